@@ -1,0 +1,4 @@
+import type { RouteModule } from "../context.ts";
+
+// Every service's routes, one module per service. Each module mounts itself under its prefix.
+export const routeModules: RouteModule[] = [];

@@ -1,0 +1,121 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import formbody from "@fastify/formbody";
+import { existsSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { AddressInfo } from "node:net";
+import { WebSocketServer } from "ws";
+import type { DevContext, WsHandler } from "./context.ts";
+import { FaultTable, type Fault } from "./faults.ts";
+import { servicePrefixes } from "./prefixes.ts";
+import { loadSeed, type SeedData } from "./seed.ts";
+import { routeModules } from "./routes/index.ts";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const defaultAppDir = resolve(here, "..", "..", "packages", "app", "dist");
+
+export interface DevBackendOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Mounts the /__dev control routes. */
+  forTests?: boolean;
+  /** The built app served at "/"; nothing is served when the folder is missing. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface DevBackend {
+  app: FastifyInstance;
+  /** http://127.0.0.1:PORT */
+  url: string;
+  port: number;
+  readonly data: SeedData;
+  close(): Promise<void>;
+}
+
+/** Starts the local stand-in of the back end on 127.0.0.1. */
+export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  await app.register(formbody);
+  // Bodies of other types (uploads, plain text) reach the routes as raw bytes.
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+
+  let data = loadSeed();
+  const resetHooks: Array<() => void> = [];
+  const wsRoutes: Array<{ prefix: string; handler: WsHandler }> = [];
+  const faults = new FaultTable();
+  const forTests = opts.forTests ?? false;
+
+  const ctx: DevContext = {
+    app,
+    get data() {
+      return data;
+    },
+    onReset: (fn) => resetHooks.push(fn),
+    ws: (prefix, handler) => wsRoutes.push({ prefix, handler }),
+    forTests,
+  };
+
+  if (forTests) {
+    faults.install(app);
+    app.post("/__dev/faults", async (req) => {
+      faults.add(req.body as Fault);
+      return { ok: true };
+    });
+    app.delete("/__dev/faults", async () => {
+      faults.clear();
+      return { ok: true };
+    });
+    app.post("/__dev/reset", async () => {
+      data = loadSeed();
+      faults.clear();
+      for (const fn of resetHooks) fn();
+      return { ok: true };
+    });
+  }
+
+  for (const mount of routeModules) mount(ctx);
+
+  const appDir = opts.appDir ?? defaultAppDir;
+  if (existsSync(join(appDir, "index.html"))) {
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: ["index.html"], wildcard: false });
+  }
+  const servicePaths = Object.values(servicePrefixes);
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split("?")[0]!;
+    const isService = path.startsWith("/__dev") || servicePaths.some((p) => path.startsWith(p));
+    if (req.method === "GET" && !isService && existsSync(join(appDir, "index.html"))) {
+      return reply.type("text/html").sendFile("index.html", appDir);
+    }
+    return reply.code(404).send({ HResult: 404, Message: "未找到", DeveloperMessage: `${req.method} ${path}` });
+  });
+
+  const wss = new WebSocketServer({ noServer: true });
+  app.server.on("upgrade", (req, socket, head) => {
+    const url = new URL(req.url ?? "/", "http://127.0.0.1");
+    const route = wsRoutes.find((r) => url.pathname.startsWith(r.prefix));
+    if (!route) {
+      socket.write("HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n");
+      socket.destroy();
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => route.handler(ws, req, url));
+  });
+
+  await app.listen({ host: "127.0.0.1", port: opts.port ?? 0 });
+  const port = (app.server.address() as AddressInfo).port;
+  return {
+    app,
+    url: `http://127.0.0.1:${port}`,
+    port,
+    get data() {
+      return data;
+    },
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+      await app.close();
+    },
+  };
+}

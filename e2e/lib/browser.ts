@@ -1,0 +1,89 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
+
+export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
+
+/** The chromium on PATH (or CHROMIUM_PATH); never a downloaded browser. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export const baseUrl = (): string => inject("baseUrl");
+
+/** A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. */
+export function usePhonePage(): { page: () => Page; context: () => BrowserContext } {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+      ],
+    });
+  });
+  afterAll(() => browser?.close());
+  beforeEach(async (ctx) => {
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+      timezoneId: "Asia/Shanghai",
+      baseURL: baseUrl(),
+    });
+    page = await context.newPage();
+    onTestFailed(async () => {
+      mkdirSync(artifactsDir, { recursive: true });
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fff-]+/g, "_");
+      await page.screenshot({ path: resolve(artifactsDir, `failed-${name}.png`) }).catch(() => undefined);
+    });
+  });
+  afterEach(() => context?.close());
+  return { page: () => page, context: () => context };
+}
+
+/** Saves a screenshot under e2e/artifacts for a look at the page. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
+}
+
+/** The devbackend's test controls. */
+export const dev = {
+  async reset(): Promise<void> {
+    await fetch(`${baseUrl()}/__dev/reset`, { method: "POST" });
+  },
+  async fault(fault: Record<string, unknown>): Promise<void> {
+    await fetch(`${baseUrl()}/__dev/faults`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ times: 1, ...fault }),
+    });
+  },
+  async clearFaults(): Promise<void> {
+    await fetch(`${baseUrl()}/__dev/faults`, { method: "DELETE" });
+  },
+};
