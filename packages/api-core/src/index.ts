@@ -1,1 +1,35 @@
 export * from "./errors.ts";
+export { ApiConfig } from "./api_config.ts";
+export { APIResult } from "./api_result.ts";
+export {
+  ApiClient,
+  validateStatus200_401,
+  MSG_SYSTEM_ERROR,
+  MSG_NETWORK_ERROR,
+  MSG_UNPARSABLE,
+  type ServiceRequest,
+  type ServiceRead,
+} from "./api_client.ts";
+export { HttpClientFactory } from "./http_client_factory.ts";
+export { HttpClient, defaultBaseOptions, defaultValidateStatus, decodeBody } from "./http/http_client.ts";
+export * from "./http/http_types.ts";
+export {
+  QueuedInterceptor,
+  SerialQueue,
+  runStep,
+  type Interceptor,
+  type StepHandler,
+  type StepOutcome,
+  type RequestHandler,
+  type ResponseHandler,
+  type ErrorHandler,
+} from "./http/interceptor.ts";
+export { RequestLock } from "./http/request_lock.ts";
+export { axiosTransport, type HttpTransport, type TransportRequest, type TransportResponse } from "./http/transport.ts";
+export { joinUrl, serializeQuery, requestUrl } from "./http/url.ts";
+export { AjaxResultEntity } from "./models/ajax_result_entity.ts";
+export { ResponseResultEntity } from "./models/response_result_entity.ts";
+export { CoreModelRegistry, type CoreListToken } from "./model_json/core_model_registry.ts";
+export { ajaxResultEntityFromJson, ajaxResultEntityToJson } from "./model_json/ajax_result_entity_helper.ts";
+export { responseResultEntityFromJson, responseResultEntityToJson } from "./model_json/response_result_entity_helper.ts";
+export { jsonValueText, errorText, stackTracePart, readInt } from "./model_json/value_text.ts";

@@ -1,0 +1,1 @@
+export { fakeTransport, streamOf, stalledStream, type FakeAnswer, type FakeHandler } from "./fake_transport.ts";
