@@ -5,7 +5,6 @@ describe("devbackend control routes", () => {
   let backend: DevBackend;
   beforeAll(async () => {
     backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
-    backend.app; // routes are mounted before listen
   });
   afterAll(() => backend.close());
   beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
