@@ -1,0 +1,256 @@
+import { GeneralError } from "./errors.ts";
+import { HandshakeProtocol } from "./handshake_protocol.ts";
+import { silentHubLogger, type HubLogger } from "./hub_logger.ts";
+import type { IConnection } from "./iconnection.ts";
+import { MessageType, messageTypeText, type IHubProtocol, type InvocationMessage } from "./ihub_protocol.ts";
+import { TransferFormat, type TransportData } from "./itransport.ts";
+import { Deferred, textOf } from "./utils.ts";
+
+export const HubConnectionState = {
+  Disconnected: "Disconnected",
+  Connected: "Connected",
+} as const;
+export type HubConnectionState = (typeof HubConnectionState)[keyof typeof HubConnectionState];
+
+/** A client method: takes the invocation's argument list. */
+export type HubMethodHandler = (args: unknown[]) => void;
+
+/** Told, with the error, each time the connection closes. */
+export type HubCloseCallback = (error: Error | undefined) => void;
+
+/**
+ * The hub layer over one connection: handshake, dispatch of server invocations to the handlers of
+ * their method name, keep-alive and server time-out. It only receives: it never invokes server methods.
+ */
+export class HubConnection {
+  private readonly _pingRecord: string;
+  private readonly _connection: IConnection;
+  private readonly _logger: HubLogger;
+  private readonly _protocol: IHubProtocol;
+  private readonly _handshakeProtocol = new HandshakeProtocol();
+  private readonly _handlers = new Map<string, HubMethodHandler[]>();
+  private readonly _closeCallbacks: HubCloseCallback[] = [];
+  private _handshakeReceived = false;
+  private _handshakeCompletion: Deferred | undefined;
+  private _state: HubConnectionState = HubConnectionState.Disconnected;
+  private _timeoutTimer: ReturnType<typeof setInterval> | undefined;
+  private _pingTimer: ReturnType<typeof setInterval> | undefined;
+  /** Whether the connection below is open, so that no timer outlives it. */
+  private _connectionOpen = false;
+  serverTimeoutMs = 30_000;
+  keepAliveIntervalMs = 15_000;
+
+  constructor(connection: IConnection, logger: HubLogger | undefined, protocol: IHubProtocol) {
+    this._connection = connection;
+    this._logger = logger ?? silentHubLogger;
+    this._protocol = protocol;
+    this._connection.onReceive = (data) => this._processIncomingData(data);
+    this._connection.onClose = (error) => this._connectionClosed(error);
+    this._pingRecord = protocol.writeMessage({ type: MessageType.Ping });
+  }
+
+  get state(): HubConnectionState {
+    return this._state;
+  }
+
+  /** Completes once the server has answered the handshake. */
+  async start(): Promise<void> {
+    this._logger.finer("Starting HubConnection.");
+    await this._connection.start(TransferFormat.Text);
+    // Reset only once this start owns the connection: a start refused because the connection is
+    // already open must not make its next record count as a handshake reply.
+    this._connectionOpen = true;
+    this._handshakeReceived = false;
+    const handshake = new Deferred();
+    this._handshakeCompletion = handshake;
+
+    this._logger.finer("Sending handshake request.");
+    await this._sendMessage(
+      this._handshakeProtocol.writeHandshakeRequest({ protocol: this._protocol.name, version: this._protocol.version }),
+    );
+    this._logger.info(`Using HubProtocol '${this._protocol.name}'.`);
+    if (this._connectionOpen) {
+      this._cleanupTimeoutTimer();
+      this._resetTimeoutPeriod();
+      this._resetKeepAliveInterval();
+    }
+    await handshake.promise;
+    this._state = HubConnectionState.Connected;
+  }
+
+  /** Stops the timers and the connection; the close reaches the close callbacks with "closed". */
+  stop(): Promise<void> {
+    this._logger.finer("Stopping HubConnection.");
+    this._cleanupTimeoutTimer();
+    this._cleanupServerPingTimer();
+    return this._connection.stop(new GeneralError("closed"));
+  }
+
+  /** Registers a handler under the method name, in any letter case, at most once per name. */
+  on(methodName: string, handler: HubMethodHandler): void {
+    if (!methodName || !handler) return;
+    const name = methodName.toLowerCase();
+    let list = this._handlers.get(name);
+    if (!list) {
+      list = [];
+      this._handlers.set(name, list);
+    }
+    if (!list.includes(handler)) list.push(handler);
+  }
+
+  /** Removes every handler of the method name. */
+  off(methodName: string): void {
+    if (!methodName) return;
+    this._handlers.delete(methodName.toLowerCase());
+  }
+
+  onClose(callback: HubCloseCallback): void {
+    if (callback) this._closeCallbacks.push(callback);
+  }
+
+  private _sendMessage(text: string): Promise<void> {
+    this._resetKeepAliveInterval();
+    this._logger.finest("Sending message.");
+    return this._connection.send(text);
+  }
+
+  private _processIncomingData(data: TransportData): void {
+    this._cleanupTimeoutTimer();
+    this._logger.finest("Incoming message");
+    try {
+      let rest: TransportData | undefined = data;
+      if (!this._handshakeReceived) {
+        rest = this._processHandshakeResponse(data);
+        this._handshakeReceived = true;
+      }
+      if (rest === undefined) return;
+      for (const message of this._protocol.parseMessages(rest, this._logger)) {
+        this._logger.finest(`Handle message of type '${messageTypeText(message.type)}'.`);
+        switch (message.type) {
+          case MessageType.Invocation:
+            this._invokeClientMethod(message);
+            break;
+          case MessageType.StreamItem:
+          case MessageType.Completion:
+          case MessageType.Ping:
+            // Stream items and completions answer invocations, which this client never makes.
+            break;
+          case MessageType.Close:
+            this._logger.info("Close message received from server.");
+            this._stopConnection(
+              message.error ? new GeneralError(`Server returned an error on close: '${message.error}'`) : undefined,
+            );
+            break;
+        }
+      }
+    } finally {
+      // Also after a failed arrival: the server's silence is counted from its last data, whatever it was.
+      if (this._connectionOpen) this._resetTimeoutPeriod();
+    }
+  }
+
+  private _processHandshakeResponse(data: TransportData): TransportData | undefined {
+    let result;
+    try {
+      result = this._handshakeProtocol.parseHandshakeResponse(data);
+    } catch (cause) {
+      const text = `Error parsing handshake response: '${textOf(cause)}'.`;
+      this._logger.severe(text);
+      const error = new GeneralError(text);
+      this._stopConnection(error);
+      this._failHandshake(error);
+      throw error;
+    }
+    const serverError = result.handshakeResponseMessage.error;
+    if (serverError) {
+      const text = `Server returned handshake error: '${serverError}'`;
+      this._logger.severe(text);
+      this._failHandshake(new GeneralError(text));
+      this._stopConnection(new GeneralError(text));
+      throw new GeneralError(text);
+    }
+    this._logger.finer("Server handshake complete.");
+    this._handshakeCompletion?.resolve();
+    this._handshakeCompletion = undefined;
+    return result.remainingData;
+  }
+
+  private _failHandshake(error: Error): void {
+    this._handshakeCompletion?.reject(error);
+    this._handshakeCompletion = undefined;
+  }
+
+  private _invokeClientMethod(message: InvocationMessage): void {
+    const handlers = this._handlers.get(message.target.toLowerCase());
+    if (!handlers) {
+      this._logger.warning(`No client method with the name '${message.target}' found.`);
+      return;
+    }
+    const args = message.arguments ?? [];
+    // A copy: a handler that registers or removes handlers does not change this dispatch.
+    for (const handler of [...handlers]) {
+      // Each handler in its own guard: one failing handler neither stops the others nor the records behind.
+      try {
+        const result: unknown = handler(args);
+        if (result instanceof Promise) {
+          result.catch((e: unknown) => this._logger.severe(`A handler of '${message.target}' failed: ${textOf(e)}`, e));
+        }
+      } catch (e) {
+        this._logger.severe(`A handler of '${message.target}' failed: ${textOf(e)}`, e);
+      }
+    }
+    if (message.invocationId) {
+      const text = "Server requested a response, which is not supported in this version of the client.";
+      this._logger.severe(text);
+      this._stopConnection(new GeneralError(text));
+    }
+  }
+
+  /** Stops the connection from inside the hub's own handling, where nobody awaits the result. */
+  private _stopConnection(error: Error | undefined): void {
+    this._connection.stop(error).catch((e: unknown) => this._logger.warning(`Stopping the connection failed: ${textOf(e)}`, e));
+  }
+
+  private _resetKeepAliveInterval(): void {
+    this._cleanupServerPingTimer();
+    this._pingTimer = setInterval(() => {
+      if (this._state !== HubConnectionState.Connected) return;
+      this._sendMessage(this._pingRecord).catch(() => this._cleanupServerPingTimer());
+    }, this.keepAliveIntervalMs);
+  }
+
+  private _resetTimeoutPeriod(): void {
+    this._cleanupTimeoutTimer();
+    if (this._connection.features) return;
+    this._timeoutTimer = setInterval(() => this._serverTimeout(), this.serverTimeoutMs);
+  }
+
+  private _serverTimeout(): void {
+    this._stopConnection(new GeneralError("Server timeout elapsed without receiving a message from the server."));
+  }
+
+  private _cleanupTimeoutTimer(): void {
+    if (this._timeoutTimer !== undefined) clearInterval(this._timeoutTimer);
+    this._timeoutTimer = undefined;
+  }
+
+  private _cleanupServerPingTimer(): void {
+    if (this._pingTimer !== undefined) clearInterval(this._pingTimer);
+    this._pingTimer = undefined;
+  }
+
+  private _connectionClosed(error: Error | undefined): void {
+    this._connectionOpen = false;
+    this._state = HubConnectionState.Disconnected;
+    this._failHandshake(error ?? new GeneralError());
+    this._cleanupTimeoutTimer();
+    this._cleanupServerPingTimer();
+    for (const callback of [...this._closeCallbacks]) {
+      try {
+        callback(error);
+      } catch (e) {
+        this._logger.severe(`A close callback failed: ${textOf(e)}`, e);
+      }
+    }
+  }
+}
