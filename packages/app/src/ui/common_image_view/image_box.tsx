@@ -1,0 +1,89 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { SpinLoading } from "antd-mobile";
+import { assetUrl } from "../kit_style/kit_style.ts";
+
+/** How a picture fills its box. */
+export type ImageFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+/** The drawing options both image views take. */
+export interface ImageBoxOptions {
+  /** An asset path shown while loading, on failure and for an empty address. */
+  placeholder?: string;
+  fit?: ImageFit;
+  shape?: "rectangle" | "circle";
+  width?: number;
+  height?: number;
+  /** A CSS border, e.g. "1px solid #EEEEEE". */
+  border?: string;
+  borderRadius?: CSSProperties["borderRadius"];
+}
+
+export const defaultPlaceholder = "assets/images/common/default_image.png";
+
+/** The style of a picture with its shape and border, or (`bare`) only its corner rounding. */
+export function pictureStyle(o: ImageBoxOptions, bare = false): CSSProperties {
+  return {
+    display: "block",
+    boxSizing: "border-box",
+    width: o.width,
+    height: o.height,
+    objectFit: o.fit ?? "cover",
+    borderRadius: !bare && o.shape === "circle" ? "50%" : o.borderRadius,
+    border: bare ? undefined : o.border,
+  };
+}
+
+/** The placeholder as a load in progress or a failure shows it: no shape, no border. */
+export function PlaceholderView(o: ImageBoxOptions & { stretch?: boolean }) {
+  const style = pictureStyle(o, true);
+  if (o.stretch) Object.assign(style, { width: "100%", height: "100%" });
+  return (
+    <img data-image-state="placeholder" src={assetUrl(o.placeholder ?? defaultPlaceholder)} alt="" draggable={false} style={style} />
+  );
+}
+
+/** The placeholder with a small spinner over its centre. */
+export function LoadingPlaceholder({ children, ...o }: ImageBoxOptions & { children?: ReactNode }) {
+  return (
+    <span
+      data-image-state="loading"
+      style={{ position: "relative", display: "inline-block", verticalAlign: "top", width: o.width, height: o.height }}
+    >
+      <PlaceholderView {...o} stretch={o.width !== undefined || o.height !== undefined} />
+      <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <SpinLoading color="#999999" style={{ "--size": "16px" }} />
+      </span>
+      {children}
+    </span>
+  );
+}
+
+type LoadStatus = "loading" | "completed" | "failed";
+
+/**
+ * A picture that shows the placeholder with a spinner while it loads, itself once loaded, and the
+ * placeholder alone when it fails.
+ */
+export function LoadingImage({ src, ...o }: ImageBoxOptions & { src: string }) {
+  const [load, setLoad] = useState<{ src: string; status: LoadStatus }>({ src, status: "loading" });
+  // A new address starts over.
+  const status = load.src === src ? load.status : "loading";
+
+  if (status === "failed") return <PlaceholderView {...o} />;
+  if (status === "completed")
+    return <img data-image-state="completed" src={src} alt="" draggable={false} referrerPolicy="origin" style={pictureStyle(o)} />;
+  return (
+    <LoadingPlaceholder {...o}>
+      {/* Loads out of sight; once it is in, the picture takes the placeholder's place. */}
+      <img
+        data-image-state="probe"
+        src={src}
+        alt=""
+        referrerPolicy="origin"
+        style={{ position: "absolute", left: 0, top: 0, width: 1, height: 1, opacity: 0, pointerEvents: "none" }}
+        onLoad={() => setLoad({ src, status: "completed" })}
+        onError={() => setLoad({ src, status: "failed" })}
+      />
+    </LoadingPlaceholder>
+  );
+}

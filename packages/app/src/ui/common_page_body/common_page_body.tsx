@@ -1,0 +1,81 @@
+import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { SpinLoading } from "antd-mobile";
+import { ErrorView } from "../error_view/error_view.tsx";
+import type { CommonPageBodyController, PageBodyHandle } from "./common_page_body_controller.ts";
+
+/** The body's display state. */
+export enum ShowState {
+  Indicator = "_ShowState.Indicator",
+  Content = "_ShowState.Content",
+  Error = "_ShowState.Error",
+}
+
+export interface CommonPageBodyProps {
+  controller: CommonPageBodyController;
+  /** The ready content; wins over `builder`. */
+  children?: ReactNode;
+  /** Called each time the content is shown. */
+  builder?: () => ReactNode;
+}
+
+const safeArea = {
+  boxSizing: "border-box",
+  paddingTop: "env(safe-area-inset-top)",
+  paddingRight: "env(safe-area-inset-right)",
+  paddingBottom: "env(safe-area-inset-bottom)",
+  paddingLeft: "env(safe-area-inset-left)",
+} as const;
+
+/** A data page's body: the loading indicator, then the content or the error view with retry. */
+export function CommonPageBody({ controller, children, builder }: CommonPageBodyProps) {
+  const [state, setState] = useState<{ show: ShowState; message?: string }>({ show: ShowState.Indicator });
+
+  const handle = useMemo<PageBodyHandle>(
+    () => ({
+      dismissLoading: () => setState((s) => ({ ...s, show: ShowState.Content })),
+      showError: (message) => setState({ show: ShowState.Error, message }),
+    }),
+    [],
+  );
+
+  // Re-bound on every render, so the controller always talks to the body that used it last.
+  useLayoutEffect(() => {
+    controller.bind(handle);
+  });
+
+  const retry = () => {
+    setState((s) => ({ ...s, show: ShowState.Indicator }));
+    controller.initAction();
+  };
+
+  switch (state.show) {
+    case ShowState.Content:
+      return <>{children !== undefined ? children : builder?.()}</>;
+    case ShowState.Error:
+      return (
+        <div data-show-state={state.show} style={{ ...safeArea, flex: "1 1 auto", width: "100%", height: "100%" }}>
+          <ErrorView message={state.message} onTap={retry} />
+        </div>
+      );
+    default:
+      return (
+        <div
+          data-show-state={state.show}
+          role="status"
+          aria-label="加载中"
+          style={{
+            ...safeArea,
+            flex: "1 1 auto",
+            width: "100%",
+            height: "100%",
+            background: "#FFFFFF",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <SpinLoading color="primary" style={{ "--size": "36px" }} />
+        </div>
+      );
+  }
+}

@@ -1,0 +1,24 @@
+import { SpinLoading } from "antd-mobile";
+import { InkWell } from "../ink_well/ink_well.tsx";
+import { fontSize, kitColors } from "../kit_style/kit_style.ts";
+
+export interface CountDownButton2Props {
+  /** Seconds left of the resend countdown. */
+  seconds: number;
+  /** A code request is under way. */
+  loading: boolean;
+  onTap?: () => void;
+}
+
+/** The verification-code button: a spinner, "获取验证码", or the bare seconds left. */
+export function CountDownButton2({ seconds, loading, onTap }: CountDownButton2Props) {
+  let label;
+  if (loading) label = <SpinLoading color={kitColors.grey} style={{ "--size": "16px" }} />;
+  else if (seconds < 1) label = <span style={{ color: kitColors.primary, fontSize: fontSize(14) }}>获取验证码</span>;
+  else label = <span style={{ color: kitColors.disabled, fontSize: fontSize(14) }}>{String(seconds)}</span>;
+  return (
+    <InkWell onTap={onTap} style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minHeight: 32 }}>
+      {label}
+    </InkWell>
+  );
+}

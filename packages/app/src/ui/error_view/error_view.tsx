@@ -1,0 +1,31 @@
+import { InkWell } from "../ink_well/ink_well.tsx";
+import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+
+export interface ErrorViewProps {
+  message?: string;
+  onTap?: () => void;
+}
+
+/** A failed load: the whole area is tappable to retry. */
+export function ErrorView({ message, onTap }: ErrorViewProps) {
+  return (
+    <InkWell
+      onTap={onTap}
+      style={{
+        width: "100%",
+        height: "100%",
+        minHeight: 200,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "#FFFFFF",
+      }}
+    >
+      <img src={assetUrl("assets/images/common/network_no.png")} alt="" draggable={false} />
+      <div style={{ whiteSpace: "pre-line", textAlign: "center", color: kitColors.text, fontSize: fontSize(14) }}>
+        {`${message ?? "发生错误"}\n点击页面重试`}
+      </div>
+    </InkWell>
+  );
+}

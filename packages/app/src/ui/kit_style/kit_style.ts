@@ -1,0 +1,29 @@
+// Colours and size helpers shared by the UI kit components.
+
+/** The kit's fixed colours. */
+export const kitColors = {
+  /** The app green: confirming and selected things. */
+  primary: "#29B7A3",
+  /** Body text. */
+  text: "#333333",
+  /** Secondary texts and cancel buttons. */
+  grey: "#999999",
+  /** Badges and red marks. */
+  red: "#F35A5A",
+  divider: "#EEEEEE",
+  /** The theme's disabled colour (black at 38 %). */
+  disabled: "rgba(0, 0, 0, 0.38)",
+} as const;
+
+/**
+ * A font size given in CSS pixels as rem, so that it follows the root font size the app's text
+ * scale sets (1rem is 16 px at scale 1). Box sizes stay in px.
+ */
+export function fontSize(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** The path under which an app asset ("assets/…") is served. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}

@@ -1,0 +1,29 @@
+import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+
+export interface NoContentViewProps {
+  text?: string;
+  /** An asset path; "assets/images/no_content.png" when absent. */
+  image?: string;
+  onTap?: () => void;
+}
+
+/** An empty list's placeholder, placed by pages inside their content. */
+export function NoContentView({ text, image, onTap }: NoContentViewProps) {
+  return (
+    <div
+      onClick={onTap ? () => onTap() : undefined}
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "#FFFFFF",
+      }}
+    >
+      <img src={assetUrl(image ?? "assets/images/no_content.png")} alt="" draggable={false} />
+      <div style={{ color: kitColors.grey, fontSize: fontSize(13), textAlign: "center" }}>{text ?? "暂无数据"}</div>
+    </div>
+  );
+}
