@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { demoMediaRoutes } from "./demo_media.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [demoMediaRoutes];
