@@ -6,7 +6,7 @@ import type { HubLogger } from "./hub_logger.ts";
 import { JsonHubProtocol } from "./hub_protocol/json_hub_protocol.ts";
 import type { ConnectionFeatures, IConnection } from "./iconnection.ts";
 import { HttpTransportType, type TransportData } from "./itransport.ts";
-import { fakeSocketFactory, type FakeWebSocket } from "./transport/fake_web_socket.ts";
+import { fakeSocketFactory } from "./transport/fake_web_socket.ts";
 
 const RS = "\u001e";
 const HANDSHAKE = `{"protocol":"json","version":1}${RS}`;
