@@ -33,3 +33,34 @@ export { CoreModelRegistry, type CoreListToken } from "./model_json/core_model_r
 export { ajaxResultEntityFromJson, ajaxResultEntityToJson } from "./model_json/ajax_result_entity_helper.ts";
 export { responseResultEntityFromJson, responseResultEntityToJson } from "./model_json/response_result_entity_helper.ts";
 export { jsonValueText, errorText, stackTracePart, readInt } from "./model_json/value_text.ts";
+export {
+  ModelRegistry,
+  listOf,
+  installModelTable,
+  registeredModelClasses,
+  registeredModelClass,
+  type ListToken,
+} from "./model/model_registry.ts";
+export { fieldTable, type FieldTable, type FieldBuilder, type FieldSpec, type FieldKind, type ModelClass } from "./model/field_table.ts";
+export { DateTime } from "./model/date_time.ts";
+export {
+  readText,
+  readReal,
+  readBool,
+  readDateTime,
+  readTextList,
+  readUntypedList,
+  isJsonObject,
+  type JsonObject,
+} from "./model/conversions.ts";
+export { removeNullFromMap, removeNullFromListItem, cleanedJson } from "./utils/remove_null.ts";
+export {
+  PageRequestEntity,
+  PageConditionEntity,
+  SortConditionEntity,
+  FilterGroupEntity,
+  FilterGroupNodeEntity,
+  FilterRuleEntity,
+} from "./page/page_request_entity.ts";
+export { PageDataEntity, PageData1Entity } from "./page/page_data_entity.ts";
+export { PageData } from "./page/page_data.ts";

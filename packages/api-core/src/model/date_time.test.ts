@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { FormatException } from "../errors.ts";
+import { DateTime } from "./date_time.ts";
+
+// Run with TZ=Asia/Shanghai (UTC+8, no daylight saving).
+describe("DateTime.parse and the standard text", () => {
+  it.each<[string, boolean, string]>([
+    ["2024-01-31T08:05:09", false, "2024-01-31 08:05:09.000"],
+    ["2024-01-31 08:05:09Z", true, "2024-01-31 08:05:09.000Z"],
+    ["2024-01-31T08:05:09+08:00", true, "2024-01-31 00:05:09.000Z"],
+    ["2024-01-31T08:05:09-0130", true, "2024-01-31 09:35:09.000Z"],
+    ["2024-01-31T08:05:09 z", true, "2024-01-31 08:05:09.000Z"],
+    ["2024-01-31T08:05:09.2501257", false, "2024-01-31 08:05:09.250125"],
+    ["2024-01-31T08:05:09,5", false, "2024-01-31 08:05:09.500"],
+    ["20240131", false, "2024-01-31 00:00:00.000"],
+    ["20240131T0805", false, "2024-01-31 08:05:00.000"],
+    ["2024-01-31 08", false, "2024-01-31 08:00:00.000"],
+    ["2024-01-32", false, "2024-02-01 00:00:00.000"],
+    ["2024-01-31T24:00:60", false, "2024-02-01 00:01:00.000"],
+    ["0099-03-01", false, "0099-03-01 00:00:00.000"],
+    ["+012024-01-31", false, "12024-01-31 00:00:00.000"],
+  ])("%s", (text, utc, written) => {
+    const d = DateTime.parse(text);
+    expect(d.isUtc).toBe(utc);
+    expect(d.toString()).toBe(written);
+    expect(JSON.stringify({ d })).toBe(JSON.stringify({ d: written }));
+  });
+
+  it("reads a local text in the device's zone and a zoned one at that instant", () => {
+    expect(DateTime.parse("2024-01-31T08:05:09").millisecondsSinceEpoch).toBe(Date.parse("2024-01-31T00:05:09Z"));
+    const utc = DateTime.parse("2024-01-31T08:05:09+08:00");
+    expect(utc.millisecondsSinceEpoch).toBe(Date.parse("2024-01-31T00:05:09Z"));
+    expect([utc.hour, utc.toLocal().hour, utc.toLocal().toString()]).toEqual([0, 8, "2024-01-31 08:05:09.000"]);
+  });
+
+  it("keeps milliseconds and microseconds apart", () => {
+    const d = DateTime.parse("2024-01-31T08:05:09.2501257");
+    expect([d.millisecond, d.microsecond]).toEqual([250, 125]);
+  });
+
+  it.each(["", "31/01/2024", "2024-01-31T", "2024-1-31", "2024-01-31Z", "2024-01-31T08:05:09 ", "1000000-01-01", "275761-01-01"])(
+    "refuses %j with a FormatException",
+    (text) => {
+      expect(() => DateTime.parse(text)).toThrow(FormatException);
+      expect(DateTime.tryParse(text)).toBeNull();
+    },
+  );
+
+  it("makes values from calendar fields, years below 100 included", () => {
+    expect(DateTime.local(5, 2, 29).toString()).toBe("0005-03-01 00:00:00.000");
+    expect(DateTime.utc(2024, 13, 1, 0, 0, 0, 0, 1500).toString()).toBe("2025-01-01 00:00:00.001500Z");
+    expect(DateTime.local(-1, 1, 1).toString()).toBe("-0001-01-01 00:00:00.000");
+    expect(DateTime.local(2024, 1, 31).weekday).toBe(3);
+  });
+
+  it("compares instants whatever the zone", () => {
+    const local = DateTime.parse("2024-01-31T08:05:09");
+    expect(local.compareTo(DateTime.parse("2024-01-31T00:05:09Z"))).toBe(0);
+    expect(local.compareTo(DateTime.parse("2024-01-31T08:05:09.000001"))).toBeLessThan(0);
+  });
+});

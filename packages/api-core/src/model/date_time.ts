@@ -1,0 +1,192 @@
+import { FormatException } from "../errors.ts";
+
+// The services' date texts: an optional sign, a 4–6 digit year, month and day ("-" optional), then
+// optionally "T" or a blank and hh[:mm[:ss[.fraction]]], then optionally (after a time) a zone.
+const DATE_FORM =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** The span a JavaScript date can hold, in milliseconds either side of the epoch. */
+const MAX_EPOCH_MS = 8.64e15;
+
+/**
+ * A point in time as the services exchange it: epoch milliseconds, the microseconds beyond them, and
+ * whether it is held in UTC. A local value shows the device's calendar fields; a UTC value shows UTC's.
+ */
+export class DateTime {
+  readonly millisecondsSinceEpoch: number;
+  /** 0–999: the microseconds after `millisecondsSinceEpoch`. */
+  readonly microsecond: number;
+  readonly isUtc: boolean;
+
+  constructor(millisecondsSinceEpoch: number, options: { microsecond?: number; isUtc?: boolean } = {}) {
+    const us = options.microsecond ?? 0;
+    if (!Number.isInteger(millisecondsSinceEpoch) || Math.abs(millisecondsSinceEpoch) > MAX_EPOCH_MS) {
+      throw new RangeError(`time out of range: ${millisecondsSinceEpoch}`);
+    }
+    if (!Number.isInteger(us) || us < 0 || us > 999) throw new RangeError(`microsecond out of range: ${us}`);
+    this.millisecondsSinceEpoch = millisecondsSinceEpoch;
+    this.microsecond = us;
+    this.isUtc = options.isUtc ?? false;
+  }
+
+  /** Now, as a local value. */
+  static now(): DateTime {
+    return new DateTime(Date.now());
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime(), { isUtc });
+  }
+
+  /** A local value from calendar fields; parts beyond their range roll over (month 13 is January next year). */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+
+  /** A UTC value from calendar fields, rolling over like `local`. */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+
+  /**
+   * Reads a date text (see DATE_FORM). With "Z" or an offset the value is held in UTC; without a zone it
+   * is local. Only six digits of a fraction count. Anything else is a FormatException.
+   */
+  static parse(text: string): DateTime {
+    const m = DATE_FORM.exec(text);
+    if (!m) throw new FormatException(`Invalid date format\n${text}`);
+    const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
+    const fraction = (m[7] ?? "").slice(0, 6).padEnd(6, "0");
+    const ms = Number(fraction.slice(0, 3));
+    const us = Number(fraction.slice(3));
+    const year = Number(m[1]);
+    const month = num(m[2]);
+    const day = num(m[3]);
+    let hour = num(m[4]);
+    let minute = num(m[5]);
+    const second = num(m[6]);
+    const zoned = m[8] !== undefined;
+    if (m[9] !== undefined) {
+      const sign = m[9] === "-" ? -1 : 1;
+      hour -= sign * num(m[10]);
+      minute -= sign * num(m[11]);
+    }
+    const result = tryFromFields(zoned, year, month, day, hour, minute, second, ms, us);
+    if (!result) throw new FormatException(`Time out of range\n${text}`);
+    return result;
+  }
+
+  /** `parse`, or null for a text that is not a date. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  get year(): number {
+    return this.isUtc ? this._date().getUTCFullYear() : this._date().getFullYear();
+  }
+  /** 1–12. */
+  get month(): number {
+    return (this.isUtc ? this._date().getUTCMonth() : this._date().getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._date().getUTCDate() : this._date().getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._date().getUTCHours() : this._date().getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._date().getUTCMinutes() : this._date().getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._date().getUTCSeconds() : this._date().getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this._date().getUTCMilliseconds() : this._date().getMilliseconds();
+  }
+  /** 1 (Monday) – 7 (Sunday). */
+  get weekday(): number {
+    const d = this.isUtc ? this._date().getUTCDay() : this._date().getDay();
+    return d === 0 ? 7 : d;
+  }
+
+  toDate(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, { microsecond: this.microsecond, isUtc: true });
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, { microsecond: this.microsecond }) : this;
+  }
+
+  /** Negative, zero or positive as this moment is before, at or after `other`, whatever the zones. */
+  compareTo(other: DateTime): number {
+    return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch || this.microsecond - other.microsecond;
+  }
+
+  /** The standard text: "2024-01-31 08:05:09.000", microseconds only when not zero, "Z" when held in UTC. */
+  toString(): string {
+    const us = this.microsecond === 0 ? "" : pad(this.microsecond, 3);
+    return (
+      `${fourDigits(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)} ` +
+      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${us}` +
+      (this.isUtc ? "Z" : "")
+    );
+  }
+
+  /** JSON.stringify writes the standard text, as the model writers do. */
+  toJSON(): string {
+    return this.toString();
+  }
+
+  private _date(): Date {
+    return new Date(this.millisecondsSinceEpoch);
+  }
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
+
+function fourDigits(year: number): string {
+  return (year < 0 ? "-" : "") + pad(Math.abs(year), 4);
+}
+
+function fromFields(utc: boolean, ...parts: [number, number, number, number, number, number, number, number]): DateTime {
+  const result = tryFromFields(utc, ...parts);
+  if (!result) throw new RangeError(`time out of range: ${parts.join(",")}`);
+  return result;
+}
+
+// setFullYear/setUTCFullYear, unlike the Date constructor and Date.UTC, do not move years 0–99 to 1900–1999.
+function tryFromFields(
+  utc: boolean,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+): DateTime | null {
+  const extraMs = Math.floor(microsecond / 1000);
+  const us = microsecond - extraMs * 1000;
+  const d = new Date(0);
+  if (utc) {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millisecond + extraMs);
+  } else {
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, millisecond + extraMs);
+  }
+  const ms = d.getTime();
+  if (Number.isNaN(ms)) return null;
+  return new DateTime(ms, { microsecond: us, isUtc: utc });
+}

@@ -1,0 +1,267 @@
+import { GeneralException, StateError } from "../errors.ts";
+import {
+  jsonKind,
+  readBool,
+  readDateTime,
+  readInt,
+  readObject,
+  readArray,
+  readReal,
+  readText,
+  readTextList,
+  readUntypedList,
+  type JsonObject,
+} from "./conversions.ts";
+import type { DateTime } from "./date_time.ts";
+import { fieldSpecsOf, type FieldSpec, type ModelClass } from "./field_table.ts";
+
+/** A request for a list of C, for `fromJsonAsT`. */
+export interface ListToken<X extends ModelRegistry = ModelRegistry> {
+  readonly listOf: ModelClass<X>;
+}
+
+const listTokens = new WeakMap<ModelClass, ListToken>();
+
+/** The token that asks `fromJsonAsT` for a list of `cls`. */
+export function listOf<X extends ModelRegistry>(cls: ModelClass<X>): ListToken<X> {
+  let token = listTokens.get(cls);
+  if (!token) {
+    token = Object.freeze({ listOf: cls });
+    listTokens.set(cls, token);
+  }
+  return token as ListToken<X>;
+}
+
+interface CompiledField {
+  readonly key: string;
+  readonly field: string;
+  /** The key is also a name on Object.prototype, so a plain lookup could find an inherited member. */
+  readonly ownOnly: boolean;
+  readonly read: (value: unknown) => unknown;
+  /** Called with a value that is not null. */
+  readonly write: (value: any) => unknown;
+}
+
+interface Entry {
+  readonly cls: ModelClass;
+  readonly name: string;
+  fields: readonly CompiledField[];
+}
+
+interface Table {
+  readonly classes: readonly ModelClass[];
+  readonly byClass: ReadonlyMap<unknown, Entry>;
+  readonly byName: ReadonlyMap<string, Entry>;
+}
+
+let table: Table | null = null;
+
+function installed(): Table {
+  if (!table) throw new StateError("no model table is installed (importing @mendora/api-sdk installs it)");
+  return table;
+}
+
+/**
+ * The base of every service model and the registry of them. A model declares its fields once, in its
+ * static field table (see `fieldTable`); `fromJson` and `toJson` come from there. Only the exact
+ * registered class reads and writes: a subclass of one is unknown to the registry.
+ */
+export abstract class ModelRegistry {
+  /** Fills this model from a JSON object and returns it; a class outside the table is returned unfilled. */
+  fromJson(json: Readonly<JsonObject>): this {
+    const entry = installed().byClass.get(this.constructor);
+    if (!entry) return this;
+    readInto(entry, this, readerInput(entry, json));
+    return this;
+  }
+
+  /** This model as a new JSON object: every key of the table, in order, nulls included. */
+  toJson(): JsonObject {
+    const entry = installed().byClass.get(this.constructor);
+    if (!entry) throw new TypeError(`${this.constructor.name} is not a registered model and has no JSON form`);
+    return writeOf(entry, this);
+  }
+
+  /** So that JSON.stringify writes a model through its writer. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
+
+  /**
+   * The one entry point from decoded JSON to models. An array asked for as `listOf(C)` gives a new list
+   * of new Cs; asked for with no token, a list of the first class in registry order; anything else asked
+   * of an array throws "not found". A non-array asked for as a registered C gives a new, filled C (null
+   * and non-objects fail in the reader); asked for otherwise, null. Nothing is caught: one bad value
+   * fails the whole decode.
+   */
+  static fromJsonAsT<X extends ModelRegistry>(token: ModelClass<X>, json: unknown): X | null;
+  static fromJsonAsT<X extends ModelRegistry>(token: ListToken<X>, json: unknown): X[] | null;
+  static fromJsonAsT(token: null | undefined, json: unknown): ModelRegistry[] | null;
+  static fromJsonAsT(token: ModelClass | ListToken | null | undefined, json: unknown): ModelRegistry | ModelRegistry[] | null {
+    const t = installed();
+    if (Array.isArray(json)) {
+      let entry: Entry | undefined;
+      if (token === null || token === undefined) entry = t.byClass.get(t.classes[0]);
+      else if (typeof token === "object") entry = t.byClass.get(token.listOf);
+      if (!entry) throw new GeneralException("not found");
+      return readList(entry, json, "[]");
+    }
+    if (typeof token !== "function") return null;
+    const entry = t.byClass.get(token);
+    if (!entry) return null;
+    const model = new entry.cls();
+    readInto(entry, model, readerInput(entry, json));
+    return model;
+  }
+}
+
+/** Makes `classes`, in this order, the registry's table, replacing any table before it. */
+export function installModelTable(classes: readonly ModelClass[]): void {
+  const byClass = new Map<unknown, Entry>();
+  const byName = new Map<string, Entry>();
+  const specs = new Map<Entry, readonly FieldSpec[]>();
+  for (const cls of classes) {
+    if (typeof cls !== "function" || !(cls.prototype instanceof ModelRegistry)) {
+      throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ModelRegistry`);
+    }
+    if (byName.has(cls.name) || byClass.has(cls)) throw new StateError(`model class name ${cls.name} is registered twice`);
+    const entry: Entry = { cls, name: cls.name, fields: [] };
+    byClass.set(cls, entry);
+    byName.set(cls.name, entry);
+  }
+  for (const [cls, entry] of byClass as Map<ModelClass, Entry>) {
+    // No registered class may extend another: it would be read and written as neither.
+    for (let p = Object.getPrototypeOf(cls); p && p !== ModelRegistry; p = Object.getPrototypeOf(p)) {
+      if (byClass.has(p)) throw new StateError(`${cls.name} extends the registered class ${(p as ModelClass).name}`);
+    }
+    if (!Object.hasOwn(cls, "fields") || !cls.fields) throw new StateError(`${cls.name} declares no field table`);
+    specs.set(entry, fieldSpecsOf(cls.fields));
+  }
+  for (const [entry, list] of specs) entry.fields = compile(entry, list, byClass);
+  table = { classes: [...classes], byClass, byName };
+}
+
+/** The installed classes in registry order (empty when none is installed). */
+export function registeredModelClasses(): readonly ModelClass[] {
+  return table?.classes ?? [];
+}
+
+/** The registered class of that name, if any. */
+export function registeredModelClass(name: string): ModelClass | undefined {
+  return table?.byName.get(name)?.cls;
+}
+
+function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap<unknown, Entry>): CompiledField[] {
+  const sample = new entry.cls() as unknown as JsonObject;
+  const seen = new Set<string>();
+  return specs.map(({ key, field, type }) => {
+    const where = `${entry.name}.${field}`;
+    if (typeof key !== "string" || key === "") throw new StateError(`${where} has no JSON key`);
+    if (seen.has(field)) throw new StateError(`${where} is in the field table twice`);
+    seen.add(field);
+    if (!Object.hasOwn(sample, field)) throw new StateError(`${where} is not a field of a new ${entry.name}`);
+    const ownOnly = key in Object.prototype;
+    const plain = (read: (value: unknown) => unknown): CompiledField => ({ key, field, ownOnly, read, write: same });
+    switch (type.kind) {
+      case "text":
+        return plain(readText);
+      case "int":
+        return plain((v) => readInt(v, key));
+      case "real":
+        return plain((v) => readReal(v, key));
+      case "bool":
+        return plain((v) => readBool(v, key));
+      case "untyped":
+        return plain(same);
+      case "textList":
+        return plain((v) => readTextList(v, key));
+      case "untypedList":
+        return plain((v) => readUntypedList(v, key));
+      case "dateTime":
+        return { key, field, ownOnly, read: (v) => readDateTime(v, key), write: (v: DateTime) => v.toString() };
+      case "entity": {
+        const inner = nestedEntry(byClass, type.cls, where);
+        return {
+          key,
+          field,
+          ownOnly,
+          read: (v) => {
+            const model = new inner.cls();
+            readInto(inner, model, readObject(v, key));
+            return model;
+          },
+          write: (v: ModelRegistry) => v.toJson(),
+        };
+      }
+      case "entityList": {
+        const inner = nestedEntry(byClass, type.cls, where);
+        return {
+          key,
+          field,
+          ownOnly,
+          read: (v) => readList(inner, readArray(v, key), key),
+          write: (v: (ModelRegistry | null)[]) => v.map(writeItem),
+        };
+      }
+    }
+  });
+}
+
+function nestedEntry(byClass: ReadonlyMap<unknown, Entry>, cls: ModelClass, where: string): Entry {
+  const entry = byClass.get(cls);
+  if (!entry) throw new StateError(`${where} holds ${cls?.name}, which is not in the model table`);
+  return entry;
+}
+
+const same = (v: unknown): unknown => v;
+const writeItem = (item: ModelRegistry | null | undefined): unknown => (item === null || item === undefined ? null : item.toJson());
+
+/** The object a reader gets: null fails at the first key, as any lookup on null would; other non-objects at once. */
+function readerInput(entry: Entry, json: unknown): JsonObject {
+  if (json === null || json === undefined) {
+    throw new TypeError(`cannot read "${entry.fields[0]?.key ?? ""}" of ${entry.name} from null`);
+  }
+  if (typeof json !== "object" || Array.isArray(json)) {
+    throw new TypeError(`${entry.name} is read from a JSON object, got ${jsonKind(json)}`);
+  }
+  return json as JsonObject;
+}
+
+function readInto(entry: Entry, model: object, json: JsonObject): void {
+  const target = model as JsonObject;
+  const fields = entry.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    const value = json[f.key];
+    if (value === undefined || value === null) continue;
+    if (f.ownOnly && !Object.hasOwn(json, f.key)) continue;
+    target[f.field] = f.read(value);
+  }
+}
+
+function readList(entry: Entry, items: readonly unknown[], key: string): ModelRegistry[] {
+  const out = new Array<ModelRegistry>(items.length);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    const model = new entry.cls();
+    // A null item reaches the reader and fails there, like any other item that is no object.
+    readInto(entry, model, item === null || item === undefined ? readerInput(entry, item) : readObject(item, `${key}[${i}]`));
+    out[i] = model;
+  }
+  return out;
+}
+
+function writeOf(entry: Entry, model: object): JsonObject {
+  const source = model as JsonObject;
+  const out: JsonObject = {};
+  const fields = entry.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i]!;
+    const v = source[f.field];
+    const value = v === undefined || v === null ? null : f.write(v);
+    // A second field under the same key replaces the value and keeps the key's first position.
+    if (f.key === "__proto__") Object.defineProperty(out, f.key, { value, enumerable: true, writable: true, configurable: true });
+    else out[f.key] = value;
+  }
+  return out;
+}
