@@ -6,6 +6,9 @@ import type { SeedData } from "./seed.ts";
 /** Handles one WebSocket accepted under a registered path. */
 export type WsHandler = (socket: WebSocket, req: IncomingMessage, url: URL) => void;
 
+/** Looks at an upgrade before it is accepted: an HTTP status refuses it, null lets it through. */
+export type WsUpgradeCheck = (req: IncomingMessage, url: URL) => number | null;
+
 /** What a route module gets: the server, the live demo data and the WebSocket paths. */
 export interface DevContext {
   app: FastifyInstance;
@@ -13,8 +16,8 @@ export interface DevContext {
   readonly data: SeedData;
   /** Called after every reset, for modules that keep state of their own. */
   onReset(fn: () => void): void;
-  /** Accepts WebSocket upgrades whose path starts with `prefix`. */
-  ws(prefix: string, handler: WsHandler): void;
+  /** Accepts WebSocket upgrades whose path starts with `prefix` (and that `check` lets through). */
+  ws(prefix: string, handler: WsHandler, check?: WsUpgradeCheck): void;
   /** True when started for tests (the /__dev routes are mounted). */
   readonly forTests: boolean;
 }

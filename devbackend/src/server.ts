@@ -2,11 +2,12 @@ import Fastify, { type FastifyInstance } from "fastify";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
+import { STATUS_CODES } from "node:http";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
-import type { DevContext, WsHandler } from "./context.ts";
+import type { DevContext, WsHandler, WsUpgradeCheck } from "./context.ts";
 import { FaultTable, type Fault } from "./faults.ts";
 import { servicePrefixes } from "./prefixes.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
@@ -43,7 +44,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   let data = loadSeed();
   const resetHooks: Array<() => void> = [];
-  const wsRoutes: Array<{ prefix: string; handler: WsHandler }> = [];
+  const wsRoutes: Array<{ prefix: string; handler: WsHandler; check?: WsUpgradeCheck }> = [];
   const faults = new FaultTable();
   const forTests = opts.forTests ?? false;
 
@@ -53,7 +54,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return data;
     },
     onReset: (fn) => resetHooks.push(fn),
-    ws: (prefix, handler) => wsRoutes.push({ prefix, handler }),
+    ws: (prefix, handler, check) => wsRoutes.push({ prefix, handler, check }),
     forTests,
   };
 
@@ -97,6 +98,12 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     const route = wsRoutes.find((r) => url.pathname.startsWith(r.prefix));
     if (!route) {
       socket.write("HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n");
+      socket.destroy();
+      return;
+    }
+    const refused = route.check?.(req, url) ?? null;
+    if (refused !== null) {
+      socket.write(`HTTP/1.1 ${refused} ${STATUS_CODES[refused] ?? ""}\r\nContent-Length: 0\r\n\r\n`);
       socket.destroy();
       return;
     }
