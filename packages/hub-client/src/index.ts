@@ -36,3 +36,4 @@ export { AvailableTransport, NegotiateResponse, httpTransportTypeFromString } fr
 export { TextMessageFormat } from "./text_message_format.ts";
 export { WebSocketTransport, browserWebSocketFactory } from "./transport/web_socket_transport.ts";
 export type { HubWebSocket, WebSocketFactory } from "./transport/web_socket_transport.ts";
+export { SignalChannel, SignalChannelState } from "./signal_channel/signal_channel.ts";

@@ -1,0 +1,33 @@
+// What the IM manager works against; the app supplies the implementations.
+
+/** Uploads a local file for a message; gives the stored file's address, or null when it failed. */
+export interface IIMUploadFileService {
+  uploadFile(path: string): Promise<string | null>;
+}
+
+/** Contact names and pictures by user id. */
+export interface IIMContactInfoService {
+  getContactInfo(userId: string): unknown;
+  asyncGetContactInfo(userIds: Iterable<string>): Promise<Map<string, unknown>>;
+  cacheContactInfo(userIds: Set<string>): Promise<void>;
+}
+
+/** The manager's configuration: the IM HTTP client (asked for before every call) and the two delegates. */
+export class IMConfig<HttpClient = unknown> {
+  constructor(
+    readonly httpClientProvider: () => HttpClient,
+    readonly uploadFileService: IIMUploadFileService,
+    readonly contactService: IIMContactInfoService,
+  ) {}
+}
+
+/** The app's one way into instant messaging. */
+export interface IIMManager {
+  readonly uploadFileService: IIMUploadFileService;
+  readonly contactService: IIMContactInfoService;
+}
+
+/** The service-locator key of `IIMManager`, which has no run-time value of its own. */
+export const IIMManager: { readonly tokenName: string; readonly __tokenOf?: IIMManager } = Object.freeze({
+  tokenName: "IIMManager",
+});
