@@ -1,0 +1,56 @@
+import { FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClasses } from "@mendora/api-core";
+import { describe, expect, it } from "vitest";
+import { modelAreas, modelTable } from "./index.ts";
+
+describe("the SDK's model table", () => {
+  it("is installed by importing the SDK", () => {
+    expect(registeredModelClasses()).toEqual(modelTable);
+    expect(ModelRegistry.fromJsonAsT(PageRequestEntity, {})).toBeInstanceOf(PageRequestEntity);
+  });
+
+  it("keeps the areas in folder-name order, each once", () => {
+    const names = modelAreas.map(([area]) => area);
+    expect(names).toEqual([...names].sort());
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it("holds the paging records in their order", () => {
+    const common = modelAreas.find(([area]) => area === "common_models")![1];
+    expect(common.map((c) => c.name)).toEqual([
+      "PageDataEntity",
+      "PageData1Entity",
+      "PageRequestEntity",
+      "PageConditionEntity",
+      "SortConditionEntity",
+      "FilterGroupEntity",
+      "FilterGroupNodeEntity",
+      "FilterRuleEntity",
+    ]);
+  });
+
+  it("gives a list asked for without a class as the first class in registry order", () => {
+    const list = ModelRegistry.fromJsonAsT(null, [{}])!;
+    expect(list[0]!.constructor).toBe(modelTable[0]);
+  });
+
+  it("writes a new PageRequestEntity with both keys null", () => {
+    expect(JSON.stringify(new PageRequestEntity())).toBe('{"PageCondition":null,"FilterGroup":null}');
+  });
+
+  it("reads a list of rules in order", () => {
+    const rules = ModelRegistry.fromJsonAsT(listOf(FilterRuleEntity), [{ Field: "a" }, { Field: "b", Value: true }])!;
+    expect(rules.map((r) => [r.field, r.value])).toEqual([
+      ["a", null],
+      ["b", true],
+    ]);
+  });
+
+  // Guards every area as it lands: a new model writes each key its table names, and reads its own JSON back.
+  it.each(modelTable.map((cls) => [cls.name, cls] as const))("%s writes and reads back its new instance", (_name, cls) => {
+    const model = new cls();
+    const json = model.toJson();
+    const again = ModelRegistry.fromJsonAsT(cls, json);
+    expect(again).toEqual(model);
+    expect(again!.toJson()).toEqual(json);
+  });
+});
