@@ -1,5 +1,6 @@
 import type { RouteModule } from "../context.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
+import { hubRoutes } from "./hub.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [demoMediaRoutes];
+export const routeModules: RouteModule[] = [demoMediaRoutes, hubRoutes];
