@@ -103,6 +103,18 @@ describe("HubConnection start", () => {
     await expect(start).rejects.toThrow("null");
   });
 
+  it("fails, leaving no timer, when the handshake request cannot be sent", async () => {
+    const connection: IConnection = {
+      features: undefined,
+      start: async () => {},
+      send: () => Promise.reject(new GeneralError("Cannot send data if the connection is not in the 'Connected' State.")),
+      stop: async () => {},
+    };
+    const hub = new HubConnection(connection, undefined, new JsonHubProtocol());
+    await expect(hub.start()).rejects.toThrow("Cannot send data if the connection is not in the 'Connected' State.");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("fails a start on a live connection with the connection's error and keeps the handshake state", async () => {
     const { hub, socket } = await connected();
     const handler = vi.fn();

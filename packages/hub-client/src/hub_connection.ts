@@ -65,9 +65,16 @@ export class HubConnection {
     this._handshakeCompletion = handshake;
 
     this._logger.finer("Sending handshake request.");
-    await this._sendMessage(
-      this._handshakeProtocol.writeHandshakeRequest({ protocol: this._protocol.name, version: this._protocol.version }),
-    );
+    try {
+      await this._sendMessage(
+        this._handshakeProtocol.writeHandshakeRequest({ protocol: this._protocol.name, version: this._protocol.version }),
+      );
+    } catch (e) {
+      // The send has already started the ping; a connection that cannot take the handshake keeps no timer.
+      this._cleanupServerPingTimer();
+      this._handshakeCompletion = undefined;
+      throw e;
+    }
     this._logger.info(`Using HubProtocol '${this._protocol.name}'.`);
     if (this._connectionOpen) {
       this._cleanupTimeoutTimer();
