@@ -1,3 +1,21 @@
 // The model table first: importing the SDK installs it before any client runs.
 export { modelAreas, modelTable } from "./model_registry.ts";
 export * from "./common_models/common_models.ts";
+export { IdentityAPI, MSG_TICKET_FAILED, MSG_UNREADABLE_RESULT } from "./identity_api/identity_api.ts";
+export { IMOfIdentityAPI, MSG_UNPARSABLE_MEMBERS } from "./identity_api/identity_api_im.ts";
+export { ChangePasswordEntity } from "./identity_api/models/change_password_entity.ts";
+export { ChangeUserPhoneOrEmailEntity } from "./identity_api/models/change_user_phone_or_email_entity.ts";
+export { ChangeUserProfileEntity } from "./identity_api/models/change_user_profile_entity.ts";
+export { ClientClaimEntity } from "./identity_api/models/client_claim_entity.ts";
+export { CommunityDetailEntity } from "./identity_api/models/community_detail_entity.ts";
+export { DepartmentEntity } from "./identity_api/models/department_entity.ts";
+export { ForgetPasswordEntity } from "./identity_api/models/forget_password_entity.ts";
+export { InOrganizationAgreementParameterEntity } from "./identity_api/models/in_organization_agreement_parameter_entity.ts";
+export { OrgPageQueryInputDtoEntity } from "./identity_api/models/org_page_query_input_dto_entity.ts";
+export { OrganizationEntity } from "./identity_api/models/organization_entity.ts";
+export { RegisterEntity } from "./identity_api/models/register_entity.ts";
+export { UserClaimEntity } from "./identity_api/models/user_claim_entity.ts";
+export { UserDepartmentEntity } from "./identity_api/models/user_department_entity.ts";
+export { UserEntity, UserHospital } from "./identity_api/models/user_entity.ts";
+export { UserInfoEntity } from "./identity_api/models/user_info_entity.ts";
+export { UserOrganizationEntity } from "./identity_api/models/user_organization_entity.ts";

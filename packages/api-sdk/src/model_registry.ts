@@ -1,5 +1,6 @@
 import { installModelTable, type ModelClass } from "@mendora/api-core";
 import { commonModels } from "./common_models/common_models.ts";
+import { identityApiModels } from "./identity_api/identity_api_models.ts";
 
 /**
  * The model table, in registry order: the areas by folder name (byte order), each area's classes in
@@ -26,7 +27,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["file_api", []],
   ["foundation_cloud_paas_api", []],
   ["health_archive_api", []],
-  ["identity_api", []],
+  ["identity_api", identityApiModels],
   ["message_service_api", []],
   ["number_device_api", []],
   ["order_api", []],
