@@ -64,3 +64,13 @@ export {
 } from "./page/page_request_entity.ts";
 export { PageDataEntity, PageData1Entity } from "./page/page_data_entity.ts";
 export { PageData } from "./page/page_data.ts";
+export { Credentials } from "./auth/credentials.ts";
+export { AuthorizationError } from "./auth/authorization_error.ts";
+export { OAuth2Client, ArgumentError, type GrantOptions } from "./auth/oauth2_client.ts";
+export { resourceOwnerVerifyCodeGrant, resourceOwnerOneClickGrant } from "./auth/resource_owner_verify_code_grant.ts";
+export { resourceOwnerPasswordGrant, refreshCredentials } from "./auth/standard_grants.ts";
+export { handleAccessTokenResponse, maskTokens } from "./auth/token_response.ts";
+export { basicAuthHeader, encodeForm, postTokenForm, fetchTransport, TOKEN_POST_TIMEOUT_MS, type TokenAnswer } from "./auth/token_post.ts";
+export type { CredentialHolder, AuthenticationHttpClientDelegate } from "./auth/credential_holder.ts";
+export { refreshHolderCredentials, isRefreshing, type HolderRefreshOptions } from "./auth/credential_refresh.ts";
+export { UserAuthInterceptor, MSG_NOT_LOGGED_IN, MSG_LOGIN_INVALID } from "./auth/user_auth_interceptor.ts";
