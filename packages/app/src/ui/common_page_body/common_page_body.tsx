@@ -53,7 +53,7 @@ export function CommonPageBody({ controller, children, builder }: CommonPageBody
       return <>{children !== undefined ? children : builder?.()}</>;
     case ShowState.Error:
       return (
-        <div data-show-state={state.show} style={{ ...safeArea, flex: "1 1 auto", width: "100%", height: "100%" }}>
+        <div data-show-state={state.show} style={{ ...safeArea, flex: "1 1 auto", minHeight: 0, width: "100%", height: "100%" }}>
           <ErrorView message={state.message} onTap={retry} />
         </div>
       );

@@ -1,5 +1,7 @@
 import { InkWell } from "../ink_well/ink_well.tsx";
-import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { assetSrcSet, assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+
+const networkNo = "assets/images/common/network_no.png";
 
 export interface ErrorViewProps {
   message?: string;
@@ -14,7 +16,6 @@ export function ErrorView({ message, onTap }: ErrorViewProps) {
       style={{
         width: "100%",
         height: "100%",
-        minHeight: 200,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -22,7 +23,7 @@ export function ErrorView({ message, onTap }: ErrorViewProps) {
         background: "#FFFFFF",
       }}
     >
-      <img src={assetUrl("assets/images/common/network_no.png")} alt="" draggable={false} />
+      <img src={assetUrl(networkNo)} srcSet={assetSrcSet(networkNo)} alt="" draggable={false} />
       <div style={{ whiteSpace: "pre-line", textAlign: "center", color: kitColors.text, fontSize: fontSize(14) }}>
         {`${message ?? "发生错误"}\n点击页面重试`}
       </div>

@@ -1,5 +1,5 @@
 import { InkWell } from "../ink_well/ink_well.tsx";
-import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { assetSrcSet, assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
 
 export interface ExtendPanelProps {
   label: string;
@@ -26,7 +26,7 @@ export function ExtendPanel({ label, image, onTap }: ExtendPanelProps) {
           overflow: "hidden",
         }}
       >
-        <img src={assetUrl(image)} alt="" draggable={false} style={{ maxWidth: 58, maxHeight: 58 }} />
+        <img src={assetUrl(image)} srcSet={assetSrcSet(image)} alt="" draggable={false} style={{ maxWidth: 58, maxHeight: 58 }} />
       </InkWell>
       <div style={{ flex: "1 1 auto", minHeight: 6 }} />
       <div style={{ fontSize: fontSize(13), color: kitColors.text }}>{label}</div>

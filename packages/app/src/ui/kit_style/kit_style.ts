@@ -27,3 +27,8 @@ export function fontSize(px: number): string {
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
+
+/** The `srcSet` that draws an asset picture at half its pixel size, as the kit's pictures are made for 2× screens. */
+export function assetSrcSet(path: string): string {
+  return `${assetUrl(path)} 2x`;
+}

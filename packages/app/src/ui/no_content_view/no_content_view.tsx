@@ -1,4 +1,4 @@
-import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { assetSrcSet, assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
 
 export interface NoContentViewProps {
   text?: string;
@@ -9,6 +9,7 @@ export interface NoContentViewProps {
 
 /** An empty list's placeholder, placed by pages inside their content. */
 export function NoContentView({ text, image, onTap }: NoContentViewProps) {
+  const picture = image ?? "assets/images/no_content.png";
   return (
     <div
       onClick={onTap ? () => onTap() : undefined}
@@ -22,7 +23,7 @@ export function NoContentView({ text, image, onTap }: NoContentViewProps) {
         background: "#FFFFFF",
       }}
     >
-      <img src={assetUrl(image ?? "assets/images/no_content.png")} alt="" draggable={false} />
+      <img src={assetUrl(picture)} srcSet={assetSrcSet(picture)} alt="" draggable={false} />
       <div style={{ color: kitColors.grey, fontSize: fontSize(13), textAlign: "center" }}>{text ?? "暂无数据"}</div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { InkWell } from "../ink_well/ink_well.tsx";
-import { assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { assetSrcSet, assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
+
+const networkNo = "assets/images/common/network_no.png";
 
 export interface NoNetworkViewProps {
   onTap?: () => void;
@@ -20,7 +22,7 @@ export function NoNetworkView({ onTap }: NoNetworkViewProps) {
         background: "#FFFFFF",
       }}
     >
-      <img src={assetUrl("assets/images/common/network_no.png")} alt="" draggable={false} />
+      <img src={assetUrl(networkNo)} srcSet={assetSrcSet(networkNo)} alt="" draggable={false} />
       <div style={{ fontWeight: 500, color: kitColors.text, fontSize: fontSize(14) }}>网络未连接</div>
       <div style={{ color: kitColors.grey, fontSize: fontSize(14) }}>请检查网络后点击页面刷新</div>
     </InkWell>
