@@ -55,7 +55,6 @@ export class DateTime {
   static parse(text: string): DateTime {
     const m = DATE_FORM.exec(text);
     if (!m) throw new FormatException(`Invalid date format\n${text}`);
-    const num = (s: string | undefined) => (s === undefined ? 0 : Number(s));
     const fraction = (m[7] ?? "").slice(0, 6).padEnd(6, "0");
     const ms = Number(fraction.slice(0, 3));
     const us = Number(fraction.slice(3));
@@ -132,11 +131,14 @@ export class DateTime {
 
   /** The standard text: "2024-01-31 08:05:09.000", microseconds only when not zero, "Z" when held in UTC. */
   toString(): string {
+    const d = this._date();
+    const utc = this.isUtc;
     const us = this.microsecond === 0 ? "" : pad(this.microsecond, 3);
     return (
-      `${fourDigits(this.year)}-${pad(this.month, 2)}-${pad(this.day, 2)} ` +
-      `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}${us}` +
-      (this.isUtc ? "Z" : "")
+      `${fourDigits(utc ? d.getUTCFullYear() : d.getFullYear())}-${pad((utc ? d.getUTCMonth() : d.getMonth()) + 1, 2)}-` +
+      `${pad(utc ? d.getUTCDate() : d.getDate(), 2)} ${pad(utc ? d.getUTCHours() : d.getHours(), 2)}:` +
+      `${pad(utc ? d.getUTCMinutes() : d.getMinutes(), 2)}:${pad(utc ? d.getUTCSeconds() : d.getSeconds(), 2)}.` +
+      `${pad(utc ? d.getUTCMilliseconds() : d.getMilliseconds(), 3)}${us}${utc ? "Z" : ""}`
     );
   }
 
@@ -148,6 +150,10 @@ export class DateTime {
   private _date(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
+}
+
+function num(s: string | undefined): number {
+  return s === undefined ? 0 : Number(s);
 }
 
 function pad(n: number, width: number): string {
@@ -164,7 +170,8 @@ function fromFields(utc: boolean, ...parts: [number, number, number, number, num
   return result;
 }
 
-// setFullYear/setUTCFullYear, unlike the Date constructor and Date.UTC, do not move years 0–99 to 1900–1999.
+// The Date constructor and Date.UTC move years 0–99 to 1900–1999; setFullYear/setUTCFullYear do not,
+// so those years take the slower road.
 function tryFromFields(
   utc: boolean,
   year: number,
@@ -178,13 +185,18 @@ function tryFromFields(
 ): DateTime | null {
   const extraMs = Math.floor(microsecond / 1000);
   const us = microsecond - extraMs * 1000;
+  const ms0 = millisecond + extraMs;
+  if (year < 0 || year > 99) {
+    const t = utc ? Date.UTC(year, month - 1, day, hour, minute, second, ms0) : new Date(year, month - 1, day, hour, minute, second, ms0).getTime();
+    return Number.isNaN(t) ? null : new DateTime(t, { microsecond: us, isUtc: utc });
+  }
   const d = new Date(0);
   if (utc) {
     d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millisecond + extraMs);
+    d.setUTCHours(hour, minute, second, ms0);
   } else {
     d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, millisecond + extraMs);
+    d.setHours(hour, minute, second, ms0);
   }
   const ms = d.getTime();
   if (Number.isNaN(ms)) return null;

@@ -213,14 +213,19 @@ describe("reading an object", () => {
     expect(a.list![0]).not.toBe(b.list![0]);
   });
 
-  it("does not take a key from the object's prototype", () => {
+  it("takes keys that are also names on every object only as the object's own, and writes them as data", () => {
     class Odd extends ModelRegistry {
       ctor: unknown = null;
-      static readonly fields = fieldTable<Odd>((f) => [f.untyped("constructor", "ctor")]);
+      proto: unknown = null;
+      static readonly fields = fieldTable<Odd>((f) => [f.untyped("constructor", "ctor"), f.untyped("__proto__", "proto")]);
     }
     installModelTable([Odd]);
-    expect(ModelRegistry.fromJsonAsT(Odd, {})!.ctor).toBeNull();
-    expect(ModelRegistry.fromJsonAsT(Odd, JSON.parse('{"constructor":5}'))!.ctor).toBe(5);
+    const empty = ModelRegistry.fromJsonAsT(Odd, {})!;
+    expect([empty.ctor, empty.proto]).toEqual([null, null]);
+    expect(Object.getPrototypeOf(empty.toJson())).toBe(Object.prototype);
+    const odd = ModelRegistry.fromJsonAsT(Odd, JSON.parse('{"constructor":5,"__proto__":{"x":1}}'))!;
+    expect([odd.ctor, odd.proto]).toEqual([5, { x: 1 }]);
+    expect(JSON.stringify(odd)).toBe('{"constructor":5,"__proto__":{"x":1}}');
   });
 });
 

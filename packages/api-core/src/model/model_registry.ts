@@ -46,6 +46,8 @@ interface Entry {
   readonly cls: ModelClass;
   readonly name: string;
   fields: readonly CompiledField[];
+  /** Every key once, in written order, all null: each written object starts as a copy of it. */
+  template: JsonObject;
 }
 
 interface Table {
@@ -125,7 +127,7 @@ export function installModelTable(classes: readonly ModelClass[]): void {
       throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ModelRegistry`);
     }
     if (byName.has(cls.name) || byClass.has(cls)) throw new StateError(`model class name ${cls.name} is registered twice`);
-    const entry: Entry = { cls, name: cls.name, fields: [] };
+    const entry: Entry = { cls, name: cls.name, fields: [], template: {} };
     byClass.set(cls, entry);
     byName.set(cls.name, entry);
   }
@@ -137,7 +139,10 @@ export function installModelTable(classes: readonly ModelClass[]): void {
     if (!Object.hasOwn(cls, "fields") || !cls.fields) throw new StateError(`${cls.name} declares no field table`);
     specs.set(entry, fieldSpecsOf(cls.fields));
   }
-  for (const [entry, list] of specs) entry.fields = compile(entry, list, byClass);
+  for (const [entry, list] of specs) {
+    entry.fields = compile(entry, list, byClass);
+    entry.template = writeTemplate(entry.fields);
+  }
   table = { classes: [...classes], byClass, byName };
 }
 
@@ -251,15 +256,22 @@ function readList(entry: Entry, items: readonly unknown[], key: string): ModelRe
   return out;
 }
 
+// A second field under the same key replaces the value and keeps the key's first position.
+function writeTemplate(fields: readonly CompiledField[]): JsonObject {
+  const template: JsonObject = {};
+  for (const f of fields) Object.defineProperty(template, f.key, { value: null, enumerable: true, writable: true, configurable: true });
+  return template;
+}
+
 function writeOf(entry: Entry, model: object): JsonObject {
   const source = model as JsonObject;
-  const out: JsonObject = {};
+  // Copying the template gives every key its place at once; the loop then only sets values.
+  const out: JsonObject = { ...entry.template };
   const fields = entry.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i]!;
     const v = source[f.field];
     const value = v === undefined || v === null ? null : f.write(v);
-    // A second field under the same key replaces the value and keeps the key's first position.
     if (f.key === "__proto__") Object.defineProperty(out, f.key, { value, enumerable: true, writable: true, configurable: true });
     else out[f.key] = value;
   }
