@@ -388,6 +388,16 @@ describe("installing", () => {
     ["a class that extends a registered one", () => [Leaf, SubLeaf], /SubLeaf extends the registered class Leaf/],
     ["a class that is no model", () => [class NotAModel {}], /does not extend ModelRegistry/],
     ["a class without a table of its own", () => [class Bare extends ModelRegistry {}], /declares no field table/],
+    [
+      "an integer-like key, which objects would not keep in order",
+      () => [
+        class Numbered extends ModelRegistry {
+          n: number | null = null;
+          static readonly fields = fieldTable<Numbered>((f) => [f.int("1", "n")]);
+        },
+      ],
+      /integer-like key "1"/,
+    ],
     ["a nested class outside the table", () => [Outer], /Outer.middle holds Middle, which is not in the model table/],
     [
       "a table naming a field the class does not have",

@@ -162,6 +162,8 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
   return specs.map(({ key, field, type }) => {
     const where = `${entry.name}.${field}`;
     if (typeof key !== "string" || key === "") throw new StateError(`${where} has no JSON key`);
+    // JavaScript puts integer-like keys first in every object, which would break the written order.
+    if (/^(0|[1-9]\d*)$/.test(key)) throw new StateError(`${where} has the integer-like key "${key}"`);
     if (seen.has(field)) throw new StateError(`${where} is in the field table twice`);
     seen.add(field);
     if (!Object.hasOwn(sample, field)) throw new StateError(`${where} is not a field of a new ${entry.name}`);

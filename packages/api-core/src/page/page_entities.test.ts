@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { APIResult } from "../api_result.ts";
 import { fieldTable } from "../model/field_table.ts";
 import { installModelTable, ModelRegistry } from "../model/model_registry.ts";
 import { cleanedJson, removeNullFromMap } from "../utils/remove_null.ts";
@@ -122,6 +123,11 @@ describe("page records and typed pages", () => {
     const page = PageData.decode(Row, { Rows: [{ Id: "a" }, { Id: "b", Name: "n" }], Total: 2 });
     expect(Object.keys(page.toJson())).toEqual(["total", "rows"]);
     expect(JSON.stringify(page)).toBe('{"total":2,"rows":[{"Id":"a","Name":null},{"Id":"b","Name":"n"}]}');
+  });
+
+  it("a call result prints its page through the models' writers", () => {
+    const page = PageData.decode(Row, { Rows: [{ Id: "a" }], Total: 1 });
+    expect(new APIResult({ success: true, data: page }).toString()).toContain('DATA: {"total":1,"rows":[{"Id":"a","Name":null}]}');
   });
 
   it("the second page shape reads its four keys", () => {

@@ -1,7 +1,8 @@
 import type { JsonObject } from "../model/conversions.ts";
 
 // Request bodies leave without the nulls that the model writers put in: a field the caller did not set
-// is absent instead of null. Deep copies, key and item order kept; emptied objects and arrays remain.
+// is absent instead of null. Deep copies, key and item order kept (no model key is integer-like, the one
+// kind JavaScript would reorder); emptied objects and arrays remain.
 
 /** A new object without null values, at every depth. */
 export function removeNullFromMap(map: Readonly<JsonObject>): JsonObject {
