@@ -19,3 +19,17 @@ export { UserDepartmentEntity } from "./identity_api/models/user_department_enti
 export { UserEntity, UserHospital } from "./identity_api/models/user_entity.ts";
 export { UserInfoEntity } from "./identity_api/models/user_info_entity.ts";
 export { UserOrganizationEntity } from "./identity_api/models/user_organization_entity.ts";
+export * from "./bff_api/bff_api_models.ts";
+export * from "./carousel_api/carousel_api_models.ts";
+export * from "./dictionary_api/dictionary_api_models.ts";
+export * from "./file_api/file_api_models.ts";
+export * from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
+export { AdviserApi, ADVISER_BASE_PATH } from "./identity_api/adviser_api.ts";
+export { AssistantDoctorDetailEntity } from "./identity_api/models/assistant_doctor_detail_entity.ts";
+export { DoctorAssistantEntity } from "./identity_api/models/doctor_assistant_entity.ts";
+export { FansEntity } from "./identity_api/models/fans_entity.ts";
+export { SendRecoveryMissionToFansInputDtoEntity } from "./identity_api/models/send_recovery_mission_to_fans_input_dto_entity.ts";
+export { MessageServiceApi } from "./message_service_api/message_service_api.ts";
+export * from "./message_service_api/message_service_api_models.ts";
+export * from "./message_service_api/message_types.ts";
+export * from "./number_device_api/number_device_api_models.ts";

@@ -1,6 +1,13 @@
 import { installModelTable, type ModelClass } from "@mendora/api-core";
+import { bffApiModels } from "./bff_api/bff_api_models.ts";
+import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
 import { commonModels } from "./common_models/common_models.ts";
+import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
+import { fileApiModels } from "./file_api/file_api_models.ts";
+import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
 import { identityApiModels } from "./identity_api/identity_api_models.ts";
+import { messageServiceApiModels } from "./message_service_api/message_service_api_models.ts";
+import { numberDeviceApiModels } from "./number_device_api/number_device_api_models.ts";
 
 /**
  * The model table, in registry order: the areas by folder name (byte order), each area's classes in
@@ -15,21 +22,21 @@ import { identityApiModels } from "./identity_api/identity_api_models.ts";
  * never do, since this module imports them.
  */
 export const modelAreas: readonly (readonly [area: string, classes: readonly ModelClass[]])[] = [
-  ["bff_api", []],
+  ["bff_api", bffApiModels],
   ["book_api", []],
-  ["carousel_api", []],
+  ["carousel_api", carouselApiModels],
   ["common_models", commonModels],
   ["community", []],
   ["consult_api", []],
   ["content_api", []],
-  ["dictionary_api", []],
+  ["dictionary_api", dictionaryApiModels],
   ["evaluation_api", []],
-  ["file_api", []],
-  ["foundation_cloud_paas_api", []],
+  ["file_api", fileApiModels],
+  ["foundation_cloud_paas_api", foundationCloudPaasApiModels],
   ["health_archive_api", []],
   ["identity_api", identityApiModels],
-  ["message_service_api", []],
-  ["number_device_api", []],
+  ["message_service_api", messageServiceApiModels],
+  ["number_device_api", numberDeviceApiModels],
   ["order_api", []],
   ["rmis_api", []],
   ["shop_api", []],

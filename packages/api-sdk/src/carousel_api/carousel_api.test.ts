@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
+import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import "../index.ts";
+import { CarouselApi } from "./carousel_api.ts";
+import { GetParameterByClientRequestEntity } from "./models/get_parameter_by_client_request_entity.ts";
+import { GetParameterByClientResponseEntity } from "./models/get_parameter_by_client_response_entity.ts";
+import { GetSwiperByClientRequestParamsEntity } from "./models/get_swiper_by_client_request_params_entity.ts";
+import { SwiperEntity } from "./models/swiper_entity.ts";
+
+function apiWith(answer: FakeAnswer) {
+  const transport = fakeTransport(async () => answer);
+  const api = new CarouselApi(HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport));
+  return { api, urls: () => transport.requests.map((r) => `${r.method} ${r.url}`) };
+}
+
+const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
+
+const parameterRequest = () => Object.assign(new GetParameterByClientRequestEntity(), { location: 1, organizationId: null });
+
+describe("CarouselApi.getParameterByClient", () => {
+  it("asks with the query without null values and reads the parameters", async () => {
+    const { api, urls } = apiWith(envelope(200, { Id: "p1", Location: 1, Duration: 5, Number: 3, OrganizationId: "o1", CreatedTime: "2024-01-02 03:04:05" }));
+    const r = await api.getParameterByClient(parameterRequest());
+    expect(urls()).toEqual(["GET https://gw.test/Carousel/api/ContentInfo/GetParameterByClient?location=1"]);
+    expect(r.success).toBe(true);
+    expect(r.data).toBeInstanceOf(GetParameterByClientResponseEntity);
+    expect(r.data).toMatchObject({ id: "p1", location: 1, number: 3, organizationId: "o1" });
+  });
+
+  it("succeeds without data when the service sends none", async () => {
+    const r = await apiWith(envelope(200, null)).api.getParameterByClient(parameterRequest());
+    expect([r.success, r.data]).toEqual([true, null]);
+  });
+
+  it("passes a refusal on as a failure with its message", async () => {
+    const r = await apiWith(envelope(500, null, "没有配置")).api.getParameterByClient(parameterRequest());
+    expect([r.success, r.msg]).toEqual([false, "没有配置"]);
+  });
+});
+
+describe("CarouselApi.getSwiperByClient", () => {
+  it("asks with location, organisation and number and reads the items", async () => {
+    const { api, urls } = apiWith(envelope(200, [{ Id: "s1", Title: "康复训练", ImgUrl: "https://img/s1.png", SortNumber: 1 }]));
+    const req = Object.assign(new GetSwiperByClientRequestParamsEntity(), { location: 1, organizationId: "o1", number: 3 });
+    const r = await api.getSwiperByClient(req);
+    expect(urls()).toEqual(["GET https://gw.test/Carousel/api/ContentInfo/GetSwiperByClient?location=1&organizationId=o1&number=3"]);
+    expect(r.success).toBe(true);
+    expect(r.data).toHaveLength(1);
+    expect(r.data![0]).toBeInstanceOf(SwiperEntity);
+    expect(r.data![0]).toMatchObject({ id: "s1", title: "康复训练", imgUrl: "https://img/s1.png" });
+  });
+});

@@ -1,0 +1,31 @@
+import { APIResult, ApiClient, joinUrl, ModelRegistry, listOf, removeNullFromMap, type HttpClient } from "@mendora/api-core";
+import "../model_registry.ts";
+import { GetParameterByClientResponseEntity } from "./models/get_parameter_by_client_response_entity.ts";
+import type { GetParameterByClientRequestEntity } from "./models/get_parameter_by_client_request_entity.ts";
+import type { GetSwiperByClientRequestParamsEntity } from "./models/get_swiper_by_client_request_params_entity.ts";
+import { SwiperEntity } from "./models/swiper_entity.ts";
+
+/** The carousel service: which carousel a client place shows, and that carousel's items. */
+export class CarouselApi extends ApiClient {
+  static readonly _contentInfo = "/Carousel/api/ContentInfo";
+
+  constructor(httpClient: HttpClient) {
+    super(httpClient);
+  }
+
+  /** The client parameters of a place; a successful result without data when the service has none. */
+  getParameterByClient(request: GetParameterByClientRequestEntity): Promise<APIResult<GetParameterByClientResponseEntity | null>> {
+    return this.call(
+      { path: joinUrl("", CarouselApi._contentInfo, "/GetParameterByClient"), method: "GET", query: removeNullFromMap(request.toJson()) },
+      { decode: (data) => (data === null || data === undefined ? null : ModelRegistry.fromJsonAsT(GetParameterByClientResponseEntity, data)) },
+    );
+  }
+
+  /** The items of a place's carousel. */
+  getSwiperByClient(request: GetSwiperByClientRequestParamsEntity): Promise<APIResult<SwiperEntity[] | null>> {
+    return this.call(
+      { path: joinUrl("", CarouselApi._contentInfo, "/GetSwiperByClient"), method: "GET", query: request.toJson() },
+      { decode: (data) => (data === null || data === undefined ? null : ModelRegistry.fromJsonAsT(listOf(SwiperEntity), data)) },
+    );
+  }
+}

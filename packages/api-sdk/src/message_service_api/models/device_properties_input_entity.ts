@@ -1,0 +1,16 @@
+import { fieldTable, ModelRegistry } from "@mendora/api-core";
+
+/** One named property of a device being registered for push. */
+export class DevicePropertiesInputEntity extends ModelRegistry {
+  name: string | null = null;
+  value: string | null = null;
+  valueType: string | null = null;
+  description: string | null = null;
+
+  static readonly fields = fieldTable<DevicePropertiesInputEntity>((f) => [
+    f.text("Name", "name"),
+    f.text("Value", "value"),
+    f.text("ValueType", "valueType"),
+    f.text("Description", "description"),
+  ]);
+}
