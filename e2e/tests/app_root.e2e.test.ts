@@ -1,23 +1,99 @@
 import { describe, expect, it } from "vitest";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
+type AppTest = {
+  showHarness(name: string): void;
+  broadcast(key: string, value?: unknown): void;
+  initMs?: number;
+};
+declare global {
+  interface Window {
+    __appTest?: AppTest;
+    __splashSeenAlone?: boolean;
+    __noReload?: number;
+  }
+}
+
 describe("app root", () => {
   const { page } = usePhonePage();
 
-  it("loads from devbackend with its title, antd-mobile root, zh-CN and Shanghai time", async () => {
+  it("shows the splash, then the /initPage entry, with its title, zh-CN and Shanghai time", async () => {
     const errors: string[] = [];
     page().on("pageerror", (e) => errors.push(String(e)));
+    // Notes whether the splash was on screen before any route was.
+    await page().addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector("[data-testid='splash-screen']") && !document.querySelector("[data-route]")) {
+          window.__splashSeenAlone = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page().goto("/");
+    await page().waitForSelector("[data-route='/initPage'][data-route-top='true']", { timeout: 15_000 });
     await expect(page().title()).resolves.toBe("Mendora医疗");
-    await page().waitForSelector(".adm-config-provider, [class*='adm-']", { state: "attached", timeout: 15_000 }).catch(() => undefined);
     const env = await page().evaluate(() => ({
       tz: Intl.DateTimeFormat().resolvedOptions().timeZone,
       lang: navigator.language,
       htmlLang: document.documentElement.lang,
+      splashFirst: window.__splashSeenAlone === true,
+      rootFontSize: getComputedStyle(document.documentElement).fontSize,
+      primary: getComputedStyle(document.documentElement).getPropertyValue("--adm-color-primary").trim(),
+      initMs: window.__appTest?.initMs,
     }));
-    expect(env).toEqual({ tz: "Asia/Shanghai", lang: "zh-CN", htmlLang: "zh-CN" });
+    expect(env).toMatchObject({
+      tz: "Asia/Shanghai",
+      lang: "zh-CN",
+      htmlLang: "zh-CN",
+      splashFirst: true,
+      rootFontSize: "17.6px",
+      primary: "#29B7A3",
+    });
+    // Boxes, the app store and the database, without network: within a second.
+    expect(env.initMs).toBeLessThan(1000);
+    // Both splash pictures loaded, the artwork centred 30 px in from each side at 637:970.
+    await page().waitForFunction(() => [...document.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0));
+    const art = await page().locator("img[alt='Mendora医疗']").boundingBox();
+    expect(art).toMatchObject({ x: 30, width: 330 });
+    expect(art!.height).toBeCloseTo((330 * 970) / 637, 0);
+    expect(art!.y + art!.height / 2).toBeCloseTo(844 / 2, 0);
     await keepScreenshot(page(), "app_root");
     expect(errors).toEqual([]);
+  });
+
+  it("scales text and only text at once on GetTextScaleFactorEvent, and keeps a failing cell to itself", async () => {
+    await page().goto("/");
+    await page().waitForSelector("[data-route='/initPage']");
+    await page().evaluate(() => {
+      window.__noReload = 1;
+      window.__appTest!.showHarness("root");
+    });
+    await page().waitForSelector("[data-route='/__harness/root'] [data-testid='plain-text']");
+    const measure = () =>
+      page().evaluate(() => {
+        const size = (sel: string) => parseFloat(getComputedStyle(document.querySelector(sel)!).fontSize);
+        return {
+          text: size("[data-testid='plain-text']"),
+          button: size(".adm-button"),
+          box: document.querySelector("[data-testid='fixed-box']")!.getBoundingClientRect().width,
+        };
+      });
+    const before = await measure();
+    await page().evaluate(() => window.__appTest!.broadcast("GetTextScaleFactorEvent", 1.3));
+    const after = await measure();
+    expect(after.text / before.text).toBeCloseTo(1.3 / 1.1, 3);
+    expect(after.button / before.button).toBeCloseTo(1.3 / 1.1, 3);
+    expect(after.box).toBe(before.box);
+    expect(await page().evaluate(() => window.__noReload)).toBe(1);
+
+    const cells = await page().locator("[data-testid='cell']").allTextContents();
+    expect(cells).toEqual(["第一格", "界面构建错误", "第三格"]);
+    const fallback = await page().locator(".app-build-error").evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { color: s.color, size: parseFloat(s.fontSize) };
+    });
+    expect(fallback.color).toBe("rgb(224, 224, 224)");
+    expect(fallback.size).toBeCloseTo(12 * 1.3, 3);
+    await keepScreenshot(page(), "app_root_harness");
   });
 
   it("gets an injected gateway fault byte for byte from the same origin", async () => {

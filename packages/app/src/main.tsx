@@ -1,9 +1,56 @@
+import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
+import "./app/theme.css";
+import { installAntdRender } from "./app/antd_render.ts";
+import { PatientAPP } from "./app/patient_app.tsx";
+import { lockPortrait, makeStatusBarTransparent } from "./app/system_chrome.ts";
+import { pinWebViewTextZoom } from "./app/text_scale.ts";
+import { applyTheme } from "./app/theme.ts";
+import { gLogger, stackOf } from "./common/logger/logger.ts";
+import { SpUtils } from "./common/sp_utils/sp_utils.ts";
+import { Global } from "./global.ts";
+import { crashReporter } from "./platform/crash/crash.ts";
 
-createRoot(document.getElementById("root")!).render(
-  <ConfigProvider locale={zhCN}>
-    <div className="app-root">Mendora医疗</div>
-  </ConfigProvider>,
-);
+function onUncaughtError(error: unknown, stackTrace: string | undefined): void {
+  gLogger.error("未捕获的错误", error, stackTrace);
+}
+
+// An error that start-up catches to carry on still goes the way of every uncaught one.
+function reportUncaught(error: unknown): void {
+  (crashReporter.uncaughtHandler ?? onUncaughtError)(error, stackOf(error));
+}
+
+/** The process entry: the start sequence under the crash reporter's guard. */
+export function main(): void {
+  crashReporter.runGuarded(() => void myMain(), onUncaughtError);
+}
+
+/** The start sequence; it ends once the root view is started, not when the root view is ready. */
+export async function myMain(): Promise<void> {
+  installAntdRender();
+  applyTheme();
+  // A failed global set-up or preference store still starts the app: the preferences then read
+  // their defaults.
+  try {
+    await Global.init();
+  } catch (e) {
+    reportUncaught(e);
+  }
+  try {
+    await SpUtils.getInstance();
+  } catch (e) {
+    reportUncaught(e);
+  }
+  // Observables may be written anywhere, also outside actions. MobX's limit of reaction iterations
+  // per cycle is fixed (100) and cannot be lowered to 10.
+  configure({ enforceActions: "never" });
+  void lockPortrait();
+  void makeStatusBarTransparent();
+  pinWebViewTextZoom();
+  createRoot(document.getElementById("root")!, {
+    onUncaughtError: (error) => reportUncaught(error),
+    onCaughtError: (error) => reportUncaught(error),
+  }).render(<PatientAPP />);
+}
+
+main();

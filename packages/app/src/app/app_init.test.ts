@@ -1,0 +1,137 @@
+import { openDB } from "idb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Boxes } from "../common/boxes/boxes.ts";
+import { Level, Logger, LevelFilter, PrettyPrinter } from "../common/logger/logger.ts";
+import { ServiceLocator } from "../common/service_locator/service_locator.ts";
+import { Global } from "../global.ts";
+import { AppStore } from "../modules/app/app_store.ts";
+import { UserProfile } from "../modules/user/user_profile.ts";
+import { UserStore } from "../modules/user/user_store.ts";
+import { initApp } from "./app_init.ts";
+
+const failDatabase = vi.hoisted(() => ({ on: false }));
+vi.mock("./app_database_placeholder.ts", async (original) => {
+  const real = await original<typeof import("./app_database_placeholder.ts")>();
+  return {
+    ...real,
+    buildAppDatabase: async () => {
+      if (failDatabase.on) throw new Error("no sqlite");
+      return real.buildAppDatabase();
+    },
+  };
+});
+
+const allSingletons = [
+  "AppStore",
+  "AppDatabase",
+  "UserService",
+  "MessageService",
+  "AccountService",
+  "UserStore",
+  "SessionStore",
+  "ConsultModule",
+  "BadgeStore",
+  "FamilyStore",
+  "MessageStore",
+  "TrainingStore",
+  "TrainingManager",
+  "IIMManager",
+];
+
+function capturingLogger() {
+  const entries: Array<{ level: Level; lines: string[] }> = [];
+  const logger = new Logger(new LevelFilter(Level.verbose), new PrettyPrinter(0), {
+    write: (level, lines) => entries.push({ level, lines }),
+  });
+  const errors = () => entries.filter((e) => e.level === Level.error).map((e) => e.lines.find((l) => l.includes("初始化错误")));
+  return { logger, entries, errors };
+}
+
+beforeEach(() => {
+  failDatabase.on = false;
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Boxes.closeAll();
+});
+
+describe("initApp", () => {
+  it("registers the fourteen singletons in order and logs 注册服务", async () => {
+    const sl = new ServiceLocator();
+    const log = capturingLogger();
+    await initApp(sl, log.logger);
+    expect(sl.registeredNames).toEqual(allSingletons);
+    expect(log.errors()).toEqual([]);
+    expect(log.entries.some((e) => e.level === Level.debug && e.lines.some((l) => l.includes("注册服务")))).toBe(true);
+  });
+
+  it.each([
+    // The app store opens the settings box too, so without it the store is left out as well.
+    { name: "the settings box", fail: () => failBox("settingBoxName"), missing: ["AppStore"], failures: 2 },
+    { name: "the user cache box", fail: () => failBox("userCacheBoxName"), missing: ["UserService"], failures: 1 },
+    { name: "the profile box", fail: () => failBox("userProfileBoxName"), missing: [], failures: 1 },
+    {
+      name: "AppStore.init",
+      fail: () => vi.spyOn(AppStore.prototype, "init").mockRejectedValue(new Error("no settings")),
+      missing: ["AppStore"],
+      failures: 1,
+    },
+    { name: "the database build", fail: () => (failDatabase.on = true), missing: ["AppDatabase"], failures: 1 },
+  ])("a failing $name is logged and leaves out only what needs it", async ({ fail, missing, failures }) => {
+    fail();
+    const sl = new ServiceLocator();
+    const log = capturingLogger();
+    await initApp(sl, log.logger);
+    expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
+    expect(sl.registeredNames).toEqual(allSingletons.filter((n) => !missing.includes(n)));
+  });
+
+  it("the IM manager's client comes from the user store when asked for", async () => {
+    const sl = new ServiceLocator();
+    await initApp(sl);
+    expect(sl.get(UserStore).imHttpClient).toBeDefined();
+  });
+});
+
+function failBox(name: string) {
+  const open = Boxes.openBox.bind(Boxes);
+  vi.spyOn(Boxes, "openBox").mockImplementation(((n: string, o?: never) =>
+    n === name ? Promise.reject(new Error(`cannot open ${n}`)) : open(n, o)) as typeof Boxes.openBox);
+}
+
+describe("the saved profile", () => {
+  const secretProfile = { credentials: { accessToken: "acc-token-9f8e7d", refreshToken: "ref-1" }, user: { IdCard: "110101199003074512" } };
+
+  async function restart(): Promise<UserStore> {
+    await Boxes.closeAll();
+    const sl = new ServiceLocator();
+    await initApp(sl);
+    if (!Global.sl.isRegistered(UserStore)) Global.sl.registerSingleton(UserStore, sl.get(UserStore));
+    return Global.sl.get(UserStore);
+  }
+
+  it("without a profile stores null, and the next start finds no saved account", async () => {
+    const store = await restart();
+    store.profile = null;
+    await Global.saveProfile();
+    await restart();
+    expect(Global.getProfile()).toBeNull();
+  });
+
+  it("reads back after a restart and is sealed on disk", async () => {
+    const store = await restart();
+    store.profile = UserProfile.fromJson(secretProfile);
+    await Global.saveProfile();
+    await restart();
+    expect(Global.getProfile()).toEqual(secretProfile);
+
+    const db = await openDB(Boxes.dbName);
+    const records = await db.getAll("entries");
+    db.close();
+    const raw = records.find((r) => r.box === "userProfileBoxName" && r.key === "account");
+    expect(raw).toBeDefined();
+    const rawText = JSON.stringify(raw) + new TextDecoder().decode(raw.value.data);
+    expect(rawText).not.toContain("acc-token-9f8e7d");
+    expect(rawText).not.toContain("110101199003074512");
+  });
+});

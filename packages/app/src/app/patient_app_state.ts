@@ -1,0 +1,136 @@
+import { SignalChannel } from "@mendora/hub-client";
+import { action, makeObservable, observable } from "mobx";
+import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
+import { EventKeys } from "../common/event_broadcast/event_keys.ts";
+import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
+import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
+import { Global } from "../global.ts";
+import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
+import { initApp } from "./app_init.ts";
+import type { AppLifecycleState, LifecycleSource } from "./app_lifecycle.ts";
+
+/** What the lifecycle handling needs of the signal channel. */
+export interface LifecycleChannel {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export interface PatientAPPDeps {
+  /** The app-wide signal channel at the moment of asking, or null when signed out. */
+  channel: () => LifecycleChannel | null;
+  badge: LauncherBadge;
+  saveProfile: () => Promise<void>;
+  init: () => Promise<void>;
+  lifecycle?: LifecycleSource;
+}
+
+const stopDelayMs = 3000;
+
+/** The root view's state: start-up, the text scale and the app lifecycle. */
+export class PatientAPPState {
+  /** False until the start-up work has ended, whatever its outcome. */
+  ready = false;
+  /** The text scale factor of the whole page tree. */
+  textScale = SpUtils.getDouble(SpKeys.textScaleFactor);
+  /** How long the start-up work took, in milliseconds. */
+  initMs: number | undefined;
+
+  private _stopTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopLifecycle: (() => void) | undefined;
+  private _initStarted = false;
+  private readonly _logger: Logger = noOutputLogger;
+  private readonly _deps: PatientAPPDeps;
+
+  constructor(deps: Partial<PatientAPPDeps> = {}) {
+    this._deps = {
+      channel: () => SignalChannel.globalSignalChannel,
+      badge: launcherBadge,
+      saveProfile: () => Global.saveProfile(),
+      init: () => initApp(),
+      ...deps,
+    };
+    makeObservable(this, { ready: observable, textScale: observable, setTextScale: action, _setReady: action });
+  }
+
+  /** Starts the state: observes the lifecycle, runs the start-up work and listens for text-scale changes. */
+  start(): void {
+    this._stopLifecycle?.();
+    this._stopLifecycle = this._deps.lifecycle?.((s) => this.handleLifecycle(s));
+    // The start-up work runs once, even when the view is started again after a dispose.
+    if (!this._initStarted) {
+      this._initStarted = true;
+      const began = performance.now();
+      void this._deps.init().then(() => {
+        this.initMs = performance.now() - began;
+        this._logger.info("app 初始化完成");
+        this._setReady();
+      });
+    }
+    EventBroadcast.instance().register(
+      EventKeys.getTextScaleFactor,
+      (value) => {
+        if (typeof value === "number" && Number.isFinite(value) && value > 0) this.setTextScale(value);
+      },
+      this,
+    );
+  }
+
+  /** Stops observing the lifecycle and removes the bus listeners. */
+  dispose(): void {
+    this._stopLifecycle?.();
+    this._stopLifecycle = undefined;
+    EventBroadcast.instance().unregister(this);
+    this._cancelStopTimer();
+  }
+
+  setTextScale(value: number): void {
+    this.textScale = value;
+  }
+
+  _setReady(): void {
+    this.ready = true;
+  }
+
+  handleLifecycle(state: AppLifecycleState): void {
+    this._logger.verbose(state);
+    switch (state) {
+      case "resumed":
+        this._cancelStopTimer();
+        void this._deps.channel()?.start();
+        void this._cleanIconBadge();
+        break;
+      case "inactive":
+        void this._deps.saveProfile();
+        break;
+      case "paused":
+      case "detached":
+        void this._deps.saveProfile();
+        this._cancelStopTimer();
+        // The channel is read when the timer fires: a logout meanwhile leaves nothing to stop.
+        this._stopTimer = setTimeout(() => {
+          this._stopTimer = undefined;
+          void this._deps.channel()?.stop();
+        }, stopDelayMs);
+        break;
+    }
+  }
+
+  /** Whether a stop of the channel is pending. */
+  get hasPendingStop(): boolean {
+    return this._stopTimer !== undefined;
+  }
+
+  private _cancelStopTimer(): void {
+    if (this._stopTimer !== undefined) clearTimeout(this._stopTimer);
+    this._stopTimer = undefined;
+  }
+
+  // Clearing the launcher badge is cosmetic: any failure is ignored.
+  private async _cleanIconBadge(): Promise<void> {
+    try {
+      await this._deps.badge.setCount(0);
+    } catch {
+      // ignored
+    }
+  }
+}
