@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
+import { identityTokenRoutes } from "./identity_token.ts";
 import { hubRoutes } from "./hub.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [demoMediaRoutes, hubRoutes];
+export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, hubRoutes];

@@ -1,0 +1,139 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { DevContext } from "./context.ts";
+
+// The bearer tokens the identity stand-in issues, and the check every signed-in route makes with them.
+
+/** Access tokens live this long unless a test sets another lifetime. */
+export const DEFAULT_TOKEN_LIFETIME_S = 3600;
+
+interface AccessGrant {
+  userId: string;
+  expiresAt: number;
+}
+
+interface RefreshGrant {
+  userId: string;
+  scope: string;
+}
+
+/** One post to the token endpoint, as the test controls list it. */
+export interface TokenPost {
+  grant: string;
+  /** Whether the client authenticated with HTTP Basic. */
+  basic: boolean;
+  status: number;
+}
+
+/** The tokens of one running devbackend. */
+export class TokenBook {
+  private access = new Map<string, AccessGrant>();
+  private refresh = new Map<string, RefreshGrant>();
+  lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
+  readonly posts: TokenPost[] = [];
+
+  /** New access and refresh tokens for a user. */
+  issue(userId: string, scope: string): { accessToken: string; refreshToken: string; expiresIn: number } {
+    const accessToken = newToken();
+    const refreshToken = newToken();
+    this.access.set(accessToken, { userId, expiresAt: Date.now() + this.lifetimeSeconds * 1000 });
+    this.refresh.set(refreshToken, { userId, scope });
+    return { accessToken, refreshToken, expiresIn: this.lifetimeSeconds };
+  }
+
+  /** A token issued elsewhere (the hub's demo tokens), valid for the usual lifetime. */
+  admit(accessToken: string, userId: string): void {
+    this.access.set(accessToken, { userId, expiresAt: Date.now() + this.lifetimeSeconds * 1000 });
+  }
+
+  /** The user of a live access token, or null for an unknown, expired or revoked one. */
+  userIdOf(accessToken: string): string | null {
+    const grant = this.access.get(accessToken);
+    if (!grant) return null;
+    if (Date.now() >= grant.expiresAt) {
+      this.access.delete(accessToken);
+      return null;
+    }
+    return grant.userId;
+  }
+
+  /** What a refresh token grants; null when unknown, used or revoked. */
+  refreshGrantOf(refreshToken: string): RefreshGrant | null {
+    return this.refresh.get(refreshToken) ?? null;
+  }
+
+  /** Uses up a refresh token: each is good for one refresh. */
+  useRefresh(refreshToken: string): void {
+    this.refresh.delete(refreshToken);
+  }
+
+  /** Ends every access and refresh token of a user. */
+  revoke(userId: string): void {
+    for (const [t, g] of this.access) if (g.userId === userId) this.access.delete(t);
+    for (const [t, g] of this.refresh) if (g.userId === userId) this.refresh.delete(t);
+  }
+
+  clear(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.posts.length = 0;
+    this.lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
+  }
+}
+
+function newToken(): string {
+  return randomBytes(32).toString("base64url");
+}
+
+const books = new WeakMap<object, { book: TokenBook; ctx: DevContext }>();
+
+/** The token book of one running devbackend, emptied at every reset. */
+export function tokenBook(ctx: DevContext): TokenBook {
+  let entry = books.get(ctx.app);
+  if (!entry) {
+    entry = { book: new TokenBook(), ctx };
+    books.set(ctx.app, entry);
+    const book = entry.book;
+    ctx.onReset(() => book.clear());
+  }
+  return entry.book;
+}
+
+/** Routes registered in a plugin see a child of the server; its book is the root's. */
+function entryOf(req: FastifyRequest): { book: TokenBook; ctx: DevContext } | undefined {
+  for (let s: object | null = req.server; s; s = Object.getPrototypeOf(s)) {
+    const entry = books.get(s);
+    if (entry) return entry;
+  }
+  return undefined;
+}
+
+/** The bearer token of a request, or null. */
+export function bearerToken(req: FastifyRequest): string | null {
+  const m = /^Bearer +(\S+)\s*$/i.exec(req.headers.authorization ?? "");
+  return m ? m[1]! : null;
+}
+
+/** The user id of the request's live bearer token, or null. */
+export function bearerUserId(req: FastifyRequest): string | null {
+  const token = bearerToken(req);
+  const entry = entryOf(req);
+  return token && entry ? entry.book.userIdOf(token) : null;
+}
+
+/** The account of the request's live bearer token, or null: the one check every signed-in route makes. */
+export function userOfBearer(req: FastifyRequest): Record<string, any> | null {
+  const userId = bearerUserId(req);
+  if (userId === null) return null;
+  const users = (entryOf(req)?.ctx.data.accounts?.users ?? []) as Array<Record<string, any>>;
+  return users.find((u) => u.id === userId) ?? null;
+}
+
+/** A route's preHandler for signed-in routes: 401 without a live bearer token of a known account. */
+export async function bearerRequired(req: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+  if (userOfBearer(req)) return;
+  return reply
+    .code(401)
+    .header("www-authenticate", 'Bearer error="invalid_token"')
+    .send({ HResult: 401, Message: "未授权", DeveloperMessage: null });
+}
