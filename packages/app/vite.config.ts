@@ -2,6 +2,13 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 
+// Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
+const iconTable = /[\\/]generated[\\/]iconfont[\\/](common_icon_font|patient_icon_font|re_verudod_oriz_urur)\.ts$/;
+
+function iconChunk(id: string): string | undefined {
+  return iconTable.exec(id)?.[1];
+}
+
 // The app is served by devbackend on its own origin, so asset paths stay absolute from "/".
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -18,8 +25,9 @@ export default defineConfig(({ mode }) => ({
               main: resolve(import.meta.dirname, "index.html"),
               kit: resolve(import.meta.dirname, "src/ui/kit_page/kit.html"),
             },
+            output: { manualChunks: iconChunk },
           },
         }
-      : {}),
+      : { rolldownOptions: { output: { manualChunks: iconChunk } } }),
   },
 }));
