@@ -10,13 +10,14 @@ import { UserStore } from "../modules/user/user_store.ts";
 import { initApp } from "./app_init.ts";
 
 const failDatabase = vi.hoisted(() => ({ on: false }));
-vi.mock("./app_database_placeholder.ts", async (original) => {
-  const real = await original<typeof import("./app_database_placeholder.ts")>();
+// sql.js runs in the browser tests; here the database is a plain instance.
+vi.mock("../database/index.ts", async (original) => {
+  const real = await original<typeof import("../database/index.ts")>();
   return {
     ...real,
     buildAppDatabase: async () => {
       if (failDatabase.on) throw new Error("no sqlite");
-      return real.buildAppDatabase();
+      return new real._AppDatabaseImpl();
     },
   };
 });

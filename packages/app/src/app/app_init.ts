@@ -18,7 +18,7 @@ import { TrainingManager } from "../modules/training/training_manager.ts";
 import { TrainingStore } from "../modules/training/training_store.ts";
 import { UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
 import { UserStore } from "../modules/user/user_store.ts";
-import { AppDatabase, buildAppDatabase } from "./app_database_placeholder.ts";
+import { AppDatabase, buildAppDatabase } from "../database/index.ts";
 
 /**
  * The start-up work that needs no screen: the boxes, the app store, the local database and the
