@@ -1,11 +1,10 @@
-import type { SeedData } from "./seed.ts";
+import { tokenBook } from "./auth.ts";
+import type { DevContext } from "./context.ts";
 
 /**
- * The user an access token was issued for, or null for a token the devbackend never issued.
- * Knows the seeded demo tokens; the token endpoint adds the tokens it issues here.
+ * The user a live access token was issued for (by the token endpoint, or a seeded demo token), or null
+ * for an unknown, expired or revoked one.
  */
-export function accessTokenUserId(data: SeedData, token: string | null | undefined): string | null {
-  if (!token) return null;
-  const demo = (data.tokens?.demoAccessTokens ?? []) as Array<{ token: string; userId: string }>;
-  return demo.find((t) => t.token === token)?.userId ?? null;
+export function accessTokenUserId(ctx: Pick<DevContext, "app" | "data" | "onReset">, token: string | null | undefined): string | null {
+  return token ? tokenBook(ctx).userIdOf(token) : null;
 }

@@ -41,9 +41,9 @@ export class TokenBook {
     return { accessToken, refreshToken, expiresIn: this.lifetimeSeconds };
   }
 
-  /** A token issued elsewhere (the hub's demo tokens), valid for the usual lifetime. */
+  /** A seeded demo token: it lives an hour from the start or reset. */
   admit(accessToken: string, userId: string): void {
-    this.access.set(accessToken, { userId, expiresAt: Date.now() + this.lifetimeSeconds * 1000 });
+    this.access.set(accessToken, { userId, expiresAt: Date.now() + DEFAULT_TOKEN_LIFETIME_S * 1000 });
   }
 
   /** The user of a live access token, or null for an unknown, expired or revoked one. */
@@ -85,22 +85,29 @@ function newToken(): string {
   return randomBytes(32).toString("base64url");
 }
 
-const books = new WeakMap<object, { book: TokenBook; ctx: DevContext }>();
+const books = new WeakMap<object, { book: TokenBook; ctx: Pick<DevContext, "data"> }>();
 
-/** The token book of one running devbackend, emptied at every reset. */
-export function tokenBook(ctx: DevContext): TokenBook {
+/** The token book of one running devbackend: emptied at every reset, which admits the seeded demo tokens again. */
+export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset">): TokenBook {
   let entry = books.get(ctx.app);
   if (!entry) {
-    entry = { book: new TokenBook(), ctx };
+    const book = new TokenBook();
+    entry = { book, ctx };
     books.set(ctx.app, entry);
-    const book = entry.book;
-    ctx.onReset(() => book.clear());
+    const admitDemoTokens = () => {
+      for (const t of (ctx.data.tokens?.demoAccessTokens ?? []) as Array<{ token: string; userId: string }>) book.admit(t.token, t.userId);
+    };
+    admitDemoTokens();
+    ctx.onReset(() => {
+      book.clear();
+      admitDemoTokens();
+    });
   }
   return entry.book;
 }
 
 /** Routes registered in a plugin see a child of the server; its book is the root's. */
-function entryOf(req: FastifyRequest): { book: TokenBook; ctx: DevContext } | undefined {
+function entryOf(req: FastifyRequest): { book: TokenBook; ctx: Pick<DevContext, "data"> } | undefined {
   for (let s: object | null = req.server; s; s = Object.getPrototypeOf(s)) {
     const entry = books.get(s);
     if (entry) return entry;

@@ -174,12 +174,12 @@ export const hubRoutes: RouteModule = (ctx) => {
   ctx.ws(
     hubPath,
     (socket, _req, url) => {
-      const userId = accessTokenUserId(ctx.data, url.searchParams.get("access_token"))!;
+      const userId = accessTokenUserId(ctx, url.searchParams.get("access_token"))!;
       hub.accept(socket, userId, url.searchParams.get("jiguangid"));
     },
     (_req, url) => {
       if (url.pathname !== hubPath && url.pathname !== `${hubPath}/`) return 404;
-      return accessTokenUserId(ctx.data, url.searchParams.get("access_token")) ? null : 401;
+      return accessTokenUserId(ctx, url.searchParams.get("access_token")) ? null : 401;
     },
   );
 

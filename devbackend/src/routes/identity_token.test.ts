@@ -17,6 +17,7 @@ import {
   type CredentialHolder,
   type HttpClient,
 } from "@mendora/api-core";
+import { accessTokenUserId } from "../access_tokens.ts";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext } from "../context.ts";
 import { ok } from "../envelope.ts";
@@ -152,6 +153,14 @@ describe("identity token endpoint", () => {
     expect(await bad("grant_type=client_credentials")).toEqual([400, "unsupported_grant_type"]);
     expect(await bad("grant_type=refresh_token")).toEqual([400, "invalid_request"]);
     expect(await bad("grant_type=refresh_token&refresh_token=x", { authorization: "Basic !!" })).toEqual([401, "invalid_client"]);
+  });
+
+  it("issued and seeded demo tokens open the hub as well as the signed-in routes", async () => {
+    const { credentials } = await resourceOwnerPasswordGrant(s.endpoint, P1.phone, P1.password, { identifier: KEY, secret: SECRET });
+    expect(accessTokenUserId(s.ctx, credentials.accessToken)).toBe(P1.id);
+    expect(accessTokenUserId(s.ctx, "mendora-demo-access-P1")).toBe(P1.id);
+    expect(await (await me("mendora-demo-access-P1")).json()).toMatchObject({ Data: { id: P1.id } });
+    expect(accessTokenUserId(s.ctx, "forged")).toBeNull();
   });
 
   it("gives 401 for a missing, forged, expired or revoked bearer token", async () => {
