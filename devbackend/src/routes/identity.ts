@@ -1,0 +1,420 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { renderSVG } from "uqr";
+import { bearerRequired, userOfBearer } from "../auth.ts";
+import type { DevContext, RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { pageOf } from "../paged_query.ts";
+import { servicePrefixes } from "../prefixes.ts";
+import { DEMO_VERIFY_CODE } from "../seed.ts";
+import { feedSigninCodes } from "../signin_codes.ts";
+
+// The identity service's account operations as the API gateway routes them: codes, account checks,
+// sign-up, passwords, the profile, the OpenID claims, communities, the promotion ticket and room titles.
+const base = `${servicePrefixes.gateway}/identity`;
+
+/** The purposes an SMS code is sent for; e-mail codes use "email:0" (reset) and "email:1" (change). */
+const smsTemplates = new Set(["Signin", "Register", "UpdatePwd", "UpdatePhone"]);
+
+const phonePattern = /^1\d{10}$/;
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const userNamePattern = /^[A-Za-z0-9]{3,20}$/;
+const passwordPattern = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{6,12}$/;
+
+interface IssuedCode {
+  id: string;
+  target: string;
+  purpose: string;
+  code: string;
+}
+
+/**
+ * The codes sent so far: one live code per address and purpose (a new request replaces the old one),
+ * used up by the request it confirms.
+ */
+export class VerifyCodeBook {
+  private codes: IssuedCode[] = [];
+
+  /** Sends a code to a phone number or e-mail address for one purpose; gives the code id. */
+  issue(target: string, purpose: string): string {
+    const t = normalTarget(target);
+    this.codes = this.codes.filter((c) => !(c.target === t && c.purpose === purpose));
+    const id = randomUUID();
+    this.codes.push({ id, target: t, purpose, code: DEMO_VERIFY_CODE });
+    return id;
+  }
+
+  /**
+   * Uses up a code: it must have been sent to this address for this purpose and, when the request names
+   * a code id, under that id. A wrong code leaves the live one in place.
+   */
+  take(target: string, purpose: string, code: unknown, codeId: unknown): boolean {
+    const t = normalTarget(target);
+    const i = this.codes.findIndex(
+      (c) => c.target === t && c.purpose === purpose && (codeId === undefined || codeId === null || c.id === codeId),
+    );
+    if (i < 0 || typeof code !== "string" || this.codes[i]!.code !== code) return false;
+    this.codes.splice(i, 1);
+    return true;
+  }
+
+  clear(): void {
+    this.codes = [];
+  }
+}
+
+function normalTarget(target: string): string {
+  return target.trim().toLowerCase();
+}
+
+const books = new WeakMap<object, VerifyCodeBook>();
+
+/** The code book of one running devbackend. */
+export function verifyCodeBook(ctx: Pick<DevContext, "app">): VerifyCodeBook {
+  let book = books.get(ctx.app);
+  if (!book) {
+    book = new VerifyCodeBook();
+    books.set(ctx.app, book);
+  }
+  return book;
+}
+
+/** An account record of seed/accounts.json. */
+export interface AccountRecord {
+  key: string;
+  id: string;
+  phone: string | null;
+  password: string;
+  userName: string | null;
+  nickName: string | null;
+  realName: string | null;
+  email: string | null;
+  sex?: string | null;
+  birthday?: string | null;
+  createdTime?: string | null;
+  headImg?: string | null;
+  userNameUpdateTime?: string | null;
+  familyId?: string | null;
+  idCard?: string | null;
+  hospitals?: Array<{ id: string; name: string; isDefault: number; isAuthorization: number }>;
+}
+
+function accounts(ctx: DevContext): AccountRecord[] {
+  ctx.data.accounts ??= { users: [] };
+  ctx.data.accounts.users ??= [];
+  return ctx.data.accounts.users as AccountRecord[];
+}
+
+const samePhone = (a: string | null | undefined, b: string) => (a ?? "").trim() === b.trim();
+const sameEmail = (a: string | null | undefined, b: string) => normalTarget(a ?? "") === normalTarget(b);
+
+/** The server's local time as the services write it, "2024-01-31T08:05:09". */
+function serviceNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** The account as the identity service answers "GetUser": the bare user record. */
+export function userEntityJson(u: AccountRecord): Record<string, unknown> {
+  return {
+    Id: u.id,
+    Name: u.realName ?? null,
+    UserName: u.userName ?? null,
+    NickName: u.nickName ?? null,
+    Email: u.email ?? null,
+    EmailConfirmed: !!u.email,
+    PhoneNumber: u.phone ?? null,
+    PhoneNumberConfirmed: !!u.phone,
+    LockoutEnd: null,
+    LockoutEnabled: true,
+    AccessFailedCount: 0,
+    IsLocked: false,
+    IsEnabled: true,
+    CreatedTime: u.createdTime ?? null,
+    UserProperty: "Patient",
+    Code: null,
+    Birthday: u.birthday ?? null,
+    Sex: u.sex ?? null,
+    WorkerTitle: null,
+    WorkerType: null,
+    Remark: null,
+    Remark1: null,
+    IsExpert: false,
+    RMISJobNumber: null,
+    RMISCode: null,
+    RoleNames: ["患者"],
+    RoleIds: ["role-patient"],
+    DepartmentNames: [],
+    DepartmentIds: [],
+    MainDepartmentIds: [],
+    MainDepartmentId: null,
+    MainDepartmentName: null,
+    OrganizationNames: (u.hospitals ?? []).map((h) => h.name),
+    OrganizationIds: (u.hospitals ?? []).map((h) => h.id),
+    HeadImg: u.headImg ?? null,
+    UserNameUpdateTime: u.userNameUpdateTime ?? null,
+    Updatable: true,
+    Deletable: true,
+    Abstract: null,
+    Skilled: null,
+    UserOrganizationDicts: (u.hospitals ?? []).map((h) => ({ ...h })),
+    UserRoleDicts: ["患者"],
+  };
+}
+
+/** The OpenID user-info claims of the account; "family" is JSON text of the user's families. */
+export function userInfoClaims(u: AccountRecord): Record<string, unknown> {
+  const birthdate = u.birthday ? u.birthday.slice(0, 10) : null;
+  return {
+    sub: u.id,
+    nickname: u.nickName ?? null,
+    family: JSON.stringify(u.familyId ? [{ id: u.familyId }] : []),
+    user_name: u.userName ?? null,
+    im_token: `im-${u.id}`,
+    phone_number: u.phone ?? null,
+    picture: u.headImg ?? null,
+    birthdate,
+    gender: u.sex ?? null,
+    organization: JSON.stringify((u.hospitals ?? []).map((h) => h.id)),
+    department: null,
+    role: ["患者"],
+    name: u.realName ?? null,
+    idcard: u.idCard ?? null,
+    workertype: null,
+  };
+}
+
+/** A body field as text, or null when absent, null or of another kind. */
+function text(body: unknown, key: string): string | null {
+  if (!body || typeof body !== "object") return null;
+  const v = (body as Record<string, unknown>)[key];
+  return typeof v === "string" ? v : null;
+}
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return (req.query ?? {}) as Record<string, string | undefined>;
+}
+
+/** A bare JSON value as the service sends the account checks. */
+function bareJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.header("content-type", "application/json; charset=utf-8").send(JSON.stringify(value));
+}
+
+const BAD_CODE = "验证码错误或已失效";
+const PASSWORD_RULE = "密码必须是由数字和字母组成并在6到12位之间";
+
+export const identityRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const codes = verifyCodeBook(ctx);
+  ctx.onReset(() => codes.clear());
+
+  // The SMS-code login checks the codes this route sent for signing in.
+  feedSigninCodes(ctx, (phone, code, verifyCodeId) => codes.take(phone, "Signin", code, verifyCodeId));
+
+  /** Signed-in routes: 401 without a live bearer token; the handler gets the token's account. */
+  const signedIn = { preHandler: bearerRequired };
+  const me = (req: FastifyRequest) => userOfBearer(req) as AccountRecord;
+
+  // Codes and account checks: called before login.
+  app.get(`${base}/api/common/GetVerifyCode`, async (req) => {
+    const { phoneNumber, templateType } = query(req);
+    const phone = (phoneNumber ?? "").trim();
+    if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
+    const purpose = templateType ?? "Signin";
+    if (!smsTemplates.has(purpose)) return fail(400, "不支持的验证码类型");
+    return ok(codes.issue(phone, purpose));
+  });
+
+  app.get(`${base}/api/common/GetEmailVerifyCode`, async (req) => {
+    const { email, type } = query(req);
+    const address = (email ?? "").trim();
+    if (!emailPattern.test(address)) return fail(400, "请输入有效邮箱");
+    if (type !== "0" && type !== "1") return fail(400, "不支持的验证码类型");
+    return ok(codes.issue(address, `email:${type}`));
+  });
+
+  app.get(`${base}/api/identity/CheckPhoneNumberExists`, async (req, reply) => {
+    const phone = (query(req).phoneNumber ?? "").trim();
+    return bareJson(reply, phone !== "" && accounts(ctx).some((u) => samePhone(u.phone, phone)));
+  });
+
+  app.get(`${base}/api/identity/CheckEmailExists`, async (req, reply) => {
+    const email = (query(req).email ?? "").trim();
+    return bareJson(reply, email !== "" && accounts(ctx).some((u) => sameEmail(u.email, email)));
+  });
+
+  app.post(`${base}/api/identity/Register`, async (req) => {
+    const b = req.body;
+    const phone = (text(b, "PhoneNumber") ?? "").trim();
+    const password = text(b, "Password") ?? "";
+    if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
+    if (accounts(ctx).some((u) => samePhone(u.phone, phone))) return fail(400, "账号已注册");
+    if (password !== (text(b, "ConfirmPassword") ?? "")) return fail(400, "两次输入的密码不一致");
+    if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
+    if (!text(b, "VerifyCodeId") || !codes.take(phone, "Register", text(b, "VerifyCode"), text(b, "VerifyCodeId"))) {
+      return fail(400, BAD_CODE);
+    }
+    const users = accounts(ctx);
+    users.push({
+      key: `R${users.length + 1}`,
+      id: randomUUID(),
+      phone,
+      password,
+      userName: phone,
+      nickName: text(b, "NickName") ?? `用户${phone.slice(-4)}`,
+      realName: text(b, "Name"),
+      email: null,
+      sex: text(b, "Sex"),
+      createdTime: serviceNow(),
+      headImg: null,
+      hospitals: [],
+    });
+    return ok(null, "注册成功");
+  });
+
+  app.post(`${base}/api/identity/ForgetPassword`, async (req) => {
+    const b = req.body;
+    const phone = (text(b, "PhoneNumber") ?? "").trim();
+    const email = (text(b, "Email") ?? "").trim();
+    const byPhone = phone !== "";
+    if (!byPhone && email === "") return fail(400, "请输入手机号或邮箱");
+    const user = accounts(ctx).find((u) => (byPhone ? samePhone(u.phone, phone) : sameEmail(u.email, email)));
+    if (!user) return fail(400, byPhone ? "手机号不存在" : "邮箱不存在");
+    const password = text(b, "NewPassword") ?? "";
+    if (password !== (text(b, "ConfirmPassword") ?? "")) return fail(400, "两次输入的密码不一致");
+    if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
+    const taken = byPhone
+      ? !!text(b, "VerifyCodeId") && codes.take(phone, "UpdatePwd", text(b, "VerifyCode"), text(b, "VerifyCodeId"))
+      : codes.take(email, "email:0", text(b, "VerifyCode"), text(b, "VerifyCodeId"));
+    if (!taken) return fail(400, BAD_CODE);
+    user.password = password;
+    return ok(null, "密码重置成功");
+  });
+
+  // The signed-in user's own account.
+  app.post(`${base}/api/identity/ChangePassword`, signedIn, async (req) => {
+    const user = me(req);
+    const b = req.body;
+    if ((text(b, "OldPassword") ?? "") !== user.password) return fail(400, "原密码错误");
+    const password = text(b, "NewPassword") ?? "";
+    if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
+    if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
+    user.password = password;
+    return ok(null, "密码修改成功");
+  });
+
+  app.post(`${base}/api/identity/UserInfoUpdatePhoneOrEmail`, signedIn, async (req) => {
+    const user = me(req);
+    const b = req.body;
+    // The account changed is always the token's own; a body naming another one is refused.
+    if (text(b, "Id") !== user.id) return fail(403, "无权修改其他用户的信息");
+    const type = (b as Record<string, unknown> | null)?.["Type"];
+    if (type === 0) {
+      const phone = (text(b, "PhoneNumber") ?? "").trim();
+      if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
+      if (accounts(ctx).some((u) => u !== user && samePhone(u.phone, phone))) return fail(400, "手机号已注册，不能重复使用");
+      if (!text(b, "VerifyCodeId") || !codes.take(phone, "UpdatePhone", text(b, "VerifyCode"), text(b, "VerifyCodeId"))) {
+        return fail(400, BAD_CODE);
+      }
+      if (user.userName === user.phone) user.userName = phone;
+      user.phone = phone;
+      return ok(null, "手机号修改成功");
+    }
+    if (type === 1) {
+      const email = (text(b, "Email") ?? "").trim();
+      if (!emailPattern.test(email)) return fail(400, "请输入有效邮箱");
+      if (accounts(ctx).some((u) => u !== user && sameEmail(u.email, email))) return fail(400, "邮箱已绑定其他账号");
+      if (!codes.take(email, "email:1", text(b, "VerifyCode"), text(b, "VerifyCodeId"))) return fail(400, BAD_CODE);
+      user.email = email;
+      return ok(null, "邮箱绑定成功");
+    }
+    return fail(400, "不支持的修改类型");
+  });
+
+  app.post(`${base}/api/identity/EditSingleUserInfo`, signedIn, async (req) => {
+    const user = me(req);
+    const b = req.body;
+    const id = text(b, "Id");
+    if (id !== null && id !== user.id) return fail(403, "无权修改其他用户的信息");
+    // The e-mail address changes only with a code sent to it.
+    if (text(b, "Email") !== null) return fail(400, "请通过邮箱验证修改邮箱");
+    const userName = text(b, "UserName");
+    if (userName !== null) {
+      if (!userNamePattern.test(userName)) return fail(400, "用户名须为3到20位字母或数字");
+      if (accounts(ctx).some((u) => u !== user && u.userName === userName)) return fail(400, "用户名已被使用");
+      user.userName = userName;
+      user.userNameUpdateTime = serviceNow();
+    }
+    const nickName = text(b, "NickName");
+    if (nickName !== null) {
+      if (nickName.trim() === "") return fail(400, "昵称不能为空");
+      user.nickName = nickName;
+    }
+    const headImg = text(b, "HeadImg");
+    if (headImg !== null) user.headImg = headImg;
+    const name = text(b, "Name");
+    if (name !== null) user.realName = name;
+    return ok(null, "修改成功");
+  });
+
+  app.post(`${base}/api/identity/GetUser`, signedIn, async (req) => {
+    const user = me(req);
+    return userEntityJson(user);
+  });
+
+  app.get(`${base}/connect/userInfo`, signedIn, async (req) => {
+    const user = me(req);
+    return userInfoClaims(user);
+  });
+
+  // The promotion ticket: the address of the user's QR image, as plain text.
+  app.post(`${base}/api/common/GetWechatTicket`, signedIn, async (req, reply) => {
+    const user = me(req);
+    const phone = text(req.body, "Phone");
+    if (phone === null || !samePhone(user.phone, phone)) {
+      return reply.code(400).send({ HResult: 400, Message: "只能获取本人的推广码", DeveloperMessage: null });
+    }
+    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+    return reply.type("text/plain; charset=utf-8").send(`${origin}${base}/wechat/showqrcode?ticket=${encodeURIComponent(ticketOf(user))}`);
+  });
+
+  app.get(`${base}/wechat/showqrcode`, async (req, reply) => {
+    const ticket = query(req).ticket ?? "";
+    const user = accounts(ctx).find((u) => ticketOf(u) === ticket);
+    if (!user) return reply.code(404).send({ HResult: 404, Message: "未找到", DeveloperMessage: null });
+    return reply.type("image/svg+xml").send(renderSVG(`https://mendora.test/fans?inviter=${user.id}`));
+  });
+
+  app.post(`${base}/api/Organization/Read`, signedIn, async (req) => {
+    return ok(pageOf(communities(ctx), req.body));
+  });
+
+  app.get(`${base}/api/im/GetRoom`, signedIn, async (req) => {
+    const user = me(req);
+    const roomId = query(req).roomId ?? "";
+    const room = rooms(ctx).find((r) => r.RoomId === roomId);
+    if (!room) return fail(404, "房间不存在");
+    // Only a member learns who else is in the room.
+    if (!room.Members.some((m) => m.UserGuId === user.id)) return fail(403, "您不是该房间的成员");
+    return ok({ RoomId: room.RoomId, RoomName: room.RoomName, Members: room.Members.map((m) => ({ ...m })) });
+  });
+};
+
+interface RoomRecord {
+  RoomId: string;
+  RoomName: string;
+  Members: Array<{ UserGuId: string; Name: string; Title: string }>;
+}
+
+function communities(ctx: DevContext): Record<string, unknown>[] {
+  return (ctx.data.identity?.communities ?? []) as Record<string, unknown>[];
+}
+
+function rooms(ctx: DevContext): RoomRecord[] {
+  return (ctx.data.identity?.rooms ?? []) as RoomRecord[];
+}
+
+function ticketOf(u: AccountRecord): string {
+  return `gQ-${u.id}`;
+}
