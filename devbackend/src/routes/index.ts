@@ -1,8 +1,10 @@
 import type { RouteModule } from "../context.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
 import { identityRoutes } from "./identity.ts";
+import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
 import { hubRoutes } from "./hub.ts";
+import { messageServiceRoutes } from "./message_service.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
 export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, hubRoutes];

@@ -1,0 +1,207 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { bearerRequired, userOfBearer } from "../auth.ts";
+import type { DevContext, RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { pageOf } from "../paged_query.ts";
+import { servicePrefixes } from "../prefixes.ts";
+
+// The message service behind the gateway: the signed-in user's app messages and push-device
+// registrations. Everything is scoped to the bearer token's user; a body naming another user is refused.
+const pushBase = `${servicePrefixes.gateway}/message/Push`;
+const deviceBase = `${servicePrefixes.gateway}/message/UserDevice`;
+
+/** An app message of seed/messages.json, in the service's JSON form. */
+export interface MessageRecord {
+  Id: string;
+  UserId: string;
+  Type: number;
+  SubType: number | null;
+  Title: string | null;
+  Content: string | null;
+  ReadTime: string | null;
+  Extras: string | null;
+  CreatedTime: string;
+}
+
+/** A push-device registration, in the service's JSON form. */
+export interface DeviceRecord {
+  Id: string;
+  Platform: string | null;
+  Vendor: string | null;
+  RegId: string;
+  IMEI: string | null;
+  DeviceId: string | null;
+  PackageName: string | null;
+  CreatedTime: string;
+  DeletedTime: string | null;
+  CreatorId: string;
+  DeviceProperties: Array<Record<string, unknown>>;
+}
+
+/** Now as the services write local times: "2024-01-31T08:05:09". */
+export function localNowText(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+}
+
+function messages(ctx: DevContext): MessageRecord[] {
+  ctx.data.messages ??= { messages: [], devices: [] };
+  return (ctx.data.messages.messages ??= []) as MessageRecord[];
+}
+
+function devices(ctx: DevContext): DeviceRecord[] {
+  ctx.data.messages ??= { messages: [], devices: [] };
+  return (ctx.data.messages.devices ??= []) as DeviceRecord[];
+}
+
+/** A body that is a list of message type numbers (numeric texts allowed), or null. */
+function typeList(body: unknown): number[] | null {
+  if (!Array.isArray(body)) return null;
+  const out: number[] = [];
+  for (const v of body) {
+    const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+    if (typeof n !== "number" || !Number.isInteger(n)) return null;
+    out.push(n);
+  }
+  return out;
+}
+
+/** Every "UserId" rule value of a paged query's filter tree. */
+function userIdRuleValues(query: unknown): unknown[] {
+  const values: unknown[] = [];
+  const visit = (group: unknown) => {
+    if (!group || typeof group !== "object") return;
+    const g = group as Record<string, unknown>;
+    for (const r of Array.isArray(g["Rules"]) ? g["Rules"] : []) {
+      if (r && typeof r === "object" && (r as Record<string, unknown>)["Field"] === "UserId") {
+        values.push((r as Record<string, unknown>)["Value"]);
+      }
+    }
+    for (const sub of Array.isArray(g["Groups"]) ? g["Groups"] : []) visit(sub);
+  };
+  visit((query as Record<string, unknown> | null)?.["FilterGroup"]);
+  return values;
+}
+
+const text = (body: unknown, key: string): string | null => {
+  const v = body && typeof body === "object" ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof v === "string" ? v : null;
+};
+
+/** The bearer token's user id; routes run behind `bearerRequired`, so there is one. */
+const userIdOf = (req: FastifyRequest): string => userOfBearer(req)!.id as string;
+
+export const messageServiceRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const signedIn = { preHandler: bearerRequired };
+
+  app.post(`${pushBase}/SetReadMessageByTypes`, signedIn, async (req) => {
+    const types = typeList(req.body);
+    if (!types) return fail(400, "参数错误：应为消息类型列表");
+    const userId = userIdOf(req);
+    const now = localNowText();
+    let marked = 0;
+    for (const m of messages(ctx)) {
+      if (m.UserId === userId && m.ReadTime === null && types.includes(m.Type)) {
+        m.ReadTime = now;
+        marked++;
+      }
+    }
+    return ok(marked, "设置成功");
+  });
+
+  app.post(`${pushBase}/PageQueryPushMessage`, signedIn, async (req) => {
+    const userId = userIdOf(req);
+    if (userIdRuleValues(req.body).some((v) => v !== undefined && v !== null && String(v) !== userId)) {
+      return fail(403, "无权查看其他用户的消息");
+    }
+    const own = messages(ctx).filter((m) => m.UserId === userId);
+    try {
+      return ok(pageOf(own, req.body));
+    } catch (e) {
+      return fail(400, `查询条件无效：${(e as Error).message}`);
+    }
+  });
+
+  app.post(`${pushBase}/GetLastMessageInfoFromType`, signedIn, async (req) => {
+    const types = typeList(req.body);
+    if (!types) return fail(400, "参数错误：应为消息类型列表");
+    const userId = userIdOf(req);
+    const mine = messages(ctx).filter((m) => m.UserId === userId && types.includes(m.Type));
+    if (mine.length === 0) return ok(null);
+    const last = mine.reduce((a, b) => (b.CreatedTime > a.CreatedTime ? b : a));
+    return ok({
+      Type: last.Type,
+      UnReadCount: mine.filter((m) => m.ReadTime === null).length,
+      LastMessage: last.Content,
+      LastTime: last.CreatedTime,
+    });
+  });
+
+  app.post(`${deviceBase}/CreateUserDevice`, signedIn, async (req) => {
+    const b = req.body;
+    if (!b || typeof b !== "object" || Array.isArray(b)) return fail(400, "参数错误");
+    const regId = text(b, "RegId");
+    if (!regId) return fail(400, "RegId不能为空");
+    const packageName = text(b, "PackageName");
+    const userId = userIdOf(req);
+    const list = devices(ctx);
+    // One registration per push id and app: a phone that changes hands follows its latest login.
+    const old = list.findIndex((d) => d.RegId === regId && d.PackageName === packageName && d.DeletedTime === null);
+    if (old >= 0) list.splice(old, 1);
+    const props = (b as Record<string, unknown>)["DeviceProperties"];
+    const record: DeviceRecord = {
+      Id: randomUUID(),
+      Platform: text(b, "Platform"),
+      Vendor: text(b, "Vendor"),
+      RegId: regId,
+      IMEI: text(b, "IMEI"),
+      DeviceId: text(b, "DeviceId"),
+      PackageName: packageName,
+      CreatedTime: localNowText(),
+      DeletedTime: null,
+      CreatorId: userId,
+      DeviceProperties: Array.isArray(props) ? props.filter((p): p is Record<string, unknown> => !!p && typeof p === "object") : [],
+    };
+    list.push(record);
+    return ok(deviceAnswer(record), "注册成功");
+  });
+
+  app.delete(`${deviceBase}/DeleteUserDevice`, signedIn, async (req) => {
+    const registerId = text(req.body, "RegisterId");
+    if (!registerId) return fail(400, "RegisterId不能为空");
+    const packageName = text(req.body, "PackageName");
+    const userId = userIdOf(req);
+    const list = devices(ctx);
+    // Only the caller's own registration: another user's looks the same as none.
+    const i = list.findIndex(
+      (d) => d.RegId === registerId && d.CreatorId === userId && d.DeletedTime === null && (packageName === null || d.PackageName === packageName),
+    );
+    if (i < 0) return fail(404, "设备不存在");
+    const [record] = list.splice(i, 1);
+    record!.DeletedTime = localNowText();
+    return ok(deviceAnswer(record!), "解绑成功");
+  });
+
+  if (ctx.forTests) {
+    // The live registrations, for tests that follow login and logout.
+    app.get("/__dev/message/devices", async () => devices(ctx));
+  }
+};
+
+/** A registration as the service answers it (the package name is not part of the answer). */
+function deviceAnswer(d: DeviceRecord): Record<string, unknown> {
+  return {
+    Id: d.Id,
+    Platform: d.Platform,
+    Vendor: d.Vendor,
+    RegId: d.RegId,
+    IMEI: d.IMEI,
+    DeviceId: d.DeviceId,
+    CreatedTime: d.CreatedTime,
+    DeletedTime: d.DeletedTime,
+    CreatorId: d.CreatorId,
+    DeviceProperties: d.DeviceProperties,
+  };
+}
