@@ -7,4 +7,4 @@ import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, hubRoutes];
+export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, messageServiceRoutes, hubRoutes];
