@@ -36,4 +36,30 @@ export { AvailableTransport, NegotiateResponse, httpTransportTypeFromString } fr
 export { TextMessageFormat } from "./text_message_format.ts";
 export { WebSocketTransport, browserWebSocketFactory } from "./transport/web_socket_transport.ts";
 export type { HubWebSocket, WebSocketFactory } from "./transport/web_socket_transport.ts";
-export { SignalChannel, SignalChannelState } from "./signal_channel/signal_channel.ts";
+export {
+  MSG_CONNECTION_LOST,
+  REQUEST_RESPONSE_METHOD,
+  SERVER_CLOSE_METHOD,
+  SignalChannel,
+  SignalChannelState,
+  signalChannelStateText,
+} from "./signal_channel/signal_channel.ts";
+export type {
+  SignalChannelHooks,
+  SignalChannelOptions,
+  SignalHubConnection,
+  SignalHubConnectionFactory,
+} from "./signal_channel/signal_channel.ts";
+export {
+  LateAnswerWait,
+  MSG_LATE_ANSWER_TIMEOUT,
+  MSG_NO_CHANNEL,
+  SIGNALR_CALLBACK_HEADER,
+  SIGNALR_TYPE_HEADER,
+  SignalInterceptor,
+  newRequestId,
+} from "./signal_channel/signal_interceptor.ts";
+export type { SignalInterceptorOptions } from "./signal_channel/signal_interceptor.ts";
+export { ResultCompleter } from "./signal_channel/result_completer.ts";
+export { StateNotifier } from "./signal_channel/state_notifier.ts";
+export type { StateListener } from "./signal_channel/state_notifier.ts";

@@ -1,3 +1,14 @@
+import { APIResult } from "@mendora/api-core";
+import { GeneralError } from "../errors.ts";
+import { HubConnectionBuilder } from "../hub_connection_builder.ts";
+import { HubConnectionState, type HubCloseCallback, type HubMethodHandler } from "../hub_connection.ts";
+import type { HubLogger } from "../hub_logger.ts";
+import { HttpTransportType } from "../itransport.ts";
+import type { WebSocketFactory } from "../transport/web_socket_transport.ts";
+import { textOf } from "../utils.ts";
+import type { ResultCompleter } from "./result_completer.ts";
+import { StateNotifier } from "./state_notifier.ts";
+
 /** The state of the signal channel. */
 export enum SignalChannelState {
   Disconnected = "Disconnected",
@@ -5,29 +16,359 @@ export enum SignalChannelState {
   Reconnecting = "Reconnecting",
 }
 
+/** The text form of a state, as the channel writes it to its log. */
+export function signalChannelStateText(state: SignalChannelState): string {
+  return `SignalChannelState.${state}`;
+}
+
+/** The hub method that carries late answers; requests name it in "zorv-custom-signalr-callback". */
+export const REQUEST_RESPONSE_METHOD = "RequestResponseChannel";
+/** The hub method by which the server tells the app to stop its channel for good. */
+export const SERVER_CLOSE_METHOD = "OnCloseConnectionFromServerSide";
+/** The text of a late answer ended by a stop of the channel. */
+export const MSG_CONNECTION_LOST = "连接断开";
+
+/** Optional observers of the late-answer table, each told the request id. */
+export interface SignalChannelHooks {
+  onRequestAdded?(requestId: string): void;
+  onResponseMatched?(requestId: string): void;
+  onRequestRemoved?(requestId: string): void;
+  onResponseUnmatched?(requestId: string): void;
+}
+
+/** What the channel needs of a hub connection. */
+export interface SignalHubConnection {
+  readonly state: HubConnectionState;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  on(methodName: string, handler: HubMethodHandler): void;
+  off(methodName: string): void;
+  onClose(callback: HubCloseCallback): void;
+}
+
+/** Builds one hub connection for a start of the channel. */
+export type SignalHubConnectionFactory = (
+  url: string,
+  accessTokenFactory: () => Promise<string>,
+  logger: HubLogger,
+) => SignalHubConnection;
+
+export interface SignalChannelOptions {
+  /** Builds each hub connection; by default over WebSockets, negotiation skipped. */
+  connectionFactory?: SignalHubConnectionFactory;
+  /** Opens the platform socket (the `ws` client in Node); the browser's by default. */
+  webSocketFactory?: WebSocketFactory;
+  /** Where the channel and its hub connections write; warnings and errors go to the console by default. */
+  logger?: HubLogger;
+  /** A connection that lived at least this long restarts at once when it closes. */
+  stableAfterMs?: number;
+  /** The waits before restarting after a shorter life, one per short life in a row; then it gives up. */
+  restartDelaysMs?: readonly number[];
+}
+
+/** The channel's own diagnostics: only what needs a look reaches the console. */
+const consoleWarningLogger: HubLogger = {
+  finest: () => {},
+  finer: () => {},
+  info: () => {},
+  warning: (message, error) => console.warn(message, ...(error === undefined ? [] : [error])),
+  severe: (message, error) => console.error(message, ...(error === undefined ? [] : [error])),
+};
+
+const defaultStableAfterMs = 5_000;
+const defaultRestartDelaysMs = [1_000, 2_000, 5_000, 10_000, 30_000] as const;
+
+/** One hub connection the channel built, with what the channel knows of it. */
+interface Attempt {
+  readonly connection: SignalHubConnection;
+  /** Set once its start succeeded for the channel. */
+  connectedAt?: number;
+  /** Dropped by a stop: nothing it does may change the channel any more. */
+  stale: boolean;
+}
+
 /**
- * The app-wide channel to the message broker. For now only its outline: the global instance that
- * the login sets and logout clears, and start and stop, which change only the state; the hub
- * connection, its handlers and the late answers come with the channel itself.
+ * The app's one real-time channel to the message broker. It owns the current hub connection, keeps the
+ * server-push handlers by method name so they survive restarts, keeps the requests waiting for a late
+ * answer, publishes its state, restarts a connection that closes after it was up, and stops for good
+ * when the server asks it to.
  */
 export class SignalChannel {
   /** The app-wide channel; null before the first login and after logout. */
   static globalSignalChannel: SignalChannel | null = null;
 
-  state: SignalChannelState = SignalChannelState.Disconnected;
+  readonly url: string;
+  readonly accessTokenFactory: () => Promise<string>;
+  private _hubConnection: SignalHubConnection | undefined;
+  private _started = false;
+  private readonly _methods = new Map<string, HubMethodHandler[]>();
+  private readonly _requests = new Map<string, ResultCompleter>();
+  readonly stateNotifier: StateNotifier<SignalChannelState>;
+  hooks: SignalChannelHooks | undefined;
 
-  constructor(
-    readonly url: string,
-    readonly accessTokenFactory: () => Promise<string>,
-  ) {}
+  private readonly _connectionFactory: SignalHubConnectionFactory;
+  private readonly _logger: HubLogger;
+  private readonly _stableAfterMs: number;
+  private readonly _restartDelaysMs: readonly number[];
+  private _current: Attempt | undefined;
+  /** The start still connecting, which later starts join. */
+  private _pending: { attempt: Attempt; promise: Promise<void> } | undefined;
+  private _restartTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Connections in a row that closed before they counted as stable. */
+  private _shortLives = 0;
 
-  /** Starts the channel unless it is connected. */
-  async start(): Promise<void> {
-    this.state = SignalChannelState.Connected;
+  constructor(url: string, accessTokenFactory: () => Promise<string>, options: SignalChannelOptions = {}) {
+    this.url = url;
+    this.accessTokenFactory = accessTokenFactory;
+    this._logger = options.logger ?? consoleWarningLogger;
+    this._connectionFactory = options.connectionFactory ?? webSocketHubConnection(options.webSocketFactory);
+    this._stableAfterMs = options.stableAfterMs ?? defaultStableAfterMs;
+    this._restartDelaysMs = options.restartDelaysMs ?? defaultRestartDelaysMs;
+    this.stateNotifier = new StateNotifier<SignalChannelState>(SignalChannelState.Disconnected, (e) =>
+      this._logger.severe(`A state listener of the signal channel failed: ${textOf(e)}`, e),
+    );
   }
 
-  /** Stops the channel; safe on a stopped one. */
+  /** The current hub connection's state, or undefined when there is none. */
+  get state(): HubConnectionState | undefined {
+    return this._hubConnection?.state;
+  }
+
+  /**
+   * Connects unless connected. A start while another is still connecting joins it. Fails with the hub
+   * connection's error, or when a stop came while it was connecting.
+   */
+  start(): Promise<void> {
+    this._resetRestarts();
+    return this._start();
+  }
+
+  /** A start that first reports `Reconnecting`. */
+  reconnect(): Promise<void> {
+    this._resetRestarts();
+    return this._reconnect();
+  }
+
+  /**
+   * Stops for good: fails every waiting late answer with "连接断开", stops the hub connection, and
+   * reports `Disconnected`. Safe on a stopped channel; never fails.
+   */
   async stop(): Promise<void> {
-    this.state = SignalChannelState.Disconnected;
+    this._cancelRestartWait();
+    this._started = false;
+    const old = this._current;
+    this._current = undefined;
+    this._hubConnection = undefined;
+    // A connection still connecting is stopped by its own start once that settles.
+    if (this._pending) this._pending.attempt.stale = true;
+    this._pending = undefined;
+    if (old) old.stale = true;
+
+    const waiting = [...this._requests.values()];
+    this._requests.clear();
+    for (const completer of waiting) completer.complete(new APIResult({ success: false, msg: MSG_CONNECTION_LOST }));
+
+    if (old && old.connection.state === HubConnectionState.Connected) await this._stopQuietly(old.connection);
+    this._setState(SignalChannelState.Disconnected);
   }
+
+  /** Saves a server-push handler under the lower-cased name, once, and registers it on the live connection. */
+  on(methodName: string, handler: HubMethodHandler): void {
+    if (!methodName || !handler) return;
+    const name = methodName.toLowerCase();
+    let list = this._methods.get(name);
+    if (!list) {
+      list = [];
+      this._methods.set(name, list);
+    }
+    if (list.includes(handler)) return;
+    list.push(handler);
+    this._hubConnection?.on(name, handler);
+  }
+
+  /** Removes every handler of the name, here and on the live connection; an unknown name touches nothing. */
+  off(methodName: string): void {
+    if (!methodName) return;
+    const name = methodName.toLowerCase();
+    if (!this._methods.has(name)) return;
+    this._methods.delete(name);
+    this._hubConnection?.off(name);
+  }
+
+  /** Empties the saved handlers; the live connection keeps its registrations until it is replaced. */
+  cleanMethods(): void {
+    this._methods.clear();
+  }
+
+  /** Stores a waiting late answer under its request id (replacing one of the same id). */
+  addRequest(requestId: string, completer: ResultCompleter): void {
+    this._requests.set(requestId, completer);
+    this._hook("onRequestAdded", requestId);
+  }
+
+  /** Drops a waiting late answer, if any. */
+  removeRequest(requestId: string): void {
+    this._requests.delete(requestId);
+    this._hook("onRequestRemoved", requestId);
+  }
+
+  /** How many late answers are waiting. */
+  get pendingRequestCount(): number {
+    return this._requests.size;
+  }
+
+  private _start(): Promise<void> {
+    this._cancelRestartWait();
+    if (this._hubConnection?.state === HubConnectionState.Connected) return Promise.resolve();
+    if (this._pending) return this._pending.promise;
+
+    const connection = this._connectionFactory(this.url, this.accessTokenFactory, this._logger);
+    const attempt: Attempt = { connection, stale: false };
+    this._current = attempt;
+    this._hubConnection = connection;
+    connection.on(REQUEST_RESPONSE_METHOD, (args) => this._handleRequestResponse(args));
+    connection.on(SERVER_CLOSE_METHOD, () => this._handleCloseConnectionFromServerSide());
+    connection.onClose((error) => this._connectionClose(attempt, error));
+    for (const [name, handlers] of this._methods) for (const handler of handlers) connection.on(name, handler);
+
+    this._started = true;
+    const promise = this._connect(attempt);
+    this._pending = { attempt, promise };
+    return promise;
+  }
+
+  private async _connect(attempt: Attempt): Promise<void> {
+    try {
+      await attempt.connection.start();
+    } catch (e) {
+      this._settlePending(attempt);
+      if (!attempt.stale) this._setState(SignalChannelState.Disconnected);
+      throw e;
+    }
+    this._settlePending(attempt);
+    if (attempt.stale) {
+      await this._stopQuietly(attempt.connection);
+      throw new GeneralError("The signal channel was stopped while it was connecting.");
+    }
+    attempt.connectedAt = Date.now();
+    this._setState(SignalChannelState.Connected);
+  }
+
+  private _settlePending(attempt: Attempt): void {
+    if (this._pending?.attempt === attempt) this._pending = undefined;
+  }
+
+  private _reconnect(): Promise<void> {
+    this._cancelRestartWait();
+    if (this._hubConnection?.state === HubConnectionState.Connected) return Promise.resolve();
+    if (this._pending) return this._pending.promise;
+    this._setState(SignalChannelState.Reconnecting);
+    return this._start();
+  }
+
+  /** The restart after a close: nobody awaits it, so its failure is logged here. */
+  private _restart(): void {
+    this._reconnect().catch((e: unknown) => this._logger.warning(`The signal channel could not restart: ${textOf(e)}`, e));
+  }
+
+  private _connectionClose(attempt: Attempt, _error: Error | undefined): void {
+    // Only the close of the channel's own, live connection counts; a connection that never came up
+    // has its start report the failure, so a refused handshake does not loop.
+    if (attempt.stale || attempt !== this._current || attempt.connectedAt === undefined) return;
+    if (!this._started) {
+      this._setState(SignalChannelState.Disconnected);
+      return;
+    }
+    if (Date.now() - attempt.connectedAt >= this._stableAfterMs) {
+      this._shortLives = 0;
+      this._restart();
+      return;
+    }
+    // A server that accepts and drops at once gets ever longer pauses, then no more tries.
+    if (this._shortLives >= this._restartDelaysMs.length) {
+      this._logger.warning("The signal channel keeps closing right after it connects; it stays disconnected.");
+      this._setState(SignalChannelState.Disconnected);
+      return;
+    }
+    const delay = this._restartDelaysMs[this._shortLives]!;
+    this._shortLives += 1;
+    this._setState(SignalChannelState.Reconnecting);
+    this._restartTimer = setTimeout(() => {
+      this._restartTimer = undefined;
+      this._restart();
+    }, delay);
+  }
+
+  private _handleCloseConnectionFromServerSide(): void {
+    void this.stop();
+  }
+
+  private _handleRequestResponse(args: unknown[]): void {
+    const answer = args[0];
+    const requestId =
+      answer !== null && typeof answer === "object" && !Array.isArray(answer)
+        ? (answer as Record<string, unknown>)["SignalrType"]
+        : undefined;
+    if (typeof requestId !== "string") {
+      this._logger.warning(`A "${REQUEST_RESPONSE_METHOD}" push without a request id was ignored.`);
+      return;
+    }
+    const completer = this._requests.get(requestId);
+    if (!completer) {
+      this._hook("onResponseUnmatched", requestId);
+      return;
+    }
+    this._hook("onResponseMatched", requestId);
+    this._requests.delete(requestId);
+    completer.complete(new APIResult({ success: true, data: answer }));
+  }
+
+  private _setState(state: SignalChannelState): void {
+    if (this.stateNotifier.value === state) return;
+    this._logger.finer(`Signal channel: ${signalChannelStateText(state)}`);
+    this.stateNotifier.value = state;
+  }
+
+  private _cancelRestartWait(): void {
+    if (this._restartTimer !== undefined) clearTimeout(this._restartTimer);
+    this._restartTimer = undefined;
+  }
+
+  private _resetRestarts(): void {
+    this._cancelRestartWait();
+    this._shortLives = 0;
+  }
+
+  private async _stopQuietly(connection: SignalHubConnection): Promise<void> {
+    try {
+      await connection.stop();
+    } catch (e) {
+      this._logger.warning(`Stopping a hub connection failed: ${textOf(e)}`, e);
+    }
+  }
+
+  private _hook(name: keyof SignalChannelHooks, requestId: string): void {
+    const hook = this.hooks?.[name];
+    if (!hook) return;
+    // An observer's failure must not break the late answers it watches.
+    try {
+      hook.call(this.hooks, requestId);
+    } catch (e) {
+      this._logger.warning(`The signal channel hook ${name} failed: ${textOf(e)}`, e);
+    }
+  }
+}
+
+/** The default hub connection: WebSockets only, negotiation skipped, the channel's token factory. */
+function webSocketHubConnection(webSocketFactory: WebSocketFactory | undefined): SignalHubConnectionFactory {
+  return (url, accessTokenFactory, logger) =>
+    new HubConnectionBuilder()
+      .withUrl(url, {
+        transport: HttpTransportType.WebSockets,
+        accessTokenFactory,
+        skipNegotiation: true,
+        ...(webSocketFactory ? { webSocketFactory } : {}),
+      })
+      .configureLogging(logger)
+      .build();
 }
