@@ -1,4 +1,5 @@
 import type { RouteModule } from "../context.ts";
+import { carouselRoutes } from "./carousel.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
 import { identityRoutes } from "./identity.ts";
 import { identityAdviserRoutes } from "./identity_adviser.ts";
@@ -7,4 +8,4 @@ import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, messageServiceRoutes, hubRoutes];
+export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, messageServiceRoutes, carouselRoutes, hubRoutes];

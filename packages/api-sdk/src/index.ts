@@ -21,6 +21,7 @@ export { UserInfoEntity } from "./identity_api/models/user_info_entity.ts";
 export { UserOrganizationEntity } from "./identity_api/models/user_organization_entity.ts";
 export * from "./bff_api/bff_api_models.ts";
 export * from "./carousel_api/carousel_api_models.ts";
+export { CarouselApi } from "./carousel_api/carousel_api.ts";
 export * from "./dictionary_api/dictionary_api_models.ts";
 export * from "./file_api/file_api_models.ts";
 export * from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";

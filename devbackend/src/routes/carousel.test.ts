@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
+import { CarouselApi, GetParameterByClientRequestEntity, GetSwiperByClientRequestParamsEntity } from "@mendora/api-sdk";
+import { startDevBackend, type DevBackend } from "../server.ts";
+
+// The carousel stand-in through the app's own client, signed in as the demo patient.
+
+const ZERO_ID = "00000000-0000-0000-0000-000000000000";
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+});
+afterAll(() => backend.close());
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+
+async function token(): Promise<string> {
+  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
+  const res = await fetch(`${backend.url}/identity/connect/token`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
+    },
+    body: new URLSearchParams({ grant_type: "password", username: "13800000001", password: "abc123" }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function api(signedIn = true): Promise<CarouselApi> {
+  const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/gateway`));
+  if (signedIn) client.options.headers["Authorization"] = `Bearer ${await token()}`;
+  return new CarouselApi(client);
+}
+
+const parameters = (location: number, organizationId: string) => Object.assign(new GetParameterByClientRequestEntity(), { location, organizationId });
+
+describe("carousel routes", () => {
+  it("give the home tab's parameters and then its demo carousel", async () => {
+    const carousel = await api();
+    const p = await carousel.getParameterByClient(parameters(1, ZERO_ID));
+    expect(p.success).toBe(true);
+    expect(p.data).toMatchObject({ location: 1, number: 3, organizationId: ZERO_ID });
+    const req = Object.assign(new GetSwiperByClientRequestParamsEntity(), { location: p.data!.location, organizationId: p.data!.organizationId, number: p.data!.number });
+    const s = await carousel.getSwiperByClient(req);
+    expect(s.success).toBe(true);
+    expect(s.data!.map((x) => [x.title, x.imgUrl])).toEqual([["居家康复训练，每天坚持打卡", "/oss/demo/demo_photo.jpg"]]);
+  });
+
+  it("answer no parameters for a place without a carousel", async () => {
+    const p = await (await api()).getParameterByClient(parameters(2, ZERO_ID));
+    expect([p.success, p.data]).toEqual([true, null]);
+  });
+
+  it("refuse a request without a bearer token", async () => {
+    const p = await (await api(false)).getParameterByClient(parameters(1, ZERO_ID));
+    expect([p.success, p.msg]).toEqual([false, "未授权"]);
+  });
+});
