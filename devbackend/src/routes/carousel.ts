@@ -1,4 +1,3 @@
-import type { FastifyRequest } from "fastify";
 import { bearerRequired } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { ok } from "../envelope.ts";
@@ -33,14 +32,14 @@ export const carouselRoutes: RouteModule = (ctx) => {
   const signedIn = { preHandler: bearerRequired };
 
   // The parameters configured for the place; Data is null when there are none.
-  app.get(`${base}/GetParameterByClient`, signedIn, async (req: FastifyRequest<{ Querystring: Query }>) => {
+  app.get<{ Querystring: Query }>(`${base}/GetParameterByClient`, signedIn, async (req) => {
     const location = intOf(req.query.location);
     const found = seed(ctx).parameters.find((p) => p.Location === location && sameId(p.OrganizationId, req.query.organizationId));
     return ok(found ?? null);
   });
 
   // The enabled items of the place, in sort order, at most `number` of them.
-  app.get(`${base}/GetSwiperByClient`, signedIn, async (req: FastifyRequest<{ Querystring: Query }>) => {
+  app.get<{ Querystring: Query }>(`${base}/GetSwiperByClient`, signedIn, async (req) => {
     const location = intOf(req.query.location);
     const limit = intOf(req.query.number);
     const items = seed(ctx)
