@@ -34,6 +34,10 @@ export {
 export type { HttpConnectionParts, TransportConstructors, TransportContext } from "./connection/http_connection.ts";
 export { AvailableTransport, NegotiateResponse, httpTransportTypeFromString } from "./connection/negotiate_response.ts";
 export { TextMessageFormat } from "./text_message_format.ts";
+export { LongPollingTransport, pollTime } from "./transport/long_polling_transport.ts";
+export { sendMessage } from "./transport/send_message.ts";
+export { ServerSentEventsTransport, browserEventSourceFactory } from "./transport/server_sent_events_transport.ts";
+export type { EventSourceFactory, HubEventSource } from "./transport/server_sent_events_transport.ts";
 export { WebSocketTransport, browserWebSocketFactory } from "./transport/web_socket_transport.ts";
 export type { HubWebSocket, WebSocketFactory } from "./transport/web_socket_transport.ts";
 export {

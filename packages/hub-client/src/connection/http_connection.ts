@@ -11,6 +11,8 @@ import {
   type TransferFormat,
   type TransportData,
 } from "../itransport.ts";
+import { LongPollingTransport } from "../transport/long_polling_transport.ts";
+import { ServerSentEventsTransport, type EventSourceFactory } from "../transport/server_sent_events_transport.ts";
 import { WebSocketTransport, type WebSocketFactory } from "../transport/web_socket_transport.ts";
 import { originOf, textOf } from "../utils.ts";
 import { AvailableTransport, NegotiateResponse } from "./negotiate_response.ts";
@@ -27,6 +29,7 @@ export interface TransportContext {
   readonly httpClient: HubHttpClient;
   readonly accessTokenFactory: AccessTokenFactory | undefined;
   readonly webSocketFactory: WebSocketFactory | undefined;
+  readonly eventSourceFactory: EventSourceFactory | undefined;
   readonly logger: HubLogger;
 }
 
@@ -36,6 +39,9 @@ export type TransportConstructors = Partial<Record<HttpTransportType, (context: 
 /** The transports this client has. */
 export const defaultTransports: TransportConstructors = {
   [HttpTransportType.WebSockets]: (c) => new WebSocketTransport(c.accessTokenFactory, c.webSocketFactory, c.logger),
+  [HttpTransportType.ServerSentEvents]: (c) =>
+    new ServerSentEventsTransport(c.httpClient, c.accessTokenFactory, c.eventSourceFactory, c.logger),
+  [HttpTransportType.LongPolling]: (c) => new LongPollingTransport(c.httpClient, c.accessTokenFactory, c.logger),
 };
 
 /** What a connection is made of besides its URL and options; tests put fakes here. */
@@ -238,6 +244,7 @@ export class HttpConnection implements IConnection {
       httpClient: this._httpClient,
       accessTokenFactory: this._accessTokenFactory,
       webSocketFactory: this._options.webSocketFactory,
+      eventSourceFactory: this._options.eventSourceFactory,
       logger: this._logger,
     });
   }
