@@ -1,0 +1,87 @@
+import { useState, type ReactNode } from "react";
+
+export interface RoundRadioProps<T> {
+  value: T;
+  groupValue: T;
+  /** Called with the radio's own value on every tap, also when it is already selected. */
+  onChanged: (value: T) => void;
+  width: number;
+  height: number;
+  /** The selected look, centred. */
+  selected: ReactNode;
+  /** Of a change of look, in ms; callers pass 0. */
+  duration?: number;
+  "aria-label"?: string;
+}
+
+/** The ring's outline colour. */
+export const radioRingColor = "#D9D9D9";
+
+/**
+ * A round radio: the selected look when its value is the group's, else an empty ring. A mouse
+ * hovering over it shows the selected look; a touch never does.
+ */
+export function RoundRadio<T>({ value, groupValue, onChanged, width, height, selected, duration = 0, ...rest }: RoundRadioProps<T>) {
+  const [hovering, setHovering] = useState(false);
+  const isSelected = value === groupValue;
+  const showSelected = isSelected || hovering;
+  const fade = duration > 0 ? `opacity ${duration}ms` : undefined;
+  return (
+    <span
+      role="radio"
+      aria-checked={isSelected}
+      tabIndex={0}
+      aria-label={rest["aria-label"]}
+      data-look={showSelected ? "selected" : "ring"}
+      onClick={(e) => {
+        e.stopPropagation();
+        onChanged(value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === " " || e.key === "Enter") {
+          e.preventDefault();
+          onChanged(value);
+        }
+      }}
+      onPointerEnter={(e) => e.pointerType === "mouse" && setHovering(true)}
+      onPointerLeave={(e) => e.pointerType === "mouse" && setHovering(false)}
+      style={{
+        position: "relative",
+        display: "inline-block",
+        flex: "none",
+        width,
+        height,
+        cursor: "pointer",
+        outline: "none",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          border: `${width * 0.075}px solid ${radioRingColor}`,
+          borderRadius: width / 2,
+          opacity: showSelected ? 0 : 1,
+          transition: fade,
+        }}
+      />
+      <span
+        aria-hidden="true"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          opacity: showSelected ? 1 : 0,
+          transition: fade,
+        }}
+      >
+        {selected}
+      </span>
+    </span>
+  );
+}
