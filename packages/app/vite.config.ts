@@ -10,6 +10,7 @@ function iconChunk(id: string): string | undefined {
 }
 
 // The app is served by devbackend on its own origin, so asset paths stay absolute from "/".
+// Class names survive minification: the model table and the service locator key on them.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: "/",
@@ -25,9 +26,9 @@ export default defineConfig(({ mode }) => ({
               main: resolve(import.meta.dirname, "index.html"),
               kit: resolve(import.meta.dirname, "src/ui/kit_page/kit.html"),
             },
-            output: { manualChunks: iconChunk },
+            output: { manualChunks: iconChunk, keepNames: true },
           },
         }
-      : { rolldownOptions: { output: { manualChunks: iconChunk } } }),
+      : { rolldownOptions: { output: { manualChunks: iconChunk, keepNames: true } } }),
   },
 }));
