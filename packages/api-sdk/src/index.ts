@@ -34,3 +34,34 @@ export { MessageServiceApi } from "./message_service_api/message_service_api.ts"
 export * from "./message_service_api/message_service_api_models.ts";
 export * from "./message_service_api/message_types.ts";
 export * from "./number_device_api/number_device_api_models.ts";
+export { APP_ENV_CODE, IM_PROJECT, ZERO_GUID } from "./service_constants.ts";
+export { UserApi } from "./identity_api/user_api.ts";
+export { OrganizationApi } from "./identity_api/organization_api.ts";
+export { DepartmentApi, DEPARTMENT_BASE_PATH } from "./identity_api/department_api.ts";
+export { UserOrganizationApi, USER_ORGANIZATION_BASE_PATH } from "./identity_api/user_organization_api.ts";
+export { FamilyApi, FAMILY_BASE_PATH } from "./identity_api/family_api.ts";
+export { UserFamilyApi, USER_FAMILY_BASE_PATH } from "./identity_api/user_family_api.ts";
+export {
+  UserAuthenticationState,
+  UserAuthorizationState,
+  userAuthenticationStateOf,
+  idCardTypeOf,
+  idCardNumberOf,
+  userAuthorizationStateOf,
+  isFamilyMemberOffered,
+} from "./identity_api/user_authentication_state.ts";
+export {
+  UserAuthenticationEntity,
+  DoctorAuthenticationAuditEntity,
+  ExecutionPointerEntity,
+  UserRoleEntity,
+  PowerEntity,
+} from "./identity_api/models/user_authentication_entity.ts";
+export { UserAuthenticationInputDtoEntity, UserCertificateEntity } from "./identity_api/models/user_authentication_input_dto_entity.ts";
+export { UserAuthorizationEntity } from "./identity_api/models/user_authorization_entity.ts";
+export { FamilyEntity } from "./identity_api/models/family_entity.ts";
+export { FamilyMemberEntity } from "./identity_api/models/family_member_entity.ts";
+export { UserFamilyEntity } from "./identity_api/models/user_family_entity.ts";
+export { AddFamilyMemberEntity } from "./identity_api/models/add_family_member_entity.ts";
+export { FamilyAudit1InputEntity, FamilyAudit2InputEntity } from "./identity_api/models/family_audit_input_entity.ts";
+export { RelieveFamilyMemberFormEntity } from "./identity_api/models/relieve_family_member_form_entity.ts";
