@@ -185,6 +185,9 @@ async function openFileDatabase(env: DatabaseEnvironment, path: string, migratio
 
 // ---------------------------------------------------------------------------------------------
 
+/** The name of the performance measure of the open. */
+export const OPEN_MEASURE = "message.db open";
+
 /** The database object; its handle is set once the file is open. */
 export class _AppDatabaseImpl extends AppDatabase {}
 
@@ -208,7 +211,13 @@ export class _AppDatabaseBuilder {
     const path = `${DATABASES_DIRECTORY}/${this.name}`;
     let opening = this.env.instances.get(path);
     if (!opening) {
+      const started = performance.now();
       opening = openFileDatabase(this.env, path, [...this.migrations]);
+      // The open runs beside the rest of start-up; its span shows in a browser trace.
+      void opening.then(
+        () => performance.measure(OPEN_MEASURE, { start: started }),
+        () => undefined,
+      );
       this.env.instances.set(path, opening);
       // A failed open may be tried again by a later build.
       opening.catch(() => this.env.instances.delete(path));
