@@ -3,10 +3,12 @@ import type { RawData, WebSocket } from "ws";
 import { accessTokenUserId } from "../access_tokens.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { HubNegotiation, mountHubHttp, type AdvertisedTransport, type HubTransportName } from "./hub_http.ts";
 
-// The real-time hub: the JSON hub protocol over WebSocket at "/messagebroker". The server pushes
-// invocations to every open connection of a user and pings every connection, since a client counts
-// only incoming data towards its time-out. It never asks a client for an answer.
+// The real-time hub: the JSON hub protocol at "/messagebroker", over WebSocket directly, or after the
+// negotiate exchange over WebSocket, server-sent events or long polling (hub_http.ts). The server
+// pushes invocations to every open connection of a user and pings every connection, since a client
+// counts only incoming data towards its time-out. It never asks a client for an answer.
 
 const RS = "\u001e";
 const hubPath = servicePrefixes.hub;
@@ -14,18 +16,41 @@ const hubPath = servicePrefixes.hub;
 export interface HubSettings {
   /** How often the server pings each connection. */
   pingIntervalMs: number;
+  /** How long a long poll is held open while there is nothing to send. */
+  pollHoldMs: number;
 }
 
-const defaultSettings: HubSettings = { pingIntervalMs: 15_000 };
+const defaultSettings: HubSettings = { pingIntervalMs: 15_000, pollHoldMs: 20_000 };
 
-interface HubClient {
+/** How the hub reaches one connection, whatever carries it. */
+export interface HubChannel {
+  /** Sends records, each ended by its separator. */
+  send(text: string): void;
+  /** Ends the connection after what was sent. */
+  close(code?: number): void;
+  /** Ends the connection the way a lost network does. */
+  terminate(): void;
+}
+
+/** One connection of a user, as the hub sees it. */
+export interface HubClient {
   readonly userId: string;
-  readonly socket: WebSocket;
+  readonly channel: HubChannel;
   /** Whether the handshake is done: only then does the connection get pushes and pings. */
   open: boolean;
   /** The text of a record not yet ended by its separator. */
   pending: string;
+  /** The client's pings since the handshake. */
+  pings: number;
   pingTimer?: ReturnType<typeof setInterval>;
+}
+
+function socketChannel(socket: WebSocket): HubChannel {
+  return {
+    send: (text) => socket.send(text),
+    close: (code = 1000) => socket.close(code),
+    terminate: () => socket.terminate(),
+  };
 }
 
 /** What the hub has seen of one user's connections, for reconnect tests. */
@@ -43,16 +68,22 @@ export class Hub {
 
   /** Takes a socket whose upgrade carried a valid token for `userId`. */
   accept(socket: WebSocket, userId: string, jiguangId: string | null): void {
+    const client = this.attach(userId, socketChannel(socket), jiguangId, true);
+    socket.on("message", (data: RawData) => this.receive(client, rawText(data)));
+    socket.on("close", () => this.forget(client));
+    socket.on("error", () => this.forget(client));
+  }
+
+  /** Takes a connection of `userId` over any channel; the caller hands on its records and its end. */
+  attach(userId: string, channel: HubChannel, jiguangId: string | null, upgrade = false): HubClient {
     const stats = this.seen.get(userId) ?? { upgrades: 0, lastJiguangId: null };
-    stats.upgrades += 1;
+    if (upgrade) stats.upgrades += 1;
     stats.lastJiguangId = jiguangId;
     this.seen.set(userId, stats);
 
-    const client: HubClient = { userId, socket, open: false, pending: "" };
+    const client: HubClient = { userId, channel, open: false, pending: "", pings: 0 };
     this.clients.add(client);
-    socket.on("message", (data: RawData) => this.receive(client, data));
-    socket.on("close", () => this.forget(client));
-    socket.on("error", () => this.forget(client));
+    return client;
   }
 
   /** Pushes an invocation to every open connection of the user; gives how many it reached. */
@@ -63,7 +94,7 @@ export class Hub {
   /** Ends the user's sockets the way a lost network does: no close record, no close frame. */
   drop(userId: string): number {
     const mine = this.of(userId);
-    for (const c of mine) c.socket.terminate();
+    for (const c of mine) c.channel.terminate();
     return mine.length;
   }
 
@@ -72,8 +103,8 @@ export class Hub {
     const text = record(error === undefined || error === null ? { type: 7 } : { type: 7, error });
     const mine = this.of(userId).filter((c) => c.open);
     for (const c of mine) {
-      c.socket.send(text);
-      c.socket.close(1000);
+      c.channel.send(text);
+      c.channel.close();
     }
     return mine.length;
   }
@@ -89,7 +120,7 @@ export class Hub {
 
   /** Ends every connection and forgets what was seen. */
   reset(): void {
-    for (const c of [...this.clients]) c.socket.terminate();
+    for (const c of [...this.clients]) c.channel.terminate();
     this.seen.clear();
     this.settings = { ...defaultSettings };
   }
@@ -100,12 +131,13 @@ export class Hub {
 
   private sendTo(userId: string, text: string): number {
     const mine = this.of(userId).filter((c) => c.open);
-    for (const c of mine) c.socket.send(text);
+    for (const c of mine) c.channel.send(text);
     return mine.length;
   }
 
-  private receive(client: HubClient, data: RawData): void {
-    const text = client.pending + rawText(data);
+  /** Takes text the client sent: records ended by their separator, possibly cut anywhere. */
+  receive(client: HubClient, data: string): void {
+    const text = client.pending + data;
     const parts = text.split(RS);
     client.pending = parts.pop() ?? "";
     for (const part of parts) {
@@ -115,6 +147,7 @@ export class Hub {
         continue;
       }
       // After the handshake a client sends only pings; they need no answer.
+      if (/^\{\s*"type"\s*:\s*6\s*\}$/.test(part)) client.pings += 1;
     }
   }
 
@@ -127,17 +160,18 @@ export class Hub {
     }
     const r = request as { protocol?: unknown; version?: unknown } | null;
     if (r?.protocol !== "json" || r.version !== 1) {
-      client.socket.send(record({ error: "Only the JSON hub protocol, version 1, is spoken here." }));
-      client.socket.close(1002);
+      client.channel.send(record({ error: "Only the JSON hub protocol, version 1, is spoken here." }));
+      client.channel.close(1002);
       return;
     }
     client.open = true;
-    client.socket.send(record({}));
-    client.pingTimer = setInterval(() => client.socket.send(record({ type: 6 })), this.settings.pingIntervalMs);
+    client.channel.send(record({}));
+    client.pingTimer = setInterval(() => client.channel.send(record({ type: 6 })), this.settings.pingIntervalMs);
     client.pingTimer.unref();
   }
 
-  private forget(client: HubClient): void {
+  /** Forgets a connection that has ended. */
+  forget(client: HubClient): void {
     if (client.pingTimer) clearInterval(client.pingTimer);
     client.open = false;
     this.clients.delete(client);
@@ -168,20 +202,34 @@ export function hubFor(ctx: DevContext): Hub {
 export const hubRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const hub = hubFor(ctx);
-  ctx.onReset(() => hub.reset());
+  const negotiation = new HubNegotiation(hub);
+  ctx.onReset(() => {
+    negotiation.reset();
+    hub.reset();
+  });
 
-  // The query holds the access token: it is read here and never logged.
+  // The query holds the access token: it is read here and never logged. With an "id" the socket takes
+  // over a negotiated connection of the same user; without one it connects directly.
   ctx.ws(
     hubPath,
     (socket, _req, url) => {
       const userId = accessTokenUserId(ctx, url.searchParams.get("access_token"))!;
+      const negotiated = negotiation.find(url.searchParams.get("id"), userId);
+      if (negotiated) negotiation.takeForSocket(negotiated);
       hub.accept(socket, userId, url.searchParams.get("jiguangid"));
     },
     (_req, url) => {
       if (url.pathname !== hubPath && url.pathname !== `${hubPath}/`) return 404;
-      return accessTokenUserId(ctx, url.searchParams.get("access_token")) ? null : 401;
+      const userId = accessTokenUserId(ctx, url.searchParams.get("access_token"));
+      if (!userId) return 401;
+      const id = url.searchParams.get("id");
+      if (id === null) return null;
+      const negotiated = negotiation.find(id, userId);
+      if (!negotiated || negotiated.transport) return 404;
+      return negotiation.refuses("WebSockets") ? 403 : null;
     },
   );
+  mountHubHttp(ctx, hub, negotiation);
 
   // The hub's HTTP requests come with "Authorization" and "X-Requested-With", so a browser asks first.
   app.addHook("onRequest", async (req, reply) => {
@@ -209,8 +257,30 @@ export const hubRoutes: RouteModule = (ctx) => {
   });
   app.get("/__dev/hub/connections", async (req) => hub.connections(String((req.query as { userId?: string }).userId ?? "")));
   app.post("/__dev/hub/settings", async (req) => {
-    const { pingIntervalMs } = req.body as Partial<HubSettings>;
+    const { pingIntervalMs, pollHoldMs } = req.body as Partial<HubSettings>;
     if (typeof pingIntervalMs === "number" && pingIntervalMs > 0) hub.settings.pingIntervalMs = pingIntervalMs;
+    if (typeof pollHoldMs === "number" && pollHoldMs > 0) hub.settings.pollHoldMs = pollHoldMs;
     return { ok: true, settings: hub.settings };
   });
+  // What the next negotiate answers say; the redirect, the token and a missing id go with one answer.
+  app.post("/__dev/hub/negotiate", async (req) => {
+    const body = req.body as {
+      availableTransports?: AdvertisedTransport[];
+      refuse?: HubTransportName[];
+      redirect?: { url: string; accessToken?: string } | null;
+      accessToken?: string | null;
+      withoutConnectionId?: boolean;
+    };
+    const c = negotiation.control;
+    if (body.availableTransports) c.availableTransports = body.availableTransports;
+    if (body.refuse) c.refuse = body.refuse;
+    if (body.redirect !== undefined) c.redirect = body.redirect ?? undefined;
+    if (body.accessToken !== undefined) c.accessToken = body.accessToken ?? undefined;
+    if (body.withoutConnectionId !== undefined) c.withoutConnectionId = body.withoutConnectionId;
+    return { ok: true };
+  });
+  app.get("/__dev/hub/negotiations", async () => negotiation.log);
+  app.get("/__dev/hub/http-connections", async (req) =>
+    negotiation.view(String((req.query as { userId?: string }).userId ?? "")),
+  );
 };
