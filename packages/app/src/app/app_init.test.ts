@@ -5,7 +5,7 @@ import { Level, Logger, LevelFilter, PrettyPrinter } from "../common/logger/logg
 import { ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { Global } from "../global.ts";
 import { AppStore } from "../modules/app/app_store.ts";
-import { UserProfile } from "../modules/user/user_profile.ts";
+import type { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { initApp } from "./app_init.ts";
 
@@ -113,7 +113,8 @@ describe("the saved profile", () => {
 
   it("without a profile stores null, and the next start finds no saved account", async () => {
     const store = await restart();
-    store.profile = null;
+    // A store without a profile (signed out before any profile was made).
+    (store as { profile: UserProfile | null }).profile = null;
     await Global.saveProfile();
     await restart();
     expect(Global.getProfile()).toBeNull();
@@ -121,7 +122,8 @@ describe("the saved profile", () => {
 
   it("reads back after a restart and is sealed on disk", async () => {
     const store = await restart();
-    store.profile = UserProfile.fromJson(secretProfile);
+    // Any profile: only its stored map matters here.
+    store.profile = { toJson: async () => secretProfile } as unknown as UserProfile;
     await Global.saveProfile();
     await restart();
     expect(Global.getProfile()).toEqual(secretProfile);

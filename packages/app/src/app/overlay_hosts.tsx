@@ -1,5 +1,7 @@
-import { Toast } from "antd-mobile";
+import { SpinLoading, Toast } from "antd-mobile";
+import { observer } from "mobx-react-lite";
 import { useLayoutEffect, type ReactNode } from "react";
+import { loadingOverlay } from "./loading_overlay.ts";
 
 /** The element that toasts are shown in. */
 export const toastHostId = "app-toast-host";
@@ -17,12 +19,49 @@ export function ToastHost({ children }: { children: ReactNode }) {
   );
 }
 
+// A black mask that takes every touch, a spinner and the optional status text.
+const LoadingOverlayView = observer(function LoadingOverlayView() {
+  if (!loadingOverlay.visible) return null;
+  return (
+    <div
+      data-testid="loading-overlay"
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 2000,
+        background: "rgba(0, 0, 0, 0.5)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div
+        style={{
+          minWidth: 96,
+          padding: "18px 20px",
+          borderRadius: 8,
+          background: "rgba(0, 0, 0, 0.75)",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: 12,
+        }}
+      >
+        <SpinLoading color="#FFFFFF" style={{ "--size": "36px" }} />
+        {loadingOverlay.status && <span style={{ color: "#FFFFFF", fontSize: "0.875rem" }}>{loadingOverlay.status}</span>}
+      </div>
+    </div>
+  );
+});
+
 /** Hosts the loading overlay, apart from the toasts: neither closes the other. */
 export function LoadingHost({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
-      <div id={loadingHostId} className="app-loading-host" />
+      <div id={loadingHostId} className="app-loading-host">
+        <LoadingOverlayView />
+      </div>
     </>
   );
 }

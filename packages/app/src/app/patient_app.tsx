@@ -3,8 +3,9 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
-import { BuildErrorBoundary } from "./build_error_view.tsx";
-import { InitPagePlaceholder } from "./init_page_placeholder.tsx";
+import { navGKey } from "../pages/commom.ts";
+import { AppNavigatorView } from "../pages/navigator/app_navigator_view.tsx";
+import { bindPlatformBack } from "../pages/navigator/history_binding.ts";
 import { LoadingHost, ToastHost } from "./overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
@@ -16,19 +17,12 @@ export const appTitle = "Mendora医疗";
 // Only the test build carries the browser tests' harness pages.
 const TestHarness = import.meta.env.MODE === "test" ? lazy(() => import("./test_harness/test_harness.tsx")) : null;
 
-/** One entry of the page stack: its route name on the element, the page behind its own error boundary. */
-function RouteEntry({ name, children }: { name: string; children: React.ReactNode }) {
-  return (
-    <div data-route={name} data-route-top="true" className="app-route" style={{ position: "fixed", inset: 0, overflow: "auto" }}>
-      <BuildErrorBoundary>{children}</BuildErrorBoundary>
-    </div>
-  );
-}
+/** The first route. */
+export const initialRoute = "/initPage";
 
 /** The root view: the splash while the start-up work runs, then the app. */
 export const PatientAPP = observer(function PatientAPP({ state }: { state?: PatientAPPState }) {
   const [app] = useState(() => state ?? new PatientAPPState({ lifecycle: platformLifecycle() }));
-  const [harness, setHarness] = useState<string | null>(null);
 
   useEffect(() => {
     app.start();
@@ -40,15 +34,29 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
   useEffect(() => {
     if (!app.ready) return;
     document.title = appTitle;
-    if (import.meta.env.MODE === "test") {
+    const unbindBack = bindPlatformBack(navGKey);
+    // The test build lets browser tests open any route and the harness pages.
+    if (import.meta.env.MODE === "test" && TestHarness) {
       Object.assign(window, {
         __appTest: {
-          showHarness: setHarness,
+          showHarness: (name: string) =>
+            void navGKey.push(
+              <Suspense>
+                <TestHarness name={name} />
+              </Suspense>,
+              { name: `/__harness/${name}` },
+            ),
           initMs: app.initMs,
           broadcast: (key: string, value?: unknown) => EventBroadcast.instance().broadcast(key, { value }),
         },
+        __appNavigator: {
+          pushNamed: (name: string, args?: unknown) => void navGKey.pushNamed(name, args),
+          pop: (result?: unknown) => navGKey.pop(result),
+          routeNames: () => navGKey.routeNames,
+        },
       });
     }
+    return unbindBack;
   }, [app.ready, app.initMs]);
 
   if (!app.ready) {
@@ -63,17 +71,7 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
     <ToastHost>
       <LoadingHost>
         <ConfigProvider locale={zhCN}>
-          {TestHarness && harness ? (
-            <RouteEntry name={`/__harness/${harness}`}>
-              <Suspense>
-                <TestHarness name={harness} />
-              </Suspense>
-            </RouteEntry>
-          ) : (
-            <RouteEntry name="/initPage">
-              <InitPagePlaceholder />
-            </RouteEntry>
-          )}
+          <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>

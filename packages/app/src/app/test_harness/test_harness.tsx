@@ -1,4 +1,8 @@
 import { Button } from "antd-mobile";
+import { useState } from "react";
+import { navGKey } from "../../pages/commom.ts";
+import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
+import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../build_error_view.tsx";
 
 function Broken(): never {
@@ -25,8 +29,56 @@ function RootHarness() {
   );
 }
 
+// A dialog with a field and a link that opens a page over it.
+function DialogWithLink({ close }: { close: (v?: boolean) => void }) {
+  const [text, setText] = useState("");
+  return (
+    <CommonAlertDialog
+      title="对话框"
+      contentView={
+        <div style={{ padding: "0 20px", display: "flex", flexDirection: "column", gap: 8 }}>
+          <input data-testid="dialog-input" value={text} onChange={(e) => setText(e.target.value)} />
+          <a data-testid="dialog-link" onClick={() => void navGKey.pushNamed("/protocol", { type: 0 })}>
+            《隐私政策》
+          </a>
+        </div>
+      }
+      onEnter={() => close(true)}
+      onCancel={() => close(false)}
+    />
+  );
+}
+
+/** The navigator's harness: opens routes, toasts, alerts and the loading overlay. */
+function NavHarness() {
+  const [answer, setAnswer] = useState("");
+  return (
+    <>
+      {buildAppBar("导航测试")}
+      <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 8 }}>
+        <Button onClick={() => void navGKey.pushNamed("/protocol")}>打开协议（无参数）</Button>
+        <Button onClick={() => showToast("已保存")}>显示提示</Button>
+        <Button onClick={() => void showInfoAlert("温馨提示", { content: "确定吗？" }).then((v) => setAnswer(String(v)))}>
+          信息提示
+        </Button>
+        <Button onClick={() => void navGKey.showDialog<boolean>((close) => <DialogWithLink close={close} />)}>打开对话框</Button>
+        <Button
+          onClick={() => {
+            showLoading({ status: "加载中..." });
+            setTimeout(dismissLoading, 5000);
+          }}
+        >
+          加载
+        </Button>
+        <div data-testid="alert-answer">{answer}</div>
+      </div>
+    </>
+  );
+}
+
 const harnesses: Record<string, () => React.ReactElement> = {
   root: RootHarness,
+  nav: NavHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

@@ -112,7 +112,8 @@ function callerFrame(): string | undefined {
   const stack = new Error().stack;
   if (!stack) return undefined;
   const frames = stack.split("\n").slice(1).map((l) => l.trim());
-  return frames.find((f) => f.length > 0 && !/logger(_mixin)?\.ts|\/logger-[\w]+\.js|at Logger\./.test(f));
+  // By function name, which a bundle keeps, as well as by this file's name in development.
+  return frames.find((f) => f.length > 0 && !/callerFrame|Logger\.(log|verbose|debug|info|warning|error)\b|logger(_mixin)?\.ts/.test(f));
 }
 
 /** A logger with a level filter, a printer and an output. */

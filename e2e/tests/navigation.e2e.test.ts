@@ -1,0 +1,94 @@
+import { describe, expect, it } from "vitest";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+
+declare global {
+  interface Window {
+    __appTest?: { showHarness(name: string): void };
+    __appNavigator?: { pushNamed(name: string, args?: unknown): void; routeNames(): string[] };
+  }
+}
+
+const top = "[data-route-top='true']";
+
+describe("navigation", () => {
+  const { page } = usePhonePage();
+
+  async function openNavHarness() {
+    await page().goto("/");
+    await page().waitForSelector("[data-route='/initPage']");
+    await page().evaluate(() => window.__appTest!.showHarness("nav"));
+    await page().waitForSelector(`[data-route='/__harness/nav']${top} >> text=导航测试`);
+  }
+
+  it("shows the error page for /protocol without arguments, and the browser's back returns", async () => {
+    await openNavHarness();
+    await page().getByText("打开协议（无参数）").click();
+    const errorPage = page().locator(`[data-route='/protocol']${top}`);
+    await expect(errorPage.getByRole("heading").textContent()).resolves.toBe("错误");
+    await expect(errorPage.getByText("参数错误").isVisible()).resolves.toBe(true);
+    expect(await page().evaluate(() => location.hash)).toBe("#/protocol");
+    await page().waitForSelector(`[data-route='/protocol']${top}[data-entered='true']`);
+    await keepScreenshot(page(), "navigation_error_page");
+
+    await page().goBack();
+    await page().waitForSelector(`[data-route='/__harness/nav']${top}`);
+    expect(await page().evaluate(() => window.__appNavigator!.routeNames())).toEqual(["/initPage", "/__harness/nav"]);
+    // Back at the harness the covered error page is gone; back again pops the harness, then nothing changes.
+    await page().goBack();
+    await page().waitForSelector(`[data-route='/initPage']${top}`);
+    await page().goBack();
+    expect(await page().evaluate(() => window.__appNavigator!.routeNames())).toEqual(["/initPage"]);
+  });
+
+  it("keeps a toast 3.5 s", async () => {
+    await page().clock.install();
+    await openNavHarness();
+    await page().getByText("显示提示").click();
+    const toast = page().locator(".adm-toast-main", { hasText: "已保存" });
+    await toast.waitFor();
+    const look = await toast.evaluate((e) => {
+      const s = getComputedStyle(e);
+      const r = e.getBoundingClientRect();
+      return { color: s.color, centreY: Math.round(r.top + r.height / 2) };
+    });
+    expect(look.color).toBe("rgb(255, 255, 255)");
+    expect(Math.abs(look.centreY - 422)).toBeLessThan(30);
+    await page().clock.runFor(3400);
+    await expect(toast.isVisible()).resolves.toBe(true);
+    await page().clock.runFor(1000);
+    await toast.waitFor({ state: "detached" });
+  });
+
+  it("shows a page pushed over a dialog above it, and the dialog unchanged after back", async () => {
+    await openNavHarness();
+    await page().getByText("打开对话框").click();
+    const dialog = page().locator(`[data-route='/_dialog']${top}`);
+    await dialog.getByTestId("dialog-input").fill("未保存的文字");
+    await dialog.getByTestId("dialog-link").click();
+    await page().waitForSelector(`[data-route='/protocol']${top} >> text=隐私政策`);
+    expect(await page().evaluate(() => window.__appNavigator!.routeNames())).toEqual([
+      "/initPage",
+      "/__harness/nav",
+      "/_dialog",
+      "/protocol",
+    ]);
+    await page().goBack();
+    await page().waitForSelector(`[data-route='/_dialog']${top}`);
+    await expect(dialog.getByTestId("dialog-input").inputValue()).resolves.toBe("未保存的文字");
+    await keepScreenshot(page(), "navigation_dialog");
+    // Back closes the dialog before anything else.
+    await page().goBack();
+    await page().waitForSelector(`[data-route='/__harness/nav']${top}`);
+    expect(await page().locator("[data-route='/_dialog']").count()).toBe(0);
+  });
+
+  it("answers an info alert: confirm true, a tap outside false", async () => {
+    await openNavHarness();
+    await page().getByText("信息提示").click();
+    await page().locator(`[data-route='/_dialog']${top}`).getByText("确定", { exact: true }).click();
+    await expect(page().getByTestId("alert-answer").textContent()).resolves.toBe("true");
+    await page().getByText("信息提示").click();
+    await page().getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await page().waitForFunction(() => document.querySelector("[data-testid='alert-answer']")?.textContent === "false");
+  });
+});

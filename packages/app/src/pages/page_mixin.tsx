@@ -1,0 +1,139 @@
+// The screen services every page uses: toasts, alerts, the date picker, the app bar, the keyboard,
+// the loading overlay and the picture preview. Dialogs are navigator entries, so back closes them first.
+import { DatePicker, Toast } from "antd-mobile";
+import type { ReactNode } from "react";
+import { loadingOverlay } from "../app/loading_overlay.ts";
+import { CommonAlertDialog, CommonAlertDialogType } from "../ui/common_alert_dialog/common_alert_dialog.tsx";
+import { defaultAlertIcon, defaultWarnAlertIcon } from "../ui/common_alert_dialog/alert_icons.tsx";
+import { CommonAppBar } from "../ui/common_app_bar/common_app_bar.tsx";
+import { navGKey } from "./commom.ts";
+import { ImagePreviewPage } from "./image_preview_stand_in.tsx";
+
+/** How long a toast stays. */
+export const toastDurationMs = 3500;
+
+/** Shows a toast for 3.5 s. */
+export function showGlobalToast(message: string): void {
+  Toast.show({ content: message, duration: toastDurationMs, position: "center" });
+}
+
+/** The page's toast: the same 3.5 s toast. */
+export function showToast(message: string): void {
+  showGlobalToast(message);
+}
+
+export interface AlertOptions {
+  content?: string;
+  type?: CommonAlertDialogType;
+}
+
+function showAlert(icon: ReactNode, barrierDismissible: boolean, title: string, options?: AlertOptions): Promise<boolean> {
+  return navGKey
+    .showDialog<boolean>(
+      (close) => (
+        <CommonAlertDialog
+          icon={icon}
+          title={title}
+          content={options?.content}
+          type={options?.type ?? CommonAlertDialogType.EnterAndCancel}
+          onEnter={() => close(true)}
+          onCancel={() => close(false)}
+        />
+      ),
+      { barrierDismissible },
+    )
+    .then((value) => value === true);
+}
+
+/** An alert with the info icon; confirm gives true, cancel or a tap outside false. */
+export function showInfoAlert(title: string, options?: AlertOptions): Promise<boolean> {
+  return showAlert(defaultAlertIcon(), true, title, options);
+}
+
+/** An alert with the warning icon; a tap outside does not close it. */
+export function showWarnAlert(title: string, options?: AlertOptions): Promise<boolean> {
+  return showAlert(defaultWarnAlertIcon(), false, title, options);
+}
+
+/** The date the picker starts at: `current` kept within [earliest, latest]. */
+export function clampDate(current: Date, latest: Date, earliest: Date): Date {
+  const t = Math.min(Math.max(current.getTime(), earliest.getTime()), latest.getTime());
+  return new Date(t);
+}
+
+const dateLabels: Record<string, string> = { year: "年", month: "月", day: "日" };
+
+/** The modal picker of year, month and day; confirming calls `onConfirm`, cancelling nothing. */
+export function showModalDateTimePicker(current: Date, latest: Date, earliest: Date, onConfirm: (date: Date) => void): void {
+  void navGKey.showDialog<Date>(
+    (close) => (
+      <DatePicker
+        visible
+        getContainer={null}
+        precision="day"
+        min={earliest}
+        max={latest}
+        defaultValue={clampDate(current, latest, earliest)}
+        renderLabel={(type, data) => `${data}${dateLabels[type] ?? ""}`}
+        onConfirm={(date) => {
+          close(date);
+          onConfirm(date);
+        }}
+        onCancel={() => close()}
+        onClose={() => close()}
+      />
+    ),
+    { barrier: false },
+  );
+}
+
+export const PageMixin = { showToast, showInfoAlert, showWarnAlert, showModalDateTimePicker };
+
+export interface AppBarOptions {
+  actions?: ReactNode[];
+  backgroundColor?: string;
+  elevation?: number;
+}
+
+/** The page's app bar: the title, actions, colour and elevation; a back button when a page lies below. */
+export function buildAppBar(title: string, options?: AppBarOptions): ReactNode {
+  return (
+    <CommonAppBar
+      title={title}
+      actions={options?.actions}
+      backgroundColor={options?.backgroundColor}
+      elevation={options?.elevation}
+    />
+  );
+}
+
+/** Closes the keyboard by releasing a focused text field; with none focused nothing changes. */
+export function dismissKeyboard(doc: Document = document): void {
+  const el = doc.activeElement;
+  if (el instanceof HTMLElement && el.matches("input, textarea, select, [contenteditable]:not([contenteditable='false'])")) el.blur();
+}
+
+/** Shows the loading overlay: a black mask that takes every touch, a spinner and the status text. */
+export function showLoading(options?: { status?: string }): void {
+  loadingOverlay.show(options?.status);
+}
+
+export function dismissLoading(): void {
+  loadingOverlay.dismiss();
+}
+
+/** Opens the full-screen preview of pictures, fading in over the page; named after the host. */
+export function showImagesPreview(images: string[], options?: { initCurrentIndex?: number; hostName?: string }): void {
+  void navGKey.push(<ImagePreviewPage images={images} initCurrentIndex={options?.initCurrentIndex ?? 0} />, {
+    fade: true,
+    name: options?.hostName,
+  });
+}
+
+/** Opens the preview of one picture; an empty or absent address opens nothing. */
+export function showImagePreview(url: string | null | undefined, options?: { hostName?: string }): void {
+  if (!url) return;
+  showImagesPreview([url], { hostName: options?.hostName });
+}
+
+export const ShowImagePreviewMixin = { showImagePreview, showImagesPreview };

@@ -1,0 +1,90 @@
+// The pages of the route table that other parts of the app build. Until each lands, its entry here
+// is a plain page with its title (and the values the route hands it), so navigation already works.
+import type { DepartmentEntity } from "@mendora/api-sdk";
+import type { ReactNode } from "react";
+import { InitPagePlaceholder } from "../app/init_page_placeholder.tsx";
+import { buildAppBar } from "./page_mixin.tsx";
+
+function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
+  const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
+  return (
+    <>
+      {buildAppBar(title)}
+      <div data-testid="placeholder-page" style={{ flex: "1 1 auto", padding: 16, color: "#999999", fontSize: "0.875rem" }}>
+        {shown.map(([k, v]) => (
+          <div key={k} data-value={k}>
+            {k}: {v instanceof Date ? v.toISOString() : String(v)}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+const page = (title: string) =>
+  function Page(): ReactNode {
+    return <PlaceholderPage title={title} />;
+  };
+
+export const MainTabPage = page("首页");
+export const OneClickLoginPage = page("登录");
+export const SignUpPage = page("注册");
+export const ForgetPasswordPage = page("忘记密码");
+export const OutPaTodayCurePage = page("今日治疗项目");
+export const TreatmentSchedulingPage = page("治疗排班");
+export const TreatmentRecordPage = page("治疗记录");
+export const ReportSearchPage = page("报告查询");
+export const OutpaCureReocrdPage = page("就诊记录");
+export const RehabilitationPanelPage = page("康复看板");
+export const OutpaPlanPage = page("治疗排班");
+export const HospitalSatisfactionPage = page("满意度调查");
+export const AuthenticationPage = page("实名认证");
+export const HospitalCostPage = page("住院清单");
+export const TrainingRecordPage = page("训练记录");
+export const TrainingRecordHomePage = page("训练记录");
+export const FeedBackPage = page("用户反馈");
+export const SetupPage = page("设置");
+export const ChangePasswordPage = page("修改密码");
+export const RecoveryMissionPage = page("康复宣教");
+export const AboutPage = page("关于");
+export const MyQRCodePage = page("我的二维码");
+export const UserProfilePage = page("个人信息");
+export const MedicalRecordsPage = page("病历档案");
+export const HospitalDoctorPage = page("在线问诊");
+export const FansManagementPage = page("粉丝管理");
+
+export function InitPage() {
+  return <InitPagePlaceholder />;
+}
+
+export function UserAgreementOrPrivacyPolicyPage({ type }: { type?: number }) {
+  return <PlaceholderPage title={type === 0 ? "隐私政策" : "用户协议"} values={{ type }} />;
+}
+
+export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
+  return <PlaceholderPage title="医院" values={{ hospitalId }} />;
+}
+
+export function HospitalDepartmentPage({ hospitalId }: { hospitalId?: string }) {
+  return <PlaceholderPage title="选择科室" values={{ hospitalId }} />;
+}
+
+export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }) {
+  return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
+}
+
+export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {
+  return <PlaceholderPage title="康复日报" values={{ trainingId, dateTime }} />;
+}
+
+export function RecoveryMissionDetailPage({ recoveryMissionId }: { recoveryMissionId?: string }) {
+  return <PlaceholderPage title="康复宣教" values={{ recoveryMissionId }} />;
+}
+
+export function DepartmentDetailPage({ departmentId, department }: { departmentId?: string; department?: DepartmentEntity }) {
+  return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
+}
+
+export function HealthArchivePage({ userId }: { userId?: string }) {
+  return <PlaceholderPage title="健康档案" values={{ userId }} />;
+}

@@ -1,0 +1,34 @@
+import { useCallback, useRef, useSyncExternalStore } from "react";
+
+/** Anything that notifies its subscribers of changes: a `VM`, a `VerifyCodeVM`, a refresh controller. */
+export interface Notifying {
+  subscribe(listener: () => void): () => void;
+}
+
+/** Shallow equality of arrays and plain objects, for picks that build new ones. */
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+}
+
+/**
+ * The part of a view model a region shows: it re-renders only when `pick` gives a value that
+ * `equals` (shallow by default) finds different.
+ */
+export function useVM<V extends Notifying, T>(vm: V, pick: (vm: V) => T, equals: (a: T, b: T) => boolean = shallowEqual): T {
+  const last = useRef<{ value: T } | null>(null);
+  const pickRef = useRef(pick);
+  pickRef.current = pick;
+  const getSnapshot = useCallback(() => {
+    const next = pickRef.current(vm);
+    if (last.current && equals(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  }, [vm, equals]);
+  return useSyncExternalStore(vm.subscribe, getSnapshot, getSnapshot);
+}
