@@ -1,14 +1,9 @@
 import { describe, expect, it } from "vitest";
+import "../lib/app_hooks.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
-type AppTest = {
-  showHarness(name: string): void;
-  broadcast(key: string, value?: unknown): void;
-  initMs?: number;
-};
 declare global {
   interface Window {
-    __appTest?: AppTest;
     __splashSeenAlone?: boolean;
     __noReload?: number;
   }

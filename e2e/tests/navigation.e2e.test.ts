@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
+import "../lib/app_hooks.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-
-declare global {
-  interface Window {
-    __appTest?: { showHarness(name: string): void };
-    __appNavigator?: { pushNamed(name: string, args?: unknown): void; routeNames(): string[] };
-  }
-}
 
 const top = "[data-route-top='true']";
 
