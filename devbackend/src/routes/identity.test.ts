@@ -195,7 +195,7 @@ describe("the signed-in user's profile", () => {
     expect(info.success).toBe(true);
     expect(info.data).toMatchObject({ sub: P1.id, phoneNumber: P1.phone, birthdate: "1986-05-12" });
     expect(info.data!.imToken).toBeTruthy();
-    expect(JSON.parse(info.data!.family!)).toEqual([]);
+    expect(JSON.parse(info.data!.family!)).toEqual([{ id: "8b4e1a60-5d3c-4f2e-a7b9-0000000000f1" }]);
   });
 
   it("fails a signed-out profile read instead of giving an empty user", async () => {
