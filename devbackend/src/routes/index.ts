@@ -5,9 +5,10 @@ import { identityRoutes } from "./identity.ts";
 import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
 import { identityUsersRoutes } from "./identity_users.ts";
+import { imRoutes } from "./im.ts";
 import { lateAnswerRoutes } from "./late_answer.ts";
 import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, carouselRoutes, hubRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, carouselRoutes, imRoutes, hubRoutes];

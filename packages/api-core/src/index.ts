@@ -39,7 +39,9 @@ export {
   installModelTable,
   registeredModelClasses,
   registeredModelClass,
+  declareModelRegistry,
   type ListToken,
+  type ModelRegistryRoot,
 } from "./model/model_registry.ts";
 export { fieldTable, type FieldTable, type FieldBuilder, type FieldSpec, type FieldKind, type ModelClass } from "./model/field_table.ts";
 export { DateTime } from "./model/date_time.ts";

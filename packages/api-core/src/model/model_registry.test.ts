@@ -6,7 +6,7 @@ import { HttpClientFactory } from "../http_client_factory.ts";
 import { fakeTransport } from "../testing/fake_transport.ts";
 import { DateTime } from "./date_time.ts";
 import { fieldTable } from "./field_table.ts";
-import { installModelTable, listOf, ModelRegistry, registeredModelClass, registeredModelClasses } from "./model_registry.ts";
+import { declareModelRegistry, installModelTable, listOf, ModelRegistry, registeredModelClass, registeredModelClasses } from "./model_registry.ts";
 
 // Small fixture classes written in the form every service model uses.
 
@@ -414,6 +414,48 @@ describe("installing", () => {
     expect(() => installModelTable(classes() as never)).toThrow(message);
     // A refused table leaves the one before it in place.
     expect(registeredModelClasses()).toEqual(fixtureTable);
+  });
+});
+
+describe("a second registry with a table of its own", () => {
+  abstract class OtherRegistry extends ModelRegistry {}
+  declareModelRegistry(OtherRegistry);
+  class OtherLeaf extends OtherRegistry {
+    id: string | null = null;
+    leaf: OtherLeaf | null = null;
+    static readonly fields = fieldTable<OtherLeaf>((f) => [f.text("Id", "id"), f.entity("Leaf", "leaf", OtherLeaf)]);
+  }
+  class OtherFirst extends OtherRegistry {
+    code: string | null = null;
+    static readonly fields = fieldTable<OtherFirst>((f) => [f.text("Code", "code")]);
+  }
+  beforeEach(() => installModelTable([OtherFirst, OtherLeaf], OtherRegistry));
+
+  it("reads and writes its own models beside the service models", () => {
+    const leaf = OtherRegistry.fromJsonAsT(OtherLeaf, { Id: 7, Leaf: { Id: "b" } })!;
+    expect(leaf.leaf!.id).toBe("b");
+    expect(leaf.toJson()).toEqual({ Id: "7", Leaf: { Id: "b", Leaf: null } });
+    expect(new OtherLeaf().fromJson({ Id: "c" }).id).toBe("c");
+    expect(ModelRegistry.fromJsonAsT(Leaf, { Id: "a" })!.id).toBe("a");
+    expect(registeredModelClasses(OtherRegistry)).toEqual([OtherFirst, OtherLeaf]);
+    expect(registeredModelClass("Leaf", OtherRegistry)).toBeUndefined();
+  });
+
+  it("keeps each table's models out of the other's lookups", () => {
+    expect(OtherRegistry.fromJsonAsT(Leaf, {})).toBeNull();
+    expect(ModelRegistry.fromJsonAsT(OtherLeaf, {})).toBeNull();
+    expect(() => OtherRegistry.fromJsonAsT(listOf(Leaf), [{}])).toThrow("not found");
+    // A list asked for without a class takes the first class of the table asked.
+    expect(OtherRegistry.fromJsonAsT(null, [{}])![0]).toBeInstanceOf(OtherFirst);
+    expect(ModelRegistry.fromJsonAsT(null, [{}])![0]).toBeInstanceOf(First);
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    ["another registry's model in the service table", () => installModelTable([First, OtherFirst]), /OtherFirst belongs to the model registry OtherRegistry/],
+    ["a service model in its table", () => installModelTable([OtherFirst, First], OtherRegistry), /First does not extend OtherRegistry/],
+    ["a registry that was never declared", () => installModelTable([], class Undeclared extends ModelRegistry {} as never), /Undeclared is not a model registry/],
+  ])("refuses %s", (_name, install, message) => {
+    expect(install).toThrow(message);
   });
 });
 

@@ -56,11 +56,24 @@ interface Table {
   readonly byName: ReadonlyMap<string, Entry>;
 }
 
-let table: Table | null = null;
+/** A base class that owns a model table: `ModelRegistry` itself, and each base given to `declareModelRegistry`. */
+export type ModelRegistryRoot = abstract new () => ModelRegistry;
 
-function installed(): Table {
-  if (!table) throw new StateError("no model table is installed (importing @mendora/api-sdk installs it)");
-  return table;
+// One table per root. A model belongs to the nearest root among its ancestors, so two SDKs keep
+// separate tables and neither can read the other's models.
+const tables = new Map<unknown, Table>();
+const roots = new Set<unknown>();
+
+function rootOf(cls: unknown): unknown {
+  for (let c = cls; c; c = Object.getPrototypeOf(c)) if (roots.has(c)) return c;
+  return undefined;
+}
+
+function installed(root: unknown): Table {
+  const t = tables.get(root);
+  if (t) return t;
+  if (root === ModelRegistry) throw new StateError("no model table is installed (importing @mendora/api-sdk installs it)");
+  throw new StateError(`no model table is installed for ${(root as { name?: string } | undefined)?.name ?? "this class"}`);
 }
 
 /**
@@ -71,7 +84,7 @@ function installed(): Table {
 export abstract class ModelRegistry {
   /** Fills this model from a JSON object and returns it; a class outside the table is returned unfilled. */
   fromJson(json: Readonly<JsonObject>): this {
-    const entry = installed().byClass.get(this.constructor);
+    const entry = installed(rootOf(this.constructor)).byClass.get(this.constructor);
     if (!entry) return this;
     readInto(entry, this, readerInput(entry, json));
     return this;
@@ -79,7 +92,7 @@ export abstract class ModelRegistry {
 
   /** This model as a new JSON object: every key of the table, in order, nulls included. */
   toJson(): JsonObject {
-    const entry = installed().byClass.get(this.constructor);
+    const entry = installed(rootOf(this.constructor)).byClass.get(this.constructor);
     if (!entry) throw new TypeError(`${this.constructor.name} is not a registered model and has no JSON form`);
     return writeOf(entry, this);
   }
@@ -94,13 +107,15 @@ export abstract class ModelRegistry {
    * of new Cs; asked for with no token, a list of the first class in registry order; anything else asked
    * of an array throws "not found". A non-array asked for as a registered C gives a new, filled C (null
    * and non-objects fail in the reader); asked for otherwise, null. Nothing is caught: one bad value
-   * fails the whole decode.
+   * fails the whole decode. Called on another root (see `declareModelRegistry`), it looks only in that
+   * root's table.
    */
   static fromJsonAsT<X extends ModelRegistry>(token: ModelClass<X>, json: unknown): X | null;
   static fromJsonAsT<X extends ModelRegistry>(token: ListToken<X>, json: unknown): X[] | null;
   static fromJsonAsT(token: null | undefined, json: unknown): ModelRegistry[] | null;
   static fromJsonAsT(token: ModelClass | ListToken | null | undefined, json: unknown): ModelRegistry | ModelRegistry[] | null {
-    const t = installed();
+    // `this` is the class the call was made on; a detached call reads the service models.
+    const t = installed(rootOf(this) ?? ModelRegistry);
     if (Array.isArray(json)) {
       let entry: Entry | undefined;
       if (token === null || token === undefined) entry = t.byClass.get(t.classes[0]);
@@ -117,15 +132,35 @@ export abstract class ModelRegistry {
   }
 }
 
-/** Makes `classes`, in this order, the registry's table, replacing any table before it. */
-export function installModelTable(classes: readonly ModelClass[]): void {
+roots.add(ModelRegistry);
+
+/**
+ * Gives `root`, an abstract subclass of ModelRegistry, a model table of its own: its subclasses are
+ * installed with `installModelTable(classes, root)`, read and written through that table only, and
+ * `root.fromJsonAsT` looks there alone. Declaring a root twice changes nothing.
+ */
+export function declareModelRegistry(root: ModelRegistryRoot): void {
+  if (typeof root !== "function" || !(root.prototype instanceof ModelRegistry)) {
+    throw new StateError(`${String((root as { name?: unknown })?.name ?? root)} does not extend ModelRegistry`);
+  }
+  if (tables.has(root)) return;
+  for (const t of tables.values()) {
+    if (t.classes.some((c) => c === root || c.prototype instanceof root)) throw new StateError(`${root.name} already has installed models`);
+  }
+  roots.add(root);
+}
+
+/** Makes `classes`, in this order, the table of `root` (the service models' by default), replacing any before it. */
+export function installModelTable(classes: readonly ModelClass[], root: ModelRegistryRoot = ModelRegistry): void {
+  if (!roots.has(root)) throw new StateError(`${root?.name} is not a model registry (see declareModelRegistry)`);
   const byClass = new Map<unknown, Entry>();
   const byName = new Map<string, Entry>();
   const specs = new Map<Entry, readonly FieldSpec[]>();
   for (const cls of classes) {
-    if (typeof cls !== "function" || !(cls.prototype instanceof ModelRegistry)) {
-      throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ModelRegistry`);
+    if (typeof cls !== "function" || !(cls.prototype instanceof root) || roots.has(cls)) {
+      throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ${root.name}`);
     }
+    if (rootOf(cls) !== root) throw new StateError(`${cls.name} belongs to the model registry ${(rootOf(cls) as ModelRegistryRoot).name}`);
     if (byName.has(cls.name) || byClass.has(cls)) throw new StateError(`model class name ${cls.name} is registered twice`);
     const entry: Entry = { cls, name: cls.name, fields: [], template: {} };
     byClass.set(cls, entry);
@@ -133,7 +168,7 @@ export function installModelTable(classes: readonly ModelClass[]): void {
   }
   for (const [cls, entry] of byClass as Map<ModelClass, Entry>) {
     // No registered class may extend another: it would be read and written as neither.
-    for (let p = Object.getPrototypeOf(cls); p && p !== ModelRegistry; p = Object.getPrototypeOf(p)) {
+    for (let p = Object.getPrototypeOf(cls); p && p !== root; p = Object.getPrototypeOf(p)) {
       if (byClass.has(p)) throw new StateError(`${cls.name} extends the registered class ${(p as ModelClass).name}`);
     }
     if (!Object.hasOwn(cls, "fields") || !cls.fields) throw new StateError(`${cls.name} declares no field table`);
@@ -143,17 +178,17 @@ export function installModelTable(classes: readonly ModelClass[]): void {
     entry.fields = compile(entry, list, byClass);
     entry.template = writeTemplate(entry.fields);
   }
-  table = { classes: [...classes], byClass, byName };
+  tables.set(root, { classes: [...classes], byClass, byName });
 }
 
-/** The installed classes in registry order (empty when none is installed). */
-export function registeredModelClasses(): readonly ModelClass[] {
-  return table?.classes ?? [];
+/** The classes installed under `root`, in registry order (empty when none are). */
+export function registeredModelClasses(root: ModelRegistryRoot = ModelRegistry): readonly ModelClass[] {
+  return tables.get(root)?.classes ?? [];
 }
 
-/** The registered class of that name, if any. */
-export function registeredModelClass(name: string): ModelClass | undefined {
-  return table?.byName.get(name)?.cls;
+/** The class of that name installed under `root`, if any. */
+export function registeredModelClass(name: string, root: ModelRegistryRoot = ModelRegistry): ModelClass | undefined {
+  return tables.get(root)?.byName.get(name)?.cls;
 }
 
 function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap<unknown, Entry>): CompiledField[] {

@@ -12,6 +12,12 @@ export interface IIMContactInfoService {
   cacheContactInfo(userIds: Set<string>): Promise<void>;
 }
 
+/** The signed-in user as the IM manager sees it (the app passes its user store). */
+export interface IIMUser {
+  /** The id of the current user; none while the store holds no user. */
+  readonly userId: string | null | undefined;
+}
+
 /** The manager's configuration: the IM HTTP client (asked for before every call) and the two delegates. */
 export class IMConfig<HttpClient = unknown> {
   constructor(

@@ -1,0 +1,274 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { bearerRequired, bearerUserId } from "../auth.ts";
+import type { DevContext, RouteModule } from "../context.ts";
+import { servicePrefixes } from "../prefixes.ts";
+import { hubFor } from "./hub.ts";
+
+// The IM service under the gateway ("/gateway/imv2"), answering in its own envelope {"callType",
+// "Type", "Data", "Content", "Timestamp"} with HTTP 200. Rooms hold their members; a one-to-one chat is
+// the pair of its users, and each of them sees it under the other's user id (the id the app gives a
+// one-to-one session). Every stored message is pushed over the hub as "s:send" [{"Content": JSON
+// text}] to the users who may see it. The sender of a message is always the caller (or, for the test
+// push, the given user), never a sender the body names.
+
+const imBase = servicePrefixes.im;
+
+/** The hub method that carries IM messages. */
+export const IM_PUSH_METHOD = "s:send";
+
+/** Message kinds the service relays to the other side without storing them: call signalling. */
+const COMMAND_KINDS = new Set(["accept", "offer", "answer", "ice", "NoSave"]);
+
+/** A stored message: the fields of the service's records, plus who has read it. */
+export interface StoredMessage {
+  Id: string;
+  SendDate: number;
+  FromUserGuId: string;
+  /** "room" for a room's message, "chat" for a one-to-one message. */
+  Type: "room" | "chat";
+  /** The room; for a one-to-one message, the receiving user. */
+  TargetId: string;
+  Msg: string | null;
+  MsgType: string;
+  MsgExp: string | null;
+  SendId: string | null;
+  ReadBy: string[];
+}
+
+interface RoomRecord {
+  Id: string;
+  Project: string;
+  Type: string;
+  RoomName: string;
+  CreateUserGuId: string | null;
+  Members: Array<{ UserGuId: string } & Record<string, unknown>>;
+  [key: string]: unknown;
+}
+
+/** One read-state report, as the tests look at them. */
+export interface ReadReport {
+  UserId: string;
+  Project: string | null;
+  MsgId: string;
+  IsRead: boolean;
+}
+
+interface ImData {
+  project: string;
+  users: Array<Record<string, unknown> & { UserId: string }>;
+  rooms: RoomRecord[];
+  messages: StoredMessage[];
+  readReports: ReadReport[];
+}
+
+function imData(ctx: DevContext): ImData {
+  const d = (ctx.data.im ??= {}) as Partial<ImData>;
+  d.project ??= "mendora";
+  d.users ??= [];
+  d.rooms ??= [];
+  d.messages ??= [];
+  d.readReports ??= [];
+  return d as ImData;
+}
+
+/** The IM envelope, with the service's time in ms. */
+export function imReply(data: unknown = null, content: string | null = null, type = 200): Record<string, unknown> {
+  return { callType: null, Type: type, Data: data, Content: content, Timestamp: Date.now() };
+}
+
+/** The IM user of an account id; a user the IM service has not registered gets an empty record. */
+function imUser(ctx: DevContext, userId: string): Record<string, unknown> {
+  const u = imData(ctx).users.find((x) => x.UserId === userId);
+  if (u) return { ...u };
+  return { Id: null, UserId: userId, Project: imData(ctx).project, UserName: "", UserHeadImage: "", UserType: "", Token: "", Device: "", RegisterDate: null };
+}
+
+function roomOf(ctx: DevContext, roomId: string | null | undefined): RoomRecord | undefined {
+  return roomId ? imData(ctx).rooms.find((r) => r.Id === roomId) : undefined;
+}
+
+const isMember = (room: RoomRecord, userId: string) => room.Members.some((m) => m.UserGuId === userId);
+
+/** A room in the service's form, its creator filled in. */
+function roomForm(ctx: DevContext, room: RoomRecord): Record<string, unknown> {
+  return { ...room, CreateUser: room.CreateUserGuId ? imUser(ctx, room.CreateUserGuId) : null, Members: room.Members.map((m) => ({ ...m })) };
+}
+
+/** A one-to-one chat as `viewer` sees it: a room of type "chat" under the partner's user id. */
+function chatRoomForm(ctx: DevContext, viewer: string, partner: string): Record<string, unknown> {
+  const name = (id: string) => String(imUser(ctx, id)["UserName"] ?? "");
+  return {
+    Id: partner,
+    Pwd: "",
+    Project: imData(ctx).project,
+    Type: "chat",
+    RoomName: name(partner),
+    RoomImage: "",
+    CreateDate: null,
+    ExpInfo: null,
+    RoomInfo: null,
+    CreateUserGuId: null,
+    CreateUser: null,
+    Members: [viewer, partner].map((u) => ({ UserGuId: u, RoleType: 0, NickName: name(u), InviteUserId: null, ExpContent: null })),
+  };
+}
+
+/** The users who may see a message: a room's members, or the two users of a chat. */
+function audienceOf(ctx: DevContext, m: StoredMessage): string[] {
+  if (m.Type === "chat") return [...new Set([m.FromUserGuId, m.TargetId])];
+  return roomOf(ctx, m.TargetId)?.Members.map((x) => x.UserGuId) ?? [];
+}
+
+const canSee = (ctx: DevContext, userId: string, m: StoredMessage) => audienceOf(ctx, m).includes(userId);
+
+/** Whom a one-to-one message is with, from `viewer`'s side. */
+const partnerOf = (m: StoredMessage, viewer: string) => (m.FromUserGuId === viewer ? m.TargetId : m.FromUserGuId);
+
+/** A message as the hub pushes it to `viewer`. */
+export function pushedForm(ctx: DevContext, m: StoredMessage, viewer: string): Record<string, unknown> {
+  const room = m.Type === "room" ? roomOf(ctx, m.TargetId) : undefined;
+  return {
+    Project: room?.Project ?? imData(ctx).project,
+    TargetId: m.Type === "chat" ? partnerOf(m, viewer) : m.TargetId,
+    Type: m.Type,
+    Msg: m.Msg,
+    MsgType: m.MsgType,
+    MsgExp: m.MsgExp,
+    FromUserGuId: m.FromUserGuId,
+    FromUser: imUser(ctx, m.FromUserGuId),
+    SendId: m.SendId,
+    SendDate: m.SendDate,
+    Id: m.Id,
+    RoomName: room ? room.RoomName : null,
+  };
+}
+
+/** A stored message as the history queries give it to `viewer`. */
+export function recordForm(ctx: DevContext, m: StoredMessage, viewer: string): Record<string, unknown> {
+  const room = m.Type === "room" ? roomOf(ctx, m.TargetId) : undefined;
+  const partner = partnerOf(m, viewer);
+  return {
+    Id: m.Id,
+    SendDate: m.SendDate,
+    FromUserGuId: m.FromUserGuId,
+    FromUser: imUser(ctx, m.FromUserGuId),
+    TargetId: m.Type === "chat" ? partner : m.TargetId,
+    Target: room ? roomForm(ctx, room) : chatRoomForm(ctx, viewer, partner),
+    Msg: m.Msg,
+    MsgType: m.MsgType,
+    MsgExp: m.MsgExp,
+  };
+}
+
+/** Where a new message goes: a room, or one user for a one-to-one message. */
+export type MessageAddress = { room: string } | { to: string };
+
+export interface NewMessage {
+  msgType: string;
+  msg: string | null;
+  msgExp?: string | null;
+  sendId?: string | null;
+}
+
+/**
+ * Stores a message from `from` (unless it is call signalling, which is only relayed) and pushes it to
+ * everyone who may see it. Gives the stored message, or an error text when the address is not one the
+ * sender may write to.
+ */
+export function postMessage(ctx: DevContext, from: string, address: MessageAddress, message: NewMessage): StoredMessage | string {
+  let type: "room" | "chat";
+  let targetId: string;
+  if ("room" in address) {
+    const room = roomOf(ctx, address.room);
+    if (!room) return "房间不存在";
+    if (!isMember(room, from)) return "不是房间成员";
+    type = "room";
+    targetId = room.Id;
+  } else {
+    if (!address.to || address.to === from) return "接收人无效";
+    type = "chat";
+    targetId = address.to;
+  }
+  const stored: StoredMessage = {
+    Id: randomUUID(),
+    SendDate: Date.now(),
+    FromUserGuId: from,
+    Type: type,
+    TargetId: targetId,
+    Msg: message.msg,
+    MsgType: message.msgType,
+    MsgExp: message.msgExp ?? null,
+    SendId: message.sendId ?? null,
+    ReadBy: [from],
+  };
+  if (!COMMAND_KINDS.has(stored.MsgType)) imData(ctx).messages.push(stored);
+  deliver(ctx, stored);
+  return stored;
+}
+
+/** Pushes a message to each user who may see it, in that user's view. */
+function deliver(ctx: DevContext, m: StoredMessage): number {
+  const hub = hubFor(ctx);
+  let reached = 0;
+  for (const userId of audienceOf(ctx, m)) {
+    reached += hub.invoke(userId, IM_PUSH_METHOD, [{ Content: JSON.stringify(pushedForm(ctx, m, userId)) }]);
+  }
+  return reached;
+}
+
+/** The bearer token's user; routes run behind `bearerRequired`, so there is one. */
+const callerOf = (req: FastifyRequest): string => bearerUserId(req)!;
+
+const field = (body: unknown, key: string): unknown => (body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined);
+const textField = (body: unknown, key: string): string | null => {
+  const v = field(body, key);
+  return typeof v === "string" ? v : null;
+};
+
+export const imRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const signedIn = { preHandler: bearerRequired };
+
+  // Marks one message read for the caller; a report for another user is refused.
+  app.post(`${imBase}/api/room/UpdateReadState`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const userId = textField(req.body, "UserId");
+    const msgId = textField(req.body, "MsgId");
+    const isRead = field(req.body, "IsRead");
+    if (userId !== caller) return imReply(null, "只能标记自己的消息已读", 403);
+    if (!msgId || typeof isRead !== "boolean") return imReply(null, "参数错误", 400);
+    const m = imData(ctx).messages.find((x) => x.Id === msgId);
+    if (!m || !canSee(ctx, caller, m)) return imReply(null, "消息不存在", 404);
+    imData(ctx).readReports.push({ UserId: userId, Project: textField(req.body, "Project"), MsgId: msgId, IsRead: isRead });
+    if (isRead && !m.ReadBy.includes(caller)) m.ReadBy.push(caller);
+    if (!isRead) m.ReadBy = m.ReadBy.filter((u) => u !== caller);
+    return imReply(null, "标记成功");
+  });
+
+  if (!ctx.forTests) return;
+
+  // A message from anyone (a doctor, the back end) to a room or a user, stored and pushed like a sent
+  // one; {"type": "inform"} pushes only a notice that asks for a session reload.
+  app.post("/__dev/im/push", async (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const from = textField(b, "from");
+    const to = textField(b, "to");
+    const room = textField(b, "room");
+    if (!from || (!to && !room) || (to && room)) return reply.code(400).send({ ok: false, error: "from and one of to or room are required" });
+    if (textField(b, "type") === "inform") {
+      const users = room ? (roomOf(ctx, room)?.Members.map((m) => m.UserGuId) ?? []) : [to!];
+      const notice = { Project: imData(ctx).project, TargetId: room ?? to, Type: "inform", Msg: null, MsgType: textField(b, "msgType") ?? "inform", FromUserGuId: from, Id: randomUUID(), SendDate: Date.now() };
+      const hub = hubFor(ctx);
+      const delivered = users.reduce((n, u) => n + hub.invoke(u, IM_PUSH_METHOD, [{ Content: JSON.stringify(notice) }]), 0);
+      return { ok: true, delivered };
+    }
+    const rawMsg = field(b, "msg");
+    const msg = rawMsg === undefined || rawMsg === null ? null : typeof rawMsg === "string" ? rawMsg : JSON.stringify(rawMsg);
+    const posted = postMessage(ctx, from, room ? { room } : { to: to! }, { msgType: textField(b, "msgType") ?? "text", msg, msgExp: textField(b, "msgExp") });
+    if (typeof posted === "string") return reply.code(400).send({ ok: false, error: posted });
+    return { ok: true, message: pushedForm(ctx, posted, from) };
+  });
+
+  app.get("/__dev/im/read-reports", async () => imData(ctx).readReports);
+};
