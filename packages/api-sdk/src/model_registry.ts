@@ -2,6 +2,7 @@ import { installModelTable, type ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
 import { commonModels } from "./common_models/common_models.ts";
+import { contentApiModels } from "./content_api/content_api_models.ts";
 import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
 import { fileApiModels } from "./file_api/file_api_models.ts";
 import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
@@ -28,7 +29,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["common_models", commonModels],
   ["community", []],
   ["consult_api", []],
-  ["content_api", []],
+  ["content_api", contentApiModels],
   ["dictionary_api", dictionaryApiModels],
   ["evaluation_api", []],
   ["file_api", fileApiModels],

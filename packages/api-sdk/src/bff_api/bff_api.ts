@@ -1,0 +1,43 @@
+import { APIResult, ApiClient, isJsonObject, joinUrl, validateStatus200_401, type HttpClient, type JsonObject } from "@mendora/api-core";
+import "../model_registry.ts";
+
+/**
+ * The business-configuration gateway: client settings and the app's dynamic configuration. Built at
+ * each call site over the client at hand; building it makes that client accept exactly HTTP 200 and
+ * 401, and the setting stays on the shared client.
+ */
+export class BFFApi extends ApiClient {
+  static readonly _configPath = "/bff/config";
+
+  constructor(httpClient: HttpClient) {
+    super(httpClient);
+    httpClient.options.validateStatus = validateStatus200_401;
+  }
+
+  /** The setting rows the filter selects, undecoded. */
+  getSettingWithoutAuth(body: JsonObject): Promise<APIResult<unknown>> {
+    return this.call({ path: joinUrl("", BFFApi._configPath, "/GetSettingWithoutAuth"), method: "POST", data: body });
+  }
+
+  /** The first "App.Patient" setting row's "Data"; success without data when there is no row or no "Data". */
+  async getAppDynamicConfig(): Promise<APIResult<JsonObject | null>> {
+    const rows = await this.getSettingWithoutAuth({ Filter: { Category: "App.Patient" } });
+    if (!rows.success) return new APIResult({ success: false, msg: rows.msg });
+    try {
+      return new APIResult({ success: true, data: firstRowData(rows.data) });
+    } catch (e) {
+      return this.handleError(e);
+    }
+  }
+}
+
+function firstRowData(data: unknown): JsonObject | null {
+  if (!Array.isArray(data)) throw new TypeError("the settings answer is no list");
+  if (data.length === 0) return null;
+  const row: unknown = data[0];
+  if (!isJsonObject(row)) throw new TypeError("the first setting row is no object");
+  const value = row["Data"];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new TypeError('the first setting row\'s "Data" is no object');
+  return value;
+}

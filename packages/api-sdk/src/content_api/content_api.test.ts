@@ -1,0 +1,38 @@
+import { ApiConfig, HttpClientFactory, validateStatus200_401 } from "@mendora/api-core";
+import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { describe, expect, it } from "vitest";
+import "../index.ts";
+import { ContentApi } from "./content_api.ts";
+import { AppVersionInfoEntity } from "./models/app_version_info_entity.ts";
+
+function apiWith(answer: FakeAnswer) {
+  const transport = fakeTransport(() => answer);
+  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+  return { api: new ContentApi(client), client, transport };
+}
+
+const envelope = (Data: unknown, Type = 200, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
+
+describe("getAppVersionByClient", () => {
+  it("asks for client 3 and reads the newest release", async () => {
+    const { api, client, transport } = apiWith(
+      envelope({ Client: 3, Ver: "1.2.1", Text: "a\nb", DownloadUrl: "https://dl.test/app.apk", ForeUpdate: false, CreatedTime: "2024-01-31 08:05:09" }),
+    );
+    const r = await api.getAppVersionByClient();
+    expect(client.options.validateStatus).toBe(validateStatus200_401);
+    expect(transport.requests[0]!.url).toBe("https://gw.test/content/appVersion/GetAppVersionByClient?client=3");
+    expect(r.success).toBe(true);
+    expect(r.data).toBeInstanceOf(AppVersionInfoEntity);
+    expect(r.data).toMatchObject({ client: 3, ver: "1.2.1", text: "a\nb", downloadUrl: "https://dl.test/app.apk", foreUpdate: false });
+  });
+
+  it("succeeds without data when there is no release, and fails with the envelope's content", async () => {
+    expect(await apiWith(envelope(null)).api.getAppVersionByClient()).toMatchObject({ success: true, data: null });
+    expect(await apiWith(envelope(null, 404, "没有版本")).api.getAppVersionByClient()).toMatchObject({ success: false, msg: "没有版本" });
+  });
+
+  it("writes the release back in its key order", () => {
+    const entity = Object.assign(new AppVersionInfoEntity(), { ver: "1.0.0" });
+    expect(Object.keys(entity.toJson())).toEqual(["Client", "Ver", "Text", "DownloadUrl", "ForeUpdate", "CreatedTime"]);
+  });
+});
