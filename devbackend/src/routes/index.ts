@@ -1,6 +1,9 @@
 import type { RouteModule } from "../context.ts";
+import { bffRoutes } from "./bff.ts";
 import { carouselRoutes } from "./carousel.ts";
+import { contentRoutes } from "./content.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
+import { dictionaryRoutes } from "./dictionary.ts";
 import { identityRoutes } from "./identity.ts";
 import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
@@ -11,4 +14,4 @@ import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, carouselRoutes, imRoutes, hubRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, hubRoutes];
