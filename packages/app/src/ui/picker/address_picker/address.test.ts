@@ -46,8 +46,8 @@ describe("Address lookups", () => {
     [["广东省", "  ", "南山区"], ["440000"]],
     [["香港特别行政区", "中西區", "x"], ["810000", "810001"]],
     [["台湾省", "台中市", "北屯区"], ["710000", "710400", "710406"]],
-  ] as const)("getCityCodeByName%j", (names, codes) => {
-    expect(Address.getCityCodeByName(...names)).toEqual(codes);
+  ] as const)("getCityCodeByName%j", ([p, c, t], codes) => {
+    expect(Address.getCityCodeByName(p, c, t)).toEqual(codes);
   });
 
   it("offers 全部 first while addAllItem is on", () => {
