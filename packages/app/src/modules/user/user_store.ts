@@ -1,16 +1,296 @@
-import { ApiConfig, HttpClientFactory, type HttpClient } from "@mendora/api-core";
+import {
+  ApiConfig,
+  fetchTransport,
+  HttpClientFactory,
+  refreshHolderCredentials,
+  UserAuthInterceptor,
+  type AuthenticationHttpClientDelegate,
+  type CredentialHolder,
+  type Credentials,
+  type HttpClient,
+  type HttpTransport,
+} from "@mendora/api-core";
+import type { FamilyMemberEntity, OrganizationEntity, UserAuthenticationEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
+import { SignalInterceptor } from "@mendora/hub-client";
+import { action, computed, makeObservable, observable } from "mobx";
+import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
+import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
+import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/index.ts";
+import type { AppConfig } from "../../configs/app_config.ts";
 import { Global } from "../../global.ts";
-import type { UserProfile } from "./user_profile.ts";
+import { AppStore } from "../app/app_store.ts";
+import { UserProfile } from "./user_profile.ts";
 
-/** The signed-in user's store. For now: the profile to save and the IM client. */
-export class UserStore {
-  /** The signed-in user's profile, or null when nobody is signed in. */
-  profile: UserProfile | null = null;
+/** What the user store is built on; the defaults are the app's own. */
+export interface UserStoreDeps {
+  appConfig: () => AppConfig;
+  /** The headers copied into each client when it is built. */
+  customHeaders: () => Record<string, string>;
+  /** The transport of the four clients (tests give a recording one). */
+  transport?: HttpTransport;
+  /** The transport of the token posts of a refresh. */
+  tokenTransport?: HttpTransport;
+}
 
+/** The app store's headers; none while the app store is missing (its start-up step failed). */
+function appStoreHeaders(): Record<string, string> {
+  return Global.sl.isRegistered(AppStore) ? Global.sl.get(AppStore).globalCustomHeaders : {};
+}
+
+/**
+ * The session core of the signed-in user: the OAuth2 credentials with the profile they are saved in,
+ * the four per-user HTTP clients and their shared request gates, the start-up login check and the
+ * invalidation of the login. The store is the credential holder of the clients' authentication step.
+ */
+export class _UserStore implements CredentialHolder {
+  /** Logs through the printing logger when on; silent by default. */
+  enableLogger: boolean;
+  protected _userInfo: UserInfoEntity | null = null;
+  protected _user: UserEntity | null = null;
+  protected _authenticationInfo: UserAuthenticationEntity | null = null;
+  protected _relationShip: string | null = null;
+  private _credentials: Credentials | null = null;
+  private _apiHttpClient: HttpClient | undefined;
+  private _bffHttpClient: HttpClient | undefined;
+  private _ossHttpClient: HttpClient | undefined;
   private _imHttpClient: HttpClient | undefined;
+  protected _currentPatient: FamilyMemberEntity | null = null;
+  protected _isWithinHospital: boolean;
+  /** The hospital the user chose; not observable. */
+  currentHospital: OrganizationEntity | null = null;
+  /** The profile that is saved; never empty. */
+  profile: UserProfile = new UserProfile();
+  protected readonly _deps: UserStoreDeps;
 
-  /** The HTTP client of the IM service, made on first use. */
+  constructor(deps: Partial<UserStoreDeps> = {}) {
+    this._deps = { appConfig: () => Global.appConfig, customHeaders: appStoreHeaders, ...deps };
+    this._isWithinHospital = false;
+    this.enableLogger = false;
+    this.reset();
+  }
+
+  get logger(): Logger {
+    return pickLogger(this.enableLogger);
+  }
+
+  /** The credentials, or null when signed out. Writing also writes the same object into the profile. */
+  get credentials(): Credentials | null {
+    return this._credentials;
+  }
+
+  set credentials(value: Credentials | null) {
+    this._credentials = value;
+    this.profile.credentials = value;
+  }
+
+  get userInfo(): UserInfoEntity | null {
+    return this._userInfo;
+  }
+
+  get user(): UserEntity | null {
+    return this._user;
+  }
+
+  get authenticationInfo(): UserAuthenticationEntity | null {
+    return this._authenticationInfo;
+  }
+
+  get relationShip(): string | null {
+    return this._relationShip;
+  }
+
+  get currentPatient(): FamilyMemberEntity | null {
+    return this._currentPatient;
+  }
+
+  get isWithinHospital(): boolean {
+    return this._isWithinHospital;
+  }
+
+  /** The API-gateway client: the token, the custom headers and late answers; refusals mark the login invalid. */
+  get apiClient(): HttpClient {
+    return (this._apiHttpClient ??= this._buildClient(this._deps.appConfig().apiConfig, { marksInvalid: true, lateAnswers: true }));
+  }
+
+  /** The same client as `apiClient`. */
+  getHttpClient(): HttpClient {
+    return this.apiClient;
+  }
+
+  /** The business-configuration client on the API gateway: the token and the custom headers only. */
+  get bffHttpClient(): HttpClient {
+    return (this._bffHttpClient ??= this._buildClient(this._deps.appConfig().apiConfig, { marksInvalid: false, lateAnswers: false }));
+  }
+
+  /** The IM-service client; refusals mark the login invalid. */
   get imHttpClient(): HttpClient {
-    return (this._imHttpClient ??= HttpClientFactory.createHttpClient(new ApiConfig(Global.appConfig.imApiBaseUrl)));
+    return (this._imHttpClient ??= this._buildClient(new ApiConfig(this._deps.appConfig().imApiBaseUrl), { marksInvalid: true, lateAnswers: true }));
+  }
+
+  /** The object-storage (upload) client. */
+  get ossHttpClient(): HttpClient {
+    return (this._ossHttpClient ??= this._buildClient(new ApiConfig(this._deps.appConfig().ossBaseUrl), { marksInvalid: false, lateAnswers: true }));
+  }
+
+  /**
+   * Whether the saved login is usable, refreshing expired credentials when they allow it. It refreshes
+   * through the pipeline's own refresh, so a start-up check and a page's 401 share one token post. It
+   * never marks the login invalid and leaves the request gates alone.
+   */
+  async isLoggedIn(): Promise<boolean> {
+    const credentials = this.credentials;
+    if (credentials === null) return false;
+    if (!credentials.isExpired) return true;
+    if (!credentials.canRefresh) return false;
+    const config = this._deps.appConfig().identityConfig;
+    const probe = new TokenPostProbe(this._deps.tokenTransport ?? fetchTransport);
+    const fresh = await refreshHolderCredentials(this, config, { transport: probe.transport });
+    if (fresh !== null) return true;
+    this.logger.error("刷新token错误", probe.describe(config.authorizationEndpoint1));
+    return false;
+  }
+
+  /** Drops the credentials (the profile's too) and broadcasts the invalid login; everything else stays. */
+  setLoginStateInvalid(): void {
+    this.credentials = null;
+    EventBroadcast.instance().broadcast(EventKeys.userStoreLoginInvalid);
+  }
+
+  /** Empties the session. The in-hospital flag and the BFF, IM and OSS clients stay. */
+  reset(): void {
+    this.credentials = null;
+    this._user = null;
+    this._userInfo = null;
+    this._authenticationInfo = null;
+    this._relationShip = null;
+    this._apiHttpClient = undefined;
+    this._currentPatient = null;
+    this.currentHospital = null;
+    this.profile = new UserProfile();
+  }
+
+  /** Adopts a saved profile (the same object); an absent in-hospital flag becomes false in both. */
+  initWithProfile(profile: UserProfile): void {
+    this.profile = profile;
+    this.credentials = profile.credentials;
+    this._user = profile.user;
+    this._userInfo = profile.userInfo;
+    this._authenticationInfo = profile.userAuthentication;
+    this._currentPatient = profile.currentPatient;
+    this._relationShip = profile.relationShip;
+    this._isWithinHospital = profile.isWithinHospital ?? false;
+    profile.isWithinHospital = this._isWithinHospital;
+    this.currentHospital = profile.currentHospital;
+  }
+
+  /** The gate operations of one client's authentication step; they act on every built client. */
+  _createHttpClientDelegate(client: HttpClient): AuthenticationHttpClientDelegate {
+    return {
+      lock: () => this._lockHttpClient(),
+      unlock: () => this._unlockHttpClient(),
+      clear: () => this._clearHttpClient(),
+      httpClient: client,
+    };
+  }
+
+  private _buildClient(config: ApiConfig, kind: { marksInvalid: boolean; lateAnswers: boolean }): HttpClient {
+    const client = HttpClientFactory.createHttpClient(config, this._deps.transport);
+    // A copy taken once: later changes of the headers do not reach a built client.
+    Object.assign(client.options.headers, this._deps.customHeaders());
+    client.interceptors.push(
+      new UserAuthInterceptor(this, this._deps.appConfig().identityConfig, this._createHttpClientDelegate(client), {
+        app: kind.marksInvalid ? this : null,
+        transport: this._deps.tokenTransport,
+      }),
+    );
+    if (kind.lateAnswers) client.interceptors.push(new SignalInterceptor());
+    return client;
+  }
+
+  /** The built clients in gate order: API, business configuration, object storage, IM. */
+  private get _builtClients(): HttpClient[] {
+    return [this._apiHttpClient, this._bffHttpClient, this._ossHttpClient, this._imHttpClient].filter((c): c is HttpClient => c !== undefined);
+  }
+
+  private _lockHttpClient(): void {
+    noOutputLogger.debug("锁定 http client");
+    for (const client of this._builtClients) client.lock();
+  }
+
+  private _unlockHttpClient(): void {
+    noOutputLogger.debug("解锁 http client");
+    for (const client of this._builtClients) client.unlock();
+  }
+
+  private _clearHttpClient(): void {
+    this.logger.debug("清理 http client");
+    for (const client of this._builtClients) client.clear();
+  }
+}
+
+/** The observable layer of the user store: its fields, values and actions named "_UserStore.<member>". */
+export class UserStore extends _UserStore {
+  constructor(deps: Partial<UserStoreDeps> = {}) {
+    super(deps);
+    makeObservable<_UserStore, "_userInfo" | "_user" | "_authenticationInfo" | "_relationShip" | "_currentPatient" | "_isWithinHospital">(
+      this,
+      {
+        _userInfo: observable.ref,
+        _user: observable.ref,
+        _authenticationInfo: observable.ref,
+        _relationShip: observable,
+        _currentPatient: observable.ref,
+        _isWithinHospital: observable,
+        userInfo: computed,
+        user: computed,
+        authenticationInfo: computed,
+        relationShip: computed,
+        currentPatient: computed,
+        isWithinHospital: computed,
+        reset: action("_UserStore.reset"),
+        initWithProfile: action("_UserStore.initWithProfile"),
+      },
+      { name: "_UserStore" },
+    );
+  }
+}
+
+/**
+ * Notes how the token posts of one refresh went, for a log entry that names the failure's kind, the
+ * HTTP status and the endpoint's path, and never the form, the headers or the answer.
+ */
+class TokenPostProbe {
+  private status: number | null = null;
+  private failure: string | null = null;
+  readonly transport: HttpTransport;
+
+  constructor(inner: HttpTransport) {
+    this.transport = async (request) => {
+      try {
+        const response = await inner(request);
+        this.status = response.status;
+        return response;
+      } catch (e) {
+        this.failure = e instanceof Error ? e.name : typeof e;
+        throw e;
+      }
+    };
+  }
+
+  describe(endpoint: string): string {
+    let kind: string;
+    if (this.failure !== null) kind = `transport failure (${this.failure})`;
+    else if (this.status === null) kind = "refresh failed";
+    else if (this.status >= 400) kind = "error answer";
+    else kind = "unreadable answer";
+    return `kind: ${kind}, status: ${this.status ?? "none"}, path: ${pathOf(endpoint)}`;
+  }
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return "?";
   }
 }
