@@ -4,6 +4,7 @@ import { navGKey } from "../../pages/commom.ts";
 import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../build_error_view.tsx";
+import { ProfileHarness } from "./profile_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -79,6 +80,7 @@ function NavHarness() {
 const harnesses: Record<string, () => React.ReactElement> = {
   root: RootHarness,
   nav: NavHarness,
+  profile: ProfileHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
