@@ -88,3 +88,61 @@ describe("UpdateReadState", () => {
     expect(await readReports()).toEqual([]);
   });
 });
+
+describe("room and message calls", () => {
+  const CONSULT_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a001";
+  const messageOf = (pick: (m: any) => boolean) => backend.data.im.messages.find(pick) as { Id: string; Msg: string };
+  const invite = () => messageOf((m) => m.MsgType === "invite");
+
+  it("gives the caller's chat room with a doctor under the doctor's id", async () => {
+    const { json } = await im("GET", `/api/room/GetChatRoom?UserId=${P1.id}&TargetUserId=${D1}&Project=mendora`, P1.token);
+    expect(json).toMatchObject({ Type: 200, Data: { Id: D1, Type: "chat", RoomName: "李文华" } });
+    expect(json.Data.Members.map((m: { UserGuId: string }) => m.UserGuId)).toEqual([P1.id, D1]);
+  });
+
+  it("gives a room with its members and the service's time", async () => {
+    const { json } = await im("GET", `/api/room/getRoom?roomId=${HOME_ROOM}&pass=`, P1.token);
+    expect(json).toMatchObject({ Type: 200, Data: { Id: HOME_ROOM, Type: "room", ExpInfo: { type: "2" }, CreateUser: { UserName: "李文华" } } });
+    expect(json.Data.Members).toHaveLength(3);
+    expect(typeof json.Timestamp).toBe("number");
+  });
+
+  it("gives a stored message in the history form, its room included", async () => {
+    const m = messageOf((x) => x.TargetId === CONSULT_ROOM && x.MsgType === "custom");
+    const { json } = await im("GET", `/api/room/GetHistoryMsgById?id=${m.Id}`, P1.token);
+    expect(json).toMatchObject({ Type: 200, Data: { Id: m.Id, Msg: m.Msg, TargetId: CONSULT_ROOM, Target: { Id: CONSULT_ROOM }, FromUser: { UserId: P1.id } } });
+  });
+
+  it("changes a call invite's state", async () => {
+    const before = JSON.parse(invite().Msg);
+    const next = JSON.stringify({ ...before, state: 1 });
+    const { json } = await im("POST", "/api/room/updatemsg", P1.token, { type: "room", msgId: invite().Id, msg: next });
+    expect(json.Type).toBe(200);
+    expect(invite().Msg).toBe(next);
+  });
+
+  it.each<[string, () => [string, string, string | null, unknown?]]>([
+    ["a room's members for someone outside it", () => ["GET", `/api/room/getRoom?roomId=${HOME_ROOM}&pass=`, P2.token]],
+    ["a room's message for someone outside it", () => ["GET", `/api/room/GetHistoryMsgById?id=${messageOf((m) => m.TargetId === HOME_ROOM).Id}`, P2.token]],
+    ["a one-to-one message for someone outside it", () => ["GET", `/api/room/GetHistoryMsgById?id=${invite().Id}`, P2.token]],
+    ["another user's chat room", () => ["GET", `/api/room/GetChatRoom?UserId=${P2.id}&TargetUserId=${D1}&Project=mendora`, P1.token]],
+    ["a change of a message by someone outside its room", () => ["POST", "/api/room/updatemsg", P2.token, { type: "room", msgId: messageOf((m) => m.TargetId === HOME_ROOM).Id, msg: "改了" }]],
+    [
+      "an invite's change beyond its state",
+      () => ["POST", "/api/room/updatemsg", P1.token, { type: "room", msgId: invite().Id, msg: JSON.stringify({ ...JSON.parse(invite().Msg), beInvitedUsers: [P2.id] }) }],
+    ],
+    ["an invite's state outside 0–2", () => ["POST", "/api/room/updatemsg", P1.token, { type: "room", msgId: invite().Id, msg: JSON.stringify({ ...JSON.parse(invite().Msg), state: 5 }) }]],
+  ])("refuses %s", async (_name, make) => {
+    const [method, path, token, body] = make();
+    const msgsBefore = JSON.stringify(backend.data.im.messages);
+    const { status, json } = await im(method, path, token, body);
+    expect(status).toBe(200);
+    expect(json.Type).toBe(403);
+    expect(json.Data).toBeNull();
+    expect(JSON.stringify(backend.data.im.messages)).toBe(msgsBefore);
+  });
+
+  it("refuses the room calls without a token", async () => {
+    expect((await im("GET", `/api/room/getRoom?roomId=${HOME_ROOM}&pass=`, null)).status).toBe(401);
+  });
+});

@@ -246,6 +246,49 @@ export const imRoutes: RouteModule = (ctx) => {
     return imReply(null, "标记成功");
   });
 
+  // The one-to-one chat of the caller with another user, as the caller sees it.
+  app.get(`${imBase}/api/room/GetChatRoom`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const q = req.query as Record<string, unknown>;
+    const target = typeof q["TargetUserId"] === "string" ? q["TargetUserId"] : "";
+    if (q["UserId"] !== caller) return imReply(null, "只能查询自己的会话", 403);
+    if (!target || target === caller) return imReply(null, "参数错误", 400);
+    if (!imData(ctx).users.some((u) => u.UserId === target)) return imReply(null, "用户不存在", 404);
+    return imReply(chatRoomForm(ctx, caller, target));
+  });
+
+  // A room with its members, for its members only: the room password the app sends is always empty.
+  app.get(`${imBase}/api/room/getRoom`, signedIn, async (req) => {
+    const room = roomOf(ctx, String((req.query as Record<string, unknown>)["roomId"] ?? ""));
+    if (!room) return imReply(null, "房间不存在", 404);
+    if (!isMember(room, callerOf(req))) return imReply(null, "不是房间成员", 403);
+    return imReply(roomForm(ctx, room));
+  });
+
+  // One stored message, for those who may see it.
+  app.get(`${imBase}/api/room/GetHistoryMsgById`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const m = imData(ctx).messages.find((x) => x.Id === (req.query as Record<string, unknown>)["id"]);
+    if (!m) return imReply(null, "消息不存在", 404);
+    if (!canSee(ctx, caller, m)) return imReply(null, "不是房间成员", 403);
+    return imReply(recordForm(ctx, m, caller));
+  });
+
+  // Replaces a stored message's text. Only someone who may see the message may change it, and a call
+  // invite may change only its state: its invited users and call id stay as they were sent.
+  app.post(`${imBase}/api/room/updatemsg`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const msgId = textField(req.body, "msgId");
+    const msg = textField(req.body, "msg");
+    if (!msgId || msg === null) return imReply(null, "参数错误", 400);
+    const m = imData(ctx).messages.find((x) => x.Id === msgId);
+    if (!m) return imReply(null, "消息不存在", 404);
+    if (!canSee(ctx, caller, m)) return imReply(null, "不是房间成员", 403);
+    if (m.MsgType === "invite" && !onlyInviteStateChanges(m.Msg, msg)) return imReply(null, "只能修改通话状态", 403);
+    m.Msg = msg;
+    return imReply(null, "修改成功");
+  });
+
   if (!ctx.forTests) return;
 
   // A message from anyone (a doctor, the back end) to a room or a user, stored and pushed like a sent
@@ -272,3 +315,23 @@ export const imRoutes: RouteModule = (ctx) => {
 
   app.get("/__dev/im/read-reports", async () => imData(ctx).readReports);
 };
+
+/** Whether `next` is the invite `before` with at most its "state" (0–2) changed. */
+function onlyInviteStateChanges(before: string | null, next: string): boolean {
+  const parse = (text: string | null): Record<string, unknown> | null => {
+    try {
+      const v: unknown = JSON.parse(text ?? "");
+      return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+  const a = parse(before);
+  const b = parse(next);
+  if (!a || !b) return false;
+  const state = b["state"];
+  if (typeof state !== "number" || !Number.isInteger(state) || state < 0 || state > 2) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  keys.delete("state");
+  return [...keys].every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]));
+}

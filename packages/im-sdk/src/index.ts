@@ -30,7 +30,23 @@ export {
   type IceCandidate,
   type SessionDescription,
 } from "./entities/rtc_message.ts";
-export { IMApi, type IMReplyDecoder } from "./im_api/im_api.ts";
+export { AssessMessageEntity } from "./entities/custom_message/assess_message_entity.ts";
+export { AssessSubmitNotificationMessageEntity } from "./entities/custom_message/assess_submit_notification_message_entity.ts";
+export { ConsultDescriptionMessageEntity } from "./entities/custom_message/consult_description_message_entity.ts";
+export { DiscussNotificationMessageEntity } from "./entities/custom_message/discuss_notification_message_entity.ts";
+export { DoctorUpdateMedicalRecordNotificationMessageEntity } from "./entities/custom_message/doctor_update_medical_record_notification_message_entity.ts";
+export { MissionMessageEntity } from "./entities/custom_message/mission_message_entity.ts";
+export { PrescriptionMessageEntity } from "./entities/custom_message/prescription_message_entity.ts";
+export { TrainingPlanPunchCardAlertNotificationMessageEntity } from "./entities/custom_message/training_plan_punch_card_alert_notification_message_entity.ts";
+export { TrainingPlanWillFinishNotificationMessageEntity } from "./entities/custom_message/training_plan_will_finish_notification_message_entity.ts";
+export { IMCustomMessageBody, IMCustomMessageType } from "./entities/custom_message/im_custom_message_body.ts";
+export {
+  customMessageBodyModels,
+  readCustomBody,
+  UnreadableCustomMessage,
+  type CustomMessageBodyEntity,
+} from "./entities/custom_message/read_custom_body.ts";
+export { IMApi, IMReplyRefused, MSG_NO_SUCH_MESSAGE, type IMReplyDecoder } from "./im_api/im_api.ts";
 export { imLogger, setIMLogger, type IMLogger } from "./im_logger.ts";
 export {
   SessionAndMessageHelper,
@@ -38,6 +54,13 @@ export {
   type IncomingChatMessage,
   type IncomingChatSession,
 } from "./im_manager/session_and_message_helper.ts";
+export {
+  assessSubmitNoticeText,
+  sendAssessSubmitNotice,
+  type AssessNoticeIMManager,
+  type AssessNoticeSession,
+  type AssessSubmission,
+} from "./im_manager/assess_submit_notice.ts";
 export { IceServer } from "./video_call/ice_server.ts";
 export { IMConfig, IIMManager } from "./im_manager/interfaces.ts";
 export type { IIMContactInfoService, IIMUploadFileService, IIMUser } from "./im_manager/interfaces.ts";

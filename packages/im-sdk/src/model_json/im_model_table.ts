@@ -13,6 +13,15 @@ import { IMSessionDTO } from "../dto/im_session_entity.ts";
 import { IMSessionInfoDTO } from "../dto/im_session_info_entity.ts";
 import { IMUserDTO } from "../dto/im_user_entity.ts";
 import { UpdateReadStateInputDTO } from "../dto/update_read_state_input_dto_entity.ts";
+import { AssessMessageEntity } from "../entities/custom_message/assess_message_entity.ts";
+import { AssessSubmitNotificationMessageEntity } from "../entities/custom_message/assess_submit_notification_message_entity.ts";
+import { ConsultDescriptionMessageEntity } from "../entities/custom_message/consult_description_message_entity.ts";
+import { DiscussNotificationMessageEntity } from "../entities/custom_message/discuss_notification_message_entity.ts";
+import { DoctorUpdateMedicalRecordNotificationMessageEntity } from "../entities/custom_message/doctor_update_medical_record_notification_message_entity.ts";
+import { MissionMessageEntity } from "../entities/custom_message/mission_message_entity.ts";
+import { PrescriptionMessageEntity } from "../entities/custom_message/prescription_message_entity.ts";
+import { TrainingPlanPunchCardAlertNotificationMessageEntity } from "../entities/custom_message/training_plan_punch_card_alert_notification_message_entity.ts";
+import { TrainingPlanWillFinishNotificationMessageEntity } from "../entities/custom_message/training_plan_will_finish_notification_message_entity.ts";
 import { ModelRegistry } from "./model_registry.ts";
 
 /**
@@ -42,7 +51,17 @@ export const imServiceRecords: readonly ModelClass[] = [
 ];
 
 /** The custom message bodies, each read from the "Body" of a custom message. */
-export const imCustomMessageBodies: readonly ModelClass[] = [];
+export const imCustomMessageBodies: readonly ModelClass[] = [
+  AssessMessageEntity,
+  AssessSubmitNotificationMessageEntity,
+  ConsultDescriptionMessageEntity,
+  DiscussNotificationMessageEntity,
+  DoctorUpdateMedicalRecordNotificationMessageEntity,
+  MissionMessageEntity,
+  PrescriptionMessageEntity,
+  TrainingPlanPunchCardAlertNotificationMessageEntity,
+  TrainingPlanWillFinishNotificationMessageEntity,
+];
 
 /** Every IM record class, in registry order. */
 export const imModelTable: readonly ModelClass[] = [...imServiceRecords, ...imCustomMessageBodies];

@@ -4,11 +4,11 @@ import { describe, expect, it } from "vitest";
 import { IMMessageDTO } from "../dto/im_message_dto_entity.ts";
 import { IMRoomDTO, IMRoomMemberDTO } from "../dto/im_room_dto_entity.ts";
 import { IMUserDTO } from "../dto/im_user_entity.ts";
-import { imModelTable, imServiceRecords } from "./im_model_table.ts";
+import { imCustomMessageBodies, imModelTable, imServiceRecords } from "./im_model_table.ts";
 import { ModelRegistry } from "./model_registry.ts";
 
 describe("the IM record table", () => {
-  it("holds the service records in registry order, apart from the service models", () => {
+  it("holds the service records, then the custom bodies, in registry order, apart from the service models", () => {
     expect(imServiceRecords.map((c) => c.name)).toEqual([
       "IMMessageDTO",
       "IMMessageRecordDTO",
@@ -24,6 +24,17 @@ describe("the IM record table", () => {
       "IMSessionInfoDTO",
       "IMUserDTO",
       "UpdateReadStateInputDTO",
+    ]);
+    expect(imCustomMessageBodies.map((c) => c.name)).toEqual([
+      "AssessMessageEntity",
+      "AssessSubmitNotificationMessageEntity",
+      "ConsultDescriptionMessageEntity",
+      "DiscussNotificationMessageEntity",
+      "DoctorUpdateMedicalRecordNotificationMessageEntity",
+      "MissionMessageEntity",
+      "PrescriptionMessageEntity",
+      "TrainingPlanPunchCardAlertNotificationMessageEntity",
+      "TrainingPlanWillFinishNotificationMessageEntity",
     ]);
     expect(registeredModelClasses(ModelRegistry)).toEqual(imModelTable);
     expect(registeredModelClasses()).not.toContain(IMRoomDTO);

@@ -1,0 +1,133 @@
+import { ApiConfig, HttpClientFactory, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
+import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { describe, expect, it } from "vitest";
+import { UpdateReadStateInputDTO } from "../dto/update_read_state_input_dto_entity.ts";
+import { IMApi } from "./im_api.ts";
+
+interface Seen {
+  method: string;
+  url: string;
+  body: unknown;
+}
+
+/** An IM client over a fake IM service; `seen` holds each request with its JSON body decoded. */
+function apiWith(answer: FakeAnswer) {
+  const seen: Seen[] = [];
+  const transport = fakeTransport((req) => {
+    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : (req.body ?? null) });
+    return answer;
+  });
+  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), transport);
+  return { api: new IMApi(client), client, seen };
+}
+
+const reply = (Type: unknown, Data: unknown = null, extra: Record<string, unknown> = {}): FakeAnswer => ({
+  json: { callType: null, Type, Data, Content: null, Timestamp: 1706659509000, ...extra },
+});
+const room = { Id: "r1", RoomName: "康复团队", Members: [{ UserGuId: "p1" }, { UserGuId: "d1" }] };
+
+describe("reading a reply", () => {
+  const parse = (data: unknown) => apiWith(reply(200)).api.parseResponseDataToIMResultEntity({ data });
+
+  it.each<[string, unknown, number, unknown]>([
+    ["an envelope", { Type: 200, Data: { a: 1 }, Timestamp: 1706659509000 }, 200, { a: 1 }],
+    ["a bare list", [{ Id: "s1" }], 200, [{ Id: "s1" }]],
+    ["text", "<html>", -1, "无法解析数据"],
+    ["a number", 7, -1, "无法解析数据"],
+    ["nothing", null, -1, "无法解析数据"],
+    ["an envelope whose Type does not read", { Type: true }, -1, "无法解析数据"],
+  ])("reads %s", (_name, data, type, raw) => {
+    const r = parse(data);
+    expect(r.type).toBe(type);
+    expect(r.rawData).toEqual(raw);
+  });
+
+  it("makes the HTTP client accept exactly 200 and 401", () => {
+    expect(apiWith(reply(200)).client.options.validateStatus).toBe(validateStatus200_401);
+  });
+});
+
+describe("completing a call", () => {
+  it.each<[string, FakeAnswer]>([
+    ["text", { text: "oops" }],
+    ["a number", { json: 5 }],
+    ["an empty body", { text: "" }],
+  ])("fails a reply of %s with an empty message and the unreadable reply as diagnostics", async (_name, answer) => {
+    const r = await apiWith(answer).api.updateMessage("m1", "x");
+    expect(r).toMatchObject({ success: false, msg: null, debugMsg: '{"callType":null,"Type":-1,"Data":"无法解析数据","Content":null,"Timestamp":null}' });
+  });
+
+  it("fails another Type with the service's message and the whole reply in its key order", async () => {
+    const r = await apiWith({ json: { Timestamp: 5, Content: "X", Data: null, Type: 500, callType: "room" } }).api.updateMessage("m1", "x");
+    expect(r.success).toBe(false);
+    expect(r.msg).toBe("X");
+    expect(r.debugMsg).toBe('{"callType":"room","Type":500,"Data":null,"Content":"X","Timestamp":5}');
+  });
+
+  it("gives the core's texts for a refused status", async () => {
+    const r = await apiWith({ status: 502, json: { Message: "网关错误", DeveloperMessage: "upstream" } }).api.updateMessage("m1", "x");
+    expect(r).toMatchObject({ success: false, msg: "网关错误", debugMsg: "upstream" });
+  });
+});
+
+describe("room calls", () => {
+  it("asks for the chat room of two users, always in the app's project", async () => {
+    const { api, seen } = apiWith(reply(200, { ...room, Type: "chat" }));
+    const r = await api.getChatRoom("p1", "d1");
+    expect(seen[0]).toMatchObject({ method: "GET", url: "https://im.test/imv2/api/room/GetChatRoom?UserId=p1&TargetUserId=d1&Project=mendora" });
+    expect(r.success).toBe(true);
+    expect(r.data!.type).toBe("chat");
+  });
+
+  it("gives no chat room when the reply has none", async () => {
+    expect(await apiWith(reply(200, null)).api.getChatRoom("p1", "d1")).toMatchObject({ success: true, data: null });
+  });
+
+  it("reads a room's information with its members, stamped with the reply's time", async () => {
+    const { api, seen } = apiWith(reply(200, room));
+    const r = await api.getRoomInfo("r1");
+    expect(seen[0]!.url).toBe("https://im.test/imv2/api/room/getRoom?roomId=r1&pass=");
+    expect(r.data!.members!.map((m) => m.userGuId)).toEqual(["p1", "d1"]);
+    expect(r.data!.cacheServerTime).toBe(1706659509000);
+  });
+
+  it("fails a room's information without a room as an unexpected error", async () => {
+    const r = await apiWith(reply(200, null)).api.getRoomInfo("r1");
+    expect(r.success).toBe(false);
+    expect(r.msg).toBe(MSG_SYSTEM_ERROR);
+    expect(r.debugMsg).toMatch(/^error:TypeError/);
+  });
+});
+
+describe("message calls", () => {
+  it.each([null, { a: 1 }, "whatever"])("updates a stored message and succeeds whatever Data holds (%j)", async (data) => {
+    const { api, seen } = apiWith(reply(200, data));
+    const r = await api.updateMessage("m1", '{"beInvitedUsers":["p1"],"videoSessionId":"v1","state":2}');
+    expect(seen[0]).toEqual({
+      method: "POST",
+      url: "https://im.test/imv2/api/room/updatemsg",
+      body: { type: "room", msgId: "m1", msg: '{"beInvitedUsers":["p1"],"videoSessionId":"v1","state":2}' },
+    });
+    expect(r).toMatchObject({ success: true, data: null });
+  });
+
+  it("reads the stored message with a server id", async () => {
+    const stored = { Id: "m1", SendDate: 1706659509000, FromUser: { UserId: "d1" }, TargetId: "r1", Target: room, Msg: "你好", MsgType: "text" };
+    const { api, seen } = apiWith(reply(200, stored));
+    const r = await api.queryMessageRecordOfRoomSessionByMessageId("m1");
+    expect(seen[0]!.url).toBe("https://im.test/imv2/api/room/GetHistoryMsgById?id=m1");
+    expect(r.data).toMatchObject({ id: "m1", msg: "你好", fromUser: { userId: "d1" } });
+  });
+
+  it("fails a stored-message reply without the service's time with \"没有指定的消息\"", async () => {
+    const r = await apiWith(reply(200, { Id: "m1" }, { Timestamp: null })).api.queryMessageRecordOfRoomSessionByMessageId("m1");
+    expect(r).toMatchObject({ success: false, msg: "没有指定的消息", debugMsg: '{"callType":null,"Type":200,"Data":{"Id":"m1"},"Content":null,"Timestamp":null}' });
+  });
+
+  it("reports a message read without the null values", async () => {
+    const { api, seen } = apiWith(reply(200));
+    const input = Object.assign(new UpdateReadStateInputDTO(), { msgId: "m1", isRead: true, userId: "p1" });
+    expect((await api.updateReadState(input)).success).toBe(true);
+    expect(seen[0]).toEqual({ method: "POST", url: "https://im.test/imv2/api/room/UpdateReadState", body: { UserId: "p1", MsgId: "m1", IsRead: true } });
+  });
+});
