@@ -2,6 +2,7 @@ import { installModelTable, type ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
 import { commonModels } from "./common_models/common_models.ts";
+import { consultApiModels } from "./consult_api/consult_api_models.ts";
 import { contentApiModels } from "./content_api/content_api_models.ts";
 import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
 import { fileApiModels } from "./file_api/file_api_models.ts";
@@ -9,6 +10,7 @@ import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/founda
 import { identityApiModels } from "./identity_api/identity_api_models.ts";
 import { messageServiceApiModels } from "./message_service_api/message_service_api_models.ts";
 import { numberDeviceApiModels } from "./number_device_api/number_device_api_models.ts";
+import { trainingApiModels } from "./training_api/training_api_models.ts";
 
 /**
  * The model table, in registry order: the areas by folder name (byte order), each area's classes in
@@ -28,7 +30,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["carousel_api", carouselApiModels],
   ["common_models", commonModels],
   ["community", []],
-  ["consult_api", []],
+  ["consult_api", consultApiModels],
   ["content_api", contentApiModels],
   ["dictionary_api", dictionaryApiModels],
   ["evaluation_api", []],
@@ -41,7 +43,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["order_api", []],
   ["rmis_api", []],
   ["shop_api", []],
-  ["training_api", []],
+  ["training_api", trainingApiModels],
 ];
 
 /** Every registered class, in registry order. */
