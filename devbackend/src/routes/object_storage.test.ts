@@ -1,0 +1,79 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ApiConfig, HttpClientFactory, validateStatus200_401, type HttpTransport } from "@mendora/api-core";
+import { FoundationCloudPaasApi, setLocalFileSystem, UploadOptionParamsEntity } from "@mendora/api-sdk";
+import { startDevBackend, type DevBackend } from "../server.ts";
+
+// The object-storage stand-in through the app's own client, signed in as the demo patient.
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+});
+afterAll(() => backend.close());
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+afterEach(() => setLocalFileSystem());
+
+async function token(): Promise<string> {
+  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
+  const res = await fetch(`${backend.url}/identity/connect/token`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
+    },
+    body: new URLSearchParams({ grant_type: "password", username: "13800000001", password: "abc123" }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+// Node's own fetch: under Node, axios gives a multipart body a content type without its boundary,
+// which browsers (the app's platform) never do.
+const nodeFetch: HttpTransport = async (req) => {
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
+  return { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), body: res.body };
+};
+
+async function api(signedIn = true): Promise<FoundationCloudPaasApi> {
+  const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/oss`), nodeFetch);
+  client.options.validateStatus = validateStatus200_401;
+  if (signedIn) client.options.headers["Authorization"] = `Bearer ${await token()}`;
+  return new FoundationCloudPaasApi(client);
+}
+
+const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+const noWatermark = () => Object.assign(new UploadOptionParamsEntity(), { waterMarkTextFontSize: 0 });
+
+describe("object-storage routes", () => {
+  it("store an upload, record its options and serve the same bytes at the answered address", async () => {
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const r = await (await api()).uploadFile("/tmp/头像 1.jpg", { option: noWatermark() });
+    expect(r.success).toBe(true);
+    const url = r.data!.fileUrlWithoutTransform;
+    expect(url.startsWith(`${backend.url}/oss/files/`)).toBe(true);
+
+    const served = await fetch(url);
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
+
+    const { uploads } = (await (await fetch(`${backend.url}/__dev/oss/uploads`)).json()) as { uploads: Array<Record<string, unknown>> };
+    expect(uploads).toEqual([
+      expect.objectContaining({ userId: expect.any(String), field: "", fileName: "头像 1.jpg", contentType: "image/jpeg", size: picture.length, options: [["OssFileProcess.WaterMark.FontSize", "0"]] }),
+    ]);
+  });
+
+  it("refuse an upload without a bearer token", async () => {
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const r = await (await api(false)).uploadFile("/tmp/a.jpg", { option: noWatermark() });
+    expect([r.success, r.msg]).toEqual([false, "无法解析数据"]);
+    const { uploads } = (await (await fetch(`${backend.url}/__dev/oss/uploads`)).json()) as { uploads: unknown[] };
+    expect(uploads).toEqual([]);
+  });
+
+  it("answer 404 for an address that holds no file, and forget files at a reset", async () => {
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const url = (await (await api()).uploadFile("/tmp/a.jpg", { option: noWatermark() })).data!.fileUrlWithoutTransform;
+    expect((await fetch(url.replace(/a\.jpg$/, "b.jpg"))).status).toBe(404);
+    await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
+    expect((await fetch(url)).status).toBe(404);
+  });
+});
