@@ -239,7 +239,7 @@ describe("hospitals and departments", () => {
 
   it("lists and pages each hospital's departments", async () => {
     const api = new DepartmentApi(await clientOf(P1));
-    expect((await api.getDepartmentByOrganization(H1)).data!.map((d) => d.name)).toEqual(["骨科康复科", "神经康复科", "心肺康复科", "康复评定室"]);
+    expect((await api.getDepartmentByOrganization(H1)).data!.map((d) => d.name)).toEqual(["骨科康复科", "神经康复科", "心肺康复科", "康复评定室", "水疗康复室", "言语康复科"]);
     const request = Object.assign(new PageRequestEntity(), {
       pageCondition: Object.assign(new PageConditionEntity(), { pageIndex: 1, pageSize: 1 }),
       filterGroup: Object.assign(new FilterGroupEntity(), {
