@@ -83,7 +83,8 @@ describe("loadAppDynamicConfig", () => {
   it.each<[string, unknown, boolean | null]>([
     ["no row", [], true],
     ["a row without Data", [{ Category: "App.Patient" }], true],
-    ["Data without the key", [{ Data: {} }], null],
+    ["Data without the key", [{ Data: {} }], true],
+    ["Data with the key null", [{ Data: { showDoctorConsultPriceLabel: null } }], true],
   ])("with %s keeps %s", async (_name, rows, label) => {
     const { store } = await setup(() => envelope(rows));
     await store.loadAppDynamicConfig();
