@@ -1,2 +1,8 @@
-/** The signal that a new training plan arrived. For now only constructed (no network at construction); its state and calls come with the stores. */
-export class TrainingManager {}
+import { VM } from "../vm/vm.ts";
+
+/** Tells its listeners that a new training plan has arrived. */
+export class TrainingManager extends VM {
+  updateNewTraining(): void {
+    this.refreshView();
+  }
+}

@@ -1,5 +1,6 @@
 import {
   ApiConfig,
+  type APIResult,
   fetchTransport,
   HttpClientFactory,
   refreshHolderCredentials,
@@ -10,8 +11,22 @@ import {
   type HttpClient,
   type HttpTransport,
 } from "@mendora/api-core";
-import type { FamilyMemberEntity, OrganizationEntity, UserAuthenticationEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
+import {
+  IdentityAPI,
+  idCardNumberOf,
+  idCardTypeOf,
+  UserApi,
+  UserAuthenticationState,
+  userAuthenticationStateOf,
+  ZERO_GUID,
+  type FamilyMemberEntity,
+  type OrganizationEntity,
+  type UserAuthenticationEntity,
+  type UserEntity,
+  type UserInfoEntity,
+} from "@mendora/api-sdk";
 import { SignalInterceptor } from "@mendora/hub-client";
+import type { IIMUser } from "@mendora/im-sdk";
 import { action, computed, makeObservable, observable } from "mobx";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
@@ -19,6 +34,7 @@ import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/ind
 import type { AppConfig } from "../../configs/app_config.ts";
 import { Global } from "../../global.ts";
 import { AppStore } from "../app/app_store.ts";
+import { HospitalService } from "../hospital/hospital_service.ts";
 import { UserProfile } from "./user_profile.ts";
 
 /** What the user store is built on; the defaults are the app's own. */
@@ -40,9 +56,11 @@ function appStoreHeaders(): Record<string, string> {
 /**
  * The session core of the signed-in user: the OAuth2 credentials with the profile they are saved in,
  * the four per-user HTTP clients and their shared request gates, the start-up login check and the
- * invalidation of the login. The store is the credential holder of the clients' authentication step.
+ * invalidation of the login; the user's records with their refreshes and the values derived from
+ * them. The store is the credential holder of the clients' authentication step and the IM manager's
+ * user.
  */
-export class _UserStore implements CredentialHolder {
+export class _UserStore implements CredentialHolder, IIMUser {
   /** Logs through the printing logger when on; silent by default. */
   enableLogger: boolean;
   protected _userInfo: UserInfoEntity | null = null;
@@ -105,6 +123,128 @@ export class _UserStore implements CredentialHolder {
 
   get isWithinHospital(): boolean {
     return this._isWithinHospital;
+  }
+
+  /** The IM manager's user id: the current user's, read at each use; none without a user. */
+  get userId(): string | null {
+    return this._user?.id ?? null;
+  }
+
+  /** The real-name state: 0 or 1 authenticating, 2 verified, anything else (or no record) unverified. */
+  get authenticationState(): UserAuthenticationState {
+    return userAuthenticationStateOf(this._authenticationInfo);
+  }
+
+  get isCertification(): boolean {
+    return this.authenticationState === UserAuthenticationState.verified;
+  }
+
+  /** The number of the first "idCard" certificate of a verified user; else none. */
+  get idCardNumber(): string | null {
+    return idCardNumberOf(this._authenticationInfo);
+  }
+
+  /** "身份证" while a verified user has an "idCard" certificate; else none. */
+  get idCardType(): string | null {
+    return idCardTypeOf(this._authenticationInfo);
+  }
+
+  // Nothing in the app chooses a current ward visit, so the visit values never change: no visit, and
+  // the hospital-records calls go out with the zero organisation.
+
+  /** The current ward visit: always none. */
+  get newCurrentVisit(): null {
+    return null;
+  }
+
+  get newHasActiveVisit(): boolean {
+    return false;
+  }
+
+  get newVisitId(): string | null {
+    return null;
+  }
+
+  /** The visit's patient id: always none. */
+  get newUserId(): string | null {
+    return null;
+  }
+
+  get newVisitUserName(): string | null {
+    return null;
+  }
+
+  get newVisitUserHeadImg(): string | null {
+    return null;
+  }
+
+  get newVisitOrgName(): string | null {
+    return null;
+  }
+
+  /** The organisation id of every hospital-records call ("Zorv-Custom-OrganizationId"). */
+  get newOrganizationId(): string {
+    return ZERO_GUID;
+  }
+
+  /** The user record; the profile's copy follows. */
+  updateUser(user: UserEntity | null): void {
+    this._user = user;
+    this.profile.user = user;
+  }
+
+  /** The user-info claims; the profile's copy follows. */
+  updateUserInfo(userInfo: UserInfoEntity | null): void {
+    this._userInfo = userInfo;
+    this.profile.userInfo = userInfo;
+  }
+
+  /** The real-name authentication record; the profile's copy follows. */
+  updateAuthenticationInfo(authenticationInfo: UserAuthenticationEntity | null): void {
+    this._authenticationInfo = authenticationInfo;
+    this.profile.userAuthentication = authenticationInfo;
+  }
+
+  /** Leaves the hospital; the profile's flag is not changed. */
+  updateIsInHospital(): void {
+    this._isWithinHospital = false;
+  }
+
+  /** The chosen hospital (not observable); the profile's copy follows. */
+  updateHospital(hospital: OrganizationEntity | null): void {
+    this.currentHospital = hospital;
+    this.profile.currentHospital = hospital;
+  }
+
+  /** Loads the user record; an uncertified user's authentication record is then refreshed too, unawaited. */
+  async refreshUser(): Promise<APIResult<UserEntity>> {
+    const result = await new IdentityAPI(this.apiClient).getUserProfile();
+    if (result.success) {
+      this.updateUser(result.data);
+      if (!this.isCertification) void this.refreshAuthenticationInfo();
+    }
+    return result;
+  }
+
+  /** Loads the user-info claims. */
+  async refreshUserInfo(): Promise<APIResult<UserInfoEntity>> {
+    const result = await new IdentityAPI(this.apiClient).getUserInfo();
+    if (result.success) this.updateUserInfo(result.data);
+    return result;
+  }
+
+  /** Loads the real-name authentication record of the current user. */
+  async refreshAuthenticationInfo(): Promise<APIResult<UserAuthenticationEntity>> {
+    const result = await new UserApi(this.apiClient).getUserAuthentication(this._user?.id ?? null);
+    if (result.success) this.updateAuthenticationInfo(result.data);
+    return result;
+  }
+
+  /** Adopts the user's last chosen hospital: the list's first, and only when it carries a mark time. */
+  async refreshHospital(): Promise<void> {
+    const result = await new HospitalService(this).getHospitalList();
+    const first = result.data?.[0];
+    if (result.success && first && first.markTime) this.updateHospital(first);
   }
 
   /** The API-gateway client: the token, the custom headers and late answers; refusals mark the login invalid. */
@@ -247,6 +387,22 @@ export class UserStore extends _UserStore {
         relationShip: computed,
         currentPatient: computed,
         isWithinHospital: computed,
+        authenticationState: computed,
+        isCertification: computed,
+        idCardNumber: computed,
+        idCardType: computed,
+        newCurrentVisit: computed,
+        newHasActiveVisit: computed,
+        newVisitId: computed,
+        newUserId: computed,
+        newVisitUserName: computed,
+        newVisitUserHeadImg: computed,
+        newVisitOrgName: computed,
+        newOrganizationId: computed,
+        updateUser: action("_UserStore.updateUser"),
+        updateUserInfo: action("_UserStore.updateUserInfo"),
+        updateAuthenticationInfo: action("_UserStore.updateAuthenticationInfo"),
+        updateIsInHospital: action("_UserStore.updateIsInHospital"),
         reset: action("_UserStore.reset"),
         initWithProfile: action("_UserStore.initWithProfile"),
       },
