@@ -1,11 +1,23 @@
 import type { FastifyRequest } from "fastify";
+import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
-import { ok } from "../envelope.ts";
+import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
 // The business-configuration gateway behind the API gateway: the client settings the app reads
-// before anyone signs in. Demo data in seed/bff.json.
+// before anyone signs in, and the app's diagnostic log records. Demo data in seed/bff.json.
 const configBase = `${servicePrefixes.gateway}/bff/config`;
+const logBase = `${servicePrefixes.gateway}/bff/log`;
+
+/** One client log entry as the service keeps it, with the signed-in sender. */
+interface ClientLogRecord {
+  Source: string;
+  Content: unknown;
+  UserId: string;
+}
+
+/** The newest client log entries kept; older ones are dropped. */
+const keptLogs = 200;
 
 function settings(ctx: DevContext): Array<Record<string, any>> {
   ctx.data.bff ??= { settings: [] };
@@ -19,4 +31,18 @@ export const bffRoutes: RouteModule = (ctx) => {
     const category = body?.Filter?.Category;
     return ok(typeof category === "string" ? settings(ctx).filter((s) => s.Category === category) : []);
   });
+
+  const logs: ClientLogRecord[] = [];
+  ctx.onReset(() => logs.splice(0));
+
+  // The app's diagnostic records, signed in: {"Source", "Content"}.
+  ctx.app.post(`${logBase}/record`, { preHandler: bearerRequired }, async (req: FastifyRequest<{ Body: unknown }>) => {
+    const body = req.body as { Source?: unknown; Content?: unknown } | null;
+    if (!body || typeof body !== "object" || typeof body.Source !== "string") return fail(400, "参数错误");
+    logs.push({ Source: body.Source, Content: body.Content ?? null, UserId: bearerUserId(req)! });
+    if (logs.length > keptLogs) logs.shift();
+    return ok(null, "记录成功");
+  });
+
+  if (ctx.forTests) ctx.app.get("/__dev/bff/logs", async () => logs);
 };

@@ -62,6 +62,7 @@ export {
   type AssessSubmission,
 } from "./im_manager/assess_submit_notice.ts";
 export { IceServer } from "./video_call/ice_server.ts";
+export type { IMVideoSessionManagerConfig, IMVideoSessionManagerSetup } from "./video_call/im_video_session_manager_config.ts";
 export { IMConfig, IIMManager } from "./im_manager/interfaces.ts";
 export type { IIMContactInfoService, IIMUploadFileService, IIMUser } from "./im_manager/interfaces.ts";
 export { IMManagerImp } from "./im_manager/im_manager.ts";

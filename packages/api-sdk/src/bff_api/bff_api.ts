@@ -8,6 +8,7 @@ import "../model_registry.ts";
  */
 export class BFFApi extends ApiClient {
   static readonly _configPath = "/bff/config";
+  static readonly _logPath = "/bff/log";
 
   constructor(httpClient: HttpClient) {
     super(httpClient);
@@ -17,6 +18,14 @@ export class BFFApi extends ApiClient {
   /** The setting rows the filter selects, undecoded. */
   getSettingWithoutAuth(body: JsonObject): Promise<APIResult<unknown>> {
     return this.call({ path: joinUrl("", BFFApi._configPath, "/GetSettingWithoutAuth"), method: "POST", data: body });
+  }
+
+  /** Sends one mobile log record; the record travels as it is, nulls included. */
+  log(content: JsonObject): Promise<APIResult<null>> {
+    return this.call(
+      { path: joinUrl("", BFFApi._logPath, "/record"), method: "POST", data: { Source: "Mobile", Content: content } },
+      { decode: () => null },
+    );
   }
 
   /** The first "App.Patient" setting row's "Data"; success without data when there is no row or no "Data". */

@@ -1,5 +1,442 @@
-/** Logins, the common login process and logout. */
+import {
+  APIResult,
+  AuthorizationError,
+  HttpClientFactory,
+  MSG_SYSTEM_ERROR,
+  StateError,
+  fetchTransport,
+  resourceOwnerOneClickGrant,
+  resourceOwnerPasswordGrant,
+  resourceOwnerVerifyCodeGrant,
+  validateStatus200_401,
+  type Credentials,
+  type HttpTransport,
+  type OAuth2Client,
+} from "@mendora/api-core";
+import { BFFApi, DeleteUserDeviceParamsEntity, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
+import { SignalChannel, type SignalChannelHooks } from "@mendora/hub-client";
+import type { IMVideoSessionManagerSetup } from "@mendora/im-sdk";
+import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
+import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
+import type { AppConfig } from "../../configs/app_config.ts";
+import { Global } from "../../global.ts";
+import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
+import { packageInfoSource, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
+import { AppStore } from "../app/app_store.ts";
+import {
+  capacitorDevicePlatform,
+  locatorStores,
+  PendingVideoCallSetup,
+  type AccountIMManager,
+  type AccountStores,
+  type AccountUserStore,
+  type DevicePlatform,
+  type PushRegistration,
+} from "./account_collaborators.ts";
+import { describeFailure, safeMessage, type FailureContext } from "./failure_description.ts";
+import { pushHandlers } from "./hub_push_handlers.ts";
+
+export { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
+
+/** The answer of a completed login. */
+export const MSG_LOGIN_SUCCESS = "登录成功";
+
+/** The IM project of this app. */
+const imProject = "mendora";
+
+/** What the account service is built on; the defaults are the app's own. */
+export interface AccountServiceDeps {
+  appConfig: () => AppConfig;
+  stores: AccountStores;
+  push: PushRegistration;
+  packageInfo: PackageInfoSource;
+  device: DevicePlatform;
+  crash: Pick<CrashReporter, "reportException">;
+  /** The video-call manager that each login configures. */
+  videoCallManager: () => IMVideoSessionManagerSetup;
+  /** A new IM connection over the app-wide signal channel, for the IM manager's `init`. */
+  createIMConnection: () => object;
+  createSignalChannel: (url: string, accessTokenFactory: () => Promise<string>) => SignalChannel;
+  /** The headers every service request carries (the app store's). */
+  customHeaders: () => Record<string, string>;
+  saveProfile: () => Promise<void>;
+  /** How the token posts travel. */
+  tokenTransport: HttpTransport;
+  /** How the sign-up client's requests travel; the HTTP client's own transport unless given. */
+  transport?: HttpTransport;
+}
+
+/** Fails until the vendor layer's push registration is handed to the account service. */
+const pushNotReady: PushRegistration = {
+  getRegistrationID: () => Promise.reject(new StateError("推送服务不支持: no push registration is available")),
+};
+
+/** Fails until the app's IM connection over the signal channel is handed to the account service. */
+function imConnectionNotReady(): object {
+  throw new StateError("IM 连接不支持: no IM connection over the signal channel is available");
+}
+
+const pendingVideoCalls = new PendingVideoCallSetup();
+
+function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
+  return {
+    appConfig: () => Global.appConfig,
+    stores: locatorStores(sl),
+    push: pushNotReady,
+    packageInfo: packageInfoSource,
+    device: capacitorDevicePlatform,
+    crash: crashReporter,
+    videoCallManager: () => pendingVideoCalls,
+    createIMConnection: imConnectionNotReady,
+    createSignalChannel: (url, accessTokenFactory) => new SignalChannel(url, accessTokenFactory),
+    customHeaders: () => (sl.isRegistered(AppStore) ? sl.get(AppStore).globalCustomHeaders : {}),
+    saveProfile: () => Global.saveProfile(),
+    tokenTransport: fetchTransport,
+  };
+}
+
+/** The hub address of a login: the configured one with the push registration id as "jiguangid". */
+export function hubUrlWithPushId(messageWSUrl: string, registrationId: string): string {
+  const joiner = messageWSUrl.includes("?") ? "&" : "?";
+  return `${messageWSUrl}${joiner}jiguangid=${encodeURIComponent(registrationId)}`;
+}
+
+/** The local date-time as ISO 8601 text without a zone, with milliseconds. */
+export function localIsoTime(now = new Date()): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, "0");
+  return (
+    `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
+    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
+  );
+}
+
+/** Notes the status and address of the token post, for a log line that holds neither form nor answer. */
+class TokenPostProbe {
+  readonly context: FailureContext = {};
+  readonly transport: HttpTransport;
+
+  constructor(inner: HttpTransport) {
+    this.transport = async (request) => {
+      this.context.url = request.url;
+      const response = await inner(request);
+      this.context.status = response.status;
+      return response;
+    };
+  }
+}
+
+type GrantKind = "password" | "code" | "oneClick";
+
+/** The text a failed grant shows: the service's description, else the code (password login only). */
+function grantFailureMsg(e: unknown, kind: GrantKind): string {
+  if (!(e instanceof AuthorizationError)) return MSG_SYSTEM_ERROR;
+  if (e.description) return e.description;
+  return kind === "password" ? e.error : "";
+}
+
+const failed = (msg: string) => new APIResult<null>({ success: false, msg });
+
+/**
+ * Signs the user in and out: the three logins, the common login process that every login ends in
+ * (also the start page's automatic login), logout and sign-up. Every method answers and never throws.
+ */
 export class AccountService {
-  /** While true the login process would attach diagnostic observers to each signal channel; off at start. */
+  /** Whether this service's log lines are written. */
+  static enableLogger = false;
+  /** While true the login process attaches diagnostic observers to each signal channel; off at start. */
   static globalSignalChannelHookEnable = true;
+
+  static get logger(): Logger {
+    return pickLogger(AccountService.enableLogger);
+  }
+
+  private readonly _deps: AccountServiceDeps;
+
+  constructor(deps: Partial<AccountServiceDeps> = {}, sl: ServiceLocator = Global.sl) {
+    this._deps = { ...defaultDeps(sl), ...deps };
+  }
+
+  private get logger(): Logger {
+    return AccountService.logger;
+  }
+
+  /** Logs in with an account name or phone number and its password. */
+  loginWithPhoneAndPassword(username: string, password: string): Promise<APIResult<null>> {
+    return this._login("password", (endpoint, key, secret, transport) =>
+      resourceOwnerPasswordGrant(endpoint, username, password, { identifier: key, secret, transport }),
+    );
+  }
+
+  /** Logs in with a phone number and the SMS code sent to it under `verifyCodeId` (empty when there is none). */
+  loginWithPhoneAndCode(phoneNumber: string, code: string, verifyCodeId: string): Promise<APIResult<null>> {
+    return this._login("code", (endpoint, key, secret, transport) =>
+      resourceOwnerVerifyCodeGrant(endpoint, phoneNumber, code, verifyCodeId, key, secret, { transport }),
+    );
+  }
+
+  /** Logs in with the carrier's one-click login token. */
+  loginWithOneClick(loginToken: string): Promise<APIResult<null>> {
+    return this._login("oneClick", (endpoint, key, secret, transport) =>
+      resourceOwnerOneClickGrant(endpoint, loginToken, key, secret, { transport }),
+    );
+  }
+
+  private async _login(
+    kind: GrantKind,
+    grant: (endpoint: string, key: string | null, secret: string | null, transport: HttpTransport) => Promise<OAuth2Client>,
+  ): Promise<APIResult<null>> {
+    const probe = new TokenPostProbe(this._deps.tokenTransport);
+    try {
+      const identity = this._deps.appConfig().identityConfig;
+      const client = await grant(identity.authorizationEndpoint1, identity.appKey, identity.appSecret, probe.transport);
+      this._adopt(client.credentials);
+    } catch (e) {
+      // The error's kind, message, status and path only: the form held the password or the code.
+      if (kind === "password") this.logger.error("登录错误", describeFailure(e, probe.context));
+      return failed(grantFailureMsg(e, kind));
+    }
+    return this.commonLoginProcess();
+  }
+
+  private _adopt(credentials: Credentials): void {
+    const userStore = this._deps.stores.userStore();
+    userStore.credentials = credentials;
+    userStore.updateIsInHospital();
+  }
+
+  /**
+   * Brings a signed-in user online: the hub channel with the push handlers, the user's records, IM,
+   * the video-call manager, then (not awaited) the push-device registration and the unread sync.
+   * A failure stops the channel it opened, and IM when it was set up, so a retry holds one connection.
+   */
+  async commonLoginProcess(): Promise<APIResult<null>> {
+    let channel: SignalChannel | null = null;
+    let im: AccountIMManager | null = null;
+    let imInitialised = false;
+    const undo = async () => {
+      await this._undoLogin(channel, imInitialised ? im : null);
+    };
+    try {
+      const stores = this._deps.stores;
+      const userStore = stores.userStore();
+      const messageService = stores.messageService();
+      const registrationId = await this._deps.push.getRegistrationID();
+
+      const url = hubUrlWithPushId(this._deps.appConfig().messageWSUrl, registrationId);
+      channel = this._deps.createSignalChannel(url, async () => accessTokenOf(userStore));
+      if (AccountService.globalSignalChannelHookEnable) channel.hooks = this._logHooks(userStore);
+      await channel.start();
+
+      // An earlier channel still open would deliver every push a second time.
+      const earlier = SignalChannel.globalSignalChannel;
+      if (earlier && earlier !== channel) {
+        await earlier.stop();
+        earlier.cleanMethods();
+      }
+      SignalChannel.globalSignalChannel = channel;
+
+      const handlers = pushHandlers({
+        logger: this.logger,
+        userStore: () => stores.userStore(),
+        messageStore: () => stores.messageStore(),
+        imManager: () => stores.imManager(),
+      });
+      for (const [method, handler] of handlers) channel.on(method, handler);
+
+      this.logger.debug("获取用户信息并设置用户");
+      const user = await userStore.refreshUser();
+      if (!user.success) {
+        await undo();
+        return user as APIResult<null>;
+      }
+      const userInfo = await userStore.refreshUserInfo();
+      if (!userInfo.success) {
+        await undo();
+        return userInfo as APIResult<null>;
+      }
+      await userStore.refreshHospital();
+
+      this.logger.debug("登录IM");
+      im = stores.imManager();
+      if (!im) throw new StateError("IIMManager is not registered");
+      await im.init(this._deps.createIMConnection());
+      imInitialised = true;
+      im.loginWithUserProxy(userStore).catch((e: unknown) => this.logger.warning("IM 登录未完成", safeMessage(e)));
+
+      this.logger.info("初始化 IMVideoSessionManager");
+      this._deps.videoCallManager().init({
+        userId: userStore.user?.id ?? null,
+        imManager: im,
+        project: imProject,
+        iceServers: this._deps.appConfig().iceServers,
+      });
+
+      void this._registerDevice(userStore);
+      messageService.syncMessageStatus().catch((e: unknown) => this.logger.warning("同步未读消息失败", describeFailure(e)));
+      stores.sessionStore().startListenRecentSession();
+      return new APIResult<null>({ success: true, msg: MSG_LOGIN_SUCCESS });
+    } catch (e) {
+      this.logger.error("初始化用户信息错误", describeFailure(e));
+      this._deps.crash.reportException(safeMessage(e), stackOf(e));
+      await undo();
+      return failed(MSG_SYSTEM_ERROR);
+    }
+  }
+
+  /** Takes back what a failed login process set up; never fails. */
+  private async _undoLogin(channel: SignalChannel | null, im: AccountIMManager | null): Promise<void> {
+    try {
+      if (channel) {
+        await channel.stop();
+        channel.cleanMethods();
+        if (SignalChannel.globalSignalChannel === channel) SignalChannel.globalSignalChannel = null;
+      }
+    } catch (e) {
+      this.logger.warning("关闭推送通道失败", describeFailure(e));
+    }
+    try {
+      if (im) void Promise.resolve(im.logout()).catch(() => undefined);
+    } catch (e) {
+      this.logger.warning("退出IM失败", describeFailure(e));
+    }
+  }
+
+  /** Registers this installation for pushes to the signed-in user. Runs on after the login answered. */
+  private async _registerDevice(userStore: AccountUserStore): Promise<void> {
+    try {
+      const registrationId = await this._deps.push.getRegistrationID();
+      const body = new UserDeviceInputEntity();
+      body.regId = registrationId;
+      body.deviceId = "test";
+      body.iMEI = "";
+      body.deviceProperties = [];
+      body.packageName = (await this._deps.packageInfo.read()).packageName;
+      const platform = await this._deps.device.platform();
+      if (platform === "ios") {
+        body.platform = "iOS";
+        body.vendor = "Apple";
+      } else if (platform === "android") {
+        body.platform = "Android";
+        body.vendor = "";
+      }
+      const client = userStore.getHttpClient();
+      client.options.validateStatus = validateStatus200_401;
+      const result = await new MessageServiceApi(client).createUserDevice(body);
+      if (result.success) this.logger.info("注册设备成功");
+      else this.logger.error("注册设备失败", result.msg);
+    } catch (e) {
+      this.logger.error("注册设备失败", describeFailure(e));
+    }
+  }
+
+  /** Observers of the channel's waiting requests, each sending one mobile log record; not awaited. */
+  private _logHooks(userStore: AccountUserStore): SignalChannelHooks {
+    const send = (record: Record<string, string>) => {
+      try {
+        const client = userStore.bffHttpClient;
+        client.options.validateStatus = validateStatus200_401;
+        void new BFFApi(client).log(record);
+      } catch (e) {
+        this.logger.warning("记录推送通道日志失败", describeFailure(e));
+      }
+    };
+    return {
+      onRequestAdded: (id) => send({ SignalrType: id, Message: "添加了处理方法" }),
+      onResponseMatched: (id) => send({ SignalrType: id, Message: "接收到了Hub响应", Time: localIsoTime() }),
+      onRequestRemoved: (id) => send({ SignalrType: id, Message: "移除了处理方法", Time: localIsoTime() }),
+      onResponseUnmatched: (id) => send({ SignalrType: id, Message: "接收到了Hub响应,但是没有发现处理方法", Time: localIsoTime() }),
+    };
+  }
+
+  /**
+   * Ends the session on this device: the hub channel, the push-device registration (unless told not
+   * to), IM, the stores and the saved profile's credentials. The removal of the device is best-effort:
+   * whatever fails, IM is logged out, the stores are reset and the profile is saved.
+   */
+  async logOut({ needRemoveDeviceNotification = true }: { needRemoveDeviceNotification?: boolean } = {}): Promise<void> {
+    try {
+      await this._stopGlobalChannel();
+      if (needRemoveDeviceNotification) await this._removeDevice();
+    } catch (e) {
+      this.logger.error("退出登录出错", describeFailure(e), stackOf(e));
+    } finally {
+      await this._endSession();
+    }
+  }
+
+  private async _stopGlobalChannel(): Promise<void> {
+    const channel = SignalChannel.globalSignalChannel;
+    if (!channel) return;
+    try {
+      await channel.stop();
+      channel.cleanMethods();
+    } finally {
+      SignalChannel.globalSignalChannel = null;
+    }
+  }
+
+  private async _removeDevice(): Promise<void> {
+    const registrationId = await this._deps.push.getRegistrationID();
+    const packageName = (await this._deps.packageInfo.read()).packageName;
+    const params = new DeleteUserDeviceParamsEntity();
+    params.registerId = registrationId;
+    params.packageName = packageName;
+    const client = this._deps.stores.userStore().getHttpClient();
+    client.options.validateStatus = validateStatus200_401;
+    const result = await new MessageServiceApi(client).deleteUserDevice(params);
+    this.logger.info(`解绑设备${result.success ? "成功" : "失败"}`);
+  }
+
+  /** IM logout (not awaited), the store resets in their order, then the save; each step on its own. */
+  private async _endSession(): Promise<void> {
+    const step = (name: string, work: () => void) => {
+      try {
+        work();
+      } catch (e) {
+        this.logger.error("退出登录出错", `${name}: ${describeFailure(e)}`, stackOf(e));
+      }
+    };
+    step("IM", () => {
+      const im = this._deps.stores.imManager();
+      if (im) void Promise.resolve(im.logout()).catch((e: unknown) => this.logger.warning("退出IM失败", safeMessage(e)));
+    });
+    for (const [name, store] of this._deps.stores.storesToReset()) step(name, () => store().reset());
+    try {
+      await this._deps.saveProfile();
+    } catch (e) {
+      this.logger.error("退出登录出错", `saveProfile: ${describeFailure(e)}`, stackOf(e));
+    }
+  }
+
+  /**
+   * Registers a phone account, signed out: the number check first (a failed call ends the sign-up),
+   * then the registration, whatever the check answered about the number.
+   */
+  async signUpWithPhoneAndPassword(phoneNumber: string, code: string, verifyCodeId: string, password: string): Promise<APIResult<unknown>> {
+    try {
+      const client = HttpClientFactory.createHttpClient(this._deps.appConfig().apiConfig, this._deps.transport);
+      Object.assign(client.options.headers, this._deps.customHeaders());
+      client.options.validateStatus = validateStatus200_401;
+      const api = new IdentityAPI(client);
+      const check = await api.checkPhoneNumberExists(phoneNumber);
+      if (!check.success) return check;
+      const entity = new RegisterEntity();
+      entity.phoneNumber = phoneNumber;
+      entity.verifyCode = code;
+      entity.verifyCodeId = verifyCodeId;
+      entity.password = password;
+      entity.confirmPassword = password;
+      return await api.signUp(entity);
+    } catch (e) {
+      this.logger.error("注册错误", describeFailure(e));
+      return failed(MSG_SYSTEM_ERROR);
+    }
+  }
+}
+
+/** The access token the store holds now; a store without credentials has none to give. */
+function accessTokenOf(userStore: AccountUserStore): string {
+  const credentials = userStore.credentials;
+  if (!credentials) throw new StateError("未登录");
+  return credentials.accessToken;
 }
