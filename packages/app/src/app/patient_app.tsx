@@ -6,6 +6,7 @@ import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { navGKey } from "../pages/commom.ts";
 import { AppNavigatorView } from "../pages/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../pages/navigator/history_binding.ts";
+import { SimulatedAuthSheetHost } from "../platform/jverify/simulated_auth_sheet.tsx";
 import { LoadingHost, ToastHost } from "./overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
@@ -72,6 +73,7 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
       <LoadingHost>
         <ConfigProvider locale={zhCN}>
           <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
+          <SimulatedAuthSheetHost />
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PermissionPlatform, SystemPermissionStatus } from "../../platform/permissions/permissions.ts";
+import type { PermissionPlatform, SystemPermission, SystemPermissionStatus } from "../../platform/permissions/permissions.ts";
 import { Permissions, PermissionsMixin, PermissionsStatus, PermissionsType, permissionsStatusText, permissionsTypeText } from "./permissions_mixin.ts";
 
 // A permission service whose status is `now` and whose prompt answers `answer`.
 function platform(now: SystemPermissionStatus, answer: SystemPermissionStatus = "granted") {
   const fake = {
-    status: vi.fn(async () => now),
-    request: vi.fn(async () => answer),
+    status: vi.fn(async (_permission: SystemPermission) => now),
+    request: vi.fn(async (_permission: SystemPermission) => answer),
     openAppSettings: vi.fn(async () => false),
   } satisfies PermissionPlatform;
   return { fake, permissions: new Permissions(() => fake) };

@@ -1,0 +1,88 @@
+// Which component answers the one-click login channel "jverify". The carrier SDK cannot run in a
+// browser, so by default the channel answers as a phone without it would: not initialised, code 2002,
+// and the login falls back to password and SMS code. The simulated component is for the demo and the
+// browser tests (a build setting; development and test builds also take "?jverify=simulated").
+import { Capacitor } from "@capacitor/core";
+import { observable, runInAction } from "mobx";
+import { isDevOrTestBuild, vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
+import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "./method_channel.ts";
+import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
+
+export const jverifyChannelName = "jverify";
+
+const unsupported = "不支持";
+
+/** The answers of a phone that has no one-click component. */
+export class UnavailableJverifyPlatform implements ChannelPlatform {
+  private _callApp: (method: string, args?: unknown) => Promise<unknown> = async () => null;
+
+  attach(callApp: (method: string, args?: unknown) => Promise<unknown>): void {
+    this._callApp = callApp;
+  }
+
+  async handle(call: MethodCall): Promise<unknown> {
+    switch (call.method) {
+      case "setup":
+        // Reported at once, so that start-up does not wait for a set-up that cannot happen.
+        setTimeout(() => void this._callApp("onReceiveSDKSetupCallBackEvent", { code: 8004, message: unsupported, operator: null }).catch(() => undefined), 0);
+        return null;
+      case "setDebugMode":
+      case "setCustomAuthorizationView":
+      case "dismissLoginAuthView":
+        return null;
+      case "isInitSuccess":
+      case "checkVerifyEnable":
+        return { result: false };
+      case "preLogin":
+      case "loginAuth":
+        return { code: 2002, message: unsupported };
+      default:
+        throw new MissingPluginException(call.method, jverifyChannelName);
+    }
+  }
+}
+
+/** Where the phone builds' native plugin will answer; until it exists it answers like a phone without one. */
+export class NativeJverifyPlatform extends UnavailableJverifyPlatform {}
+
+/** The channel kind: a development or test build's "jverify" query parameter, else the build setting. */
+export function jverifyChannelKind(options: { setting: JverifyChannelKind | ""; search: string; devOrTest: boolean; native: boolean }): JverifyChannelKind {
+  if (options.devOrTest) {
+    const asked = new URLSearchParams(options.search).get("jverify");
+    if (asked === "simulated" || asked === "unavailable" || asked === "native") return asked;
+  }
+  if (options.setting !== "") return options.setting;
+  return options.native ? "native" : "unavailable";
+}
+
+const simulatedBox = observable.box<SimulatedJverifyPlatform | null>(null, { deep: false });
+
+/** The simulated component when this process talks to it (the sheet host draws its page), else null. */
+export function simulatedJverify(): SimulatedJverifyPlatform | null {
+  return simulatedBox.get();
+}
+
+/** The channel this build talks to. */
+export function defaultJverifyChannel(): MethodChannel {
+  const settings = vendorSettings();
+  const kind = jverifyChannelKind({
+    setting: settings.jverifyChannel,
+    search: typeof location === "undefined" ? "" : location.search,
+    devOrTest: isDevOrTestBuild(),
+    native: Capacitor.isNativePlatform(),
+  });
+  if (kind === "simulated") {
+    const platform = new SimulatedJverifyPlatform({ phone: settings.jverifySimulatedPhone, loginToken: settings.jverifySimulatedLoginToken });
+    runInAction(() => simulatedBox.set(platform));
+    if (isDevOrTestBuild() && typeof window !== "undefined") {
+      Object.assign(window, {
+        __jverifySimulated: {
+          scriptNextLoginAuth: (answer: Record<string, unknown>) => platform.scriptNextLoginAuth(answer),
+          sheetShown: () => platform.sheet !== null,
+        },
+      });
+    }
+    return new LocalMethodChannel(jverifyChannelName, platform);
+  }
+  return new LocalMethodChannel(jverifyChannelName, kind === "native" ? new NativeJverifyPlatform() : new UnavailableJverifyPlatform());
+}

@@ -1,0 +1,196 @@
+// The simulated one-click component's authorization page: a full-screen sheet above the app, laid out
+// from the page description the app sent (positions from the top of the screen, as on Android with
+// the navigation bar hidden). Only the demo and the browser tests draw it.
+import { observer } from "mobx-react-lite";
+import { useEffect, type CSSProperties } from "react";
+import type { JVMap } from "./jverify.ts";
+import { simulatedJverify } from "./jverify_channel.ts";
+import type { SimulatedJverifyPlatform, SimulatedSheet } from "./simulated_jverify.ts";
+
+const teal = "#29B7A3";
+
+/** An ARGB integer as a CSS colour; the fallback when absent. */
+function argb(value: unknown, fallback: string): string {
+  if (typeof value !== "number" || !Number.isFinite(value)) return fallback;
+  const v = value >>> 0;
+  return `rgba(${(v >>> 16) & 255}, ${(v >>> 8) & 255}, ${v & 255}, ${((v >>> 24) & 255) / 255})`;
+}
+
+const num = (value: unknown, fallback: number): number => (typeof value === "number" && Number.isFinite(value) ? value : fallback);
+const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+// The one image resource the sheet knows: the app's logo, our own artwork.
+function LogoMark({ size }: { size: number }) {
+  return (
+    <div
+      aria-label="logo"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 4,
+        background: teal,
+        color: "#FFFFFF",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontWeight: 700,
+        fontSize: size * 0.55,
+      }}
+    >
+      M
+    </div>
+  );
+}
+
+function centredAt(top: number, offsetX: unknown, width?: number): CSSProperties {
+  const base: CSSProperties = { position: "absolute", top };
+  if (typeof offsetX === "number") return { ...base, left: offsetX, width };
+  return { ...base, left: "50%", transform: "translateX(-50%)", width };
+}
+
+function Clauses({ config }: { config: JVMap }) {
+  const pieces = Array.isArray(config.privacyText) ? (config.privacyText as unknown[]).map((p) => (typeof p === "string" ? p : "")) : [];
+  const marks = config.privacyWithBookTitleMark !== false;
+  const named = (name: string) => (marks ? `《${name}》` : name);
+  const clauseColor = argb(config.clauseColor, teal);
+  const link = (name: string | null, url: string | null) => {
+    if (!name) return null;
+    const safe = url && /^https?:\/\//i.test(url) ? url : undefined;
+    return (
+      <a href={safe} target="_blank" rel="noopener noreferrer" style={{ color: clauseColor, textDecoration: "none" }}>
+        {named(name)}
+      </a>
+    );
+  };
+  return (
+    <p
+      data-testid="jverify-sim-clauses"
+      style={{ margin: 0, color: argb(config.clauseBaseColor, "#999999"), fontSize: num(config.privacyTextSize, 13), lineHeight: 1.5, textAlign: "center" }}
+    >
+      {pieces[0] ?? ""}
+      <span style={{ color: clauseColor }}>{named("中国移动认证服务条款")}</span>
+      {pieces[1] ?? ""}
+      {link(text(config.clauseName), text(config.clauseUrl))}
+      {pieces[2] ?? ""}
+      {link(text(config.clauseNameTwo), text(config.clauseUrlTwo))}
+      {pieces[3] ?? ""}
+    </p>
+  );
+}
+
+function Sheet({ platform, sheet }: { platform: SimulatedJverifyPlatform; sheet: SimulatedSheet }) {
+  const c = sheet.config;
+
+  // Back closes the sheet, as the component's own page does: Escape, and the browser's back, which
+  // is kept from the app's navigator while the sheet is up.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") platform.cancel();
+    };
+    const onPop = (e: PopStateEvent) => {
+      e.stopImmediatePropagation();
+      window.history.pushState({ appNav: "guard" }, "", window.location.href);
+      platform.cancel();
+    };
+    window.addEventListener("keydown", onKey);
+    window.addEventListener("popstate", onPop, { capture: true });
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("popstate", onPop, { capture: true });
+    };
+  }, [platform]);
+
+  const logoSize = num(c.logoWidth, 53);
+  const privacyBottom = num(c.privacyOffsetY, 16);
+  return (
+    <div
+      data-testid="jverify-sim-sheet"
+      role="dialog"
+      aria-label="一键登录"
+      style={{ position: "fixed", inset: 0, zIndex: 3000, background: "#FFFFFF", overflow: "hidden", fontFamily: "inherit" }}
+    >
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="jverify-sim-close"
+        onClick={() => platform.cancel()}
+        style={{ position: "absolute", top: 12, left: 8, width: 44, height: 44, border: "none", background: "transparent", fontSize: 26, color: "#666666" }}
+      >
+        ×
+      </button>
+      {c.logoHidden !== true && (
+        <div style={centredAt(num(c.logoOffsetY, 100), c.logoOffsetX)}>
+          <LogoMark size={logoSize} />
+        </div>
+      )}
+      <div
+        data-testid="jverify-sim-number"
+        style={{
+          ...centredAt(num(c.numFieldOffsetY, num(c.logoOffsetY, 100) + logoSize + 20), c.numFieldOffsetX, num(c.numberFieldWidth, 200)),
+          height: num(c.numberFieldHeight, 40),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: argb(c.numberColor, "#333333"),
+          fontSize: num(c.numberSize, 20),
+          fontWeight: c.numberTextBold === true ? 700 : 500,
+        }}
+      >
+        {sheet.maskedPhone}
+      </div>
+      <button
+        type="button"
+        data-testid="jverify-sim-login"
+        onClick={() => platform.login()}
+        style={{
+          ...centredAt(num(c.logBtnOffsetY, 280), c.logBtnOffsetX, Math.min(num(c.logBtnWidth, 320), window.innerWidth - 32)),
+          height: num(c.logBtnHeight, 50),
+          border: "none",
+          borderRadius: 25,
+          background: teal,
+          color: argb(c.logBtnTextColor, "#FFFFFF"),
+          fontSize: num(c.logBtnTextSize, 18),
+          fontWeight: c.logBtnTextBold === true ? 700 : 400,
+        }}
+      >
+        {text(c.logBtnText) ?? "本机号码一键登录"}
+      </button>
+      {sheet.widgets.map((w) => (
+        <button
+          type="button"
+          key={String(w.widgetId)}
+          data-testid={`jverify-sim-widget-${String(w.widgetId)}`}
+          disabled={w.isClickEnable === false}
+          onClick={() => void platform.clickWidget(String(w.widgetId))}
+          style={{
+            position: "absolute",
+            left: num(w.left, 0),
+            top: num(w.top, 0),
+            width: num(w.width, 0),
+            height: num(w.height, 0),
+            border: "none",
+            background: argb(w.backgroundColor, "transparent"),
+            color: argb(w.titleColor, "#000000"),
+            fontSize: num(w.titleFont, 13),
+            textAlign: w.textAlignment === "left" ? "left" : w.textAlignment === "right" ? "right" : "center",
+            textDecoration: w.isShowUnderline === true ? "underline" : "none",
+            whiteSpace: w.isSingleLine === false ? "normal" : "nowrap",
+          }}
+        >
+          {text(w.title) ?? ""}
+        </button>
+      ))}
+      <div style={{ position: "absolute", left: 24, right: 24, bottom: privacyBottom }}>
+        <Clauses config={c} />
+      </div>
+    </div>
+  );
+}
+
+/** Draws the simulated component's sheet while it is open; nothing in any other build. */
+export const SimulatedAuthSheetHost = observer(function SimulatedAuthSheetHost() {
+  const platform = simulatedJverify();
+  const sheet = platform?.sheet;
+  if (!platform || !sheet) return null;
+  return <Sheet platform={platform} sheet={sheet} />;
+});
