@@ -1,0 +1,329 @@
+// @vitest-environment node
+import { APIResult, type HttpTransport } from "@mendora/api-core";
+import { IdentityAPI } from "@mendora/api-sdk";
+import { startDevBackend, type DevBackend } from "@mendora/devbackend";
+import { SignalChannel, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
+import type { IMVideoSessionManagerConfig } from "@mendora/im-sdk";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { Boxes, BoxNames } from "../../common/boxes/boxes.ts";
+import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
+import { gLogger } from "../../common/logger/logger.ts";
+import { AppConfig } from "../../configs/app_config.ts";
+import { defaultSettings } from "../../configs/build_settings.ts";
+import { Global, type ProfileMap } from "../../global.ts";
+import { UserStore } from "../user/user_store.ts";
+import type { AccountIMManager, AccountStores, ResettableStore } from "./account_collaborators.ts";
+import { AccountService, type AccountServiceDeps } from "./account_service.ts";
+
+// The logins, the login process, the server's pushes and logout against the devbackend, over the real
+// token endpoint, gateway and hub (the `ws` client stands in for the browser's WebSocket). The push
+// registration, the package information, the device and the crash reporter are faked.
+
+const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123", codeId: "demo-signin-code-p1", oneClick: "demo-oneclick-token-p1" };
+const registrationId = "jg contract&1";
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, what: string): Promise<T> {
+  let last: T | undefined;
+  for (let i = 0; i < 100; i++) {
+    last = await read();
+    if (ok(last)) return last;
+    await sleep(20);
+  }
+  throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
+}
+
+/**
+ * The user store with the user-data refreshes of the login, over the identity client. The store's
+ * own refreshes take this place once they exist.
+ */
+class LoginUserStore extends UserStore {
+  get userId(): string | null {
+    return this.user?.id ?? null;
+  }
+  updateIsInHospital(): void {
+    this._isWithinHospital = false;
+  }
+  async refreshUser(): Promise<APIResult<unknown>> {
+    const r = await new IdentityAPI(this.apiClient).getUserProfile();
+    if (r.success && r.data) this._user = r.data;
+    return r;
+  }
+  async refreshUserInfo(): Promise<APIResult<unknown>> {
+    const r = await new IdentityAPI(this.apiClient).getUserInfo();
+    if (r.success && r.data) this._userInfo = r.data;
+    return r;
+  }
+  async refreshHospital(): Promise<void> {}
+}
+
+let backend: DevBackend;
+let userStore: LoginUserStore;
+const logLines: string[] = [];
+const crashes: string[] = [];
+const issuedTokens = new Set<string>();
+const originalOutput = gLogger.output;
+
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+  userStore = new LoginUserStore({ appConfig: () => appConfig(), customHeaders: () => ({}) });
+  Global.sl.registerSingleton(UserStore, userStore);
+  await Boxes.init();
+  Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile);
+  AccountService.enableLogger = true;
+  AccountService.globalSignalChannelHookEnable = false;
+  gLogger.output = { write: (_level, lines) => void logLines.push(lines.join("\n")) };
+});
+
+afterAll(async () => {
+  gLogger.output = originalOutput;
+  AccountService.enableLogger = false;
+  await SignalChannel.globalSignalChannel?.stop();
+  SignalChannel.globalSignalChannel = null;
+  await backend.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
+  userStore.reset();
+});
+
+afterEach(async () => {
+  if (userStore.credentials) issuedTokens.add(userStore.credentials.accessToken);
+  await SignalChannel.globalSignalChannel?.stop();
+  SignalChannel.globalSignalChannel = null;
+});
+
+function appConfig(overrides: Partial<ReturnType<typeof defaultSettings>> = {}): AppConfig {
+  return AppConfig.fromSettings({ ...defaultSettings(backend.url), ...overrides });
+}
+
+const control = (path: string, body: object) =>
+  fetch(`${backend.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json());
+const hubStats = (): Promise<{ open: number; upgrades: number; lastJiguangId: string | null }> =>
+  fetch(`${backend.url}/__dev/hub/connections?userId=${P1.id}`).then((r) => r.json());
+const devices = (): Promise<Array<{ RegId: string; CreatorId: string; PackageName: string; Platform: string | null }>> =>
+  fetch(`${backend.url}/__dev/message/devices`).then((r) => r.json());
+const invoke = (target: string, args: unknown[]) => control("/__dev/hub/invoke", { userId: P1.id, target, arguments: args });
+
+/** An account service over the devbackend; the IM manager, message store and video-call manager note what they get. */
+function setup(opts: { config?: AppConfig; tokenTransport?: HttpTransport } = {}) {
+  const config = opts.config ?? appConfig();
+  const channels: SignalChannel[] = [];
+  const received: Array<Record<string, unknown>> = [];
+  const imCalls: string[] = [];
+  const videoConfigs: IMVideoSessionManagerConfig[] = [];
+  const resets: string[] = [];
+  const im: AccountIMManager = {
+    uploadFileService: { uploadFile: async () => null },
+    contactService: { getContactInfo: () => null, asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} },
+    init: async () => void imCalls.push("init"),
+    loginWithUserProxy: async (user) => void imCalls.push(`login ${user.userId}`),
+    logout: () => void imCalls.push("logout"),
+    refreshSessionList: async () => void imCalls.push("refreshSessionList"),
+  };
+  const resettable = (name: string): [string, () => ResettableStore] => [name, () => ({ reset: () => void resets.push(name) })];
+  const stores: AccountStores = {
+    userStore: () => userStore,
+    messageService: () => ({ syncMessageStatus: async () => new APIResult({ success: true }) }),
+    messageStore: () => ({ receiveMessageData: (data) => void received.push(data) }),
+    sessionStore: () => ({ startListenRecentSession: () => {} }),
+    imManager: () => im,
+    storesToReset: () => [...["TrainingStore", "SessionStore", "MessageStore", "FamilyStore"].map(resettable), ["UserStore", () => userStore], resettable("BadgeStore")],
+  };
+  const deps: Partial<AccountServiceDeps> = {
+    appConfig: () => config,
+    stores,
+    push: { getRegistrationID: async () => registrationId },
+    packageInfo: { read: async () => ({ appName: "Mendora医疗", packageName: "com.mendora.patient", version: "1.2.0", buildNumber: "15" }) },
+    device: { platform: async () => "android" },
+    crash: { reportException: (error) => void crashes.push(String(error)) },
+    videoCallManager: () => ({ init: (c) => void videoConfigs.push(c) }),
+    createIMConnection: () => ({}),
+    createSignalChannel: (url, tokenFactory) => {
+      const channel = new SignalChannel(url, tokenFactory, {
+        webSocketFactory: (u) => new WebSocket(u) as unknown as HubWebSocket,
+        logger: silentHubLogger,
+      });
+      channels.push(channel);
+      return channel;
+    },
+    customHeaders: () => ({ "zorv-custom-client": "com.mendora.patient" }),
+    ...(opts.tokenTransport ? { tokenTransport: opts.tokenTransport } : {}),
+  };
+  return { account: new AccountService(deps), channels, received, imCalls, videoConfigs, resets };
+}
+
+type Grant = "password" | "code" | "oneClick";
+const login = (account: AccountService, grant: Grant, secret?: string) => {
+  switch (grant) {
+    case "password":
+      return account.loginWithPhoneAndPassword(P1.phone, secret ?? P1.password);
+    case "code":
+      return account.loginWithPhoneAndCode(P1.phone, secret ?? "1234", P1.codeId);
+    case "oneClick":
+      return account.loginWithOneClick(secret ?? P1.oneClick);
+  }
+};
+
+describe("a refused or failed grant", () => {
+  it.each<[Grant, string, string]>([
+    ["password", "wrong-pass", "用户名或密码错误"],
+    ["code", "0000", "验证码错误或已失效"],
+    ["oneClick", "expired-token", "一键登录失败，请使用其他方式登录"],
+  ])("%s: the service's description, the store untouched, no channel", async (grant, secret, msg) => {
+    const t = setup();
+    expect(await login(t.account, grant, secret)).toMatchObject({ success: false, msg });
+    expect(userStore.credentials).toBeNull();
+    expect(t.channels).toEqual([]);
+  });
+
+  it.each<[Grant, string]>([
+    ["password", "invalid_grant"],
+    ["code", ""],
+    ["oneClick", ""],
+  ])("%s: an error answer without a description gives %j", async (grant, msg) => {
+    await control("/__dev/faults", {
+      method: "POST",
+      path: "/identity/connect/token",
+      status: 400,
+      rawBody: JSON.stringify({ error: "invalid_grant" }),
+      contentType: "application/json",
+      times: 1,
+    });
+    const t = setup();
+    expect(await login(t.account, grant)).toMatchObject({ success: false, msg });
+    expect(t.channels).toEqual([]);
+  });
+
+  it.each<Grant>(["password", "code", "oneClick"])("%s: an unreachable identity service gives 系统错误", async (grant) => {
+    const t = setup({ config: appConfig({ identityBaseUrl: "http://127.0.0.1:9/identity" }) });
+    expect(await login(t.account, grant)).toMatchObject({ success: false, msg: "系统错误，请稍后再试。" });
+    expect(userStore.credentials).toBeNull();
+    expect(t.channels).toEqual([]);
+  });
+});
+
+describe("a successful login", () => {
+  it.each<Grant>(["password", "code", "oneClick"])("%s: P1 online over the hub, then logout ends it all", async (grant) => {
+    const t = setup();
+    expect(await login(t.account, grant)).toMatchObject({ success: true, msg: "登录成功" });
+
+    expect(await hubStats()).toMatchObject({ open: 1, lastJiguangId: registrationId });
+    expect(SignalChannel.globalSignalChannel).toBe(t.channels[0]);
+    expect(userStore.user?.id).toBe(P1.id);
+    expect(userStore.isWithinHospital).toBe(false);
+    expect(t.imCalls).toEqual(["init", `login ${P1.id}`]);
+    expect(t.videoConfigs.map((c) => [c.userId, c.project])).toEqual([[P1.id, "mendora"]]);
+    const registered = await until(devices, (d) => d.length === 1, "the device registration");
+    expect(registered[0]).toMatchObject({ RegId: registrationId, CreatorId: P1.id, PackageName: "com.mendora.patient", Platform: "Android" });
+    issuedTokens.add(userStore.credentials!.accessToken);
+
+    await t.account.logOut();
+    expect(await until(hubStats, (s) => s.open === 0, "the hub connection to close")).toMatchObject({ open: 0 });
+    expect(await devices()).toEqual([]);
+    expect(SignalChannel.globalSignalChannel).toBeNull();
+    expect(userStore.credentials).toBeNull();
+    expect(userStore.user).toBeNull();
+    const saved = Global.getProfile();
+    expect(saved).toBeTruthy();
+    expect(saved).not.toHaveProperty("credentials");
+    expect(t.imCalls.at(-1)).toBe("logout");
+    expect(t.resets).toEqual(["TrainingStore", "SessionStore", "MessageStore", "FamilyStore", "BadgeStore"]);
+  });
+
+  it("a hub that refuses the connection: 系统错误, one crash report, no connection left open", async () => {
+    const t = setup({ config: appConfig({ messageWSUrl: backend.url.replace("http", "ws") + "/no-such-hub" }) });
+    const before = crashes.length;
+    expect(await login(t.account, "password")).toMatchObject({ success: false, msg: "系统错误，请稍后再试。" });
+    expect(crashes.length - before).toBe(1);
+    expect((await hubStats()).open).toBe(0);
+    expect(SignalChannel.globalSignalChannel).toBeNull();
+    expect(t.imCalls).toEqual([]);
+  });
+
+  it("a failed user refresh, then a retry: one hub connection, and a pushed message arrives once", async () => {
+    await control("/__dev/faults", { method: "POST", path: "/gateway/identity/api/identity/GetUser", status: 500, times: 1 });
+    const t = setup();
+    const before = crashes.length;
+    const first = await login(t.account, "password");
+    // The refresh's own failure: a refused status, not an exception of the process.
+    expect(first.success).toBe(false);
+    expect(crashes.length).toBe(before);
+    expect(t.imCalls).toEqual([]);
+    await until(hubStats, (s) => s.open === 0, "the failed login's connection to close");
+
+    expect(await t.account.commonLoginProcess()).toMatchObject({ success: true });
+    expect((await hubStats()).open).toBe(1);
+    await invoke("NotifyMessageReceived", [{ Id: "m-22", UserId: P1.id, Type: 22, Title: "订单已发货", CreatedTime: "2026-01-05T10:00:00" }]);
+    await until(() => t.received, (r) => r.length > 0, "the pushed message");
+    await sleep(100);
+    expect(t.received).toEqual([{ Id: "m-22", UserId: P1.id, Type: 22, Title: "订单已发货", CreatedTime: "2026-01-05T10:00:00" }]);
+  });
+});
+
+describe("server pushes over the hub", () => {
+  const owner = {};
+  const bus: Array<[string, unknown]> = [];
+  beforeEach(() => {
+    for (const key of ["UserStoreEvent_loginInvalid", "TrainingModuleClientEvent_trainingPlanChanged", "ConsultClientEvent_consultStateChanged", "PrescriptionEvent_pay_treat_success", "CommunityEvent_execute_project"]) {
+      EventBroadcast.instance().register(key, (v) => bus.push([key, v]), owner);
+    }
+  });
+  afterEach(() => {
+    EventBroadcast.instance().unregister(owner);
+    bus.splice(0);
+  });
+
+  async function online() {
+    const t = setup();
+    expect(await login(t.account, "password")).toMatchObject({ success: true });
+    t.imCalls.splice(0);
+    return t;
+  }
+
+  it.each(["UserLogout", "OnPasswordChanged"])("%s drops the credentials and broadcasts the invalid login", async (method) => {
+    await online();
+    issuedTokens.add(userStore.credentials!.accessToken);
+    await invoke(method, []);
+    await until(() => bus, (b) => b.length > 0, "the broadcast");
+    expect(bus).toEqual([["UserStoreEvent_loginInvalid", undefined]]);
+    expect(userStore.credentials).toBeNull();
+  });
+
+  it.each<[string, unknown[], [string, unknown]]>([
+    ["trainingPlanChanged", [], ["TrainingModuleClientEvent_trainingPlanChanged", undefined]],
+    ["ConsultEvent_State_Changed_signalr", [{ ConsultId: "c-1", State: 2 }], ["ConsultClientEvent_consultStateChanged", { consultId: "c-1", state: 2 }]],
+    ["PrescriptionEvent_pay_treat_success_signalr", [{ PlanId: "plan-1" }], ["PrescriptionEvent_pay_treat_success", "plan-1"]],
+    ["refreshMoItemExec", [], ["CommunityEvent_execute_project", undefined]],
+  ])("%s reaches the bus", async (method, args, event) => {
+    const t = await online();
+    await invoke(method, args);
+    await until(() => bus, (b) => b.length > 0, "the broadcast");
+    expect(bus).toEqual([event]);
+    expect(t.imCalls).toEqual(method === "trainingPlanChanged" ? ["refreshSessionList"] : []);
+  });
+
+  it("a payload that is a number is dropped with a log line, and the channel goes on", async () => {
+    const t = await online();
+    await invoke("NotifyMessageReceived", [42]);
+    await until(() => logLines, (l) => l.some((x) => x.includes("丢弃 NotifyMessageReceived 推送")), "the log line");
+    await invoke("NotifyMessageReceived", [{ Type: 15 }]);
+    await until(() => t.received, (r) => r.length === 1, "the next message");
+  });
+});
+
+describe("what the logs and crash reports hold", () => {
+  it("no password, SMS code or token", () => {
+    const text = [...logLines, ...crashes].join("\n");
+    expect(logLines.length).toBeGreaterThan(0);
+    expect(issuedTokens.size).toBeGreaterThan(0);
+    expect(text).not.toContain(P1.password);
+    expect(text).not.toContain("wrong-pass");
+    expect(text).not.toContain(P1.oneClick);
+    expect(text).not.toMatch(/(?<![\d:])(1234|0000)(?!\d)/);
+    for (const token of issuedTokens) expect(text).not.toContain(token);
+    expect(text).not.toContain("access_token=");
+  });
+});
+
