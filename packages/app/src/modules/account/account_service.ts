@@ -22,6 +22,7 @@ import type { AppConfig } from "../../configs/app_config.ts";
 import { Global } from "../../global.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
 import { packageInfoSource, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
+import { push as pushService } from "../../platform/push/push.ts";
 import { AppStore } from "../app/app_store.ts";
 import {
   capacitorDevicePlatform,
@@ -66,11 +67,6 @@ export interface AccountServiceDeps {
   transport?: HttpTransport;
 }
 
-/** Fails until the vendor layer's push registration is handed to the account service. */
-const pushNotReady: PushRegistration = {
-  getRegistrationID: () => Promise.reject(new StateError("推送服务不支持: no push registration is available")),
-};
-
 /** Fails until the app's IM connection over the signal channel is handed to the account service. */
 function imConnectionNotReady(): object {
   throw new StateError("IM 连接不支持: no IM connection over the signal channel is available");
@@ -82,7 +78,7 @@ function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
   return {
     appConfig: () => Global.appConfig,
     stores: locatorStores(sl),
-    push: pushNotReady,
+    push: pushService,
     packageInfo: packageInfoSource,
     device: capacitorDevicePlatform,
     crash: crashReporter,

@@ -12,7 +12,25 @@ export interface CrashReport {
   time: Date;
 }
 
+/** What the crash reporter is set up with at start. */
+export interface CrashReporterOptions {
+  androidAppId: string;
+  iOSAppId: string;
+  channel: string | null;
+  autoCheckUpgrade: boolean;
+  autoDownloadOnWifi: boolean;
+  enableHotfix: boolean;
+  enableNotification: boolean;
+  showInterruptedStrategy: boolean;
+  canShowApkInfo: boolean;
+  initDelay: number;
+  upgradeCheckPeriod: number;
+  customUpgrade: boolean;
+}
+
 export interface CrashReporter {
+  /** Sets the reporter up with the app's ids; errors caught before it are reported all the same. */
+  init(options: CrashReporterOptions): Promise<void>;
   /**
    * Runs `body` so that every error nothing catches (thrown, rejected or reported by the UI) reaches
    * `onError` and is reported.
@@ -41,6 +59,10 @@ export class BrowserCrashReporter implements CrashReporter {
   private _handler: CrashHandler | undefined;
 
   constructor(private readonly _target: Pick<Window, "addEventListener"> = window) {}
+
+  async init(_options: CrashReporterOptions): Promise<void> {
+    // The browser keeps its reports in memory; there is no vendor to hand the ids to.
+  }
 
   get uncaughtHandler(): CrashHandler | undefined {
     return this._handler;

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from "vitest";
+import { BrowserPush, registrationIdKey, type BrowserPushEnv } from "./push.ts";
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const map = new Map(Object.entries(initial));
+  return { getItem: (k: string) => map.get(k) ?? null, setItem: (k: string, v: string) => void map.set(k, v), map };
+}
+
+function fakeStream() {
+  const opened: string[] = [];
+  let listener: ((e: MessageEvent) => void) | undefined;
+  const close = vi.fn();
+  const openStream: BrowserPushEnv["openStream"] = (url) => {
+    opened.push(url);
+    return { addEventListener: (_type: string, fn: (e: MessageEvent) => void) => (listener = fn), close } as never;
+  };
+  return { opened, openStream, close, send: (data: string) => listener?.({ data } as MessageEvent) };
+}
+
+const badge = { setCount: vi.fn(async () => undefined) };
+const setupOptions = { appKey: "k", channel: "developer-default", production: true, debug: false };
+
+describe("BrowserPush", () => {
+  it("keeps one registration id for the installation", async () => {
+    const storage = memoryStorage();
+    const first = await new BrowserPush({ storage, badge }).getRegistrationID();
+    expect(first).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(storage.map.get(registrationIdKey)).toBe(first);
+    expect(await new BrowserPush({ storage, badge }).getRegistrationID()).toBe(first);
+    expect(await new BrowserPush({ storage: memoryStorage(), badge }).getRegistrationID()).not.toBe(first);
+  });
+
+  it("keeps its id for the page when storage refuses", async () => {
+    const storage = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+      setItem: () => {
+        throw new Error("denied");
+      },
+    };
+    const p = new BrowserPush({ storage, badge });
+    const id = await p.getRegistrationID();
+    expect(await p.getRegistrationID()).toBe(id);
+  });
+
+  it("reports notifications as off without asking", async () => {
+    const p = new BrowserPush({ storage: memoryStorage(), badge });
+    p.applyPushAuthority({ sound: true, alert: true, badge: true });
+    expect(await p.isNotificationEnabled()).toBe(false);
+  });
+
+  it("hands the dev stream's custom messages to the handler, after set-up only", async () => {
+    const stream = fakeStream();
+    const storage = memoryStorage({ [registrationIdKey]: "web-a b" });
+    const p = new BrowserPush({ storage, badge, openStream: stream.openStream, devStream: true });
+    const onReceiveMessage = vi.fn();
+    p.addEventHandler({ onReceiveMessage });
+    expect(stream.opened).toEqual([]);
+    p.setup(setupOptions);
+    p.setup(setupOptions);
+    expect(stream.opened).toEqual(["/__dev/push/stream?rid=web-a%20b"]);
+    stream.send(JSON.stringify({ extras: { "cn.jpush.android.EXTRA": "{}" } }));
+    stream.send("not json");
+    stream.send("[1]");
+    expect(onReceiveMessage.mock.calls).toEqual([[{ extras: { "cn.jpush.android.EXTRA": "{}" } }]]);
+    p.close();
+    expect(stream.close).toHaveBeenCalled();
+  });
+
+  it("opens no stream outside development and test builds", () => {
+    const stream = fakeStream();
+    new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, devStream: false }).setup(setupOptions);
+    expect(stream.opened).toEqual([]);
+  });
+
+  it("sets the launcher badge through the badge layer", async () => {
+    await new BrowserPush({ storage: memoryStorage(), badge }).setBadge(0);
+    expect(badge.setCount).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,0 +1,163 @@
+// The push service (JiGuang push on the phones). A browser has no vendor push: the browser
+// implementation gives this installation a stable registration id of its own (the id the login
+// process sends to the hub and the device registration), reports notifications as off without
+// prompting, and in development and test builds receives custom messages from devbackend's dev
+// stream ("/__dev/push/stream"), in the Android form of the payload.
+import { isDevOrTestBuild } from "../../configs/vendor_settings.ts";
+import { launcherBadge, type LauncherBadge } from "../badge/badge.ts";
+
+/** A message, notification or authority change as the push service carries it. */
+export type PushMessage = Record<string, unknown>;
+export type PushEventHandler = (message: PushMessage) => unknown;
+
+export interface PushEventHandlers {
+  /** A notification arrived. */
+  onReceiveNotification?: PushEventHandler;
+  /** The user opened a notification. */
+  onOpenNotification?: PushEventHandler;
+  /** A custom message arrived (the app's own payload under "extras"). */
+  onReceiveMessage?: PushEventHandler;
+  /** The notification authority changed. */
+  onReceiveNotificationAuthorization?: PushEventHandler;
+}
+
+export interface PushSetupOptions {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface NotificationAuthority {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface PushPlatform {
+  /** Installs the handlers; they stay for the life of the process. */
+  addEventHandler(handlers: PushEventHandlers): void;
+  setup(options: PushSetupOptions): void;
+  /** Asks for the notification authority. */
+  applyPushAuthority(authority: NotificationAuthority): void;
+  isNotificationEnabled(): Promise<boolean>;
+  /** This installation's registration id. */
+  getRegistrationID(): Promise<string>;
+  /** The launcher badge; 0 clears it. */
+  setBadge(count: number): Promise<void>;
+}
+
+/** What the browser implementation uses of the page; tests give fakes. */
+export interface BrowserPushEnv {
+  storage: Pick<Storage, "getItem" | "setItem"> | undefined;
+  /** Makes the dev stream's event source; absent where the browser has none. */
+  openStream: ((url: string) => Pick<EventSource, "addEventListener" | "close">) | undefined;
+  /** Whether this build listens to devbackend's dev stream. */
+  devStream: boolean;
+  badge: LauncherBadge;
+}
+
+export const registrationIdKey = "mendora.push.registrationId";
+export const devPushStreamPath = "/__dev/push/stream";
+
+function pageEnv(): BrowserPushEnv {
+  let storage: Storage | undefined;
+  try {
+    storage = typeof localStorage === "undefined" ? undefined : localStorage;
+  } catch {
+    // Storage refused (a privacy setting): the id then lives for this page only.
+  }
+  return {
+    storage,
+    openStream: typeof EventSource === "undefined" ? undefined : (url) => new EventSource(url),
+    devStream: isDevOrTestBuild(),
+    badge: launcherBadge,
+  };
+}
+
+// "web-" and 32 random hexadecimal characters; getRandomValues also works on pages that are not secure.
+function newRegistrationId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+}
+
+export class BrowserPush implements PushPlatform {
+  private _handlers: PushEventHandlers = {};
+  private _registrationId: string | undefined;
+  private _stream: Pick<EventSource, "addEventListener" | "close"> | undefined;
+  private readonly _env: BrowserPushEnv;
+
+  constructor(env: Partial<BrowserPushEnv> = {}) {
+    this._env = { ...pageEnv(), ...env };
+  }
+
+  addEventHandler(handlers: PushEventHandlers): void {
+    this._handlers = { ...handlers };
+  }
+
+  setup(_options: PushSetupOptions): void {
+    if (!this._env.devStream || !this._env.openStream || this._stream) return;
+    const url = `${devPushStreamPath}?rid=${encodeURIComponent(this._id())}`;
+    const stream = this._env.openStream(url);
+    stream.addEventListener("message", (event) => this._deliver((event as MessageEvent).data));
+    this._stream = stream;
+  }
+
+  applyPushAuthority(_authority: NotificationAuthority): void {
+    // Notifications are not used in the browser, so nothing is asked.
+  }
+
+  async isNotificationEnabled(): Promise<boolean> {
+    return false;
+  }
+
+  async getRegistrationID(): Promise<string> {
+    return this._id();
+  }
+
+  setBadge(count: number): Promise<void> {
+    return this._env.badge.setCount(count);
+  }
+
+  /** Stops listening to the dev stream. */
+  close(): void {
+    this._stream?.close();
+    this._stream = undefined;
+  }
+
+  // The stream's data is {"extras": …}; the custom-message handler gets that map.
+  private _deliver(data: unknown): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(String(data));
+    } catch {
+      return;
+    }
+    if (typeof message !== "object" || message === null || Array.isArray(message)) return;
+    void this._handlers.onReceiveMessage?.(message as PushMessage);
+  }
+
+  private _id(): string {
+    if (this._registrationId) return this._registrationId;
+    const storage = this._env.storage;
+    let id: string | null = null;
+    try {
+      id = storage?.getItem(registrationIdKey) ?? null;
+    } catch {
+      id = null;
+    }
+    if (!id) {
+      id = newRegistrationId();
+      try {
+        storage?.setItem(registrationIdKey, id);
+      } catch {
+        // Kept in memory for this page.
+      }
+    }
+    this._registrationId = id;
+    return id;
+  }
+}
+
+/** The app's push service: one per process, shared by the vendor set-up and the login process. */
+export const push: PushPlatform = new BrowserPush();
