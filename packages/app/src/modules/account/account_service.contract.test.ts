@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { APIResult, type HttpTransport } from "@mendora/api-core";
-import { IdentityAPI } from "@mendora/api-sdk";
+import { APIResult } from "@mendora/api-core";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
-import type { IMVideoSessionManagerConfig } from "@mendora/im-sdk";
+import { IIMManager, type IIMContactInfoService, type IIMUploadFileService, type IMVideoSessionManagerConfig } from "@mendora/im-sdk";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { Boxes, BoxNames } from "../../common/boxes/boxes.ts";
@@ -11,14 +10,24 @@ import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts"
 import { gLogger } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
+import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { Global, type ProfileMap } from "../../global.ts";
+import { BadgeStore } from "../badge/badge_store.ts";
+import { FamilyStore } from "../family/family_store.ts";
+import { MessageService } from "../message/message_service.ts";
+import { MessageStore } from "../message/message_store.ts";
+import { SessionStore } from "../session/session_store.ts";
+import type { TeamSession } from "../session/im_session_source.ts";
+import { TrainingManager } from "../training/training_manager.ts";
+import { TrainingStore } from "../training/training_store.ts";
 import { UserStore } from "../user/user_store.ts";
-import type { AccountIMManager, AccountStores, ResettableStore } from "./account_collaborators.ts";
+import type { AccountIMManager } from "./account_collaborators.ts";
 import { AccountService, type AccountServiceDeps } from "./account_service.ts";
 
 // The logins, the login process, the server's pushes and logout against the devbackend, over the real
-// token endpoint, gateway and hub (the `ws` client stands in for the browser's WebSocket). The push
-// registration, the package information, the device and the crash reporter are faked.
+// token endpoint, gateway and hub (the `ws` client stands in for the browser's WebSocket), with the
+// app's stores in the service locator. The push registration, the package information, the device,
+// the crash reporter and the IM manager are faked.
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123", codeId: "demo-signin-code-p1", oneClick: "demo-oneclick-token-p1" };
 const registrationId = "jg contract&1";
@@ -33,32 +42,36 @@ async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, what:
   throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
 }
 
-/**
- * The user store with the user-data refreshes of the login, over the identity client. The store's
- * own refreshes take this place once they exist.
- */
-class LoginUserStore extends UserStore {
-  get userId(): string | null {
-    return this.user?.id ?? null;
+/** An IM manager that notes what the login and logout ask of it, with the session side the session store follows. */
+class NotingIMManager implements AccountIMManager {
+  readonly calls: string[] = [];
+  readonly uploadFileService = {} as IIMUploadFileService;
+  readonly contactService = {} as IIMContactInfoService;
+  readonly sessionList: TeamSession[] = [];
+  private readonly _sessions = new BroadcastStreamController<readonly TeamSession[]>();
+  get sessionListStream() {
+    return this._sessions.stream;
   }
-  updateIsInHospital(): void {
-    this._isWithinHospital = false;
+  async init(): Promise<void> {
+    this.calls.push("init");
   }
-  async refreshUser(): Promise<APIResult<unknown>> {
-    const r = await new IdentityAPI(this.apiClient).getUserProfile();
-    if (r.success && r.data) this._user = r.data;
-    return r;
+  async loginWithUserProxy(user: { userId: string | null | undefined }): Promise<void> {
+    this.calls.push(`login ${user.userId}`);
   }
-  async refreshUserInfo(): Promise<APIResult<unknown>> {
-    const r = await new IdentityAPI(this.apiClient).getUserInfo();
-    if (r.success && r.data) this._userInfo = r.data;
-    return r;
+  logout(): void {
+    this.calls.push("logout");
   }
-  async refreshHospital(): Promise<void> {}
+  async refreshSessionList(): Promise<void> {
+    this.calls.push("refreshSessionList");
+  }
+  async fetchTeamSessionWithUserIds(): Promise<APIResult<TeamSession[]>> {
+    return new APIResult({ success: true, data: [] });
+  }
 }
 
 let backend: DevBackend;
-let userStore: LoginUserStore;
+let userStore: UserStore;
+const im = new NotingIMManager();
 const logLines: string[] = [];
 const crashes: string[] = [];
 const issuedTokens = new Set<string>();
@@ -66,8 +79,17 @@ const originalOutput = gLogger.output;
 
 beforeAll(async () => {
   backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
-  userStore = new LoginUserStore({ appConfig: () => appConfig(), customHeaders: () => ({}) });
-  Global.sl.registerSingleton(UserStore, userStore);
+  userStore = new UserStore({ appConfig: () => appConfig(), customHeaders: () => ({}) });
+  const sl = Global.sl;
+  sl.registerSingleton(MessageService, new MessageService());
+  sl.registerSingleton(UserStore, userStore);
+  sl.registerSingleton(SessionStore, new SessionStore());
+  sl.registerSingleton(BadgeStore, new BadgeStore());
+  sl.registerSingleton(FamilyStore, new FamilyStore());
+  sl.registerSingleton(MessageStore, new MessageStore());
+  sl.registerSingleton(TrainingStore, new TrainingStore());
+  sl.registerSingleton(TrainingManager, new TrainingManager());
+  sl.registerSingleton(IIMManager, im);
   await Boxes.init();
   Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile);
   AccountService.enableLogger = true;
@@ -86,6 +108,8 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
   userStore.reset();
+  Global.sl.get(MessageStore).reset();
+  im.calls.splice(0);
 });
 
 afterEach(async () => {
@@ -106,34 +130,13 @@ const devices = (): Promise<Array<{ RegId: string; CreatorId: string; PackageNam
   fetch(`${backend.url}/__dev/message/devices`).then((r) => r.json());
 const invoke = (target: string, args: unknown[]) => control("/__dev/hub/invoke", { userId: P1.id, target, arguments: args });
 
-/** An account service over the devbackend; the IM manager, message store and video-call manager note what they get. */
-function setup(opts: { config?: AppConfig; tokenTransport?: HttpTransport } = {}) {
+/** An account service over the devbackend and the app's stores; the video-call manager notes its configurations. */
+function setup(opts: { config?: AppConfig } = {}) {
   const config = opts.config ?? appConfig();
   const channels: SignalChannel[] = [];
-  const received: Array<Record<string, unknown>> = [];
-  const imCalls: string[] = [];
   const videoConfigs: IMVideoSessionManagerConfig[] = [];
-  const resets: string[] = [];
-  const im: AccountIMManager = {
-    uploadFileService: { uploadFile: async () => null },
-    contactService: { getContactInfo: () => null, asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} },
-    init: async () => void imCalls.push("init"),
-    loginWithUserProxy: async (user) => void imCalls.push(`login ${user.userId}`),
-    logout: () => void imCalls.push("logout"),
-    refreshSessionList: async () => void imCalls.push("refreshSessionList"),
-  };
-  const resettable = (name: string): [string, () => ResettableStore] => [name, () => ({ reset: () => void resets.push(name) })];
-  const stores: AccountStores = {
-    userStore: () => userStore,
-    messageService: () => ({ syncMessageStatus: async () => new APIResult({ success: true }) }),
-    messageStore: () => ({ receiveMessageData: (data) => void received.push(data) }),
-    sessionStore: () => ({ startListenRecentSession: () => {} }),
-    imManager: () => im,
-    storesToReset: () => [...["TrainingStore", "SessionStore", "MessageStore", "FamilyStore"].map(resettable), ["UserStore", () => userStore], resettable("BadgeStore")],
-  };
   const deps: Partial<AccountServiceDeps> = {
     appConfig: () => config,
-    stores,
     push: { getRegistrationID: async () => registrationId },
     packageInfo: { read: async () => ({ appName: "Mendora医疗", packageName: "com.mendora.patient", version: "1.2.0", buildNumber: "15" }) },
     device: { platform: async () => "android" },
@@ -149,10 +152,11 @@ function setup(opts: { config?: AppConfig; tokenTransport?: HttpTransport } = {}
       return channel;
     },
     customHeaders: () => ({ "zorv-custom-client": "com.mendora.patient" }),
-    ...(opts.tokenTransport ? { tokenTransport: opts.tokenTransport } : {}),
   };
-  return { account: new AccountService(deps), channels, received, imCalls, videoConfigs, resets };
+  return { account: new AccountService(deps), channels, videoConfigs, imCalls: im.calls };
 }
+
+const unread = () => Global.sl.get(MessageStore).unReadCount;
 
 type Grant = "password" | "code" | "oneClick";
 const login = (account: AccountService, grant: Grant, secret?: string) => {
@@ -218,6 +222,9 @@ describe("a successful login", () => {
     const registered = await until(devices, (d) => d.length === 1, "the device registration");
     expect(registered[0]).toMatchObject({ RegId: registrationId, CreatorId: P1.id, PackageName: "com.mendora.patient", Platform: "Android" });
     issuedTokens.add(userStore.credentials!.accessToken);
+    // The unread sync runs on after the login; its answer must not land after the logout's reset.
+    await until(unread, (n) => n > 0, "the unread sync");
+    expect(Global.sl.get(SessionStore).recentSessionSubscription).toBeTruthy();
 
     await t.account.logOut();
     expect(await until(hubStats, (s) => s.open === 0, "the hub connection to close")).toMatchObject({ open: 0 });
@@ -229,7 +236,8 @@ describe("a successful login", () => {
     expect(saved).toBeTruthy();
     expect(saved).not.toHaveProperty("credentials");
     expect(t.imCalls.at(-1)).toBe("logout");
-    expect(t.resets).toEqual(["TrainingStore", "SessionStore", "MessageStore", "FamilyStore", "BadgeStore"]);
+    expect(unread()).toBe(0);
+    expect(Global.sl.get(SessionStore).recentSessionSubscription).toBeFalsy();
   });
 
   it("a hub that refuses the connection: 系统错误, one crash report, no connection left open", async () => {
@@ -255,10 +263,11 @@ describe("a successful login", () => {
 
     expect(await t.account.commonLoginProcess()).toMatchObject({ success: true });
     expect((await hubStats()).open).toBe(1);
+    const synced = await until(unread, (n) => n > 0, "the unread sync");
     await invoke("NotifyMessageReceived", [{ Id: "m-22", UserId: P1.id, Type: 22, Title: "订单已发货", CreatedTime: "2026-01-05T10:00:00" }]);
-    await until(() => t.received, (r) => r.length > 0, "the pushed message");
+    await until(unread, (n) => n > synced, "the pushed message");
     await sleep(100);
-    expect(t.received).toEqual([{ Id: "m-22", UserId: P1.id, Type: 22, Title: "订单已发货", CreatedTime: "2026-01-05T10:00:00" }]);
+    expect(unread()).toBe(synced + 1);
   });
 });
 
@@ -278,6 +287,7 @@ describe("server pushes over the hub", () => {
   async function online() {
     const t = setup();
     expect(await login(t.account, "password")).toMatchObject({ success: true });
+    await until(unread, (n) => n > 0, "the unread sync");
     t.imCalls.splice(0);
     return t;
   }
@@ -305,11 +315,12 @@ describe("server pushes over the hub", () => {
   });
 
   it("a payload that is a number is dropped with a log line, and the channel goes on", async () => {
-    const t = await online();
+    await online();
+    const before = unread();
     await invoke("NotifyMessageReceived", [42]);
     await until(() => logLines, (l) => l.some((x) => x.includes("丢弃 NotifyMessageReceived 推送")), "the log line");
-    await invoke("NotifyMessageReceived", [{ Type: 15 }]);
-    await until(() => t.received, (r) => r.length === 1, "the next message");
+    await invoke("NotifyMessageReceived", [{ Type: 22 }]);
+    await until(unread, (n) => n === before + 1, "the next message");
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type HubMethodHandler,
   type SignalHubConnection,
 } from "@mendora/hub-client";
-import type { IMVideoSessionManagerConfig } from "@mendora/im-sdk";
+import type { IIMContactInfoService, IIMUploadFileService, IMVideoSessionManagerConfig } from "@mendora/im-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
@@ -83,8 +83,8 @@ function setup(opts: Options = {}) {
     reset: vi.fn(() => void calls.push("UserStore.reset")),
   } satisfies AccountUserStore;
   const im = {
-    uploadFileService: { uploadFile: async () => null },
-    contactService: { getContactInfo: () => null, asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} },
+    uploadFileService: {} as IIMUploadFileService,
+    contactService: {} as IIMContactInfoService,
     init: vi.fn(async (_connection: object) => void calls.push("im.init")),
     loginWithUserProxy: vi.fn(async () => void calls.push("im.loginWithUserProxy")),
     logout: vi.fn(() => void calls.push("im.logout")),
