@@ -29,6 +29,7 @@ describe("AppConfig", () => {
     expect(c.iceServers).toHaveLength(1);
     expect(c.iceServers[0]!.url).toBe("turn:127.0.0.1:32001");
     expect(c.iceServers[0]!.credential).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(c.reverseGeocodeUrl).toBe("http://127.0.0.1:4173/geocode/reverse");
   });
 
   it("uses wss on an https origin and takes the build's variables over the defaults", () => {

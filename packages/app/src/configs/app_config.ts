@@ -23,6 +23,8 @@ export class AppConfig {
     readonly messageWSUrl: string,
     /** The hospital web service of the agreement pages. */
     readonly agreementBaseUrl: string,
+    /** Names the place of a position fix. */
+    readonly reverseGeocodeUrl: string,
   ) {}
 
   static fromSettings(s: BuildSettings): AppConfig {
@@ -37,6 +39,7 @@ export class AppConfig {
       [new IceServer(s.turnUrl, s.turnUsername, s.turnCredential)],
       s.messageWSUrl,
       s.agreementBaseUrl,
+      s.reverseGeocodeUrl,
     );
   }
 }

@@ -18,6 +18,8 @@ export interface BuildSettings {
   turnCredential: string;
   messageWSUrl: string;
   agreementBaseUrl: string;
+  /** The reverse-geocoding endpoint that names the place of a position fix ("?lat=…&lng=…"). */
+  reverseGeocodeUrl: string;
 }
 
 /** The Vite variables that carry the settings. */
@@ -34,6 +36,7 @@ export const settingVariables: Record<keyof BuildSettings, string> = {
   turnCredential: "VITE_TURN_CREDENTIAL",
   messageWSUrl: "VITE_MESSAGE_WS_URL",
   agreementBaseUrl: "VITE_AGREEMENT_BASE_URL",
+  reverseGeocodeUrl: "VITE_REVERSE_GEOCODE_URL",
 };
 
 /** The default of every setting for the app served at `origin` (for example "http://127.0.0.1:4173"). */
@@ -53,6 +56,7 @@ export function defaultSettings(origin: string): BuildSettings {
     turnCredential: "Md7k2Qp9Xw4Rt6Zv",
     messageWSUrl: `${wsScheme}//${url.host}/messagebroker`,
     agreementBaseUrl: `${url.origin}/web`,
+    reverseGeocodeUrl: `${url.origin}/geocode/reverse`,
   };
 }
 
