@@ -185,6 +185,31 @@ describe("time-outs and cancel", () => {
     expect(ApiClient.globalHandleError(err).msg).toBe("接收数据超时");
   });
 
+  it("an upload that still moves is not cut by the connect time-out; one that stops is", async () => {
+    vi.useFakeTimers();
+    // The fake sends a part every 20 s for `parts` parts, then (if it answers at all) answers.
+    const uploading = (parts: number, answers: boolean) =>
+      HttpClientFactory.createHttpClient(
+        config,
+        fakeTransport(async (req) => {
+          for (let i = 0; i < parts; i++) {
+            await new Promise((r) => setTimeout(r, 20_000));
+            req.onSendProgress?.();
+          }
+          if (!answers) await new Promise(() => undefined);
+          return { json: { Type: 200 } };
+        }),
+      );
+    const moving = uploading(5, true).post("/upload", new FormData());
+    await vi.advanceTimersByTimeAsync(100_000);
+    expect((await moving).status).toBe(200);
+
+    const stopped = failureOf(uploading(2, false).post("/upload", new FormData()));
+    await vi.advanceTimersByTimeAsync(40_000 + 34_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await stopped).kind).toBe("connectTimeout");
+  });
+
   it("an aborted signal is a cancel", async () => {
     const c = HttpClientFactory.createHttpClient(config, fakeTransport(() => new Promise(() => undefined)));
     const ctrl = new AbortController();

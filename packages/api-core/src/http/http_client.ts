@@ -175,15 +175,21 @@ export class HttpClient {
     try {
       const { body, headers } = encodeBody(options);
       arm(options.connectTimeout, "connectTimeout");
+      let headArrived = false;
       const sent = this.transport({
         method: options.method,
         url: requestUrl(options.baseUrl, options.path, options.query),
         headers,
         body,
         signal: ctrl.signal,
+        // While an upload still moves, the wait for the answer's headers starts again.
+        onSendProgress: () => {
+          if (!headArrived) arm(options.connectTimeout, "connectTimeout");
+        },
       });
       sent.catch(() => undefined);
       const head: TransportResponse = await Promise.race([sent, stageFailed]);
+      headArrived = true;
       arm(options.receiveTimeout, "receiveTimeout");
       const bytes = await Promise.race([
         readAll(head.body, () => arm(options.receiveTimeout, "receiveTimeout")),
