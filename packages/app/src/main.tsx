@@ -2,6 +2,7 @@ import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
 import { installAntdRender } from "./app/antd_render.ts";
+import { installMediaSupport } from "./common/media/media_support.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
 import { lockPortrait, makeStatusBarTransparent } from "./app/system_chrome.ts";
 import { pinWebViewTextZoom } from "./app/text_scale.ts";
@@ -28,6 +29,7 @@ export function main(): void {
 /** The start sequence; it ends once the root view is started, not when the root view is ready. */
 export async function myMain(): Promise<void> {
   installAntdRender();
+  installMediaSupport();
   applyTheme();
   // A failed global set-up or preference store still starts the app: the preferences then read
   // their defaults.

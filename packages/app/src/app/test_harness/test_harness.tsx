@@ -4,7 +4,9 @@ import { navGKey } from "../../pages/commom.ts";
 import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../build_error_view.tsx";
+import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
+import { VendorHarness } from "./vendor_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -81,6 +83,8 @@ const harnesses: Record<string, () => React.ReactElement> = {
   root: RootHarness,
   nav: NavHarness,
   profile: ProfileHarness,
+  vendor: VendorHarness,
+  media: MediaHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
