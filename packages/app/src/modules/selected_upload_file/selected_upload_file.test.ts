@@ -74,6 +74,13 @@ describe("SelectedUploadFile", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("counts a success without the stored file's description as failed", async () => {
+    SelectedUploadFile.uploader = async () => new APIResult({ success: true, data: null });
+    const file = SelectedUploadFile.file("/tmp/a.jpg");
+    expect(await file.uploadCompleter.promise).toBe(false);
+    expect(file.fileUrl).toBeNull();
+  });
+
   it("fails, not hangs, when the upload cannot start", async () => {
     vi.spyOn(gLogger, "error").mockImplementation(() => undefined);
     SelectedUploadFile.uploader = () => {

@@ -93,8 +93,9 @@ export class SelectedUploadFile {
       const option = new UploadOptionParamsEntity();
       option.waterMarkTextFontSize = 0;
       const result = await SelectedUploadFile.uploader(this.filePath!, option);
-      if (result.success) {
-        this.fileUrl = result.data?.fileUrlWithoutTransform ?? "";
+      // A success without the stored file's description gives no address to send, so it counts as failed.
+      if (result.success && result.data) {
+        this.fileUrl = result.data.fileUrlWithoutTransform;
         stored = true;
       }
     } catch (e) {
