@@ -7,7 +7,7 @@ import { CommonAlertDialog, CommonAlertDialogType } from "../ui/common_alert_dia
 import { defaultAlertIcon, defaultWarnAlertIcon } from "../ui/common_alert_dialog/alert_icons.tsx";
 import { CommonAppBar } from "../ui/common_app_bar/common_app_bar.tsx";
 import { navGKey } from "./commom.ts";
-import { ImagePreviewPage } from "./image_preview_stand_in.tsx";
+import { ImagePreviewPage } from "../ui/image_preview/image_preview_page.tsx";
 
 /** How long a toast stays. */
 export const toastDurationMs = 3500;
