@@ -5,6 +5,7 @@ import { contentRoutes } from "./content.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
 import { devPushRoutes } from "./dev_push.ts";
 import { dictionaryRoutes } from "./dictionary.ts";
+import { geocodeRoutes } from "./geocode.ts";
 import { identityRoutes } from "./identity.ts";
 import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
@@ -17,4 +18,4 @@ import { rmisRoutes } from "./rmis.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes];
