@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
 // The IM service stand-in over plain HTTP, signed in with the seeded demo tokens.
@@ -7,6 +8,11 @@ const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", token: "mendora-demo-ac
 const P2 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02", token: "mendora-demo+access/P2==" };
 const D1 = "7d1c9e52-0b3a-4f6e-a2d4-00000000d001";
 const HOME_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a002";
+const CONSULT = "5b7e2d10-9c44-4f3a-8e21-00000000a001";
+const P2_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a003";
+const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
+/** P1's father: in P1's family, but has not authorised P1 (state 0). */
+const FATHER = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a11";
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -77,7 +83,7 @@ describe("UpdateReadState", () => {
   it.each<[string, () => { token: string | null; body: object }, number | "http401"]>([
     ["a report for another user", () => ({ token: P1.token, body: { UserId: P2.id, MsgId: seededFromDoctor(), IsRead: true } }), 403],
     ["a report without the user", () => ({ token: P1.token, body: { MsgId: seededFromDoctor(), IsRead: true } }), 403],
-    ["a message the caller cannot see", () => ({ token: P2.token, body: { UserId: P2.id, MsgId: seededFromDoctor(), IsRead: true } }), 404],
+    ["a message of a room the caller is not in", () => ({ token: P2.token, body: { UserId: P2.id, MsgId: seededFromDoctor(), IsRead: true } }), 403],
     ["an unknown message", () => ({ token: P1.token, body: { UserId: P1.id, MsgId: "nope", IsRead: true } }), 404],
     ["no token", () => ({ token: null, body: { UserId: P1.id, MsgId: seededFromDoctor(), IsRead: true } }), "http401"],
   ])("refuses %s and records nothing", async (_name, make, expected) => {
@@ -144,5 +150,212 @@ describe("room and message calls", () => {
 
   it("refuses the room calls without a token", async () => {
     expect((await im("GET", `/api/room/getRoom?roomId=${HOME_ROOM}&pass=`, null)).status).toBe(401);
+  });
+});
+
+describe("history", () => {
+  type Stored = { Id: string; SendDate: number; Type: string; TargetId: string; FromUserGuId: string; MsgType: string };
+  const stored = (): Stored[] => backend.data.im.messages;
+  const roomIds = (pick: (m: Stored) => boolean) =>
+    stored()
+      .filter(pick)
+      .sort((a, b) => b.SendDate - a.SendDate)
+      .map((m) => m.Id);
+  const ids = (json: any) => (json.Data as Array<{ Id: string }>).map((m) => m.Id);
+  const inHome = (m: Stored) => m.TargetId === HOME_ROOM;
+
+  it("pages a room newest first, in the history form", async () => {
+    const all = roomIds(inHome);
+    expect(all.length).toBeGreaterThan(20);
+    const first = await im("GET", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/${HOME_ROOM}/0/20`, P1.token);
+    expect(ids(first.json)).toEqual(all.slice(0, 20));
+    expect(first.json.Data[0]).toMatchObject({ TargetId: HOME_ROOM, Target: { Id: HOME_ROOM }, FromUser: { UserId: expect.any(String) } });
+    const second = await im("GET", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/${HOME_ROOM}/1/20`, P1.token);
+    expect(ids(second.json)).toEqual(all.slice(20, 40));
+  });
+
+  it("gives a range of send times, both ends included, and the messages before a time", async () => {
+    const home = stored()
+      .filter(inHome)
+      .sort((a, b) => a.SendDate - b.SendDate);
+    const [from, to] = [home[3]!.SendDate, home[6]!.SendDate];
+    const range = await im("GET", `/api/room/GetHistoryMsgByDate/${P1.id}/mendora/${HOME_ROOM}/${from}/${to}`, P1.token);
+    expect(ids(range.json)).toEqual(home.slice(3, 7).map((m) => m.Id).reverse());
+
+    const anchor = home[25]!.SendDate - 1;
+    const before = await im("GET", `/api/room/GetHistoryMsgByDateCount?project=mendora&userId=${P1.id}&roomId=${HOME_ROOM}&startTime=${anchor}&wishCount=20&raise=0`, P1.token);
+    expect(ids(before.json)).toEqual(home.slice(5, 25).map((m) => m.Id).reverse());
+  });
+
+  it("gives a one-to-one chat under the partner's id, from the caller's side", async () => {
+    const { json } = await im("GET", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/${D1}/0/20`, P1.token);
+    expect(ids(json)).toEqual(roomIds((m) => m.Type === "chat" && [m.FromUserGuId, m.TargetId].includes(D1)));
+    expect(new Set(json.Data.map((m: { TargetId: string }) => m.TargetId))).toEqual(new Set([D1]));
+  });
+
+  it.each<[string, string, string, number]>([
+    ["another user's history", `/api/room/GetHistoryMsgByPage/${P2.id}/mendora/${P2_ROOM}/0/20`, P1.token, 403],
+    ["a room the caller is not in", `/api/room/GetHistoryMsgByPage/${P2.id}/mendora/${HOME_ROOM}/0/20`, P2.token, 403],
+    ["a range of a room the caller is not in", `/api/room/GetHistoryMsgByDate/${P2.id}/mendora/${HOME_ROOM}/0/9999999999999`, P2.token, 403],
+    ["a count of a room the caller is not in", `/api/room/GetHistoryMsgByDateCount?project=mendora&userId=${P2.id}&roomId=${HOME_ROOM}&startTime=9999999999999&wishCount=20&raise=0`, P2.token, 403],
+    ["an unknown room", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/nope/0/20`, P1.token, 404],
+  ])("refuses %s", async (_name, path, token, type) => {
+    const { status, json } = await im("GET", path, token);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ Type: type, Data: null });
+  });
+});
+
+describe("session lists", () => {
+  it("lists the caller's rooms and chats, latest message first, with unread counts and the last invite", async () => {
+    const { json } = await im("GET", `/api/dialogues/list/${P1.id}`, P1.token);
+    expect(json.Type).toBe(200);
+    const sessions = json.Data as any[];
+    expect(sessions.map((s) => [s.Type, s.Context.TargetId, s.UnRead])).toEqual([
+      [2, HOME_ROOM, 6],
+      [0, D1, 3],
+      [2, CONSULT, 2],
+    ]);
+    const chat = sessions[1];
+    expect(chat.Context).toMatchObject({ SourceUser: { UserId: P1.id, Project: "mendora" }, TargetRoom: { Id: D1, Type: "chat" } });
+    expect(chat.LastMsg).toMatchObject({ MsgType: "text", FromUser: { UserId: D1 } });
+    expect(JSON.parse(chat.LastInvite.Msg)).toMatchObject({ state: 0, beInvitedUsers: [P1.id] });
+    expect(sessions[0].Context.TargetRoom.ExpInfo).toEqual({ type: "2", referenceId: expect.any(String), visitId: expect.any(String) });
+  });
+
+  it("counts a message read once the caller reports it", async () => {
+    const unreadOf = async () => ((await im("GET", `/api/dialogues/list/${P1.id}`, P1.token)).json.Data as any[]).find((s) => s.Context.TargetId === CONSULT).UnRead;
+    const unread = (backend.data.im.messages as any[]).find((m) => m.TargetId === CONSULT && !m.ReadBy.includes(P1.id));
+    await im("POST", "/api/room/UpdateReadState", P1.token, { UserId: P1.id, Project: "mendora", MsgId: unread.Id, IsRead: true });
+    expect(await unreadOf()).toBe(1);
+  });
+
+  it("gives the rooms of the caller and of a family member who authorised the caller", async () => {
+    const { json } = await im("POST", "/api/dialogues/unjoinrooms", P1.token, { userId: P1.id, targetIds: [P1.id, P2.id] });
+    expect((json.Data as any[]).map((s) => [s.Type, s.Context.TargetId])).toEqual([
+      [2, CONSULT],
+      [2, HOME_ROOM],
+      [2, P2_ROOM],
+    ]);
+  });
+
+  it.each<[string, () => [string, string, unknown?]]>([
+    ["another user's list", () => ["GET", `/api/dialogues/list/${P2.id}`]],
+    ["the rooms asked for as another user", () => ["POST", "/api/dialogues/unjoinrooms", { userId: P2.id, targetIds: [P2.id] }]],
+    ["the rooms of a family member who has not authorised the caller", () => ["POST", "/api/dialogues/unjoinrooms", { userId: P1.id, targetIds: [P1.id, FATHER] }]],
+    ["the rooms of someone outside the family", () => ["POST", "/api/dialogues/unjoinrooms", { userId: P1.id, targetIds: [P3] }]],
+  ])("refuses %s", async (_name, make) => {
+    const [method, path, body] = make();
+    expect((await im(method, path, P1.token, body)).json).toMatchObject({ Type: 403, Data: null });
+  });
+});
+
+describe("registration", () => {
+  it("registers the caller, keeping the known name when the app sends none", async () => {
+    const body = { userId: P1.id, project: "mendora", userName: "", userHeadImage: "", userType: "", token: "" };
+    const { json } = await im("POST", "/api/user/regist", P1.token, body);
+    expect(json).toMatchObject({ Type: 200, Data: { UserId: P1.id, UserName: "张晓明" } });
+  });
+
+  it("registers a user the IM service did not know", async () => {
+    await im("POST", "/api/user/regist", P2.token, { userId: P2.id, project: "mendora", userName: "", userHeadImage: "", userType: "", token: "" });
+    expect((backend.data.im.users as any[]).filter((u) => u.UserId === P2.id)).toHaveLength(1);
+  });
+
+  it("refuses to register someone else", async () => {
+    expect((await im("POST", "/api/user/regist", P1.token, { userId: P2.id, project: "mendora" })).json).toMatchObject({ Type: 403 });
+  });
+});
+
+describe("sending", () => {
+  const RS = "\u001e";
+
+  /** A hub socket of the user, past its handshake, keeping every "s:send" payload it gets. */
+  async function hubOf(token: string) {
+    const socket = new WebSocket(`${backend.url.replace("http", "ws")}/messagebroker?access_token=${encodeURIComponent(token)}`);
+    const pushed: any[] = [];
+    let handshaken = false;
+    socket.on("message", (data) => {
+      for (const record of data.toString().split(RS).filter(Boolean)) {
+        const r = JSON.parse(record);
+        if (!handshaken) handshaken = true;
+        else if (r.type === 1 && r.target === "s:send") pushed.push(JSON.parse(r.arguments[0].Content));
+      }
+    });
+    await new Promise<void>((resolve, reject) => {
+      socket.on("open", () => resolve());
+      socket.on("error", reject);
+    });
+    socket.send(`{"protocol":"json","version":1}${RS}`);
+    await until(() => handshaken);
+    return { socket, pushed };
+  }
+
+  async function until(check: () => boolean, ms = 2000) {
+    const end = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > end) throw new Error("timed out waiting");
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
+
+  const send = (token: string, fields: Record<string, unknown>) =>
+    im("POST", "/api/im/sendMsg", token, {
+      srcId: P1.id,
+      project: "mendora",
+      targetId: HOME_ROOM,
+      pass: "",
+      type: "room",
+      msgType: "text",
+      msg: "今天的训练做完了",
+      msgExp: JSON.stringify({ PushMsg: "您有一条新消息!" }),
+      sendId: "send-1",
+      ...fields,
+    });
+
+  it("stores a chat message as the caller and pushes it to the room, the sender included, with its send id", async () => {
+    const me = await hubOf(P1.token);
+    const before = Date.now();
+    const { json } = await send(P1.token, {});
+    expect(json).toMatchObject({ Type: 200, Data: { MsgId: expect.any(String) } });
+    expect(json.Timestamp).toBeGreaterThanOrEqual(before);
+    const storedMessage = (backend.data.im.messages as any[]).find((m) => m.Id === json.Data.MsgId);
+    expect(storedMessage).toMatchObject({ FromUserGuId: P1.id, TargetId: HOME_ROOM, SendId: "send-1", SendDate: json.Timestamp });
+    await until(() => me.pushed.length === 1);
+    expect(me.pushed[0]).toMatchObject({ Id: json.Data.MsgId, SendId: "send-1", FromUserGuId: P1.id, Type: "room", RoomName: "张晓明 居家康复" });
+    me.socket.close();
+  });
+
+  it("sends a one-to-one message to a user under the sender's id on the receiver's side", async () => {
+    const peer = await hubOf(P2.token);
+    const { json } = await send(P1.token, { targetId: P2.id });
+    expect(json.Type).toBe(200);
+    await until(() => peer.pushed.length === 1);
+    expect(peer.pushed[0]).toMatchObject({ Type: "chat", TargetId: P1.id, FromUserGuId: P1.id });
+    peer.socket.close();
+  });
+
+  it("relays call signalling to the other side only, storing nothing", async () => {
+    const [me, peer] = [await hubOf(P1.token), await hubOf(P2.token)];
+    const count = backend.data.im.messages.length;
+    const { json } = await send(P1.token, { targetId: P2.id, type: "chat", msgType: "offer", msg: JSON.stringify({ sdp: { sdp: "v=0", type: "offer" }, userId: P2.id }) });
+    expect(json.Type).toBe(200);
+    await until(() => peer.pushed.length === 1);
+    expect(peer.pushed[0]).toMatchObject({ MsgType: "offer", FromUserGuId: P1.id });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(me.pushed).toEqual([]);
+    expect(backend.data.im.messages.length).toBe(count);
+    me.socket.close();
+    peer.socket.close();
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ["a forged sender", P1.token, { srcId: P2.id }, 403],
+    ["a room the sender is not in", P2.token, { srcId: P2.id }, 403],
+    ["an unknown target", P1.token, { targetId: "nobody" }, 404],
+  ])("refuses %s and stores nothing", async (_name, token, fields, type) => {
+    const count = backend.data.im.messages.length;
+    expect((await send(token, fields)).json).toMatchObject({ Type: type, Data: null });
+    expect(backend.data.im.messages.length).toBe(count);
   });
 });

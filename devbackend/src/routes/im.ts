@@ -207,11 +207,16 @@ export function postMessage(ctx: DevContext, from: string, address: MessageAddre
   return stored;
 }
 
-/** Pushes a message to each user who may see it, in that user's view. */
+/**
+ * Pushes a message to each user who may see it, in that user's view. Call signalling is relayed to the
+ * other side only; a stored message reaches its sender's devices too.
+ */
 function deliver(ctx: DevContext, m: StoredMessage): number {
   const hub = hubFor(ctx);
   let reached = 0;
+  const command = COMMAND_KINDS.has(m.MsgType);
   for (const userId of audienceOf(ctx, m)) {
+    if (command && userId === m.FromUserGuId) continue;
     reached += hub.invoke(userId, IM_PUSH_METHOD, [{ Content: JSON.stringify(pushedForm(ctx, m, userId)) }]);
   }
   return reached;
@@ -239,7 +244,8 @@ export const imRoutes: RouteModule = (ctx) => {
     if (userId !== caller) return imReply(null, "只能标记自己的消息已读", 403);
     if (!msgId || typeof isRead !== "boolean") return imReply(null, "参数错误", 400);
     const m = imData(ctx).messages.find((x) => x.Id === msgId);
-    if (!m || !canSee(ctx, caller, m)) return imReply(null, "消息不存在", 404);
+    if (!m) return imReply(null, "消息不存在", 404);
+    if (!canSee(ctx, caller, m)) return imReply(null, "不是房间成员", 403);
     imData(ctx).readReports.push({ UserId: userId, Project: textField(req.body, "Project"), MsgId: msgId, IsRead: isRead });
     if (isRead && !m.ReadBy.includes(caller)) m.ReadBy.push(caller);
     if (!isRead) m.ReadBy = m.ReadBy.filter((u) => u !== caller);
@@ -289,6 +295,106 @@ export const imRoutes: RouteModule = (ctx) => {
     return imReply(null, "修改成功");
   });
 
+  // History: the caller's own view of a room, or of the chat with another user, newest first.
+  app.get<{ Params: { userId: string; project: string; roomId: string; page: string; size: string } }>(
+    `${imBase}/api/room/GetHistoryMsgByPage/:userId/:project/:roomId/:page/:size`,
+    signedIn,
+    async (req) => {
+      const { userId, roomId } = req.params;
+      const page = wholeNumber(req.params.page);
+      const size = wholeNumber(req.params.size);
+      if (page === null || size === null || size === 0) return imReply(null, "参数错误", 400);
+      const history = historyOf(ctx, callerOf(req), userId, roomId);
+      if (typeof history === "string") return refusal(history);
+      return imReply(history.slice(page * size, (page + 1) * size).map((m) => recordForm(ctx, m, userId)));
+    },
+  );
+
+  app.get<{ Params: { userId: string; project: string; roomId: string; start: string; end: string } }>(
+    `${imBase}/api/room/GetHistoryMsgByDate/:userId/:project/:roomId/:start/:end`,
+    signedIn,
+    async (req) => {
+      const { userId, roomId } = req.params;
+      const start = wholeNumber(req.params.start);
+      const end = wholeNumber(req.params.end);
+      if (start === null || end === null) return imReply(null, "参数错误", 400);
+      const history = historyOf(ctx, callerOf(req), userId, roomId);
+      if (typeof history === "string") return refusal(history);
+      return imReply(history.filter((m) => m.SendDate >= start && m.SendDate <= end).map((m) => recordForm(ctx, m, userId)));
+    },
+  );
+
+  // Up to "wishCount" messages sent at or before "startTime" ("raise" 0: going back in time).
+  app.get(`${imBase}/api/room/GetHistoryMsgByDateCount`, signedIn, async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const startTime = wholeNumber(q["startTime"]);
+    const wishCount = wholeNumber(q["wishCount"]);
+    if (startTime === null || wishCount === null || String(q["raise"] ?? "") !== "0") return imReply(null, "参数错误", 400);
+    const userId = typeof q["userId"] === "string" ? q["userId"] : "";
+    const history = historyOf(ctx, callerOf(req), userId, typeof q["roomId"] === "string" ? q["roomId"] : "");
+    if (typeof history === "string") return refusal(history);
+    return imReply(history.filter((m) => m.SendDate <= startTime).slice(0, wishCount).map((m) => recordForm(ctx, m, userId)));
+  });
+
+  // The caller's recent sessions: rooms and one-to-one chats, the latest message first.
+  app.get<{ Params: { userId: string } }>(`${imBase}/api/dialogues/list/:userId`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    if (req.params.userId !== caller) return imReply(null, "只能查询自己的会话", 403);
+    return imReply(sessionsOf(ctx, caller));
+  });
+
+  // The room sessions of the caller and of family members who authorised the caller.
+  app.post(`${imBase}/api/dialogues/unjoinrooms`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const targets = field(req.body, "targetIds");
+    if (textField(req.body, "userId") !== caller) return imReply(null, "只能查询自己的会话", 403);
+    if (!Array.isArray(targets) || targets.some((t) => typeof t !== "string")) return imReply(null, "参数错误", 400);
+    const allowed = new Set([caller, ...authorisedFamilyOf(ctx, caller)]);
+    if (targets.some((t) => !allowed.has(t))) return imReply(null, "无权查看该用户的会话", 403);
+    const seen = new Set<string>();
+    const sessions: unknown[] = [];
+    for (const member of targets as string[]) {
+      for (const room of imData(ctx).rooms.filter((r) => isMember(r, member) && !seen.has(r.Id))) {
+        seen.add(room.Id);
+        sessions.push(roomSession(ctx, room, member));
+      }
+    }
+    return imReply(sessions);
+  });
+
+  // Registration at every IM login: the caller only; empty texts leave what is known in place.
+  app.post(`${imBase}/api/user/regist`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    if (textField(req.body, "userId") !== caller) return imReply(null, "只能注册自己", 403);
+    const users = imData(ctx).users;
+    let user = users.find((u) => u.UserId === caller);
+    if (!user) {
+      user = { ...imUser(ctx, caller), UserId: caller, Id: randomUUID(), RegisterDate: Date.now() };
+      users.push(user);
+    }
+    for (const [key, wire] of [["project", "Project"], ["userName", "UserName"], ["userHeadImage", "UserHeadImage"], ["userType", "UserType"], ["token", "Token"]] as const) {
+      const v = textField(req.body, key);
+      if (v) user[wire] = v;
+    }
+    return imReply({ ...user }, "注册成功");
+  });
+
+  // Sends as the caller: a room id or a user id as target. A chat message is stored and pushed to
+  // everyone in the conversation, the sender included; call signalling is only relayed.
+  app.post(`${imBase}/api/im/sendMsg`, signedIn, async (req) => {
+    const caller = callerOf(req);
+    const b = req.body;
+    if (textField(b, "srcId") !== caller) return imReply(null, "只能以自己的身份发送", 403);
+    const targetId = textField(b, "targetId");
+    const msgType = textField(b, "msgType");
+    if (!targetId || !msgType) return imReply(null, "参数错误", 400);
+    const address: MessageAddress | null = roomOf(ctx, targetId) ? { room: targetId } : isKnownUser(ctx, targetId) ? { to: targetId } : null;
+    if (!address) return imReply(null, "接收人不存在", 404);
+    const posted = postMessage(ctx, caller, address, { msgType, msg: textField(b, "msg"), msgExp: textField(b, "msgExp"), sendId: textField(b, "sendId") });
+    if (typeof posted === "string") return refusal(posted);
+    return { ...imReply({ MsgId: posted.Id }, "发送成功"), Timestamp: posted.SendDate };
+  });
+
   if (!ctx.forTests) return;
 
   // A message from anyone (a doctor, the back end) to a room or a user, stored and pushed like a sent
@@ -315,6 +421,86 @@ export const imRoutes: RouteModule = (ctx) => {
 
   app.get("/__dev/im/read-reports", async () => imData(ctx).readReports);
 };
+
+/** A refusal's envelope: "不是房间成员" and its kin are 403, an unknown room 404, the rest 400. */
+function refusal(text: string): Record<string, unknown> {
+  const status = text === "房间不存在" || text === "接收人不存在" ? 404 : text === "接收人无效" || text === "参数错误" ? 400 : 403;
+  return imReply(null, text, status);
+}
+
+/** A whole number from a path or query text, or null. */
+function wholeNumber(v: unknown): number | null {
+  const text = typeof v === "number" ? String(v) : typeof v === "string" ? v : "";
+  return /^\d+$/.test(text) ? Number(text) : null;
+}
+
+function isKnownUser(ctx: DevContext, userId: string): boolean {
+  return imData(ctx).users.some((u) => u.UserId === userId) || ((ctx.data.accounts?.users ?? []) as Array<{ id: string }>).some((u) => u.id === userId);
+}
+
+/**
+ * The stored messages of a conversation, newest first, as `userId` may see them: a room the user is a
+ * member of, or the chat with another user. The user must be the caller. A refusal's text otherwise.
+ */
+function historyOf(ctx: DevContext, caller: string, userId: string, conversation: string): StoredMessage[] | string {
+  if (userId !== caller) return "只能查询自己的消息";
+  const room = roomOf(ctx, conversation);
+  if (room && !isMember(room, caller)) return "不是房间成员";
+  if (!room && (!isKnownUser(ctx, conversation) || conversation === caller)) return "房间不存在";
+  const inChat = (m: StoredMessage) => m.Type === "chat" && ((m.FromUserGuId === caller && m.TargetId === conversation) || (m.FromUserGuId === conversation && m.TargetId === caller));
+  return imData(ctx)
+    .messages.filter((m) => (room ? m.Type === "room" && m.TargetId === room.Id : inChat(m)))
+    .sort((a, b) => b.SendDate - a.SendDate);
+}
+
+/** The ids of family members who authorised `userId` (state 1) in the user's own family. */
+function authorisedFamilyOf(ctx: DevContext, userId: string): string[] {
+  const account = ((ctx.data.accounts?.users ?? []) as Array<{ id: string; familyId?: string | null }>).find((u) => u.id === userId);
+  if (!account?.familyId) return [];
+  const members = (ctx.data.identity_users?.familyMembers ?? []) as Array<{ UserId: string; FamilyId: string; AuthorizationState: number }>;
+  return members.filter((m) => m.FamilyId === account.familyId && m.AuthorizationState === 1).map((m) => m.UserId);
+}
+
+/** A session-list record: the kind, its description, the unread count and the last message and invite, for `viewer`. */
+function sessionRecord(ctx: DevContext, viewer: string, type: 0 | 2, targetId: string, targetRoom: Record<string, unknown>, messages: StoredMessage[]): Record<string, unknown> {
+  const newestFirst = [...messages].sort((a, b) => b.SendDate - a.SendDate);
+  const invite = newestFirst.find((m) => m.MsgType === "invite");
+  return {
+    Type: type,
+    Context: {
+      Id: `${viewer}:${targetId}`,
+      Type: type,
+      Date: newestFirst.at(-1)?.SendDate ?? null,
+      SourceId: viewer,
+      SourceUser: imUser(ctx, viewer),
+      TargetId: targetId,
+      TargetRoom: targetRoom,
+    },
+    UnRead: messages.filter((m) => !m.ReadBy.includes(viewer)).length,
+    LastMsg: newestFirst[0] ? recordForm(ctx, newestFirst[0], viewer) : null,
+    LastInvite: invite ? recordForm(ctx, invite, viewer) : null,
+  };
+}
+
+function roomSession(ctx: DevContext, room: RoomRecord, viewer: string): Record<string, unknown> {
+  const messages = imData(ctx).messages.filter((m) => m.Type === "room" && m.TargetId === room.Id);
+  return sessionRecord(ctx, viewer, 2, room.Id, roomForm(ctx, room), messages);
+}
+
+/** The viewer's rooms and one-to-one chats, the one with the latest message first. */
+function sessionsOf(ctx: DevContext, viewer: string): Array<Record<string, unknown>> {
+  const records = imData(ctx)
+    .rooms.filter((r) => isMember(r, viewer))
+    .map((r) => roomSession(ctx, r, viewer));
+  const partners = new Set<string>();
+  for (const m of imData(ctx).messages) if (m.Type === "chat" && (m.FromUserGuId === viewer || m.TargetId === viewer)) partners.add(partnerOf(m, viewer));
+  for (const partner of partners) {
+    const messages = imData(ctx).messages.filter((m) => m.Type === "chat" && partnerOf(m, viewer) === partner && (m.FromUserGuId === viewer || m.TargetId === viewer));
+    records.push(sessionRecord(ctx, viewer, 0, partner, chatRoomForm(ctx, viewer, partner), messages));
+  }
+  const latest = (r: Record<string, unknown>) => ((r["LastMsg"] as { SendDate?: number } | null)?.SendDate ?? 0);
+  return records.sort((a, b) => latest(b) - latest(a));
+}
 
 /** Whether `next` is the invite `before` with at most its "state" (0–2) changed. */
 function onlyInviteStateChanges(before: string | null, next: string): boolean {

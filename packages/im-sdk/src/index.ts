@@ -17,6 +17,18 @@ export { IMSessionInfoDTO } from "./dto/im_session_info_entity.ts";
 export { IMUserDTO } from "./dto/im_user_entity.ts";
 export { UpdateReadStateInputDTO } from "./dto/update_read_state_input_dto_entity.ts";
 export { IMSessionType, sessionTypeOfWireType } from "./entities/im_session_type.ts";
+export { IMMessageType, IMMessageDeliveryState, iMMessageTypeToMsgType, msgTypeToIMMessageType } from "./entities/im_message_type.ts";
+export { IMMessage, generateSendId, VIDEO_CALL_ENDED_TIP } from "./entities/im_message.ts";
+export { IMMessageObject } from "./entities/im_message_object.ts";
+export { IMContact } from "./entities/im_contact.ts";
+export { IMError } from "./entities/im_error.ts";
+export { IMSession } from "./entities/im_session.ts";
+export { IMTeamMember } from "./entities/im_team_member.ts";
+export { IMState, IMConnectionState } from "./entities/im_state.ts";
+export { IMMessageHelper, mapFromIMMessageDTO, configWithUserInfo, configWithSession, VIDEO_CALL_INVITE_TEXT } from "./utils/im_message_helper.ts";
+export { IMSessionHelper, mapFromIMSessionDTO, mapFromIMRoomDTO } from "./utils/im_session_helper.ts";
+export { IMTeamMemberHelper, mapFromIMRoomMemberDTO } from "./utils/im_team_member_helper.ts";
+export { IMUtils } from "./utils/im_utils.ts";
 export { commandMessageMap, type IIMMessage, type IMMessageMap } from "./entities/i_im_message.ts";
 export { IMNoSaveMessage } from "./entities/im_no_save_message.ts";
 export {
@@ -46,7 +58,15 @@ export {
   UnreadableCustomMessage,
   type CustomMessageBodyEntity,
 } from "./entities/custom_message/read_custom_body.ts";
-export { IMApi, IMReplyRefused, MSG_NO_SUCH_MESSAGE, type IMReplyDecoder } from "./im_api/im_api.ts";
+export {
+  IMApi,
+  IMReplyRefused,
+  MSG_NO_SUCH_MESSAGE,
+  IM_HISTORY_PAGE_SIZE,
+  IM_PUSH_EXTENSION,
+  type IMReplyDecoder,
+  type IMInstant,
+} from "./im_api/im_api.ts";
 export { imLogger, setIMLogger, type IMLogger } from "./im_logger.ts";
 export {
   SessionAndMessageHelper,
@@ -54,11 +74,11 @@ export {
   type IncomingChatMessage,
   type IncomingChatSession,
 } from "./im_manager/session_and_message_helper.ts";
+export { SessionAndMessageMapping } from "./im_manager/session_and_message_mapping.ts";
 export {
   assessSubmitNoticeText,
   sendAssessSubmitNotice,
   type AssessNoticeIMManager,
-  type AssessNoticeSession,
   type AssessSubmission,
 } from "./im_manager/assess_submit_notice.ts";
 export { IceServer } from "./video_call/ice_server.ts";

@@ -40,3 +40,8 @@ export function optInt(map: JsonMap, key: string): number | null {
   if (typeof v !== "number" || !Number.isInteger(v)) throw wrong(key, "an integer");
   return v;
 }
+
+/** The value of decimal text ("7", " +7 ", "07"), or null for any other value. */
+export function decimalTextValue(value: unknown): number | null {
+  return typeof value === "string" && /^\s*[+-]?\d+\s*$/.test(value) ? Number(value) : null;
+}

@@ -1,6 +1,8 @@
-import { ApiConfig, HttpClientFactory, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
+import { ApiConfig, DateTime, HttpClientFactory, MSG_NETWORK_ERROR, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
+import { IMMessageDTO } from "../dto/im_message_dto_entity.ts";
+import { IMUserDTO } from "../dto/im_user_entity.ts";
 import { UpdateReadStateInputDTO } from "../dto/update_read_state_input_dto_entity.ts";
 import { IMApi } from "./im_api.ts";
 
@@ -129,5 +131,92 @@ describe("message calls", () => {
     const input = Object.assign(new UpdateReadStateInputDTO(), { msgId: "m1", isRead: true, userId: "p1" });
     expect((await api.updateReadState(input)).success).toBe(true);
     expect(seen[0]).toEqual({ method: "POST", url: "https://im.test/imv2/api/room/UpdateReadState", body: { UserId: "p1", MsgId: "m1", IsRead: true } });
+  });
+});
+
+describe("history, sessions, registration and sending", () => {
+  const record = (id: string) => ({ Id: id, SendDate: 1706659509000, FromUser: { UserId: "d1" }, TargetId: "r1", Msg: "x", MsgType: "text" });
+  const session = (id: string, context: unknown = { TargetId: id, SourceUser: { Project: "mendora" } }) => ({ Type: 2, Context: context, UnRead: 0 });
+
+  it.each<[string, (api: IMApi) => Promise<unknown>, string]>([
+    ["the latest page", (api) => api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r"), "https://im.test/imv2/api/room/GetHistoryMsgByPage/u/mendora/r/0/20"],
+    [
+      "a range of two instants as whole ms",
+      (api) => api.queryMessageRecordsOfRoomSessionByDateTime("u", "mendora", "r", new Date(1706659509000), DateTime.utc(2024, 2, 1)),
+      "https://im.test/imv2/api/room/GetHistoryMsgByDate/u/mendora/r/1706659509000/1706745600000",
+    ],
+    ["a room id holding \"/\", as one segment", (api) => api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "a/b?c"), "https://im.test/imv2/api/room/GetHistoryMsgByPage/u/mendora/a%2Fb%3Fc/0/20"],
+    [
+      "the messages before a send time",
+      (api) => api.queryMessageRecordsOfRoomSessionByMessageSendDateTime("u 1", "mendora", "r&1", 1706659508999.6),
+      "https://im.test/imv2/api/room/GetHistoryMsgByDateCount?project=mendora&userId=u+1&roomId=r%261&startTime=1706659508999&wishCount=20&raise=0",
+    ],
+    ["the recent sessions", (api) => api.fetchSessionListWithNotCareUserProject("u/1"), "https://im.test/imv2/api/dialogues/list/u%2F1"],
+  ])("asks for %s", async (_name, call, url) => {
+    const { api, seen } = apiWith(reply(200, []));
+    await call(api);
+    expect(seen.map((r) => [r.method, r.url])).toEqual([["GET", url]]);
+  });
+
+  it("reads a history page's records in the service's order, and a success without data as none", async () => {
+    const r = await apiWith(reply(200, [record("b"), record("a")])).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r");
+    expect(r.data!.map((m) => m.id)).toEqual(["b", "a"]);
+    expect(await apiWith(reply(200, null)).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r")).toMatchObject({ success: true, data: null });
+  });
+
+  it("keeps the sessions whose session part reads, in order", async () => {
+    const r = await apiWith(reply(200, [session("s1"), session("s2", null), session("s3", "oops"), session("s4")])).api.fetchSessionListWithNotCareUserProject("u");
+    expect(r.data!.map((s) => s.session!.targetId)).toEqual(["s1", "s4"]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no data", null],
+    ["a map", { Type: 2 }],
+  ])("fails a session list reply with %s as the core does", async (_name, data) => {
+    expect(await apiWith(reply(200, data)).api.fetchSessionListWithNotCareUserProject("u")).toMatchObject({ success: false, msg: MSG_SYSTEM_ERROR });
+  });
+
+  it("asks for the family's room sessions", async () => {
+    const { api, seen } = apiWith(reply(200, [session("s1")]));
+    const r = await api.fetchFamilySessionList(["p1", "p2"], "p1");
+    expect(seen).toEqual([{ method: "POST", url: "https://im.test/imv2/api/dialogues/unjoinrooms", body: { userId: "p1", targetIds: ["p1", "p2"] } }]);
+    expect(r.data).toHaveLength(1);
+  });
+
+  it("registers with six texts, filling the record's missing ones with empty text", async () => {
+    const { api, seen } = apiWith(reply(200, { Id: "x" }));
+    const user = Object.assign(new IMUserDTO(), { userId: "p1", project: "mendora", userName: "张晓明" });
+    const r = await api.register(user);
+    expect(seen[0]).toEqual({
+      method: "POST",
+      url: "https://im.test/imv2/api/user/regist",
+      body: { userId: "p1", project: "mendora", userName: "张晓明", userHeadImage: "", userType: "", token: "" },
+    });
+    expect(Object.keys(seen[0]!.body as object)).toEqual(["userId", "project", "userName", "userHeadImage", "userType", "token"]);
+    expect([user.token, user.userType, r.data]).toEqual(["", "", { Id: "x" }]);
+  });
+
+  it("sends as a room message with the push extension, and gives the stored id and the service's time", async () => {
+    const { api, seen } = apiWith(reply(200, { MsgId: "srv-1" }, { Timestamp: 1706659510000 }));
+    const r = await api.sendMessage("你好", "text", null, "send-1", "p1", "d1", "mendora");
+    expect(Object.keys(seen[0]!.body as object)).toEqual(["srcId", "project", "targetId", "pass", "type", "msgType", "msg", "msgExp", "sendId"]);
+    expect(seen[0]).toMatchObject({
+      method: "POST",
+      url: "https://im.test/imv2/api/im/sendMsg",
+      body: { srcId: "p1", project: "mendora", targetId: "d1", pass: "", type: "room", msgType: "text", msg: "你好", msgExp: '{"PushMsg":"您有一条新消息!"}', sendId: "send-1" },
+    });
+    expect(r.data).toBeInstanceOf(IMMessageDTO);
+    expect([r.data!.id, r.data!.sendDate]).toEqual(["srv-1", 1706659510000]);
+  });
+
+  it("fails another Type with the service's message and the reply's JSON", async () => {
+    const r = await apiWith(reply(500, null, { Content: "X" })).api.sendMessage("x", "text", "", "s", "p1", "d1", "mendora");
+    expect(r).toMatchObject({ success: false, msg: "X", debugMsg: '{"callType":null,"Type":500,"Data":null,"Content":"X","Timestamp":1706659509000}' });
+  });
+
+  it("fails a network error with the core's transport text", async () => {
+    const transport = () => Promise.reject(new TypeError("fetch failed"));
+    const api = new IMApi(HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), transport));
+    expect(await api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r")).toMatchObject({ success: false, msg: MSG_NETWORK_ERROR });
   });
 });

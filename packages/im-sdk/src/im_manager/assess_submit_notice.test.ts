@@ -1,25 +1,28 @@
 import { APIResult } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
-import { sendAssessSubmitNotice, type AssessNoticeSession, type AssessSubmission } from "./assess_submit_notice.ts";
+import { IMMessage } from "../entities/im_message.ts";
+import { IMMessageType } from "../entities/im_message_type.ts";
+import { IMSession } from "../entities/im_session.ts";
+import { IMSessionType } from "../entities/im_session_type.ts";
+import { sendAssessSubmitNotice, type AssessSubmission } from "./assess_submit_notice.ts";
 
-interface Session extends AssessNoticeSession {
-  readonly sessionId: string;
-}
+const room = (sessionId: string, expInfo: Record<string, unknown>) =>
+  Object.assign(new IMSession(), { sessionId, project: "mendora", sessionType: IMSessionType.room, expInfo });
 
-const rooms: Session[] = [
-  { sessionId: "consult", isHomePatientRoom: false, visitId: null, isConsultRoom: true, referenceId: "C1" },
-  { sessionId: "home", isHomePatientRoom: true, visitId: "V1", isConsultRoom: false, referenceId: "P1" },
+const rooms: IMSession[] = [
+  room("consult", { type: "3", referenceId: "C1", consultId: "C1" }),
+  room("home", { type: "2", referenceId: "P1", visitId: "V1" }),
   // A consultation room that happens to carry the visit's id: only a home-patient room counts for a visit.
-  { sessionId: "other", isHomePatientRoom: false, visitId: "V2", isConsultRoom: true, referenceId: "V2" },
+  room("other", { type: "3", visitId: "V2", referenceId: "V2" }),
 ];
 
 function manager() {
-  const sent: Array<[string, string]> = [];
+  const sent: IMMessage[] = [];
   return {
     sent,
     sessionList: rooms,
-    async sendCustomMessage(session: Session, text: string) {
-      sent.push([session.sessionId, text]);
+    async sendMessage(message: IMMessage) {
+      sent.push(message);
       return new APIResult({ success: true, data: "srv-1" });
     },
   };
@@ -38,16 +41,18 @@ describe("sendAssessSubmitNotice", () => {
     const m = manager();
     const r = await sendAssessSubmitNotice(m, submission({ visitId: "V1" }));
     expect(r).toMatchObject({ success: true, data: "srv-1" });
-    expect(m.sent).toEqual([
-      ["home", '{"Body":{"assessId":"a1","assessName":"膝关节功能评分（HSS）","assessSign":"sign-1","submitId":"sub-1","visitId":"V1","patientId":null},"CustomType":7}'],
-    ]);
+    expect(m.sent).toHaveLength(1);
+    expect(m.sent[0]).toMatchObject({ messageType: IMMessageType.Custom, targetId: "home", sessionType: IMSessionType.room, targetProject: "mendora" });
+    expect(m.sent[0]!.customEncodeString).toBe(
+      '{"Body":{"assessId":"a1","assessName":"膝关节功能评分（HSS）","assessSign":"sign-1","submitId":"sub-1","visitId":"V1","patientId":null},"CustomType":7}',
+    );
   });
 
   it("sends a consultation's notice into its room, naming the consultation as the visit", async () => {
     const m = manager();
     await sendAssessSubmitNotice(m, submission({ consultId: "C1" }));
-    expect(m.sent[0]![0]).toBe("consult");
-    expect(JSON.parse(m.sent[0]![1]).Body.visitId).toBe("C1");
+    expect(m.sent[0]!.targetId).toBe("consult");
+    expect(JSON.parse(m.sent[0]!.customEncodeString!).Body.visitId).toBe("C1");
   });
 
   it.each<[string, AssessSubmission["context"]]>([

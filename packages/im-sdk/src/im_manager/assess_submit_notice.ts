@@ -1,23 +1,16 @@
 import type { APIResult } from "@mendora/api-core";
 import { AssessSubmitNotificationMessageEntity } from "../entities/custom_message/assess_submit_notification_message_entity.ts";
 import { IMCustomMessageBody, IMCustomMessageType } from "../entities/custom_message/im_custom_message_body.ts";
+import { IMMessage } from "../entities/im_message.ts";
+import type { IMSession } from "../entities/im_session.ts";
 import "../model_json/im_model_table.ts";
+import { configWithSession } from "../utils/im_message_helper.ts";
 
-/** What the notice looks at in a session: the kind of room and the visit or consultation it serves. */
-export interface AssessNoticeSession {
-  readonly isHomePatientRoom: boolean;
-  /** The visit of a home-patient room. */
-  readonly visitId: string | null | undefined;
-  readonly isConsultRoom: boolean;
-  /** The consultation of a consultation room. */
-  readonly referenceId: string | null | undefined;
-}
-
-/** What the notice needs of the IM manager. */
-export interface AssessNoticeIMManager<S extends AssessNoticeSession = AssessNoticeSession> {
-  readonly sessionList: readonly S[];
-  /** Sends a custom message (`IMMessage.custom` of this content text) into the session; completes when the send has ended. */
-  sendCustomMessage(session: S, customEncodeString: string): Promise<APIResult<unknown>>;
+/** What the notice needs of the IM manager: the recent sessions and the send of a chat message. */
+export interface AssessNoticeIMManager {
+  readonly sessionList: readonly IMSession[];
+  /** Sends a chat message; completes when the send has ended. */
+  sendMessage(message: IMMessage): Promise<APIResult<unknown>>;
 }
 
 /** A submitted scale, as the scale page knows it, and where it was filled: a ward visit or a consultation. */
@@ -46,14 +39,13 @@ export function assessSubmitNoticeText(submission: AssessSubmission): string {
  * the consultation room of the consultation. Without such a room nothing is sent and the result is
  * null; otherwise it is the send's result, once the send has ended.
  */
-export async function sendAssessSubmitNotice<S extends AssessNoticeSession>(
-  manager: AssessNoticeIMManager<S>,
-  submission: AssessSubmission,
-): Promise<APIResult<unknown> | null> {
+export async function sendAssessSubmitNotice(manager: AssessNoticeIMManager, submission: AssessSubmission): Promise<APIResult<unknown> | null> {
   const ctx = submission.context;
   const session = manager.sessionList.find((s) =>
     "visitId" in ctx ? s.isHomePatientRoom && s.visitId === ctx.visitId : s.isConsultRoom && s.referenceId === ctx.consultId,
   );
   if (!session) return null;
-  return manager.sendCustomMessage(session, assessSubmitNoticeText(submission));
+  const message = IMMessage.custom(assessSubmitNoticeText(submission));
+  configWithSession(message, session);
+  return manager.sendMessage(message);
 }

@@ -1,4 +1,5 @@
 // What the IM manager works against; the app supplies the implementations.
+import type { IMContact } from "../entities/im_contact.ts";
 
 /** Uploads a local file for a message; gives the stored file's address, or null when it failed. */
 export interface IIMUploadFileService {
@@ -7,8 +8,11 @@ export interface IIMUploadFileService {
 
 /** Contact names and pictures by user id. */
 export interface IIMContactInfoService {
-  getContactInfo(userId: string): unknown;
-  asyncGetContactInfo(userIds: Iterable<string>): Promise<Map<string, unknown>>;
+  /** At once, from what is cached: a user not yet cached has no name and no picture (and starts loading). */
+  getContactInfo(userId: string): IMContact;
+  /** The contacts of the users, loading the missing ones first. */
+  asyncGetContactInfo(userIds: Iterable<string>): Promise<Map<string, IMContact>>;
+  /** Completes when those users are cached. */
   cacheContactInfo(userIds: Set<string>): Promise<void>;
 }
 

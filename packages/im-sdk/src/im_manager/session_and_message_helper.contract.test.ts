@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from "ws";
 import type { IMMessageDTO } from "../dto/im_message_dto_entity.ts";
 import type { IIMMessage } from "../entities/i_im_message.ts";
+import { IMContact } from "../entities/im_contact.ts";
 import { IMSessionType } from "../entities/im_session_type.ts";
 import type { IIMContactInfoService, IIMUser } from "./interfaces.ts";
 import { SessionAndMessageHelper, type IncomingChatMessage, type IncomingChatSession } from "./session_and_message_helper.ts";
@@ -34,7 +35,7 @@ class ContractManager extends SessionAndMessageHelper<Message> {
     return { sessionId: HOME_ROOM, project: "mendora", sessionType: IMSessionType.room };
   }
   get contactService(): IIMContactInfoService {
-    return { getContactInfo: () => null, asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} };
+    return { getContactInfo: (id: string) => new IMContact(id), asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} };
   }
   getHttpClient(): HttpClient {
     return this.client;

@@ -3,6 +3,7 @@ import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { IMMessageDTO } from "../dto/im_message_dto_entity.ts";
 import type { IIMMessage } from "../entities/i_im_message.ts";
+import { IMContact } from "../entities/im_contact.ts";
 import { IMSessionType } from "../entities/im_session_type.ts";
 import { RTCAcceptMessage, RTCInviteMessage, type RTCFinishMessage, type RTCIceCandidateMessage, type RTCSessionMessage } from "../entities/rtc_message.ts";
 import { setIMLogger } from "../im_logger.ts";
@@ -27,7 +28,7 @@ class FakeManager extends SessionAndMessageHelper<FakeMessage> {
   fetchFails = false;
   readAnswer: FakeAnswer = { json: { Type: 200, Data: null, Timestamp: 1 } };
   readonly reads: unknown[] = [];
-  readonly contacts = new Map<string, { id: string; name: string; avatarUrl: string }>([["d1", { id: "d1", name: "李文华", avatarUrl: "" }]]);
+  readonly contacts = new Map<string, IMContact>([["d1", new IMContact("d1", "李文华", "")]]);
   readonly sent: IIMMessage[] = [];
   private readonly client = new HttpClient(
     { baseUrl: "https://im.test" },
@@ -46,7 +47,7 @@ class FakeManager extends SessionAndMessageHelper<FakeMessage> {
   }
   get contactService(): IIMContactInfoService {
     return {
-      getContactInfo: (id: string) => this.contacts.get(id) ?? { id, name: "", avatarUrl: "" },
+      getContactInfo: (id: string) => this.contacts.get(id) ?? new IMContact(id, "", ""),
       asyncGetContactInfo: async () => new Map(),
       cacheContactInfo: async () => {},
     };
@@ -222,7 +223,7 @@ describe("chat messages", () => {
   });
 
   it("reports the user's own message in the open one-to-one chat read, and does not rename the chat after the user", async () => {
-    m.contacts.set("p1", { id: "p1", name: "张晓明", avatarUrl: "" });
+    m.contacts.set("p1", new IMContact("p1", "张晓明", ""));
     m.sessions.push({ sessionId: "d1", project: "mendora", sessionType: IMSessionType.p2p, name: "李文华" });
     m.open = { sessionId: "d1", project: "proj-d", sessionType: IMSessionType.p2p };
     await receive({ Type: "chat", TargetId: "d1", FromUserGuId: "p1", Id: "m9", MsgType: "text", Msg: "好的" });

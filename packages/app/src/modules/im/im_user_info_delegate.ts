@@ -1,12 +1,12 @@
-import type { IIMContactInfoService } from "@mendora/im-sdk";
+import { IMContact, type IIMContactInfoService } from "@mendora/im-sdk";
 
-/** IM contacts from the user cache. Not wired yet: it knows nobody. */
+/** IM contacts from the user cache. Not wired yet: it knows nobody by name. */
 export class IMUserInfoDelegateImp implements IIMContactInfoService {
-  getContactInfo(_userId: string): unknown {
-    return null;
+  getContactInfo(userId: string): IMContact {
+    return new IMContact(userId);
   }
 
-  async asyncGetContactInfo(_userIds: Iterable<string>): Promise<Map<string, unknown>> {
+  async asyncGetContactInfo(_userIds: Iterable<string>): Promise<Map<string, IMContact>> {
     return new Map();
   }
 

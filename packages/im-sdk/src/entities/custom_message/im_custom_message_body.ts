@@ -1,4 +1,4 @@
-import { jsonMap, type JsonMap } from "../json_fields.ts";
+import { decimalTextValue, jsonMap, type JsonMap } from "../json_fields.ts";
 
 /** The kinds of custom message; a member's position is its wire number ("CustomType"). */
 export enum IMCustomMessageType {
@@ -35,7 +35,8 @@ export class IMCustomMessageBody {
    */
   static fromJson(json: JsonMap): IMCustomMessageBody | null {
     const raw = json["CustomType"];
-    const n = typeof raw === "string" && /^\s*[+-]?\d+\s*$/.test(raw) ? Number(raw) : raw;
+    // A JSON number 7.0 has already become 7 when the text was decoded, so it reads as kind 7.
+    const n = typeof raw === "string" ? decimalTextValue(raw) : raw;
     if (typeof n !== "number" || !Number.isInteger(n) || n < 0 || n > LAST_CUSTOM_TYPE) return null;
     const body = json["Body"];
     return new IMCustomMessageBody(n as IMCustomMessageType, body === undefined || body === null ? null : jsonMap(body, "Body"));
