@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import "../index.ts";
 import { ContentApi } from "./content_api.ts";
 import { AppVersionInfoEntity } from "./models/app_version_info_entity.ts";
+import { ProtocolEntity } from "./models/protocol_entity.ts";
 
 function apiWith(answer: FakeAnswer) {
   const transport = fakeTransport(() => answer);
@@ -34,5 +35,23 @@ describe("getAppVersionByClient", () => {
   it("writes the release back in its key order", () => {
     const entity = Object.assign(new AppVersionInfoEntity(), { ver: "1.0.0" });
     expect(Object.keys(entity.toJson())).toEqual(["Client", "Ver", "Text", "DownloadUrl", "ForeUpdate", "CreatedTime"]);
+  });
+});
+
+describe("getProtocolByReleasePosition", () => {
+  it.each([0, 1, 7])("asks for type %i at release position 12 and reads the agreement", async (type) => {
+    const { api, client, transport } = apiWith(envelope({ ContentId: "c1", ReleasePosition: 12, ProtocolType: type, Text: "<p>条款</p>", Version: "1.0", Role: 2 }));
+    const r = await api.getProtocolByReleasePosition(type);
+    expect(client.options.validateStatus).toBe(validateStatus200_401);
+    expect(transport.requests[0]!.url).toBe(`https://gw.test/content/Protocol/GetProtocolByReleasePosition?protocolType=${type}&releasePosition=12`);
+    expect(r.data).toBeInstanceOf(ProtocolEntity);
+    expect(r.data).toMatchObject({ contentId: "c1", protocolType: type, text: "<p>条款</p>", role: 2 });
+  });
+
+  it("succeeds without data when none is published, and fails with the envelope's content and JSON", async () => {
+    expect(await apiWith(envelope(null)).api.getProtocolByReleasePosition(0)).toMatchObject({ success: true, data: null });
+    const failed = await apiWith(envelope(null, 500, "协议不存在")).api.getProtocolByReleasePosition(0);
+    expect(failed).toMatchObject({ success: false, msg: "协议不存在" });
+    expect(JSON.parse(failed.debugMsg!)).toMatchObject({ Type: 500, Content: "协议不存在" });
   });
 });
