@@ -1,0 +1,25 @@
+// Sends the app to the Android home screen when the user presses back on the main page's first tab.
+import { gLogger } from "../../common/logger/logger.ts";
+import { PlatformException, type MethodChannel } from "../../platform/jverify/method_channel.ts";
+import { createBackDesktopChannel } from "../../platform/back_desktop/back_desktop.ts";
+
+export class AndroidBackDesktop {
+  /** The channel the call goes over; tests give their own. */
+  static channel: MethodChannel = createBackDesktopChannel();
+
+  /**
+   * Asks the platform to move the app to the background. Always false, which the back handling
+   * reads as "do not close the page". A platform error is logged and goes no further.
+   */
+  static async backToDesktop(): Promise<boolean> {
+    try {
+      await AndroidBackDesktop.channel.invokeMethod("backDesktop");
+      gLogger.debug("通信成功");
+    } catch (e) {
+      if (!(e instanceof PlatformException)) throw e;
+      gLogger.debug("通信失败，设置回退到安卓手机桌面失败");
+      gLogger.debug(String(e));
+    }
+    return false;
+  }
+}
