@@ -17,7 +17,10 @@ afterEach(() => {
 const field = () => {
   render(
     <EnsureVisibleWhenFocused>
-      <textarea aria-label="病史" />
+      <div data-testid="field">
+        <textarea aria-label="病史" />
+        <span>0/200</span>
+      </div>
     </EnsureVisibleWhenFocused>,
   );
   return screen.getByLabelText("病史");
@@ -33,7 +36,8 @@ describe("EnsureVisibleWhenFocused", () => {
     expect(scrolls).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(scrolls).toHaveBeenCalledTimes(1);
-    expect(scrolls.mock.contexts[0]).toBe(el);
+    // The whole wrapped field comes into view, its counter too.
+    expect(scrolls.mock.contexts[0]).toBe(screen.getByTestId("field"));
     expect(scrolls.mock.calls[0][0]).toMatchObject({ block: "nearest" });
   });
 

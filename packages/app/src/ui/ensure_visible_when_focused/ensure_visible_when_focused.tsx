@@ -34,9 +34,11 @@ export function EnsureVisibleWhenFocused({ children }: EnsureVisibleWhenFocusedP
 
   useEffect(() => {
     const life = new AbortController();
+    // The wrapped view that holds the focus: the whole field, its counter too, not only the caret's box.
     const focusedField = (): Element | null => {
       const active = document.activeElement;
-      return active && box.current?.contains(active) ? active : null;
+      if (!active || !box.current?.contains(active)) return null;
+      return Array.from(box.current.children).find((child) => child.contains(active)) ?? active;
     };
     // Each change starts its own wait; each decides afresh when it ends.
     reveal.current = () => {

@@ -24,9 +24,10 @@ import { makeVideoFrame } from "../video_thumbnail_view/video_frame.ts";
 import { VisitInfoView } from "../visit_info_view/visit_info_view.tsx";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 
-/** Which kit view `?kit=` asks for: the components, or a list of video cells. */
-export function kitView(search: string): "components" | "videos" {
-  return new URLSearchParams(search).get("kit") === "videos" ? "videos" : "components";
+/** Which kit view `?kit=` asks for: the components, a list of video cells, or the form components. */
+export function kitView(search: string): "components" | "videos" | "forms" {
+  const kit = new URLSearchParams(search).get("kit");
+  return kit === "videos" || kit === "forms" ? kit : "components";
 }
 
 const media = (name: string) => `${location.origin}/oss/demo/${name}`;

@@ -1,8 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { AddressPickerRoute, type AddressConfirm } from "./address_picker/address_picker.tsx";
 import type { AddressPickerInit } from "./address_picker/address_picker_model.ts";
+import { Address } from "./address_picker/address.ts";
 import { DefaultPickerStyle } from "./style/picker_style.tsx";
 
 export interface ShowAddressPickerOptions extends AddressPickerInit {
@@ -17,22 +16,16 @@ export const Pickers = {
    * reports, through `onConfirm`. Give `initTown` (even "") for a district wheel.
    */
   showAddressPicker(options: ShowAddressPickerOptions): void {
+    // The division table loads while the panel mounts; the panel shows a failure itself.
+    Address.load().catch(() => undefined);
     const host = document.createElement("div");
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(
-      <ConfigProvider locale={zhCN}>
-        <AddressPickerRoute
-          {...options}
-          pickerStyle={new DefaultPickerStyle()}
-          onClosed={() =>
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            })
-          }
-        />
-      </ConfigProvider>,
-    );
+    const onClosed = () =>
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+      });
+    root.render(<AddressPickerRoute {...options} pickerStyle={new DefaultPickerStyle()} onClosed={onClosed} />);
   },
 };
