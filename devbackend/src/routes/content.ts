@@ -1,14 +1,21 @@
 import type { FastifyRequest } from "fastify";
 import type { DevContext, RouteModule } from "../context.ts";
-import { ok } from "../envelope.ts";
+import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
 // The content service behind the API gateway: the newest release of each kind of client, read by
-// the signed-out upgrade check. Demo data in seed/content.json; tests change the patient app's
-// release with POST /__dev/content/appVersion.
+// the signed-out upgrade check, and the published agreements by type and release position, read by
+// the agreement page before any login. Demo data in seed/content.json; tests change the patient
+// app's release with POST /__dev/content/appVersion.
 const appVersionBase = `${servicePrefixes.gateway}/content/appVersion`;
+const protocolBase = `${servicePrefixes.gateway}/content/Protocol`;
 /** The patient app's kind of client. */
 const PATIENT_APP = 3;
+
+function protocols(ctx: DevContext): Array<Record<string, any>> {
+  ctx.data.content ??= {};
+  return (ctx.data.content.protocols ??= []) as Array<Record<string, any>>;
+}
 
 function versions(ctx: DevContext): Array<Record<string, any>> {
   ctx.data.content ??= { appVersions: [] };
@@ -26,6 +33,17 @@ export const contentRoutes: RouteModule = (ctx) => {
     const client = Number(req.query.client);
     return ok(versions(ctx).find((v) => v.Client === client) ?? null);
   });
+
+  // The agreement of a type at a release position; Data is null when none is published there.
+  app.get(
+    `${protocolBase}/GetProtocolByReleasePosition`,
+    async (req: FastifyRequest<{ Querystring: { protocolType?: string; releasePosition?: string } }>, reply) => {
+      const type = Number(req.query.protocolType);
+      const position = Number(req.query.releasePosition);
+      if (!Number.isInteger(type) || !Number.isInteger(position)) return reply.send(fail(400, "参数错误"));
+      return ok(protocols(ctx).find((p) => p.ProtocolType === type && p.ReleasePosition === position) ?? null);
+    },
+  );
 
   if (ctx.forTests) {
     // Sets fields of the patient app's release (a null removes one); {"remove": true} drops the release.

@@ -17,6 +17,7 @@ import {
   RegisterEntity,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { CODE_LIFETIME_MS, CODE_REQUESTS_PER_WINDOW, LIMIT_WINDOW_MS, VerifyCodeBook } from "./identity.ts";
 
 // Every identity operation of the app's own client against the stand-in, signed out and signed in.
 
@@ -300,5 +301,53 @@ describe("communities, the promotion ticket and room titles", () => {
     expect([...member.data!.values()]).toEqual(["患者", "主治医师", "康复治疗师"]);
     expect(await (await signedIn(P2)).getIMRoomRelationshipInfo(ROOM)).toMatchObject({ success: false, msg: "您不是该房间的成员" });
     expect(await (await signedIn()).getIMRoomRelationshipInfo("nope")).toMatchObject({ success: false, msg: "房间不存在" });
+  });
+});
+
+describe("the code book's limits", () => {
+  const clock = () => {
+    let t = 1_000_000;
+    return { now: () => t, advance: (ms: number) => (t += ms) };
+  };
+
+  it("takes a code only within five minutes of sending it", () => {
+    const c = clock();
+    const book = new VerifyCodeBook(c.now);
+    const id = book.issue("13800000001", "Signin");
+    c.advance(CODE_LIFETIME_MS);
+    expect(book.take("13800000001", "Signin", "1234", id)).toBe(true);
+    const old = book.issue("13800000001", "Signin");
+    c.advance(CODE_LIFETIME_MS + 1);
+    expect(book.take("13800000001", "Signin", "1234", old)).toBe(false);
+  });
+
+  it("locks a code at the fifth wrong one, not before", () => {
+    const book = new VerifyCodeBook();
+    const id = book.issue("13800000001", "Signin");
+    for (let i = 0; i < 4; i++) expect(book.take("13800000001", "Signin", "0000", id)).toBe(false);
+    expect(book.take("13800000001", "Signin", "1234", id)).toBe(true);
+    const next = book.issue("13800000001", "Signin");
+    for (let i = 0; i < 5; i++) book.take("13800000001", "Signin", "0000", next);
+    expect(book.take("13800000001", "Signin", "1234", next)).toBe(false);
+  });
+
+  it("limits code requests per address within the window, each address on its own", () => {
+    const c = clock();
+    const book = new VerifyCodeBook(c.now);
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allow("code", "13800000001")).toBe(true);
+    expect(book.allow("code", " 13800000001 ")).toBe(false);
+    expect(book.allow("code", "13800000002")).toBe(true);
+    c.advance(LIMIT_WINDOW_MS);
+    expect(book.allow("code", "13800000001")).toBe(true);
+  });
+
+  it("answers the sixth code request and the 31st account check of an address with a refusal", async () => {
+    const api = identity();
+    for (let i = 0; i < 5; i++) expect((await api.getVerifyCode("13800000009")).success).toBe(true);
+    expect(await api.getVerifyCode("13800000009")).toMatchObject({ success: false, msg: "验证码发送过于频繁，请稍后再试" });
+    for (let i = 0; i < 30; i++) expect((await api.checkPhoneNumberExists("13800000001")).success).toBe(true);
+    expect(await api.checkPhoneNumberExists("13800000001")).toMatchObject({ success: false, msg: "请求过于频繁，请稍后再试" });
+    await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
+    expect(await api.checkPhoneNumberExists("13800000001")).toMatchObject({ success: true, data: true });
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { renderSVG } from "uqr";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
-import { fail, ok } from "../envelope.ts";
+import { errorBody, fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { DEMO_VERIFY_CODE } from "../seed.ts";
@@ -26,40 +26,82 @@ interface IssuedCode {
   target: string;
   purpose: string;
   code: string;
+  issuedAt: number;
+  wrongTries: number;
 }
+
+/** How long a code is good for. */
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong codes after which the live code is locked (used up). */
+export const CODE_MAX_WRONG_TRIES = 5;
+/** The window of the per-target limits, and the limits within it. */
+export const LIMIT_WINDOW_MS = 10 * 60 * 1000;
+export const CODE_REQUESTS_PER_WINDOW = 5;
+export const EXISTENCE_CHECKS_PER_WINDOW = 30;
 
 /**
  * The codes sent so far: one live code per address and purpose (a new request replaces the old one),
- * used up by the request it confirms.
+ * used up by the request it confirms, good for five minutes and locked after five wrong codes. It also
+ * counts the code requests and account checks per address, which are limited within a window.
  */
 export class VerifyCodeBook {
   private codes: IssuedCode[] = [];
+  private readonly asked = new Map<string, number[]>();
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** Sends a code to a phone number or e-mail address for one purpose; gives the code id. */
   issue(target: string, purpose: string): string {
     const t = normalTarget(target);
     this.codes = this.codes.filter((c) => !(c.target === t && c.purpose === purpose));
     const id = randomUUID();
-    this.codes.push({ id, target: t, purpose, code: DEMO_VERIFY_CODE });
+    this.codes.push({ id, target: t, purpose, code: DEMO_VERIFY_CODE, issuedAt: this.now(), wrongTries: 0 });
     return id;
   }
 
   /**
    * Uses up a code: it must have been sent to this address for this purpose and, when the request names
-   * a code id, under that id. A wrong code leaves the live one in place.
+   * a code id, under that id, and be under five minutes old. A wrong code leaves the live one in place
+   * until the fifth wrong one, which locks it.
    */
   take(target: string, purpose: string, code: unknown, codeId: unknown): boolean {
     const t = normalTarget(target);
     const i = this.codes.findIndex(
       (c) => c.target === t && c.purpose === purpose && (codeId === undefined || codeId === null || c.id === codeId),
     );
-    if (i < 0 || typeof code !== "string" || this.codes[i]!.code !== code) return false;
+    if (i < 0) return false;
+    const live = this.codes[i]!;
+    if (this.now() - live.issuedAt > CODE_LIFETIME_MS) {
+      this.codes.splice(i, 1);
+      return false;
+    }
+    if (typeof code !== "string" || live.code !== code) {
+      live.wrongTries += 1;
+      if (live.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.splice(i, 1);
+      return false;
+    }
     this.codes.splice(i, 1);
+    return true;
+  }
+
+  /** Counts a request of one kind ("code", "exists") for an address; false once the window's limit is reached. */
+  allow(kind: "code" | "exists", target: string): boolean {
+    const key = `${kind}:${normalTarget(target)}`;
+    const since = this.now() - LIMIT_WINDOW_MS;
+    const recent = (this.asked.get(key) ?? []).filter((t) => t > since);
+    const limit = kind === "code" ? CODE_REQUESTS_PER_WINDOW : EXISTENCE_CHECKS_PER_WINDOW;
+    if (recent.length >= limit) {
+      this.asked.set(key, recent);
+      return false;
+    }
+    recent.push(this.now());
+    this.asked.set(key, recent);
     return true;
   }
 
   clear(): void {
     this.codes = [];
+    this.asked.clear();
   }
 }
 
@@ -202,6 +244,8 @@ function bareJson(reply: FastifyReply, value: unknown): FastifyReply {
 }
 
 const BAD_CODE = "验证码错误或已失效";
+const TOO_MANY_CODES = "验证码发送过于频繁，请稍后再试";
+const TOO_MANY_CHECKS = "请求过于频繁，请稍后再试";
 const PASSWORD_RULE = "密码必须是由数字和字母组成并在6到12位之间";
 
 export const identityRoutes: RouteModule = (ctx) => {
@@ -223,6 +267,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
     const purpose = templateType ?? "Signin";
     if (!smsTemplates.has(purpose)) return fail(400, "不支持的验证码类型");
+    if (!codes.allow("code", phone)) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(phone, purpose));
   });
 
@@ -231,16 +276,19 @@ export const identityRoutes: RouteModule = (ctx) => {
     const address = (email ?? "").trim();
     if (!emailPattern.test(address)) return fail(400, "请输入有效邮箱");
     if (type !== "0" && type !== "1") return fail(400, "不支持的验证码类型");
+    if (!codes.allow("code", address)) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(address, `email:${type}`));
   });
 
   app.get(`${base}/api/identity/CheckPhoneNumberExists`, async (req, reply) => {
     const phone = (query(req).phoneNumber ?? "").trim();
+    if (!codes.allow("exists", phone)) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, phone !== "" && accounts(ctx).some((u) => samePhone(u.phone, phone)));
   });
 
   app.get(`${base}/api/identity/CheckEmailExists`, async (req, reply) => {
     const email = (query(req).email ?? "").trim();
+    if (!codes.allow("exists", email)) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, email !== "" && accounts(ctx).some((u) => sameEmail(u.email, email)));
   });
 

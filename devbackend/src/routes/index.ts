@@ -2,6 +2,7 @@ import type { RouteModule } from "../context.ts";
 import { bffRoutes } from "./bff.ts";
 import { carouselRoutes } from "./carousel.ts";
 import { contentRoutes } from "./content.ts";
+import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
 import { devPushRoutes } from "./dev_push.ts";
 import { dictionaryRoutes } from "./dictionary.ts";
@@ -18,4 +19,4 @@ import { rmisRoutes } from "./rmis.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];

@@ -1,0 +1,37 @@
+import type { RouteModule } from "../context.ts";
+import { servicePrefixes } from "../prefixes.ts";
+
+// The maker's public web documents: the notice and consent form of online diagnosis on the object
+// storage's public folder, and the agreement web pages that the one-click login page links to
+// (under the agreement base "/web"). Texts from seed/content.json.
+
+/** The public folder of the object storage. */
+export const publicDocsBase = `${servicePrefixes.oss}/docs`;
+/** The document name; the app asks for it URL-encoded, and the router matches the decoded path. */
+export const networkPolicyDocument = "/互联网诊疗风险告知及知情同意书.html";
+const agreementBase = "/web";
+
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+
+function page(title: string, body: string): string {
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body>${body}</body></html>`;
+}
+
+export const webDocumentRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const html = (reply: import("fastify").FastifyReply, text: string) =>
+    reply.type("text/html; charset=utf-8").header("Access-Control-Allow-Origin", "*").send(text);
+
+  app.get(`${publicDocsBase}${networkPolicyDocument}`, async (_req, reply) => html(reply, String(ctx.data.content?.networkPolicyHtml ?? "")));
+
+  // The web pages show the agreement's text without its scripts: the published texts are trusted no
+  // further than the app trusts them, so only the plain paragraphs go out.
+  const agreementPage = (type: number, title: string) => async (_req: unknown, reply: import("fastify").FastifyReply) => {
+    const found = ((ctx.data.content?.protocols ?? []) as Array<Record<string, unknown>>).find((p) => p.ProtocolType === type);
+    const text = typeof found?.Text === "string" ? found.Text : "";
+    const paragraphs = [...text.matchAll(/<(h2|h3|p)>(.*?)<\/\1>/g)].map((m) => `<${m[1]}>${escape(m[2]!.replace(/<[^>]*>/g, ""))}</${m[1]}>`);
+    return html(reply, page(title, paragraphs.join("")));
+  };
+  app.get(`${agreementBase}/ovagree`, agreementPage(1, "用户协议"));
+  app.get(`${agreementBase}/ovpolicy`, agreementPage(0, "隐私政策"));
+};
