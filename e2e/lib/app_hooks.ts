@@ -11,9 +11,17 @@ export interface AppNavigatorHooks {
   routeNames(): string[];
 }
 
+/** The simulated one-click login component (test builds opened with "?jverify=simulated"). */
+export interface JverifySimulatedHooks {
+  /** The next login answers this at once, without the sheet. */
+  scriptNextLoginAuth(answer: Record<string, unknown>): void;
+  sheetShown(): boolean;
+}
+
 declare global {
   interface Window {
     __appTest?: AppTestHooks;
     __appNavigator?: AppNavigatorHooks;
+    __jverifySimulated?: JverifySimulatedHooks;
   }
 }

@@ -1,8 +1,12 @@
 // The simulated one-click component's authorization page: a full-screen sheet above the app, laid out
 // from the page description the app sent (positions from the top of the screen, as on Android with
-// the navigation bar hidden). Only the demo and the browser tests draw it.
+// the navigation bar hidden). Only the demo and the browser tests draw it. It is an entry of the
+// app's navigator, as the component's own page lies above the app's pages.
+import { autorun, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
+import { navGKey } from "../../pages/commom.ts";
+import type { AppNavigator, NavEntry } from "../../pages/navigator/app_navigator.ts";
 import type { JVMap } from "./jverify.ts";
 import { simulatedJverify } from "./jverify_channel.ts";
 import type { SimulatedJverifyPlatform, SimulatedSheet } from "./simulated_jverify.ts";
@@ -81,23 +85,13 @@ function Clauses({ config }: { config: JVMap }) {
 function Sheet({ platform, sheet }: { platform: SimulatedJverifyPlatform; sheet: SimulatedSheet }) {
   const c = sheet.config;
 
-  // Back closes the sheet, as the component's own page does: Escape, and the browser's back, which
-  // is kept from the app's navigator while the sheet is up.
+  // Escape closes the sheet; back does too, since the sheet is the navigator's top entry.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") platform.cancel();
     };
-    const onPop = (e: PopStateEvent) => {
-      e.stopImmediatePropagation();
-      window.history.pushState({ appNav: "guard" }, "", window.location.href);
-      platform.cancel();
-    };
     window.addEventListener("keydown", onKey);
-    window.addEventListener("popstate", onPop, { capture: true });
-    return () => {
-      window.removeEventListener("keydown", onKey);
-      window.removeEventListener("popstate", onPop, { capture: true });
-    };
+    return () => window.removeEventListener("keydown", onKey);
   }, [platform]);
 
   const logoSize = num(c.logoWidth, 53);
@@ -187,10 +181,59 @@ function Sheet({ platform, sheet }: { platform: SimulatedJverifyPlatform; sheet:
   );
 }
 
-/** Draws the simulated component's sheet while it is open; nothing in any other build. */
-export const SimulatedAuthSheetHost = observer(function SimulatedAuthSheetHost() {
-  const platform = simulatedJverify();
-  const sheet = platform?.sheet;
-  if (!platform || !sheet) return null;
-  return <Sheet platform={platform} sheet={sheet} />;
+/** The name of the sheet's navigator entry. */
+export const simulatedSheetRouteName = "/_jverify";
+
+/**
+ * Shows the simulated component's sheet as the navigator's top entry while it is open, so that back
+ * reaches the sheet (closing it as cancelled) before any page; removes the entry when it closes.
+ */
+export function bindSimulatedSheet(navigator: AppNavigator, platform: SimulatedJverifyPlatform): () => void {
+  let entry: NavEntry | undefined;
+  const stop = reaction(
+    () => platform.sheet,
+    (sheet) => {
+      if (sheet && !entry) {
+        const done = navigator.showDialog(() => <CurrentSheet platform={platform} />, { name: simulatedSheetRouteName, barrier: false, barrierDismissible: false });
+        const shown = navigator.top;
+        entry = shown;
+        void done.then(() => {
+          // Still ours: the entry was popped by back, not closed with the sheet, so the login is cancelled.
+          if (entry !== shown) return;
+          entry = undefined;
+          platform.cancel();
+        });
+      } else if (!sheet && entry) {
+        const open = entry;
+        entry = undefined;
+        navigator.close(open);
+      }
+    },
+  );
+  return () => {
+    stop();
+    if (entry) navigator.close(entry);
+  };
+}
+
+const CurrentSheet = observer(function CurrentSheet({ platform }: { platform: SimulatedJverifyPlatform }) {
+  const sheet = platform.sheet;
+  return sheet ? <Sheet platform={platform} sheet={sheet} /> : null;
 });
+
+/** Binds the simulated component's sheet to the app's navigator; nothing in any other build. */
+export function SimulatedAuthSheetHost() {
+  useEffect(() => {
+    let unbind: (() => void) | undefined;
+    // The component is made with the one-click client, on its first use.
+    const stop = autorun(() => {
+      const platform = simulatedJverify();
+      if (platform && !unbind) unbind = bindSimulatedSheet(navGKey, platform);
+    });
+    return () => {
+      stop();
+      unbind?.();
+    };
+  }, []);
+  return null;
+}

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../pages/navigator/app_navigator.ts";
+import { JVEventHandlers, Jverify } from "./jverify.ts";
+import { LocalMethodChannel } from "./method_channel.ts";
+import { bindSimulatedSheet, simulatedSheetRouteName } from "./simulated_auth_sheet.tsx";
+import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
+
+function setup() {
+  const navigator = new AppNavigator(() => ({}));
+  void navigator.push(<p>page</p>, { name: "/login" });
+  const platform = new SimulatedJverifyPlatform({ phone: "13800000001", loginToken: "t" });
+  const jverify = new Jverify(new LocalMethodChannel("jverify", platform), new JVEventHandlers(), () => undefined);
+  const unbind = bindSimulatedSheet(navigator, platform);
+  return { navigator, platform, jverify, unbind };
+}
+
+describe("the simulated sheet in the navigator", () => {
+  it("is the top entry while open and leaves with the sheet", async () => {
+    const { navigator, platform, jverify } = setup();
+    const login = jverify.loginAuth(true);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(["/login", simulatedSheetRouteName]));
+    platform.login();
+    expect(await login).toMatchObject({ code: 6000 });
+    expect(navigator.routeNames).toEqual(["/login"]);
+  });
+
+  it("is closed by back before any page, and the login answers 6002", async () => {
+    const { navigator, jverify, platform } = setup();
+    const login = jverify.loginAuth(true);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(simulatedSheetRouteName));
+    expect(await navigator.handleBack()).toBe("popped");
+    expect(await login).toMatchObject({ code: 6002 });
+    expect(platform.sheet).toBeNull();
+    expect(navigator.routeNames).toEqual(["/login"]);
+  });
+
+  it("leaves when the app dismisses it before opening its own page, and opens again for the next login", async () => {
+    const { navigator, jverify } = setup();
+    const first = jverify.loginAuth(true);
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(simulatedSheetRouteName));
+    jverify.dismissLoginAuthView();
+    void navigator.push(<p>password login</p>, { name: "/_page" });
+    expect(await first).toMatchObject({ code: 6002 });
+    expect(navigator.routeNames).toEqual(["/login", "/_page"]);
+    navigator.pop();
+    const second = jverify.loginAuth(true);
+    await vi.waitFor(() => expect(navigator.routeNames).toEqual(["/login", simulatedSheetRouteName]));
+    jverify.dismissLoginAuthView();
+    await second;
+  });
+});
