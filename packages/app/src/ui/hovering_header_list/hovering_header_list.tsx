@@ -37,14 +37,16 @@ function windowAt(offset: number, viewHeight: number): [number, number] {
 
 export function HoveringHeaderList(props: HoveringHeaderListProps) {
   const { itemCounts, sectionHeaderBuilder, headerHeightForSection, itemBuilder, itemHeightForIndexPath, separatorBuilder, separatorHeightForIndexPath, style, className } = props;
+  const hasSeparators = separatorBuilder !== undefined;
+  // Placed again only when the counts or the height functions change, not on every new builder.
   const layout = useMemo(
     () =>
       new HoveringLayout(itemCounts, {
         headerHeightForSection,
         itemHeightForIndexPath,
-        separatorHeightForIndexPath: separatorBuilder ? separatorHeightForIndexPath : undefined,
+        separatorHeightForIndexPath: hasSeparators ? separatorHeightForIndexPath : undefined,
       }),
-    [itemCounts, headerHeightForSection, itemHeightForIndexPath, separatorBuilder, separatorHeightForIndexPath],
+    [itemCounts, headerHeightForSection, itemHeightForIndexPath, hasSeparators, separatorHeightForIndexPath],
   );
   const scroller = useRef<HTMLDivElement>(null);
   const edges = useRef(new ScrollEdges());
