@@ -1,0 +1,211 @@
+// The sign-up form: a new account from a mobile number, an SMS code and a password, then a login
+// with that password.
+import { APIResult, type HttpClient } from "@mendora/api-core";
+import { IdentityAPI } from "@mendora/api-sdk";
+import { LoggerMixin } from "../../common/logger/logger_mixin.ts";
+import { isPhoneNumber } from "../../common/utils/utils.ts";
+import { VM } from "../../modules/vm/vm.ts";
+import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
+import { closeHttpClient } from "./signed_out_page_client.ts";
+import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "./password_rule_validator.ts";
+
+/** What the sign-up and password reset forms do on screen; the page gives them. */
+export interface LoginFlowScreen {
+  showToast(message: string): void;
+  /** The loading overlay, with a status text or none. */
+  showLoading(status?: string): void;
+  dismissLoading(): void;
+  dismissKeyboard(): void;
+  /** Opens "/main" as the only route. */
+  openMain(): void;
+}
+
+/** The account operations the sign-up uses. */
+export interface SignUpAccount {
+  signUpWithPhoneAndPassword(phoneNumber: string, code: string, verifyCodeId: string | null, password: string): Promise<APIResult<unknown>>;
+  loginWithPhoneAndPassword(username: string, password: string): Promise<APIResult<unknown>>;
+}
+
+export interface SignUpVMDeps {
+  /** The page's own signed-out client; the view model closes it on dispose. */
+  httpClient: HttpClient;
+  account: SignUpAccount;
+  screen: LoginFlowScreen;
+}
+
+export const MSG_CODE_SENT = "验证码已发送,请注意查收";
+export const countdownSeconds = 60;
+
+const failure = (msg: string) => new APIResult<string>({ success: false, msg });
+
+/** Toasts a failure's text; a failure without one shows nothing. */
+export function toastFailure(screen: LoginFlowScreen, result: APIResult<unknown>): void {
+  if (result.msg) screen.showToast(result.msg);
+}
+
+/** The sign-up page's state: the three fields, the code button and the consent. */
+export class SignUpVM extends LoggerMixin(VM) {
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  /** The id of the last code sent; null until a request succeeds. */
+  verifyCodeId: string | null = null;
+
+  private _obscurePassword = true;
+  private _canClearAccountText = false;
+  private _codeRequesting = false;
+  private _countDownSecond = 0;
+  private _agreeAgreement = false;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _deps: SignUpVMDeps;
+  private readonly _onPhoneChanged = () => {
+    this.canClearAccountText = this.phoneController.text !== "";
+  };
+
+  constructor(deps: SignUpVMDeps) {
+    super();
+    this._deps = deps;
+    this.phoneController.addListener(this._onPhoneChanged);
+  }
+
+  get obscurePassword(): boolean {
+    return this._obscurePassword;
+  }
+  set obscurePassword(value: boolean) {
+    this._obscurePassword = value;
+    this.refreshView();
+  }
+
+  get canClearAccountText(): boolean {
+    return this._canClearAccountText;
+  }
+  set canClearAccountText(value: boolean) {
+    this._canClearAccountText = value;
+    this.refreshView();
+  }
+
+  get codeRequesting(): boolean {
+    return this._codeRequesting;
+  }
+  set codeRequesting(value: boolean) {
+    this._codeRequesting = value;
+    this.refreshView();
+  }
+
+  get countDownSecond(): number {
+    return this._countDownSecond;
+  }
+  set countDownSecond(value: number) {
+    this._countDownSecond = value;
+    this.refreshView();
+  }
+
+  get agreeAgreement(): boolean {
+    return this._agreeAgreement;
+  }
+  set agreeAgreement(value: boolean) {
+    this._agreeAgreement = value;
+    this.refreshView();
+  }
+
+  private get identity(): IdentityAPI {
+    // Building the client's API sets the 200/401 status check before each call.
+    return new IdentityAPI(this._deps.httpClient);
+  }
+
+  /** Asks for a sign-up code for the typed number; a taken number gets none. Data: the code id. */
+  async onClickGetVerCode(): Promise<APIResult<string>> {
+    const phone = this.phoneController.text;
+    if (phone === "") return failure("请输入手机号");
+    if (!isPhoneNumber(phone)) return failure("非法号码,请核对");
+    const exists = await this.identity.checkPhoneNumberExists(phone);
+    if (!exists.success) return new APIResult<string>({ success: false, msg: exists.msg, debugMsg: exists.debugMsg });
+    if (exists.data === true) return failure("账号已注册");
+    const sent = await this.identity.getVerifyCode(phone, "Register");
+    if (sent.success) this.verifyCodeId = sent.data;
+    return sent;
+  }
+
+  /** The code button's tap: the spinner while asking, then the countdown or the failure's text. */
+  async onTapCodeButton(): Promise<void> {
+    if (this.codeRequesting) return;
+    this.codeRequesting = true;
+    const result = await this.onClickGetVerCode();
+    if (this.disposed) return;
+    if (result.success) {
+      this.startCountdown();
+      this._deps.screen.showToast(MSG_CODE_SENT);
+    } else {
+      toastFailure(this._deps.screen, result);
+    }
+    this.codeRequesting = false;
+  }
+
+  /** Checks the form, registers, then logs in with the new password. */
+  async onClickSubmitButton(): Promise<void> {
+    this.logger.info("注册");
+    const { screen, account } = this._deps;
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    const password = this.passwordController.text;
+    const refusal =
+      phone === ""
+        ? "请输入手机号"
+        : code === ""
+          ? "请输入验证码"
+          : password === ""
+            ? "请输入密码"
+            : !this.agreeAgreement
+              ? "请阅读用户协议和隐私政策并同意"
+              : !new PasswordRuleValidator().validate(password)
+                ? MSG_PASSWORD_RULE
+                : null;
+    if (refusal) {
+      screen.showToast(refusal);
+      return;
+    }
+    screen.showLoading("注册中...");
+    const registered = await account.signUpWithPhoneAndPassword(phone, code, this.verifyCodeId, password);
+    if (!registered.success) {
+      screen.dismissLoading();
+      toastFailure(screen, registered);
+      return;
+    }
+    screen.showLoading("登录中...");
+    const login = await account.loginWithPhoneAndPassword(phone, password);
+    screen.dismissLoading();
+    if (login.success) screen.openMain();
+    // The account exists by now: the user stays with the fields filled and can log in again.
+    else toastFailure(screen, login);
+  }
+
+  /** Starts the resend countdown at 60, or restarts it. */
+  startCountdown(): void {
+    this._cancelTimer();
+    if (this.disposed) return;
+    this.countDownSecond = countdownSeconds;
+    let ticks = 0;
+    this._timer = setInterval(() => {
+      ticks += 1;
+      const left = countdownSeconds - ticks;
+      if (left <= 0) {
+        this._cancelTimer();
+        this.countDownSecond = 0;
+      } else {
+        this.countDownSecond = left;
+      }
+    }, 1000);
+  }
+
+  override dispose(): void {
+    this._cancelTimer();
+    this.phoneController.removeListener(this._onPhoneChanged);
+    super.dispose();
+    closeHttpClient(this._deps.httpClient);
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+}
