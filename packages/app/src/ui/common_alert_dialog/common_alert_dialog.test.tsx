@@ -3,8 +3,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonAlertDialog, CommonAlertDialogType, CommonAlertOnlyEnterDialog } from "./common_alert_dialog.tsx";
 import { defaultWarnAlertIcon } from "./alert_icons.tsx";
 import { showDialogRoute } from "../dialog_route/dialog_route.tsx";
+import { navGKey } from "../../pages/commom.ts";
+import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  act(() => navGKey.popUntil("/about"));
+});
 
 const buttons = () => screen.getAllByRole("button").map((b) => b.textContent);
 const icon = (c: HTMLElement) => c.querySelector("svg");
@@ -74,6 +79,7 @@ describe("CommonAlertOnlyEnterDialog", () => {
 
 describe("showDialogRoute", () => {
   it("completes with the value its content closes it with", async () => {
+    render(<AppNavigatorView navigator={navGKey} initialRoute="/about" />);
     let result: Promise<boolean | undefined>;
     act(() => {
       result = showDialogRoute<boolean>((close) => (

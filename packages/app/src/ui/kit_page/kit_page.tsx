@@ -24,10 +24,10 @@ import { makeVideoFrame } from "../video_thumbnail_view/video_frame.ts";
 import { VisitInfoView } from "../visit_info_view/visit_info_view.tsx";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 
-/** Which kit view `?kit=` asks for: the components, a list of video cells, the form components, or the scroll layouts and services. */
-export function kitView(search: string): "components" | "videos" | "forms" | "scroll" {
+/** Which kit view `?kit=` asks for: the components, a list of video cells, the form components, the scroll layouts and services, or the media components. */
+export function kitView(search: string): "components" | "videos" | "forms" | "scroll" | "media" {
   const kit = new URLSearchParams(search).get("kit");
-  return kit === "videos" || kit === "forms" || kit === "scroll" ? kit : "components";
+  return kit === "videos" || kit === "forms" || kit === "scroll" || kit === "media" ? kit : "components";
 }
 
 const media = (name: string) => `${location.origin}/oss/demo/${name}`;
