@@ -84,5 +84,13 @@ export {
 export { IceServer } from "./video_call/ice_server.ts";
 export type { IMVideoSessionManagerConfig, IMVideoSessionManagerSetup } from "./video_call/im_video_session_manager_config.ts";
 export { IMConfig, IIMManager } from "./im_manager/interfaces.ts";
-export type { IIMContactInfoService, IIMUploadFileService, IIMUser } from "./im_manager/interfaces.ts";
-export { IMManagerImp } from "./im_manager/im_manager.ts";
+export type { IIMContactInfoService, IIMUploadFileService, IIMUser, IMConnection } from "./im_manager/interfaces.ts";
+export {
+  IMManagerImp,
+  IM_SINK_PERIOD_MS,
+  IM_INVITE_RING_MS,
+  MSG_INIT_FIRST,
+  MSG_LOGGED_OUT,
+  MSG_TEAM_MEMBERS_FAILED,
+} from "./im_manager/im_manager.ts";
+export { IMBroadcastStream, type IMStream, type IMStreamSubscription, type IMStreamListenOptions } from "./im_manager/im_stream.ts";
