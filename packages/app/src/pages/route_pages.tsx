@@ -5,6 +5,9 @@ import type { ReactNode } from "react";
 import { InitPagePlaceholder } from "../app/init_page_placeholder.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
 
+export { SignUpPage } from "./login/sign_up_page.tsx";
+export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
+
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
   return (
@@ -28,8 +31,6 @@ const page = (title: string) =>
 
 export const MainTabPage = page("首页");
 export const OneClickLoginPage = page("登录");
-export const SignUpPage = page("注册");
-export const ForgetPasswordPage = page("忘记密码");
 export const OutPaTodayCurePage = page("今日治疗项目");
 export const TreatmentSchedulingPage = page("治疗排班");
 export const TreatmentRecordPage = page("治疗记录");
