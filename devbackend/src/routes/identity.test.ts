@@ -15,6 +15,7 @@ import {
   ForgetPasswordEntity,
   IMOfIdentityAPI,
   RegisterEntity,
+  UserApi,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
 import { CODE_LIFETIME_MS, CODE_REQUESTS_PER_WINDOW, LIMIT_WINDOW_MS, VerifyCodeBook } from "./identity.ts";
@@ -212,6 +213,27 @@ describe("the signed-in user's profile", () => {
     }
     expect((await api.getUserProfile()).data).toMatchObject({ nickName: "小明", userName: "xiaoming01", headImg: "https://oss.test/a.png" });
     expect((await api.changeUserProfile(entity(new ChangeUserProfileEntity(), { userName: "x!" }))).success).toBe(false);
+  });
+
+  it("lets the user name change once and stamps the change", async () => {
+    const api = await signedIn(P2);
+    expect((await api.getUserProfile()).data!.userNameUpdateTime).toBeNull();
+    const rename = (userName: string) => api.changeUserProfile(entity(new ChangeUserProfileEntity(), { userName }));
+    expect(await rename("lixiuying58")).toMatchObject({ success: true });
+    const after = (await api.getUserProfile()).data!;
+    expect(after.userName).toBe("lixiuying58");
+    expect(after.userNameUpdateTime).not.toBeNull();
+    expect(await rename("lixiuying59")).toMatchObject({ success: false, msg: "用户名只能修改一次" });
+    expect((await api.getUserProfile()).data!.userName).toBe("lixiuying58");
+  });
+
+  it("ends every grant of a deleted account", async () => {
+    const { token } = await login(P2.phone, P2.password);
+    const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/gateway`));
+    client.options.headers["Authorization"] = `Bearer ${token}`;
+    expect(await new UserApi(client).delete(P2.id)).toMatchObject({ success: true });
+    expect((await login(P2.phone, P2.password)).status).not.toBe(200);
+    expect((await identity().checkPhoneNumberExists(P2.phone)).data).toBe(false);
   });
 
   it("refuses a forged user id", async () => {

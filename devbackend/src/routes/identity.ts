@@ -389,6 +389,8 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (text(b, "Email") !== null) return fail(400, "请通过邮箱验证修改邮箱");
     const userName = text(b, "UserName");
     if (userName !== null) {
+      // The user name is the account's one identifier: it may be changed once.
+      if (user.userNameUpdateTime) return fail(400, "用户名只能修改一次");
       if (!userNamePattern.test(userName)) return fail(400, "用户名须为3到20位字母或数字");
       if (accounts(ctx).some((u) => u !== user && u.userName === userName)) return fail(400, "用户名已被使用");
       user.userName = userName;
