@@ -11,7 +11,12 @@ let backend: DevBackend | undefined;
 
 /** Builds the app once in test mode and starts devbackend with its test controls on a free port. */
 export async function setup(project: TestProject): Promise<void> {
-  execFileSync("npm", ["run", "build:test", "-w", "@mendora/app"], { cwd: root, stdio: "inherit" });
+  // The runner sets NODE_ENV=test; the app is built as users get it (React's production build), in test mode.
+  execFileSync("npm", ["run", "build:test", "-w", "@mendora/app"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
   backend = await startDevBackend({ forTests: true, appDir });
   project.provide("baseUrl", backend.url);
 }

@@ -26,14 +26,11 @@ export interface AccountUserStore extends IIMUser {
   reset(): void;
 }
 
-/** The IM manager as the login process and logout use it. */
-export interface AccountIMManager extends IIMManager {
-  /** Binds the manager to a new connection; `connection` is the app's IM connection over the signal channel. */
-  init(connection: object): Promise<void>;
-  loginWithUserProxy(user: IIMUser): Promise<void>;
-  logout(): Promise<void> | void;
-  refreshSessionList(): Promise<unknown>;
-}
+/** The IM manager as the login process and logout see it: the real one, handed on to the video calls. */
+export type AccountIMManager = IIMManager;
+
+/** The members of the IM manager that the login process and logout call (what test fakes provide). */
+export type AccountIMManagerCalls = Pick<IIMManager, "init" | "loginWithUserProxy" | "logout" | "refreshSessionList">;
 
 export interface AccountMessageService {
   syncMessageStatus(): Promise<APIResult<unknown>>;

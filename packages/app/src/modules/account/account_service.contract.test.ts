@@ -2,7 +2,7 @@
 import { APIResult } from "@mendora/api-core";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
-import { IIMManager, type IIMContactInfoService, type IIMUploadFileService, type IMVideoSessionManagerConfig } from "@mendora/im-sdk";
+import { IIMManager, type IIMContactInfoService, type IIMUploadFileService, type IMConnection, type IMVideoSessionManagerConfig } from "@mendora/im-sdk";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { Boxes, BoxNames } from "../../common/boxes/boxes.ts";
@@ -21,7 +21,6 @@ import type { TeamSession } from "../session/im_session_source.ts";
 import { TrainingManager } from "../training/training_manager.ts";
 import { TrainingStore } from "../training/training_store.ts";
 import { UserStore } from "../user/user_store.ts";
-import type { AccountIMManager } from "./account_collaborators.ts";
 import { AccountService, type AccountServiceDeps } from "./account_service.ts";
 
 // The logins, the login process, the server's pushes and logout against the devbackend, over the real
@@ -43,7 +42,7 @@ async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, what:
 }
 
 /** An IM manager that notes what the login and logout ask of it, with the session side the session store follows. */
-class NotingIMManager implements AccountIMManager {
+class NotingIMManager {
   readonly calls: string[] = [];
   readonly uploadFileService = {} as IIMUploadFileService;
   readonly contactService = {} as IIMContactInfoService;
@@ -89,7 +88,8 @@ beforeAll(async () => {
   sl.registerSingleton(MessageStore, new MessageStore());
   sl.registerSingleton(TrainingStore, new TrainingStore());
   sl.registerSingleton(TrainingManager, new TrainingManager());
-  sl.registerSingleton(IIMManager, im);
+  // The fake serves the login, the logout and the session store; it is not a whole manager.
+  sl.registerSingleton(IIMManager, im as unknown as IIMManager);
   await Boxes.init();
   Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile);
   AccountService.enableLogger = true;
@@ -142,7 +142,7 @@ function setup(opts: { config?: AppConfig } = {}) {
     device: { platform: async () => "android" },
     crash: { reportException: (error) => void crashes.push(String(error)) },
     videoCallManager: () => ({ init: (c) => void videoConfigs.push(c) }),
-    createIMConnection: () => ({}),
+    createIMConnection: () => ({}) as IMConnection,
     createSignalChannel: (url, tokenFactory) => {
       const channel = new SignalChannel(url, tokenFactory, {
         webSocketFactory: (u) => new WebSocket(u) as unknown as HubWebSocket,

@@ -8,13 +8,13 @@ import {
   type HubMethodHandler,
   type SignalHubConnection,
 } from "@mendora/hub-client";
-import type { IIMContactInfoService, IIMUploadFileService, IMVideoSessionManagerConfig } from "@mendora/im-sdk";
+import type { IMConnection, IMVideoSessionManagerConfig } from "@mendora/im-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
-import type { AccountIMManager, AccountStores, AccountUserStore, ResettableStore } from "./account_collaborators.ts";
+import type { AccountIMManager, AccountIMManagerCalls, AccountStores, AccountUserStore, ResettableStore } from "./account_collaborators.ts";
 import { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
 import { AccountService, hubUrlWithPushId, type AccountServiceDeps } from "./account_service.ts";
 
@@ -83,13 +83,11 @@ function setup(opts: Options = {}) {
     reset: vi.fn(() => void calls.push("UserStore.reset")),
   } satisfies AccountUserStore;
   const im = {
-    uploadFileService: {} as IIMUploadFileService,
-    contactService: {} as IIMContactInfoService,
-    init: vi.fn(async (_connection: object) => void calls.push("im.init")),
+    init: vi.fn(async (_connection: IMConnection) => void calls.push("im.init")),
     loginWithUserProxy: vi.fn(async () => void calls.push("im.loginWithUserProxy")),
-    logout: vi.fn(() => void calls.push("im.logout")),
+    logout: vi.fn(async () => void calls.push("im.logout")),
     refreshSessionList: vi.fn(async () => void calls.push("im.refreshSessionList")),
-  } satisfies AccountIMManager;
+  } satisfies AccountIMManagerCalls;
   const messageStore = { receiveMessageData: vi.fn((_data: Record<string, unknown>) => void calls.push("receiveMessageData")) };
   const messageService = { syncMessageStatus: vi.fn(async () => (calls.push("syncMessageStatus"), ok())) };
   const sessionStore = { startListenRecentSession: vi.fn(() => void calls.push("startListenRecentSession")) };
@@ -99,7 +97,7 @@ function setup(opts: Options = {}) {
     messageService: () => messageService,
     messageStore: () => messageStore,
     sessionStore: () => sessionStore,
-    imManager: () => im,
+    imManager: () => im as unknown as AccountIMManager,
     storesToReset: () => [
       ...["TrainingStore", "SessionStore", "MessageStore", "FamilyStore"].map((n): [string, () => ResettableStore] => [n, () => resettable(n)]),
       ["UserStore", () => userStore],
@@ -121,7 +119,7 @@ function setup(opts: Options = {}) {
     device: { platform: async () => platform.value },
     crash: { reportException: (error, stack) => void crashes.push({ error, stack }) },
     videoCallManager: () => ({ init: (c) => void (calls.push("video.init"), videoConfigs.push(c)) }),
-    createIMConnection: () => ({ kind: "signal-im-connection" }),
+    createIMConnection: () => ({ kind: "signal-im-connection" }) as unknown as IMConnection,
     createSignalChannel: (url, tokenFactory) => {
       urls.push(url);
       tokenFactories.push(tokenFactory);

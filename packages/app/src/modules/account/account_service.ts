@@ -1,3 +1,4 @@
+import { SignalIMConnection } from "../im/signal_im_connection.ts";
 import {
   APIResult,
   AuthorizationError,
@@ -15,7 +16,7 @@ import {
 } from "@mendora/api-core";
 import { BFFApi, DeleteUserDeviceParamsEntity, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
 import { SignalChannel, type SignalChannelHooks } from "@mendora/hub-client";
-import type { IMVideoSessionManagerSetup } from "@mendora/im-sdk";
+import type { IMConnection, IMVideoSessionManagerSetup } from "@mendora/im-sdk";
 import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import type { AppConfig } from "../../configs/app_config.ts";
@@ -56,7 +57,7 @@ export interface AccountServiceDeps {
   /** The video-call manager that each login configures. */
   videoCallManager: () => IMVideoSessionManagerSetup;
   /** A new IM connection over the app-wide signal channel, for the IM manager's `init`. */
-  createIMConnection: () => object;
+  createIMConnection: () => IMConnection;
   createSignalChannel: (url: string, accessTokenFactory: () => Promise<string>) => SignalChannel;
   /** The headers every service request carries (the app store's). */
   customHeaders: () => Record<string, string>;
@@ -65,11 +66,6 @@ export interface AccountServiceDeps {
   tokenTransport: HttpTransport;
   /** How the sign-up client's requests travel; the HTTP client's own transport unless given. */
   transport?: HttpTransport;
-}
-
-/** Fails until the app's IM connection over the signal channel is handed to the account service. */
-function imConnectionNotReady(): object {
-  throw new StateError("IM 连接不支持: no IM connection over the signal channel is available");
 }
 
 const pendingVideoCalls = new PendingVideoCallSetup();
@@ -83,7 +79,7 @@ function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
     device: capacitorDevicePlatform,
     crash: crashReporter,
     videoCallManager: () => pendingVideoCalls,
-    createIMConnection: imConnectionNotReady,
+    createIMConnection: () => new SignalIMConnection(),
     createSignalChannel: (url, accessTokenFactory) => new SignalChannel(url, accessTokenFactory),
     customHeaders: () => (sl.isRegistered(AppStore) ? sl.get(AppStore).globalCustomHeaders : {}),
     saveProfile: () => Global.saveProfile(),

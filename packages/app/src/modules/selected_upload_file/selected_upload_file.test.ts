@@ -75,7 +75,7 @@ describe("SelectedUploadFile", () => {
   });
 
   it("counts a success without the stored file's description as failed", async () => {
-    SelectedUploadFile.uploader = async () => new APIResult({ success: true, data: null });
+    SelectedUploadFile.uploader = async () => new APIResult<UploadFileResultEntity>({ success: true, data: null });
     const file = SelectedUploadFile.file("/tmp/a.jpg");
     expect(await file.uploadCompleter.promise).toBe(false);
     expect(file.fileUrl).toBeNull();
