@@ -2,11 +2,16 @@
 // is a plain page with its title (and the values the route hands it), so navigation already works.
 import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
-import { InitPagePlaceholder } from "../app/init_page_placeholder.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
+
+export { InitPage } from "./init_page.tsx";
+export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
+export { UserAgreementOrPrivacyPolicyPage } from "./login/user_agreement_or_privacy_policy_page.tsx";
 
 export { SignUpPage } from "./login/sign_up_page.tsx";
 export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
+
+export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -30,7 +35,6 @@ const page = (title: string) =>
   };
 
 export const MainTabPage = page("首页");
-export const OneClickLoginPage = page("登录");
 export const OutPaTodayCurePage = page("今日治疗项目");
 export const TreatmentSchedulingPage = page("治疗排班");
 export const TreatmentRecordPage = page("治疗记录");
@@ -49,18 +53,9 @@ export const ChangePasswordPage = page("修改密码");
 export const RecoveryMissionPage = page("康复宣教");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
-export const UserProfilePage = page("个人信息");
 export const MedicalRecordsPage = page("病历档案");
 export const HospitalDoctorPage = page("在线问诊");
 export const FansManagementPage = page("粉丝管理");
-
-export function InitPage() {
-  return <InitPagePlaceholder />;
-}
-
-export function UserAgreementOrPrivacyPolicyPage({ type }: { type?: number }) {
-  return <PlaceholderPage title={type === 0 ? "隐私政策" : "用户协议"} values={{ type }} />;
-}
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="医院" values={{ hospitalId }} />;

@@ -4,6 +4,7 @@ import { navGKey } from "../../pages/commom.ts";
 import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../build_error_view.tsx";
+import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
@@ -85,6 +86,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   profile: ProfileHarness,
   vendor: VendorHarness,
   media: MediaHarness,
+  accountPages: AccountPagesHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
