@@ -10,6 +10,7 @@ import { applyTheme } from "./app/theme.ts";
 import { gLogger, stackOf } from "./common/logger/logger.ts";
 import { SpUtils } from "./common/sp_utils/sp_utils.ts";
 import { Global } from "./global.ts";
+import { setRootCloser } from "./platform/app_exit/app_exit.ts";
 import { crashReporter } from "./platform/crash/crash.ts";
 
 function onUncaughtError(error: unknown, stackTrace: string | undefined): void {
@@ -49,10 +50,13 @@ export async function myMain(): Promise<void> {
   void lockPortrait();
   void makeStatusBarTransparent();
   pinWebViewTextZoom();
-  createRoot(document.getElementById("root")!, {
+  const root = createRoot(document.getElementById("root")!, {
     onUncaughtError: (error) => reportUncaught(error),
     onCaughtError: (error) => reportUncaught(error),
-  }).render(<PatientAPP />);
+  });
+  // Where the app cannot end its own process, leaving takes the view tree down.
+  setRootCloser(() => root.unmount());
+  root.render(<PatientAPP />);
 }
 
 main();

@@ -1,0 +1,43 @@
+// The first route "/initPage": the splash with a spinner while the start sequence runs, then
+// "/main" or "/login" as the only route, faded in.
+import { SpinLoading } from "antd-mobile";
+import { useEffect, useState } from "react";
+import { SplashScreen } from "../app/splash_screen.tsx";
+import { navGKey } from "./commom.ts";
+import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
+import { showPrivacyPolicyDialog } from "./login/privacy_policy_dialog.tsx";
+import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
+import { MainTabPage } from "./route_pages.tsx";
+
+/** Makes the main screen the only route, fading in, under "/main". */
+export function openMainPage(): void {
+  void navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true });
+}
+
+/** Makes the one-click login page the only route, fading in, under "/login". */
+export function openLogInPage(): void {
+  void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true });
+}
+
+// The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them
+// use it as a quiet first page for their harnesses.
+function startHeld(): boolean {
+  return import.meta.env.MODE === "test" && new URLSearchParams(location.search).get("start") !== "run";
+}
+
+export function InitPage() {
+  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage })));
+  useEffect(() => {
+    if (startHeld()) return;
+    const frame = requestAnimationFrame(() => void vm.run());
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+  return (
+    <div data-testid="init-page" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      <SplashScreen />
+      <div style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <SpinLoading color="#999999" style={{ "--size": "24px" }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { APIResult } from "@mendora/api-core";
+import { describe, expect, it, vi } from "vitest";
+import { UserProfile } from "../modules/user/user_profile.ts";
+import { InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
+
+// The start sequence over fakes, noting every step in order.
+function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean } = {}) {
+  const steps: string[] = [];
+  const note = (name: string) => () => void steps.push(name);
+  const deps: InitPageDeps = {
+    shouldShowPrivacyPolicy: () => o.privacy ?? false,
+    showPrivacyPolicyDialog: vi.fn(async () => (steps.push("privacy"), o.agree ?? true)),
+    exitApp: vi.fn(note("exit")),
+    print: vi.fn((line) => void steps.push(line)),
+    initSDK: vi.fn(async () => void steps.push("sdk")),
+    loadAppDynamicConfig: vi.fn(async () => {
+      steps.push("config");
+      if (o.configThrows) throw new Error("config down");
+    }),
+    getProfile: () => (o.profile === undefined ? null : o.profile),
+    profileFromJson: vi.fn(async () => {
+      if (o.profileThrows) throw new Error("bad profile");
+      return new UserProfile();
+    }),
+    userStore: () => ({ initWithProfile: vi.fn(note("initWithProfile")), isLoggedIn: vi.fn(async () => o.loggedIn ?? true) }),
+    accountService: () => ({
+      logOut: vi.fn(async () => void steps.push("logOut")),
+      commonLoginProcess: vi.fn(async () => (steps.push("process"), new APIResult<unknown>({ success: o.process ?? true }))),
+    }),
+    openMainPage: vi.fn(note("/main")),
+    openLogInPage: vi.fn(note("/login")),
+    logger: { debug: vi.fn(), info: vi.fn(), error: vi.fn() } as never,
+  };
+  return { vm: new InitPageVM(deps), deps, steps };
+}
+
+describe("InitPageVM", () => {
+  it.each([
+    ["no saved profile", {}, ["同意用户协议", "sdk", "config", "/login"]],
+    ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "sdk", "config", "initWithProfile", "logOut", "/login"]],
+    ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "sdk", "config", "initWithProfile", "process", "logOut", "/login"]],
+    ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "sdk", "config", "initWithProfile", "process", "/main"]],
+    ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "sdk", "config", "/login"]],
+    ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "sdk", "config", "/login"]],
+    ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "sdk", "config", "/login"]],
+    ["a first start, refused", { privacy: true, agree: false }, ["privacy", "exit"]],
+  ])("%s", async (_name, options, expected) => {
+    const { vm, steps } = setup(options);
+    await vm.run();
+    expect(steps).toEqual(expected);
+  });
+
+  it("logs out with its default (the push device removed too), and runs once", async () => {
+    const { vm, deps } = setup({ profile: { a: 1 }, loggedIn: false });
+    const logOut = vi.fn(async () => undefined);
+    deps.accountService = () => ({ logOut, commonLoginProcess: vi.fn() });
+    await Promise.all([vm.run(), vm.run()]);
+    expect(logOut).toHaveBeenCalledExactlyOnceWith();
+    expect(deps.initSDK).toHaveBeenCalledOnce();
+  });
+});

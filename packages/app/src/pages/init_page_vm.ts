@@ -1,0 +1,110 @@
+// The start sequence after the start page's first frame: the privacy gate on the first start, the
+// vendor set-up, the server's dynamic configuration, then the saved account, which ends on "/main"
+// or on "/login". It shows nothing of its own.
+import type { APIResult } from "@mendora/api-core";
+import { gLogger, stackOf, type Logger } from "../common/logger/logger.ts";
+import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
+import { Global } from "../global.ts";
+import { AccountService } from "../modules/account/account_service.ts";
+import { AppStore } from "../modules/app/app_store.ts";
+import { UserProfile } from "../modules/user/user_profile.ts";
+import { UserStore } from "../modules/user/user_store.ts";
+import { vendorSetup } from "../modules/vendor/vendor_setup.ts";
+import { exitApp } from "../platform/app_exit/app_exit.ts";
+
+export interface InitPageDeps {
+  shouldShowPrivacyPolicy: () => boolean;
+  /** True when the user agreed. */
+  showPrivacyPolicyDialog: () => Promise<boolean>;
+  exitApp: () => void;
+  print: (line: string) => void;
+  initSDK: () => Promise<void>;
+  loadAppDynamicConfig: () => Promise<unknown>;
+  getProfile: () => Record<string, unknown> | null;
+  profileFromJson: (map: Record<string, unknown>) => Promise<UserProfile>;
+  userStore: () => Pick<UserStore, "initWithProfile" | "isLoggedIn">;
+  accountService: () => { logOut(): Promise<void>; commonLoginProcess(): Promise<APIResult<unknown>> };
+  openMainPage: () => void;
+  openLogInPage: () => void;
+  logger: Logger;
+}
+
+export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog" | "openMainPage" | "openLogInPage">): InitPageDeps {
+  return {
+    shouldShowPrivacyPolicy: () => SpUtils.getBool(SpKeys.shouldShowPrivacyPolicy, { defValue: true }),
+    exitApp: () => void exitApp(),
+    print: (line) => console.log(line),
+    initSDK: () => vendorSetup.initSDK(),
+    loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
+    getProfile: () => Global.getProfile(),
+    profileFromJson: (map) => UserProfile.fromJson(map),
+    userStore: () => Global.sl.get(UserStore),
+    accountService: () => Global.sl.get(AccountService),
+    // The start page's logger switch is on.
+    logger: gLogger,
+    ...ui,
+  };
+}
+
+export class InitPageVM {
+  private _started: Promise<void> | undefined;
+
+  constructor(private readonly _deps: InitPageDeps) {}
+
+  /** Runs the sequence once; a second call waits for the first. */
+  run(): Promise<void> {
+    return (this._started ??= this._run());
+  }
+
+  private async _run(): Promise<void> {
+    const d = this._deps;
+    if (d.shouldShowPrivacyPolicy()) {
+      const agreed = await d.showPrivacyPolicyDialog();
+      if (agreed !== true) {
+        d.exitApp();
+        return;
+      }
+    }
+    d.print("同意用户协议");
+    await d.initSDK();
+    d.logger.debug("获取动态配置");
+    try {
+      await d.loadAppDynamicConfig();
+    } catch (e) {
+      d.logger.error("获取动态配置", e, stackOf(e));
+    }
+    d.logger.debug("初始化账户数据");
+    try {
+      await this._initAccountData();
+    } catch (e) {
+      d.logger.error("初始化账户数据", e, stackOf(e));
+      d.openLogInPage();
+    }
+  }
+
+  async _initAccountData(): Promise<void> {
+    const d = this._deps;
+    d.logger.info("读取用户缓存信息");
+    const saved = d.getProfile();
+    if (!saved) {
+      d.openLogInPage();
+      return;
+    }
+    const profile = await d.profileFromJson({ ...saved });
+    const userStore = d.userStore();
+    userStore.initWithProfile(profile);
+    if (!(await userStore.isLoggedIn())) {
+      await d.accountService().logOut();
+      d.openLogInPage();
+      return;
+    }
+    const result = await d.accountService().commonLoginProcess();
+    if (result.success) {
+      d.openMainPage();
+      return;
+    }
+    // Also when offline: the saved login is dropped and the user logs in again.
+    await d.accountService().logOut();
+    d.openLogInPage();
+  }
+}

@@ -1,0 +1,270 @@
+import { APIResult, validateStatus200_401, type HttpClient } from "@mendora/api-core";
+import { IdentityAPI } from "@mendora/api-sdk";
+import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
+import { isPhoneNumber } from "../../common/utils/utils.ts";
+import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
+import { VM } from "../../modules/vm/vm.ts";
+import { TextEditingController, characterCount } from "../../ui/text_editing_controller/text_editing_controller.ts";
+
+export enum LoginType {
+  Password = "LoginType.Password",
+  VerificationCode = "LoginType.VerificationCode",
+}
+
+/** The seconds of the resend countdown. */
+export const countdownStartSeconds = 60;
+
+/** The identity calls the page makes before any login. */
+export type LoginIdentityApi = Pick<IdentityAPI, "checkPhoneNumberExists" | "getVerifyCode">;
+
+/** The logins the page starts; each answers with the login process's result. */
+export interface LoginAccountService {
+  loginWithPhoneAndPassword(account: string, password: string): Promise<APIResult<unknown>>;
+  loginWithPhoneAndCode(phone: string, code: string, verifyCodeId: string): Promise<APIResult<unknown>>;
+}
+
+/** What the page does on screen for the view model. */
+export interface LoginScreen {
+  toast(text: string): void;
+  showLoading(status: string): void;
+  dismissLoading(): void;
+  dismissKeyboard(): void;
+  /** Makes "/main" the only route. */
+  openMain(): void;
+}
+
+export interface LoginVMDeps {
+  /** The page's own signed-out client of the API gateway. */
+  httpClient: HttpClient;
+  identityApi?: (client: HttpClient) => LoginIdentityApi;
+  accountService: () => LoginAccountService;
+  screen: LoginScreen;
+  logger?: Logger;
+  setInterval?: (fn: () => void, ms: number) => unknown;
+  clearInterval?: (id: unknown) => void;
+}
+
+/** The password and SMS-code login: both modes' fields, the code button's state and the consent. */
+export class LoginVM extends VM {
+  /** The id of the last SMS code sent; set without a rebuild. */
+  verifyCodeId: string | null = null;
+
+  readonly accountController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+
+  private _loginType = LoginType.Password;
+  private _obscurePassword = true;
+  private _canClearAccountText = false;
+  private _codeRequesting = false;
+  private _countDownSecond = 0;
+  private _agreeAgreement = false;
+  private _timer: unknown = undefined;
+  private readonly _deps: Required<LoginVMDeps>;
+
+  constructor(deps: LoginVMDeps) {
+    super();
+    this._deps = {
+      identityApi: (client) => new IdentityAPI(client),
+      logger: noOutputLogger,
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+      ...deps,
+    };
+    // The clear icon follows the active mode's first field only.
+    this.accountController.addListener(() => {
+      if (this._loginType === LoginType.Password) this.canClearAccountText = this.accountController.text !== "";
+    });
+    this.phoneController.addListener(() => {
+      if (this._loginType === LoginType.VerificationCode) this.canClearAccountText = this.phoneController.text !== "";
+    });
+  }
+
+  get loginType(): LoginType {
+    return this._loginType;
+  }
+
+  set loginType(value: LoginType) {
+    this._loginType = value;
+    this._canClearAccountText = this.firstFieldController.text !== "";
+    this.refreshView();
+  }
+
+  /** The first row's field: the account, or the phone in code mode. */
+  get firstFieldController(): TextEditingController {
+    return this._loginType === LoginType.Password ? this.accountController : this.phoneController;
+  }
+
+  get obscurePassword(): boolean {
+    return this._obscurePassword;
+  }
+
+  set obscurePassword(value: boolean) {
+    this._obscurePassword = value;
+    this.refreshView();
+  }
+
+  get canClearAccountText(): boolean {
+    return this._canClearAccountText;
+  }
+
+  set canClearAccountText(value: boolean) {
+    this._canClearAccountText = value;
+    this.refreshView();
+  }
+
+  get codeRequesting(): boolean {
+    return this._codeRequesting;
+  }
+
+  set codeRequesting(value: boolean) {
+    this._codeRequesting = value;
+    this.refreshView();
+  }
+
+  get countDownSecond(): number {
+    return this._countDownSecond;
+  }
+
+  set countDownSecond(value: number) {
+    this._countDownSecond = value;
+    this.refreshView();
+  }
+
+  get agreeAgreement(): boolean {
+    return this._agreeAgreement;
+  }
+
+  set agreeAgreement(value: boolean) {
+    this._agreeAgreement = value;
+    this.refreshView();
+  }
+
+  /** Starts the resend countdown at 60, or restarts it. */
+  startCountdown(): void {
+    if (this.disposed) return;
+    this._stopTimer();
+    this.countDownSecond = countdownStartSeconds;
+    let ticks = 0;
+    this._timer = this._deps.setInterval(() => {
+      ticks += 1;
+      const left = countdownStartSeconds - ticks;
+      if (left <= 0) {
+        this._stopTimer();
+        this.countDownSecond = 0;
+      } else {
+        this.countDownSecond = left;
+      }
+    }, 1000);
+  }
+
+  /** The code request's checks, then the request; never throws. */
+  async requestVerifyCode(): Promise<APIResult<string>> {
+    const phone = this.phoneController.text;
+    if (phone === "") return new APIResult<string>({ success: false, msg: "请输入手机号" });
+    if (!isPhoneNumber(phone)) return new APIResult<string>({ success: false, msg: "非法号码,请核对" });
+    const client = this._deps.httpClient;
+    const api = this._deps.identityApi(client);
+    client.options.validateStatus = validateStatus200_401;
+    const exists = await api.checkPhoneNumberExists(phone);
+    if (!exists.success) return exists as unknown as APIResult<string>;
+    // Code login is for existing accounts only.
+    if (exists.data !== true) return new APIResult<string>({ success: false, msg: "账号未注册" });
+    client.options.validateStatus = validateStatus200_401;
+    return api.getVerifyCode(phone, "Signin");
+  }
+
+  /** The code button: one request at a time, then the countdown and the toast, or the failure's toast. */
+  async onTapCodeButton(): Promise<void> {
+    if (this._codeRequesting) return;
+    this.codeRequesting = true;
+    try {
+      const result = await this.requestVerifyCode();
+      if (result.success) {
+        this.startCountdown();
+        this._deps.screen.toast("验证码已发送,请注意查收");
+        this.verifyCodeId = result.data ?? null;
+      } else {
+        this._toastMsg(result.msg);
+      }
+    } finally {
+      this.codeRequesting = false;
+    }
+  }
+
+  /** The login button: the checks in order, then the login; every outcome is a toast or "/main". */
+  async login(): Promise<void> {
+    const { screen, logger } = this._deps;
+    screen.dismissKeyboard();
+    const password = this._loginType === LoginType.Password;
+    const account = this.firstFieldController.text;
+    if (account === "") {
+      screen.toast(password ? "请输入账号" : "请输入手机号");
+      return;
+    }
+    let run: () => Promise<APIResult<unknown>>;
+    if (password) {
+      // The account only: never the password.
+      logger.verbose(`密码登录:${account}`);
+      const secret = this.passwordController.text;
+      if (secret === "") {
+        screen.toast("请输入密码");
+        return;
+      }
+      const length = characterCount(secret);
+      if (length < 6 || length > 12) {
+        screen.toast("密码长度最小为6位, 最大为12位");
+        return;
+      }
+      run = () => this._deps.accountService().loginWithPhoneAndPassword(account, secret);
+    } else {
+      logger.verbose(`验证码登录:${account}`);
+      const code = this.codeController.text;
+      if (code === "") {
+        screen.toast("请输入验证码");
+        return;
+      }
+      if (!this._agreeAgreement) {
+        screen.toast("请阅读用户协议和隐私政策并同意");
+        return;
+      }
+      run = () => this._deps.accountService().loginWithPhoneAndCode(account, code, this.verifyCodeId ?? "");
+    }
+    screen.showLoading("登录中...");
+    let result: APIResult<unknown>;
+    try {
+      result = await run();
+    } finally {
+      screen.dismissLoading();
+    }
+    if (result.success) screen.openMain();
+    else this._toastMsg(result.msg);
+  }
+
+  private _toastMsg(msg: string | null | undefined): void {
+    if (msg) this._deps.screen.toast(msg);
+  }
+
+  override dispose(): void {
+    this._stopTimer();
+    super.dispose();
+  }
+
+  private _stopTimer(): void {
+    if (this._timer !== undefined) this._deps.clearInterval(this._timer);
+    this._timer = undefined;
+  }
+}
+
+/** The upgrade offer the login pages check once per process. */
+export interface UpgradeChecker {
+  hasCheckAppUpgradeInfo: boolean;
+  checkAppUpgradeInfo(): Promise<AppUpgradeInfo | null>;
+}
+
+/** Starts the upgrade check unless one was started in this process; gives the pending result, or null. */
+export function checkAppUpgradeOnce(store: UpgradeChecker): Promise<AppUpgradeInfo | null> | null {
+  if (store.hasCheckAppUpgradeInfo) return null;
+  return store.checkAppUpgradeInfo();
+}
