@@ -36,6 +36,8 @@ export interface HubChannel {
 export interface HubClient {
   readonly userId: string;
   readonly channel: HubChannel;
+  /** The access token the connection was opened with, where the hub saw it. */
+  readonly accessToken?: string | null;
   /** Whether the handshake is done: only then does the connection get pushes and pings. */
   open: boolean;
   /** The text of a record not yet ended by its separator. */
@@ -67,21 +69,21 @@ export class Hub {
   private readonly seen = new Map<string, { upgrades: number; lastJiguangId: string | null }>();
 
   /** Takes a socket whose upgrade carried a valid token for `userId`. */
-  accept(socket: WebSocket, userId: string, jiguangId: string | null): void {
-    const client = this.attach(userId, socketChannel(socket), jiguangId, true);
+  accept(socket: WebSocket, userId: string, jiguangId: string | null, accessToken: string | null = null): void {
+    const client = this.attach(userId, socketChannel(socket), jiguangId, true, accessToken);
     socket.on("message", (data: RawData) => this.receive(client, rawText(data)));
     socket.on("close", () => this.forget(client));
     socket.on("error", () => this.forget(client));
   }
 
   /** Takes a connection of `userId` over any channel; the caller hands on its records and its end. */
-  attach(userId: string, channel: HubChannel, jiguangId: string | null, upgrade = false): HubClient {
+  attach(userId: string, channel: HubChannel, jiguangId: string | null, upgrade = false, accessToken: string | null = null): HubClient {
     const stats = this.seen.get(userId) ?? { upgrades: 0, lastJiguangId: null };
     if (upgrade) stats.upgrades += 1;
     stats.lastJiguangId = jiguangId;
     this.seen.set(userId, stats);
 
-    const client: HubClient = { userId, channel, open: false, pending: "", pings: 0 };
+    const client: HubClient = { userId, channel, accessToken, open: false, pending: "", pings: 0 };
     this.clients.add(client);
     return client;
   }
@@ -89,6 +91,17 @@ export class Hub {
   /** Pushes an invocation to every open connection of the user; gives how many it reached. */
   invoke(userId: string, target: string, args: unknown[]): number {
     return this.sendTo(userId, record({ type: 1, target, arguments: args }));
+  }
+
+  /**
+   * Pushes an invocation to the user's open connections that were opened with another token than
+   * `exceptToken`: the device that caused the event is not told of it.
+   */
+  invokeOthers(userId: string, exceptToken: string | null, target: string, args: unknown[]): number {
+    const text = record({ type: 1, target, arguments: args });
+    const others = this.of(userId).filter((c) => c.open && (exceptToken === null || c.accessToken !== exceptToken));
+    for (const c of others) c.channel.send(text);
+    return others.length;
   }
 
   /** Ends the user's sockets the way a lost network does: no close record, no close frame. */
@@ -216,7 +229,7 @@ export const hubRoutes: RouteModule = (ctx) => {
       const userId = accessTokenUserId(ctx, url.searchParams.get("access_token"))!;
       const negotiated = negotiation.find(url.searchParams.get("id"), userId);
       if (negotiated) negotiation.takeForSocket(negotiated);
-      hub.accept(socket, userId, url.searchParams.get("jiguangid"));
+      hub.accept(socket, userId, url.searchParams.get("jiguangid"), url.searchParams.get("access_token"));
     },
     (_req, url) => {
       if (url.pathname !== hubPath && url.pathname !== `${hubPath}/`) return 404;

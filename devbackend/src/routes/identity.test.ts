@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import {
   ApiConfig,
   FilterGroupEntity,
@@ -62,6 +63,30 @@ async function signedIn(who: { phone: string; password: string } = P1): Promise<
 }
 
 const entity = <T extends object>(e: T, fields: Partial<T>): T => Object.assign(e, fields);
+
+/** A hub connection opened with a token, past its handshake; it keeps the records it got. */
+async function hubConnection(token: string) {
+  const socket = new WebSocket(`${backend.url.replace("http", "ws")}/messagebroker?access_token=${encodeURIComponent(token)}`);
+  const records: unknown[] = [];
+  socket.on("message", (data) => {
+    for (const part of data.toString().split("\u001e")) if (part) records.push(JSON.parse(part));
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.on("open", () => resolve());
+    socket.on("error", reject);
+  });
+  socket.send('{"protocol":"json","version":1}\u001e');
+  await until(() => records.length > 0);
+  return { socket, records };
+}
+
+async function until(check: () => boolean, ms = 2000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out waiting");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
 
 describe("account checks and codes, signed out", () => {
   it("tells which numbers and addresses are taken", async () => {
@@ -260,12 +285,30 @@ describe("the signed-in user's profile", () => {
     expect((await login("13800000077", P1.password)).status).toBe(200);
   });
 
-  it("binds an e-mail address with the code sent to it", async () => {
+  it("binds an e-mail address with the four-digit code sent to it, and only to it", async () => {
     const api = await signedIn();
     await api.getEmailVerifyCode("new@mendora.test", 1);
+    const elsewhere = await api.changeUserPhoneOrEmail(
+      entity(new ChangeUserPhoneOrEmailEntity(), { id: P1.id, type: 1, email: "other@mendora.test", verifyCode: "1234" }),
+    );
+    expect(elsewhere).toMatchObject({ success: false, msg: "验证码错误或已失效" });
     const r = await api.changeUserPhoneOrEmail(entity(new ChangeUserPhoneOrEmailEntity(), { id: P1.id, type: 1, email: "new@mendora.test", verifyCode: "1234" }));
     expect(r).toMatchObject({ success: true });
     expect((await identity().checkEmailExists("new@mendora.test")).data).toBe(true);
+  });
+
+  it("tells the user's other hub connections of a changed password, not the one of the changing login", async () => {
+    const changing = await login(P1.phone, P1.password);
+    const other = await login(P1.phone, P1.password);
+    const [mine, theirs] = await Promise.all([hubConnection(changing.token!), hubConnection(other.token!)]);
+    const api = identity(changing.token);
+    const r = await api.changePassword(entity(new ChangePasswordEntity(), { oldPassword: P1.password, newPassword: "abc999", confirmNewPassword: "abc999" }));
+    expect(r.success).toBe(true);
+    await until(() => theirs.records.length > 1);
+    expect(theirs.records).toEqual([{}, { type: 1, target: "OnPasswordChanged", arguments: [] }]);
+    expect(mine.records).toEqual([{}]);
+    mine.socket.close();
+    theirs.socket.close();
   });
 
   it("changes the password only with the old one", async () => {

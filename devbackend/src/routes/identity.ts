@@ -1,13 +1,14 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { renderSVG } from "uqr";
-import { bearerRequired, userOfBearer } from "../auth.ts";
+import { bearerRequired, bearerToken, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { DEMO_VERIFY_CODE } from "../seed.ts";
 import { feedSigninCodes } from "../signin_codes.ts";
+import { hubFor } from "./hub.ts";
 
 // The identity service's account operations as the API gateway routes them: codes, account checks,
 // sign-up, passwords, the profile, the OpenID claims, communities, the promotion ticket and room titles.
@@ -349,6 +350,9 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
     user.password = password;
+    // Every other device of the user learns that its login no longer holds; the one that changed it
+    // is logging out by itself and is not told.
+    hubFor(ctx).invokeOthers(user.id, bearerToken(req), "OnPasswordChanged", []);
     return ok(null, "密码修改成功");
   });
 
