@@ -402,6 +402,7 @@ describe("the code book's limits", () => {
     for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allow("code", "13800000001")).toBe(true);
     expect(book.allow("code", " 13800000001 ")).toBe(false);
     expect(book.allow("code", "13800000002")).toBe(true);
+    expect(book.allow("code", "13800000001", "Register")).toBe(true);
     c.advance(LIMIT_WINDOW_MS);
     expect(book.allow("code", "13800000001")).toBe(true);
   });

@@ -85,9 +85,12 @@ export class VerifyCodeBook {
     return true;
   }
 
-  /** Counts a request of one kind ("code", "exists") for an address; false once the window's limit is reached. */
-  allow(kind: "code" | "exists", target: string): boolean {
-    const key = `${kind}:${normalTarget(target)}`;
+  /**
+   * Counts a request of one kind ("code", "exists") for an address (and a code's purpose); false once
+   * the window's limit is reached.
+   */
+  allow(kind: "code" | "exists", target: string, purpose = ""): boolean {
+    const key = `${kind}:${purpose}:${normalTarget(target)}`;
     const since = this.now() - LIMIT_WINDOW_MS;
     const recent = (this.asked.get(key) ?? []).filter((t) => t > since);
     const limit = kind === "code" ? CODE_REQUESTS_PER_WINDOW : EXISTENCE_CHECKS_PER_WINDOW;
@@ -268,7 +271,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
     const purpose = templateType ?? "Signin";
     if (!smsTemplates.has(purpose)) return fail(400, "不支持的验证码类型");
-    if (!codes.allow("code", phone)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allow("code", phone, purpose)) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(phone, purpose));
   });
 
@@ -277,7 +280,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     const address = (email ?? "").trim();
     if (!emailPattern.test(address)) return fail(400, "请输入有效邮箱");
     if (type !== "0" && type !== "1") return fail(400, "不支持的验证码类型");
-    if (!codes.allow("code", address)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allow("code", address, `email:${type}`)) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(address, `email:${type}`));
   });
 
