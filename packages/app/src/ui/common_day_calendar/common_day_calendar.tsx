@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 import {
   calendarRange,
@@ -98,7 +98,7 @@ interface PageViewProps<T> {
   onTap: (day: Date) => void;
 }
 
-function CalendarPage<T>({ format, range, index, pageFocused, events, markerBuilder, onTap }: PageViewProps<T>) {
+function CalendarPageView<T>({ format, range, index, pageFocused, events, markerBuilder, onTap }: PageViewProps<T>) {
   const days = visibleDays(format, range, index);
   const rows: Date[][] = [];
   for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
@@ -148,6 +148,21 @@ function CalendarPage<T>({ format, range, index, pageFocused, events, markerBuil
   );
 }
 
+// A page draws again only when what it shows changes: its month (which days are dimmed) and not the
+// focused day within it, so a swipe draws just the page that comes into reach.
+const CalendarPage = memo(
+  CalendarPageView,
+  (a, b) =>
+    a.format === b.format &&
+    a.range === b.range &&
+    a.index === b.index &&
+    a.events === b.events &&
+    a.markerBuilder === b.markerBuilder &&
+    a.onTap === b.onTap &&
+    a.pageFocused.getFullYear() === b.pageFocused.getFullYear() &&
+    a.pageFocused.getMonth() === b.pageFocused.getMonth(),
+) as typeof CalendarPageView;
+
 /**
  * The app's month or week calendar: Monday first, from six months back to the page's last day,
  * swiped horizontally. Days with entries carry markers; no day is drawn as selected or as today,
@@ -193,11 +208,14 @@ export function CommonDayCalendar<T>({
     onPageChanged?.(next);
   };
 
-  const onTap = (day: Date) => {
-    const next = focusedDayOnTap(format, focused, day);
+  const tapState = useRef({ format, focused, onDaySelected });
+  tapState.current = { format, focused, onDaySelected };
+  const onTap = useCallback((day: Date) => {
+    const { format: f, focused: current, onDaySelected: selected } = tapState.current;
+    const next = focusedDayOnTap(f, current, day);
     setFocused(next);
-    onDaySelected?.(day, next);
-  };
+    selected?.(day, next);
+  }, []);
 
   // The controller always acts on the latest state.
   const latest = useRef({ page, count, turnTo });

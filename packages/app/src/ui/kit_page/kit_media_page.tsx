@@ -154,7 +154,7 @@ export function KitMediaPage() {
             ))}
           </div>
         </Section>
-        <Section id="picker" title="选择图片">
+        <Section id="picker" title="图片选择">
           <PickerDemo />
         </Section>
         <Section id="editor" title="图片裁剪">
