@@ -12,6 +12,8 @@ export { SignUpPage } from "./login/sign_up_page.tsx";
 export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
 
 export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
+export { AuthenticationPage } from "./authentication/authentication_page.tsx";
+export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -43,13 +45,11 @@ export const OutpaCureReocrdPage = page("就诊记录");
 export const RehabilitationPanelPage = page("康复看板");
 export const OutpaPlanPage = page("治疗排班");
 export const HospitalSatisfactionPage = page("满意度调查");
-export const AuthenticationPage = page("实名认证");
 export const HospitalCostPage = page("住院清单");
 export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
 export const FeedBackPage = page("用户反馈");
 export const SetupPage = page("设置");
-export const ChangePasswordPage = page("修改密码");
 export const RecoveryMissionPage = page("康复宣教");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
