@@ -177,6 +177,7 @@ describe("account and security", () => {
     const phone = await signUp();
     await startSignedIn(page(), phone);
     await page().evaluate(() => window.__accountPagesTest!.openAccountAndSecurity());
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
     await expect.poll(() => topPage(page()).textContent()).toContain("账号与安全");
     const masked = `${phone.slice(0, 3)}****${phone.slice(-4)}`;
     await expect.poll(() => row(page(), "更改手机号").textContent()).toContain(masked);
@@ -195,6 +196,7 @@ describe("account deletion", () => {
     const phone = await signUp();
     await startSignedIn(page(), phone);
     await page().evaluate(() => window.__accountPagesTest!.openWriteOff());
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
     await expect.poll(() => topPage(page()).textContent()).toContain("账号注销须知");
     await keepScreenshot(page(), "account-write-off");
 
