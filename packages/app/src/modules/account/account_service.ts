@@ -404,7 +404,7 @@ export class AccountService {
    * Registers a phone account, signed out: the number check first (a failed call ends the sign-up),
    * then the registration, whatever the check answered about the number.
    */
-  async signUpWithPhoneAndPassword(phoneNumber: string, code: string, verifyCodeId: string, password: string): Promise<APIResult<unknown>> {
+  async signUpWithPhoneAndPassword(phoneNumber: string, code: string, verifyCodeId: string | null, password: string): Promise<APIResult<unknown>> {
     try {
       const client = HttpClientFactory.createHttpClient(this._deps.appConfig().apiConfig, this._deps.transport);
       Object.assign(client.options.headers, this._deps.customHeaders());
