@@ -218,6 +218,7 @@ describe("account deletion", () => {
     expect(names).not.toContain("/initPage");
     expect(names).not.toContain("/__harness/accountPages");
     expect(await page().locator(".adm-toast-main").count()).toBe(0);
+    await page().waitForSelector(`${top}[data-entered='true']`);
     await keepScreenshot(page(), "account-write-off-login");
 
     expect(await tokenStatus(phone, PASSWORD)).not.toBe(200);
