@@ -82,6 +82,26 @@ export {
   type AssessSubmission,
 } from "./im_manager/assess_submit_notice.ts";
 export { IceServer } from "./video_call/ice_server.ts";
+export { CallAudioManager, RING_SECONDS, type CallAudioArgs, type CallAudioChannel } from "./video_call/call_audio_manager.ts";
+export { IMVideoSession } from "./video_call/im_video_session.ts";
+export {
+  IMVideoSessionManager,
+  IMVideoSessionManagerState,
+  RING_TIMEOUT_MS,
+  MSG_USER_BUSY,
+  MSG_USER_REJECTED,
+  type VideoCallPlatform,
+  type VideoCallSends,
+} from "./video_call/im_video_session_manager.ts";
+export {
+  CALL_MEDIA_CONSTRAINTS,
+  VideoRenderer,
+  stopStream,
+  type VideoCallPeerConnection,
+  type VideoCallPeerConnectionHandlers,
+  type VideoCallRtc,
+} from "./video_call/video_call_rtc.ts";
+export { setVideoCallLogger, videoCallLogger, type VideoCallLogger } from "./video_call/video_call_logger.ts";
 export type { IMVideoSessionManagerConfig, IMVideoSessionManagerSetup } from "./video_call/im_video_session_manager_config.ts";
 export { IMConfig, IIMManager } from "./im_manager/interfaces.ts";
 export type { IIMContactInfoService, IIMUploadFileService, IIMUser, IMConnection } from "./im_manager/interfaces.ts";
