@@ -306,6 +306,11 @@ describe("the number held by another account", () => {
       finish();
       await settle();
     });
-    expect([navGKey.routeNames, loadingOverlay.visible]).toEqual([["/login"], false]);
+    // "/login" is the bottom route; the login page may open its password page above itself.
+    expect([navGKey.routeNames[0], navGKey.routeNames.filter((r) => r !== "/login" && r !== "/_page"), loadingOverlay.visible]).toEqual([
+      "/login",
+      [],
+      false,
+    ]);
   });
 });

@@ -231,7 +231,14 @@ export class OneClickLoginVM extends VM {
   }
 
   _checkAppUpgrade(): void {
-    const store = this._deps.appStore();
+    let store: ReturnType<OneClickLoginDeps["appStore"]>;
+    try {
+      store = this._deps.appStore();
+    } catch {
+      // The app store is missing when its start-up step failed; the login still goes on, without the upgrade check.
+      void this._setupJverify();
+      return;
+    }
     if (store.hasCheckAppUpgradeInfo) {
       void this._setupJverify();
       return;

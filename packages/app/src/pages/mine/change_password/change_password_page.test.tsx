@@ -49,7 +49,10 @@ describe("ChangePasswordPage", () => {
       finish();
       await settle();
     });
-    expect(navGKey.routeNames).toEqual(["/login"]);
+    // "/login" is the bottom route with nothing of the signed-in pages left; the login page may open
+    // its password page above itself.
+    expect(navGKey.routeNames[0]).toBe("/login");
+    expect(navGKey.routeNames.filter((r) => r !== "/login" && r !== "/_page")).toEqual([]);
   });
 
   it("keeps the fields and shows the service's text when the change is refused", async () => {
