@@ -67,9 +67,9 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
   private static _platform: VideoCallPlatform | null = null;
 
   /** The platform of the process-wide manager; takes effect at once, also on a manager already made. */
-  static usePlatform(platform: VideoCallPlatform): void {
+  static setPlatform(platform: VideoCallPlatform): void {
     IMVideoSessionManager._platform = platform;
-    IMVideoSessionManager._instance?._usePlatform(platform);
+    IMVideoSessionManager._instance?._applyPlatform(platform);
   }
 
   static get instance(): IMVideoSessionManager {
@@ -93,7 +93,7 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
   private _rejecting = false;
 
   constructor(platform: VideoCallPlatform) {
-    this._usePlatform(platform);
+    this._applyPlatform(platform);
     makeObservable<IMVideoSessionManager, "_setState">(this, {
       state: observable,
       videoSession: observable.ref,
@@ -101,7 +101,7 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     });
   }
 
-  private _usePlatform(platform: VideoCallPlatform): void {
+  private _applyPlatform(platform: VideoCallPlatform): void {
     this._rtc = platform.rtc;
     this.callAudioManager = new CallAudioManager(platform.callAudio, (e) =>
       videoCallLogger().error(`通话音频事件处理出错:${failureMessage(e)}`),

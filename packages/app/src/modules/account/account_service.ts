@@ -24,11 +24,11 @@ import { Global } from "../../global.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
 import { packageInfoSource, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
 import { push as pushService } from "../../platform/push/push.ts";
+import { appVideoSessionManager } from "../../platform/video_call/video_call.ts";
 import { AppStore } from "../app/app_store.ts";
 import {
   capacitorDevicePlatform,
   locatorStores,
-  PendingVideoCallSetup,
   type AccountIMManager,
   type AccountStores,
   type AccountUserStore,
@@ -68,8 +68,6 @@ export interface AccountServiceDeps {
   transport?: HttpTransport;
 }
 
-const pendingVideoCalls = new PendingVideoCallSetup();
-
 function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
   return {
     appConfig: () => Global.appConfig,
@@ -78,7 +76,7 @@ function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
     packageInfo: packageInfoSource,
     device: capacitorDevicePlatform,
     crash: crashReporter,
-    videoCallManager: () => pendingVideoCalls,
+    videoCallManager: () => appVideoSessionManager(),
     createIMConnection: () => new SignalIMConnection(),
     createSignalChannel: (url, accessTokenFactory) => new SignalChannel(url, accessTokenFactory),
     customHeaders: () => (sl.isRegistered(AppStore) ? sl.get(AppStore).globalCustomHeaders : {}),
