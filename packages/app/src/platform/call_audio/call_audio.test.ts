@@ -36,7 +36,9 @@ function channelWith(opts: { refuse?: boolean } = {}) {
       return a as unknown as HTMLAudioElement;
     },
     mediaDevices: {
-      addEventListener: ((_: string, cb: () => void) => (onDeviceChange = cb)) as MediaDevices["addEventListener"],
+      addEventListener: ((_: string, cb: () => void) => {
+        onDeviceChange = cb;
+      }) as unknown as MediaDevices["addEventListener"],
       enumerateDevices: async () =>
         [
           { kind: "audioinput", deviceId: "mic", label: "Mic" },
