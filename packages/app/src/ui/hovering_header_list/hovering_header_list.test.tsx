@@ -58,7 +58,12 @@ describe("HoveringHeaderList", () => {
     expect([...boxes].map((b) => (b as HTMLElement).style.height)).toEqual(["140px", "89px"]);
     const header = boxes[0]!.querySelector<HTMLElement>("[data-section-header]")!;
     expect([header.style.position, header.style.top, header.style.height, header.textContent]).toEqual(["sticky", "0px", "30px", "组 0"]);
-    expect([...boxes[0]!.children].slice(1).map((e) => e.textContent)).toEqual(["行 0-0 50", "线 0 1 false", "行 0-1 51", "线 1 8 true"]);
+    // Each row is drawn together with the separator after it, at the row's offset below the header.
+    const rows = [...boxes[0]!.children].slice(1) as HTMLElement[];
+    expect(rows.map((e) => [e.style.top, e.style.height, e.textContent])).toEqual([
+      ["30px", "51px", "行 0-0 50线 0 1 false"],
+      ["81px", "59px", "行 0-1 51线 1 8 true"],
+    ]);
   });
 
   it("draws no separators without their builder", () => {

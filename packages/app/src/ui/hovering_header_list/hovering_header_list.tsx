@@ -2,7 +2,7 @@
 // next section's header pushes it out. Each section is one container with a sticky header, so the
 // browser pins and pushes; the caller's heights place every row, so only what is near the view is
 // drawn, without measuring.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { SectionIndexPath } from "../section_list/section_index_path.ts";
 import { ScrollEdges, type ScrollEdgeCallbacks } from "../section_list/scroll_edges.ts";
 import { HoveringLayout, type SectionSlice } from "./hovering_layout.ts";
@@ -23,13 +23,13 @@ export interface HoveringHeaderListProps extends ScrollEdgeCallbacks {
 }
 
 // Drawn beyond the view on either side, so a fast fling does not show empty space.
-const overscanViews = 1;
+const overscanViews = 0.5;
 // The view height assumed until the list has been measured.
 const unmeasuredHeight = 900;
 
 /** The window of offsets to draw, rounded to whole tiles so small scrolls keep the same window. */
 function windowAt(offset: number, viewHeight: number): [number, number] {
-  const tile = Math.max(viewHeight / 2, 1);
+  const tile = Math.max(viewHeight / 4, 1);
   const top = Math.floor((offset - viewHeight * overscanViews) / tile) * tile;
   const bottom = Math.ceil((offset + viewHeight * (1 + overscanViews)) / tile) * tile;
   return [Math.max(top, 0), bottom];
@@ -102,36 +102,57 @@ interface SectionBoxProps extends Pick<HoveringHeaderListProps, "sectionHeaderBu
   slice: SectionSlice;
 }
 
-// One section: its sticky header, a gap for the rows above the window, the rows in it. The box is
-// as tall as the whole section, so its header is pushed out exactly where the next one begins.
+// One section: its sticky header, then the rows in the window, each placed at its own offset so
+// that rows coming and going never move the others (only new rows are laid out and painted). The
+// box is as tall as the whole section, so its header is pushed out exactly where the next one
+// begins. Strict containment keeps the layout and painting of a change inside the section.
 function SectionBox({ slice, sectionHeaderBuilder, itemBuilder, separatorBuilder }: SectionBoxProps) {
   const { place, first, last } = slice;
   const rows: ReactNode[] = [];
-  for (let j = first; j < last; j++) {
-    const path = new SectionIndexPath(place.section, j >> 1);
-    const height = HoveringLayout.childHeight(place, j);
-    if (j % 2 === 0) {
-      rows.push(
-        <div key={j} style={{ height }}>
-          {itemBuilder(path, height)}
-        </div>,
-      );
-    } else if (separatorBuilder) {
-      const isLast = j === place.bodyOffsets.length - 2;
-      rows.push(
-        <div key={j} style={{ height }}>
-          {separatorBuilder(path, height, isLast)}
-        </div>,
-      );
-    }
+  const count = (place.bodyOffsets.length - 1) / 2;
+  // A separator in the window brings its row along, so each row is drawn with its separator.
+  for (let row = first >> 1; row < Math.ceil(last / 2); row++) {
+    const top = place.bodyOffsets[2 * row]!;
+    rows.push(
+      <RowBox
+        key={row}
+        path={place.section * 0x100000 + row}
+        top={place.headerHeight + top}
+        height={place.bodyOffsets[2 * row + 1]! - top}
+        separatorHeight={place.bodyOffsets[2 * row + 2]! - place.bodyOffsets[2 * row + 1]!}
+        isLast={row + 1 === count}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+      />,
+    );
   }
   return (
-    <div data-section={place.section} style={{ height: place.end - place.start, position: "relative" }}>
+    <div data-section={place.section} style={{ height: place.end - place.start, position: "relative", contain: "strict" }}>
       <div data-section-header={place.section} style={{ position: "sticky", top: 0, zIndex: 1, height: place.headerHeight, overflow: "hidden" }}>
         {sectionHeaderBuilder(place.section)}
       </div>
-      {place.bodyOffsets[first]! > 0 && <div style={{ height: place.bodyOffsets[first] }} />}
       {rows}
     </div>
   );
 }
+
+interface RowBoxProps extends Pick<HoveringHeaderListProps, "itemBuilder" | "separatorBuilder"> {
+  /** Section × 2^20 + row: one number, so that an unchanged row compares equal. */
+  path: number;
+  top: number;
+  height: number;
+  separatorHeight: number;
+  isLast: boolean;
+}
+
+// A row with the separator after it. Kept as it is while it stays in the window, so scrolling
+// builds only the rows that come into it.
+const RowBox = memo(function RowBox({ path: packed, top, height, separatorHeight, isLast, itemBuilder, separatorBuilder }: RowBoxProps) {
+  const path = new SectionIndexPath(Math.floor(packed / 0x100000), packed % 0x100000);
+  return (
+    <div style={{ position: "absolute", left: 0, right: 0, top, height: height + separatorHeight, contain: "strict" }}>
+      <div style={{ height }}>{itemBuilder(path, height)}</div>
+      {separatorBuilder && <div style={{ height: separatorHeight }}>{separatorBuilder(path, separatorHeight, isLast)}</div>}
+    </div>
+  );
+});

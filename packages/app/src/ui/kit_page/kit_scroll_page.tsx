@@ -32,7 +32,7 @@ const button = { padding: "4px 10px", fontSize: fontSize(13), border: `1px solid
 function Page({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
     <div style={{ height: "100dvh", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
-      <div style={{ flex: "none", minHeight: 44, display: "flex", alignItems: "center", flexWrap: "wrap", gap: 8, padding: "0 12px", background: "#FFFFFF", borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(13), color: kitColors.text }}>
+      <div style={{ flex: "none", minHeight: 44, display: "flex", alignItems: "center", flexWrap: "wrap", gap: 8, padding: "6px 12px", boxSizing: "border-box", background: "#FFFFFF", borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(13), color: kitColors.text }}>
         {bar}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{children}</div>
@@ -41,23 +41,25 @@ function Page({ bar, children }: { bar: ReactNode; children: ReactNode }) {
 }
 
 const sectionTitles = ["医生", "治疗师", "护士"];
+const avatarColors = ["#29B7A3", "#7FD3C7", "#F5A623", "#5B8FF9", "#C3E8E2"];
 const headerHeight = (_s: number) => 40;
 const rowHeight = (_p: SectionIndexPath) => 60;
 const separatorHeight = (_p: SectionIndexPath, _isLast: boolean) => 1;
 
 /** A fans-page-like list: three sections of people, separators 1 high. */
 function HoveringDemo({ itemCounts }: { itemCounts: readonly number[] }) {
-  const [tops, setTops] = useState<boolean[]>([]);
-  // Written straight into the page, so following the offset does not draw the list again.
+  // Both written straight into the page, so following the scroll does not draw the list again.
+  const tops = useRef<boolean[]>([]);
+  const topText = useRef<HTMLSpanElement>(null);
   const offset = useRef<HTMLSpanElement>(null);
   return (
     <Page
       bar={
         <>
-          <span data-testid="top-changes">顶部：{tops.join(",")}</span>
-          <span data-testid="offset" ref={offset}>
-            0 / 0
+          <span data-testid="top-changes" ref={topText}>
+            顶部：
           </span>
+          <span data-testid="offset" ref={offset} data-offset="0 / 0" />
         </>
       }
     >
@@ -74,16 +76,20 @@ function HoveringDemo({ itemCounts }: { itemCounts: readonly number[] }) {
         )}
         itemBuilder={(p, h) => (
           <div style={{ height: h, display: "flex", alignItems: "center", gap: 10, padding: "0 15px", background: "#FFFFFF" }}>
-            <div style={{ width: 36, height: 36, borderRadius: 18, background: kitColors.primary, opacity: 0.3 + (p.index % 7) / 10 }} />
+            <div style={{ width: 36, height: 36, borderRadius: 18, background: avatarColors[p.index % avatarColors.length] }} />
             <span style={{ fontSize: fontSize(15), color: kitColors.text }}>
               {sectionTitles[p.section % 3]} {p.index + 1}
             </span>
           </div>
         )}
         separatorBuilder={(_p, h) => <div style={{ height: h, marginLeft: 15, background: kitColors.divider }} />}
-        onTopChanged={(atTop) => setTops((t) => [...t, atTop])}
+        onTopChanged={(atTop) => {
+          tops.current.push(atTop);
+          if (topText.current) topText.current.textContent = `顶部：${tops.current.join(",")}`;
+        }}
         onOffsetChanged={(o, max) => {
-          if (offset.current) offset.current.textContent = `${Math.round(o)} / ${Math.round(max)}`;
+          // An attribute, not text: following the offset should cost no layout.
+          offset.current?.setAttribute("data-offset", `${Math.round(o)} / ${Math.round(max)}`);
         }}
       />
     </Page>
@@ -179,6 +185,13 @@ function LoadingDemo() {
   );
 }
 
+const serviceLines = [
+  ["location", "定位"],
+  ["cache", "缓存"],
+  ["desktop", "回到桌面"],
+  ["notification", "通知设置"],
+] as const;
+
 function ServicesDemo() {
   const [lines, setLines] = useState<Record<string, string>>({});
   const put = (key: string, value: string) => setLines((l) => ({ ...l, [key]: value }));
@@ -217,9 +230,9 @@ function ServicesDemo() {
       ))}
     >
       <dl style={{ margin: 0, padding: 15, background: "#FFFFFF", fontSize: fontSize(14), color: kitColors.text }}>
-        {(["location", "cache", "desktop", "notification"] as const).map((key) => (
+        {serviceLines.map(([key, label]) => (
           <div key={key} style={{ display: "flex", gap: 8, padding: "6px 0" }}>
-            <dt style={{ color: kitColors.grey, width: 90 }}>{key}</dt>
+            <dt style={{ color: kitColors.grey, width: 90 }}>{label}</dt>
             <dd data-testid={`service-${key}`} style={{ margin: 0 }}>
               {lines[key] ?? ""}
             </dd>
