@@ -171,6 +171,15 @@ export interface NewMessage {
   sendId?: string | null;
 }
 
+// The call signalling relayed since the last reset, for tests (never stored as messages).
+const relayed = new WeakMap<object, StoredMessage[]>();
+function relayedCommands(ctx: DevContext): StoredMessage[] {
+  const d = imData(ctx);
+  let list = relayed.get(d);
+  if (!list) relayed.set(d, (list = []));
+  return list;
+}
+
 /**
  * Stores a message from `from` (unless it is call signalling, which is only relayed) and pushes it to
  * everyone who may see it. Gives the stored message, or an error text when the address is not one the
@@ -203,6 +212,7 @@ export function postMessage(ctx: DevContext, from: string, address: MessageAddre
     ReadBy: [from],
   };
   if (!COMMAND_KINDS.has(stored.MsgType)) imData(ctx).messages.push(stored);
+  else relayedCommands(ctx).push(stored);
   deliver(ctx, stored);
   return stored;
 }
@@ -420,6 +430,44 @@ export const imRoutes: RouteModule = (ctx) => {
   });
 
   app.get("/__dev/im/read-reports", async () => imData(ctx).readReports);
+
+  // The call signalling relayed by the send route, oldest first; "?from=" keeps one sender's.
+  app.get("/__dev/im/commands", async (req) => {
+    const from = textField(req.query, "from");
+    return relayedCommands(ctx)
+      .filter((m) => !from || m.FromUserGuId === from)
+      .map((m) => ({ FromUserGuId: m.FromUserGuId, TargetId: m.TargetId, Type: m.Type, MsgType: m.MsgType, Msg: m.Msg, SendDate: m.SendDate }));
+  });
+
+  // A call invite from `from` to the patient `to` (one-to-one) or in `room` (naming `patient`, else
+  // every other member), stored and pushed as the doctor's app sends it.
+  app.post("/__dev/im/invite", async (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const from = textField(b, "from");
+    const to = textField(b, "to");
+    const room = textField(b, "room");
+    if (!from || (!to && !room) || (to && room)) return reply.code(400).send({ ok: false, error: "from and one of to or room are required" });
+    const invited = to ? [to] : textField(b, "patient") ? [textField(b, "patient")!] : (roomOf(ctx, room!)?.Members.map((m) => m.UserGuId).filter((u) => u !== from) ?? []);
+    const videoSessionId = textField(b, "videoSessionId") ?? randomUUID();
+    const msg = JSON.stringify({ beInvitedUsers: invited, videoSessionId, state: 0 });
+    const posted = postMessage(ctx, from, room ? { room } : { to: to! }, { msgType: "invite", msg });
+    if (typeof posted === "string") return reply.code(400).send({ ok: false, error: posted });
+    return { ok: true, videoSessionId, message: pushedForm(ctx, posted, from) };
+  });
+
+  // The doctor's end-of-call notice for `videoSessionId`, addressed to `to` (or `patient` in `room`).
+  app.post("/__dev/im/finish", async (req, reply) => {
+    const b = req.body as Record<string, unknown> | null;
+    const from = textField(b, "from");
+    const to = textField(b, "to");
+    const room = textField(b, "room");
+    const videoSessionId = textField(b, "videoSessionId");
+    if (!from || !videoSessionId || (!to && !room) || (to && room)) return reply.code(400).send({ ok: false, error: "from, videoSessionId and one of to or room are required" });
+    const body = { userId: to ?? textField(b, "patient"), videoSessionId };
+    const posted = postMessage(ctx, from, room ? { room } : { to: to! }, { msgType: "NoSave", msg: JSON.stringify({ type: "video_session_finish", body }) });
+    if (typeof posted === "string") return reply.code(400).send({ ok: false, error: posted });
+    return { ok: true };
+  });
 };
 
 /** A refusal's envelope: "不是房间成员" and its kin are 403, an unknown room 404, the rest 400. */
