@@ -8,6 +8,7 @@ import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
+import { VideoCallHarness } from "./video_call_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -87,6 +88,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   vendor: VendorHarness,
   media: MediaHarness,
   accountPages: AccountPagesHarness,
+  videoCall: VideoCallHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

@@ -1,0 +1,105 @@
+// The video-call harness of the browser tests: signs P1 in through the account service (so the IM
+// login and the video-call manager run as after a real login), shows the call state and both
+// renderers as <video> elements with accept, reject and hang-up, and records the in-call audio calls.
+import { Button } from "antd-mobile";
+import { IMVideoSessionManager, type CallAudioArgs } from "@mendora/im-sdk";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { Global } from "../../global.ts";
+import { AccountService } from "../../modules/account/account_service.ts";
+import { buildAppBar } from "../../pages/page_mixin.tsx";
+import { browserCallAudioChannel } from "../../platform/call_audio/call_audio.ts";
+import { appVideoSessionManager, browserVideoCallRtc } from "../../platform/video_call/video_call.ts";
+
+export interface VideoCallTestHooks {
+  signIn(account: string, password: string): Promise<{ success: boolean; msg: string | null }>;
+  state(): string;
+  audioCalls: string[];
+  errors: string[];
+}
+
+declare global {
+  interface Window {
+    __videoCallTest?: VideoCallTestHooks;
+  }
+}
+
+function StreamVideo({ stream, testId }: { stream: MediaStream | null; testId: string }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    if (ref.current) ref.current.srcObject = stream;
+  }, [stream]);
+  return <video ref={ref} data-testid={testId} autoPlay playsInline muted style={{ width: "100%", height: 200, background: "#000" }} />;
+}
+
+const CallView = observer(function CallView({ manager, errors }: { manager: IMVideoSessionManager; errors: string[] }) {
+  const [error, setError] = useState("");
+  const run = (work: () => Promise<void>) => () =>
+    void work().catch((e: unknown) => {
+      const text = e instanceof Error ? e.message : String(e);
+      errors.push(text);
+      setError(text);
+    });
+  return (
+    <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 8 }}>
+      <div data-testid="call-state">{manager.state}</div>
+      <StreamVideo testId="remote-video" stream={manager.remoteRender?.stream ?? null} />
+      <StreamVideo testId="local-video" stream={manager.localRender?.stream ?? null} />
+      <div style={{ display: "flex", gap: 8 }}>
+        <Button data-testid="accept" color="primary" onClick={run(() => manager.accept())}>
+          接听
+        </Button>
+        <Button data-testid="reject" onClick={run(() => manager.reject())}>
+          拒绝
+        </Button>
+        <Button data-testid="hang-up" color="danger" onClick={run(() => manager.hangUp())}>
+          挂断
+        </Button>
+      </div>
+      <div data-testid="call-error">{error}</div>
+    </div>
+  );
+});
+
+export function VideoCallHarness() {
+  const [manager] = useState(() => {
+    const m = appVideoSessionManager();
+    const calls: string[] = [];
+    IMVideoSessionManager.setPlatform({
+      rtc: browserVideoCallRtc,
+      callAudio: {
+        invoke: (method: string, args?: CallAudioArgs) => {
+          calls.push(method);
+          return args === undefined ? browserCallAudioChannel.invoke(method) : browserCallAudioChannel.invoke(method, args);
+        },
+        listenEvents: (onEvent, onError) => browserCallAudioChannel.listenEvents(onEvent, onError),
+      },
+    });
+    window.__videoCallTest = {
+      signIn: async (account, password) => {
+        const r = await Global.sl.get(AccountService).loginWithPhoneAndPassword(account, password);
+        return { success: r.success, msg: r.msg };
+      },
+      state: () => m.state,
+      audioCalls: calls,
+      errors: [],
+    };
+    return m;
+  });
+  // Re-render when a renderer's source changes.
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    manager.onRenderChangedCallback = () => setTick((t) => t + 1);
+    return () => {
+      manager.onRenderChangedCallback = null;
+    };
+  }, [manager]);
+  return (
+    <>
+      {buildAppBar("视频通话测试")}
+      <div data-testid="video-call-harness" style={{ flex: "1 1 auto" }}>
+        <CallView manager={manager} errors={window.__videoCallTest?.errors ?? []} />
+      </div>
+    </>
+  );
+}
