@@ -204,13 +204,11 @@ export class GeolocationLocationClient implements LocationClient {
       if (typeof p.altitude === "number" && Number.isFinite(p.altitude)) fix.altitude = p.altitude;
       if (typeof p.heading === "number" && Number.isFinite(p.heading)) fix.bearing = p.heading;
       if (typeof p.speed === "number" && Number.isFinite(p.speed)) fix.speed = p.speed;
-      if (this._options?.needAddress !== false) {
-        try {
-          Object.assign(fix, await this._geocoder.reverse(p.latitude, p.longitude, signal));
-        } catch (e) {
-          // The position is still good without its place names.
-          if (!signal.aborted) gLogger.warning("逆地理编码失败", e);
-        }
+      try {
+        Object.assign(fix, await this._geocoder.reverse(p.latitude, p.longitude, signal));
+      } catch (e) {
+        // The position is still good without its place names.
+        if (!signal.aborted) gLogger.warning("逆地理编码失败", e);
       }
     } catch (e) {
       const code = e instanceof PositionError ? e.code : "";
