@@ -7,11 +7,12 @@ import { navGKey } from "./commom.ts";
 import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/privacy_policy_dialog.tsx";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
+import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
 
-/** Makes the main screen the only route, fading in, under "/main". */
+/** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
-  void navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true });
+  void saveProfileNow().then(() => navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true }));
 }
 
 /** Makes the one-click login page the only route, fading in, under "/login". */

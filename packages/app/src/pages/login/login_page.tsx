@@ -21,12 +21,13 @@ import { navGKey } from "../commom.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
+import { openMainAfterLogin } from "./open_main.ts";
 import { ClearIcon, EyeIcon, LockIcon, MessageIcon, PhoneIcon } from "./views/login_icons.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
 
 function openMain(): void {
-  void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false);
+  void openMainAfterLogin();
 }
 
 function ModeTabs({ vm }: { vm: LoginVM }) {

@@ -18,6 +18,7 @@ import { dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { LoginPage } from "./login_page.tsx";
 import { OneClickLoginVM, type OneClickAlert } from "./one_click_login_vm.ts";
+import { openMainAfterLogin } from "./open_main.ts";
 
 /** The screen's width and the bottom safe-area inset, in CSS pixels. */
 export function screenMetrics(): { width: number; bottomInset: number } {
@@ -59,7 +60,7 @@ export function OneClickLoginPage() {
           toast: showToast,
           showLoading: (status) => showLoading({ status }),
           dismissLoading,
-          openMain: () => void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false),
+          openMain: () => void openMainAfterLogin(),
           pushLoginPage: () => navGKey.push(<LoginPage />),
           alert,
           exitApp: () => void exitApp(),

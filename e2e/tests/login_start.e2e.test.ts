@@ -1,0 +1,273 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import "../lib/app_hooks.ts";
+import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+
+// The app from its first start as a new user meets it: the privacy dialog, the agreements, the login
+// pages, the one-click sheet, and the automatic login after a reload. The test build holds the start
+// page unless the address asks it to run.
+const start = "/?start=run";
+const top = "[data-route-top='true']";
+const P1 = { phone: "13800000001", password: "abc123" };
+const P3 = { phone: "13800000003", password: "abc123" };
+
+declare global {
+  interface Window {
+    __hostile?: number;
+  }
+}
+
+const post = (path: string, body: unknown) =>
+  fetch(`${baseUrl()}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+
+describe("start and login", () => {
+  const { page } = usePhonePage();
+
+  const routeNames = () => page().evaluate(() => window.__appNavigator!.routeNames());
+  const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
+  const dialog = () => page().locator(`[data-route='/_dialog']${top}`);
+  const loginPage = () => page().locator(`${top} [data-testid='login-page']`);
+
+  /** A first start up to the login page: the privacy dialog, agreed. */
+  async function agreeAtFirstStart(p: Page = page(), url = start): Promise<void> {
+    await p.goto(url);
+    await p.locator("[data-testid='privacy-policy-dialog']").waitFor({ timeout: 15_000 });
+    await p.locator("[data-testid='privacy-policy-dialog']").getByText("同意", { exact: true }).click();
+  }
+
+  async function passwordLogin(account: string, password: string): Promise<void> {
+    await loginPage().getByTestId("account-field").fill(account);
+    await loginPage().getByTestId("password-field").fill(password);
+    await loginPage().getByText("登录", { exact: true }).click();
+  }
+
+  // Lets fades and toasts finish appearing before a screenshot.
+  const settled = () => page().waitForTimeout(350);
+
+  const onlyMain = async () => {
+    try {
+      await page().waitForFunction(
+        () => {
+          const names = window.__appNavigator?.routeNames();
+          return names?.length === 1 && names[0] === "/main" && document.querySelector("[data-route='/main'] [data-testid='placeholder-page']") !== null;
+        },
+        undefined,
+        { timeout: 15_000 },
+      );
+    } catch (e) {
+      const names = await page().evaluate(() => window.__appNavigator?.routeNames()).catch(() => null);
+      await keepScreenshot(page(), "failed-only-main").catch(() => undefined);
+      throw new Error(`routes ${JSON.stringify(names)}: ${String(e)}`);
+    }
+  };
+
+  it("first start: privacy dialog, the privacy policy above it, agree, password login of P1 into /main; back stays; a reload logs in again", async () => {
+    const errors: string[] = [];
+    page().on("pageerror", (e) => errors.push(String(e)));
+    await page().goto(start);
+    const privacy = page().locator("[data-testid='privacy-policy-dialog']");
+    await privacy.waitFor({ timeout: 15_000 });
+    await expect(privacy.getByText("用户协议和隐私政策").isVisible()).resolves.toBe(true);
+    await page().waitForSelector(`[data-route='/_dialog']${top}[data-entered='true']`);
+    await keepScreenshot(page(), "start_privacy_dialog");
+    // A tap outside does not close it.
+    await page().getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await expect(privacy.isVisible()).resolves.toBe(true);
+
+    await privacy.getByText("《隐私政策》").click();
+    const agreement = page().locator(`[data-route='/_page']${top}`);
+    await expect(agreement.locator("header h1").textContent()).resolves.toBe("隐私政策");
+    const html = agreement.getByTestId("agreement-html");
+    await html.getByRole("heading", { name: "Mendora医疗隐私政策" }).waitFor();
+    // The hostile parts of the server's text are gone; the picture stays, lazy and within the width.
+    const parts = await html.evaluate((e) => ({
+      scripts: e.querySelectorAll("script, video, audio, iframe").length,
+      handlers: [...e.querySelectorAll("*")].filter((n) => [...n.attributes].some((a) => a.name.startsWith("on"))).length,
+      links: [...e.querySelectorAll("a")].map((a) => a.getAttribute("href")),
+      img: { lazy: e.querySelector("img")?.getAttribute("loading"), width: e.querySelector("img")?.getBoundingClientRect().width ?? 0 },
+    }));
+    expect(parts).toMatchObject({ scripts: 0, handlers: 0, links: ["tel:4000000000", null], img: { lazy: "lazy" } });
+    expect(Math.round(parts.img.width)).toBeLessThanOrEqual(390 - 32);
+    expect(await page().evaluate(() => window.__hostile)).toBeUndefined();
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
+    await keepScreenshot(page(), "start_privacy_policy_page");
+
+    await page().goBack();
+    await page().waitForSelector(`[data-route='/_dialog']${top}`);
+    await expect(privacy.getByText("用户协议和隐私政策").isVisible()).resolves.toBe(true);
+    expect(await routeNames()).toEqual(["/initPage", "/_dialog"]);
+
+    const agreedAt = Date.now();
+    await privacy.getByText("同意", { exact: true }).click();
+    // Without the one-click component the password and code page comes at once.
+    await loginPage().waitFor({ timeout: 15_000 });
+    const toLoginMs = Date.now() - agreedAt;
+    expect(await routeNames()).toEqual(["/login", "/_page"]);
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
+    await keepScreenshot(page(), "start_login_page");
+
+    // The token post is held a little, so that the overlay can be seen.
+    await dev.fault({ method: "POST", path: "/identity/connect/token", delayMs: 700 });
+    await passwordLogin(P1.phone, P1.password);
+    await page().getByTestId("loading-overlay").getByText("登录中...").waitFor();
+    await onlyMain();
+    await page().goBack();
+    await page().waitForTimeout(300);
+    expect(await routeNames()).toEqual(["/main"]);
+
+    // A reload: no dialog, the saved login leads to /main. Timed from the navigation's start in the page.
+    await page().reload();
+    await onlyMain();
+    const restoreMs = await page().evaluate(() => performance.now());
+    expect(await page().locator("[data-testid='privacy-policy-dialog']").count()).toBe(0);
+    console.info(`agree to the login page: ${toLoginMs} ms; reload to /main: ${Math.round(restoreMs)} ms`);
+    expect(toLoginMs).toBeLessThan(2000);
+    expect(restoreMs).toBeLessThan(2000);
+    await keepScreenshot(page(), "start_restored_main");
+    expect(errors).toEqual([]);
+  });
+
+  it("取消 on the privacy dialog toasts 应用程序将关闭 and closes the app 2 s later; the next start asks again", async () => {
+    await page().goto(start);
+    const privacy = page().locator("[data-testid='privacy-policy-dialog']");
+    await privacy.waitFor({ timeout: 15_000 });
+    await privacy.getByText("取消", { exact: true }).click();
+    await toast("应用程序将关闭").waitFor();
+    const shown = Date.now();
+    await expect(privacy.isVisible()).resolves.toBe(true);
+    await page().getByTestId("app-closed").waitFor({ timeout: 5000 });
+    expect(Date.now() - shown).toBeGreaterThan(1500);
+    expect(await page().locator("[data-route]").count()).toBe(0);
+    await expect(page().getByTestId("app-closed").textContent()).resolves.toBe("应用已关闭");
+    await keepScreenshot(page(), "start_closed");
+    await page().goto(start);
+    await privacy.waitFor({ timeout: 15_000 });
+  });
+
+  it("refuses an empty login, a short password and a wrong one with the server's message", async () => {
+    await agreeAtFirstStart();
+    await loginPage().waitFor({ timeout: 15_000 });
+    await loginPage().getByText("登录", { exact: true }).click();
+    await toast("请输入账号").waitFor();
+    await passwordLogin(P1.phone, "abc12");
+    await toast("密码长度最小为6位, 最大为12位").waitFor();
+    await passwordLogin(P1.phone, "wrong123");
+    await toast("用户名或密码错误").waitFor();
+    await settled();
+    await keepScreenshot(page(), "login_refused_password");
+    expect(await routeNames()).toEqual(["/login", "/_page"]);
+    // The eye shows the password, and the fields keep what was typed.
+    await loginPage().getByTestId("toggle-password").click();
+    await expect(loginPage().getByTestId("password-field").getAttribute("type")).resolves.toBe("text");
+    await expect(loginPage().getByTestId("password-field").inputValue()).resolves.toBe("wrong123");
+  });
+
+  it("code login: the code button counts down, the consent is asked for, and 1234 logs P1 into /main", async () => {
+    await agreeAtFirstStart();
+    await loginPage().waitFor({ timeout: 15_000 });
+    await loginPage().getByTestId("tab-code").click();
+    await expect(loginPage().getByTestId("consent-row").isVisible()).resolves.toBe(true);
+    await loginPage().getByTestId("phone-field").fill(P1.phone);
+    await loginPage().getByTestId("code-button").click();
+    await toast("验证码已发送,请注意查收").waitFor();
+    const button = loginPage().getByTestId("code-button");
+    await expect(button.textContent()).resolves.toBe("60");
+    await page().waitForFunction(() => document.querySelector("[data-testid='code-button']")?.textContent === "59", undefined, { timeout: 3000 });
+    // Digits only, at most 4.
+    await loginPage().getByTestId("code-field").fill("12a345");
+    await expect(loginPage().getByTestId("code-field").inputValue()).resolves.toBe("1234");
+    await loginPage().getByText("登录", { exact: true }).click();
+    await toast("请阅读用户协议和隐私政策并同意").waitFor();
+    await settled();
+    await keepScreenshot(page(), "login_code_mode");
+    await loginPage().getByRole("radio", { name: "同意协议" }).click();
+    await loginPage().getByText("登录", { exact: true }).click();
+    await onlyMain();
+  });
+
+  it("back from the login page shows sdk初始化失败 with 其他登录, which opens the login page again", async () => {
+    await agreeAtFirstStart();
+    await loginPage().waitFor({ timeout: 15_000 });
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
+    await page().goBack();
+    const alert = dialog();
+    await expect(alert.getByRole("alertdialog").getAttribute("aria-label")).resolves.toBe("温馨提示");
+    await expect(alert.getByText("sdk初始化失败", { exact: false }).textContent()).resolves.toBe("sdk初始化失败\n一键登录失败，请切换其他登录方式");
+    await page().waitForSelector(`[data-route='/_dialog']${top}[data-entered='true']`);
+    await settled();
+    await keepScreenshot(page(), "one_click_failed_dialog");
+    await alert.getByText("其他登录", { exact: true }).click();
+    await loginPage().waitFor();
+    expect(await routeNames()).toEqual(["/login", "/_page"]);
+  });
+
+  it("simulated one-click: 本机号码一键登录 logs in to /main", async () => {
+    await agreeAtFirstStart(page(), `${start}&jverify=simulated`);
+    const sheet = page().getByTestId("jverify-sim-sheet");
+    await sheet.waitFor({ timeout: 15_000 });
+    await expect(sheet.getByTestId("jverify-sim-number").textContent()).resolves.toBe("138****0001");
+    await page().waitForSelector(`[data-route='/_jverify']${top}[data-entered='true']`);
+    await settled();
+    await keepScreenshot(page(), "one_click_sheet");
+    await sheet.getByTestId("jverify-sim-login").click();
+    await onlyMain();
+  });
+
+  it("simulated one-click: 6001 twice shows its text; the sheet's close asks 是否退出应用, and 取消 brings the sheet back", async () => {
+    // Scripts the component's next answers as soon as it exists, before its first login.
+    await page().addInitScript(() => {
+      let held: unknown;
+      Object.defineProperty(window, "__jverifySimulated", {
+        configurable: true,
+        get: () => held,
+        set: (v: { scriptNextLoginAuth(a: Record<string, unknown>): void }) => {
+          held = v;
+          if (sessionStorage.getItem("scripted") === null) {
+            sessionStorage.setItem("scripted", "1");
+            v.scriptNextLoginAuth({ code: 6001, message: "x", operator: "CM" });
+            v.scriptNextLoginAuth({ code: 6001, message: "x", operator: "CM" });
+          }
+        },
+      });
+    });
+    await agreeAtFirstStart(page(), `${start}&jverify=simulated`);
+    const alert = dialog();
+    await expect(alert.getByText("获取loginToken失败", { exact: false }).textContent()).resolves.toBe(
+      "获取loginToken失败，数据网络质量较差\n一键登录失败，请切换其他登录方式",
+    );
+    await expect(alert.getByText("退出应用", { exact: true }).isVisible()).resolves.toBe(true);
+    await alert.getByText("其他登录", { exact: true }).click();
+    await loginPage().waitFor();
+    // Back from the login page requests the sheet again; its close answers 6002.
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
+    await page().goBack();
+    const sheet = page().getByTestId("jverify-sim-sheet");
+    await sheet.waitFor();
+    await sheet.getByTestId("jverify-sim-close").click();
+    await expect(dialog().getByText("是否退出应用").isVisible()).resolves.toBe(true);
+    await page().waitForSelector(`[data-route='/_dialog']${top}[data-entered='true']`);
+    await settled();
+    await keepScreenshot(page(), "one_click_exit_dialog");
+    await dialog().getByText("取消", { exact: true }).click();
+    await sheet.waitFor();
+  });
+
+  it("a saved login whose tokens expired and cannot be refreshed leads to the login page without a message", async () => {
+    await post("/__dev/auth/lifetime", { seconds: 2 });
+    try {
+      await agreeAtFirstStart();
+      await loginPage().waitFor({ timeout: 15_000 });
+      await passwordLogin(P3.phone, P3.password);
+      await onlyMain();
+    } finally {
+      await post("/__dev/auth/lifetime", { seconds: 3600 });
+    }
+    expect((await (await post("/__dev/auth/revoke", { phone: P3.phone })).json()) as { ok: boolean }).toEqual({ ok: true });
+    await page().waitForTimeout(2200);
+    await page().reload();
+    await loginPage().waitFor({ timeout: 15_000 });
+    expect(await routeNames()).toEqual(["/login", "/_page"]);
+    expect(await page().locator(".adm-toast-main").count()).toBe(0);
+    expect(await page().locator("[data-route='/_dialog']").count()).toBe(0);
+  });
+});
