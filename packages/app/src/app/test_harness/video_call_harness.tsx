@@ -32,7 +32,8 @@ function StreamVideo({ stream, testId }: { stream: MediaStream | null; testId: s
   return <video ref={ref} data-testid={testId} autoPlay playsInline muted style={{ width: "100%", height: 200, background: "#000" }} />;
 }
 
-const CallView = observer(function CallView({ manager, errors }: { manager: IMVideoSessionManager; errors: string[] }) {
+// `renders` changes with each renderer change, so the view reads the renderers again.
+const CallView = observer(function CallView({ manager, errors }: { manager: IMVideoSessionManager; errors: string[]; renders: number }) {
   const [error, setError] = useState("");
   const run = (work: () => Promise<void>) => () =>
     void work().catch((e: unknown) => {
@@ -87,7 +88,7 @@ export function VideoCallHarness() {
     return m;
   });
   // Re-render when a renderer's source changes.
-  const [, setTick] = useState(0);
+  const [renders, setTick] = useState(0);
   useEffect(() => {
     manager.onRenderChangedCallback = () => setTick((t) => t + 1);
     return () => {
@@ -98,7 +99,7 @@ export function VideoCallHarness() {
     <>
       {buildAppBar("视频通话测试")}
       <div data-testid="video-call-harness" style={{ flex: "1 1 auto" }}>
-        <CallView manager={manager} errors={window.__videoCallTest?.errors ?? []} />
+        <CallView manager={manager} errors={window.__videoCallTest?.errors ?? []} renders={renders} />
       </div>
     </>
   );
