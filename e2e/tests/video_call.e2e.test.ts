@@ -82,6 +82,8 @@ describe("incoming video calls", () => {
     await reset();
     await ring(a);
     expect(await a.evaluate(() => window.__videoCallTest!.audioCalls)).toContain("startRingtone");
+    const ringing = await a.evaluate(() => window.__videoCallTest!.ringtone());
+    expect(ringing?.src).toMatch(/ringtone.*\.wav$/);
     await a.getByTestId("accept").click();
     await waitFor("called", async () => (await state(a)) === "called");
     const accepted = await waitFor("accept(true)", async () => (await acceptsFromP1()).find((m) => m.result === true));
@@ -155,6 +157,22 @@ describe("incoming video calls", () => {
     const id = await ring(a);
     await post("/__dev/im/finish", { from: D1, to: P1, videoSessionId: id });
     await waitFor("idle", async () => (await state(a)) === "idle");
+    expect(await fromP1()).toEqual([]);
+  }, 60_000);
+
+  it("nobody answers: after 60 s A is idle, the ringtone stopped, and D1 receives nothing", async () => {
+    const a = page();
+    await a.clock.install();
+    await openSignedIn(a);
+    await reset();
+    await ring(a);
+    await a.clock.fastForward(59_000);
+    expect(await state(a)).toBe("beCalling");
+    await a.clock.fastForward(1_000);
+    await waitFor("idle", async () => (await state(a)) === "idle");
+    expect(await a.evaluate(() => window.__videoCallTest!.audioCalls)).toEqual(["startRingtone", "stopRingtone"]);
+    expect(await a.evaluate(() => window.__videoCallTest!.ringtone()?.playing ?? false)).toBe(false);
+    await a.waitForTimeout(500);
     expect(await fromP1()).toEqual([]);
   }, 60_000);
 

@@ -16,6 +16,8 @@ export interface VideoCallTestHooks {
   state(): string;
   audioCalls: string[];
   errors: string[];
+  /** The ringtone element while held: its source and whether it plays. */
+  ringtone(): { src: string; playing: boolean } | null;
 }
 
 declare global {
@@ -84,6 +86,10 @@ export function VideoCallHarness() {
       state: () => m.state,
       audioCalls: calls,
       errors: [],
+      ringtone: () => {
+        const r = browserCallAudioChannel.ringtone;
+        return r ? { src: r.currentSrc || r.src, playing: !r.paused } : null;
+      },
     };
     return m;
   });
