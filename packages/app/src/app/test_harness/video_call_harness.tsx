@@ -18,6 +18,8 @@ export interface VideoCallTestHooks {
   errors: string[];
   /** The ringtone element while held: its source and whether it plays. */
   ringtone(): { src: string; playing: boolean } | null;
+  /** A call straight into the browser's call-audio channel. */
+  callAudio(method: string, args?: CallAudioArgs): Promise<unknown>;
 }
 
 declare global {
@@ -86,6 +88,7 @@ export function VideoCallHarness() {
       state: () => m.state,
       audioCalls: calls,
       errors: [],
+      callAudio: (method, args) => (args === undefined ? browserCallAudioChannel.invoke(method) : browserCallAudioChannel.invoke(method, args)),
       ringtone: () => {
         const r = browserCallAudioChannel.ringtone;
         return r ? { src: r.currentSrc || r.src, playing: !r.paused } : null;
