@@ -128,8 +128,9 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     const mine = (id: string | null | undefined) => me !== null && id === me;
     im.onInviteCallback = (invite) => {
       if (!me || !invite.beInvitedUsers.includes(me)) return;
-      // Returned, so the incoming handling waits for it and logs a failed busy reply.
-      return this._handleReceivedInviteMessage(invite) as unknown as void;
+      // Also run, unawaited, by the IM login for late invites: a failed ringtone or busy reply is
+      // logged here, never left unhandled.
+      this._run("invite", this._handleReceivedInviteMessage(invite));
     };
     im.onAcceptCallback = () => {
       // An answer to an outgoing invite; this app places none.
