@@ -8,7 +8,8 @@ import { IMMessageDeliveryState } from "../entities/im_message_type.ts";
 import type { IMSession } from "../entities/im_session.ts";
 import { IMSessionType } from "../entities/im_session_type.ts";
 import { IMConnectionState, IMState } from "../entities/im_state.ts";
-import { RTCAcceptMessage, type RTCInviteMessage } from "../entities/rtc_message.ts";
+import { IMMessageObject } from "../entities/im_message_object.ts";
+import { RTCAcceptMessage, RTCFinishMessage, RTCInviteMessage, VideoSessionEnum } from "../entities/rtc_message.ts";
 import { setIMLogger } from "../im_logger.ts";
 import { IMManagerImp } from "./im_manager.ts";
 import { IMConfig, type IIMContactInfoService, type IMConnection } from "./interfaces.ts";
@@ -132,11 +133,13 @@ function setup() {
   const service = new FakeIMService();
   const client = HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), service.transport);
   const contacts = new FakeContacts();
-  const manager = new TestManager(new IMConfig(() => client, { uploadFile: async () => null }, contacts));
+  const uploads = { calls: [] as string[], answer: async (_path: string): Promise<string | null> => null };
+  const uploader = { uploadFile: (path: string) => (uploads.calls.push(path), uploads.answer(path)) };
+  const manager = new TestManager(new IMConfig(() => client, uploader, contacts));
   const connection = new FakeConnection();
   const published = { sessions: [] as Array<readonly IMSession[]>, chat: [] as Array<readonly IMMessage[]> };
   service.on("GET /api/dialogues/list", () => ok([roomSession("r1", NOW - 1000), chatSession("d1", NOW - 2000)]));
-  return { service, client, contacts, manager, connection, published };
+  return { service, client, contacts, manager, connection, published, uploads };
 }
 
 /** Lets the pending answers and their continuations run (no tick passes). */
@@ -644,5 +647,140 @@ describe("call signalling", () => {
     expect(accept.sendId).toMatch(/^[0-9a-f-]{36}$/);
     t.service.on("POST /api/im/sendMsg", () => refused("对方不在线"));
     await expect(t.manager.sendAccept(accept)).rejects.toBe("对方不在线");
+  });
+});
+
+describe("sending chat messages", () => {
+  beforeEach(loggedIn);
+
+  const sent = () => t.service.calls.filter((c) => c.method === "POST" && c.path === "/api/im/sendMsg");
+  const sending = () => (t.manager as unknown as { _sendingMessageList: IMMessage[] })._sendingMessageList;
+  const answerSends = (id = "srv-1", at = NOW + 5) => t.service.on("POST /api/im/sendMsg", () => ok({ MsgId: id }, { Timestamp: at }));
+
+  it("sends a text without a target to the open chat's session, delivered with the service's id and time", async () => {
+    answerSends("srv-1", NOW + 42);
+    await t.manager.startChat("r1", IMSessionType.room);
+    const m = IMMessage.text("你好");
+    const r = await t.manager.sendMessage(m);
+    expect(r).toMatchObject({ success: true, data: "srv-1" });
+    expect(m).toMatchObject({ from: ME, isOutgoingMsg: true, targetId: "r1", sessionType: IMSessionType.room, deliveryState: IMMessageDeliveryState.Delivered, serverId: "srv-1", timestamp: NOW + 42 });
+    expect(sent().at(-1)!.body).toMatchObject({ srcId: ME, targetId: "r1", msgType: "text", msg: "你好", sendId: m.sendId });
+    expect(t.manager.sessionList.find((s) => s.sessionId === "r1")!.lastMessage).toBe(m);
+    expect(sending()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.published.chat.at(-1)).toContain(m);
+  });
+
+  it("fails a message without a target when no chat is open, without a request", async () => {
+    const m = IMMessage.text("你好");
+    const r = await t.manager.sendMessage(m);
+    expect(r).toMatchObject({ success: false, msg: "发送消息失败，消息不完整" });
+    expect(sent()).toEqual([]);
+    expect(t.manager.sessionList.some((s) => s.lastMessage === m)).toBe(false);
+  });
+
+  it.each([
+    ["an image and its thumbnail", IMMessage.image(new IMMessageObject({ localPath: "/tmp/a.jpg", localThumbPath: "/tmp/a_t.jpg" })), "thumbUrl"],
+    ["a video and its cover", IMMessage.video(new IMMessageObject({ localPath: "/tmp/v.mp4", localThumbPath: "/tmp/v.jpg" })), "coverUrl"],
+  ] as const)("uploads %s at the same time, the first address as url", async (_name, m, second) => {
+    answerSends();
+    const started: string[] = [];
+    const held = gate();
+    t.uploads.answer = async (path) => (started.push(path), await held.after(() => ({})), `https://oss.test${path}`);
+    await t.manager.startChat("r1", IMSessionType.room);
+    const result = t.manager.sendMessage(m);
+    await settle();
+    expect(started).toHaveLength(2);
+    held.open();
+    expect(await result).toMatchObject({ success: true });
+    expect(m.messageObject!.url).toBe(`https://oss.test${t.uploads.calls[0]}`);
+    expect(m.messageObject![second]).toBe(`https://oss.test${t.uploads.calls[1]}`);
+    expect(JSON.parse(sent().at(-1)!.body.msg)).toMatchObject({ url: m.messageObject!.url, [second]: m.messageObject![second] });
+  });
+
+  it.each([
+    ["gives no address", async (path: string) => (path.includes("_t") ? null : "https://oss.test/a.jpg")],
+    ["throws", async (path: string) => (path.includes("_t") ? Promise.reject(new Error("不可读")) : "https://oss.test/a.jpg")],
+  ])("fails the message when one upload %s, without a send", async (_name, answer) => {
+    t.uploads.answer = answer;
+    await t.manager.startChat("r1", IMSessionType.room);
+    const m = IMMessage.image(new IMMessageObject({ localPath: "/tmp/a.jpg", localThumbPath: "/tmp/a_t.jpg" }));
+    expect(await t.manager.sendMessage(m)).toMatchObject({ success: false, msg: "上传附件失败" });
+    expect([m.deliveryState, sent(), sending()]).toEqual([IMMessageDeliveryState.Failed, [], []]);
+  });
+
+  it("fails a refused send with the service's message", async () => {
+    t.service.on("POST /api/im/sendMsg", () => refused("X"));
+    await t.manager.startChat("r1", IMSessionType.room);
+    const m = IMMessage.text("你好");
+    const r = await t.manager.sendMessage(m);
+    expect(r).toMatchObject({ success: false, msg: "X" });
+    expect(r.debugMsg).toContain("X");
+    expect([m.deliveryState, sending()]).toEqual([IMMessageDeliveryState.Failed, []]);
+  });
+
+  it("resolves failed, the message failed and still in the open chat, when its session can be neither found nor fetched", async () => {
+    t.service.on("GET /api/room/getRoom", () => refused("没有房间"));
+    await t.manager.startChat("r1", IMSessionType.room);
+    const m = Object.assign(IMMessage.text("你好"), { targetId: "nowhere", sessionType: IMSessionType.room });
+    const r = await t.manager.sendMessage(m);
+    expect(r.success).toBe(false);
+    expect([m.deliveryState, sent()]).toEqual([IMMessageDeliveryState.Failed, []]);
+  });
+
+  it("retries only a failed message, under its send id, as one bubble", async () => {
+    t.service.on("POST /api/im/sendMsg", () => refused("网络错误"));
+    await t.manager.startChat("r1", IMSessionType.room);
+    const m = IMMessage.text("你好");
+    await t.manager.sendMessage(m);
+    const sendId = m.sendId;
+    answerSends("srv-9");
+    const r = await t.manager.retrySendMessage(m);
+    expect(r).toMatchObject({ success: true, data: "srv-9" });
+    expect(sent().map((c) => c.body.sendId)).toEqual([sendId, sendId]);
+    expect(await t.manager.retrySendMessage(m)).toBeUndefined();
+    expect(sent()).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(t.published.chat.at(-1)!.filter((x) => x === m)).toHaveLength(1);
+  });
+
+  it("gives each of two sends its own state when they are answered in reverse order", async () => {
+    const first = gate();
+    t.service.on("POST /api/im/sendMsg", (c) => (c.body.msg === "一" ? first.after(() => refused("超时")) : ok({ MsgId: "srv-2" })));
+    await t.manager.startChat("r1", IMSessionType.room);
+    const a = IMMessage.text("一");
+    const b = IMMessage.text("二");
+    const ra = t.manager.sendMessage(a);
+    const rb = await t.manager.sendMessage(b);
+    expect([rb.success, b.deliveryState, a.deliveryState, sending()]).toEqual([true, IMMessageDeliveryState.Delivered, IMMessageDeliveryState.Delivering, [a]]);
+    first.open();
+    expect((await ra).msg).toBe("超时");
+    expect([a.deliveryState, b.deliveryState, sending()]).toEqual([IMMessageDeliveryState.Failed, IMMessageDeliveryState.Delivered, []]);
+  });
+});
+
+describe("command sends", () => {
+  beforeEach(loggedIn);
+
+  it("sends the end-of-call notice unsaved as video_session_finish, in no session or chat", async () => {
+    t.service.on("POST /api/im/sendMsg", () => ok({ MsgId: "srv-f" }));
+    const finish = Object.assign(new RTCFinishMessage(), { targetId: "d1", targetProject: "mendora", sessionType: IMSessionType.p2p, userId: ME, videoSessionId: "v1" });
+    expect(await t.manager.sendFinish(finish)).toBe("srv-f");
+    const body = t.service.calls.at(-1)!.body;
+    expect(body).toMatchObject({ msgType: "NoSave", targetId: "d1", srcId: ME });
+    expect(JSON.parse(body.msg)).toEqual({ type: "video_session_finish", body: { userId: ME, videoSessionId: "v1" } });
+    expect(t.manager.sessionList.some((s) => s.sessionId === "d1" && s.lastMessage?.serverId === "srv-f")).toBe(false);
+  });
+
+  it("rejects a refused command with the plain text", async () => {
+    t.service.on("POST /api/im/sendMsg", () => refused("Y"));
+    const finish = Object.assign(new RTCFinishMessage(), { targetId: "d1", targetProject: "mendora", sessionType: IMSessionType.p2p });
+    await expect(t.manager.sendFinish(finish)).rejects.toBe("Y");
+  });
+
+  it("rewrites a stored invite with its state", async () => {
+    const invite = Object.assign(new RTCInviteMessage(), { msgId: "m-7", beInvitedUsers: [ME], videoSessionId: "v1", state: VideoSessionEnum.waiting });
+    await t.manager.updateInvite(invite);
+    expect(t.service.calls.at(-1)!.body).toEqual({ type: "room", msgId: "m-7", msg: invite.getMsg });
   });
 });

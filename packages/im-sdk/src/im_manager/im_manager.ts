@@ -5,11 +5,15 @@ import { IMUserDTO } from "../dto/im_user_entity.ts";
 import type { IIMMessage } from "../entities/i_im_message.ts";
 import { IMError } from "../entities/im_error.ts";
 import { generateSendId, type IMMessage } from "../entities/im_message.ts";
+import { IMMessageObject } from "../entities/im_message_object.ts";
+import { IMMessageDeliveryState, IMMessageType } from "../entities/im_message_type.ts";
+import { IMNoSaveMessage } from "../entities/im_no_save_message.ts";
+import { configWithSession } from "../utils/im_message_helper.ts";
 import type { IMSession } from "../entities/im_session.ts";
 import { IMSessionType } from "../entities/im_session_type.ts";
 import { IMConnectionState, IMState } from "../entities/im_state.ts";
 import type { IMTeamMember } from "../entities/im_team_member.ts";
-import { VideoSessionEnum } from "../entities/rtc_message.ts";
+import { VIDEO_SESSION_FINISH, VideoSessionEnum, type RTCFinishMessage, type RTCInviteMessage } from "../entities/rtc_message.ts";
 import { IM_HISTORY_PAGE_SIZE, IMApi, type IMInstant } from "../im_api/im_api.ts";
 import { mapFromIMRoomDTO } from "../utils/im_session_helper.ts";
 import { Completer } from "./completer.ts";
@@ -29,6 +33,8 @@ export const MSG_LOGGED_OUT = "退出登录";
 export const MSG_TEAM_MEMBERS_FAILED = "获取群成员失败：";
 const MSG_NO_IM_USER = "未登录";
 const MSG_NO_SUCH_SESSION = "会话不存在";
+export const MSG_MESSAGE_INCOMPLETE = "发送消息失败，消息不完整";
+export const MSG_UPLOAD_FAILED = "上传附件失败";
 
 /** Newest first; sessions without a time after all others, keeping their order. */
 function bySessionTime(a: IMSession, b: IMSession): number {
@@ -487,6 +493,112 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   }
 
   // Sending
+
+  /**
+   * Sends a chat message: it becomes outgoing and `Delivering`, goes to the open chat's session when it
+   * names none, becomes its session's last message, joins the open chat and is sent (its media first).
+   * Never rejects: a session that can be neither found nor fetched gives a failed result and a `Failed`
+   * message, so a caller that does not await the send still sees the message fail.
+   */
+  async sendMessage(message: IMMessage): Promise<APIResult<string>> {
+    const from = this._userProxy?.userId ?? null;
+    runInAction(() => {
+      message.from = from;
+      message.isOutgoingMsg = true;
+      message.deliveryState = IMMessageDeliveryState.Delivering;
+    });
+    if (!message.targetId || message.sessionType === null || message.sessionType === undefined) {
+      const open = this._currentSession;
+      if (!open) return new APIResult<string>({ success: false, msg: MSG_MESSAGE_INCOMPLETE });
+      configWithSession(message, open);
+    }
+    this._configMessage(message);
+    try {
+      await this._addOrUpdateSession(message.targetId, message.sessionType, message);
+    } catch (e) {
+      runInAction(() => (message.deliveryState = IMMessageDeliveryState.Failed));
+      this._addMessageToCurrentChatMessageListIfNeed(message);
+      return new APIResult<string>({ success: false, msg: errorText(e) });
+    }
+    this._addMessageToCurrentChatMessageListIfNeed(message);
+    return this._sendMessage(message);
+  }
+
+  /** Sends a `Failed` message again under its own send id; any other message is left alone. */
+  async retrySendMessage(message: IMMessage): Promise<APIResult<string> | undefined> {
+    if (message.deliveryState !== IMMessageDeliveryState.Failed) return undefined;
+    const before = this._currentChatMessageList.length;
+    this._currentChatMessageList = this._currentChatMessageList.filter((m) => m !== message);
+    if (this._currentChatMessageList.length !== before) this._setNeedToSinkCurrentChatMessages();
+    return this.sendMessage(message);
+  }
+
+  /** Rewrites a stored call invite with its current state. */
+  updateInvite(invite: RTCInviteMessage): Promise<APIResult<null>> {
+    return this._api().updateMessage(invite.msgId ?? "", invite.getMsg);
+  }
+
+  /** The end-of-call notice, sent unsaved. */
+  sendFinish(finish: RTCFinishMessage): Promise<string> {
+    const notice = new IMNoSaveMessage();
+    notice.targetId = finish.targetId;
+    notice.targetProject = finish.targetProject;
+    notice.sessionType = finish.sessionType;
+    notice.type = VIDEO_SESSION_FINISH;
+    notice.body = finish.toJson();
+    return this._sendCommandMessage(notice);
+  }
+
+  /** The send path of a chat message: upload its media, then send; the message ends `Delivered` or `Failed`. */
+  private async _sendMessage(message: IMMessage): Promise<APIResult<string>> {
+    runInAction(() => {
+      message.sendId ||= generateSendId();
+      message.deliveryState = IMMessageDeliveryState.Delivering;
+    });
+    this._sendingMessageList.push(message);
+    const finish = () => {
+      this._sendingMessageList = this._sendingMessageList.filter((m) => m !== message);
+      if (this._isOpen({ sessionId: message.targetId, sessionType: message.sessionType })) this._setNeedToSinkCurrentChatMessages();
+    };
+    const fail = (msg: string | null, debugMsg?: string | null) => {
+      runInAction(() => (message.deliveryState = IMMessageDeliveryState.Failed));
+      finish();
+      return new APIResult<string>({ success: false, msg: msg ?? undefined, debugMsg: debugMsg ?? undefined });
+    };
+    try {
+      const media = message.messageObject;
+      if (media) {
+        const uploads = [this.uploadFileService.uploadFile(media.localPath ?? "")];
+        if (media.localThumbPath) uploads.push(this.uploadFileService.uploadFile(media.localThumbPath));
+        let urls: Array<string | null>;
+        try {
+          urls = await Promise.all(uploads);
+        } catch {
+          return fail(MSG_UPLOAD_FAILED);
+        }
+        if (urls.some((u) => !u)) return fail(MSG_UPLOAD_FAILED);
+        const [url, second] = urls;
+        const filled = new IMMessageObject({ ...media, url });
+        if (second && message.messageType === IMMessageType.Video) filled.coverUrl = second;
+        else if (second && message.messageType === IMMessageType.Image) filled.thumbUrl = second;
+        // A new object, so that observers of the message see the addresses.
+        runInAction(() => (message.messageObject = filled));
+      }
+      const map = message.getIMMessageMap();
+      const text = (key: string) => (typeof map[key] === "string" ? (map[key] as string) : null);
+      const r = await this._api().sendMessage(text("msg"), text("msgType"), text("pass"), message.sendId, message.from, message.targetId, message.targetProject);
+      if (!r.success) return fail(r.msg, r.debugMsg);
+      runInAction(() => {
+        message.deliveryState = IMMessageDeliveryState.Delivered;
+        message.timestamp = r.data?.sendDate ?? message.timestamp;
+        message.serverId = r.data?.id ?? null;
+      });
+      finish();
+      return new APIResult<string>({ success: true, data: message.serverId ?? "" });
+    } catch (e) {
+      return fail(errorText(e));
+    }
+  }
 
   /** Sends a command message (call signalling); completes with the service's message id, or fails with its message text. */
   protected async _sendCommandMessage(message: IIMMessage): Promise<string> {

@@ -102,6 +102,14 @@ export interface IIMManager {
   /** A room's members, named from the contacts. */
   fetchTeamMember(roomId: string): Promise<IMTeamMember[]>;
 
+  /** Sends a chat message; never rejects. The data of a success is the message's server id. */
+  sendMessage(message: IMMessage): Promise<APIResult<string>>;
+  /** Sends a `Failed` message again under its send id; nothing for any other message. */
+  retrySendMessage(message: IMMessage): Promise<APIResult<string> | undefined>;
+  /** Rewrites a stored call invite. */
+  updateInvite(invite: RTCInviteMessage): Promise<APIResult<null>>;
+  /** The end-of-call notice, unsaved; the service's message id, or a rejection with its text. */
+  sendFinish(message: RTCFinishMessage): Promise<string>;
   sendAccept(message: RTCAcceptMessage): Promise<string>;
   sendOffer(message: RTCSessionMessage): Promise<string>;
   sendAnswer(message: RTCSessionMessage): Promise<string>;
