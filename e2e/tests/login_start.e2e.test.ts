@@ -123,6 +123,8 @@ describe("start and login", () => {
     console.info(`agree to the login page: ${toLoginMs} ms; reload to /main: ${Math.round(restoreMs)} ms`);
     expect(toLoginMs).toBeLessThan(2000);
     expect(restoreMs).toBeLessThan(2000);
+    await page().waitForSelector(`[data-route='/main'][data-entered='true']`);
+    await settled();
     await keepScreenshot(page(), "start_restored_main");
     expect(errors).toEqual([]);
   });
