@@ -9,7 +9,7 @@ export default defineConfig({
     globalSetup: ["./global_setup.ts"],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    fileParallelism: true,
-    maxWorkers: 4,
+    // All files share one devbackend, and several reset it or change demo accounts: one file at a time.
+    fileParallelism: false,
   },
 });

@@ -3,8 +3,8 @@
 import type { HttpClient } from "@mendora/api-core";
 import { Global } from "../../global.ts";
 import { AppStore } from "../../modules/app/app_store.ts";
-import { navGKey } from "../commom.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
+import { openMainAfterLogin } from "./open_main.ts";
 import { createSignedOutPageClient } from "./signed_out_page_client.ts";
 import type { LoginFlowScreen } from "./sign_up_page_vm.ts";
 
@@ -13,7 +13,8 @@ export const loginFlowScreen: LoginFlowScreen = {
   showLoading: (status) => showLoading({ status }),
   dismissLoading,
   dismissKeyboard: () => dismissKeyboard(),
-  openMain: () => void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false),
+  // The profile is saved before "/main", so a browser reload right after keeps the login.
+  openMain: () => void openMainAfterLogin(),
 };
 
 /** A new signed-out client on the API gateway with the app's custom headers. */
