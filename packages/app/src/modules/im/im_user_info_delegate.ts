@@ -1,14 +1,39 @@
 import { IMContact, type IIMContactInfoService } from "@mendora/im-sdk";
+import type { UserEntity } from "@mendora/api-sdk";
+import { Global } from "../../global.ts";
+import { UserService } from "../user/user_local_cache.ts";
 
-/** IM contacts from the user cache. Not wired yet: it knows nobody by name. */
+function contactOf(id: string, user: UserEntity | null): IMContact {
+  return new IMContact(id, user?.name ?? null, user?.headImg ?? null);
+}
+
+/** IM contacts from the user cache, reached through the service locator at every call. */
 export class IMUserInfoDelegateImp implements IIMContactInfoService {
+  constructor(private readonly _cache: () => UserService = () => Global.sl.get(UserService)) {}
+
+  private get _users(): UserService {
+    return this._cache();
+  }
+
+  /** At once: a user not yet cached has only the id, and is being loaded. */
   getContactInfo(userId: string): IMContact {
-    return new IMContact(userId);
+    return contactOf(userId, this._users.getUser(userId));
   }
 
-  async asyncGetContactInfo(_userIds: Iterable<string>): Promise<Map<string, IMContact>> {
-    return new Map();
+  /** The contacts of the users, loading the missing ones first; ids still unknown are left out. */
+  async asyncGetContactInfo(userIds: Iterable<string>): Promise<Map<string, IMContact>> {
+    const ids = [...userIds];
+    const users = this._users;
+    await users.loadUsersIfNeed(new Set(ids));
+    const contacts = new Map<string, IMContact>();
+    for (const id of ids) {
+      const user = users.containUser(id) ? users.getUser(id) : null;
+      if (user) contacts.set(id, contactOf(id, user));
+    }
+    return contacts;
   }
 
-  async cacheContactInfo(_userIds: Set<string>): Promise<void> {}
+  async cacheContactInfo(userIds: Set<string>): Promise<void> {
+    await this._users.loadUsersIfNeed(userIds);
+  }
 }
