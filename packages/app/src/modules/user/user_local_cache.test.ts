@@ -123,6 +123,16 @@ describe("the IM contacts", () => {
     expect(delegate.getContactInfo("d2").toJson()).toEqual({ id: "d2", name: "王治疗师", avatarUrl: "d2.png" });
   });
 
+  it("names 200 cached users with no request, and asks once for an uncached one however often it is named", async () => {
+    const cached = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`u${i}`, { Id: `u${i}`, Name: `用户${i}` }]));
+    const { delegate, requests } = await delegateWith({ [BY_ID]: envelope(null, 500, "稍后") }, cached);
+    for (let round = 0; round < 3; round++) for (let i = 0; i < 200; i++) delegate.getContactInfo(`u${i}`);
+    expect(delegate.getContactInfo("u199").name).toBe("用户199");
+    for (let i = 0; i < 10; i++) delegate.getContactInfo("new");
+    await flush();
+    expect(requests.map((r) => r.query.get("id"))).toEqual(["new"]);
+  });
+
   it("leaves out the ids the service does not know", async () => {
     const { delegate, to } = await delegateWith({ [READ]: envelope({ Rows: [{ Id: "d2", Name: "王治疗师" }], Total: 1 }) }, { d1: { Id: "d1", Name: "李医生" } });
     const contacts = await delegate.asyncGetContactInfo(["d1", "d2", "x"]);
