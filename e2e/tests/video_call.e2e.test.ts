@@ -140,15 +140,15 @@ describe("incoming video calls", () => {
     expect(await state(a)).toBe("called");
     await keepScreenshot(a, "video_call_connected");
 
-    // A hangs up the connected call: the camera goes off and A is idle.
+    // A hangs up the connected call: D1 gets the end notice, the tip is stored, the camera goes off.
     await a.getByTestId("hang-up").click();
     await waitFor("idle", async () => (await state(a)) === "idle");
+    const notice = await waitFor("end notice", async () => (await fromP1()).find((c) => c.MsgType === "NoSave"));
+    expect(JSON.parse(notice.Msg!)).toMatchObject({ type: "video_session_finish", body: { userId: D1 } });
+    await waitFor("stored tip", async () => (await tipsSince()) === 1);
     expect(await a.getByTestId("local-video").evaluate((v: HTMLVideoElement) => v.srcObject)).toBeNull();
     await b.close();
   }, 90_000);
-
-  // Waits for the IM manager's end-notice and tip sends (sendFinish, sendMessage).
-  it.todo("a hang-up of a connected call sends D1 video_session_finish and stores 视频通话已结束");
 
   it("the doctor's end notice while ringing returns A to idle without a word from A", async () => {
     const a = page();
@@ -157,7 +157,9 @@ describe("incoming video calls", () => {
     const id = await ring(a);
     await post("/__dev/im/finish", { from: D1, to: P1, videoSessionId: id });
     await waitFor("idle", async () => (await state(a)) === "idle");
+    await a.waitForTimeout(500);
     expect(await fromP1()).toEqual([]);
+    expect(await tipsSince()).toBe(0);
   }, 60_000);
 
   it("nobody answers: after 60 s A is idle, the ringtone stopped, and D1 receives nothing", async () => {
@@ -184,6 +186,7 @@ describe("incoming video calls", () => {
     await a.getByTestId("reject").click();
     await waitFor("idle", async () => (await state(a)) === "idle");
     expect(await waitFor("refusal", async () => (await acceptsFromP1())[0])).toEqual({ inviteUser: D1, result: false, msg: "用户拒绝" });
+    await waitFor("stored tip", async () => (await tipsSince()) === 1);
   }, 60_000);
 
   it("a second invite while ringing is answered 用户正忙; the first keeps ringing", async () => {
@@ -197,6 +200,24 @@ describe("incoming video calls", () => {
     await keepScreenshot(a, "video_call_ringing");
   }, 60_000);
 });
+
+/** The "视频通话已结束" tips stored in the P1–D1 chat since the last `reset`. */
+async function tipsSince(): Promise<number> {
+  const res = await fetch(`${baseUrl()}/gateway/imv2/api/room/GetHistoryMsgByPage/${P1}/mendora/${D1}/0/50`, {
+    headers: { authorization: "Bearer mendora-demo-access-P1" },
+  });
+  const records: { MsgType?: string; Msg?: string; SendDate?: number }[] = [];
+  const collect = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(collect);
+    else if (v && typeof v === "object") {
+      const o = v as Record<string, unknown>;
+      if ("MsgType" in o) records.push(o as never);
+      else Object.values(o).forEach(collect);
+    }
+  };
+  collect(await res.json());
+  return records.filter((r) => r.MsgType === "tip" && r.Msg === "视频通话已结束" && (r.SendDate ?? 0) >= since).length;
+}
 
 /** From now on only what P1 relays next counts. */
 async function reset(): Promise<void> {

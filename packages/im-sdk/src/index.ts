@@ -91,7 +91,6 @@ export {
   MSG_USER_BUSY,
   MSG_USER_REJECTED,
   type VideoCallPlatform,
-  type VideoCallSends,
 } from "./video_call/im_video_session_manager.ts";
 export {
   CALL_MEDIA_CONSTRAINTS,

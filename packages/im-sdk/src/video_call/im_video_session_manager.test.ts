@@ -1,3 +1,4 @@
+import { APIResult } from "@mendora/api-core";
 import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { IMMessage } from "../entities/im_message.ts";
@@ -34,9 +35,12 @@ class FakeIM {
   onAnswerCallback: IIMManager["onAnswerCallback"] = null;
   onIceCandidateCallback: IIMManager["onIceCandidateCallback"] = null;
   onFinishCallback: IIMManager["onFinishCallback"] = null;
-  private record(kind: string, message: unknown): Promise<string> {
+  private record(kind: string, message: unknown): Promise<any> {
     this.sent.push({ kind, message });
-    return this.failing.has(kind) ? Promise.reject(new Error(`${kind} down`)) : Promise.resolve("id");
+    const failing = this.failing.has(kind);
+    // The chat send and the invite update answer a result and never reject; the commands reject.
+    if (kind === "tip" || kind === "updateInvite") return Promise.resolve(new APIResult({ success: !failing, data: "id", msg: failing ? `${kind} down` : null }));
+    return failing ? Promise.reject(new Error(`${kind} down`)) : Promise.resolve("id");
   }
   sendAccept = (m: unknown) => this.record("accept", m);
   sendAnswer = (m: unknown) => this.record("answer", m);

@@ -43,15 +43,6 @@ export interface VideoCallPlatform {
   callAudio: CallAudioChannel;
 }
 
-/** The sends of the IM manager that end a call. */
-export interface VideoCallSends {
-  sendMessage(message: IMMessage): Promise<unknown>;
-  sendFinish(message: RTCFinishMessage): Promise<unknown>;
-  updateInvite(invite: RTCInviteMessage): Promise<unknown>;
-}
-
-type CallIMManager = IIMManager & Partial<VideoCallSends>;
-
 const unsupported = (): Promise<never> => Promise.reject(new Error("不支持"));
 const unsupportedPlatform: VideoCallPlatform = {
   rtc: { getUserMedia: unsupported, createPeerConnection: unsupported },
@@ -408,7 +399,7 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     const tip = IMMessage.tip(call.targetId);
     tip.sessionType = call.isRoom ? IMSessionType.room : IMSessionType.p2p;
     tip.targetProject = call.targetProject;
-    this._send(ERR_FINISH_TIP, im.sendMessage ? im.sendMessage(tip) : missing("sendMessage"));
+    this._send(ERR_FINISH_TIP, im.sendMessage(tip));
   }
 
   private _sendFinishMessage(call: IMVideoSession): void {
@@ -419,7 +410,7 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     m.targetId = call.targetId;
     m.targetProject = call.targetProject;
     m.sessionType = call.isRoom ? IMSessionType.room : IMSessionType.p2p;
-    this._send(ERR_FINISH_NOTICE, im.sendFinish ? im.sendFinish(m) : missing("sendFinish"));
+    this._send(ERR_FINISH_NOTICE, im.sendFinish(m));
   }
 
   /** Only an invite the user sent is theirs to mark on the server. */
@@ -428,7 +419,7 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     if (invite.fromUserGuId !== this.config?.userId) return;
     invite.state = state;
     const im = this._im();
-    this._send(ERR_SERVER_STATE, im.updateInvite ? im.updateInvite(invite) : missing("updateInvite"));
+    this._send(ERR_SERVER_STATE, im.updateInvite(invite));
   }
 
   // ---- helpers
@@ -458,8 +449,8 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
     return this.config;
   }
 
-  private _im(): CallIMManager {
-    return this._config().imManager as CallIMManager;
+  private _im(): IIMManager {
+    return this._config().imManager;
   }
 
   private _clearTimer(): void {
@@ -499,10 +490,6 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
   private _run(what: string, work: Promise<unknown>): void {
     work.catch((e: unknown) => videoCallLogger().error(`视频通话 ${what} 处理出错:${failureMessage(e)}`));
   }
-}
-
-function missing(name: string): Promise<never> {
-  return Promise.reject(new Error(`IM manager has no ${name}`));
 }
 
 function isFailedResult(r: unknown): r is { success: false; msg: string | null; debugMsg: string | null } {
