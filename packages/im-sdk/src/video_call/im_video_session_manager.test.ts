@@ -443,6 +443,17 @@ describe("hang-up and the peer's end", () => {
 });
 
 describe("a second init", () => {
+  it("cancels a ringing call without a word to the peer", async () => {
+    await ring();
+    configure(new FakeIM());
+    await settle();
+    expect(manager.state).toBe(S.idle);
+    expect(manager.videoSession).toBeNull();
+    expect(im.sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(RING_TIMEOUT_MS);
+    expect(manager.state).toBe(S.idle);
+  });
+
   it("ends the call, clears the old callbacks and keeps the one observable state", async () => {
     await connected();
     const seen: string[] = [];
