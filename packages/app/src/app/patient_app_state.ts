@@ -96,7 +96,8 @@ export class PatientAPPState {
     switch (state) {
       case "resumed":
         this._cancelStopTimer();
-        void this._deps.channel()?.start();
+        // An unreachable hub is the channel's own business (it restarts later); nothing escapes from here.
+        this._deps.channel()?.start().catch((e: unknown) => this._logger.warning("恢复推送通道失败", e));
         void this._cleanIconBadge();
         break;
       case "inactive":

@@ -1,7 +1,7 @@
 // What the account service works with, each seen through the few members it calls, and where the
 // app's own instances of them are found.
 import { StateError, type APIResult, type Credentials, type HttpClient } from "@mendora/api-core";
-import { IIMManager, type IIMUser, type IMVideoSessionManagerConfig, type IMVideoSessionManagerSetup } from "@mendora/im-sdk";
+import { IIMManager, type IIMUser } from "@mendora/im-sdk";
 import { Capacitor } from "@capacitor/core";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
@@ -123,15 +123,3 @@ export const capacitorDevicePlatform: DevicePlatform = {
     return name === "ios" || name === "android" ? name : "web";
   },
 };
-
-/**
- * Keeps the configuration of each login until the video-call manager exists to take it; the app then
- * hands the login its `IMVideoSessionManager.instance` instead.
- */
-export class PendingVideoCallSetup implements IMVideoSessionManagerSetup {
-  config: IMVideoSessionManagerConfig | null = null;
-
-  init(config: IMVideoSessionManagerConfig): void {
-    this.config = config;
-  }
-}
