@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AccountPagesTestHooks } from "../../packages/app/src/app/test_harness/account_pages_harness.tsx";
+import { toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
 // The profile page, the account-and-security page and account deletion, each for a new account
 // signed up at the identity service and signed in through the app's own login process.
@@ -22,19 +23,6 @@ const gw = () => `${baseUrl()}/gateway/identity/api`;
 
 /** A number no account holds yet. */
 const freshNumber = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
-
-/** The password grant at the token endpoint, as the app posts it: the HTTP status. */
-async function tokenStatus(username: string, password: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from("5d0e6a2c-8b3f-4f7a-9c61-2e4b7d9a0f13:mdr7a1").toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username, password }),
-  });
-  return res.status;
-}
 
 /** Signs a new account up as the sign-up page does; its phone number. */
 async function signUp(): Promise<string> {
@@ -62,14 +50,6 @@ async function startSignedIn(page: Page, phone: string): Promise<void> {
 
 const routeNames = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames());
 const topPage = (page: Page) => page.locator(`[data-route]${top}`);
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator(".adm-toast-main", { hasText: text }).waitFor();
-}
-
-async function toastGone(page: Page): Promise<void> {
-  await page.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 6000 });
-}
 
 const row = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
 

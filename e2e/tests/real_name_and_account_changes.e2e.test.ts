@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AccountPagesTestHooks } from "../../packages/app/src/app/test_harness/account_pages_harness.tsx";
+import { openRoute, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
 // Real-name verification and the changes of password, e-mail address and phone number, each signed in
 // through the app's own login process. S1 and S2 are the account pages' seeded accounts; P1 is verified
@@ -32,19 +33,6 @@ async function setAuthentication(userId: string, workflowStatus: number | null):
   expect(res.status).toBe(200);
 }
 
-/** The password grant at the token endpoint, as another device posts it: the HTTP status. */
-async function tokenStatus(username: string, password: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from("5d0e6a2c-8b3f-4f7a-9c61-2e4b7d9a0f13:mdr7a1").toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username, password }),
-  });
-  return res.status;
-}
-
 /** Sets S1's password back through the service's own reset, whatever it is now. */
 async function restoreS1Password(): Promise<void> {
   const code = (await (await fetch(`${gw()}/common/GetVerifyCode?phoneNumber=${S1.phone}&templateType=UpdatePwd`)).json()) as { Data: string };
@@ -67,19 +55,6 @@ async function startSignedIn(page: Page, account: string, password: string): Pro
 const routeNames = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames());
 const topPage = (page: Page) => page.locator(`[data-route]${top}`);
 const title = (page: Page) => topPage(page).locator("h1").textContent();
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => window.__appNavigator!.pushNamed(r), route);
-  await page.waitForSelector(`[data-route='${route}']${top}[data-entered='true']`);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator(".adm-toast-main", { hasText: text }).waitFor();
-}
-
-async function toastGone(page: Page): Promise<void> {
-  await page.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 6000 });
-}
 
 /** Records every loading-overlay status the page shows, in order. */
 async function recordOverlays(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { openRoute, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
 // Sign-up and password reset as a new user tries them: the code button, the refusals, the server's
 // own messages and the way into the app.
@@ -12,19 +13,6 @@ const P2 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02", phone: "13800000002", p
 
 /** A number no account holds yet, different on every run. */
 const freshNumber = () => `139${String(Date.now()).slice(-8)}`;
-
-/** The password grant at the token endpoint, as the app posts it: the HTTP status. */
-async function tokenStatus(username: string, password: string): Promise<number> {
-  const res = await fetch(`${baseUrl()}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from("5d0e6a2c-8b3f-4f7a-9c61-2e4b7d9a0f13:mdr7a1").toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username, password }),
-  });
-  return res.status;
-}
 
 /** Sets P2's password back through the service's own reset, whatever it is now. */
 async function restoreP2(): Promise<void> {
@@ -57,19 +45,6 @@ async function recordOverlays(page: Page): Promise<void> {
 }
 
 const overlays = (page: Page) => page.evaluate(() => [...new Set((window as unknown as { __overlays: string[] }).__overlays)]);
-
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((r) => window.__appNavigator!.pushNamed(r), route);
-  await page.waitForSelector(`[data-route='${route}']${top}[data-entered='true']`);
-}
-
-async function toast(page: Page, text: string): Promise<void> {
-  await page.locator(".adm-toast-main", { hasText: text }).waitFor();
-}
-
-async function toastGone(page: Page): Promise<void> {
-  await page.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 6000 });
-}
 
 /** Waits for "/main" as the only route; on a time-out, says what the page showed meanwhile. */
 async function landOnMain(page: Page): Promise<void> {

@@ -1,0 +1,34 @@
+import type { Page } from "playwright-core";
+import { baseUrl } from "./browser.ts";
+
+/** The marker of the navigator's top entry. */
+export const topRoute = "[data-route-top='true']";
+
+/** Opens a named route through the test build's navigator and waits until it has entered. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => window.__appNavigator!.pushNamed(r), route);
+  await page.waitForSelector(`[data-route='${route}']${topRoute}[data-entered='true']`);
+}
+
+/** Waits for a toast with this text. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.locator(".adm-toast-main", { hasText: text }).waitFor();
+}
+
+/** Waits until no toast is shown. */
+export async function toastGone(page: Page): Promise<void> {
+  await page.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 6000 });
+}
+
+/** The password grant at the token endpoint, as another device posts it: the HTTP status. */
+export async function tokenStatus(username: string, password: string): Promise<number> {
+  const res = await fetch(`${baseUrl()}/identity/connect/token`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${Buffer.from("5d0e6a2c-8b3f-4f7a-9c61-2e4b7d9a0f13:mdr7a1").toString("base64")}`,
+    },
+    body: new URLSearchParams({ grant_type: "password", username, password }),
+  });
+  return res.status;
+}
