@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
 import { BFFApi, ContentApi, DictionaryApi } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The business-configuration, content and dictionary stand-ins through the app's own clients.
 
@@ -13,16 +14,7 @@ afterAll(() => backend.close());
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 async function token(): Promise<string> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username: "13800000001", password: "abc123" }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
+  return await passwordToken(backend, "13800000001", "abc123");
 }
 
 async function gateway(signedIn: boolean) {

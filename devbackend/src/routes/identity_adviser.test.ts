@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
 import { AdviserApi, ADVISER_BASE_PATH } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The adviser stand-in through the app's own client: the acting user is always the bearer token's.
 
@@ -18,16 +19,7 @@ afterAll(() => backend.close());
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 async function signedIn(who = P1): Promise<AdviserApi> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username: who.phone, password: who.password }),
-  });
-  const token = ((await res.json()) as { access_token: string }).access_token;
+  const token = await passwordToken(backend, who.phone, who.password);
   const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/gateway`));
   client.options.headers["Authorization"] = `Bearer ${token}`;
   return new AdviserApi(client, ADVISER_BASE_PATH);

@@ -26,6 +26,7 @@ import {
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
 import { validIdCard } from "./identity_users.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The user, organisation and family stand-ins through the app's own clients. The acting user is always
 // the bearer token's: every forged id is refused with an envelope failure.
@@ -48,16 +49,7 @@ afterAll(() => backend.close());
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 async function clientOf(who: { phone: string; password: string }): Promise<HttpClient> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username: who.phone, password: who.password }),
-  });
-  const token = ((await res.json()) as { access_token: string }).access_token;
+  const token = await passwordToken(backend, who.phone, who.password);
   const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/gateway`));
   client.options.headers["Authorization"] = `Bearer ${token}`;
   return client;

@@ -17,6 +17,7 @@ import {
   type AppMessageCategoryName,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The message service stand-in through the app's own client, signed in as the demo patients.
 
@@ -31,16 +32,7 @@ afterAll(() => backend.close());
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 async function tokenOf(who: { phone: string; password: string }): Promise<string> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username: who.phone, password: who.password }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
+  return await passwordToken(backend, who.phone, who.password);
 }
 
 function messageApi(token: string | null): MessageServiceApi {

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ApiConfig, HttpClientFactory, validateStatus200_401, type HttpTransport } from "@mendora/api-core";
 import { FoundationCloudPaasApi, setLocalFileSystem, UploadOptionParamsEntity } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The object-storage stand-in through the app's own client, signed in as the demo patient.
 
@@ -14,16 +15,7 @@ beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 afterEach(() => setLocalFileSystem());
 
 async function token(): Promise<string> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams({ grant_type: "password", username: "13800000001", password: "abc123" }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
+  return await passwordToken(backend, "13800000001", "abc123");
 }
 
 // Node's own fetch: under Node, axios gives a multipart body a content type without its boundary,
