@@ -1,7 +1,106 @@
 import type { ModelClass } from "@mendora/api-core";
-import { ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity } from "./models/training_plan_entity.ts";
+import { HomeDoctorEntity } from "./models/home_doctor_entity.ts";
+import { ExecuteRecords, HomeTrainingActionPunchStatusEntity } from "./models/home_training_action_punch_status_entity.ts";
+import { TrainingDailyReportEntity, TrainingDailyTreatmentActionStatus } from "./models/training_daily_report_entity.ts";
+import { TrainingMoItemDetail, TrainingMoItemEntity } from "./models/training_mo_item_entity.ts";
+import { TrainingPlanActionPunchCardEntity } from "./models/training_plan_action_punch_card_entity.ts";
+import { TrainingPlanClockResultEntity } from "./models/training_plan_clock_result_entity.ts";
+import { DailyPunchCardAnswerEntity, TrainingPlanDailyActionPunchCardEntity } from "./models/training_plan_daily_action_punch_card_entity.ts";
+import {
+  ActionIotParameter,
+  ActiveTrainingPlanEntity,
+  TrainingActionExecutesEntity,
+  TrainingActionPunchCardRecord,
+  TrainingActionPunchCardRecordComment,
+  TrainingActionPunchCardRecordLike,
+  TrainingActionPunchCardStatus,
+  TrainingActionPunchCardStatus1,
+  TrainingActionPunchCardStatus2,
+  TrainingPlanActionEntity,
+  TrainingPlanActionMediaEntity,
+  TrainingPlanActionQuestionEntity,
+  TrainingPlanActionSchedulingEntity,
+  TrainingPlanByDateDto,
+  TrainingPlanEntity,
+} from "./models/training_plan_entity.ts";
+import { TrainingActionRecords, TrainingPlanHomeEntity } from "./models/training_plan_home_entity.ts";
+import { TrainingPlanTestRecordEntity } from "./models/training_plan_test_record_entity.ts";
 
-export { ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity };
+export {
+  ActionIotParameter,
+  ActiveTrainingPlanEntity,
+  DailyPunchCardAnswerEntity,
+  ExecuteRecords,
+  HomeDoctorEntity,
+  HomeTrainingActionPunchStatusEntity,
+  TrainingActionExecutesEntity,
+  TrainingActionPunchCardRecord,
+  TrainingActionPunchCardRecordComment,
+  TrainingActionPunchCardRecordLike,
+  TrainingActionPunchCardStatus,
+  TrainingActionPunchCardStatus1,
+  TrainingActionPunchCardStatus2,
+  TrainingActionRecords,
+  TrainingDailyReportEntity,
+  TrainingDailyTreatmentActionStatus,
+  TrainingMoItemDetail,
+  TrainingMoItemEntity,
+  TrainingPlanActionEntity,
+  TrainingPlanActionMediaEntity,
+  TrainingPlanActionPunchCardEntity,
+  TrainingPlanActionQuestionEntity,
+  TrainingPlanActionSchedulingEntity,
+  TrainingPlanByDateDto,
+  TrainingPlanClockResultEntity,
+  TrainingPlanDailyActionPunchCardEntity,
+  TrainingPlanEntity,
+  TrainingPlanHomeEntity,
+  TrainingPlanTestRecordEntity,
+};
 
-/** The training models, in registry order. */
-export const trainingApiModels: readonly ModelClass[] = [ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity];
+/**
+ * The training models, in registry order: by model file name, and within a file in the order below.
+ * The area's other files (assistant plans, scales, devices, home patients, plan templates) take their
+ * places among these when they land.
+ */
+export const trainingApiModels: readonly ModelClass[] = [
+  // home_doctor_entity
+  HomeDoctorEntity,
+  // home_training_action_punch_status_entity
+  HomeTrainingActionPunchStatusEntity,
+  ExecuteRecords,
+  // training_daily_report_entity
+  TrainingDailyReportEntity,
+  TrainingDailyTreatmentActionStatus,
+  // training_mo_item_entity
+  TrainingMoItemEntity,
+  TrainingMoItemDetail,
+  // training_plan_action_punch_card_entity
+  TrainingPlanActionPunchCardEntity,
+  // training_plan_clock_result_entity
+  TrainingPlanClockResultEntity,
+  // training_plan_daily_action_punch_card_entity
+  TrainingPlanDailyActionPunchCardEntity,
+  DailyPunchCardAnswerEntity,
+  // training_plan_entity
+  ActiveTrainingPlanEntity,
+  TrainingActionPunchCardStatus,
+  TrainingActionPunchCardStatus1,
+  TrainingActionPunchCardStatus2,
+  TrainingPlanEntity,
+  ActionIotParameter,
+  TrainingPlanActionEntity,
+  TrainingPlanActionMediaEntity,
+  TrainingPlanActionQuestionEntity,
+  TrainingPlanActionSchedulingEntity,
+  TrainingActionExecutesEntity,
+  TrainingActionPunchCardRecord,
+  TrainingActionPunchCardRecordComment,
+  TrainingActionPunchCardRecordLike,
+  TrainingPlanByDateDto,
+  // training_plan_home_entity
+  TrainingPlanHomeEntity,
+  TrainingActionRecords,
+  // training_plan_test_record_entity
+  TrainingPlanTestRecordEntity,
+];
