@@ -73,5 +73,6 @@ export { AddFamilyMemberEntity } from "./identity_api/models/add_family_member_e
 export { FamilyAudit1InputEntity, FamilyAudit2InputEntity } from "./identity_api/models/family_audit_input_entity.ts";
 export { RelieveFamilyMemberFormEntity } from "./identity_api/models/relieve_family_member_form_entity.ts";
 export { RMisApi, ORGANIZATION_HEADER } from "./rmis_api/rmis_api.ts";
+export * from "./rmis_api/rmis_api_models.ts";
 export * from "./training_api/training_api_models.ts";
 export * from "./consult_api/consult_api_models.ts";

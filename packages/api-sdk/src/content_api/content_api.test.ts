@@ -45,7 +45,7 @@ describe("getProtocolByReleasePosition", () => {
     expect(client.options.validateStatus).toBe(validateStatus200_401);
     expect(transport.requests[0]!.url).toBe(`https://gw.test/content/Protocol/GetProtocolByReleasePosition?protocolType=${type}&releasePosition=12`);
     expect(r.data).toBeInstanceOf(ProtocolEntity);
-    expect(r.data).toMatchObject({ contentId: "c1", protocolType: type, text: "<p>条款</p>", role: 2 });
+    expect(r.data).toMatchObject({ contentId: "c1", protocolType: type, text: "<p>条款</p>", role: "2" });
   });
 
   it("succeeds without data when none is published, and fails with the envelope's content and JSON", async () => {

@@ -20,6 +20,8 @@ export interface BuildSettings {
   agreementBaseUrl: string;
   /** The reverse-geocoding endpoint that names the place of a position fix ("?lat=…&lng=…"). */
   reverseGeocodeUrl: string;
+  /** The public bucket that serves the education missions' twelve covers, without a trailing slash. */
+  missionCoverBaseUrl: string;
 }
 
 /** The Vite variables that carry the settings. */
@@ -37,6 +39,7 @@ export const settingVariables: Record<keyof BuildSettings, string> = {
   messageWSUrl: "VITE_MESSAGE_WS_URL",
   agreementBaseUrl: "VITE_AGREEMENT_BASE_URL",
   reverseGeocodeUrl: "VITE_REVERSE_GEOCODE_URL",
+  missionCoverBaseUrl: "VITE_MISSION_COVER_BASE_URL",
 };
 
 /** The default of every setting for the app served at `origin` (for example "http://127.0.0.1:4173"). */
@@ -57,6 +60,7 @@ export function defaultSettings(origin: string): BuildSettings {
     messageWSUrl: `${wsScheme}//${url.host}/messagebroker`,
     agreementBaseUrl: `${url.origin}/web`,
     reverseGeocodeUrl: `${url.origin}/geocode/reverse`,
+    missionCoverBaseUrl: `${url.origin}/oss`,
   };
 }
 

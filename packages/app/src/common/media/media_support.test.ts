@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from "vitest";
-import { localFileSystem, setLocalFileSystem } from "@mendora/api-sdk";
+import { localFileSystem, missionCoverBaseUrl, setLocalFileSystem, setMissionCoverBaseUrl } from "@mendora/api-sdk";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { imageMediaSupport, setImageMediaSupport } from "../../ui/common_image_view/image_media_support.ts";
 import { installMediaSupport } from "./media_support.ts";
@@ -8,6 +8,7 @@ import { installMediaSupport } from "./media_support.ts";
 afterEach(() => {
   setLocalFileSystem();
   setImageMediaSupport();
+  setMissionCoverBaseUrl("");
   for (const p of temporaryDirectory.paths) temporaryDirectory.release(p);
 });
 
@@ -20,5 +21,10 @@ describe("installMediaSupport", () => {
     expect(imageMediaSupport().issuedFileUrl(path)).toMatch(/^blob:/);
     expect(imageMediaSupport().issuedFileUrl("/data/x.png")).toBeUndefined();
     expect(imageMediaSupport().getBase64PngImageData("data:image/png;base64,AQID")).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it("points the mission covers at the build's bucket, by default the app's own origin", () => {
+    installMediaSupport();
+    expect(missionCoverBaseUrl()).toBe("http://127.0.0.1/oss");
   });
 });

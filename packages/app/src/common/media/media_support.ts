@@ -1,6 +1,7 @@
 // Hands the app's temporary files to the layers that name files by path: the SDK's uploads and the
-// image views. Installed once at start.
-import { setLocalFileSystem } from "@mendora/api-sdk";
+// image views; and tells the SDK where the mission covers are served. Installed once at start.
+import { setLocalFileSystem, setMissionCoverBaseUrl } from "@mendora/api-sdk";
+import { appOrigin, resolveSettings } from "../../configs/build_settings.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { setImageMediaSupport } from "../../ui/common_image_view/image_media_support.ts";
 import { getBase64PngImageData } from "./image_utils.ts";
@@ -14,4 +15,5 @@ export function installMediaSupport(): void {
     },
   });
   setImageMediaSupport({ getBase64PngImageData, issuedFileUrl: (path) => temporaryDirectory.urlOf(path) });
+  setMissionCoverBaseUrl(resolveSettings(appOrigin(), import.meta.env as Record<string, unknown>).missionCoverBaseUrl);
 }
