@@ -7,16 +7,12 @@ import { LoggerMixin } from "../../common/logger/logger_mixin.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
+import type { PageScreen } from "../page_screen.ts";
 import { closeHttpClient } from "./signed_out_page_client.ts";
 import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "./password_rule_validator.ts";
 
 /** What the sign-up and password reset forms do on screen; the page gives them. */
-export interface LoginFlowScreen {
-  showToast(message: string): void;
-  /** The loading overlay, with a status text or none. */
-  showLoading(status?: string): void;
-  dismissLoading(): void;
-  dismissKeyboard(): void;
+export interface LoginFlowScreen extends PageScreen {
   /** Opens "/main" as the only route. */
   openMain(): void;
 }
