@@ -36,3 +36,8 @@ export function closingPageScreen(entry: NavEntry | null): ClosingPageScreen {
     },
   };
 }
+
+/** Makes "/login" the only route, as after a logout. */
+export function openLoginAlone(): void {
+  void navGKey.pushNamedAndRemoveUntil("/login", undefined, () => false);
+}
