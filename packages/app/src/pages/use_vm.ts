@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from "react";
 
-/** Anything that notifies its subscribers of changes: a `VM`, a `VerifyCodeVM`, a refresh controller. */
+/** Anything that notifies its subscribers of changes: a `VM` or a refresh controller. */
 export interface Notifying {
   subscribe(listener: () => void): () => void;
 }

@@ -1,20 +1,29 @@
+import { codeCountdownSeconds, Countdown, systemClock, type Clock } from "../../common/countdown/countdown.ts";
 import { appLog } from "../../common/logger/logger.ts";
-
-const countdownSeconds = 60;
+import { VM } from "./vm.ts";
 
 /** The verification-code button's state: a request in flight, then a 60-second countdown. */
-export class VerifyCodeVM {
-  remainingSeconds = 0;
-  isCounting = false;
-
+export class VerifyCodeVM extends VM {
   private _isLoading = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _countdown: Countdown;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  constructor(clock: Clock = systemClock) {
+    super();
+    this._countdown = new Countdown((seconds) => {
+      // Each tick goes to the app log by its number.
+      const tick = codeCountdownSeconds - seconds;
+      if (tick > 0) appLog(tick);
+      this.refreshView();
+    }, clock);
+  }
+
+  get remainingSeconds(): number {
+    return this._countdown.seconds;
+  }
+
+  get isCounting(): boolean {
+    return this._countdown.running;
+  }
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -22,41 +31,17 @@ export class VerifyCodeVM {
 
   set isLoading(value: boolean) {
     this._isLoading = value;
-    this._notify();
+    this.refreshView();
   }
 
-  /** Starts the countdown at 60, or restarts it. */
+  /** Starts the countdown at 60, or restarts it; the request is over by then. */
   startCountDown(): void {
-    this._stop();
-    this.remainingSeconds = countdownSeconds;
     this._isLoading = false;
-    this.isCounting = true;
-    this._notify();
-    let tick = 0;
-    this._timer = setInterval(() => {
-      tick += 1;
-      appLog(tick);
-      this.remainingSeconds = countdownSeconds - tick;
-      if (tick === countdownSeconds) {
-        this._stop();
-        this._isLoading = false;
-        this.isCounting = false;
-      }
-      this._notify();
-    }, 1000);
+    this._countdown.start();
   }
 
-  dispose(): void {
-    this._stop();
-    this._listeners.clear();
-  }
-
-  private _stop(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+  override dispose(): void {
+    this._countdown.stop();
+    super.dispose();
   }
 }

@@ -2,9 +2,8 @@ import { obscureString } from "../../common/utils/utils.ts";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../commom.ts";
+import type { ConflictChoice } from "./authentication_vm.ts";
 
-/** What the user chose in the conflict dialog; nothing for "取消" or a tap outside. */
-export type ConflictChoice = "loginWithOldAccount" | undefined;
 
 /** The dialog's text up to the link: the other account's phone number, masked, when it has one. */
 export function conflictText(phoneNumber: string | null | undefined): string {

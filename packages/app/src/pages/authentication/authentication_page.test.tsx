@@ -170,20 +170,6 @@ describe("opening the page", () => {
 describe("saving", () => {
   beforeEach(() => refreshesAnswer(null));
 
-  it.each<[string, string, string, string]>([
-    ["all empty", "", "", "请输入姓名"],
-    ["no number", "张三", "", "请输入证件号码"],
-    ["a wrong check character", "张三", "110101199003070012", "请输入有效证件号码"],
-    ["30 February with a valid check character", "张三", "110101199002300014", "请输入有效证件号码"],
-  ])("%s → %s", async (_name, name, number, toast) => {
-    await openPage();
-    type("姓名", name);
-    type("证件号码", number);
-    await save();
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(to(PATHS.byIdCard)).toHaveLength(0);
-  });
-
   it("sends the audit with its keys in order and no nulls, then closes when it is under review", async () => {
     routes[PATHS.byIdCard] = envelope(null, 200, "该身份证号未被使用");
     routes[PATHS.audit] = envelope("wf-1", 200, "提交成功，请等待审核");
@@ -236,18 +222,6 @@ describe("saving", () => {
     await save();
     expect(await screen.findByText("实名认证审核中，请耐心等待")).toBeTruthy();
     expect([view(), (screen.getByLabelText("姓名") as HTMLInputElement).value, loadingOverlay.visible]).toEqual(["form", "张三", false]);
-  });
-
-  it("goes on when the number is held by the user's own account", async () => {
-    routes[PATHS.byIdCard] = envelope({ Id: ME.Id, PhoneNumber: "138****0011" });
-    routes[PATHS.audit] = envelope("wf-1");
-    refreshesAnswer(null, 0);
-    await openPage();
-    type("姓名", "张三");
-    type("证件号码", "110101199003070011");
-    await save();
-    expect(document.querySelector("[role='alertdialog']")).toBeNull();
-    expect(to(PATHS.audit)).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@
 // with it. Signed in, a code goes only to the signed-in user's own number.
 import type { APIResult, HttpClient } from "@mendora/api-core";
 import { ForgetPasswordEntity, IdentityAPI, type UserEntity } from "@mendora/api-sdk";
+import type { Clock } from "../../common/countdown/countdown.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import { VerifyCodeVM } from "../../modules/vm/verify_code_vm.ts";
 import { VM } from "../../modules/vm/vm.ts";
@@ -31,6 +32,8 @@ export interface ForgetPasswordVMDeps {
   session: ForgetPasswordSession;
   account: ForgetPasswordAccount;
   screen: LoginFlowScreen;
+  /** The resend countdown's timer. */
+  clock?: Clock;
 }
 
 /** The reset page's state: the fields, the code button's view model and the last code id. */
@@ -39,7 +42,7 @@ export class ForgetPasswordVM extends VM {
   readonly codeController = new TextEditingController();
   readonly newPasswordController = new TextEditingController();
   readonly type = ForgetPasswordType.phone;
-  readonly verifyCodeVM = new VerifyCodeVM();
+  readonly verifyCodeVM: VerifyCodeVM;
   /** The id of the last code sent; null until a request succeeds. */
   verifyCodeId: string | null = null;
 
@@ -48,6 +51,7 @@ export class ForgetPasswordVM extends VM {
   constructor(deps: ForgetPasswordVMDeps) {
     super();
     this._deps = deps;
+    this.verifyCodeVM = new VerifyCodeVM(deps.clock);
   }
 
   private get identity(): IdentityAPI {

@@ -1,5 +1,6 @@
 import { APIResult, validateStatus200_401, type HttpClient } from "@mendora/api-core";
 import { IdentityAPI } from "@mendora/api-sdk";
+import { Countdown, systemClock, type Clock } from "../../common/countdown/countdown.ts";
 import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
@@ -10,9 +11,6 @@ export enum LoginType {
   Password = "LoginType.Password",
   VerificationCode = "LoginType.VerificationCode",
 }
-
-/** The seconds of the resend countdown. */
-export const countdownStartSeconds = 60;
 
 /** The identity calls the page makes before any login. */
 export type LoginIdentityApi = Pick<IdentityAPI, "checkPhoneNumberExists" | "getVerifyCode">;
@@ -40,8 +38,8 @@ export interface LoginVMDeps {
   accountService: () => LoginAccountService;
   screen: LoginScreen;
   logger?: Logger;
-  setInterval?: (fn: () => void, ms: number) => unknown;
-  clearInterval?: (id: unknown) => void;
+  /** The resend countdown's timer. */
+  clock?: Clock;
 }
 
 /** The password and SMS-code login: both modes' fields, the code button's state and the consent. */
@@ -58,20 +56,19 @@ export class LoginVM extends VM {
   private _obscurePassword = true;
   private _canClearAccountText = false;
   private _codeRequesting = false;
-  private _countDownSecond = 0;
   private _agreeAgreement = false;
-  private _timer: unknown = undefined;
   private readonly _deps: Required<LoginVMDeps>;
+  private readonly _countdown: Countdown;
 
   constructor(deps: LoginVMDeps) {
     super();
     this._deps = {
       identityApi: (client) => new IdentityAPI(client),
       logger: noOutputLogger,
-      setInterval: (fn, ms) => setInterval(fn, ms),
-      clearInterval: (id) => clearInterval(id as ReturnType<typeof setInterval>),
+      clock: systemClock,
       ...deps,
     };
+    this._countdown = new Countdown(() => this.refreshView(), this._deps.clock);
     // The clear icon follows the active mode's first field only.
     this.accountController.addListener(() => {
       if (this._loginType === LoginType.Password) this.canClearAccountText = this.accountController.text !== "";
@@ -123,13 +120,9 @@ export class LoginVM extends VM {
     this.refreshView();
   }
 
+  /** The resend countdown's seconds left; 0 offers "获取验证码". */
   get countDownSecond(): number {
-    return this._countDownSecond;
-  }
-
-  set countDownSecond(value: number) {
-    this._countDownSecond = value;
-    this.refreshView();
+    return this._countdown.seconds;
   }
 
   get agreeAgreement(): boolean {
@@ -143,20 +136,7 @@ export class LoginVM extends VM {
 
   /** Starts the resend countdown at 60, or restarts it. */
   startCountdown(): void {
-    if (this.disposed) return;
-    this._stopTimer();
-    this.countDownSecond = countdownStartSeconds;
-    let ticks = 0;
-    this._timer = this._deps.setInterval(() => {
-      ticks += 1;
-      const left = countdownStartSeconds - ticks;
-      if (left <= 0) {
-        this._stopTimer();
-        this.countDownSecond = 0;
-      } else {
-        this.countDownSecond = left;
-      }
-    }, 1000);
+    if (!this.disposed) this._countdown.start();
   }
 
   /** The code request's checks, then the request; never throws. */
@@ -247,13 +227,8 @@ export class LoginVM extends VM {
   }
 
   override dispose(): void {
-    this._stopTimer();
+    this._countdown.stop();
     super.dispose();
-  }
-
-  private _stopTimer(): void {
-    if (this._timer !== undefined) this._deps.clearInterval(this._timer);
-    this._timer = undefined;
   }
 }
 

@@ -2,20 +2,17 @@
 // with that password.
 import { APIResult, type HttpClient } from "@mendora/api-core";
 import { IdentityAPI } from "@mendora/api-sdk";
+import { Countdown, systemClock, type Clock } from "../../common/countdown/countdown.ts";
 import { LoggerMixin } from "../../common/logger/logger_mixin.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
+import type { PageScreen } from "../page_screen.ts";
 import { closeHttpClient } from "./signed_out_page_client.ts";
 import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "./password_rule_validator.ts";
 
 /** What the sign-up and password reset forms do on screen; the page gives them. */
-export interface LoginFlowScreen {
-  showToast(message: string): void;
-  /** The loading overlay, with a status text or none. */
-  showLoading(status?: string): void;
-  dismissLoading(): void;
-  dismissKeyboard(): void;
+export interface LoginFlowScreen extends PageScreen {
   /** Opens "/main" as the only route. */
   openMain(): void;
 }
@@ -31,10 +28,11 @@ export interface SignUpVMDeps {
   httpClient: HttpClient;
   account: SignUpAccount;
   screen: LoginFlowScreen;
+  /** The resend countdown's timer. */
+  clock?: Clock;
 }
 
 export const MSG_CODE_SENT = "验证码已发送,请注意查收";
-export const countdownSeconds = 60;
 
 const failure = (msg: string) => new APIResult<string>({ success: false, msg });
 
@@ -54,10 +52,9 @@ export class SignUpVM extends LoggerMixin(VM) {
   private _obscurePassword = true;
   private _canClearAccountText = false;
   private _codeRequesting = false;
-  private _countDownSecond = 0;
   private _agreeAgreement = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _deps: SignUpVMDeps;
+  private readonly _countdown: Countdown;
   private readonly _onPhoneChanged = () => {
     this.canClearAccountText = this.phoneController.text !== "";
   };
@@ -65,6 +62,7 @@ export class SignUpVM extends LoggerMixin(VM) {
   constructor(deps: SignUpVMDeps) {
     super();
     this._deps = deps;
+    this._countdown = new Countdown(() => this.refreshView(), deps.clock ?? systemClock);
     this.phoneController.addListener(this._onPhoneChanged);
   }
 
@@ -92,12 +90,9 @@ export class SignUpVM extends LoggerMixin(VM) {
     this.refreshView();
   }
 
+  /** The resend countdown's seconds left; 0 offers "获取验证码". */
   get countDownSecond(): number {
-    return this._countDownSecond;
-  }
-  set countDownSecond(value: number) {
-    this._countDownSecond = value;
-    this.refreshView();
+    return this._countdown.seconds;
   }
 
   get agreeAgreement(): boolean {
@@ -181,31 +176,13 @@ export class SignUpVM extends LoggerMixin(VM) {
 
   /** Starts the resend countdown at 60, or restarts it. */
   startCountdown(): void {
-    this._cancelTimer();
-    if (this.disposed) return;
-    this.countDownSecond = countdownSeconds;
-    let ticks = 0;
-    this._timer = setInterval(() => {
-      ticks += 1;
-      const left = countdownSeconds - ticks;
-      if (left <= 0) {
-        this._cancelTimer();
-        this.countDownSecond = 0;
-      } else {
-        this.countDownSecond = left;
-      }
-    }, 1000);
+    if (!this.disposed) this._countdown.start();
   }
 
   override dispose(): void {
-    this._cancelTimer();
+    this._countdown.stop();
     this.phoneController.removeListener(this._onPhoneChanged);
     super.dispose();
     closeHttpClient(this._deps.httpClient);
-  }
-
-  private _cancelTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
   }
 }

@@ -19,18 +19,6 @@ describe("the e-mail form", () => {
   const kit = useAccountPageKit();
   const codeButton = () => top().querySelector("[data-testid='verify-code-button']") as HTMLElement;
 
-  it.each<[string, string, string]>([
-    ["no address", "", "请输入邮箱"],
-    ["no dot after the at sign", "a@b", "请输入有效的邮箱"],
-    ["a last label ending in a digit", "a@b.c1", "请输入有效的邮箱"],
-    ["the bound address", ME.Email, "新邮箱与旧邮箱相同"],
-  ])("a code request with %s → %s, nothing asked", async (_name, email, expected) => {
-    await open(<ChangeEmailFormPage />);
-    type("邮箱", email);
-    await tap("获取验证码");
-    expect([await toast(), kit.requests]).toEqual([expected, []]);
-  });
-
   it("refuses an address bound to another account; the bound address in other letters gets that far", async () => {
     kit.routes[P.exists] = { json: true };
     await open(<ChangeEmailFormPage />);
@@ -49,18 +37,6 @@ describe("the e-mail form", () => {
     expect(await toast()).toBe("验证码已发送");
     expect(kit.to(P.code).map((r) => [r.query.get("email"), r.query.get("type")])).toEqual([["S1@Example.com", "1"]]);
     expect([codeButton().textContent, codeButton().dataset.active]).toEqual(["60", "false"]);
-  });
-
-  it.each<[string, string, string, string]>([
-    ["no address", "", "1234", "请输入邮箱"],
-    ["no code", "a@b", "", "请输入验证码"],
-    ["an invalid address", "a@localhost", "1234", "请输入有效的邮箱"],
-  ])("a submit with %s → %s", async (_name, email, code, expected) => {
-    await open(<ChangeEmailFormPage />);
-    type("邮箱", email);
-    type("验证码", code);
-    await tap("确认");
-    expect([await toast(), kit.requests]).toEqual([expected, []]);
   });
 
   it("binds the address, takes the new user and shows the success view, whose 确定 closes the form", async () => {

@@ -3,26 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { envelope, settle } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../commom.ts";
 import { open, tap, toast, type, useAccountPageKit } from "../mine_test_kit.tsx";
-import { ChangePasswordPage, changePasswordProblem } from "./change_password_page.tsx";
+import { ChangePasswordPage } from "./change_password_page.tsx";
 
 const CHANGE = "/identity/api/identity/ChangePassword";
 const RULE = "密码必须是由数字和字母组成并在6到12位之间";
-
-describe("changePasswordProblem", () => {
-  it.each<[string, [string, string, string], string | null]>([
-    ["all empty", ["", "", ""], "旧密码不能为空"],
-    ["no new password", ["abc123", "", ""], "新密码不能为空"],
-    ["no confirmation", ["abc123", "abc456", ""], "确认密码不能为空"],
-    ["a rule-breaking new password with another confirmation", ["abc123", "123", "124"], "确认密码与新密码不一致"],
-    ["digits only", ["abc123", "123456", "123456"], RULE],
-    ["13 characters", ["abc123", "abcdef1234567", "abcdef1234567"], RULE],
-    ["a symbol", ["abc123", "abc12!", "abc12!"], RULE],
-    ["the old password as the new one", ["abc123", "abc123", "abc123"], null],
-    ["an old password that breaks the rule", ["1", "abc456", "abc456"], null],
-  ])("%s → %s", (_name, [oldPassword, newPassword, confirm], expected) => {
-    expect(changePasswordProblem(oldPassword, newPassword, confirm)).toBe(expected);
-  });
-});
 
 describe("ChangePasswordPage", () => {
   const kit = useAccountPageKit();

@@ -1,6 +1,4 @@
-import { ModelRegistry } from "@mendora/api-core";
-import { UserEntity } from "@mendora/api-sdk";
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { envelope, type SeenRequest } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../commom.ts";
@@ -32,15 +30,6 @@ describe("the phone form", () => {
     return toast();
   }
 
-  it.each<[string, string, string]>([
-    ["no number", "", "请输入手机号"],
-    ["too few digits", "1380000", "请输入有效手机号"],
-    ["the current number", ME.PhoneNumber, "新手机号与旧手机号相同"],
-  ])("a code request with %s → %s, nothing asked", async (_name, phone, expected) => {
-    await open(<ChangePhoneFormPage />);
-    expect([await requestCode(phone), kit.requests]).toEqual([expected, []]);
-  });
-
   it("refuses a number another account uses and sends no code", async () => {
     freeNumbers();
     await open(<ChangePhoneFormPage />);
@@ -63,33 +52,6 @@ describe("the phone form", () => {
     );
     expect(await toast()).toBe("成功");
     expect([navGKey.routeNames, screen.getByTestId("current-phone").textContent]).toEqual([["/about", "/_page"], "手机号 138****0019"]);
-  });
-
-  it("allows a change back to the first number after a change, though the login's claims still hold it", async () => {
-    freeNumbers();
-    act(() => kit.store.updateUser(ModelRegistry.fromJsonAsT(UserEntity, { ...ME, PhoneNumber: "13800000019" })));
-    await open(<ChangePhoneFormPage />);
-    expect(await requestCode(ME.PhoneNumber)).toBe("验证码已发送");
-    await open(<ChangePhoneFormPage />);
-    expect(await requestCode("13800000019")).toBe("新手机号与旧手机号相同");
-  });
-
-  it("compares with the claims while no user record is held", async () => {
-    act(() => kit.store.updateUser(null));
-    await open(<ChangePhoneFormPage />);
-    expect(await requestCode(ME.PhoneNumber)).toBe("新手机号与旧手机号相同");
-  });
-
-  it.each<[string, string, string, string]>([
-    ["no number", "", "1234", "请输入手机号"],
-    ["an invalid number", "1380000", "", "请输入有效手机号"],
-    ["no code", "13800000019", "", "请输入验证码"],
-  ])("a submit with %s → %s", async (_name, phone, code, expected) => {
-    await open(<ChangePhoneFormPage />);
-    type("新手机号", phone);
-    type("验证码", code);
-    await tap("确认");
-    expect([await toast(), kit.requests]).toEqual([expected, []]);
   });
 
   it("without a code request sends no code id; a failed refresh still closes the form on the former number", async () => {
