@@ -6,7 +6,7 @@ import { loadingOverlay } from "../app/loading_overlay.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { defaultAlertIcon, defaultWarnAlertIcon } from "../ui/common_alert_dialog/alert_icons.tsx";
 import { CommonAppBar } from "../ui/common_app_bar/common_app_bar.tsx";
-import { navGKey } from "./commom.ts";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { ImagePreviewPage } from "../ui/image_preview/image_preview_page.tsx";
 
 /** How long a toast stays. */

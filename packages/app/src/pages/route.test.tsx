@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorPage } from "./error/error_page.tsx";
-import { AppNavigator } from "./navigator/app_navigator.ts";
-import { AppNavigatorView } from "./navigator/app_navigator_view.tsx";
+import { AppNavigator } from "../ui/navigator/app_navigator.ts";
+import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { routes } from "./route.tsx";
 import * as P from "./route_pages.tsx";
 
@@ -58,7 +58,7 @@ describe("routes", () => {
 
   it("shows 界面构建错误 in place of a page whose arguments have a wrong type, and keeps the entry", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const nav = new AppNavigator(() => routes);
+    const nav = new AppNavigator(routes);
     render(<AppNavigatorView navigator={nav} initialRoute="/about" />);
     act(() => void nav.pushNamed("/health/archive", { userId: 5 }));
     expect(screen.getByText("界面构建错误")).toBeTruthy();
@@ -67,7 +67,7 @@ describe("routes", () => {
   });
 
   it("the error page reads 错误 and 参数错误", () => {
-    const nav = new AppNavigator(() => routes);
+    const nav = new AppNavigator(routes);
     render(<AppNavigatorView navigator={nav} initialRoute="/protocol" />);
     expect(screen.getByRole("heading").textContent).toBe("错误");
     expect(screen.getByText("参数错误")).toBeTruthy();

@@ -3,7 +3,7 @@
 // value, and a value of another type throws while the page is built (its boundary then shows
 // "界面构建错误").
 import { DepartmentEntity } from "@mendora/api-sdk";
-import type { RouteTable } from "./navigator/app_navigator.ts";
+import type { RouteTable } from "../ui/navigator/app_navigator.ts";
 import { ErrorPage } from "./error/error_page.tsx";
 import * as P from "./route_pages.tsx";
 

@@ -9,9 +9,13 @@ import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { envelope, settle, signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
-import { navGKey } from "../commom.ts";
-import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
+import { routes as appRoutes } from "../route.tsx";
 import { AuthenticationPage } from "./authentication_page.tsx";
+
+// The app's routes, as the app root hands them in.
+navGKey.setRoutes(appRoutes);
 
 const ME = { Id: "user-me", PhoneNumber: "13800000011" };
 const P1_CARD = "110105198605120013";

@@ -17,7 +17,7 @@ import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { KitTextField } from "../../ui/text_field/text_field.tsx";
 import { TextInputFormatters } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import { appState } from "../app_state_mixin.ts";
-import { navGKey } from "../commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";

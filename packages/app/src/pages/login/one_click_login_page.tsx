@@ -12,8 +12,8 @@ import { showAppUpgradePrompt } from "../../platform/upgrade/upgrade_prompt.tsx"
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { appState } from "../app_state_mixin.ts";
-import { navGKey } from "../commom.ts";
-import { useNavEntry, useWillPop } from "../navigator/nav_entry_context.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { LoginPage } from "./login_page.tsx";

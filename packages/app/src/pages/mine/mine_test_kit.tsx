@@ -12,8 +12,12 @@ import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { settle, signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
-import { navGKey } from "../commom.ts";
-import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
+import { routes } from "../route.tsx";
+
+// The app's routes, as the app root hands them in.
+navGKey.setRoutes(routes);
 
 export const ME = { Id: "user-me", PhoneNumber: "13800000011", Email: "b@x.cn" };
 

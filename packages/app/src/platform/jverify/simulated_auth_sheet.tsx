@@ -5,8 +5,8 @@
 import { autorun, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
-import { navGKey } from "../../pages/commom.ts";
-import type { AppNavigator, NavEntry } from "../../pages/navigator/app_navigator.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import type { AppNavigator, NavEntry } from "../../ui/navigator/app_navigator.ts";
 import type { JVMap } from "./jverify.ts";
 import { simulatedJverify } from "./jverify_channel.ts";
 import type { SimulatedJverifyPlatform, SimulatedSheet } from "./simulated_jverify.ts";

@@ -1,7 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
-import { navGKey } from "../../pages/commom.ts";
-import { useNavEntry } from "../../pages/navigator/nav_entry_context.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { useNavEntry } from "../navigator/nav_entry_context.ts";
 import { ChangeNotifier } from "../change_notifier/change_notifier.ts";
 import { useListenable } from "../change_notifier/use_listenable.ts";
 import { defaultPlaceholder } from "../common_image_view/image_box.tsx";

@@ -2,7 +2,7 @@
 // editor, the carousel and the check-in player, inside the app's navigator.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { getImageSize } from "../../common/media/image_utils.ts";
-import { push } from "../../pages/commom.ts";
+import { push } from "../navigator/root_navigator.ts";
 import { showImagesPreview } from "../../pages/page_mixin.tsx";
 import { pickedFilePath } from "../../platform/file_picker/file_picker.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";

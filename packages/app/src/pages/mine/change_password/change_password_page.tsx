@@ -9,7 +9,7 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { accountState } from "../../account_state_mixin.ts";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "../../login/password_rule_validator.ts";
 import { buildAppBar, dismissKeyboard, dismissLoading, showLoading, showToast } from "../../page_mixin.tsx";
 import { ChangePasswordVM } from "./change_password_vm.ts";

@@ -9,9 +9,9 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { TextEditingController, TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { accountState } from "../../account_state_mixin.ts";
-import { navGKey } from "../../commom.ts";
-import type { NavEntry } from "../../navigator/app_navigator.ts";
-import { useNavEntry } from "../../navigator/nav_entry_context.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import type { NavEntry } from "../../../ui/navigator/app_navigator.ts";
+import { useNavEntry } from "../../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar, dismissKeyboard, dismissLoading, showLoading, showToast } from "../../page_mixin.tsx";
 import { VerifyCodeRow } from "../views/verify_code_row.tsx";
 
