@@ -8,7 +8,7 @@ import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
 import { routes } from "../pages/route.tsx";
 import { SimulatedAuthSheetHost } from "../platform/jverify/simulated_auth_sheet.tsx";
-import { LoadingHost, ToastHost } from "./overlay_hosts.tsx";
+import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
 import { SplashScreen } from "./splash_screen.tsx";

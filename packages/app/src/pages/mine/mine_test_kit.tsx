@@ -6,8 +6,8 @@ import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-libra
 import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { installAntdRender } from "../../app/antd_render.ts";
-import { loadingOverlay } from "../../app/loading_overlay.ts";
+import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
+import { loadingOverlay } from "../../ui/overlay_hosts/loading_overlay.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { settle, signedInStore } from "../../modules/testing/store_kit.ts";

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAntdRender } from "../../app/antd_render.ts";
-import { loadingOverlay } from "../../app/loading_overlay.ts";
+import { installAntdRender } from "../antd_render/antd_render.ts";
+import { loadingOverlay } from "../overlay_hosts/loading_overlay.ts";
 import { setCropRunner, type CropRunner } from "../../common/media/crop_editor_helper.ts";
 import { push, navGKey } from "../navigator/root_navigator.ts";
 import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";

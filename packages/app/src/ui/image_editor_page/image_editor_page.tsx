@@ -6,7 +6,8 @@ import { cropImageData, type CropEditorState } from "../../common/media/crop_edi
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { navGKey } from "../navigator/root_navigator.ts";
 import { useNavEntry } from "../navigator/nav_entry_context.ts";
-import { dismissLoading, showLoading, showToast } from "../../pages/page_mixin.tsx";
+import { dismissLoading, showLoading } from "../overlay_hosts/loading_overlay.ts";
+import { showToast } from "../overlay_hosts/toast.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { ActionButton } from "../action_button/action_button.tsx";
 import { CommonAppBar } from "../common_app_bar/common_app_bar.tsx";

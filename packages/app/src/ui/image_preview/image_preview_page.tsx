@@ -242,3 +242,17 @@ export function ImagePreviewPage({ images, initCurrentIndex = 0 }: ImagePreviewP
     </div>
   );
 }
+
+/** Opens the full-screen preview of pictures, fading in over the page; named after the host. */
+export function showImagesPreview(images: string[], options?: { initCurrentIndex?: number; hostName?: string }): void {
+  void navGKey.push(<ImagePreviewPage images={images} initCurrentIndex={options?.initCurrentIndex ?? 0} />, {
+    fade: true,
+    name: options?.hostName,
+  });
+}
+
+/** Opens the preview of one picture; an empty or absent address opens nothing. */
+export function showImagePreview(url: string | null | undefined, options?: { hostName?: string }): void {
+  if (!url) return;
+  showImagesPreview([url], { hostName: options?.hostName });
+}

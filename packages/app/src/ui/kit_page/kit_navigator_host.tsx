@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from "react";
-import { LoadingHost, ToastHost } from "../../app/overlay_hosts.tsx";
+import { LoadingHost, ToastHost } from "../overlay_hosts/overlay_hosts.tsx";
 import { navGKey } from "../navigator/root_navigator.ts";
 import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../navigator/history_binding.ts";
