@@ -7,7 +7,7 @@ import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
 import { routes } from "../pages/route.tsx";
-import { SimulatedAuthSheetHost } from "../platform/jverify/simulated_auth_sheet.tsx";
+import { SimulatedAuthSheetHost } from "../ui/simulated_auth_sheet/simulated_auth_sheet.tsx";
 import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";

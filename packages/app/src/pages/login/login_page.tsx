@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
-import { showAppUpgradePrompt } from "../../platform/upgrade/upgrade_prompt.tsx";
+import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { CountDownButton2 } from "../../ui/count_down_button2/count_down_button2.tsx";

@@ -8,7 +8,7 @@ import { AccountService } from "../../modules/account/account_service.ts";
 import { exitApp } from "../../platform/app_exit/app_exit.ts";
 import { currentPlatform } from "../../platform/device/device.ts";
 import { Jverify } from "../../platform/jverify/jverify.ts";
-import { showAppUpgradePrompt } from "../../platform/upgrade/upgrade_prompt.tsx";
+import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { appState } from "../app_state_mixin.ts";

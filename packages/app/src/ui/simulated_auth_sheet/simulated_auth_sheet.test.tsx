@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../../ui/navigator/app_navigator.ts";
-import { JVEventHandlers, Jverify } from "./jverify.ts";
-import { LocalMethodChannel } from "./method_channel.ts";
+import { AppNavigator } from "../navigator/app_navigator.ts";
+import { JVEventHandlers, Jverify } from "../../platform/jverify/jverify.ts";
+import { LocalMethodChannel } from "../../platform/jverify/method_channel.ts";
 import { bindSimulatedSheet, simulatedSheetRouteName } from "./simulated_auth_sheet.tsx";
-import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
+import { SimulatedJverifyPlatform } from "../../platform/jverify/simulated_jverify.ts";
 
 function setup() {
   const navigator = new AppNavigator();
