@@ -2,7 +2,7 @@
 // one method "backDesktop" minimises the app; a browser page cannot do that and answers "不支持".
 import { App } from "@capacitor/app";
 import { isNativePlatform } from "../device/device.ts";
-import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../jverify/method_channel.ts";
+import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 
 export const backDesktopChannelName = "android/back/desktop";
 

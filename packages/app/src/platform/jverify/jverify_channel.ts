@@ -5,7 +5,7 @@
 import { isNativePlatform } from "../device/device.ts";
 import { observable, runInAction } from "mobx";
 import { isDevOrTestBuild, vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
-import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "./method_channel.ts";
+import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
 
 export const jverifyChannelName = "jverify";

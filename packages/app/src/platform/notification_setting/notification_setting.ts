@@ -3,7 +3,7 @@
 // them and answers "不支持".
 import { registerPlugin } from "@capacitor/core";
 import { isNativePlatform } from "../device/device.ts";
-import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../jverify/method_channel.ts";
+import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 
 export const notificationSettingChannelName = "mendora/notification_setting";
 

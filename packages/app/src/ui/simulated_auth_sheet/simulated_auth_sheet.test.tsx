@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AppNavigator } from "../navigator/app_navigator.ts";
 import { JVEventHandlers, Jverify } from "../../platform/jverify/jverify.ts";
-import { LocalMethodChannel } from "../../platform/jverify/method_channel.ts";
+import { LocalMethodChannel } from "../../platform/method_channel/method_channel.ts";
 import { bindSimulatedSheet, simulatedSheetRouteName } from "./simulated_auth_sheet.tsx";
 import { SimulatedJverifyPlatform } from "../../platform/jverify/simulated_jverify.ts";
 
