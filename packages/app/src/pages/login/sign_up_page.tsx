@@ -11,7 +11,7 @@ import { navGKey, pop } from "../../ui/navigator/root_navigator.ts";
 import { useVM } from "../use_vm.ts";
 import { loginFlowScreen, newSignedOutPageClient } from "./login_flow_screen.ts";
 import { SignUpVM } from "./sign_up_page_vm.ts";
-import { ClearButton, ConsentRow, EyeIcon, LockIcon, LogoHeader, MessageIcon, PhoneIcon, PillInputRow } from "./sign_up_page_views.tsx";
+import { ClearButton, ConsentRow, EyeIcon, LockIcon, LogoHeader, MessageIcon, PhoneIcon, PillInputRow } from "./views/sign_up_page_views.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
 
