@@ -49,11 +49,14 @@ describe("routes", () => {
   });
 
   it.each([
-    ["/health/archive", { userId: 5 }],
-    ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }],
-    ["/hospital/department/detail", { departmentId: "d1", department: { name: "康复科" } }],
-  ])("%s with a value of another type fails to build", (name, args) => {
-    expect(() => build(name, args)).toThrow(TypeError);
+    ["/health/archive", { userId: 5 }, 'route argument "userId" must be String, got int'],
+    ["/training", { trainingPlanId: 1.5 }, 'route argument "trainingPlanId" must be String, got double'],
+    ["/protocol", { type: true }, 'route argument "type" must be int, got bool'],
+    ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }, 'route argument "dateTime" must be DateTime, got String'],
+    ["/hospital/department/detail", { departmentId: "d1", department: { name: "康复科" } }, 'route argument "department" must be DepartmentEntity, got Object'],
+    ["/hospital", { hospitalId: ["h1"] }, 'route argument "hospitalId" must be String, got List'],
+  ])("%s with a value of another type fails to build, naming the argument and both types", (name, args, message) => {
+    expect(() => build(name, args)).toThrow(new TypeError(message));
   });
 
   it("shows 界面构建错误 in place of a page whose arguments have a wrong type, and keeps the entry", () => {
