@@ -1,10 +1,10 @@
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
-import { installAntdRender } from "./app/antd_render.ts";
+import { installAntdRender } from "./ui/antd_render/antd_render.ts";
 import { installMediaSupport } from "./common/media/media_support.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
-import { lockPortrait, makeStatusBarTransparent } from "./app/system_chrome.ts";
+import { lockPortrait, makeStatusBarTransparent } from "./platform/system_chrome/system_chrome.ts";
 import { pinWebViewTextZoom } from "./app/text_scale.ts";
 import { applyTheme } from "./app/theme.ts";
 import { gLogger, stackOf } from "./common/logger/logger.ts";

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../platform/device/device.ts";
 
 /** The app's lifecycle states, as the root view handles them. */
 export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
@@ -50,5 +50,5 @@ export const nativeLifecycle: LifecycleSource = (listener) => {
 
 /** The lifecycle source of the platform the app runs on. */
 export function platformLifecycle(): LifecycleSource {
-  return Capacitor.isNativePlatform() ? nativeLifecycle : browserLifecycle();
+  return isNativePlatform() ? nativeLifecycle : browserLifecycle();
 }

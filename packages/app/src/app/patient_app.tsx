@@ -3,11 +3,12 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
-import { navGKey } from "../pages/commom.ts";
-import { AppNavigatorView } from "../pages/navigator/app_navigator_view.tsx";
-import { bindPlatformBack } from "../pages/navigator/history_binding.ts";
-import { SimulatedAuthSheetHost } from "../platform/jverify/simulated_auth_sheet.tsx";
-import { LoadingHost, ToastHost } from "./overlay_hosts.tsx";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
+import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
+import { routes } from "../pages/route.tsx";
+import { SimulatedAuthSheetHost } from "../ui/simulated_auth_sheet/simulated_auth_sheet.tsx";
+import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
 import { SplashScreen } from "./splash_screen.tsx";
@@ -23,7 +24,11 @@ export const initialRoute = "/initPage";
 
 /** The root view: the splash while the start-up work runs, then the app. */
 export const PatientAPP = observer(function PatientAPP({ state }: { state?: PatientAPPState }) {
-  const [app] = useState(() => state ?? new PatientAPPState({ lifecycle: platformLifecycle() }));
+  const [app] = useState(() => {
+    // The navigator knows no page: the root hands it the route table before anything is pushed.
+    navGKey.setRoutes(routes);
+    return state ?? new PatientAPPState({ lifecycle: platformLifecycle() });
+  });
 
   useEffect(() => {
     app.start();

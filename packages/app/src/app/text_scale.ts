@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../platform/device/device.ts";
 import { TextZoom } from "@capacitor/text-zoom";
 
 /**
@@ -11,6 +11,6 @@ export function applyTextScale(factor: number, root: HTMLElement = document.docu
 
 /** On phones the WebView's own text zoom stays at 1, so the app's factor is the only one. */
 export function pinWebViewTextZoom(): void {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   TextZoom.set({ value: 1 }).catch(() => undefined);
 }

@@ -3,9 +3,9 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { SplashScreen } from "../app/splash_screen.tsx";
-import { navGKey } from "./commom.ts";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
-import { showPrivacyPolicyDialog } from "./login/privacy_policy_dialog.tsx";
+import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";

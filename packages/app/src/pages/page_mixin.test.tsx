@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { installAntdRender } from "../app/antd_render.ts";
-import { loadingOverlay } from "../app/loading_overlay.ts";
+import { installAntdRender } from "../ui/antd_render/antd_render.ts";
+import { loadingOverlay } from "../ui/overlay_hosts/loading_overlay.ts";
 import { CommonAlertDialogType } from "../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { navGKey } from "./commom.ts";
-import { AppNavigatorView } from "./navigator/app_navigator_view.tsx";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
+import { routes } from "./route.tsx";
 import {
   clampDate,
   dismissKeyboard,
@@ -15,6 +16,9 @@ import {
   showModalDateTimePicker,
   showWarnAlert,
 } from "./page_mixin.tsx";
+
+// The app's routes, as the app root hands them in.
+navGKey.setRoutes(routes);
 
 beforeAll(() => installAntdRender());
 afterEach(() => {

@@ -1,26 +1,19 @@
 // The screen services every page uses: toasts, alerts, the date picker, the app bar, the keyboard,
 // the loading overlay and the picture preview. Dialogs are navigator entries, so back closes them first.
-import { DatePicker, Toast } from "antd-mobile";
+import { DatePicker } from "antd-mobile";
 import type { ReactNode } from "react";
-import { loadingOverlay } from "../app/loading_overlay.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { defaultAlertIcon, defaultWarnAlertIcon } from "../ui/common_alert_dialog/alert_icons.tsx";
 import { CommonAppBar } from "../ui/common_app_bar/common_app_bar.tsx";
-import { navGKey } from "./commom.ts";
-import { ImagePreviewPage } from "../ui/image_preview/image_preview_page.tsx";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
+import { showImagePreview, showImagesPreview } from "../ui/image_preview/image_preview_page.tsx";
+import { showToast } from "../ui/overlay_hosts/toast.ts";
 
-/** How long a toast stays. */
-export const toastDurationMs = 3500;
-
-/** Shows a toast for 3.5 s. */
-export function showGlobalToast(message: string): void {
-  Toast.show({ content: message, duration: toastDurationMs, position: "center" });
-}
-
-/** The page's toast: the same 3.5 s toast. */
-export function showToast(message: string): void {
-  showGlobalToast(message);
-}
+// The toast, the loading overlay and the picture preview are kit services the views below the pages
+// use as well.
+export { showGlobalToast, showToast, toastDurationMs } from "../ui/overlay_hosts/toast.ts";
+export { dismissLoading, showLoading } from "../ui/overlay_hosts/loading_overlay.ts";
+export { showImagePreview, showImagesPreview } from "../ui/image_preview/image_preview_page.tsx";
 
 export interface AlertOptions {
   content?: string;
@@ -113,27 +106,6 @@ export function dismissKeyboard(doc: Document = document): void {
   if (el instanceof HTMLElement && el.matches("input, textarea, select, [contenteditable]:not([contenteditable='false'])")) el.blur();
 }
 
-/** Shows the loading overlay: a black mask that takes every touch, a spinner and the status text. */
-export function showLoading(options?: { status?: string }): void {
-  loadingOverlay.show(options?.status);
-}
 
-export function dismissLoading(): void {
-  loadingOverlay.dismiss();
-}
-
-/** Opens the full-screen preview of pictures, fading in over the page; named after the host. */
-export function showImagesPreview(images: string[], options?: { initCurrentIndex?: number; hostName?: string }): void {
-  void navGKey.push(<ImagePreviewPage images={images} initCurrentIndex={options?.initCurrentIndex ?? 0} />, {
-    fade: true,
-    name: options?.hostName,
-  });
-}
-
-/** Opens the preview of one picture; an empty or absent address opens nothing. */
-export function showImagePreview(url: string | null | undefined, options?: { hostName?: string }): void {
-  if (!url) return;
-  showImagesPreview([url], { hostName: options?.hostName });
-}
 
 export const ShowImagePreviewMixin = { showImagePreview, showImagesPreview };

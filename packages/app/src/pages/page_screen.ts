@@ -1,7 +1,7 @@
 // What a view model does on screen through its page: toasts, the loading overlay, the keyboard and
 // closing the page. View models take it from their page, so their tests hand in a fake.
-import { navGKey } from "./commom.ts";
-import type { NavEntry } from "./navigator/app_navigator.ts";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
+import type { NavEntry } from "../ui/navigator/app_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "./page_mixin.tsx";
 
 /** The screen services every view model may use. */

@@ -3,8 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorPage } from "./error/error_page.tsx";
-import { AppNavigator } from "./navigator/app_navigator.ts";
-import { AppNavigatorView } from "./navigator/app_navigator_view.tsx";
+import { AppNavigator } from "../ui/navigator/app_navigator.ts";
+import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { routes } from "./route.tsx";
 import * as P from "./route_pages.tsx";
 
@@ -49,16 +49,19 @@ describe("routes", () => {
   });
 
   it.each([
-    ["/health/archive", { userId: 5 }],
-    ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }],
-    ["/hospital/department/detail", { departmentId: "d1", department: { name: "康复科" } }],
-  ])("%s with a value of another type fails to build", (name, args) => {
-    expect(() => build(name, args)).toThrow(TypeError);
+    ["/health/archive", { userId: 5 }, 'route argument "userId" must be String, got int'],
+    ["/training", { trainingPlanId: 1.5 }, 'route argument "trainingPlanId" must be String, got double'],
+    ["/protocol", { type: true }, 'route argument "type" must be int, got bool'],
+    ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }, 'route argument "dateTime" must be DateTime, got String'],
+    ["/hospital/department/detail", { departmentId: "d1", department: { name: "康复科" } }, 'route argument "department" must be DepartmentEntity, got Object'],
+    ["/hospital", { hospitalId: ["h1"] }, 'route argument "hospitalId" must be String, got List'],
+  ])("%s with a value of another type fails to build, naming the argument and both types", (name, args, message) => {
+    expect(() => build(name, args)).toThrow(new TypeError(message));
   });
 
   it("shows 界面构建错误 in place of a page whose arguments have a wrong type, and keeps the entry", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    const nav = new AppNavigator(() => routes);
+    const nav = new AppNavigator(routes);
     render(<AppNavigatorView navigator={nav} initialRoute="/about" />);
     act(() => void nav.pushNamed("/health/archive", { userId: 5 }));
     expect(screen.getByText("界面构建错误")).toBeTruthy();
@@ -67,7 +70,7 @@ describe("routes", () => {
   });
 
   it("the error page reads 错误 and 参数错误", () => {
-    const nav = new AppNavigator(() => routes);
+    const nav = new AppNavigator(routes);
     render(<AppNavigatorView navigator={nav} initialRoute="/protocol" />);
     expect(screen.getByRole("heading").textContent).toBe("错误");
     expect(screen.getByText("参数错误")).toBeTruthy();

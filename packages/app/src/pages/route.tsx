@@ -3,7 +3,7 @@
 // value, and a value of another type throws while the page is built (its boundary then shows
 // "界面构建错误").
 import { DepartmentEntity } from "@mendora/api-sdk";
-import type { RouteTable } from "./navigator/app_navigator.ts";
+import type { RouteTable } from "../ui/navigator/app_navigator.ts";
 import { ErrorPage } from "./error/error_page.tsx";
 import * as P from "./route_pages.tsx";
 
@@ -23,13 +23,14 @@ function typeName(v: unknown): string {
   if (Array.isArray(v)) return "List";
   if (v instanceof Date) return "DateTime";
   if (typeof v === "object") return (v as object).constructor?.name ?? "Object";
-  return typeof v === "number" ? (Number.isInteger(v) ? "int" : "double") : typeof v === "string" ? "String" : typeof v;
+  if (typeof v === "number") return Number.isInteger(v) ? "int" : "double";
+  return typeof v === "string" ? "String" : typeof v === "boolean" ? "bool" : typeof v;
 }
 
 function read<T>(map: ArgMap, key: string, expected: string, is: (v: unknown) => v is T): T | undefined {
   const v = map.get(key);
   if (v === undefined || v === null) return undefined;
-  if (!is(v)) throw new TypeError(`type '${typeName(v)}' is not a subtype of type '${expected}?' of '${key}'`);
+  if (!is(v)) throw new TypeError(`route argument "${key}" must be ${expected}, got ${typeName(v)}`);
   return v;
 }
 

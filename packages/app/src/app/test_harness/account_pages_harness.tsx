@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
-import { navGKey } from "../../pages/commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../../pages/page_mixin.tsx";
 import { AccountAndSecurityPage } from "../../pages/mine/account_and_security/account_and_security_page.tsx";
 import { WriteOffPage } from "../../pages/mine/write_off/write_off_page.tsx";

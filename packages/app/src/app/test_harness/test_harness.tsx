@@ -1,9 +1,9 @@
 import { Button } from "antd-mobile";
 import { useState } from "react";
-import { navGKey } from "../../pages/commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { BuildErrorBoundary } from "../build_error_view.tsx";
+import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";

@@ -2,7 +2,7 @@
 // app's own instances of them are found.
 import { StateError, type APIResult, type Credentials, type HttpClient } from "@mendora/api-core";
 import { IIMManager, type IIMUser } from "@mendora/im-sdk";
-import { Capacitor } from "@capacitor/core";
+import { currentPlatform } from "../../platform/device/device.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
 import { FamilyStore } from "../family/family_store.ts";
@@ -119,7 +119,7 @@ export function locatorStores(sl: ServiceLocator): AccountStores {
 /** The platform's name: the phone's system in a native build, "web" in a browser. */
 export const capacitorDevicePlatform: DevicePlatform = {
   async platform() {
-    const name = Capacitor.getPlatform();
+    const name = currentPlatform();
     return name === "ios" || name === "android" ? name : "web";
   },
 };

@@ -1,7 +1,7 @@
 import { obscureString } from "../../common/utils/utils.ts";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import type { ConflictChoice } from "./authentication_vm.ts";
 
 

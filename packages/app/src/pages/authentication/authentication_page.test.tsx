@@ -3,15 +3,19 @@ import { UserAuthenticationEntity, UserEntity } from "@mendora/api-sdk";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Toast } from "antd-mobile";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAntdRender } from "../../app/antd_render.ts";
-import { loadingOverlay } from "../../app/loading_overlay.ts";
+import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
+import { loadingOverlay } from "../../ui/overlay_hosts/loading_overlay.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { envelope, settle, signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
-import { navGKey } from "../commom.ts";
-import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
+import { routes as appRoutes } from "../route.tsx";
 import { AuthenticationPage } from "./authentication_page.tsx";
+
+// The app's routes, as the app root hands them in.
+navGKey.setRoutes(appRoutes);
 
 const ME = { Id: "user-me", PhoneNumber: "13800000011" };
 const P1_CARD = "110105198605120013";

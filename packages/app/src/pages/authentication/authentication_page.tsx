@@ -11,9 +11,9 @@ import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_aut
 import { assetUrl, fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { SetupItemView } from "../../ui/setup_item_view/setup_item_view.tsx";
 import { accountState } from "../account_state_mixin.ts";
-import { navGKey } from "../commom.ts";
-import type { NavEntry } from "../navigator/app_navigator.ts";
-import { useNavEntry } from "../navigator/nav_entry_context.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import type { NavEntry } from "../../ui/navigator/app_navigator.ts";
+import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar, showGlobalToast } from "../page_mixin.tsx";
 import { openLoginAlone, pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";

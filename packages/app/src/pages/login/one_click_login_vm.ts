@@ -17,7 +17,7 @@ import {
   type JVMap,
 } from "../../platform/jverify/jverify.ts";
 import { UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
-import type { UpgradePromptCallbacks } from "../../platform/upgrade/upgrade_prompt.tsx";
+import type { UpgradePromptCallbacks } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import type { UpgradeChecker } from "./login_vm.ts";

@@ -1,6 +1,6 @@
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
-import { navGKey } from "../commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 
 /**
  * Saves the signed-in profile, then makes "/main" the only route. The phones save it when the app

@@ -7,11 +7,11 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { TextInputFormatters } from "../../ui/text_editing_controller/text_editing_controller.ts";
-import { navGKey, pop } from "../commom.ts";
+import { navGKey, pop } from "../../ui/navigator/root_navigator.ts";
 import { useVM } from "../use_vm.ts";
 import { loginFlowScreen, newSignedOutPageClient } from "./login_flow_screen.ts";
 import { SignUpVM } from "./sign_up_page_vm.ts";
-import { ClearButton, ConsentRow, EyeIcon, LockIcon, LogoHeader, MessageIcon, PhoneIcon, PillInputRow } from "./sign_up_page_views.tsx";
+import { ClearButton, ConsentRow, EyeIcon, LockIcon, LogoHeader, MessageIcon, PhoneIcon, PillInputRow } from "./views/sign_up_page_views.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
 

@@ -1,5 +1,5 @@
 // The pages the account pages open to change the phone number, the e-mail address and the password.
-import { navGKey } from "../commom.ts";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { ChangeEmailFormPage } from "./change_email/change_email_form_page.tsx";
 import { ChangeEmailPage } from "./change_email/change_email_page.tsx";
 import { ChangePhonePage } from "./change_phone/change_phone_page.tsx";

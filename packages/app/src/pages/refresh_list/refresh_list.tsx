@@ -1,6 +1,6 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { memo, useEffect, useRef, type Key, type ReactNode } from "react";
-import { BuildErrorBoundary } from "../../app/build_error_view.tsx";
+import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
 import type { RefreshController } from "../../modules/vm/refresh_controller.ts";
 import { useVM } from "../use_vm.ts";
 

@@ -1,8 +1,8 @@
 // The channel that sends the app to the Android home screen instead of closing it. On a phone its
 // one method "backDesktop" minimises the app; a browser page cannot do that and answers "不支持".
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../jverify/method_channel.ts";
+import { isNativePlatform } from "../device/device.ts";
+import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 
 export const backDesktopChannelName = "android/back/desktop";
 
@@ -38,6 +38,6 @@ export class BrowserBackDesktopPlatform extends BackDesktopPlatform {
 }
 
 /** The channel, answered by the phone or by the browser. */
-export function createBackDesktopChannel(native = Capacitor.isNativePlatform()): MethodChannel {
+export function createBackDesktopChannel(native = isNativePlatform()): MethodChannel {
   return new LocalMethodChannel(backDesktopChannelName, native ? new NativeBackDesktopPlatform() : new BrowserBackDesktopPlatform());
 }

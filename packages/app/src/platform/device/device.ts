@@ -1,5 +1,6 @@
-// Which platform the app runs on, for the few places where the phone platforms differ (the shape of
-// a push payload, the device registration). A browser counts as neither phone.
+// Which platform the app runs on: the one place that asks, for the phone facilities, the back
+// button, the system chrome and where the phone platforms differ (the shape of a push payload, the
+// device registration). A browser counts as neither phone.
 import { Capacitor } from "@capacitor/core";
 
 export type DevicePlatform = "ios" | "android" | "web";
@@ -8,4 +9,9 @@ export type DevicePlatform = "ios" | "android" | "web";
 export function currentPlatform(): DevicePlatform {
   const p = Capacitor.getPlatform();
   return p === "ios" || p === "android" ? p : "web";
+}
+
+/** True in a phone build, false in a browser. */
+export function isNativePlatform(): boolean {
+  return currentPlatform() !== "web";
 }

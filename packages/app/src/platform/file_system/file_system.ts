@@ -2,7 +2,7 @@
 // On a phone they are the system's cache and documents directories (through the file-system
 // plugin); in the browser the temporary directory is the app's registry of Blob files, whose
 // sub-directories exist as the folders in the files' paths.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { temporaryDirectory, type TemporaryDirectory } from "../temporary_directory/temporary_directory.ts";
 
@@ -139,4 +139,4 @@ export class NativeFileSystem implements FileSystemPlatform {
 }
 
 /** The app's file system. */
-export const fileSystemPlatform: FileSystemPlatform = Capacitor.isNativePlatform() ? new NativeFileSystem() : new BrowserFileSystem();
+export const fileSystemPlatform: FileSystemPlatform = isNativePlatform() ? new NativeFileSystem() : new BrowserFileSystem();

@@ -3,7 +3,7 @@
 // camera and "multiple" for the album, neither of which needs a permission. Every picture comes back
 // as a path in the temporary directory, in the order it was chosen.
 import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
 import { filePicker as browserFilePicker, pickedFilePath, type FilePicker } from "../file_picker/file_picker.ts";
 import { temporaryDirectory, type TemporaryDirectory } from "../temporary_directory/temporary_directory.ts";
 
@@ -93,4 +93,4 @@ export class NativeImagePicker implements ImagePickerPlatform {
 }
 
 /** The app's picture picker. */
-export const imagePickerPlatform: ImagePickerPlatform = Capacitor.isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker();
+export const imagePickerPlatform: ImagePickerPlatform = isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker();

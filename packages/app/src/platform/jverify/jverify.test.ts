@@ -14,7 +14,7 @@ import {
   Jverify,
   type JVMap,
 } from "./jverify.ts";
-import type { MethodCall, MethodCallHandler, MethodChannel } from "./method_channel.ts";
+import type { MethodCall, MethodCallHandler, MethodChannel } from "../method_channel/method_channel.ts";
 
 /** A channel that records what is sent; each call waits for `answer` or `fail` of its method. */
 function fakeChannel() {

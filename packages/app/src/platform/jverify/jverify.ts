@@ -2,7 +2,7 @@
 // the pre-login, the authorization page's description, the login that yields a login token, and the
 // events the component sends back. The login token is a credential: it is never printed.
 import { defaultJverifyChannel } from "./jverify_channel.ts";
-import type { MethodCall, MethodChannel } from "./method_channel.ts";
+import type { MethodCall, MethodChannel } from "../method_channel/method_channel.ts";
 
 export type JVMap = Record<string, unknown>;
 

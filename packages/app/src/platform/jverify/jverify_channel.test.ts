@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { JVEventHandlers, JVUIConfig, JVCustomWidget, JVCustomWidgetType, Jverify, type JVSDKSetupEvent } from "./jverify.ts";
 import { jverifyChannelKind, jverifyChannelName, NativeJverifyPlatform, UnavailableJverifyPlatform } from "./jverify_channel.ts";
-import { LocalMethodChannel, MissingPluginException, type ChannelPlatform } from "./method_channel.ts";
+import { LocalMethodChannel, type ChannelPlatform } from "../method_channel/method_channel.ts";
 import { maskPhone, SimulatedJverifyPlatform } from "./simulated_jverify.ts";
 
 function over(platform: ChannelPlatform) {
@@ -28,24 +28,6 @@ describe("jverifyChannelKind", () => {
     ["an unknown query value, ignored", { setting: "", search: "?jverify=yes", devOrTest: true, native: false }, "unavailable"],
   ])("takes %s", (_, options, expected) => {
     expect(jverifyChannelKind(options)).toBe(expected);
-  });
-});
-
-describe("LocalMethodChannel", () => {
-  it("hands over copies, and refuses calls into an app that installed no handler", async () => {
-    let callApp!: (method: string, args?: unknown) => Promise<unknown>;
-    const seen: unknown[] = [];
-    const channel = new LocalMethodChannel("c", {
-      attach: (f) => (callApp = f),
-      handle: async (call) => (seen.push(call.arguments), { list: [1] }),
-    });
-    const args = { a: { b: 1 } };
-    await channel.invokeMethod("m", args);
-    expect(seen[0]).toEqual(args);
-    expect(seen[0]).not.toBe(args);
-    await expect(callApp("event", {})).rejects.toBeInstanceOf(MissingPluginException);
-    channel.setMethodCallHandler(async (call) => call.method);
-    expect(await callApp("event")).toBe("event");
   });
 });
 

@@ -2,10 +2,10 @@
 // browser, so by default the channel answers as a phone without it would: not initialised, code 2002,
 // and the login falls back to password and SMS code. The simulated component is for the demo and the
 // browser tests (a build setting; development and test builds also take "?jverify=simulated").
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
 import { observable, runInAction } from "mobx";
 import { isDevOrTestBuild, vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
-import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "./method_channel.ts";
+import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
 
 export const jverifyChannelName = "jverify";
@@ -69,7 +69,7 @@ export function defaultJverifyChannel(): MethodChannel {
     setting: settings.jverifyChannel,
     search: typeof location === "undefined" ? "" : location.search,
     devOrTest: isDevOrTestBuild(),
-    native: Capacitor.isNativePlatform(),
+    native: isNativePlatform(),
   });
   if (kind === "simulated") {
     const platform = new SimulatedJverifyPlatform({ phone: settings.jverifySimulatedPhone, loginToken: settings.jverifySimulatedLoginToken });

@@ -4,8 +4,8 @@
 // The login button answers with the demo patient's seeded one-click token.
 import { action, makeObservable, observable } from "mobx";
 import type { JVMap } from "./jverify.ts";
-import type { ChannelPlatform, MethodCall } from "./method_channel.ts";
-import { MissingPluginException } from "./method_channel.ts";
+import type { ChannelPlatform, MethodCall } from "../method_channel/method_channel.ts";
+import { MissingPluginException } from "../method_channel/method_channel.ts";
 
 /** What the sheet shows. */
 export interface SimulatedSheet {

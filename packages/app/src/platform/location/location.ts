@@ -2,7 +2,7 @@
 // uses ("latitude", "city", "errorCode", …). The position comes from the browser's geolocation, or
 // on a phone from the geolocation plugin; the place names come from the app's reverse-geocoding
 // endpoint. A fix that failed still arrives, with "errorCode" and "errorInfo" set.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
 import { Geolocation } from "@capacitor/geolocation";
 import { format } from "date-fns";
 import { gLogger } from "../../common/logger/logger.ts";
@@ -222,6 +222,6 @@ export class GeolocationLocationClient implements LocationClient {
 
 /** The app's location client, fetching place names from `reverseGeocodeUrl`. */
 export function createLocationClient(reverseGeocodeUrl: string): LocationClient {
-  const source = Capacitor.isNativePlatform() ? new NativePositionSource() : new BrowserPositionSource();
+  const source = isNativePlatform() ? new NativePositionSource() : new BrowserPositionSource();
   return new GeolocationLocationClient(source, new HttpReverseGeocoder(reverseGeocodeUrl));
 }

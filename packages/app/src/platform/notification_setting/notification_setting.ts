@@ -1,8 +1,9 @@
 // The channel that opens the system's notification settings of the app. On a phone the app's own
 // native plugin "NotificationSetting" answers whether the page opened; a browser page cannot open
 // them and answers "不支持".
-import { Capacitor, registerPlugin } from "@capacitor/core";
-import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../jverify/method_channel.ts";
+import { registerPlugin } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
+import { LocalMethodChannel, MissingPluginException, PlatformException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 
 export const notificationSettingChannelName = "mendora/notification_setting";
 
@@ -46,6 +47,6 @@ export class BrowserNotificationSettingPlatform extends NotificationSettingPlatf
 }
 
 /** The channel, answered by the phone or by the browser. */
-export function createNotificationSettingChannel(native = Capacitor.isNativePlatform()): MethodChannel {
+export function createNotificationSettingChannel(native = isNativePlatform()): MethodChannel {
   return new LocalMethodChannel(notificationSettingChannelName, native ? new NativeNotificationSettingPlatform() : new BrowserNotificationSettingPlatform());
 }

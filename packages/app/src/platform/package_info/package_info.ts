@@ -1,7 +1,7 @@
 // The installed app's package information. A phone build asks the platform; the browser build carries
 // the values fixed when it was built (Vite variables, with the defaults below).
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../device/device.ts";
 
 export interface PackageInfo {
   appName: string;
@@ -40,7 +40,7 @@ export function builtPackageInfo(): PackageInfo {
 /** The platform's answer in a phone build, the build's own values in a browser. */
 export const packageInfoSource: PackageInfoSource = {
   async read() {
-    if (!Capacitor.isNativePlatform()) return builtPackageInfo();
+    if (!isNativePlatform()) return builtPackageInfo();
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { gLogger } from "../../common/logger/logger.ts";
-import { LocalMethodChannel, PlatformException, type MethodCall } from "../../platform/jverify/method_channel.ts";
+import { LocalMethodChannel, PlatformException, type MethodCall } from "../../platform/method_channel/method_channel.ts";
 import { backDesktopChannelName, createBackDesktopChannel } from "../../platform/back_desktop/back_desktop.ts";
 import { AndroidBackDesktop } from "./android_back_desktop.ts";
 

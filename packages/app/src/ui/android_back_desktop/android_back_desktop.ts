@@ -1,6 +1,6 @@
 // Sends the app to the Android home screen when the user presses back on the main page's first tab.
 import { gLogger } from "../../common/logger/logger.ts";
-import { PlatformException, type MethodChannel } from "../../platform/jverify/method_channel.ts";
+import { PlatformException, type MethodChannel } from "../../platform/method_channel/method_channel.ts";
 import { createBackDesktopChannel } from "../../platform/back_desktop/back_desktop.ts";
 
 export class AndroidBackDesktop {

@@ -3,8 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonAlertDialog, CommonAlertDialogType, CommonAlertOnlyEnterDialog } from "./common_alert_dialog.tsx";
 import { defaultWarnAlertIcon } from "./alert_icons.tsx";
 import { showDialogRoute } from "../dialog_route/dialog_route.tsx";
-import { navGKey } from "../../pages/commom.ts";
-import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+
+// The page the views under test open over.
+navGKey.setRoutes({ "/about": () => <p>关于</p> });
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { navGKey } from "../../pages/commom.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
 
 export interface DialogRouteOptions {
   /** Whether a tap on the mask closes the dialog (with no value). Default true. */

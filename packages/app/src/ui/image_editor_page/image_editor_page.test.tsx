@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { installAntdRender } from "../../app/antd_render.ts";
-import { loadingOverlay } from "../../app/loading_overlay.ts";
+import { installAntdRender } from "../antd_render/antd_render.ts";
+import { loadingOverlay } from "../overlay_hosts/loading_overlay.ts";
 import { setCropRunner, type CropRunner } from "../../common/media/crop_editor_helper.ts";
-import { push, navGKey } from "../../pages/commom.ts";
-import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
+import { push, navGKey } from "../navigator/root_navigator.ts";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
 import { TemporaryDirectory, temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { cropAspect, ImageEditorPage } from "./image_editor_page.tsx";
 import { saveImageToDisk } from "./save_image.ts";
+
+// The page the views under test open over.
+navGKey.setRoutes({ "/about": () => <p>关于</p> });
 
 // jsdom draws no pictures: the cropper reports its frame at once, as it does once the picture is in.
 vi.mock("react-easy-crop", () => ({

@@ -2,11 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setCropRunner } from "../../common/media/crop_editor_helper.ts";
 import { gLogger } from "../../common/logger/logger.ts";
-import { navGKey } from "../../pages/commom.ts";
-import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
 import type { ImagePickerPlatform, PhotosPermission } from "../../platform/image_picker/image_picker.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { imagePickerDialog, openGalleryPicker, setImagePickerPlatform, takePhoto } from "./image_picker_dialog.tsx";
+
+// The page the views under test open over.
+navGKey.setRoutes({ "/about": () => <p>关于</p> });
 
 // jsdom's Blob cannot hand out its bytes directly.
 if (!Blob.prototype.arrayBuffer) {

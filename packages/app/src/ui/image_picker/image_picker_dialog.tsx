@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from "react";
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
-import { navGKey } from "../../pages/commom.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
 import { imagePickerPlatform, type ImagePickerPlatform } from "../../platform/image_picker/image_picker.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { kitColors } from "../kit_style/kit_style.ts";

@@ -1,9 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { navGKey } from "../../pages/commom.ts";
-import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
-import { showImagesPreview } from "../../pages/page_mixin.tsx";
-import { ImagePreviewPage } from "./image_preview_page.tsx";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+import { ImagePreviewPage, showImagesPreview } from "./image_preview_page.tsx";
+
+// The page the views under test open over.
+navGKey.setRoutes({ "/about": () => <p>关于</p> });
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from "react";
-import { navGKey } from "../../pages/commom.ts";
-import { useNavEntry } from "../../pages/navigator/nav_entry_context.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { useNavEntry } from "../navigator/nav_entry_context.ts";
 import { ChangeNotifier } from "../change_notifier/change_notifier.ts";
 import { useListenable } from "../change_notifier/use_listenable.ts";
 import { defaultPlaceholder } from "../common_image_view/image_box.tsx";
@@ -241,4 +241,18 @@ export function ImagePreviewPage({ images, initCurrentIndex = 0 }: ImagePreviewP
       </span>
     </div>
   );
+}
+
+/** Opens the full-screen preview of pictures, fading in over the page; named after the host. */
+export function showImagesPreview(images: string[], options?: { initCurrentIndex?: number; hostName?: string }): void {
+  void navGKey.push(<ImagePreviewPage images={images} initCurrentIndex={options?.initCurrentIndex ?? 0} />, {
+    fade: true,
+    name: options?.hostName,
+  });
+}
+
+/** Opens the preview of one picture; an empty or absent address opens nothing. */
+export function showImagePreview(url: string | null | undefined, options?: { hostName?: string }): void {
+  if (!url) return;
+  showImagesPreview([url], { hostName: options?.hostName });
 }

@@ -11,7 +11,7 @@ import { KitScrollPage, kitScrollDemo } from "./kit_scroll_page.tsx";
 import { KitMediaPage } from "./kit_media_page.tsx";
 import { KitNavigatorHost } from "./kit_navigator_host.tsx";
 import { kitColors } from "../kit_style/kit_style.ts";
-import { installAntdRender } from "../../app/antd_render.ts";
+import { installAntdRender } from "../antd_render/antd_render.ts";
 import { installMediaSupport } from "../../common/media/media_support.ts";
 
 installAntdRender();

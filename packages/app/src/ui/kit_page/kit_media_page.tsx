@@ -2,8 +2,8 @@
 // editor, the carousel and the check-in player, inside the app's navigator.
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { getImageSize } from "../../common/media/image_utils.ts";
-import { push } from "../../pages/commom.ts";
-import { showImagesPreview } from "../../pages/page_mixin.tsx";
+import { push } from "../navigator/root_navigator.ts";
+import { showImagesPreview } from "../image_preview/image_preview_page.tsx";
 import { pickedFilePath } from "../../platform/file_picker/file_picker.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { CommonAppBar } from "../common_app_bar/common_app_bar.tsx";

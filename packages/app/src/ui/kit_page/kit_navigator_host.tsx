@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from "react";
-import { LoadingHost, ToastHost } from "../../app/overlay_hosts.tsx";
-import { navGKey } from "../../pages/commom.ts";
-import { AppNavigatorView } from "../../pages/navigator/app_navigator_view.tsx";
-import { bindPlatformBack } from "../../pages/navigator/history_binding.ts";
+import { LoadingHost, ToastHost } from "../overlay_hosts/overlay_hosts.tsx";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
+import { bindPlatformBack } from "../navigator/history_binding.ts";
 
 const kitRoute = "/kit";
 

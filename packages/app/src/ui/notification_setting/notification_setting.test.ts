@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformException } from "../../platform/jverify/method_channel.ts";
+import { PlatformException } from "../../platform/method_channel/method_channel.ts";
 import { createNotificationSettingChannel } from "../../platform/notification_setting/notification_setting.ts";
 import { NotificationSetting } from "./notification_setting.ts";
 

@@ -1,5 +1,5 @@
 // Opens the system's notification settings of the app, for the settings page's "通知" row.
-import type { MethodChannel } from "../../platform/jverify/method_channel.ts";
+import type { MethodChannel } from "../../platform/method_channel/method_channel.ts";
 import { createNotificationSettingChannel } from "../../platform/notification_setting/notification_setting.ts";
 
 export class NotificationSetting {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { navGKey } from "../../pages/commom.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
 import type { FullScreenPresenter, PlayerController } from "./player_controller.ts";
 import { PlayerContext, VideoSurface } from "./video_player.tsx";
 

@@ -1,7 +1,7 @@
 // The player around a video: its settings, full screen, and the overlay of controls it shows.
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "../../platform/device/device.ts";
 import type { ComponentType } from "react";
-import { lockPortrait } from "../../app/system_chrome.ts";
+import { lockPortrait } from "../../platform/system_chrome/system_chrome.ts";
 import { presentFullScreen } from "./full_screen_view.tsx";
 import type { VideoPlayerController } from "./video_player_controller.ts";
 
@@ -101,7 +101,7 @@ export class PlayerController {
     this._isFullScreen = false;
     this._closeFullScreen = null;
     this._notify();
-    if (this.portraitAfterFullScreen && Capacitor.isNativePlatform()) void lockPortrait();
+    if (this.portraitAfterFullScreen && isNativePlatform()) void lockPortrait();
   }
 
   private _notify(): void {

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Global } from "../../../global.ts";
 import { UserStore } from "../../../modules/user/user_store.ts";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { openChangeEmailFormPage, openChangeEmailPage, openChangePasswordPage, openChangePhonePage } from "../account_page_links.tsx";
 import { ChangeNameFormPage } from "../user_profile/change_name_form_page.tsx";

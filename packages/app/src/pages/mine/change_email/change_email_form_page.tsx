@@ -8,7 +8,7 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { accountState } from "../../account_state_mixin.ts";
-import { useNavEntry } from "../../navigator/nav_entry_context.ts";
+import { useNavEntry } from "../../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { closingPageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";

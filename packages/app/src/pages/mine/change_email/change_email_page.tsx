@@ -3,7 +3,7 @@ import { PatientIconFont, PatientIconNames } from "../../../generated/iconfont/p
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton, SubmitButtonType } from "../../../ui/submit_button/submit_button.tsx";
 import { accountState } from "../../account_state_mixin.ts";
-import { push } from "../../commom.ts";
+import { push } from "../../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { ChangeEmailFormPage } from "./change_email_form_page.tsx";
 

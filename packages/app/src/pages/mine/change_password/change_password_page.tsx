@@ -9,7 +9,7 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { accountState } from "../../account_state_mixin.ts";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { openLoginAlone, pageScreen } from "../../page_screen.ts";
 import { ChangePasswordVM } from "./change_password_vm.ts";

@@ -6,7 +6,7 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { accountState } from "../../account_state_mixin.ts";
-import { useNavEntry } from "../../navigator/nav_entry_context.ts";
+import { useNavEntry } from "../../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { closingPageScreen } from "../../page_screen.ts";
 import { VerifyCodeRow } from "../views/verify_code_row.tsx";

@@ -6,8 +6,8 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { TextEditingController, TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
-import { navGKey } from "../../commom.ts";
-import { useNavEntry } from "../../navigator/nav_entry_context.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import { useNavEntry } from "../../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar, dismissKeyboard } from "../../page_mixin.tsx";
 import { submitNameForm, type NameFormKind } from "./user_profile_actions.ts";
 

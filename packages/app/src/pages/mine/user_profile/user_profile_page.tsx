@@ -11,7 +11,7 @@ import { imagePickerDialog } from "../../../ui/image_picker/image_picker_dialog.
 import { kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { MyText } from "../../../ui/my_text/my_text.tsx";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { buildAppBar, dismissKeyboard } from "../../page_mixin.tsx";
 import { openChangePasswordPage, openChangePhonePage } from "../account_page_links.tsx";
 import { ChangeNameFormPage } from "./change_name_form_page.tsx";

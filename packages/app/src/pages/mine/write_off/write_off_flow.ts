@@ -6,7 +6,7 @@ import { noOutputLogger } from "../../../common/logger/index.ts";
 import { Global } from "../../../global.ts";
 import { AccountService } from "../../../modules/account/account_service.ts";
 import { UserStore } from "../../../modules/user/user_store.ts";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { dismissLoading, showLoading, showToast } from "../../page_mixin.tsx";
 
 export interface WriteOffDeps {

@@ -5,7 +5,7 @@ import { CommonAlertDialog } from "../../../ui/common_alert_dialog/common_alert_
 import { defaultWarnAlertIcon } from "../../../ui/common_alert_dialog/alert_icons.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
-import { navGKey } from "../../commom.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { appWriteOffDeps, writeOff } from "./write_off_flow.ts";
 

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { currentPlatform } from "../../platform/device/device.ts";
 import { reaction } from "mobx";
 import type { AppNavigator } from "./app_navigator.ts";
 
@@ -37,5 +37,5 @@ export function bindAndroidBack(navigator: AppNavigator): () => void {
 
 /** The back handling of the platform the app runs on. */
 export function bindPlatformBack(navigator: AppNavigator): () => void {
-  return Capacitor.getPlatform() === "android" ? bindAndroidBack(navigator) : bindBrowserHistory(navigator);
+  return currentPlatform() === "android" ? bindAndroidBack(navigator) : bindBrowserHistory(navigator);
 }

@@ -21,3 +21,12 @@ export class LoadingOverlay {
 }
 
 export const loadingOverlay = new LoadingOverlay();
+
+/** Shows the loading overlay: a black mask that takes every touch, a spinner and the status text. */
+export function showLoading(options?: { status?: string }): void {
+  loadingOverlay.show(options?.status);
+}
+
+export function dismissLoading(): void {
+  loadingOverlay.dismiss();
+}

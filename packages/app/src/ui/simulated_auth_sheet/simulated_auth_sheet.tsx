@@ -5,11 +5,11 @@
 import { autorun, reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
-import { navGKey } from "../../pages/commom.ts";
-import type { AppNavigator, NavEntry } from "../../pages/navigator/app_navigator.ts";
-import type { JVMap } from "./jverify.ts";
-import { simulatedJverify } from "./jverify_channel.ts";
-import type { SimulatedJverifyPlatform, SimulatedSheet } from "./simulated_jverify.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
+import type { AppNavigator, NavEntry } from "../navigator/app_navigator.ts";
+import type { JVMap } from "../../platform/jverify/jverify.ts";
+import { simulatedJverify } from "../../platform/jverify/jverify_channel.ts";
+import type { SimulatedJverifyPlatform, SimulatedSheet } from "../../platform/jverify/simulated_jverify.ts";
 
 const teal = "#29B7A3";
 

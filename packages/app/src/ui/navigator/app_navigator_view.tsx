@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
-import { BuildErrorBoundary } from "../../app/build_error_view.tsx";
-import { AppBarBackContext, type AppBarBack } from "../../ui/common_app_bar/app_bar_back_context.ts";
+import { BuildErrorBoundary } from "../build_error_view/build_error_view.tsx";
+import { AppBarBackContext, type AppBarBack } from "../common_app_bar/app_bar_back_context.ts";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
 import { NavEntryContext } from "./nav_entry_context.ts";
 import "./navigator.css";

@@ -80,8 +80,11 @@ function resultText(result: unknown): string {
 export class AppNavigator {
   entries: NavEntry[] = [];
   private _nextKey = 1;
+  private _routes: RouteTable | null;
 
-  constructor(private readonly _routes: () => RouteTable) {
+  /** Without `routes`, named pushes wait for `setRoutes` (the app root hands the table in). */
+  constructor(routes?: RouteTable) {
+    this._routes = routes ?? null;
     makeObservable<AppNavigator, "_remove" | "_add">(this, {
       entries: observable.shallow,
       top: computed,
@@ -93,6 +96,15 @@ export class AppNavigator {
       pushAndRemoveAll: action,
       popUntil: action,
     });
+  }
+
+  /**
+   * Hands in the table of named routes, once: the navigator knows no page itself. The same table
+   * again changes nothing; another one is a second app root and throws.
+   */
+  setRoutes(routes: RouteTable): void {
+    if (this._routes !== null && this._routes !== routes) throw new Error("The navigator already has its route table");
+    this._routes = routes;
   }
 
   get top(): NavEntry | undefined {
@@ -125,7 +137,8 @@ export class AppNavigator {
   }
 
   private _named(name: string, args: unknown): NavEntry {
-    const table = this._routes();
+    const table = this._routes;
+    if (table === null) throw new Error(`No route table to push "${name}": the app root hands it in with setRoutes first`);
     if (!Object.hasOwn(table, name)) throw new Error(`Could not find a route named "${name}"`);
     const builder = table[name]!;
     return this._entry(name, args, "page", () => builder(args), {

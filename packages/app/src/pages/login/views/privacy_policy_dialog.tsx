@@ -1,14 +1,14 @@
 // The first-start consent to the user agreement and the privacy policy. It is a navigator entry, so
 // the agreement pages open above it and come back to it unchanged.
-import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
-import { exitApp } from "../../platform/app_exit/app_exit.ts";
-import { InkWell } from "../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../commom.ts";
-import { useWillPop } from "../navigator/nav_entry_context.ts";
-import { showToast } from "../page_mixin.tsx";
-import { fixAutoLineFeed } from "./agreement_html.ts";
-import { UserAgreementOrPrivacyPolicyPage } from "./user_agreement_or_privacy_policy_page.tsx";
+import { SpKeys, SpUtils } from "../../../common/sp_utils/sp_utils.ts";
+import { exitApp } from "../../../platform/app_exit/app_exit.ts";
+import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
+import { showToast } from "../../page_mixin.tsx";
+import { fixAutoLineFeed } from "../agreement_html.ts";
+import { UserAgreementOrPrivacyPolicyPage } from "../user_agreement_or_privacy_policy_page.tsx";
 
 /** How long after "取消" the app ends. */
 export const privacyRefusalExitDelayMs = 2000;

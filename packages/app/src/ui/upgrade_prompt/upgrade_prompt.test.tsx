@@ -2,7 +2,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
-import { startUpgradeDownload, UpgradeDownloadStatus } from "./upgrade.ts";
+import { UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
 import { showAppUpgradePrompt } from "./upgrade_prompt.tsx";
 
 const offer = (forced = false) => new AppUpgradeInfo("新版本1.2.0", ["修复问题", "新功能"], "https://dl.test/app.apk", forced);
@@ -47,25 +47,5 @@ describe("showAppUpgradePrompt", () => {
     expect(screen.queryByText("取消")).toBeNull();
     expect(download).toHaveBeenCalledWith("https://dl.test/app.apk");
     expect(onDownloadStatus).toHaveBeenCalledWith(UpgradeDownloadStatus.error);
-  });
-});
-
-describe("startUpgradeDownload", () => {
-  it("reloads in the browser and opens the store page on a phone, never the package itself when a store page is set", () => {
-    const reload = vi.fn();
-    expect(startUpgradeDownload("https://dl.test/app.apk", { platform: () => "web", reload })).toBe(UpgradeDownloadStatus.done);
-    expect(reload).toHaveBeenCalledOnce();
-    const openOutside = vi.fn(() => true);
-    const phone = { platform: () => "android" as const, openOutside };
-    expect(startUpgradeDownload("https://dl.test/app.apk", { ...phone, storePageUrl: () => "market://details?id=com.mendora.patient" })).toBe(UpgradeDownloadStatus.done);
-    expect(openOutside).toHaveBeenLastCalledWith("market://details?id=com.mendora.patient");
-    expect(startUpgradeDownload("https://dl.test/app.apk", { ...phone, storePageUrl: () => "" })).toBe(UpgradeDownloadStatus.done);
-    expect(openOutside).toHaveBeenLastCalledWith("https://dl.test/app.apk");
-  });
-
-  it.each([null, "javascript:alert(1)", "/download/app.apk"])("reports an error for an address it cannot open: %s", (url) => {
-    const openOutside = vi.fn(() => true);
-    expect(startUpgradeDownload(url, { platform: () => "ios", storePageUrl: () => "", openOutside })).toBe(UpgradeDownloadStatus.error);
-    expect(openOutside).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { currentPlatform } from "../device/device.ts";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
 
@@ -13,7 +13,7 @@ export async function lockPortrait(): Promise<void> {
 
 /** On Android the status bar is transparent over the app. */
 export async function makeStatusBarTransparent(): Promise<void> {
-  if (Capacitor.getPlatform() !== "android") return;
+  if (currentPlatform() !== "android") return;
   try {
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: "#00000000" });

@@ -2,10 +2,10 @@
 // with the version title, the release notes, "立即更新" and, unless the upgrade is forced, "取消".
 import type { ReactNode } from "react";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
-import { navGKey } from "../../pages/commom.ts";
-import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { startUpgradeDownload, UpgradeDownloadStatus } from "./upgrade.ts";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { CommonAlertDialog, CommonAlertDialogType } from "../common_alert_dialog/common_alert_dialog.tsx";
+import { fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { startUpgradeDownload, UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
 
 export interface UpgradePromptCallbacks {
   onCancel?: () => void;

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppNavigator } from "../../pages/navigator/app_navigator.ts";
-import { JVEventHandlers, Jverify } from "./jverify.ts";
-import { LocalMethodChannel } from "./method_channel.ts";
+import { AppNavigator } from "../navigator/app_navigator.ts";
+import { JVEventHandlers, Jverify } from "../../platform/jverify/jverify.ts";
+import { LocalMethodChannel } from "../../platform/method_channel/method_channel.ts";
 import { bindSimulatedSheet, simulatedSheetRouteName } from "./simulated_auth_sheet.tsx";
-import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
+import { SimulatedJverifyPlatform } from "../../platform/jverify/simulated_jverify.ts";
 
 function setup() {
-  const navigator = new AppNavigator(() => ({}));
+  const navigator = new AppNavigator();
   void navigator.push(<p>page</p>, { name: "/login" });
   const platform = new SimulatedJverifyPlatform({ phone: "13800000001", loginToken: "t" });
   const jverify = new Jverify(new LocalMethodChannel("jverify", platform), new JVEventHandlers(), () => undefined);

@@ -14,7 +14,7 @@ const table: RouteTable = {
 };
 
 function setup(initial = "/main") {
-  const nav = new AppNavigator(() => table);
+  const nav = new AppNavigator(table);
   render(<AppNavigatorView navigator={nav} initialRoute={initial} />);
   return nav;
 }
@@ -48,6 +48,19 @@ describe("AppNavigator", () => {
     expect(() => nav.pushNamed("/nowhere")).toThrow('Could not find a route named "/nowhere"');
     expect(() => nav.pushNamed("constructor")).toThrow();
     expect(nav.routeNames).toEqual(["/main"]);
+  });
+
+  it("takes its route table once: a named push before it fails, pages by instance do not", () => {
+    const nav = new AppNavigator();
+    expect(() => nav.pushNamed("/main")).toThrow('No route table to push "/main"');
+    expect(() => nav.start("/main")).toThrow("No route table");
+    void nav.push(<p>一</p>);
+    expect(nav.routeNames).toEqual([pushedPageRouteName]);
+    nav.setRoutes(table);
+    nav.setRoutes(table);
+    expect(() => nav.setRoutes({ ...table })).toThrow("already has its route table");
+    void nav.pushNamed("/a");
+    expect(nav.routeNames).toEqual([pushedPageRouteName, "/a"]);
   });
 
   it("popUntil, pushNamedAndRemoveUntil and pushAndRemoveAll", () => {

@@ -1,18 +1,18 @@
 // The small views of the sign-up form: the logo header, the pill-shaped input rows with their icons
 // and the consent row.
 import type { ReactNode } from "react";
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
-import { EnsureVisibleWhenFocused } from "../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
-import { InkWell } from "../../ui/ink_well/ink_well.tsx";
-import { assetUrl, fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { MaterialIcon } from "../../ui/material_icon/material_icon.tsx";
-import { RoundRadio } from "../../ui/round_radio/round_radio.tsx";
+import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
+import { EnsureVisibleWhenFocused } from "../../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
+import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
+import { assetUrl, fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { MaterialIcon } from "../../../ui/material_icon/material_icon.tsx";
+import { RoundRadio } from "../../../ui/round_radio/round_radio.tsx";
 import type {
   TextEditingController,
   TextInputFormatter,
   TextInputType,
-} from "../../ui/text_editing_controller/text_editing_controller.ts";
-import { KitTextField } from "../../ui/text_field/text_field.tsx";
+} from "../../../ui/text_editing_controller/text_editing_controller.ts";
+import { KitTextField } from "../../../ui/text_field/text_field.tsx";
 
 const iconGrey = "#999999";
 const outline = "#E5E5E5";

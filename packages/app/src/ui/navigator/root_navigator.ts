@@ -1,10 +1,11 @@
-// The app's one navigator and the navigation functions by page instance.
+// The app's one navigator and the navigation functions by page instance. It knows no route: the app
+// root hands the route table in once (`navGKey.setRoutes`), so views below the pages can navigate
+// without loading every page.
 import type { ReactNode } from "react";
-import { AppNavigator, type PushOptions } from "./navigator/app_navigator.ts";
-import { routes } from "./route.tsx";
+import { AppNavigator, type PushOptions } from "./app_navigator.ts";
 
 /** The root navigator of the app. */
-export const navGKey = new AppNavigator(() => routes);
+export const navGKey = new AppNavigator();
 
 /** Pushes a page; completes with the value it is popped with. */
 export function push<T = unknown>(page: ReactNode, options?: PushOptions): Promise<T | undefined> {
@@ -20,5 +21,3 @@ export function pushReplacement<T = unknown>(page: ReactNode, options?: PushOpti
 export function pop(result?: unknown): void {
   navGKey.pop(result);
 }
-
-export const commom = { push, pushReplacement, pop };
