@@ -2,7 +2,8 @@ import { APIResult } from "@mendora/api-core";
 import { FamilyMemberEntity, UserEntity } from "@mendora/api-sdk";
 import { IMSessionType } from "@mendora/im-sdk";
 import { autorun, getDebugName, spy } from "mobx";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { gLogger } from "../../common/logger/logger.ts";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
 import { settle, signedInStore } from "../testing/store_kit.ts";
@@ -63,6 +64,8 @@ function setup(members: FamilyMemberEntity[] = [member("u1", -1)], reload: APIRe
   const sessions = new SessionStore<FakeSession>({ imManager: () => im, family: () => family, badges: () => badges, userId: () => user.user?.id ?? null });
   return { sessions, im, badges, family };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const ids = (list: readonly TeamSession[]) => list.map((s) => s.sessionId);
 
@@ -158,10 +161,12 @@ describe("following the publications", () => {
     expect(seen).toEqual([[], ["R1"]]);
   });
 
-  it("keeps following after a stream error", async () => {
+  it("logs a stream error and keeps following", async () => {
+    const logged = vi.spyOn(gLogger, "error").mockImplementation(() => undefined);
     const { sessions, im } = await following();
     im.controller.addError(new Error("stream broke"));
     await settle();
+    expect(logged).toHaveBeenCalledWith("onError", expect.objectContaining({ message: "stream broke" }), expect.any(String));
     await im.publish([room("R1")]);
     expect(ids(sessions.teamSessionList)).toEqual(["R1"]);
   });
