@@ -1,5 +1,6 @@
 // The model table first: importing the SDK installs it before any client runs.
 export { modelAreas, modelTable } from "./model_registry.ts";
+export { sdkLogger, setSDKLogger, type SDKLogger } from "./sdk_logger.ts";
 export * from "./common_models/common_models.ts";
 export { IdentityAPI, MSG_TICKET_FAILED, MSG_UNREADABLE_RESULT } from "./identity_api/identity_api.ts";
 export { IMOfIdentityAPI, MSG_UNPARSABLE_MEMBERS } from "./identity_api/identity_api_im.ts";

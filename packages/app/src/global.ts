@@ -2,8 +2,6 @@ import { AppConfig, builtInAppConfig } from "./configs/app_config.ts";
 import type { Box } from "./common/boxes/boxes.ts";
 import { gLogger } from "./common/logger/logger.ts";
 import { ServiceLocator } from "./common/service_locator/service_locator.ts";
-import { AccountService } from "./modules/account/account_service.ts";
-import { UserStore } from "./modules/user/user_store.ts";
 
 export { appLog } from "./common/logger/logger.ts";
 
@@ -13,7 +11,15 @@ export const profileKey = "account";
 /** The profile box's value: the saved profile's map, or null after a logout. */
 export type ProfileMap = Record<string, unknown> | null;
 
-/** The process-wide holder of the configuration, the service locator and the saved profile's box. */
+/** A profile as the box saves it: its map. */
+export interface SavableProfile {
+  toJson(): Promise<Record<string, unknown>>;
+}
+
+/**
+ * The process-wide holder of the configuration, the service locator and the saved profile's box. It
+ * knows no store or service: the app's start fills the locator, and pages look things up in it.
+ */
 export class Global {
   private static _appConfig: AppConfig = builtInAppConfig();
 
@@ -30,7 +36,6 @@ export class Global {
   /** Installs the built-in configuration. */
   static async init(): Promise<void> {
     Global._appConfig = builtInAppConfig();
-    AccountService.globalSignalChannelHookEnable = false;
     gLogger.debug("使用 fat环境 配置");
     // The browser and the phone's WebView apply the system proxy themselves.
     gLogger.verbose("不需要设置 HTTP 代理");
@@ -41,11 +46,10 @@ export class Global {
     return Global.userProfileBox?.get(profileKey) ?? null;
   }
 
-  /** Writes the user store's profile (or null when it has none) under "account". */
-  static async saveProfile(): Promise<void> {
+  /** Writes the profile (the user store's; null when it has none) under "account". */
+  static async saveProfile(profile: SavableProfile | null): Promise<void> {
     const box = Global.userProfileBox;
     if (!box) return;
-    const profile = Global.sl.get(UserStore).profile;
     await box.put(profileKey, profile ? await profile.toJson() : null);
   }
 }

@@ -1,3 +1,5 @@
+import { setSDKLogger } from "@mendora/api-sdk";
+import { setIMLogger } from "@mendora/im-sdk";
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
@@ -22,6 +24,12 @@ function reportUncaught(error: unknown): void {
   (crashReporter.uncaughtHandler ?? onUncaughtError)(error, stackOf(error));
 }
 
+/** The service clients' and the messaging SDK's diagnostics go through the app's logger, masked as its own lines. */
+function routePackageLogs(): void {
+  setSDKLogger({ error: (message, stackTrace) => gLogger.error(message, undefined, stackTrace) });
+  setIMLogger({ info: (message) => gLogger.info(message), warning: (message, error) => gLogger.warning(message, error) });
+}
+
 /** The process entry: the start sequence under the crash reporter's guard. */
 export function main(): void {
   crashReporter.runGuarded(() => void myMain(), onUncaughtError);
@@ -29,6 +37,7 @@ export function main(): void {
 
 /** The start sequence; it ends once the root view is started, not when the root view is ready. */
 export async function myMain(): Promise<void> {
+  routePackageLogs();
   installAntdRender();
   installMediaSupport();
   applyTheme();

@@ -10,7 +10,7 @@ import {
   type APIResult,
 } from "@mendora/api-core";
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
-import "../index.ts";
+import { setSDKLogger } from "../index.ts";
 import { IdentityAPI } from "./identity_api.ts";
 import { IMOfIdentityAPI } from "./identity_api_im.ts";
 import { ChangePasswordEntity } from "./models/change_password_entity.ts";
@@ -40,7 +40,17 @@ function apiWith(handler: Handler | FakeAnswer, headers: Record<string, string> 
 
 const envelope = (Type: number, Data: unknown = null, Content: string | null = null) => ({ json: { Type, Content, Data } });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  setSDKLogger(null);
+});
+
+/** The clients' log, each failure as its message and stack trace. */
+function capturedSDKLog() {
+  const lines: Array<[string, string | undefined]> = [];
+  setSDKLogger({ error: (message, stackTrace) => void lines.push([message, stackTrace]) });
+  return lines;
+}
 
 describe("building the client", () => {
   it("makes the HTTP client accept exactly 200 and 401", () => {
@@ -71,16 +81,16 @@ describe("getVerifyCode", () => {
       { success: false, msg: "发送太频繁", debugMsg: '{"Type":429,"Content":"发送太频繁","Data":null}' },
       0,
     ],
-    ["text that is no JSON", { text: "oops" }, { success: false, msg: "无法解析数据", debugMsg: '{"Type":-1,"Content":"无法解析数据","Data":"oops"}' }, 2],
-    ["text holding a success with a number", { text: '{"Type":200,"Data":5}' }, { success: false, msg: "无法解析数据" }, 2],
+    ["text that is no JSON", { text: "oops" }, { success: false, msg: "无法解析数据", debugMsg: '{"Type":-1,"Content":"无法解析数据","Data":"oops"}' }, 1],
+    ["text holding a success with a number", { text: '{"Type":200,"Data":5}' }, { success: false, msg: "无法解析数据" }, 1],
     ["text holding JSON without Type", { text: '{"Data":"abc"}' }, { success: false, msg: "无法解析数据" }, 0],
     ["JSON failure envelope", envelope(400, null, "请输入有效手机号"), { success: false, msg: "请输入有效手机号" }, 0],
     ["JSON success with a number", envelope(200, 5), { success: false, msg: "系统错误，请稍后再试。" }, 0],
-  ])("%s", async (_name, answer, expected, logLines) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  ])("%s", async (_name, answer, expected, failuresLogged) => {
+    const log = capturedSDKLog();
     const r = await apiWith(answer).api.getVerifyCode("13800000001");
     expect(r).toMatchObject(expected);
-    expect(log).toHaveBeenCalledTimes(logLines);
+    expect(log).toHaveLength(failuresLogged);
   });
 });
 
@@ -231,7 +241,7 @@ describe("getUserProfile and getUserInfo", () => {
     ["an empty object", {}],
     ["an empty id", { Id: "", sub: "" }],
   ])("fail on %s, naming the missing key and not the body", async (_name, body) => {
-    const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const log = capturedSDKLog();
     const { api } = apiWith({ json: body });
     const user = await api.getUserProfile();
     const info = await api.getUserInfo();
@@ -240,12 +250,12 @@ describe("getUserProfile and getUserInfo", () => {
     expect(user.debugMsg).toContain('"Id"');
     expect(info.debugMsg).toContain('"sub"');
     for (const r of [user, info]) expect(r.debugMsg).not.toMatch(/im-secret|"x"/);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]![0])).toMatch(/^出错 >>> /);
+    expect(log).toHaveLength(1);
+    expect(log[0]![0]).toMatch(/^出错 >>> /);
   });
 
   it("fail on a body that is no object, or a field of the wrong kind", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    capturedSDKLog();
     for (const answer of [{ text: "<html>" }, { json: [] }, { json: { Id: "u1", IsLocked: "true" } }] as FakeAnswer[]) {
       expect(await apiWith(answer).api.getUserProfile()).toMatchObject({ success: false, msg: "系统错误，请稍后再试。" });
     }

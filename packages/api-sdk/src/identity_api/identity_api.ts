@@ -26,6 +26,7 @@ import type { ForgetPasswordEntity } from "./models/forget_password_entity.ts";
 import type { RegisterEntity } from "./models/register_entity.ts";
 import { UserEntity } from "./models/user_entity.ts";
 import { UserInfoEntity } from "./models/user_info_entity.ts";
+import { sdkLogger } from "../sdk_logger.ts";
 
 export const MSG_TICKET_FAILED = "获取推广码出错";
 export const MSG_UNREADABLE_RESULT = "无法解析响应结果";
@@ -143,7 +144,7 @@ export class IdentityAPI extends ApiClient {
   /** The signed-in user's OpenID claims, from the bare answer body. */
   getUserInfo(): Promise<APIResult<UserInfoEntity>> {
     return this.bareModel(joinUrl("", IdentityAPI._connectPath, "/userInfo"), {}, UserInfoEntity, "sub", (e) => {
-      console.error(`出错 >>> ${stackText(e)}`);
+      sdkLogger().error(`出错 >>> ${stackText(e)}`);
     });
   }
 
@@ -226,8 +227,7 @@ function secondReading(body: unknown): SecondReading | null {
     if (env.Type === 200) return { kind: "success", data: codeIdOf(env.Data) };
     return { kind: "failure", envelope: env };
   } catch (e) {
-    console.error(String(e));
-    console.error(e instanceof Error ? (e.stack ?? "") : "");
+    sdkLogger().error(String(e), e instanceof Error ? e.stack : undefined);
     return null;
   }
 }

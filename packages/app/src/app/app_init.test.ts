@@ -107,15 +107,14 @@ describe("the saved profile", () => {
     await Boxes.closeAll();
     const sl = new ServiceLocator();
     await initApp(sl);
-    if (!Global.sl.isRegistered(UserStore)) Global.sl.registerSingleton(UserStore, sl.get(UserStore));
-    return Global.sl.get(UserStore);
+    return sl.get(UserStore);
   }
 
   it("without a profile stores null, and the next start finds no saved account", async () => {
     const store = await restart();
     // A store without a profile (signed out before any profile was made).
     (store as { profile: UserProfile | null }).profile = null;
-    await Global.saveProfile();
+    await Global.saveProfile(store.profile);
     await restart();
     expect(Global.getProfile()).toBeNull();
   });
@@ -124,7 +123,7 @@ describe("the saved profile", () => {
     const store = await restart();
     // Any profile: only its stored map matters here.
     store.profile = { toJson: async () => secretProfile } as unknown as UserProfile;
-    await Global.saveProfile();
+    await Global.saveProfile(store.profile);
     await restart();
     expect(Global.getProfile()).toEqual(secretProfile);
 

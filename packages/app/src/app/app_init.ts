@@ -1,11 +1,13 @@
+import { HttpClientFactory } from "@mendora/api-core";
 import { IIMManager, IMConfig, IMManagerImp } from "@mendora/im-sdk";
 import { BoxNames, Boxes } from "../common/boxes/boxes.ts";
 import { sealedJsonCodec } from "../common/boxes/sealed_json_codec.ts";
 import { noOutputLogger, stackOf, type Logger } from "../common/logger/logger.ts";
 import type { LocatorToken, ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { Global, type ProfileMap } from "../global.ts";
+import { locatorStores } from "../modules/account/account_collaborators.ts";
 import { AccountService } from "../modules/account/account_service.ts";
-import { AppStore } from "../modules/app/app_store.ts";
+import { AppStore, appStoreHeaders } from "../modules/app/app_store.ts";
 import { BadgeStore } from "../modules/badge/badge_store.ts";
 import { ConsultModule } from "../modules/consult/consult_module.ts";
 import { FamilyStore } from "../modules/family/family_store.ts";
@@ -13,19 +15,22 @@ import { IMUploadFileDelegateImp } from "../modules/im/im_upload_file_delegate.t
 import { IMUserInfoDelegateImp } from "../modules/im/im_user_info_delegate.ts";
 import { MessageService } from "../modules/message/message_service.ts";
 import { MessageStore } from "../modules/message/message_store.ts";
-import { SessionStore } from "../modules/session/session_store.ts";
+import { locatorSessionDeps, SessionStore } from "../modules/session/session_store.ts";
 import { TrainingManager } from "../modules/training/training_manager.ts";
 import { TrainingStore } from "../modules/training/training_store.ts";
-import { UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
+import { AuthHttpClientProvider, UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { AppDatabase, buildAppDatabase } from "../database/index.ts";
 
 /**
  * The start-up work that needs no screen: the boxes, the app store, the local database and the
  * process-wide singletons. Each step stands alone: a failing one is logged "初始化错误" and leaves
- * out only what needs it, so every other singleton is still registered, in the same order.
+ * out only what needs it, so every other singleton is still registered, in the same order. Every
+ * store and service is built here over `sl` and the configuration; none looks anything up itself.
  */
-export async function initApp(sl: ServiceLocator = Global.sl, log: Logger = noOutputLogger): Promise<void> {
+export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
+  const appConfig = () => Global.appConfig;
+  const userStore = () => sl.get(UserStore);
   const step = async (work: () => unknown): Promise<void> => {
     try {
       await work();
@@ -38,7 +43,12 @@ export async function initApp(sl: ServiceLocator = Global.sl, log: Logger = noOu
   await step(() => Boxes.openBox(BoxNames.setting));
   let userCache: UserLocalCache | undefined;
   await step(async () => {
-    userCache = new UserLocalCache(await Boxes.openBox<Record<string, unknown>>(BoxNames.userCache));
+    const authClients = new AuthHttpClientProvider(userStore);
+    userCache = new UserLocalCache(
+      await Boxes.openBox<Record<string, unknown>>(BoxNames.userCache),
+      () => authClients.authHttpClient,
+      () => HttpClientFactory.createHttpClient(appConfig().apiConfig),
+    );
   });
   // The profile holds the credentials and the identity number: its box is sealed under a device key.
   await step(async () => {
@@ -49,7 +59,7 @@ export async function initApp(sl: ServiceLocator = Global.sl, log: Logger = noOu
 
   log.debug("注册服务");
   await step(async () => {
-    const appStore = new AppStore();
+    const appStore = new AppStore({ apiConfig: () => appConfig().apiConfig, userStore });
     await appStore.init();
     sl.registerSingleton(AppStore, appStore);
   });
@@ -62,21 +72,34 @@ export async function initApp(sl: ServiceLocator = Global.sl, log: Logger = noOu
   const singletons: Array<[LocatorToken<any>, () => unknown]> = [
     [AppDatabase, () => database],
     [UserService, () => userCache],
-    [MessageService, () => new MessageService()],
-    [AccountService, () => new AccountService()],
-    [UserStore, () => new UserStore()],
-    [SessionStore, () => new SessionStore()],
-    [ConsultModule, () => new ConsultModule()],
+    [MessageService, () => new MessageService({ apiClient: () => userStore().apiClient, messageStore: () => sl.get(MessageStore) })],
+    [
+      AccountService,
+      () =>
+        new AccountService({
+          appConfig,
+          stores: locatorStores(sl),
+          customHeaders: () => appStoreHeaders(sl),
+          saveProfile: () => Global.saveProfile(userStore().profile),
+        }),
+    ],
+    [UserStore, () => new UserStore({ appConfig, customHeaders: () => appStoreHeaders(sl) })],
+    [SessionStore, () => new SessionStore(locatorSessionDeps(sl))],
+    [ConsultModule, () => new ConsultModule(sl)],
     [BadgeStore, () => new BadgeStore()],
-    [FamilyStore, () => new FamilyStore()],
-    [MessageStore, () => new MessageStore()],
-    [TrainingStore, () => new TrainingStore()],
+    [FamilyStore, () => new FamilyStore(sl)],
+    [MessageStore, () => new MessageStore(sl)],
+    [TrainingStore, () => new TrainingStore(sl)],
     [TrainingManager, () => new TrainingManager()],
     [
       IIMManager,
       () =>
         new IMManagerImp(
-          new IMConfig(() => sl.get(UserStore).imHttpClient, new IMUploadFileDelegateImp(), new IMUserInfoDelegateImp()),
+          new IMConfig(
+            () => userStore().imHttpClient,
+            new IMUploadFileDelegateImp(() => userStore().ossHttpClient),
+            new IMUserInfoDelegateImp(() => sl.get(UserService)),
+          ),
         ),
     ],
   ];

@@ -5,6 +5,7 @@ import { EventKeys } from "../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
+import { UserStore } from "../modules/user/user_store.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
 import { initApp } from "./app_init.ts";
 import type { AppLifecycleState, LifecycleSource } from "./app_lifecycle.ts";
@@ -45,8 +46,8 @@ export class PatientAPPState {
     this._deps = {
       channel: () => SignalChannel.globalSignalChannel,
       badge: launcherBadge,
-      saveProfile: () => Global.saveProfile(),
-      init: () => initApp(),
+      saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
+      init: () => initApp(Global.sl),
       ...deps,
     };
     makeObservable(this, { ready: observable, textScale: observable, setTextScale: action, _setReady: action });

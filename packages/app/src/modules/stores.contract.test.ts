@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { APIResult, Credentials } from "@mendora/api-core";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
-import { IIMManager } from "@mendora/im-sdk";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { AppConfig } from "../configs/app_config.ts";
@@ -11,7 +10,7 @@ import { FamilyStore } from "./family/family_store.ts";
 import { HospitalService } from "./hospital/hospital_service.ts";
 import { MessageService } from "./message/message_service.ts";
 import { MessageStore } from "./message/message_store.ts";
-import { SessionStore } from "./session/session_store.ts";
+import { locatorSessionDeps, SessionStore } from "./session/session_store.ts";
 import { TrainingStore } from "./training/training_store.ts";
 import { UserStore } from "./user/user_store.ts";
 
@@ -45,11 +44,10 @@ function signedIn(who: { token: string }) {
     fetchTeamSessionWithUserIds: async (ids: ReadonlySet<string>) => (asked.push([...ids].sort()), new APIResult({ success: true, data: [] })),
   };
   sl.registerSingleton(UserStore, user);
-  sl.registerSingleton(IIMManager, im as never);
   sl.registerSingleton(BadgeStore, new BadgeStore());
   sl.registerSingleton(FamilyStore, new FamilyStore(sl));
   sl.registerSingleton(MessageStore, new MessageStore(sl));
-  return { user, sl, asked, family: sl.get(FamilyStore), hospitals: new HospitalService(user) };
+  return { user, sl, im, asked, family: sl.get(FamilyStore), hospitals: new HospitalService(user) };
 }
 
 describe("account A", () => {
@@ -66,18 +64,18 @@ describe("account A", () => {
   });
 
   it("loads the family and asks for the rooms of the user and the authorised member only", async () => {
-    const { user, family, sl, asked } = signedIn(A);
+    const { user, family, sl, im, asked } = signedIn(A);
     await user.refreshUser();
     await user.refreshUserInfo();
-    const r = await new SessionStore(sl).refreshTeamSessionList();
+    const r = await new SessionStore({ ...locatorSessionDeps(sl), imManager: () => im }).refreshTeamSessionList();
     expect(r.success).toBe(true);
     expect(family.familyMemberList.map((m) => m.authorizationState)).toEqual([-1, 1, 0, 2]);
     expect(asked).toEqual([[A.id, B.id].sort()]);
   });
 
   it("syncs the trade messages: three unread, the newest 您的订单已发货", async () => {
-    const { sl } = signedIn(A);
-    expect((await new MessageService(sl).syncMessageStatus()).success).toBe(true);
+    const { sl, user } = signedIn(A);
+    expect((await new MessageService({ apiClient: () => user.apiClient, messageStore: () => sl.get(MessageStore) }).syncMessageStatus()).success).toBe(true);
     const messages = sl.get(MessageStore);
     expect(messages.unReadCount).toBe(3);
     expect(messages.tradeLogisticsMessageCategory.lastContent).toBe("您的订单已发货");

@@ -9,7 +9,7 @@ import { AccountService } from "../modules/account/account_service.ts";
 import { AppStore } from "../modules/app/app_store.ts";
 import { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
-import { vendorSetup } from "../modules/vendor/vendor_setup.ts";
+import { appVendorSetup } from "../modules/vendor/vendor_setup.ts";
 import { exitApp } from "../platform/app_exit/app_exit.ts";
 
 export interface InitPageDeps {
@@ -34,7 +34,7 @@ export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog"
     shouldShowPrivacyPolicy: () => SpUtils.getBool(SpKeys.shouldShowPrivacyPolicy, { defValue: true }),
     exitApp: () => void exitApp(),
     print: (line) => console.log(line),
-    initSDK: () => vendorSetup.initSDK(),
+    initSDK: () => appVendorSetup(Global.sl).initSDK(),
     loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
     getProfile: () => Global.getProfile(),
     profileFromJson: (map) => UserProfile.fromJson(map),

@@ -5,7 +5,7 @@ import { cropImageData, type CropEditorState } from "../../common/media/crop_edi
 import { base64Of, getBase64PngImageData, getImageSize } from "../../common/media/image_utils.ts";
 import { compressVideo, conversionToMp4, onVideoProgress } from "../../common/media/video_utils.ts";
 import { Global } from "../../global.ts";
-import { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
+import { ossUploader, SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { buildAppBar } from "../../pages/page_mixin.tsx";
 import { filePicker } from "../../platform/file_picker/file_picker.ts";
@@ -80,7 +80,7 @@ export function MediaHarness() {
   const pick = async () => {
     const paths = await filePicker.pick({ kind: "image" });
     if (!paths) return setState("已取消");
-    const picked = SelectedUploadFile.file(paths[0]!);
+    const picked = SelectedUploadFile.file(paths[0]!, { uploader: ossUploader(() => Global.sl.get(UserStore).ossHttpClient) });
     setFile(picked);
     setState("上传中");
     setState((await picked.uploadCompleter.promise) ? "已上传" : "上传失败");

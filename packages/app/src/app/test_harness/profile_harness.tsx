@@ -42,7 +42,7 @@ export function ProfileHarness() {
       tokenEndpoint: Global.appConfig.identityConfig.authorizationEndpoint1,
       expiration: new Date("2031-01-02T03:04:05.000Z"),
     });
-    await Global.saveProfile();
+    await Global.saveProfile(store.profile);
     setSaved(true);
   };
 

@@ -7,7 +7,7 @@ import { Global } from "../../global.ts";
 import { MessageStore } from "../../modules/message/message_store.ts";
 import { UserProfile } from "../../modules/user/user_profile.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
-import { vendorSetup } from "../../modules/vendor/vendor_setup.ts";
+import { appVendorSetup } from "../../modules/vendor/vendor_setup.ts";
 import {
   JVCustomWidget,
   JVCustomWidgetType,
@@ -81,7 +81,7 @@ export function VendorHarness() {
 
   useEffect(() => {
     void (async () => {
-      await vendorSetup.initSDK();
+      await appVendorSetup(Global.sl).initSDK();
       setRegistrationId(await push.getRegistrationID());
       setReady(true);
     })();

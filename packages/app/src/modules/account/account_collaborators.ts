@@ -1,6 +1,6 @@
 // What the account service works with, each seen through the few members it calls, and where the
 // app's own instances of them are found.
-import { StateError, type APIResult, type Credentials, type HttpClient } from "@mendora/api-core";
+import type { APIResult, Credentials, HttpClient } from "@mendora/api-core";
 import { IIMManager, type IIMUser } from "@mendora/im-sdk";
 import { currentPlatform } from "../../platform/device/device.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
@@ -70,48 +70,21 @@ export interface AccountStores {
   storesToReset(): Array<[string, () => ResettableStore]>;
 }
 
-/**
- * The instance with the members a caller needs; a missing one fails here, by name, instead of as a
- * bare "not a function" deep inside the caller.
- */
-function withMembers<T>(instance: unknown, name: string, members: readonly string[]): T {
-  for (const member of members) {
-    if (typeof (instance as Record<string, unknown> | null)?.[member] !== "function") {
-      throw new StateError(`${name} has no ${member}`);
-    }
-  }
-  return instance as T;
-}
-
 /** The app's instances, looked up in the service locator at each use. */
 export function locatorStores(sl: ServiceLocator): AccountStores {
-  const resettable = (token: Parameters<ServiceLocator["get"]>[0], name: string) => (): ResettableStore =>
-    withMembers<ResettableStore>(sl.get(token), name, ["reset"]);
   return {
-    userStore: () =>
-      withMembers<AccountUserStore>(sl.get(UserStore), "UserStore", [
-        "getHttpClient",
-        "updateIsInHospital",
-        "refreshUser",
-        "refreshUserInfo",
-        "refreshHospital",
-        "setLoginStateInvalid",
-        "reset",
-      ]),
-    messageService: () => withMembers<AccountMessageService>(sl.get(MessageService), "MessageService", ["syncMessageStatus"]),
-    messageStore: () => withMembers<AccountMessageStore>(sl.get(MessageStore), "MessageStore", ["receiveMessageData"]),
-    sessionStore: () => withMembers<AccountSessionStore>(sl.get(SessionStore), "SessionStore", ["startListenRecentSession"]),
-    imManager: () =>
-      sl.isRegistered(IIMManager)
-        ? withMembers<AccountIMManager>(sl.get(IIMManager), "IIMManager", ["init", "loginWithUserProxy", "logout", "refreshSessionList"])
-        : null,
+    userStore: () => sl.get(UserStore),
+    messageService: () => sl.get(MessageService),
+    messageStore: () => sl.get(MessageStore),
+    sessionStore: () => sl.get(SessionStore),
+    imManager: () => (sl.isRegistered(IIMManager) ? sl.get(IIMManager) : null),
     storesToReset: () => [
-      ["TrainingStore", resettable(TrainingStore, "TrainingStore")],
-      ["SessionStore", resettable(SessionStore, "SessionStore")],
-      ["MessageStore", resettable(MessageStore, "MessageStore")],
-      ["FamilyStore", resettable(FamilyStore, "FamilyStore")],
-      ["UserStore", resettable(UserStore, "UserStore")],
-      ["BadgeStore", resettable(BadgeStore, "BadgeStore")],
+      ["TrainingStore", () => sl.get(TrainingStore)],
+      ["SessionStore", () => sl.get(SessionStore)],
+      ["MessageStore", () => sl.get(MessageStore)],
+      ["FamilyStore", () => sl.get(FamilyStore)],
+      ["UserStore", () => sl.get(UserStore)],
+      ["BadgeStore", () => sl.get(BadgeStore)],
     ],
   };
 }

@@ -10,6 +10,7 @@ import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts"
 import { gLogger } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
+import { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { Global, type ProfileMap } from "../../global.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
@@ -21,11 +22,12 @@ import type { TeamSession } from "../session/im_session_source.ts";
 import { TrainingManager } from "../training/training_manager.ts";
 import { TrainingStore } from "../training/training_store.ts";
 import { UserStore } from "../user/user_store.ts";
-import { AccountService, type AccountServiceDeps } from "./account_service.ts";
+import { locatorStores } from "./account_collaborators.ts";
+import { AccountService, type AccountServiceOptions } from "./account_service.ts";
 
 // The logins, the login process, the server's pushes and logout against the devbackend, over the real
 // token endpoint, gateway and hub (the `ws` client stands in for the browser's WebSocket), with the
-// app's stores in the service locator. The push registration, the package information, the device,
+// app's stores in a service locator of the test's own. The push registration, the package information, the device,
 // the crash reporter and the IM manager are faked.
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123", codeId: "demo-signin-code-p1", oneClick: "demo-oneclick-token-p1" };
@@ -70,6 +72,7 @@ class NotingIMManager {
 
 let backend: DevBackend;
 let userStore: UserStore;
+const sl = new ServiceLocator();
 const im = new NotingIMManager();
 const logLines: string[] = [];
 const crashes: string[] = [];
@@ -79,21 +82,22 @@ const originalOutput = gLogger.output;
 beforeAll(async () => {
   backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
   userStore = new UserStore({ appConfig: () => appConfig(), customHeaders: () => ({}) });
-  const sl = Global.sl;
-  sl.registerSingleton(MessageService, new MessageService());
+  sl.registerSingleton(MessageService, new MessageService({ apiClient: () => userStore.apiClient, messageStore: () => sl.get(MessageStore) }));
   sl.registerSingleton(UserStore, userStore);
-  sl.registerSingleton(SessionStore, new SessionStore());
+  sl.registerSingleton(
+    SessionStore,
+    new SessionStore<TeamSession>({ imManager: () => im, family: () => sl.get(FamilyStore), badges: () => sl.get(BadgeStore), userId: () => userStore.user?.id ?? null }),
+  );
   sl.registerSingleton(BadgeStore, new BadgeStore());
-  sl.registerSingleton(FamilyStore, new FamilyStore());
-  sl.registerSingleton(MessageStore, new MessageStore());
-  sl.registerSingleton(TrainingStore, new TrainingStore());
+  sl.registerSingleton(FamilyStore, new FamilyStore(sl));
+  sl.registerSingleton(MessageStore, new MessageStore(sl));
+  sl.registerSingleton(TrainingStore, new TrainingStore(sl));
   sl.registerSingleton(TrainingManager, new TrainingManager());
   // The fake serves the login, the logout and the session store; it is not a whole manager.
   sl.registerSingleton(IIMManager, im as unknown as IIMManager);
   await Boxes.init();
   Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile);
   AccountService.enableLogger = true;
-  AccountService.globalSignalChannelHookEnable = false;
   gLogger.output = { write: (_level, lines) => void logLines.push(lines.join("\n")) };
 });
 
@@ -108,7 +112,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
   userStore.reset();
-  Global.sl.get(MessageStore).reset();
+  sl.get(MessageStore).reset();
   im.calls.splice(0);
 });
 
@@ -135,8 +139,10 @@ function setup(opts: { config?: AppConfig } = {}) {
   const config = opts.config ?? appConfig();
   const channels: SignalChannel[] = [];
   const videoConfigs: IMVideoSessionManagerConfig[] = [];
-  const deps: Partial<AccountServiceDeps> = {
+  const deps: AccountServiceOptions = {
     appConfig: () => config,
+    stores: locatorStores(sl),
+    saveProfile: () => Global.saveProfile(userStore.profile),
     push: { getRegistrationID: async () => registrationId },
     packageInfo: { read: async () => ({ appName: "Mendora医疗", packageName: "com.mendora.patient", version: "1.2.0", buildNumber: "15" }) },
     device: { platform: async () => "android" },
@@ -156,7 +162,7 @@ function setup(opts: { config?: AppConfig } = {}) {
   return { account: new AccountService(deps), channels, videoConfigs, imCalls: im.calls };
 }
 
-const unread = () => Global.sl.get(MessageStore).unReadCount;
+const unread = () => sl.get(MessageStore).unReadCount;
 
 type Grant = "password" | "code" | "oneClick";
 const login = (account: AccountService, grant: Grant, secret?: string) => {
@@ -224,7 +230,7 @@ describe("a successful login", () => {
     issuedTokens.add(userStore.credentials!.accessToken);
     // The unread sync runs on after the login; its answer must not land after the logout's reset.
     await until(unread, (n) => n > 0, "the unread sync");
-    expect(Global.sl.get(SessionStore).recentSessionSubscription).toBeTruthy();
+    expect(sl.get(SessionStore).recentSessionSubscription).toBeTruthy();
 
     await t.account.logOut();
     expect(await until(hubStats, (s) => s.open === 0, "the hub connection to close")).toMatchObject({ open: 0 });
@@ -237,7 +243,7 @@ describe("a successful login", () => {
     expect(saved).not.toHaveProperty("credentials");
     expect(t.imCalls.at(-1)).toBe("logout");
     expect(unread()).toBe(0);
-    expect(Global.sl.get(SessionStore).recentSessionSubscription).toBeFalsy();
+    expect(sl.get(SessionStore).recentSessionSubscription).toBeFalsy();
   });
 
   it("a hub that refuses the connection: 系统错误, one crash report, no connection left open", async () => {

@@ -16,7 +16,7 @@ import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
 import type { AccountIMManager, AccountIMManagerCalls, AccountStores, AccountUserStore, ResettableStore } from "./account_collaborators.ts";
 import { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
-import { AccountService, hubUrlWithPushId, type AccountServiceDeps } from "./account_service.ts";
+import { AccountService, hubUrlWithPushId, type AccountServiceDeps, type AccountServiceOptions } from "./account_service.ts";
 
 const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const sleep = (ms = 0) => new Promise((r) => setTimeout(r, ms));
@@ -111,7 +111,7 @@ function setup(opts: Options = {}) {
   const crashes: Array<{ error: unknown; stack?: string }> = [];
   const push = { getRegistrationID: vi.fn(async () => (calls.push("push.getRegistrationID"), opts.registrationId ?? "rid-1")) };
   const platform = { value: "web" as "ios" | "android" | "web" };
-  const deps: Partial<AccountServiceDeps> = {
+  const deps: AccountServiceOptions = {
     appConfig: () => opts.appConfig ?? config,
     stores,
     push,
@@ -155,7 +155,6 @@ const logLines: string[] = [];
 const originalOutput = gLogger.output;
 
 beforeEach(() => {
-  AccountService.globalSignalChannelHookEnable = false;
   AccountService.enableLogger = true;
   gLogger.output = { write: (_level, lines) => void logLines.push(lines.join("\n")) } satisfies LogOutput;
   for (const key of busKeys) EventBroadcast.instance().register(key, (v) => busEvents.push([key, v]), busOwner);
@@ -315,6 +314,26 @@ describe("commonLoginProcess", () => {
     expect(SignalChannel.globalSignalChannel).toBeNull();
     expect(t.im.logout).toHaveBeenCalledTimes(expected.imLogout ? 1 : 0);
     expect(t.userStore.credentials?.accessToken).toBe("access-1");
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ["rejects", (t) => t.im.logout.mockRejectedValueOnce(new Error("im gone Bearer access-secret-1"))],
+    ["throws at once", (t) => t.im.logout.mockImplementationOnce(() => { throw new Error("im gone Bearer access-secret-1"); })],
+  ])("a failed login's IM logout that %s is logged, masked, and the login still answers", async (_name, arrange) => {
+    const t = setup();
+    t.userStore.credentials = new Credentials("access-1");
+    t.sessionStore.startListenRecentSession.mockImplementationOnce(() => {
+      throw new Error("x");
+    });
+    arrange(t);
+    expect(await t.account.commonLoginProcess()).toMatchObject({ success: false });
+    const line = await vi.waitFor(() => {
+      const found = logLines.find((l) => l.includes("退出IM失败"));
+      if (!found) throw new Error("not logged yet");
+      return found;
+    });
+    expect(line).toContain("im gone");
+    expect(line).not.toContain("access-secret-1");
   });
 
   it("stops an earlier global channel before its own takes the place, so pushes arrive once", async () => {

@@ -18,17 +18,13 @@ import { BFFApi, DeleteUserDeviceParamsEntity, IdentityAPI, MessageServiceApi, R
 import { SignalChannel, type SignalChannelHooks } from "@mendora/hub-client";
 import type { IMConnection, IMVideoSessionManagerSetup } from "@mendora/im-sdk";
 import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
-import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import type { AppConfig } from "../../configs/app_config.ts";
-import { Global } from "../../global.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
 import { packageInfoSource, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
 import { push as pushService } from "../../platform/push/push.ts";
 import { appVideoSessionManager } from "../../platform/video_call/video_call.ts";
-import { AppStore } from "../app/app_store.ts";
 import {
   capacitorDevicePlatform,
-  locatorStores,
   type AccountIMManager,
   type AccountStores,
   type AccountUserStore,
@@ -46,7 +42,7 @@ export const MSG_LOGIN_SUCCESS = "登录成功";
 /** The IM project of this app. */
 const imProject = "mendora";
 
-/** What the account service is built on; the defaults are the app's own. */
+/** What the account service is built on. */
 export interface AccountServiceDeps {
   appConfig: () => AppConfig;
   stores: AccountStores;
@@ -66,12 +62,18 @@ export interface AccountServiceDeps {
   tokenTransport: HttpTransport;
   /** How the sign-up client's requests travel; the HTTP client's own transport unless given. */
   transport?: HttpTransport;
+  /** Whether the login process attaches diagnostic observers to each signal channel; off in the app. */
+  logSignalChannel: boolean;
 }
 
-function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
+type BuiltIn = "appConfig" | "stores" | "customHeaders" | "saveProfile";
+
+/** What the builder hands in: the configuration, the stores, the headers and the profile's save. */
+export type AccountServiceOptions = Pick<AccountServiceDeps, BuiltIn> & Partial<AccountServiceDeps>;
+
+/** The platform's own facilities, used where the builder gives none. */
+function platformDeps(): Omit<AccountServiceDeps, BuiltIn> {
   return {
-    appConfig: () => Global.appConfig,
-    stores: locatorStores(sl),
     push: pushService,
     packageInfo: packageInfoSource,
     device: capacitorDevicePlatform,
@@ -79,9 +81,8 @@ function defaultDeps(sl: ServiceLocator): AccountServiceDeps {
     videoCallManager: () => appVideoSessionManager(),
     createIMConnection: () => new SignalIMConnection(),
     createSignalChannel: (url, accessTokenFactory) => new SignalChannel(url, accessTokenFactory),
-    customHeaders: () => (sl.isRegistered(AppStore) ? sl.get(AppStore).globalCustomHeaders : {}),
-    saveProfile: () => Global.saveProfile(),
     tokenTransport: fetchTransport,
+    logSignalChannel: false,
   };
 }
 
@@ -133,8 +134,6 @@ const failed = (msg: string) => new APIResult<null>({ success: false, msg });
 export class AccountService {
   /** Whether this service's log lines are written. */
   static enableLogger = false;
-  /** While true the login process attaches diagnostic observers to each signal channel; off at start. */
-  static globalSignalChannelHookEnable = true;
 
   static get logger(): Logger {
     return pickLogger(AccountService.enableLogger);
@@ -142,8 +141,8 @@ export class AccountService {
 
   private readonly _deps: AccountServiceDeps;
 
-  constructor(deps: Partial<AccountServiceDeps> = {}, sl: ServiceLocator = Global.sl) {
-    this._deps = { ...defaultDeps(sl), ...deps };
+  constructor(options: AccountServiceOptions) {
+    this._deps = { ...platformDeps(), ...options };
   }
 
   private get logger(): Logger {
@@ -214,7 +213,7 @@ export class AccountService {
 
       const url = hubUrlWithPushId(this._deps.appConfig().messageWSUrl, registrationId);
       channel = this._deps.createSignalChannel(url, async () => accessTokenOf(userStore));
-      if (AccountService.globalSignalChannelHookEnable) channel.hooks = this._logHooks(userStore);
+      if (this._deps.logSignalChannel) channel.hooks = this._logHooks(userStore);
       await channel.start();
 
       // An earlier channel still open would deliver every push a second time.
@@ -284,10 +283,13 @@ export class AccountService {
     } catch (e) {
       this.logger.warning("关闭推送通道失败", describeFailure(e));
     }
+    if (!im) return;
+    // Not waited for, as at logout; a failure, at once or later, is logged all the same.
+    const failed = (e: unknown) => this.logger.warning("退出IM失败", describeFailure(e));
     try {
-      if (im) void Promise.resolve(im.logout()).catch(() => undefined);
+      void Promise.resolve(im.logout()).catch(failed);
     } catch (e) {
-      this.logger.warning("退出IM失败", describeFailure(e));
+      failed(e);
     }
   }
 

@@ -36,7 +36,7 @@ afterEach(() => Boxes.closeAll());
 
 describe("before and after init", () => {
   it("starts with nothing loaded: no check run, the label shown, no report types", () => {
-    const store = new AppStore();
+    const store = new AppStore({ apiConfig: () => new ApiConfig("https://gw.test/gateway"), userStore: () => ({ apiClient: HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test/gateway")) }) });
     expect(store.hasCheckAppUpgradeInfo).toBe(false);
     expect(store.appDynamicConfig.showDoctorConsultPriceLabel).toBe(true);
     expect(store.reportTypes).toEqual({});

@@ -2,16 +2,20 @@ import { APIResult, HttpClientFactory, StateError, type ApiConfig, type HttpClie
 import { BFFApi, ContentApi, DictionaryApi, type AppVersionInfoEntity, type DataDictEntity } from "@mendora/api-sdk";
 import { BoxNames, Boxes } from "../../common/boxes/boxes.ts";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
+import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { compareVersion } from "../../common/utils/utils.ts";
-import { Global } from "../../global.ts";
 import { applicationIdentifier, packageInfoSource, type PackageInfo, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
-import { UserStore } from "../user/user_store.ts";
 import { AppDynamicConfig } from "./app_dynamic_config.ts";
 import { AppModelRegistry } from "./app_model_registry.ts";
 import "./app_model_table.ts";
 import { AppUpgradeInfo } from "./app_upgrade_info.ts";
 
-/** What the app store is built on; the defaults are the app's own. */
+/** What the app store needs of the user store: the signed-in API client. */
+export interface AppStoreUser {
+  readonly apiClient: HttpClient;
+}
+
+/** What the app store is built on; its builder gives the gateway's configuration and the user store. */
 export interface AppStoreDeps {
   packageInfo: PackageInfoSource;
   /** The application identifier sent as "zorv-custom-client". */
@@ -20,8 +24,13 @@ export interface AppStoreDeps {
   transport?: HttpTransport;
   /** The API gateway's configuration. */
   apiConfig: () => ApiConfig;
-  userStore: () => UserStore;
+  userStore: () => AppStoreUser;
   logger: Logger;
+}
+
+/** The headers of the locator's app store; none while it is missing (its start-up step failed). */
+export function appStoreHeaders(sl: ServiceLocator): Record<string, string> {
+  return sl.isRegistered(AppStore) ? sl.get(AppStore).globalCustomHeaders : {};
 }
 
 /**
@@ -39,12 +48,10 @@ export class AppStore {
   private _appDynamicConfig: AppDynamicConfig | undefined;
   private readonly _deps: AppStoreDeps;
 
-  constructor(deps: Partial<AppStoreDeps> = {}) {
+  constructor(deps: Pick<AppStoreDeps, "apiConfig" | "userStore"> & Partial<AppStoreDeps>) {
     this._deps = {
       packageInfo: packageInfoSource,
       applicationId: applicationIdentifier,
-      apiConfig: () => Global.appConfig.apiConfig,
-      userStore: () => Global.sl.get(UserStore),
       logger: gLogger,
       ...deps,
     };
@@ -142,7 +149,7 @@ export class AppStore {
     return map;
   }
 
-  private get _userStore(): UserStore {
+  private get _userStore(): AppStoreUser {
     return this._deps.userStore();
   }
 }

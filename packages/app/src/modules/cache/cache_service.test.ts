@@ -49,19 +49,18 @@ class FakeFileSystem implements FileSystemPlatform {
 }
 
 let errors: ReturnType<typeof vi.spyOn>;
-const original = { fs: CacheService.fileSystem, isIOS: CacheService.isIOS };
+let service: CacheService;
+let forApp: CacheForApp;
 
 function use(fs: FileSystemPlatform, ios = false) {
-  CacheService.fileSystem = fs;
-  CacheService.isIOS = () => ios;
+  service = new CacheService({ fileSystem: fs, isIOS: () => ios });
+  forApp = new CacheForApp(service);
 }
 
 beforeEach(() => {
   errors = vi.spyOn(gLogger, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  CacheService.fileSystem = original.fs;
-  CacheService.isIOS = original.isIOS;
   vi.restoreAllMocks();
 });
 
@@ -83,21 +82,21 @@ describe("CacheService.formatSize", () => {
 describe("CacheService over a file system", () => {
   it("measures a file of 2048 bytes beside an empty sub-directory as 2.00K", async () => {
     use(new FakeFileSystem({ "/cache": "dir", "/cache/a.jpg": 2048, "/cache/empty": "dir" }));
-    expect(await CacheService.loadApplicationCache()).toBe(2048);
-    expect(await CacheForApp.getCacheSize()).toBe("2.00K");
+    expect(await service.loadApplicationCache()).toBe(2048);
+    expect(await forApp.getCacheSize()).toBe("2.00K");
   });
 
   it("counts every level down", async () => {
     use(new FakeFileSystem({ "/cache": "dir", "/cache/a": 10, "/cache/d": "dir", "/cache/d/e": "dir", "/cache/d/e/f": 5 }));
-    expect(await CacheService.loadApplicationCache()).toBe(15);
+    expect(await service.loadApplicationCache()).toBe(15);
   });
 
   it("clears a directory's contents and keeps the directory", async () => {
     const fs = new FakeFileSystem({ "/cache": "dir", "/cache/a.jpg": 2048, "/cache/d": "dir", "/cache/d/b": 1 });
     use(fs);
-    await CacheForApp.clearCache();
+    await forApp.clearCache();
     expect([...fs.nodes.keys()]).toEqual(["/cache"]);
-    expect(await CacheForApp.getCacheSize()).toBe("0.00B");
+    expect(await forApp.getCacheSize()).toBe("0.00B");
     expect(errors).not.toHaveBeenCalled();
   });
 
@@ -105,7 +104,7 @@ describe("CacheService over a file system", () => {
     const fs = new FakeFileSystem({ "/cache": "dir", "/cache/1": 1, "/cache/2": 2, "/cache/3": 3 });
     fs.failDelete.add("/cache/2");
     use(fs);
-    await CacheService.clearApplicationCache();
+    await service.clearApplicationCache();
     expect(fs.deleted).toEqual(["/cache/1"]);
     expect([...fs.nodes.keys()]).toEqual(["/cache", "/cache/2", "/cache/3"]);
     expect(errors).toHaveBeenCalledWith("删除文件出错", expect.any(Error), expect.any(String));
@@ -115,15 +114,15 @@ describe("CacheService over a file system", () => {
     const fs = new FakeFileSystem({ "/cache": "dir", "/cache/a": 100 });
     fs.failList.add("/cache");
     use(fs);
-    expect(await CacheForApp.getCacheSize()).toBe("0.00B");
+    expect(await forApp.getCacheSize()).toBe("0.00B");
     expect(errors).toHaveBeenCalledWith("计算文件大小出错", expect.any(Error), expect.any(String));
   });
 
   it("skips a temporary directory that does not exist", async () => {
     const fs = new FakeFileSystem({});
     use(fs);
-    expect(await CacheService.loadApplicationCache()).toBe(0);
-    await CacheService.clearApplicationCache();
+    expect(await service.loadApplicationCache()).toBe(0);
+    await service.clearApplicationCache();
     expect(fs.deleted).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -134,8 +133,8 @@ describe("CacheService over a file system", () => {
   ])("measures and clears the tmp beside the documents only on iOS: %s", async (_name, ios, size, left) => {
     const fs = new FakeFileSystem({ "/cache": "dir", "/cache/a": 4, "/app/tmp": "dir", "/app/tmp/x": 3, "/app/Documents": "dir" });
     use(fs, ios);
-    expect(await CacheService.loadApplicationCache()).toBe(size);
-    await CacheService.clearApplicationCache();
+    expect(await service.loadApplicationCache()).toBe(size);
+    await service.clearApplicationCache();
     expect([...fs.nodes.keys()].filter((k) => k.startsWith("/app/tmp"))).toEqual(left);
   });
 });
@@ -146,10 +145,10 @@ describe("CacheService over the browser's temporary directory", () => {
     registry.write("/tmp/a.jpg", new Uint8Array(2048));
     registry.write("/tmp/video/b.mp4", new Uint8Array(1024));
     use(new BrowserFileSystem(registry));
-    expect(await CacheForApp.getCacheSize()).toBe("3.00K");
-    await CacheForApp.clearCache();
+    expect(await forApp.getCacheSize()).toBe("3.00K");
+    await forApp.clearCache();
     expect(registry.paths).toEqual([]);
-    expect(await CacheService.fileSystem.exists("/tmp")).toBe(true);
-    expect(await CacheForApp.getCacheSize()).toBe("0.00B");
+    expect(await service.fileSystem.exists("/tmp")).toBe(true);
+    expect(await forApp.getCacheSize()).toBe("0.00B");
   });
 });

@@ -7,24 +7,35 @@ import { fileSystemPlatform, siblingTmpDirectory, type FileSystemPlatform } from
 
 const sizeUnits = ["B", "K", "M", "G"] as const;
 
-export class CacheService {
-  /** The file system the cache lives in; tests give a fake. */
-  static fileSystem: FileSystemPlatform = fileSystemPlatform;
+/** Where the cache lives; the platform's own unless given. */
+export interface CacheServiceOptions {
+  fileSystem: FileSystemPlatform;
   /** Whether the app runs on iOS, where the cache has its second directory. */
-  static isIOS: () => boolean = () => currentPlatform() === "ios";
+  isIOS: () => boolean;
+}
+
+export class CacheService {
+  /** The file system the cache lives in. */
+  readonly fileSystem: FileSystemPlatform;
+  private readonly _isIOS: () => boolean;
+
+  constructor({ fileSystem = fileSystemPlatform, isIOS = () => currentPlatform() === "ios" }: Partial<CacheServiceOptions> = {}) {
+    this.fileSystem = fileSystem;
+    this._isIOS = isIOS;
+  }
 
   /** The total size in bytes of the cache directories. */
-  static async loadApplicationCache(): Promise<number> {
+  async loadApplicationCache(): Promise<number> {
     let total = 0;
-    for (const directory of await CacheService._cacheDirectories("计算文件大小出错")) {
-      total += await CacheService.getTotalSizeOfFilesInDir(directory);
+    for (const directory of await this._cacheDirectories("计算文件大小出错")) {
+      total += await this.getTotalSizeOfFilesInDir(directory);
     }
     return total;
   }
 
   /** The total size of all files under `directory`, every level down; 0 when it cannot be read. */
-  static async getTotalSizeOfFilesInDir(directory: string): Promise<number> {
-    const fs = CacheService.fileSystem;
+  async getTotalSizeOfFilesInDir(directory: string): Promise<number> {
+    const fs = this.fileSystem;
     try {
       let total = 0;
       for await (const entry of fs.list(directory, { recursive: true })) {
@@ -49,15 +60,15 @@ export class CacheService {
   }
 
   /** Deletes the contents of the cache directories, one directory after the other. */
-  static async clearApplicationCache(): Promise<void> {
-    for (const directory of await CacheService._cacheDirectories("删除文件出错")) {
-      await CacheService.cleanDirectory(directory);
+  async clearApplicationCache(): Promise<void> {
+    for (const directory of await this._cacheDirectories("删除文件出错")) {
+      await this.cleanDirectory(directory);
     }
   }
 
   /** Deletes the entries of `directory` one after the other; the first that fails stops it. The directory stays. */
-  static async cleanDirectory(directory: string): Promise<void> {
-    const fs = CacheService.fileSystem;
+  async cleanDirectory(directory: string): Promise<void> {
+    const fs = this.fileSystem;
     try {
       const entries = [];
       for await (const entry of fs.list(directory)) entries.push(entry);
@@ -68,13 +79,13 @@ export class CacheService {
   }
 
   // The cache directories that exist, in order. A failing path lookup is logged under the caller's line.
-  private static async _cacheDirectories(failureLine: string): Promise<string[]> {
-    const fs = CacheService.fileSystem;
+  private async _cacheDirectories(failureLine: string): Promise<string[]> {
+    const fs = this.fileSystem;
     const found: string[] = [];
     try {
       const temporary = await fs.temporaryDirectory();
       if (await fs.exists(temporary)) found.push(temporary);
-      if (CacheService.isIOS()) {
+      if (this._isIOS()) {
         const tmp = siblingTmpDirectory(await fs.documentsDirectory());
         if (await fs.exists(tmp)) found.push(tmp);
       }
@@ -87,13 +98,15 @@ export class CacheService {
 
 /** The settings page's two entry points. */
 export class CacheForApp {
+  constructor(private readonly _cache: CacheService = new CacheService()) {}
+
   /** The cache size as the settings page shows it. */
-  static async getCacheSize(): Promise<string> {
-    return CacheService.formatSize(await CacheService.loadApplicationCache());
+  async getCacheSize(): Promise<string> {
+    return CacheService.formatSize(await this._cache.loadApplicationCache());
   }
 
   /** Empties the cache. */
-  static async clearCache(): Promise<void> {
-    await CacheService.clearApplicationCache();
+  async clearCache(): Promise<void> {
+    await this._cache.clearApplicationCache();
   }
 }

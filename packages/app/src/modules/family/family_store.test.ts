@@ -1,6 +1,7 @@
 import { FamilyMemberEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
 import { getDebugName, spy } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { gLogger } from "../../common/logger/logger.ts";
 import { deferred, envelope, locatorWith, signedInStore, type Routes } from "../testing/store_kit.ts";
 import { familyIdOf, FamilyStore } from "./family_store.ts";
 
@@ -88,10 +89,12 @@ describe("reloadFamilyMember", () => {
     expect(requests.map((q) => q.path)).toEqual(paths);
   });
 
-  it("fails with the system error when the family must be created without a user, and the next reload runs", async () => {
+  it("fails with the system error, logged, when the family must be created without a user, and the next reload runs", async () => {
+    const logged = vi.spyOn(gLogger, "error").mockImplementation(() => undefined);
     const { family, store, requests } = setup({ [CREATE]: envelope("F9"), [USER_INFO]: { json: { sub: "u1", family: '[{"id":"F9"}]' } }, [MEMBERS]: envelope([]) }, { family: null, user: false });
     expect(await family.reloadFamilyMember()).toMatchObject({ success: false, msg: "系统错误，请稍后再试。" });
     expect(requests).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith("加载家庭成员错误", expect.objectContaining({ message: "no user record to name the family after" }), expect.any(String));
     store.updateUser(Object.assign(new UserEntity(), { id: "u1", name: "张三" }));
     expect((await family.reloadFamilyMember()).success).toBe(true);
     expect(requests.map((q) => q.path)).toEqual([CREATE, USER_INFO, MEMBERS]);

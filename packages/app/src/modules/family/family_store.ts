@@ -1,9 +1,8 @@
 import { APIResult, MSG_SYSTEM_ERROR, type HttpClient } from "@mendora/api-core";
 import { FamilyApi, FamilyEntity, UserFamilyApi, type FamilyMemberEntity } from "@mendora/api-sdk";
 import { action, computed, makeObservable, observable } from "mobx";
-import { noOutputLogger, stackOf } from "../../common/logger/logger.ts";
+import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
-import { Global } from "../../global.ts";
 import { UserStore } from "../user/user_store.ts";
 
 /** The family id in user-info claims: the "id" of the first entry of the "family" claim's list; else none. */
@@ -28,7 +27,7 @@ export class _FamilyStore {
   private _reloadCompleter: Promise<APIResult<FamilyMemberEntity[]>> | null = null;
   private _reloading = false;
 
-  constructor(protected readonly _sl: ServiceLocator = Global.sl) {}
+  constructor(protected readonly _sl: ServiceLocator) {}
 
   get familyMemberList(): FamilyMemberEntity[] {
     return this._familyMemberList;
@@ -86,7 +85,7 @@ export class _FamilyStore {
       return result;
     } catch (e) {
       // A step that raises ends this reload with a failure, so no later reload waits on it.
-      noOutputLogger.error("加载家庭成员错误", e, stackOf(e));
+      gLogger.error("加载家庭成员错误", e, stackOf(e));
       return new APIResult({ success: false, msg: MSG_SYSTEM_ERROR, debugMsg: e instanceof Error ? e.message : String(e) });
     }
   }
@@ -98,7 +97,7 @@ export class _FamilyStore {
 
 /** The observable layer of the family store: its field, value and actions named "_FamilyStore.<member>". */
 export class FamilyStore extends _FamilyStore {
-  constructor(sl?: ServiceLocator) {
+  constructor(sl: ServiceLocator) {
     super(sl);
     makeObservable<_FamilyStore, "_familyMemberList">(
       this,

@@ -1,12 +1,10 @@
-import type { APIResult } from "@mendora/api-core";
+import type { APIResult, HttpClient } from "@mendora/api-core";
 import {
   CarouselApi,
   GetParameterByClientRequestEntity,
   GetSwiperByClientRequestParamsEntity,
   type GetParameterByClientResponseEntity,
 } from "@mendora/api-sdk";
-import { Global } from "../../global.ts";
-import { UserStore } from "../user/user_store.ts";
 import { VM } from "../vm/vm.ts";
 
 /** The organisation the app client's carousel is configured for, whatever hospital is chosen. */
@@ -19,7 +17,8 @@ const HOME_LOCATION = 1;
  * It keeps none of them; the home page only toasts a failure of the first call.
  */
 export class HomeCarouseVM extends VM {
-  constructor(readonly userStore: UserStore = Global.sl.get(UserStore)) {
+  /** `userStore` gives the signed-in user's API client. */
+  constructor(readonly userStore: { getHttpClient(): HttpClient }) {
     super();
   }
 

@@ -1,8 +1,6 @@
 import { OrganizationEntity, UserEntity } from "@mendora/api-sdk";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../global.ts";
 import { deferred, envelope, settle, signedInStore, type Routes } from "../testing/store_kit.ts";
-import { UserStore } from "../user/user_store.ts";
 import { HospitalService } from "./hospital_service.ts";
 
 const ORGANIZATIONS = "/identity/api/Organization/GetUserOrganizations";
@@ -30,15 +28,6 @@ describe("getHospitalList", () => {
     expect(await service({ [ORGANIZATIONS]: envelope(null) }).hospitals.getHospitalList()).toMatchObject({ success: true, data: [] });
     const failed = await service({ [ORGANIZATIONS]: envelope(null, 500, "机构服务不可用") }).hospitals.getHospitalList();
     expect(failed).toMatchObject({ success: false, msg: "机构服务不可用", debugMsg: null, data: null });
-  });
-
-  it("takes the user store of the service locator when made without one", async () => {
-    const { store, to } = signedInStore({ [ORGANIZATIONS]: envelope([]) });
-    store.updateUser(Object.assign(new UserEntity(), { id: "u9" }));
-    vi.spyOn(Global.sl, "get").mockReturnValue(store);
-    await new HospitalService().getHospitalList();
-    expect(Global.sl.get).toHaveBeenCalledWith(UserStore);
-    expect(to(ORGANIZATIONS)[0]!.query.get("userId")).toBe("u9");
   });
 });
 

@@ -17,8 +17,6 @@ import {
 } from "@mendora/api-sdk";
 import { noOutputLogger, stackOf } from "../../common/logger/logger.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
-import { Global } from "../../global.ts";
-import { UserStore } from "../user/user_store.ts";
 
 /** What the hospital calls need of the signed-in user: the API client and the user record. */
 export interface HospitalServiceUser {
@@ -31,16 +29,9 @@ export interface HospitalServiceUser {
  * client. Not a singleton: each caller makes its own; logging is off.
  */
 export class HospitalService extends Loggable {
-  private readonly _user: HospitalServiceUser | undefined;
-
-  /** Without a user the service takes the user store of the service locator at each call. */
-  constructor(user?: HospitalServiceUser) {
+  /** `user` is read at each call: the signed-in user store. */
+  constructor(private readonly _userStore: HospitalServiceUser) {
     super();
-    this._user = user;
-  }
-
-  private get _userStore(): HospitalServiceUser {
-    return this._user ?? Global.sl.get(UserStore);
   }
 
   /** The signed-in user's id; none while no user record is loaded. */

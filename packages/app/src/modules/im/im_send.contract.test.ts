@@ -44,7 +44,7 @@ beforeEach(async () => {
   });
   const client = (base: string, transport?: HttpTransport) =>
     new HttpClient({ baseUrl: `${backend.url}${base}`, headers: { Authorization: `Bearer ${P1.token}` } }, transport);
-  const cache = new UserLocalCache(await Boxes.openBox<Record<string, unknown>>("userCacheBoxName"), () => client("/gateway"));
+  const cache = new UserLocalCache(await Boxes.openBox<Record<string, unknown>>("userCacheBoxName"), () => client("/gateway"), () => client("/gateway"));
   manager = new IMManagerImp(new IMConfig(() => client("/gateway/imv2"), new IMUploadFileDelegateImp(() => client("/oss", fetchTransport), files), new IMUserInfoDelegateImp(() => cache)));
   const connection: IMConnection = {
     connectionStateCallback: null,

@@ -1,9 +1,7 @@
 import { validateStatus200_401, type HttpClient } from "@mendora/api-core";
 import { baseNameOf, extensionOf, FoundationCloudPaasApi, mimeTypeWithExtension } from "@mendora/api-sdk";
 import type { IIMUploadFileService } from "@mendora/im-sdk";
-import { Global } from "../../global.ts";
 import { temporaryDirectory, type TemporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
-import { UserStore } from "../user/user_store.ts";
 
 /** Chat carries pictures and videos only; SVG may hold script, so it is not a picture here. */
 function isChatMedia(type: string): boolean {
@@ -18,7 +16,8 @@ function isChatMedia(type: string): boolean {
  */
 export class IMUploadFileDelegateImp implements IIMUploadFileService {
   constructor(
-    private readonly _ossClient: () => HttpClient = () => Global.sl.get(UserStore).ossHttpClient,
+    /** The signed-in user's object-storage client, taken at each upload. */
+    private readonly _ossClient: () => HttpClient,
     private readonly _files: TemporaryDirectory = temporaryDirectory,
   ) {}
 

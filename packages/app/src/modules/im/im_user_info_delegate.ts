@@ -1,15 +1,14 @@
 import { IMContact, type IIMContactInfoService } from "@mendora/im-sdk";
 import type { UserEntity } from "@mendora/api-sdk";
-import { Global } from "../../global.ts";
 import { UserService } from "../user/user_local_cache.ts";
 
 function contactOf(id: string, user: UserEntity | null): IMContact {
   return new IMContact(id, user?.name ?? null, user?.headImg ?? null);
 }
 
-/** IM contacts from the user cache, reached through the service locator at every call. */
+/** IM contacts from the user cache, taken afresh at every call. */
 export class IMUserInfoDelegateImp implements IIMContactInfoService {
-  constructor(private readonly _cache: () => UserService = () => Global.sl.get(UserService)) {}
+  constructor(private readonly _cache: () => UserService) {}
 
   private get _users(): UserService {
     return this._cache();

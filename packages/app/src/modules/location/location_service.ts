@@ -3,8 +3,7 @@
 // as a `LocationModel`; one that cannot be read is dropped.
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { BroadcastStreamController, type Stream, type StreamSubscription } from "../../common/stream/stream_controller.ts";
-import { Global } from "../../global.ts";
-import { createLocationClient, type LocationClient, type LocationOptions } from "../../platform/location/location.ts";
+import type { LocationClient, LocationOptions } from "../../platform/location/location.ts";
 import { LocationModel } from "./location_model.ts";
 
 /** The options every fix is asked with. */
@@ -26,8 +25,9 @@ export class LocationService {
   private _controller: BroadcastStreamController<LocationModel> | null = null;
   private _subscription: StreamSubscription | null = null;
 
-  constructor(client?: LocationClient | null) {
-    this._location = client === undefined ? createLocationClient(Global.appConfig.reverseGeocodeUrl) : client;
+  /** `client` is the platform's location client (`createLocationClient`); none where there is no location. */
+  constructor(client: LocationClient | null) {
+    this._location = client;
   }
 
   /** The fixes. The first read subscribes to the client and gives it the options. */

@@ -14,7 +14,7 @@ function setup(routes: Routes = {}) {
   const { store: user, to } = signedInStore(routes);
   const sl = locatorWith(user);
   const messages = new MessageStore(sl);
-  const service = new MessageService(sl);
+  const service = new MessageService({ apiClient: () => user.apiClient, messageStore: () => messages });
   const training = new TrainingManager();
   const sessions = { refreshTeamSessionList: vi.fn(async () => new APIResult({ success: true })) };
   const sync = vi.spyOn(service, "syncMessageStatus");

@@ -5,7 +5,6 @@ import { stackOf } from "../../common/logger/logger.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { BroadcastStreamController, type StreamSink } from "../../common/stream/stream_controller.ts";
-import { Global } from "../../global.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { TrainingManager } from "../training/training_manager.ts";
 import { AppMessageCategory } from "./app_message_category.ts";
@@ -28,7 +27,7 @@ export class _MessageStore extends Loggable {
   protected _tradeLogisticsMessageCategory = new AppMessageCategory();
   private readonly _messageController = new BroadcastStreamController<MessageEntity>();
 
-  constructor(protected readonly _sl: ServiceLocator = Global.sl) {
+  constructor(protected readonly _sl: ServiceLocator) {
     super();
     this._messageController.stream.listen((message) => void this._handleReceivedMessage(message));
   }
@@ -94,7 +93,7 @@ export class _MessageStore extends Loggable {
 
 /** The observable layer of the message store: its fields, values and actions named "_MessageStore.<member>". */
 export class MessageStore extends _MessageStore {
-  constructor(sl?: ServiceLocator) {
+  constructor(sl: ServiceLocator) {
     super(sl);
     makeObservable<_MessageStore, "_unReadCount" | "_tradeLogisticsMessageCategory">(
       this,

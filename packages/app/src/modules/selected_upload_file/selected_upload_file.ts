@@ -1,21 +1,24 @@
 // A picture or video picked for a form, uploaded to object storage as soon as it is picked, so its
 // stored address is usually known by the time the form is sent. The same type stands for a file that
 // is already stored, so a form can mix old and new attachments.
-import { validateStatus200_401, type APIResult } from "@mendora/api-core";
+import { validateStatus200_401, type APIResult, type HttpClient } from "@mendora/api-core";
 import { FoundationCloudPaasApi, UploadOptionParamsEntity, type UploadFileResultEntity } from "@mendora/api-sdk";
 import { gLogger } from "../../common/logger/logger.ts";
-import { Global } from "../../global.ts";
-import { UserStore } from "../user/user_store.ts";
 
 /** Sends one local file to object storage with the given options. */
 export type OssUploader = (path: string, option: UploadOptionParamsEntity) => Promise<APIResult<UploadFileResultEntity>>;
 
-/** The signed-in user's object-storage client, answering 200 and 401 so the token step sees a 401. */
-export const userStoreUploader: OssUploader = (path, option) => {
-  const client = Global.sl.get(UserStore).ossHttpClient;
-  client.options.validateStatus = validateStatus200_401;
-  return new FoundationCloudPaasApi(client).uploadFile(path, { option });
-};
+/**
+ * Uploads over an object-storage client taken at each upload (the signed-in user's), answering 200
+ * and 401 so the token step sees a 401.
+ */
+export function ossUploader(client: () => HttpClient): OssUploader {
+  return (path, option) => {
+    const oss = client();
+    oss.options.validateStatus = validateStatus200_401;
+    return new FoundationCloudPaasApi(oss).uploadFile(path, { option });
+  };
+}
 
 /** A one-shot result: the first `complete` wins. */
 export class Completer<T> {
@@ -43,9 +46,6 @@ export const UPLOAD_TYPE_PICTURE = 1;
 export const UPLOAD_TYPE_VIDEO = 0;
 
 export class SelectedUploadFile {
-  /** How files are uploaded; tests give a fake. */
-  static uploader: OssUploader = userStoreUploader;
-
   /** The picked file's local path; null for a file already stored. */
   readonly filePath: string | null;
   /** 1 picture, 0 video: the preview a page shows. */
@@ -54,19 +54,22 @@ export class SelectedUploadFile {
   fileUrl: string | null;
   /** Completes true once stored, false when the upload failed; pages wait on its promise. */
   uploadCompleter: Completer<boolean>;
+  /** How a picked file is uploaded; none for a file already stored. */
+  private readonly _uploader: OssUploader | null;
 
   /** A file already stored at `url` (`SelectedUploadFile.file` makes a picked one). */
-  constructor(url: string | null, picked?: { path: string; type: number }) {
+  constructor(url: string | null, picked?: { path: string; type: number; uploader: OssUploader }) {
     this.fileUrl = url;
+    this._uploader = picked?.uploader ?? null;
     this.filePath = picked?.path ?? null;
     this.type = picked?.type ?? UPLOAD_TYPE_PICTURE;
     this.uploadCompleter = new Completer<boolean>();
     if (!picked) this.uploadCompleter.complete(true);
   }
 
-  /** A picked file; its upload starts at once. */
-  static file(path: string, { type = UPLOAD_TYPE_PICTURE }: { type?: number } = {}): SelectedUploadFile {
-    const file = new SelectedUploadFile(null, { path, type });
+  /** A picked file; its upload through `uploader` starts at once. */
+  static file(path: string, { type = UPLOAD_TYPE_PICTURE, uploader }: { type?: number; uploader: OssUploader }): SelectedUploadFile {
+    const file = new SelectedUploadFile(null, { path, type, uploader });
     void file._startUpload();
     return file;
   }
@@ -92,7 +95,7 @@ export class SelectedUploadFile {
       // is never measured here.
       const option = new UploadOptionParamsEntity();
       option.waterMarkTextFontSize = 0;
-      const result = await SelectedUploadFile.uploader(this.filePath!, option);
+      const result = await this._uploader!(this.filePath!, option);
       // A success without the stored file's description gives no address to send, so it counts as failed.
       if (result.success && result.data) {
         this.fileUrl = result.data.fileUrlWithoutTransform;

@@ -1,7 +1,4 @@
-import { UserEntity } from "@mendora/api-sdk";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../global.ts";
-import { UserStore } from "../user/user_store.ts";
 import { AT_MESSAGE_KIND, CUSTOM_MESSAGE_KIND, lastMessageTip, type TipMessage } from "./session_extension.ts";
 
 const ME = "u1";
@@ -59,13 +56,5 @@ describe("lastMessageTip of other messages", () => {
     ["no last message, with a preview", null, "旧预览", "旧预览"],
   ])("%s", (_name, message, content, expected) => {
     expect(tip(message, content)).toBe(expected);
-  });
-
-  it("takes the signed-in user from the user store by default", () => {
-    const store = new UserStore();
-    store.updateUser(Object.assign(new UserEntity(), { id: ME }));
-    vi.spyOn(Global.sl, "isRegistered").mockReturnValue(true);
-    vi.spyOn(Global.sl, "get").mockReturnValue(store);
-    expect(lastMessageTip({ lastMessage: at([ME], "到"), messageContent: "到" })).toBe("[有人@我]到");
   });
 });

@@ -1,6 +1,4 @@
 import { DiscussNotificationMessageEntity, IMCustomMessageBody, IMCustomMessageType } from "@mendora/im-sdk";
-import { Global } from "../../global.ts";
-import { UserStore } from "../user/user_store.ts";
 
 // The preview line of a session's last message in the consultation list: it names the kind of a
 // custom card where the SDK's own preview only says a custom message came, and flags a mention.
@@ -37,11 +35,6 @@ const customTips: ReadonlyMap<IMCustomMessageType, string> = new Map([
   [IMCustomMessageType.DoctorUpdateMedicalRecordNotification, "[病历更新通知]"],
 ]);
 
-/** The signed-in user's id, or none without a user store or user. */
-function signedInUserId(): string | null {
-  return Global.sl.isRegistered(UserStore) ? (Global.sl.get(UserStore).user?.id ?? null) : null;
-}
-
 /** The envelope of a custom message's text; none for text that is no JSON object or names no kind. */
 function customBodyOf(text: string | null | undefined): IMCustomMessageBody | null {
   try {
@@ -63,8 +56,8 @@ function commentOf(body: IMCustomMessageBody): string {
   }
 }
 
-/** The preview line of a session's last message; `userId` is the signed-in user's by default. */
-export function lastMessageTip(session: TipSession, userId: string | null = signedInUserId()): string | null {
+/** The preview line of a session's last message; `userId` is the signed-in user's, none without one. */
+export function lastMessageTip(session: TipSession, userId: string | null): string | null {
   const message = session.lastMessage;
   const fallback = session.messageContent ?? null;
   if (!message) return fallback;

@@ -1,12 +1,12 @@
 import { APIResult } from "@mendora/api-core";
 import { FamilyMemberEntity, UserEntity } from "@mendora/api-sdk";
-import { IIMManager, IMSessionType } from "@mendora/im-sdk";
+import { IMSessionType } from "@mendora/im-sdk";
 import { autorun, getDebugName, spy } from "mobx";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { gLogger } from "../../common/logger/logger.ts";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
-import { FamilyStore } from "../family/family_store.ts";
-import { locatorWith, settle, signedInStore } from "../testing/store_kit.ts";
+import { settle, signedInStore } from "../testing/store_kit.ts";
 import type { IMSessionSource, TeamSession } from "./im_session_source.ts";
 import { SessionStore } from "./session_store.ts";
 
@@ -58,16 +58,14 @@ const member = (userId: string, authorizationState: number | null) => Object.ass
 function setup(members: FamilyMemberEntity[] = [member("u1", -1)], reload: APIResult<unknown> = new APIResult({ success: true })) {
   const { store: user } = signedInStore();
   user.updateUser(Object.assign(new UserEntity(), { id: "u1" }));
-  const sl = locatorWith(user);
   const im = new FakeIMManager();
   const badges = new BadgeStore();
   const family = { reloads: 0, familyMemberList: members, reloadFamilyMember: async () => (family.reloads++, reload) };
-  sl.registerSingleton(IIMManager, im as never);
-  sl.registerSingleton(BadgeStore, badges);
-  sl.registerSingleton(FamilyStore, family as unknown as FamilyStore);
-  const sessions = new SessionStore<FakeSession>(sl);
+  const sessions = new SessionStore<FakeSession>({ imManager: () => im, family: () => family, badges: () => badges, userId: () => user.user?.id ?? null });
   return { sessions, im, badges, family };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const ids = (list: readonly TeamSession[]) => list.map((s) => s.sessionId);
 
@@ -163,10 +161,12 @@ describe("following the publications", () => {
     expect(seen).toEqual([[], ["R1"]]);
   });
 
-  it("keeps following after a stream error", async () => {
+  it("logs a stream error and keeps following", async () => {
+    const logged = vi.spyOn(gLogger, "error").mockImplementation(() => undefined);
     const { sessions, im } = await following();
     im.controller.addError(new Error("stream broke"));
     await settle();
+    expect(logged).toHaveBeenCalledWith("onError", expect.objectContaining({ message: "stream broke" }), expect.any(String));
     await im.publish([room("R1")]);
     expect(ids(sessions.teamSessionList)).toEqual(["R1"]);
   });

@@ -1,15 +1,45 @@
 import { APIResult } from "@mendora/api-core";
-import { isFamilyMemberOffered } from "@mendora/api-sdk";
-import { IIMManager, IMSessionType } from "@mendora/im-sdk";
+import { isFamilyMemberOffered, type FamilyMemberEntity } from "@mendora/api-sdk";
+import { IIMManager, IMSessionType, type IMSession } from "@mendora/im-sdk";
 import { action, makeObservable, observable, runInAction } from "mobx";
-import { noOutputLogger, stackOf } from "../../common/logger/logger.ts";
+import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import type { StreamSubscription } from "../../common/stream/stream_controller.ts";
-import { Global } from "../../global.ts";
 import { BadgeStore } from "../badge/badge_store.ts";
 import { FamilyStore } from "../family/family_store.ts";
 import { UserStore } from "../user/user_store.ts";
 import type { IMSessionSource, TeamSession } from "./im_session_source.ts";
+
+/** The family store as the session store uses it. */
+export interface SessionFamily {
+  readonly familyMemberList: readonly FamilyMemberEntity[];
+  reloadFamilyMember(): Promise<APIResult<unknown>>;
+}
+
+/** The badge store as the session store uses it. */
+export interface SessionBadges {
+  setSessionUnreadMessageCount(count: number): void;
+  setConsultUnreadMessageCount(count: number): void;
+}
+
+/** What the session store works with, each found at its use. */
+export interface SessionStoreDeps<S extends TeamSession = TeamSession> {
+  imManager: () => IMSessionSource<S>;
+  family: () => SessionFamily;
+  badges: () => SessionBadges;
+  /** The signed-in user's id; none without a user. */
+  userId: () => string | null;
+}
+
+/** The app's instances, looked up in the service locator at each use. */
+export function locatorSessionDeps(sl: ServiceLocator): SessionStoreDeps<IMSession> {
+  return {
+    imManager: () => sl.get(IIMManager),
+    family: () => sl.get(FamilyStore),
+    badges: () => sl.get(BadgeStore),
+    userId: () => sl.get(UserStore).user?.id ?? null,
+  };
+}
 
 /** Newest `timeStamp` first; sessions without one after all that have one, in their order. */
 function byNewest(a: TeamSession, b: TeamSession): number {
@@ -34,11 +64,10 @@ export class _SessionStore<S extends TeamSession = TeamSession> {
   /** The rooms of the previous publication. */
   lastRecentRoomSessions: S[] | null = null;
 
-  constructor(protected readonly _sl: ServiceLocator = Global.sl) {}
+  constructor(protected readonly _deps: SessionStoreDeps<S>) {}
 
   private get _imManager(): IMSessionSource<S> {
-    // The manager registered under IIMManager carries the session side this store reads.
-    return this._sl.get(IIMManager) as unknown as IMSessionSource<S>;
+    return this._deps.imManager();
   }
 
   /**
@@ -46,10 +75,10 @@ export class _SessionStore<S extends TeamSession = TeamSession> {
    * manager reload its sessions; badges and order follow at that publication.
    */
   async refreshTeamSessionList(): Promise<APIResult<unknown>> {
-    const family = this._sl.get(FamilyStore);
+    const family = this._deps.family();
     const reloaded = await family.reloadFamilyMember();
     if (!reloaded.success) return reloaded;
-    const me = this._sl.get(UserStore).user?.id ?? null;
+    const me = this._deps.userId();
     const userIds = new Set<string>();
     for (const member of family.familyMemberList) {
       if (member.userId && isFamilyMemberOffered(member, me)) userIds.add(member.userId);
@@ -60,15 +89,15 @@ export class _SessionStore<S extends TeamSession = TeamSession> {
     runInAction(() => {
       this.teamSessionList = [...(fetched.data ?? [])];
     });
-    void im.refreshSessionList().catch((e: unknown) => noOutputLogger.error("刷新会话列表错误", e, stackOf(e)));
+    void im.refreshSessionList().catch((e: unknown) => gLogger.error("刷新会话列表错误", e, stackOf(e)));
     return new APIResult({ success: true });
   }
 
   /** Follows the IM manager's session publications from now on. */
   startListenRecentSession(): void {
     this.recentSessionSubscription = this._imManager.sessionListStream.listen((sessions) => this._handleRecentSessionChanged(sessions), {
-      onError: (e) => noOutputLogger.error("onError", e, stackOf(e)),
-      onDone: () => noOutputLogger.debug("onDone"),
+      onError: (e) => gLogger.error("onError", e, stackOf(e)),
+      onDone: () => gLogger.debug("onDone"),
     });
   }
 
@@ -88,15 +117,15 @@ export class _SessionStore<S extends TeamSession = TeamSession> {
   /** The session total over the team sessions and the consultation total over the IM manager's consult rooms. */
   private _changeBadgeNumber(): void {
     try {
-      this._sl.get(BadgeStore).setSessionUnreadMessageCount(unreadSum(this.teamSessionList));
+      this._deps.badges().setSessionUnreadMessageCount(unreadSum(this.teamSessionList));
     } catch (e) {
-      noOutputLogger.error("修改会话未读消息数量错误", e, stackOf(e));
+      gLogger.error("修改会话未读消息数量错误", e, stackOf(e));
     }
     try {
       const consultRooms = this._imManager.sessionList.filter((s) => s.isConsultRoom);
-      this._sl.get(BadgeStore).setConsultUnreadMessageCount(unreadSum(consultRooms));
+      this._deps.badges().setConsultUnreadMessageCount(unreadSum(consultRooms));
     } catch (e) {
-      noOutputLogger.error("修改咨询会话未读消息数量错误", e, stackOf(e));
+      gLogger.error("修改咨询会话未读消息数量错误", e, stackOf(e));
     }
   }
 
@@ -120,8 +149,8 @@ export class _SessionStore<S extends TeamSession = TeamSession> {
 
 /** The observable layer of the session store: its list and actions named "_SessionStore.<member>". */
 export class SessionStore<S extends TeamSession = TeamSession> extends _SessionStore<S> {
-  constructor(sl?: ServiceLocator) {
-    super(sl);
+  constructor(deps: SessionStoreDeps<S>) {
+    super(deps);
     makeObservable<_SessionStore<S>>(
       this,
       {

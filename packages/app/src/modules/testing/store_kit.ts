@@ -34,6 +34,11 @@ function seen(req: TransportRequest): SeenRequest {
 /** Answers by path; a path without an answer gets an error envelope. */
 export type Routes = Record<string, FakeAnswer | ((req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
+/** A signed-out user store over the test configuration, for what needs no request. */
+export function bareUserStore(): UserStore {
+  return new UserStore({ appConfig: () => config, customHeaders: () => ({}) });
+}
+
 /** A user store with live credentials whose clients reach the scripted gateway. */
 export function signedInStore(routes: Routes = {}) {
   const requests: SeenRequest[] = [];

@@ -3,7 +3,6 @@ import { RMisApi, type ActiveTrainingPlanEntity, type TrainingActionPunchCardSta
 import { action, computed, makeObservable, observable } from "mobx";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
-import { Global } from "../../global.ts";
 import { UserStore } from "../user/user_store.ts";
 
 /** The active ward training plan of the current hospital visit and today's check-in status of its actions. */
@@ -11,7 +10,7 @@ export class _TrainingStore extends Loggable {
   protected _trainingPlan: TrainingPlanEntity | null = null;
   protected _trainingActionPunchCardStatus: TrainingActionPunchCardStatus[] = [];
 
-  constructor(protected readonly _sl: ServiceLocator = Global.sl) {
+  constructor(protected readonly _sl: ServiceLocator) {
     super();
   }
 
@@ -79,7 +78,7 @@ export class _TrainingStore extends Loggable {
 
 /** The observable layer of the training store: its fields, values and actions named "_TrainingStore.<member>". */
 export class TrainingStore extends _TrainingStore {
-  constructor(sl?: ServiceLocator) {
+  constructor(sl: ServiceLocator) {
     super(sl);
     makeObservable<_TrainingStore, "_trainingPlan" | "_trainingActionPunchCardStatus">(
       this,

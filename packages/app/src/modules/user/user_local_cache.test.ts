@@ -15,7 +15,7 @@ async function cacheWith(routes: Routes, initial: Record<string, unknown> = {}) 
   const kit = signedInStore(routes);
   const box = await Boxes.openBox<Record<string, unknown>>(`userCache${++boxNo}`);
   for (const [k, v] of Object.entries(initial)) await box.put(k, v as Record<string, unknown>);
-  const cache = new UserLocalCache(box, () => kit.store.getHttpClient());
+  const cache = new UserLocalCache(box, () => kit.store.getHttpClient(), () => kit.store.getHttpClient());
   return { ...kit, box, cache };
 }
 

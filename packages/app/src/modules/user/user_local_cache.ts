@@ -1,7 +1,6 @@
 import {
   FilterGroupEntity,
   FilterRuleEntity,
-  HttpClientFactory,
   ModelRegistry,
   PageRequestEntity,
   validateStatus200_401,
@@ -10,8 +9,6 @@ import {
 import { UserApi, UserEntity } from "@mendora/api-sdk";
 import type { Box } from "../../common/boxes/boxes.ts";
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
-import { Global } from "../../global.ts";
-import { UserStore } from "./user_store.ts";
 
 /** The service-locator key of the user cache: names and avatars of users by their exact id. */
 export abstract class UserService {
@@ -31,12 +28,14 @@ export abstract class UserService {
   abstract loadUsersIfNeed(ids: ReadonlySet<string>): Promise<void>;
 }
 
-/** The signed-in user's API client for the cache. */
+/** The signed-in user's API client for the cache, from the user store of the moment. */
 export class AuthHttpClientProvider {
+  constructor(private readonly _userStore: () => { getHttpClient(): HttpClient }) {}
+
   /** None when no user store is registered or it gives no client. */
   get authHttpClient(): HttpClient | null {
     try {
-      return Global.sl.get(UserStore).getHttpClient();
+      return this._userStore().getHttpClient();
     } catch {
       return null;
     }
@@ -65,8 +64,8 @@ export class UserLocalCache extends UserService {
 
   constructor(
     readonly box: Box<Record<string, unknown>>,
-    private readonly _authClient: () => HttpClient | null = () => new AuthHttpClientProvider().authHttpClient,
-    private readonly _plainClient: () => HttpClient = () => HttpClientFactory.createHttpClient(Global.appConfig.apiConfig),
+    private readonly _authClient: () => HttpClient | null,
+    private readonly _plainClient: () => HttpClient,
   ) {
     super();
   }

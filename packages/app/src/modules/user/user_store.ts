@@ -32,12 +32,10 @@ import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts"
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/index.ts";
 import type { AppConfig } from "../../configs/app_config.ts";
-import { Global } from "../../global.ts";
-import { AppStore } from "../app/app_store.ts";
 import { HospitalService } from "../hospital/hospital_service.ts";
 import { UserProfile } from "./user_profile.ts";
 
-/** What the user store is built on; the defaults are the app's own. */
+/** What the user store is built on; its builder gives the configuration and the headers. */
 export interface UserStoreDeps {
   appConfig: () => AppConfig;
   /** The headers copied into each client when it is built. */
@@ -46,11 +44,6 @@ export interface UserStoreDeps {
   transport?: HttpTransport;
   /** The transport of the token posts of a refresh. */
   tokenTransport?: HttpTransport;
-}
-
-/** The app store's headers; none while the app store is missing (its start-up step failed). */
-function appStoreHeaders(): Record<string, string> {
-  return Global.sl.isRegistered(AppStore) ? Global.sl.get(AppStore).globalCustomHeaders : {};
 }
 
 /**
@@ -80,8 +73,8 @@ export class _UserStore implements CredentialHolder, IIMUser {
   profile: UserProfile = new UserProfile();
   protected readonly _deps: UserStoreDeps;
 
-  constructor(deps: Partial<UserStoreDeps> = {}) {
-    this._deps = { appConfig: () => Global.appConfig, customHeaders: appStoreHeaders, ...deps };
+  constructor(deps: UserStoreDeps) {
+    this._deps = deps;
     this._isWithinHospital = false;
     this.enableLogger = false;
     this.reset();
@@ -370,7 +363,7 @@ export class _UserStore implements CredentialHolder, IIMUser {
 
 /** The observable layer of the user store: its fields, values and actions named "_UserStore.<member>". */
 export class UserStore extends _UserStore {
-  constructor(deps: Partial<UserStoreDeps> = {}) {
+  constructor(deps: UserStoreDeps) {
     super(deps);
     makeObservable<_UserStore, "_userInfo" | "_user" | "_authenticationInfo" | "_relationShip" | "_currentPatient" | "_isWithinHospital">(
       this,

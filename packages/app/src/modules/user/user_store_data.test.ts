@@ -1,8 +1,7 @@
 import { OrganizationEntity, UserAuthenticationEntity, UserCertificateEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
 import { autorun, getDebugName, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { envelope, settle, signedInStore, ZERO_GUID } from "../testing/store_kit.ts";
-import { UserStore } from "./user_store.ts";
+import { bareUserStore, envelope, settle, signedInStore, ZERO_GUID } from "../testing/store_kit.ts";
 
 const GET_USER = "/identity/api/identity/GetUser";
 const USER_INFO = "/identity/connect/userInfo";
@@ -24,7 +23,7 @@ describe("the real-name values", () => {
     ["no status", authentication(null), "unverified", false],
     ["no record", null, "unverified", false],
   ])("WorkflowStatus %s: %s", (_name, record, state, certified) => {
-    const store = new UserStore();
+    const store = bareUserStore();
     store.updateAuthenticationInfo(record);
     expect(store.authenticationState).toBe(state);
     expect(store.isCertification).toBe(certified);
@@ -36,14 +35,14 @@ describe("the real-name values", () => {
     ["certified without a certificate list", authentication(2), null, null],
     ["under review with an ID card", authentication(1, [certificate("idCard", "110105198605120013")]), null, null],
   ])("%s: number %s, type %s", (_name, record, number, type) => {
-    const store = new UserStore();
+    const store = bareUserStore();
     store.updateAuthenticationInfo(record);
     expect(store.idCardNumber).toBe(number);
     expect(store.idCardType).toBe(type);
   });
 
   it("is recomputed for its observers when the record changes", () => {
-    const store = new UserStore();
+    const store = bareUserStore();
     const states: string[] = [];
     const stop = autorun(() => states.push(store.authenticationState));
     store.updateAuthenticationInfo(authentication(0));
@@ -55,7 +54,7 @@ describe("the real-name values", () => {
 
 describe("the visit values", () => {
   it("are no visit and the zero organisation, signed in or out", () => {
-    const store = new UserStore();
+    const store = bareUserStore();
     const values = () => [store.newCurrentVisit, store.newHasActiveVisit, store.newVisitId, store.newUserId, store.newVisitUserName, store.newVisitUserHeadImg, store.newVisitOrgName, store.newOrganizationId];
     expect(values()).toEqual([null, false, null, null, null, null, null, ZERO_GUID]);
     store.updateUser(user());
@@ -65,7 +64,7 @@ describe("the visit values", () => {
 
 describe("the actions", () => {
   it("write the store and the profile's copy together, each as one named action", () => {
-    const store = new UserStore();
+    const store = bareUserStore();
     const names: string[] = [];
     const stop = spy((e) => {
       if (e.type === "action") names.push(e.name);
@@ -82,7 +81,7 @@ describe("the actions", () => {
   });
 
   it("leaves the hospital in the store only, and keeps the chosen hospital in the profile too", () => {
-    const store = new UserStore();
+    const store = bareUserStore();
     store.profile.isWithinHospital = true;
     store.updateIsInHospital();
     expect(store.isWithinHospital).toBe(false);
@@ -93,7 +92,7 @@ describe("the actions", () => {
   });
 
   it("gives the IM manager the current user's id at each read", () => {
-    const store = new UserStore();
+    const store = bareUserStore();
     expect(store.userId).toBeNull();
     store.updateUser(user("u1"));
     expect(store.userId).toBe("u1");

@@ -4,7 +4,7 @@ import { defaultVendorSettings } from "../../configs/vendor_settings.ts";
 import type { JVMap, JVSDKSetupCallBackListener, JVSDKSetupEvent } from "../../platform/jverify/jverify.ts";
 import type { PushEventHandlers } from "../../platform/push/push.ts";
 import { PermissionsStatus } from "../permissions/permissions_mixin.ts";
-import { VendorSetup, type VendorSetupDeps } from "./vendor_setup.ts";
+import { VendorSetup } from "./vendor_setup.ts";
 
 interface Options {
   wechatRegistered?: boolean | Error;
@@ -29,7 +29,7 @@ function world(o: Options = {}) {
     return value ?? fallback;
   };
   const log = (level: string) => (message: unknown) => void logs.push([level, message]);
-  const deps: Partial<VendorSetupDeps> = {
+  const deps: ConstructorParameters<typeof VendorSetup>[0] = {
     logger: { debug: log("debug"), info: log("info"), error: log("error") },
     settings: defaultVendorSettings,
     crash: { init: async () => void calls.push("crash.init") },

@@ -5,9 +5,9 @@
 import type { MessageEntity } from "@mendora/api-sdk";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
+import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import type { StreamSink } from "../../common/stream/stream_controller.ts";
 import { vendorSettings, type VendorSettings } from "../../configs/vendor_settings.ts";
-import { Global } from "../../global.ts";
 import { alipay, type AlipayPlatform } from "../../platform/alipay/alipay.ts";
 import { amap, type AMapPlatform } from "../../platform/amap/amap.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
@@ -43,12 +43,15 @@ export interface VendorSetupDeps {
   jverifyWaitMs: number;
 }
 
-function signedInUserId(): string | null {
-  if (!Global.sl.isRegistered(UserStore)) return null;
-  return Global.sl.get(UserStore).user?.id ?? null;
+/** The signed-in user and the message sink of the locator's stores, found at each push. */
+export function locatorVendorDeps(sl: ServiceLocator): Pick<VendorSetupDeps, "currentUserId" | "messageSink"> {
+  return {
+    currentUserId: () => (sl.isRegistered(UserStore) ? (sl.get(UserStore).user?.id ?? null) : null),
+    messageSink: () => sl.get(MessageStore).messageSink,
+  };
 }
 
-function appDeps(): VendorSetupDeps {
+function platformDeps(): Omit<VendorSetupDeps, "currentUserId" | "messageSink"> {
   return {
     logger: gLogger,
     settings: vendorSettings,
@@ -61,8 +64,6 @@ function appDeps(): VendorSetupDeps {
     jverify: () => Jverify.instance(),
     setBool: async (key, value) => SpUtils.setBool(key, value),
     platform: currentPlatform,
-    currentUserId: signedInUserId,
-    messageSink: () => Global.sl.get(MessageStore).messageSink,
     jverifyWaitMs: jverifySetupWaitMs,
   };
 }
@@ -73,8 +74,8 @@ export class VendorSetup {
   private readonly _deps: VendorSetupDeps;
   private _started: Promise<void> | undefined;
 
-  constructor(deps: Partial<VendorSetupDeps> = {}) {
-    this._deps = { ...appDeps(), ...deps };
+  constructor(deps: Pick<VendorSetupDeps, "currentUserId" | "messageSink"> & Partial<VendorSetupDeps>) {
+    this._deps = { ...platformDeps(), ...deps };
   }
 
   /** Runs the set-up once per process; later calls wait for the first. Never fails. */
@@ -250,5 +251,11 @@ export class VendorSetup {
   }
 }
 
-/** The app's vendor set-up, run by the start page. */
-export const vendorSetup = new VendorSetup();
+const setups = new WeakMap<ServiceLocator, VendorSetup>();
+
+/** The app's vendor set-up over a locator's stores: one per locator, so once per process. Run by the start page. */
+export function appVendorSetup(sl: ServiceLocator): VendorSetup {
+  let setup = setups.get(sl);
+  if (!setup) setups.set(sl, (setup = new VendorSetup(locatorVendorDeps(sl))));
+  return setup;
+}

@@ -1,4 +1,5 @@
 import type { HttpClient } from "@mendora/api-core";
+import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { appState } from "../app_state_mixin.ts";
 
@@ -65,7 +66,7 @@ export class NetworkPolicyDialogVM extends VM {
       this.startCountdownTimer();
     } catch (e) {
       if (this.disposed) return;
-      console.error(e instanceof Error ? e.stack : e);
+      gLogger.error("加载网络使用说明错误", e, stackOf(e));
       this.failed = true;
       this.document = e instanceof Error ? e.message : String(e);
     }

@@ -1,5 +1,6 @@
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
+import { UserStore } from "../../modules/user/user_store.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 
 /**
@@ -15,7 +16,7 @@ export async function openMainAfterLogin(): Promise<void> {
 /** Writes the user store's profile; a failure is logged and the app goes on. */
 export async function saveProfileNow(): Promise<void> {
   try {
-    await Global.saveProfile();
+    await Global.saveProfile(Global.sl.get(UserStore).profile);
   } catch (e) {
     gLogger.error("保存用户信息错误", e, stackOf(e));
   }

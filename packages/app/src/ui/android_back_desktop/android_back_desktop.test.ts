@@ -7,7 +7,6 @@ import { AndroidBackDesktop } from "./android_back_desktop.ts";
 const minimizeApp = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock("@capacitor/app", () => ({ App: { minimizeApp } }));
 
-const original = AndroidBackDesktop.channel;
 let debug: MockInstance<typeof gLogger.debug>;
 
 function answering(handle: (call: MethodCall) => Promise<unknown>) {
@@ -18,15 +17,13 @@ beforeEach(() => {
   debug = vi.spyOn(gLogger, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  AndroidBackDesktop.channel = original;
   vi.restoreAllMocks();
   minimizeApp.mockReset();
 });
 
 describe("AndroidBackDesktop.backToDesktop", () => {
   it("is false after a successful call, which minimised the app on the phone", async () => {
-    AndroidBackDesktop.channel = createBackDesktopChannel(true);
-    expect(await AndroidBackDesktop.backToDesktop()).toBe(false);
+    expect(await new AndroidBackDesktop(createBackDesktopChannel(true)).backToDesktop()).toBe(false);
     expect(minimizeApp).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls.map((c) => c[0])).toEqual(["通信成功"]);
   });
@@ -36,20 +33,19 @@ describe("AndroidBackDesktop.backToDesktop", () => {
     ["the browser cannot", () => createBackDesktopChannel(false), () => undefined],
   ])("is false and logs the failure when %s", async (_case, channel, arrange) => {
     arrange();
-    AndroidBackDesktop.channel = channel();
-    expect(await AndroidBackDesktop.backToDesktop()).toBe(false);
+    expect(await new AndroidBackDesktop(channel()).backToDesktop()).toBe(false);
     expect(debug.mock.calls[0]![0]).toBe("通信失败，设置回退到安卓手机桌面失败");
     expect(String(debug.mock.calls[1]![0])).toContain("PlatformException");
   });
 
   it("passes on an error that is not the platform's", async () => {
-    AndroidBackDesktop.channel = answering(async () => {
-      throw new TypeError("bad codec");
-    });
-    await expect(AndroidBackDesktop.backToDesktop()).rejects.toThrow(TypeError);
-    AndroidBackDesktop.channel = answering(async () => {
-      throw new PlatformException("x");
-    });
-    await expect(AndroidBackDesktop.backToDesktop()).resolves.toBe(false);
+    const failing = (error: Error) =>
+      new AndroidBackDesktop(
+        answering(async () => {
+          throw error;
+        }),
+      );
+    await expect(failing(new TypeError("bad codec")).backToDesktop()).rejects.toThrow(TypeError);
+    await expect(failing(new PlatformException("x")).backToDesktop()).resolves.toBe(false);
   });
 });

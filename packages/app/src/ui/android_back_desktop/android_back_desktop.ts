@@ -4,16 +4,16 @@ import { PlatformException, type MethodChannel } from "../../platform/method_cha
 import { createBackDesktopChannel } from "../../platform/back_desktop/back_desktop.ts";
 
 export class AndroidBackDesktop {
-  /** The channel the call goes over; tests give their own. */
-  static channel: MethodChannel = createBackDesktopChannel();
+  /** `channel` is the one the call goes over: the platform's unless given. */
+  constructor(private readonly _channel: MethodChannel = createBackDesktopChannel()) {}
 
   /**
    * Asks the platform to move the app to the background. Always false, which the back handling
    * reads as "do not close the page". A platform error is logged and goes no further.
    */
-  static async backToDesktop(): Promise<boolean> {
+  async backToDesktop(): Promise<boolean> {
     try {
-      await AndroidBackDesktop.channel.invokeMethod("backDesktop");
+      await this._channel.invokeMethod("backDesktop");
       gLogger.debug("通信成功");
     } catch (e) {
       if (!(e instanceof PlatformException)) throw e;

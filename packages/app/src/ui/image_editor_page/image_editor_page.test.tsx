@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { installAntdRender } from "../antd_render/antd_render.ts";
 import { loadingOverlay } from "../overlay_hosts/loading_overlay.ts";
 import { setCropRunner, type CropRunner } from "../../common/media/crop_editor_helper.ts";
+import { gLogger } from "../../common/logger/logger.ts";
 import { push, navGKey } from "../navigator/root_navigator.ts";
 import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
 import { TemporaryDirectory, temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
@@ -47,7 +48,7 @@ const hexName = /^\/tmp\/[0-9a-f]{32}\.jpg$/;
 beforeAll(() => installAntdRender());
 beforeEach(() => {
   temporaryDirectory.write(source, new TextEncoder().encode("picture"));
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(gLogger, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();
@@ -120,7 +121,7 @@ describe("saving", () => {
     expect(saveImageToDisk(new Uint8Array([2]), "name-1", dir)).toBe(a);
     expect(saveImageToDisk(new Uint8Array([3]), "name-2", dir)).not.toBe(a);
     expect(dir.paths).toHaveLength(2);
-    expect(console.log).toHaveBeenCalledWith(`path =${a}`);
+    expect(gLogger.debug).toHaveBeenCalledWith(`path =${a}`);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { md5 } from "js-md5";
+import { gLogger } from "../../common/logger/logger.ts";
 import { temporaryDirectory, type TemporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 
 /**
@@ -7,6 +8,6 @@ import { temporaryDirectory, type TemporaryDirectory } from "../../platform/temp
  */
 export function saveImageToDisk(bytes: Uint8Array, name: string, dir: TemporaryDirectory = temporaryDirectory): string {
   const path = `${dir.path}/${md5(name)}.jpg`;
-  console.log(`path =${path}`);
+  gLogger.debug(`path =${path}`);
   return dir.write(path, bytes, "image/jpeg");
 }

@@ -205,7 +205,8 @@ function ServicesDemo() {
     });
     put("location", s.startLocation() ? "定位中" : "未开始");
   };
-  const measure = async () => put("cache", await CacheForApp.getCacheSize());
+  const [services] = useState(() => ({ cache: new CacheForApp(), desktop: new AndroidBackDesktop(), notification: new NotificationSetting() }));
+  const measure = async () => put("cache", await services.cache.getCacheSize());
   const actions: Array<[string, () => void | Promise<void>]> = [
     ["定位", locate],
     [
@@ -217,9 +218,9 @@ function ServicesDemo() {
       },
     ],
     ["缓存大小", measure],
-    ["清除缓存", async () => (await CacheForApp.clearCache(), measure())],
-    ["回到桌面", async () => put("desktop", String(await AndroidBackDesktop.backToDesktop()))],
-    ["通知设置", () => NotificationSetting.openNotificationSettingPage().then((ok) => put("notification", String(ok)), (e: unknown) => put("notification", e instanceof Error ? e.message : String(e)))],
+    ["清除缓存", async () => (await services.cache.clearCache(), measure())],
+    ["回到桌面", async () => put("desktop", String(await services.desktop.backToDesktop()))],
+    ["通知设置", () => services.notification.openNotificationSettingPage().then((ok) => put("notification", String(ok)), (e: unknown) => put("notification", e instanceof Error ? e.message : String(e)))],
   ];
   return (
     <Page

@@ -3,11 +3,11 @@ import type { MethodChannel } from "../../platform/method_channel/method_channel
 import { createNotificationSettingChannel } from "../../platform/notification_setting/notification_setting.ts";
 
 export class NotificationSetting {
-  /** The channel the call goes over; tests give their own. */
-  static channel: MethodChannel = createNotificationSettingChannel();
+  /** `channel` is the one the call goes over: the platform's unless given. */
+  constructor(private readonly _channel: MethodChannel = createNotificationSettingChannel()) {}
 
   /** True when the settings page opened; fails with the platform's error (in a browser "不支持"). */
-  static async openNotificationSettingPage(): Promise<boolean> {
-    return (await NotificationSetting.channel.invokeMethod<boolean>("openNotificationSettingPage")) === true;
+  async openNotificationSettingPage(): Promise<boolean> {
+    return (await this._channel.invokeMethod<boolean>("openNotificationSettingPage")) === true;
   }
 }

@@ -67,10 +67,10 @@ export async function changeHeadImage(
   screen: ProfileScreen = appProfileScreen,
 ): Promise<void> {
   if (!croppedPath) {
-    console.info("裁切取消");
+    gLogger.info("裁切取消");
     return;
   }
-  console.info(`裁剪后路径：${croppedPath}`);
+  gLogger.info(`裁剪后路径：${croppedPath}`);
   screen.showLoading("上传图片中...");
   const upload = await gateway.uploadFile(croppedPath);
   if (!upload.success || !upload.data) {

@@ -1,0 +1,25 @@
+// The service clients' diagnostics. The app routes them into its own logger with `setSDKLogger`;
+// until then they go to the console. A body the service answered never goes into them.
+
+export interface SDKLogger {
+  error(message: string, stackTrace?: string): void;
+}
+
+const consoleSDKLogger: SDKLogger = {
+  error: (message, stackTrace) => {
+    console.error(message);
+    if (stackTrace) console.error(stackTrace);
+  },
+};
+
+let current: SDKLogger = consoleSDKLogger;
+
+/** The clients' logger. */
+export function sdkLogger(): SDKLogger {
+  return current;
+}
+
+/** Sends the clients' diagnostics to `logger` (the console's by default). */
+export function setSDKLogger(logger: SDKLogger | null): void {
+  current = logger ?? consoleSDKLogger;
+}
