@@ -248,17 +248,6 @@ export const hubRoutes: RouteModule = (ctx) => {
   );
   mountHubHttp(ctx, hub, negotiation);
 
-  // The hub's HTTP requests come with "Authorization" and "X-Requested-With", so a browser asks first.
-  app.addHook("onRequest", async (req, reply) => {
-    if (!req.url.startsWith(hubPath)) return;
-    reply.header("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-    reply.header("Vary", "Origin");
-    reply.header("Access-Control-Allow-Headers", "Authorization, X-Requested-With, Content-Type");
-    reply.header("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
-  });
-  app.options(hubPath, async (_req, reply) => reply.code(204).send());
-  app.options(`${hubPath}/*`, async (_req, reply) => reply.code(204).send());
-
   if (!ctx.forTests) return;
   app.post("/__dev/hub/invoke", async (req) => {
     const { userId, target, arguments: args } = req.body as { userId: string; target: string; arguments?: unknown[] };
