@@ -42,18 +42,24 @@ export async function watchCspViolations(context: BrowserContext): Promise<() =>
   return () => [...violations];
 }
 
-/** Fails the test with the violations the watcher saw. */
-export function expectNoCspViolations(violations: () => string[]): void {
-  const seen = violations();
+/** Fails the test with the violations the watcher saw, but for those the test expects. */
+export function expectNoCspViolations(violations: () => string[], expected: readonly RegExp[] = []): void {
+  const seen = violations().filter((v) => !expected.some((e) => e.test(v)));
   if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
 }
 
 /** A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. */
-export function usePhonePage(): { page: () => Page; context: () => BrowserContext } {
+export function usePhonePage(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  /** Lets this test's pages be refused what `pattern` names (hostile content the test serves on purpose). */
+  expectCspRefusals: (pattern: RegExp) => void;
+} {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
   let violations: () => string[] = () => [];
+  let expected: RegExp[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -81,6 +87,7 @@ export function usePhonePage(): { page: () => Page; context: () => BrowserContex
       baseURL: baseUrl(),
     });
     violations = await watchCspViolations(context);
+    expected = [];
     page = await context.newPage();
     onTestFailed(async () => {
       mkdirSync(artifactsDir, { recursive: true });
@@ -92,9 +99,9 @@ export function usePhonePage(): { page: () => Page; context: () => BrowserContex
   afterEach(async () => {
     const seen = violations;
     await context?.close();
-    expectNoCspViolations(seen);
+    expectNoCspViolations(seen, expected);
   });
-  return { page: () => page, context: () => context };
+  return { page: () => page, context: () => context, expectCspRefusals: (pattern) => void expected.push(pattern) };
 }
 
 /** Saves a screenshot under e2e/artifacts for a look at the page. */

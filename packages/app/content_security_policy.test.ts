@@ -12,7 +12,7 @@ describe("content security policy", () => {
       "worker-src": ["'self'", "blob:"],
       "media-src": ["'self'", "blob:"],
       "img-src": ["'self'", "data:", "blob:"],
-      "connect-src": ["'self'"],
+      "connect-src": ["'self'", "blob:"],
       "style-src": ["'self'", "'unsafe-inline'"],
       "object-src": ["'none'"],
       "base-uri": ["'self'"],
@@ -34,6 +34,7 @@ describe("content security policy", () => {
     expect(d["img-src"]).toEqual(["'self'", "data:", "blob:", "https://oss.mendora.example"]);
     expect(d["connect-src"]).toEqual([
       "'self'",
+      "blob:",
       "https://id.mendora.example",
       "https://api.mendora.example",
       "https://oss.mendora.example",

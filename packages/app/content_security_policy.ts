@@ -5,7 +5,8 @@ import { settingVariables, type BuildSettings } from "./src/configs/build_settin
 // phone build, which no server answers for, carries it too. It allows what the app uses and nothing
 // more: its own scripts and WebAssembly (SQLite and FFmpeg compile theirs), workers and media from
 // itself and from Blob addresses, pictures from itself, data and Blob addresses and the object
-// storage, and connections to the configured services, hub and TURN server. Services left at their
+// storage, and connections to the configured services, hub and TURN server, and reading back the
+// Blob addresses the page made itself. Services left at their
 // default live on the app's own origin, which 'self' already names. Styles may be inline: the
 // sanitised agreement pictures carry a style attribute and the crop editor injects its sheet.
 
@@ -43,7 +44,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "worker-src": ["'self'", "blob:"],
     "media-src": ["'self'", "blob:"],
     "img-src": sources("'self'", "data:", "blob:", given("ossBaseUrl")),
-    "connect-src": sources("'self'", ...serviceSettings.map(given), given("turnUrl")),
+    "connect-src": sources("'self'", "blob:", ...serviceSettings.map(given), given("turnUrl")),
     "style-src": ["'self'", "'unsafe-inline'"],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],
