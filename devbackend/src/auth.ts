@@ -87,14 +87,19 @@ function newToken(): string {
 
 const books = new WeakMap<object, { book: TokenBook; ctx: Pick<DevContext, "data"> }>();
 
-/** The token book of one running devbackend: emptied at every reset, which admits the seeded demo tokens again. */
-export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset">): TokenBook {
+/**
+ * The token book of one running devbackend: emptied at every reset. Started for tests it admits the
+ * seeded demo tokens (again after each reset); the demo start issues tokens only at the token endpoint,
+ * so no fixed credential works there.
+ */
+export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset" | "forTests">): TokenBook {
   let entry = books.get(ctx.app);
   if (!entry) {
     const book = new TokenBook();
     entry = { book, ctx };
     books.set(ctx.app, entry);
     const admitDemoTokens = () => {
+      if (!ctx.forTests) return;
       for (const t of (ctx.data.tokens?.demoAccessTokens ?? []) as Array<{ token: string; userId: string }>) book.admit(t.token, t.userId);
     };
     admitDemoTokens();

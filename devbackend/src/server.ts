@@ -14,6 +14,12 @@ import { loadSeed, type SeedData } from "./seed.ts";
 import { routeModules } from "./routes/index.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+/** The services a page on another origin calls, and what such a page may send them. */
+const corsPrefixes = [servicePrefixes.gateway, servicePrefixes.oss, servicePrefixes.hub];
+const corsHeaders = "Authorization, Content-Type, X-Requested-With, zorv-custom-signalr-callback, zorv-custom-signalr-type";
+/** The app's dev server, whose pages the tests open against the services here. */
+const testPageOrigins = ["http://localhost:5173", "http://127.0.0.1:5173"];
 const defaultAppDir = resolve(here, "..", "..", "packages", "app", "dist");
 
 export interface DevBackendOptions {
@@ -76,6 +82,21 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     });
   }
 
+  // Cross-origin answers only for pages of our own origin and, in the test start, the app's dev
+  // server: any other site's page must not read a signed-in answer.
+  const allowedOrigins = new Set<string>(forTests ? testPageOrigins : []);
+  app.addHook("onRequest", async (req, reply) => {
+    if (!corsPrefixes.some((p) => req.url.startsWith(p))) return;
+    const origin = req.headers.origin;
+    reply.header("Vary", "Origin");
+    if (origin && allowedOrigins.has(origin)) {
+      reply.header("Access-Control-Allow-Origin", origin);
+      reply.header("Access-Control-Allow-Headers", corsHeaders);
+      reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
+    }
+    if (req.method === "OPTIONS") return reply.code(204).send();
+  });
+
   for (const mount of routeModules) mount(ctx);
 
   const appDir = opts.appDir ?? defaultAppDir;
@@ -112,6 +133,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   await app.listen({ host: "127.0.0.1", port: opts.port ?? 0 });
   const port = (app.server.address() as AddressInfo).port;
+  allowedOrigins.add(`http://127.0.0.1:${port}`).add(`http://localhost:${port}`);
   return {
     app,
     url: `http://127.0.0.1:${port}`,

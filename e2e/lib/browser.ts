@@ -23,11 +23,43 @@ export function findChromium(): string {
 
 export const baseUrl = (): string => inject("baseUrl");
 
+/**
+ * Collects every Content-Security-Policy violation that the context's pages report, by the page's
+ * `securitypolicyviolation` event and by the browser's console report; gives the list so far.
+ */
+export async function watchCspViolations(context: BrowserContext): Promise<() => string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding("__reportCspViolation", (_source, text: string) => void violations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (e) => {
+      const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
+      void report(`${e.effectiveDirective} refused ${e.blockedURI || "inline"} at ${e.sourceFile || "?"}:${e.lineNumber}`);
+    });
+  });
+  context.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+  });
+  return () => [...violations];
+}
+
+/** Fails the test with the violations the watcher saw, but for those the test expects. */
+export function expectNoCspViolations(violations: () => string[], expected: readonly RegExp[] = []): void {
+  const seen = violations().filter((v) => !expected.some((e) => e.test(v)));
+  if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
+}
+
 /** A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. */
-export function usePhonePage(): { page: () => Page; context: () => BrowserContext } {
+export function usePhonePage(): {
+  page: () => Page;
+  context: () => BrowserContext;
+  /** Lets this test's pages be refused what `pattern` names (hostile content the test serves on purpose). */
+  expectCspRefusals: (pattern: RegExp) => void;
+} {
   let browser: Browser;
   let context: BrowserContext;
   let page: Page;
+  let violations: () => string[] = () => [];
+  let expected: RegExp[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -54,6 +86,8 @@ export function usePhonePage(): { page: () => Page; context: () => BrowserContex
       timezoneId: "Asia/Shanghai",
       baseURL: baseUrl(),
     });
+    violations = await watchCspViolations(context);
+    expected = [];
     page = await context.newPage();
     onTestFailed(async () => {
       mkdirSync(artifactsDir, { recursive: true });
@@ -61,8 +95,13 @@ export function usePhonePage(): { page: () => Page; context: () => BrowserContex
       await page.screenshot({ path: resolve(artifactsDir, `failed-${name}.png`) }).catch(() => undefined);
     });
   });
-  afterEach(() => context?.close());
-  return { page: () => page, context: () => context };
+  // Every page runs under the app's policy: whatever it refuses fails the test.
+  afterEach(async () => {
+    const seen = violations;
+    await context?.close();
+    expectNoCspViolations(seen, expected);
+  });
+  return { page: () => page, context: () => context, expectCspRefusals: (pattern) => void expected.push(pattern) };
 }
 
 /** Saves a screenshot under e2e/artifacts for a look at the page. */

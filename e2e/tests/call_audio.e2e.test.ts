@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { baseUrl, findChromium } from "../lib/browser.ts";
+import { baseUrl, expectNoCspViolations, findChromium, watchCspViolations } from "../lib/browser.ts";
 import type { VideoCallTestHooks } from "../../packages/app/src/app/test_harness/video_call_harness.tsx";
 
 // The browser's in-call audio channel: the bundled ringtone where autoplay is allowed, and a buzz
@@ -16,8 +16,14 @@ declare global {
 
 const START = { ringtoneUriType: "_DEFAULT_", ios_category: "default", seconds: 60 };
 
+const watchers: Array<() => string[]> = [];
+afterEach(() => {
+  for (const violations of watchers.splice(0)) expectNoCspViolations(violations);
+});
+
 async function harness(browser: Browser, refuseAutoplay = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: "zh-CN", baseURL: baseUrl() });
+  watchers.push(await watchCspViolations(context));
   await context.addInitScript(() => {
     window.__vibrations = [];
     Object.defineProperty(navigator, "vibrate", { configurable: true, value: (p: unknown) => (window.__vibrations!.push(p), true) });

@@ -21,7 +21,7 @@ const post = (path: string, body: unknown) =>
   fetch(`${baseUrl()}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 describe("start and login", () => {
-  const { page } = usePhonePage();
+  const { page, expectCspRefusals } = usePhonePage();
 
   const routeNames = () => page().evaluate(() => window.__appNavigator!.routeNames());
   const toast = (text: string) => page().locator(".adm-toast-main", { hasText: text });
@@ -62,6 +62,9 @@ describe("start and login", () => {
   };
 
   it("first start: privacy dialog, the privacy policy above it, agree, password login of P1 into /main; back stays; a reload logs in again", async () => {
+    // The served policy holds a hostile onerror: the page's policy refuses it already when the
+    // sanitiser parses the text, before the sanitiser drops it.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     const errors: string[] = [];
     page().on("pageerror", (e) => errors.push(String(e)));
     await page().goto(start);

@@ -5,7 +5,7 @@ import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 const top = "[data-route-top='true']";
 
 describe("navigation", () => {
-  const { page } = usePhonePage();
+  const { page, expectCspRefusals } = usePhonePage();
 
   async function openNavHarness() {
     await page().goto("/");
@@ -54,6 +54,9 @@ describe("navigation", () => {
   });
 
   it("shows a page pushed over a dialog above it, and the dialog unchanged after back", async () => {
+    // The served policy holds a hostile onerror: the page's policy refuses it already when the
+    // sanitiser parses the text, before the sanitiser drops it.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await openNavHarness();
     await page().getByText("打开对话框").click();
     const dialog = page().locator(`[data-route='/_dialog']${top}`);

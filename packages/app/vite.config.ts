@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
 
 // Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
 const iconTable = /[\\/]generated[\\/]iconfont[\\/](common_icon_font|patient_icon_font|re_verudod_oriz_urur)\.ts$/;
@@ -12,7 +13,7 @@ function iconChunk(id: string): string | undefined {
 // The app is served by devbackend on its own origin, so asset paths stay absolute from "/".
 // Class names survive minification: the model table and the service locator key on them.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_"))],
   base: "/",
   build: {
     outDir: "dist",

@@ -69,6 +69,21 @@ describe("hub upgrade and handshake", () => {
     await expect(c.opened).rejects.toThrow("Unexpected server response: 401");
   });
 
+  it("refuses every upgrade with 503 while told to, then takes them again", async () => {
+    const refuse = (forMs: number) =>
+      fetch(`${backend.url}/__dev/hub/refuse-upgrades`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ forMs }),
+      });
+    await refuse(60_000);
+    await expect(open(P1.token).opened).rejects.toThrow("Unexpected server response: 503");
+    await refuse(0);
+    const c = await handshaken(P1.token);
+    expect(c.frames).toEqual([`{}${RS}`]);
+    c.socket.close();
+  });
+
   it("answers another protocol with an error and closes", async () => {
     const c = open(P1.token);
     await c.opened;

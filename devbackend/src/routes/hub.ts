@@ -65,6 +65,8 @@ export interface HubConnectionStats {
 /** The hub of one devbackend: its connections and what it pushes to them. */
 export class Hub {
   settings: HubSettings = { ...defaultSettings };
+  /** Until this time every upgrade is refused, as an outage of the network would. */
+  refuseUpgradesUntil = 0;
   private readonly clients = new Set<HubClient>();
   private readonly seen = new Map<string, { upgrades: number; lastJiguangId: string | null }>();
 
@@ -136,6 +138,7 @@ export class Hub {
     for (const c of [...this.clients]) c.channel.terminate();
     this.seen.clear();
     this.settings = { ...defaultSettings };
+    this.refuseUpgradesUntil = 0;
   }
 
   private of(userId: string): HubClient[] {
@@ -233,6 +236,7 @@ export const hubRoutes: RouteModule = (ctx) => {
     },
     (_req, url) => {
       if (url.pathname !== hubPath && url.pathname !== `${hubPath}/`) return 404;
+      if (Date.now() < hub.refuseUpgradesUntil) return 503;
       const userId = accessTokenUserId(ctx, url.searchParams.get("access_token"));
       if (!userId) return 401;
       const id = url.searchParams.get("id");
@@ -244,17 +248,6 @@ export const hubRoutes: RouteModule = (ctx) => {
   );
   mountHubHttp(ctx, hub, negotiation);
 
-  // The hub's HTTP requests come with "Authorization" and "X-Requested-With", so a browser asks first.
-  app.addHook("onRequest", async (req, reply) => {
-    if (!req.url.startsWith(hubPath)) return;
-    reply.header("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-    reply.header("Vary", "Origin");
-    reply.header("Access-Control-Allow-Headers", "Authorization, X-Requested-With, Content-Type");
-    reply.header("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
-  });
-  app.options(hubPath, async (_req, reply) => reply.code(204).send());
-  app.options(`${hubPath}/*`, async (_req, reply) => reply.code(204).send());
-
   if (!ctx.forTests) return;
   app.post("/__dev/hub/invoke", async (req) => {
     const { userId, target, arguments: args } = req.body as { userId: string; target: string; arguments?: unknown[] };
@@ -263,6 +256,11 @@ export const hubRoutes: RouteModule = (ctx) => {
   app.post("/__dev/hub/drop", async (req) => {
     const { userId } = req.body as { userId: string };
     return { ok: true, dropped: hub.drop(userId) };
+  });
+  app.post("/__dev/hub/refuse-upgrades", async (req) => {
+    const { forMs } = req.body as { forMs: number };
+    hub.refuseUpgradesUntil = Date.now() + Math.max(0, Number(forMs) || 0);
+    return { ok: true };
   });
   app.post("/__dev/hub/close-record", async (req) => {
     const { userId, error } = req.body as { userId: string; error?: string | null };

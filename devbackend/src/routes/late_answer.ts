@@ -1,7 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import { bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
-import { servicePrefixes } from "../prefixes.ts";
 import { hubFor } from "./hub.ts";
 
 // Late answers: a gateway operation may answer at once with the envelope Type 202 and deliver its real
@@ -71,22 +70,8 @@ function parseEnvelope(payload: unknown): Record<string, unknown> | null {
   return null;
 }
 
-/** The service prefixes whose clients carry the late-answer headers. */
-const latePrefixes = [servicePrefixes.gateway, servicePrefixes.oss];
-const allowedHeaders = ["Authorization", "Content-Type", "X-Requested-With", SIGNALR_CALLBACK_HEADER, SIGNALR_TYPE_HEADER].join(", ");
-
 export const lateAnswerRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
-
-  // A browser on another origin (the dev server) asks before it sends the late-answer headers.
-  app.addHook("onRequest", async (req, reply) => {
-    if (!latePrefixes.some((p) => req.url.startsWith(p))) return;
-    reply.header("Access-Control-Allow-Origin", req.headers.origin ?? "*");
-    reply.header("Vary", "Origin");
-    reply.header("Access-Control-Allow-Headers", allowedHeaders);
-    reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
-    if (req.method === "OPTIONS" && req.headers["access-control-request-method"]) return reply.code(204).send();
-  });
 
   if (!ctx.forTests) return;
   const rules = new LateRules();

@@ -1,10 +1,10 @@
-import { GeneralError } from "../errors.ts";
+import { GeneralError, HttpError } from "../errors.ts";
 import { HubConnectionState, type HubCloseCallback, type HubMethodHandler } from "../hub_connection.ts";
 import { silentHubLogger } from "../hub_logger.ts";
 import type { SignalChannelOptions, SignalHubConnection } from "./signal_channel.ts";
 
 /** How a fake connection's start ends: at once, with an error, or when the test says so. */
-export type FakeStart = "connect" | "fail" | "handshake-error" | "manual";
+export type FakeStart = "connect" | "fail" | "handshake-error" | "unauthorized" | "manual";
 
 /** A hub connection for tests: the test drives its start, its pushes and its close. */
 export class FakeHubConnection implements SignalHubConnection {
@@ -24,6 +24,8 @@ export class FakeHubConnection implements SignalHubConnection {
         return Promise.resolve().then(() => this._connected());
       case "fail":
         return Promise.reject(new GeneralError("WebSocket failed to connect."));
+      case "unauthorized":
+        return Promise.reject(new HttpError("WebSocket failed to connect: Unexpected server response: 401", 401));
       case "handshake-error": {
         // As the real connection does: the close callbacks hear of it before the start fails.
         const error = new GeneralError("Server returned handshake error: 'bad protocol'");

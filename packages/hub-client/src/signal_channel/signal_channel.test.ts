@@ -3,13 +3,52 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GeneralError } from "../errors.ts";
 import { fakeConnections } from "./fake_hub_connection.ts";
 import { ResultCompleter } from "./result_completer.ts";
-import { SignalChannel, SignalChannelState, type SignalChannelOptions } from "./signal_channel.ts";
+import {
+  SignalChannel,
+  SignalChannelState,
+  type SignalChannelEnvironment,
+  type SignalChannelOptions,
+} from "./signal_channel.ts";
 import { StateNotifier } from "./state_notifier.ts";
 
 const token = () => Promise.resolve("token-P1");
 
+/** The app's surroundings as a test drives them: foreground or not, and the wake-up moments. */
+function fakeEnvironment() {
+  let foreground = true;
+  const listeners = new Set<() => void>();
+  const environment: SignalChannelEnvironment = {
+    isForeground: () => foreground,
+    onWake(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const wake = () => {
+    for (const l of [...listeners]) l();
+  };
+  return {
+    environment,
+    /** The browser reports `online`. */
+    online: wake,
+    hide: () => (foreground = false),
+    show: () => {
+      foreground = true;
+      wake();
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
+}
+
 function channelWith(fake: ReturnType<typeof fakeConnections>, extra: SignalChannelOptions = {}) {
-  const channel = new SignalChannel("wss://hub.example/messagebroker?jiguangid=jg", token, { ...fake.options, ...extra });
+  const channel = new SignalChannel("wss://hub.example/messagebroker?jiguangid=jg", token, {
+    environment: fakeEnvironment().environment,
+    random: () => 0.5,
+    ...fake.options,
+    ...extra,
+  });
   const states: SignalChannelState[] = [];
   channel.stateNotifier.addListener(() => states.push(channel.stateNotifier.value));
   return { channel, states };
@@ -59,21 +98,19 @@ describe("start and stop", () => {
     ]);
   });
 
-  it("fails a start with the connection's error and reports Disconnected", async () => {
-    const fake = fakeConnections("fail");
+  it.each([
+    ["fail", "WebSocket failed to connect."],
+    ["handshake-error", "handshake error"],
+  ] as const)("fails a start (%s) with the connection's error, then waits and tries again", async (mode, text) => {
+    const fake = fakeConnections(mode, "connect");
     const { channel, states } = channelWith(fake);
-    await expect(channel.start()).rejects.toThrow("WebSocket failed to connect.");
-    expect(states).toEqual([]);
-    expect(channel.stateNotifier.value).toBe(SignalChannelState.Disconnected);
-  });
-
-  it("does not restart after a handshake error", async () => {
-    const fake = fakeConnections("handshake-error");
-    const { channel } = channelWith(fake);
-    await expect(channel.start()).rejects.toThrow("handshake error");
-    await vi.advanceTimersByTimeAsync(120_000);
+    await expect(channel.start()).rejects.toThrow(text);
+    expect(states).toEqual([SignalChannelState.Reconnecting]);
+    await vi.advanceTimersByTimeAsync(999);
     expect(fake.built).toHaveLength(1);
-    expect(channel.stateNotifier.value).toBe(SignalChannelState.Disconnected);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fake.built).toHaveLength(2);
+    expect(states).toEqual([SignalChannelState.Reconnecting, SignalChannelState.Connected]);
   });
 
   it("stop fails every waiting late answer, stops the connection and is safe to repeat", async () => {
@@ -175,79 +212,124 @@ describe("overlapping starts and stops", () => {
 });
 
 describe("restarts", () => {
-  it("restarts at once after a transport loss of a long-lived connection; a failed restart stays Disconnected", async () => {
-    const fake = fakeConnections("connect", "connect", "fail");
-    const { channel, states } = channelWith(fake);
-    await channel.start();
-    await vi.advanceTimersByTimeAsync(10_000);
+  /** Closes the live connection after it was up `livedMs`; gives how many connections there were before. */
+  async function closeAfter(fake: ReturnType<typeof fakeConnections>, livedMs: number) {
+    await vi.advanceTimersByTimeAsync(livedMs);
+    const before = fake.built.length;
     fake.last.close();
-    expect(states).toEqual([SignalChannelState.Connected, SignalChannelState.Reconnecting]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fake.built).toHaveLength(2);
-    expect(states.at(-1)).toBe(SignalChannelState.Connected);
+    return before;
+  }
 
-    await vi.advanceTimersByTimeAsync(10_000);
-    fake.last.close();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fake.built).toHaveLength(3);
-    expect(states).toEqual([
-      SignalChannelState.Connected,
-      SignalChannelState.Reconnecting,
-      SignalChannelState.Connected,
-      SignalChannelState.Reconnecting,
-      SignalChannelState.Disconnected,
-    ]);
-    await vi.advanceTimersByTimeAsync(300_000);
-    expect(fake.built).toHaveLength(3);
-  });
-
-  it("waits 1, 2, 5, 10 and 30 s after short lives, then gives up until the next start", async () => {
-    const fake = fakeConnections("connect");
-    const { channel, states } = channelWith(fake);
-    await channel.start();
-    for (const expected of [1_000, 2_000, 5_000, 10_000, 30_000]) {
-      await vi.advanceTimersByTimeAsync(1_000);
-      const count = fake.built.length;
-      fake.last.close();
-      expect(channel.stateNotifier.value).toBe(SignalChannelState.Reconnecting);
-      await vi.advanceTimersByTimeAsync(expected - 1);
-      expect(fake.built).toHaveLength(count);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fake.built).toHaveLength(count + 1);
-    }
-    await vi.advanceTimersByTimeAsync(1_000);
-    fake.last.close();
-    expect(channel.stateNotifier.value).toBe(SignalChannelState.Disconnected);
-    await vi.advanceTimersByTimeAsync(300_000);
-    expect(fake.built).toHaveLength(6);
-    expect(states.at(-1)).toBe(SignalChannelState.Disconnected);
-
-    // A new start (a resume, a login) begins the count again.
-    await channel.start();
-    await vi.advanceTimersByTimeAsync(1_000);
-    fake.last.close();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(fake.built).toHaveLength(8);
-  });
-
-  it("a long life after short ones restarts at once and starts the count over", async () => {
-    const fake = fakeConnections("connect");
-    const { channel } = channelWith(fake, { stableAfterMs: 3_000 });
-    await channel.start();
-    await vi.advanceTimersByTimeAsync(500);
-    fake.last.close();
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(fake.built).toHaveLength(2);
-    await vi.advanceTimersByTimeAsync(3_000);
-    fake.last.close();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fake.built).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(500);
-    fake.last.close();
-    await vi.advanceTimersByTimeAsync(999);
-    expect(fake.built).toHaveLength(3);
+  /** Advances to just before `ms` and then to it: no new connection before, one at. */
+  async function expectTryAt(fake: ReturnType<typeof fakeConnections>, ms: number) {
+    const count = fake.built.length;
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(fake.built).toHaveLength(count);
     await vi.advanceTimersByTimeAsync(1);
+    expect(fake.built).toHaveLength(count + 1);
+  }
+
+  it("restarts at once after a long life; failed restarts back off 1, 2, 5, 10, 30 s and then every 30 s", async () => {
+    const fake = fakeConnections("connect", "fail");
+    const { channel, states } = channelWith(fake);
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.built).toHaveLength(2);
+    expect(states).toEqual([SignalChannelState.Connected, SignalChannelState.Reconnecting]);
+    for (const wait of [1_000, 2_000, 5_000, 10_000, 30_000, 30_000, 30_000, 30_000]) {
+      await expectTryAt(fake, wait);
+      expect(channel.stateNotifier.value).toBe(SignalChannelState.Reconnecting);
+    }
+    fake.next.splice(0, fake.next.length, "connect");
+    await expectTryAt(fake, 30_000);
+    expect(states.at(-1)).toBe(SignalChannelState.Connected);
+  });
+
+  it("short lives wait on the same schedule and never give up; a long life starts it over", async () => {
+    const fake = fakeConnections("connect");
+    const { channel, states } = channelWith(fake);
+    await channel.start();
+    for (const wait of [1_000, 2_000, 5_000, 10_000, 30_000, 30_000, 30_000]) {
+      await closeAfter(fake, 1_000);
+      expect(channel.stateNotifier.value).toBe(SignalChannelState.Reconnecting);
+      await expectTryAt(fake, wait);
+      expect(channel.stateNotifier.value).toBe(SignalChannelState.Connected);
+    }
+    // Up for the stable bound: back at once, and the next short life waits the first step again.
+    const count = await closeAfter(fake, 5_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.built).toHaveLength(count + 1);
+    await closeAfter(fake, 1_000);
+    await expectTryAt(fake, 1_000);
+    expect(states).not.toContain(SignalChannelState.Disconnected);
+  });
+
+  it.each([
+    [0, 900],
+    [0.999_999, 1_100],
+  ])("draws each wait within ±10 %% (random %d gives %d ms)", async (random, wait) => {
+    const fake = fakeConnections("connect");
+    const { channel } = channelWith(fake, { random: () => random });
+    await channel.start();
+    await closeAfter(fake, 100);
+    await expectTryAt(fake, wait);
+  });
+
+  it("tries at once when the browser reports online or the page becomes visible", async () => {
+    const env = fakeEnvironment();
+    const fake = fakeConnections("connect", "fail", "fail", "connect");
+    const { channel } = channelWith(fake, { environment: env.environment });
+    await channel.start();
+    await closeAfter(fake, 100);
+    env.online();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.built).toHaveLength(2);
+    // The failed try goes on with the schedule: the next wait is the second step.
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Reconnecting);
+    env.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.built).toHaveLength(3);
+    env.online();
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.built).toHaveLength(4);
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Connected);
+
+    // Connected, the same moments build nothing.
+    env.online();
+    env.show();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.built).toHaveLength(4);
+  });
+
+  it("in the background a due try waits for the page to become visible", async () => {
+    const env = fakeEnvironment();
+    const fake = fakeConnections("connect");
+    const { channel } = channelWith(fake, { environment: env.environment });
+    await channel.start();
+    env.hide();
+    await closeAfter(fake, 100);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(fake.built).toHaveLength(1);
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Reconnecting);
+    env.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.built).toHaveLength(2);
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Connected);
+  });
+
+  it("a stopped channel stops listening for wake-ups", async () => {
+    const env = fakeEnvironment();
+    const fake = fakeConnections("connect");
+    const { channel } = channelWith(fake, { environment: env.environment });
+    await channel.start();
+    await channel.start();
+    expect(env.listeners).toBe(1);
+    await channel.stop();
+    expect(env.listeners).toBe(0);
+    env.online();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.built).toHaveLength(1);
   });
 
   it.each([
@@ -261,6 +343,21 @@ describe("restarts", () => {
     await act(channel);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(fake.built).toHaveLength(connections);
+  });
+
+  it("a refusal of the token stops the channel for good and is reported once", async () => {
+    const fake = fakeConnections("connect", "unauthorized");
+    const { channel, states } = channelWith(fake);
+    const refused = vi.fn();
+    channel.onAuthenticationRefused = refused;
+    await channel.start();
+    const slot = waiting(channel, "r1");
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(fake.built).toHaveLength(2);
+    expect(refused).toHaveBeenCalledOnce();
+    expect(slot.ended()).toMatchObject({ success: false, msg: "连接断开" });
+    expect(states).toEqual([SignalChannelState.Connected, SignalChannelState.Reconnecting, SignalChannelState.Disconnected]);
   });
 
   it("logs a failed restart instead of leaving an unhandled rejection", async () => {

@@ -1,5 +1,5 @@
 import { APIResult } from "@mendora/api-core";
-import { GeneralError } from "../errors.ts";
+import { GeneralError, HttpError } from "../errors.ts";
 import { HubConnectionBuilder } from "../hub_connection_builder.ts";
 import { HubConnectionState, type HubCloseCallback, type HubMethodHandler } from "../hub_connection.ts";
 import type { HubLogger } from "../hub_logger.ts";
@@ -53,6 +53,37 @@ export type SignalHubConnectionFactory = (
   logger: HubLogger,
 ) => SignalHubConnection;
 
+/**
+ * Where the channel runs: whether the app is in the foreground, and the moments worth an immediate
+ * try (the network is back, the app came to the foreground).
+ */
+export interface SignalChannelEnvironment {
+  isForeground(): boolean;
+  /** Calls `listener` at each such moment until the returned function is called. */
+  onWake(listener: () => void): () => void;
+}
+
+/** The browser's (and the phone web view's): page visibility and the `online` event; elsewhere always in the foreground. */
+export function browserChannelEnvironment(): SignalChannelEnvironment {
+  const doc = (globalThis as { document?: Document }).document;
+  const win = (globalThis as { window?: Window }).window;
+  return {
+    isForeground: () => doc?.visibilityState !== "hidden",
+    onWake(listener) {
+      if (!doc || !win) return () => {};
+      const onVisibility = () => {
+        if (doc.visibilityState === "visible") listener();
+      };
+      win.addEventListener("online", listener);
+      doc.addEventListener("visibilitychange", onVisibility);
+      return () => {
+        win.removeEventListener("online", listener);
+        doc.removeEventListener("visibilitychange", onVisibility);
+      };
+    },
+  };
+}
+
 export interface SignalChannelOptions {
   /** Builds each hub connection; by default over WebSockets, negotiation skipped. */
   connectionFactory?: SignalHubConnectionFactory;
@@ -60,10 +91,14 @@ export interface SignalChannelOptions {
   webSocketFactory?: WebSocketFactory;
   /** Where the channel and its hub connections write; warnings and errors go to the console by default. */
   logger?: HubLogger;
-  /** A connection that lived at least this long restarts at once when it closes. */
+  /** A connection that lived at least this long restarts at once when it closes, and starts the waits over. */
   stableAfterMs?: number;
-  /** The waits before restarting after a shorter life, one per short life in a row; then it gives up. */
+  /** The waits before each further try, one per failed try or short life in a row; the last repeats. */
   restartDelaysMs?: readonly number[];
+  /** Draws the jitter of each wait (0 ≤ x < 1); `Math.random` by default. */
+  random?: () => number;
+  /** Foreground and wake-up moments; the browser's by default. */
+  environment?: SignalChannelEnvironment;
 }
 
 /** The channel's own diagnostics: only what needs a look reaches the console. */
@@ -77,6 +112,13 @@ const consoleWarningLogger: HubLogger = {
 
 const defaultStableAfterMs = 5_000;
 const defaultRestartDelaysMs = [1_000, 2_000, 5_000, 10_000, 30_000] as const;
+/** Each wait is drawn within ±10 % of its step, so a fleet of apps does not retry in step. */
+const jitterRatio = 0.1;
+
+/** A refusal of the upgrade for the token: the login is no longer valid. */
+function isAuthenticationRefusal(e: unknown): boolean {
+  return e instanceof HttpError && e.statusCode === 401;
+}
 
 /** One hub connection the channel built, with what the channel knows of it. */
 interface Attempt {
@@ -90,8 +132,8 @@ interface Attempt {
 /**
  * The app's one real-time channel to the message broker. It owns the current hub connection, keeps the
  * server-push handlers by method name so they survive restarts, keeps the requests waiting for a late
- * answer, publishes its state, restarts a connection that closes after it was up, and stops for good
- * when the server asks it to.
+ * answer and publishes its state. Once started it keeps trying while the app is in the foreground, on
+ * a backoff with jitter, until `stop`, the server's close request or a refusal of its token.
  */
 export class SignalChannel {
   /** The app-wide channel; null before the first login and after logout. */
@@ -105,17 +147,24 @@ export class SignalChannel {
   private readonly _requests = new Map<string, ResultCompleter>();
   readonly stateNotifier: StateNotifier<SignalChannelState>;
   hooks: SignalChannelHooks | undefined;
+  /** Told when the hub refuses the channel's token; the channel has stopped by then. */
+  onAuthenticationRefused: (() => void) | undefined;
 
   private readonly _connectionFactory: SignalHubConnectionFactory;
   private readonly _logger: HubLogger;
   private readonly _stableAfterMs: number;
   private readonly _restartDelaysMs: readonly number[];
+  private readonly _random: () => number;
+  private readonly _environment: SignalChannelEnvironment;
+  private _unsubscribeWake: (() => void) | undefined;
   private _current: Attempt | undefined;
   /** The start still connecting, which later starts join. */
   private _pending: { attempt: Attempt; promise: Promise<void> } | undefined;
   private _restartTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Connections in a row that closed before they counted as stable. */
-  private _shortLives = 0;
+  /** Failed tries and short lives in a row: the step of the next wait. */
+  private _retries = 0;
+  /** A wait ended while the app was in the background: the next wake-up tries at once. */
+  private _dueOnWake = false;
 
   constructor(url: string, accessTokenFactory: () => Promise<string>, options: SignalChannelOptions = {}) {
     this.url = url;
@@ -123,7 +172,9 @@ export class SignalChannel {
     this._logger = options.logger ?? consoleWarningLogger;
     this._connectionFactory = options.connectionFactory ?? webSocketHubConnection(options.webSocketFactory);
     this._stableAfterMs = options.stableAfterMs ?? defaultStableAfterMs;
-    this._restartDelaysMs = options.restartDelaysMs ?? defaultRestartDelaysMs;
+    this._restartDelaysMs = options.restartDelaysMs?.length ? options.restartDelaysMs : defaultRestartDelaysMs;
+    this._random = options.random ?? Math.random;
+    this._environment = options.environment ?? browserChannelEnvironment();
     this.stateNotifier = new StateNotifier<SignalChannelState>(SignalChannelState.Disconnected, (e) =>
       this._logger.severe(`A state listener of the signal channel failed: ${textOf(e)}`, e),
     );
@@ -136,7 +187,8 @@ export class SignalChannel {
 
   /**
    * Connects unless connected. A start while another is still connecting joins it. Fails with the hub
-   * connection's error, or when a stop came while it was connecting.
+   * connection's error, or when a stop came while it was connecting; after a failure the channel goes
+   * on trying by itself.
    */
   start(): Promise<void> {
     this._resetRestarts();
@@ -155,6 +207,8 @@ export class SignalChannel {
    */
   async stop(): Promise<void> {
     this._cancelRestartWait();
+    this._unsubscribeWake?.();
+    this._unsubscribeWake = undefined;
     this._started = false;
     const old = this._current;
     this._current = undefined;
@@ -232,6 +286,7 @@ export class SignalChannel {
     for (const [name, handlers] of this._methods) for (const handler of handlers) connection.on(name, handler);
 
     this._started = true;
+    this._unsubscribeWake ??= this._environment.onWake(() => this._wake());
     const promise = this._connect(attempt);
     this._pending = { attempt, promise };
     return promise;
@@ -242,7 +297,7 @@ export class SignalChannel {
       await attempt.connection.start();
     } catch (e) {
       this._settlePending(attempt);
-      if (!attempt.stale) this._setState(SignalChannelState.Disconnected);
+      if (!attempt.stale) this._startFailed(e);
       throw e;
     }
     this._settlePending(attempt);
@@ -252,6 +307,25 @@ export class SignalChannel {
     }
     attempt.connectedAt = Date.now();
     this._setState(SignalChannelState.Connected);
+  }
+
+  /** A refused token ends the channel; any other failure of a started channel waits for the next try. */
+  private _startFailed(e: unknown): void {
+    if (isAuthenticationRefusal(e)) {
+      this._logger.warning("The hub refused the signal channel's token; the channel stops.");
+      void this.stop();
+      try {
+        this.onAuthenticationRefused?.();
+      } catch (err) {
+        this._logger.warning(`The token refusal listener failed: ${textOf(err)}`, err);
+      }
+      return;
+    }
+    if (!this._started) {
+      this._setState(SignalChannelState.Disconnected);
+      return;
+    }
+    this._scheduleRestart();
   }
 
   private _settlePending(attempt: Attempt): void {
@@ -273,30 +347,46 @@ export class SignalChannel {
 
   private _connectionClose(attempt: Attempt, _error: Error | undefined): void {
     // Only the close of the channel's own, live connection counts; a connection that never came up
-    // has its start report the failure, so a refused handshake does not loop.
+    // has its start report the failure.
     if (attempt.stale || attempt !== this._current || attempt.connectedAt === undefined) return;
     if (!this._started) {
       this._setState(SignalChannelState.Disconnected);
       return;
     }
+    // A connection that stayed up starts the waits over and comes back at once; one that the server
+    // dropped right after it came up waits its turn, so such a server is not hammered.
     if (Date.now() - attempt.connectedAt >= this._stableAfterMs) {
-      this._shortLives = 0;
+      this._retries = 0;
       this._restart();
       return;
     }
-    // A server that accepts and drops at once gets ever longer pauses, then no more tries.
-    if (this._shortLives >= this._restartDelaysMs.length) {
-      this._logger.warning("The signal channel keeps closing right after it connects; it stays disconnected.");
-      this._setState(SignalChannelState.Disconnected);
-      return;
-    }
-    const delay = this._restartDelaysMs[this._shortLives]!;
-    this._shortLives += 1;
+    this._scheduleRestart();
+  }
+
+  /** Reports `Reconnecting` and tries again after the next wait of the schedule, with jitter. */
+  private _scheduleRestart(): void {
+    this._cancelRestartWait();
+    const step = this._restartDelaysMs[Math.min(this._retries, this._restartDelaysMs.length - 1)]!;
+    this._retries += 1;
+    const delay = Math.round(step * (1 - jitterRatio + 2 * jitterRatio * this._random()));
     this._setState(SignalChannelState.Reconnecting);
     this._restartTimer = setTimeout(() => {
       this._restartTimer = undefined;
+      // In the background the try waits for the app to come back.
+      if (!this._environment.isForeground()) {
+        this._dueOnWake = true;
+        return;
+      }
       this._restart();
     }, delay);
+  }
+
+  /** The network is back or the app came to the foreground: a channel that waits tries at once. */
+  private _wake(): void {
+    if (!this._started || this._pending) return;
+    if (this._hubConnection?.state === HubConnectionState.Connected) return;
+    if (this._restartTimer === undefined && !this._dueOnWake) return;
+    this._restart();
   }
 
   private _handleCloseConnectionFromServerSide(): void {
@@ -332,11 +422,12 @@ export class SignalChannel {
   private _cancelRestartWait(): void {
     if (this._restartTimer !== undefined) clearTimeout(this._restartTimer);
     this._restartTimer = undefined;
+    this._dueOnWake = false;
   }
 
   private _resetRestarts(): void {
     this._cancelRestartWait();
-    this._shortLives = 0;
+    this._retries = 0;
   }
 
   private async _stopQuietly(connection: SignalHubConnection): Promise<void> {

@@ -119,9 +119,11 @@ describe("SignalInterceptor", () => {
     expect(response.data).toEqual({ SignalrType: expect.stringMatching(UUID_V4), Type: 200, Content: null, Data: 5 });
   });
 
-  it("fails a 202 with 请求超时 60 s after the request, the server's own time included", async () => {
-    await connectedChannel();
-    const { client } = gateway(async () => {
+  it("fails a 202 with 请求超时 60 s after the request, the server's own time included, and drops its slot", async () => {
+    const { channel, hooks, push } = await connectedChannel();
+    const onResponseUnmatched = vi.fn();
+    channel.hooks = { ...hooks, onResponseUnmatched };
+    const { client, transport } = gateway(async () => {
       await new Promise((r) => setTimeout(r, 20_000));
       return accepted;
     });
@@ -129,8 +131,22 @@ describe("SignalInterceptor", () => {
     void client.post("/api/x", {}).then((r) => (body = r.data));
     await vi.advanceTimersByTimeAsync(59_999);
     expect(body).toBeUndefined();
+    expect(channel.pendingRequestCount).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(body).toEqual({ Type: -1, Content: "请求超时", Data: null });
+    expect(channel.pendingRequestCount).toBe(0);
+
+    // A push that comes too late is one for an unknown id.
+    const id = typeOf(transport.requests[0]!);
+    push({ SignalrType: id, Type: 200, Content: null, Data: 1 });
+    expect(onResponseUnmatched).toHaveBeenCalledExactlyOnceWith(id);
+  });
+
+  it('fails an envelope it cannot read ({"Type": true}) as a system error and closes its slot', async () => {
+    const { channel } = await connectedChannel();
+    const { api } = gateway(() => ({ json: { Type: true, Content: null, Data: null } }));
+    expect(await api.send()).toMatchObject({ success: false, msg: "系统错误，请稍后再试。" });
+    expect(channel.pendingRequestCount).toBe(0);
   });
 
   it("fails a 202 at once without a signal channel", async () => {

@@ -1,6 +1,7 @@
 import {
   APIResult,
   ApiClient,
+  type AjaxResultEntity,
   type HttpResponse,
   type Interceptor,
   type RequestHandler,
@@ -30,7 +31,10 @@ export function newRequestId(): string {
   return uuidV4();
 }
 
-/** One request's wait for its late answer, bounded by a time from the moment the request was sent. */
+/**
+ * One request's wait for its late answer, bounded by a time from the moment the request was sent. A
+ * wait that times out leaves its channel's table, so a push that comes after it finds nothing.
+ */
 export class LateAnswerWait {
   readonly completer = new ResultCompleter();
   private readonly _deadline: number;
@@ -38,6 +42,7 @@ export class LateAnswerWait {
   constructor(
     readonly requestId: string,
     timeoutMs: number,
+    private readonly _channel: SignalChannel | null = null,
   ) {
     this._deadline = Date.now() + timeoutMs;
   }
@@ -51,14 +56,18 @@ export class LateAnswerWait {
     if (completer.settled) return completer.promise;
     const left = this._deadline - Date.now();
     if (left <= 0) {
-      completer.complete(timedOut());
+      this._timeOut();
       return completer.promise;
     }
-    const timer = setTimeout(() => completer.complete(timedOut()), left);
+    const timer = setTimeout(() => this._timeOut(), left);
     return completer.promise.then((r) => {
       clearTimeout(timer);
       return r;
     });
+  }
+
+  private _timeOut(): void {
+    if (this.completer.complete(timedOut())) this._channel?.removeRequest(this.requestId);
   }
 }
 
@@ -97,7 +106,15 @@ export class SignalInterceptor implements Interceptor {
     // Another status leaves the slot open: only the channel's stop clears it then.
     if (response.status !== 200 || requestId === undefined) return handler.next(response);
     const wait = response.request.extra[requestId];
-    const envelope = ApiClient.globalParseResponseData(response);
+    let envelope: AjaxResultEntity;
+    try {
+      envelope = ApiClient.globalParseResponseData(response);
+    } catch {
+      // An envelope that cannot be read is not a late answer: the service client's own reading fails
+      // it as every unreadable answer is failed.
+      this._remove202Handler(requestId);
+      return handler.next(response);
+    }
     if (envelope.Type !== ACCEPTED_TYPE || !(wait instanceof LateAnswerWait)) {
       this._remove202Handler(requestId);
       return handler.next(response);
@@ -109,8 +126,8 @@ export class SignalInterceptor implements Interceptor {
 
   /** Opens the wait of a request: on the global channel, or failed at once when there is none. */
   private _add202Handler(requestId: string): LateAnswerWait {
-    const wait = new LateAnswerWait(requestId, this._timeoutMs);
     const channel = SignalChannel.globalSignalChannel;
+    const wait = new LateAnswerWait(requestId, this._timeoutMs, channel);
     if (channel) channel.addRequest(requestId, wait.completer);
     else wait.completer.complete(new APIResult({ success: false, msg: MSG_NO_CHANNEL }));
     return wait;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { GeneralError } from "../errors.ts";
+import { GeneralError, HttpError } from "../errors.ts";
 import { silentHubLogger } from "../hub_logger.ts";
 import { TransferFormat } from "../itransport.ts";
 import { fakeSocketFactory } from "./fake_web_socket.ts";
@@ -49,7 +49,8 @@ describe("WebSocketTransport connect URL", () => {
     await vi.waitFor(() => expect(factory.sockets).toHaveLength(1));
     factory.sockets[0]!.error("Unexpected server response: 401");
     const failure = await pending.catch((e: unknown) => e);
-    expect(String(failure)).toBe("WebSocket failed to connect: Unexpected server response: 401");
+    expect(failure).toBeInstanceOf(HttpError);
+    expect(failure).toMatchObject({ message: "WebSocket failed to connect: Unexpected server response: 401", statusCode: 401 });
     await expect(transport.send("x")).rejects.toThrow("WebSocket is not in the OPEN state");
   });
 

@@ -1,4 +1,4 @@
-import { GeneralError } from "../errors.ts";
+import { GeneralError, HttpError } from "../errors.ts";
 import { silentHubLogger, type HubLogger } from "../hub_logger.ts";
 import type { AccessTokenFactory } from "../http_connection_options.ts";
 import type { ITransport, TransferFormat, TransportData } from "../itransport.ts";
@@ -41,9 +41,12 @@ function frameData(data: unknown): TransportData | undefined {
 /** The platform's reason for a failed connect, without the URL (it holds the access token). */
 function connectFailure(event: unknown): GeneralError {
   const detail = (event as { message?: unknown } | null)?.message;
-  return new GeneralError(
-    typeof detail === "string" && detail ? `WebSocket failed to connect: ${detail}` : "WebSocket failed to connect.",
-  );
+  if (typeof detail !== "string" || !detail) return new GeneralError("WebSocket failed to connect.");
+  const message = `WebSocket failed to connect: ${detail}`;
+  // Where the platform tells the upgrade's refusal (the `ws` client does, a browser does not), its
+  // status goes with the failure, so a refused token can be told from a lost network.
+  const status = /Unexpected server response: (\d{3})\b/.exec(detail)?.[1];
+  return status ? new HttpError(message, Number(status)) : new GeneralError(message);
 }
 
 /** The hub transport over one WebSocket, with the access token in the query. */

@@ -375,6 +375,12 @@ describe("server pushes", () => {
     expect(t.userStore.setLoginStateInvalid).toHaveBeenCalledTimes(1);
   });
 
+  it("a refusal of the hub token invalidates the login", async () => {
+    const t = await online();
+    SignalChannel.globalSignalChannel!.onAuthenticationRefused!();
+    expect(t.userStore.setLoginStateInvalid).toHaveBeenCalledTimes(1);
+  });
+
   it("hands an app message map to the message store", async () => {
     const t = await online();
     t.hub.push("NotifyMessageReceived", [{ Id: "m1", Type: 22 }, "ignored"]);

@@ -215,6 +215,8 @@ export class AccountService {
       channel = this._deps.createSignalChannel(url, async () => accessTokenOf(userStore));
       if (this._deps.logSignalChannel) channel.hooks = this._logHooks(userStore);
       await channel.start();
+      // The hub refusing the token later ends the login as a refused service call does.
+      channel.onAuthenticationRefused = () => stores.userStore().setLoginStateInvalid();
 
       // An earlier channel still open would deliver every push a second time.
       const earlier = SignalChannel.globalSignalChannel;
