@@ -27,6 +27,8 @@ const elements = [
 const files = [
   { pattern: "**/*.{test,bench}.{ts,tsx}", category: "test" },
   { pattern: "**/test/**", category: "test" },
+  // Test helpers (fake transports and gateways, store kits), for tests only.
+  { pattern: "**/testing/**", category: "test" },
   // Hook files adapt a store or service to a view, so they may use React below the view models.
   { pattern: "**/use_*.ts", category: "hook" },
   { pattern: "packages/app/src/main.tsx", category: "entry" },
@@ -55,6 +57,8 @@ const layerPolicies = [
   { from: { element: { type: ["e2e", "scripts"] } }, allow: to([...libraries, ...appAll, "devbackend", "e2e", "scripts"]) },
   // Tests may start devbackend; benchmarks report through the bench runner.
   { from: { file: { categories: "test" } }, allow: to(["devbackend", "scripts"]) },
+  { disallow: { to: { file: { categories: "test" } } }, message: "only tests and test helpers import test helpers" },
+  { from: { file: { categories: "test" } }, allow: { to: { file: { categories: "test" } } } },
   {
     from: { element: { type: reactFree } },
     disallow: { to: { module: { origin: "external", source: reactModules } } },

@@ -30,6 +30,10 @@ it("fails each kind of wrong import and passes the right ones", async () => {
     "packages/api-sdk/src/index.ts": [],
     "packages/im-sdk/src/starts_backend.bench.ts": [],
     "devbackend/src/index.ts": [],
+    // Production code importing a test helper.
+    "packages/api-sdk/src/wrong_uses_fake.ts": layers,
+    "packages/api-core/src/testing/fake.ts": [],
+    "packages/api-sdk/src/client.bench.ts": [],
     // `ui/`, `common/`, `platform/` and `modules/` importing `pages/` or `app/`.
     "packages/app/src/ui/wrong_navigator.ts": layers,
     "packages/app/src/modules/wrong_app_root.ts": layers,
