@@ -29,6 +29,7 @@ const files = [
   { pattern: "**/test/**", category: "test" },
   // Test helpers (fake transports and gateways, store kits), for tests only.
   { pattern: "**/testing/**", category: "test" },
+  { pattern: "**/*_test_kit.{ts,tsx}", category: "test" },
   // Hook files adapt a store or service to a view, so they may use React below the view models.
   { pattern: "**/use_*.ts", category: "hook" },
   { pattern: "packages/app/src/main.tsx", category: "entry" },
