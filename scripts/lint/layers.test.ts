@@ -8,7 +8,8 @@ import { layerConfig } from "./layers.js";
 // and the right ones beside it pass.
 const root = `${import.meta.dirname}/fixture/`;
 
-it("fails each kind of wrong import and passes the right ones", async () => {
+// Linting with import resolution takes seconds on a busy machine, hence the long limit.
+it("fails each kind of wrong import and passes the right ones", { timeout: 60_000 }, async () => {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
