@@ -1,4 +1,5 @@
 import { randomUUID } from "node:crypto";
+import { IM_PROJECT } from "@mendora/api-sdk";
 import type { FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
@@ -64,7 +65,7 @@ interface ImData {
 
 function imData(ctx: DevContext): ImData {
   const d = (ctx.data.im ??= {}) as Partial<ImData>;
-  d.project ??= "mendora";
+  d.project ??= IM_PROJECT;
   d.users ??= [];
   d.rooms ??= [];
   d.messages ??= [];

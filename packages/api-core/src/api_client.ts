@@ -45,10 +45,10 @@ export class ApiClient {
         return CoreModelRegistry.fromJsonAsT<AjaxResultEntity>(AjaxResultEntity, map)!;
       }
       // The whole body is the payload; it is not copied.
-      if (map["Rows"] !== undefined && map["Rows"] !== null) return envelope(200, null, map);
+      if (map["Rows"] !== undefined && map["Rows"] !== null) return AjaxResultEntity.of(200, null, map);
     }
-    if (Array.isArray(body)) return envelope(200, null, body);
-    return envelope(-1, MSG_UNPARSABLE, body);
+    if (Array.isArray(body)) return AjaxResultEntity.of(200, null, body);
+    return AjaxResultEntity.of(-1, MSG_UNPARSABLE, body);
   }
 
   /** Any caught value to a failed result with a message for the user. */
@@ -96,14 +96,6 @@ export class ApiClient {
     }
     return new APIResult<T>({ success: false, msg: env.Content, debugMsg: JSON.stringify(env.toJson()) });
   }
-}
-
-function envelope(type: number, content: string | null, data: unknown): AjaxResultEntity {
-  const env = new AjaxResultEntity();
-  env.Type = type;
-  env.Content = content;
-  env.Data = data;
-  return env;
 }
 
 function failed<T>(msg: string | null, debugMsg: string | null): APIResult<T> {

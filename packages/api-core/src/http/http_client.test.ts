@@ -131,6 +131,23 @@ describe("request lock and queued interceptors", () => {
     expect(c.locked).toBe(false);
   });
 
+  it("once closed, fails waiting and later requests at once, with or without interceptors, and sends nothing", async () => {
+    const transport = fakeTransport(() => ({ json: [] }));
+    const bare = new HttpClient({ baseUrl: "https://h" }, transport);
+    const withSteps = new HttpClient({ baseUrl: "https://h" }, transport);
+    withSteps.interceptors.push({ onRequest: (o, h) => h.next(o) });
+    withSteps.lock();
+    const waiting = failureOf(withSteps.get("/waiting"));
+    bare.close();
+    withSteps.close();
+    expect(await waiting).toMatchObject({ kind: "other", error: "cancelled" });
+    for (const c of [bare, withSteps]) {
+      const e = await failureOf(c.post("/later", { a: 1 }));
+      expect([e.kind, e.message, c.closed]).toEqual(["cancel", "客户端已关闭", true]);
+    }
+    expect(transport.requests).toHaveLength(0);
+  });
+
   it("runs queued steps one at a time, and a passed request does not hold the queue for its answer", async () => {
     let active = 0;
     let maxActive = 0;

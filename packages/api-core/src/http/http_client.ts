@@ -37,6 +37,7 @@ export class HttpClient {
   readonly options: BaseOptions;
   readonly interceptors: Interceptor[] = [];
   private readonly requestLock = new RequestLock();
+  private _closed = false;
   transport: HttpTransport;
 
   constructor(options: Partial<BaseOptions> = {}, transport: HttpTransport = axiosTransport) {
@@ -61,6 +62,20 @@ export class HttpClient {
 
   get locked(): boolean {
     return this.requestLock.locked;
+  }
+
+  /** Closes the client for good: every later request, and any waiting for the lock, fails at once as cancelled. */
+  close(): void {
+    this._closed = true;
+    this.requestLock.clear();
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  private _failIfClosed(options: RequestOptions): void {
+    if (this._closed) throw new HttpError("cancel", { request: options, message: "客户端已关闭" });
   }
 
   request<T = unknown>(path: string, init: RequestInit = {}): Promise<HttpResponse<T>> {
@@ -110,15 +125,18 @@ export class HttpClient {
     let response: HttpResponse | undefined;
     let failure: HttpError | undefined;
 
+    this._failIfClosed(options);
     // Request steps, each behind the lock.
     for (const ic of [...this.interceptors]) {
       await this.requestLock.pass(options);
+      this._failIfClosed(options);
       const out = await runStep(ic.onRequest, ic, options, options);
       if (out.type === "next") options = out.value;
       else if (out.type === "reject") throw out.error;
       else return out.response; // an own answer skips everything after it
     }
 
+    this._failIfClosed(options);
     try {
       response = await this.send(options);
       if (!options.validateStatus(response.status)) {

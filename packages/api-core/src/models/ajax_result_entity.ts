@@ -6,6 +6,11 @@ export class AjaxResultEntity {
   Content: string | null = null;
   Data: unknown = null;
 
+  /** An envelope built on this side, e.g. for an answer that did not come as one. */
+  static of(type: number, content: string | null, data: unknown): AjaxResultEntity {
+    return Object.assign(new AjaxResultEntity(), { Type: type, Content: content, Data: data });
+  }
+
   fromJson(json: Record<string, unknown>): this {
     ajaxResultEntityFromJson(this, json);
     return this;

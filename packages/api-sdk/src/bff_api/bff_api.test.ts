@@ -1,20 +1,17 @@
-import { ApiConfig, HttpClientFactory, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
 import "../index.ts";
 import { BFFApi } from "./bff_api.ts";
 
-function apiWith(answer: FakeAnswer) {
-  const transport = fakeTransport(() => answer);
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apiWith(reply: GatewayReply) {
+  const { client, transport } = fakeGateway(reply);
   return { api: new BFFApi(client), client, transport };
 }
 
-const envelope = (Data: unknown, Type = 200, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
-
 describe("getAppDynamicConfig", () => {
   it("posts the App.Patient filter and makes the client accept exactly 200 and 401", async () => {
-    const { api, client, transport } = apiWith(envelope([]));
+    const { api, client, transport } = apiWith(envelope(200, []));
     await api.getAppDynamicConfig();
     expect(client.options.validateStatus).toBe(validateStatus200_401);
     const sent = transport.requests[0]!;
@@ -30,7 +27,7 @@ describe("getAppDynamicConfig", () => {
     ["two rows: the first one's Data", [{ Data: { showDoctorConsultPriceLabel: true } }, { Data: { other: 1 } }], { showDoctorConsultPriceLabel: true }],
     ["a first row without Data", [{ Category: "App.Patient" }], null],
   ])("succeeds on %s", async (_name, rows, data) => {
-    const { api } = apiWith(envelope(rows));
+    const { api } = apiWith(envelope(200, rows));
     expect(await api.getAppDynamicConfig()).toMatchObject({ success: true, data, msg: null });
   });
 
@@ -39,12 +36,12 @@ describe("getAppDynamicConfig", () => {
     ["a first row that is no object", ["row"]],
     ["a Data that is no object", [{ Data: "on" }]],
   ])("fails with the general text on %s", async (_name, rows) => {
-    const { api } = apiWith(envelope(rows));
+    const { api } = apiWith(envelope(200, rows));
     expect(await api.getAppDynamicConfig()).toMatchObject({ success: false, msg: MSG_SYSTEM_ERROR });
   });
 
   it("passes on only the message of a failed settings call", async () => {
-    const { api } = apiWith(envelope(null, 500, "服务繁忙"));
+    const { api } = apiWith(envelope(500, null, "服务繁忙"));
     const r = await api.getAppDynamicConfig();
     expect(r).toMatchObject({ success: false, msg: "服务繁忙", debugMsg: null, data: null });
   });

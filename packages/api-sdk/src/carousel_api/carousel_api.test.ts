@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { CarouselApi } from "./carousel_api.ts";
 import { GetParameterByClientRequestEntity } from "./models/get_parameter_by_client_request_entity.ts";
@@ -8,13 +7,10 @@ import { GetParameterByClientResponseEntity } from "./models/get_parameter_by_cl
 import { GetSwiperByClientRequestParamsEntity } from "./models/get_swiper_by_client_request_params_entity.ts";
 import { SwiperEntity } from "./models/swiper_entity.ts";
 
-function apiWith(answer: FakeAnswer) {
-  const transport = fakeTransport(async () => answer);
-  const api = new CarouselApi(HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport));
-  return { api, urls: () => transport.requests.map((r) => `${r.method} ${r.url}`) };
+function apiWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
+  return { api: new CarouselApi(client), urls: () => seen.map((r) => `${r.method} ${r.url}`) };
 }
-
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 
 const parameterRequest = () => Object.assign(new GetParameterByClientRequestEntity(), { location: 1, organizationId: null });
 

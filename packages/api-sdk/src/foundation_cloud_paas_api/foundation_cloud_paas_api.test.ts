@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway } from "@mendora/api-core/testing";
 import "../index.ts";
 import { setLocalFileSystem } from "../utils/local_files.ts";
 import { FoundationCloudPaasApi, waterMarkFontSizeFor } from "./foundation_cloud_paas_api.ts";
@@ -9,7 +8,7 @@ import { UploadOptionParamsEntity } from "./models/upload_option_params_entity.t
 
 const stored = { HostSetting: { External: "https://oss.test", Internal: "http://10.0.0.1" }, PathSetting: { Path: "/files/a.jpg", Transform: "?x" } };
 
-function setUp(answer: FakeAnswer = { json: { Type: 200, Content: "上传成功", Data: stored } }, size = { width: 900, height: 1200 }) {
+function setUp(answer: FakeAnswer = envelope(200, stored, "上传成功"), size = { width: 900, height: 1200 }) {
   const files = new Map<string, Blob>([
     ["/tmp/a.jpg", new Blob([new Uint8Array([1, 2, 3])])],
     ["/tmp/clip.mp4", new Blob([new Uint8Array([4, 5])])],
@@ -27,8 +26,8 @@ function setUp(answer: FakeAnswer = { json: { Type: 200, Content: "上传成功"
       return size;
     },
   });
-  const transport = fakeTransport(async () => answer);
-  const api = new FoundationCloudPaasApi(HttpClientFactory.createHttpClient(new ApiConfig("https://oss.test/oss"), transport));
+  const { client, transport } = fakeGateway(answer, "https://oss.test/oss");
+  const api = new FoundationCloudPaasApi(client);
   const form = () => transport.requests[0]!.body as FormData;
   return { api, transport, form, measured };
 }
@@ -86,7 +85,7 @@ describe("FoundationCloudPaasApi.uploadFile", () => {
   });
 
   it.each<[string, FakeAnswer | null, string, string | null]>([
-    ["a refusal envelope", { json: { Type: 500, Content: "文件过大", Data: null } }, "/tmp/a.jpg", "文件过大"],
+    ["a refusal envelope", envelope(500, null, "文件过大"), "/tmp/a.jpg", "文件过大"],
     ["a body that is no envelope", { text: "oops" }, "/tmp/a.jpg", "无法解析数据"],
     ["a missing file", null, "/tmp/gone.jpg", "系统错误，请稍后再试。"],
   ])("fails without throwing on %s", async (_case, answer, path, msg) => {

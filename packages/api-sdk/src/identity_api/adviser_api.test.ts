@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory, validateStatus200_401, type APIResult } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { validateStatus200_401, type APIResult } from "@mendora/api-core";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { AdviserApi } from "./adviser_api.ts";
 
@@ -11,17 +11,11 @@ interface Seen {
 }
 
 /** An adviser client over a fake gateway, built as every caller builds it. */
-function apiWith(answer: FakeAnswer) {
-  const seen: Seen[] = [];
-  const transport = fakeTransport((req) => {
-    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : req.body });
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apiWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
   return { api: new AdviserApi(client, "/identity/api/adviser"), client, seen };
 }
 
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 const base = "https://gw.test/identity/api/adviser";
 
 describe("AdviserApi requests", () => {

@@ -1,22 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { FamilyApi } from "./family_api.ts";
 import { FamilyEntity } from "./models/family_entity.ts";
 import { UserFamilyApi } from "./user_family_api.ts";
 
-function apisWith(answer: FakeAnswer) {
-  const seen: { method: string; url: string; body: unknown }[] = [];
-  const transport = fakeTransport((req) => {
-    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : req.body });
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apisWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
   return { families: new FamilyApi(client), members: new UserFamilyApi(client), seen };
 }
-
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 
 describe("FamilyApi.createFamilyUser", () => {
   it("sends a family with only a name as [{Name}] and gives the text back", async () => {

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  ApiConfig,
   FilterGroupEntity,
   FilterRuleEntity,
-  HttpClientFactory,
   PageConditionEntity,
   PageRequestEntity,
   validateStatus200_401,
   type APIResult,
 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import { setSDKLogger } from "../index.ts";
 import { IdentityAPI } from "./identity_api.ts";
 import { IMOfIdentityAPI } from "./identity_api_im.ts";
@@ -22,23 +20,12 @@ import { RegisterEntity } from "./models/register_entity.ts";
 import { UserEntity } from "./models/user_entity.ts";
 import { UserInfoEntity } from "./models/user_info_entity.ts";
 
-type Handler = (req: { method: string; url: string; body: unknown }) => FakeAnswer | Promise<FakeAnswer>;
-
 /** An identity client over a fake gateway; `seen` holds each request with its body decoded. */
-function apiWith(handler: Handler | FakeAnswer, headers: Record<string, string> = {}) {
-  const seen: { method: string; url: string; body: unknown; headers: Record<string, string> }[] = [];
-  const transport = fakeTransport(async (req) => {
-    const text = typeof req.body === "string" ? req.body : undefined;
-    const entry = { method: req.method, url: req.url, body: text === undefined ? undefined : JSON.parse(text), headers: req.headers };
-    seen.push(entry);
-    return typeof handler === "function" ? handler(entry) : handler;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apiWith(reply: GatewayReply, headers: Record<string, string> = {}) {
+  const { client, seen } = fakeGateway(reply);
   Object.assign(client.options.headers, headers);
   return { api: new IMOfIdentityAPI(client), client, seen };
 }
-
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null) => ({ json: { Type, Content, Data } });
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -156,7 +143,7 @@ describe("the envelope operations", () => {
   });
 
   const secrets = ["abc123", "abc456", "1234", "tok-secret"];
-  it.each<[string, FakeAnswer | Handler]>([
+  it.each<[string, GatewayReply]>([
     ["the network fails", () => Promise.reject(new TypeError("fetch failed"))],
     ["the gateway refuses", { status: 502, text: "Bad Gateway" }],
     ["the gateway answers 500 with an error body", { status: 500, json: { Message: "服务异常", DeveloperMessage: "db down" } }],

@@ -65,7 +65,7 @@ export class IdentityAPI extends ApiClient {
       const path = joinUrl("", IdentityAPI._commonPath, "/GetWechatTicket");
       const response = await this.httpClient.request(path, { method: "POST", data: { Phone: phoneNumber } });
       if (response.status === 200) return new APIResult({ success: true, data: response.data });
-      const env = envelope(-1, MSG_UNPARSABLE, response.data);
+      const env = AjaxResultEntity.of(-1, MSG_UNPARSABLE, response.data);
       return new APIResult({ success: false, msg: MSG_TICKET_FAILED, debugMsg: JSON.stringify(env.toJson()) });
     } catch (e) {
       return this.handleError(e);
@@ -190,14 +190,6 @@ export class IdentityAPI extends ApiClient {
       return this.handleError(e);
     }
   }
-}
-
-function envelope(type: number, content: string | null, data: unknown): AjaxResultEntity {
-  const env = new AjaxResultEntity();
-  env.Type = type;
-  env.Content = content;
-  env.Data = data;
-  return env;
 }
 
 function failedFrom<T>(env: AjaxResultEntity): APIResult<T> {

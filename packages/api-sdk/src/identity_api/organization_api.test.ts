@@ -1,28 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, FilterGroupEntity, FilterRuleEntity, HttpClientFactory, PageRequestEntity, validateStatus200_401, type APIResult } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { FilterGroupEntity, FilterRuleEntity, PageRequestEntity, validateStatus200_401, type APIResult } from "@mendora/api-core";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { DepartmentApi } from "./department_api.ts";
 import { OrganizationApi } from "./organization_api.ts";
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 /** The organisation and department clients over one fake gateway. */
-function apisWith(answer: FakeAnswer) {
-  const seen: Seen[] = [];
-  const transport = fakeTransport((req) => {
-    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : req.body });
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apisWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
   return { organizations: new OrganizationApi(client), departments: new DepartmentApi(client), client, seen };
 }
 
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 const orgBase = "https://gw.test/identity/api/Organization";
 const deptBase = "https://gw.test/identity/api/department";
 

@@ -1,15 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
-  ApiConfig,
   FilterGroupEntity,
   FilterRuleEntity,
-  HttpClientFactory,
   PageConditionEntity,
   PageRequestEntity,
   validateStatus200_401,
   type APIResult,
 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { UserAuthenticationInputDtoEntity, UserCertificateEntity } from "./models/user_authentication_input_dto_entity.ts";
 import { UserApi } from "./user_api.ts";
@@ -21,17 +19,11 @@ interface Seen {
 }
 
 /** A user client over a fake gateway; `seen` holds each request with its body decoded. */
-function apiWith(answer: FakeAnswer) {
-  const seen: Seen[] = [];
-  const transport = fakeTransport((req) => {
-    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : req.body });
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apiWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
   return { api: new UserApi(client), client, seen };
 }
 
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 const base = "https://gw.test/identity/api/user";
 
 /** A page request with most parts unset: one rule per id, nothing else. */

@@ -1,37 +1,30 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, DateTime, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { DateTime } from "@mendora/api-core";
+import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { OrganizationEntity } from "./models/organization_entity.ts";
 import { UserOrganizationApi } from "./user_organization_api.ts";
 
-function apiWith(answer: FakeAnswer) {
-  const bodies: unknown[] = [];
-  const urls: string[] = [];
-  const transport = fakeTransport((req) => {
-    urls.push(`${req.method} ${req.url}`);
-    bodies.push(typeof req.body === "string" ? JSON.parse(req.body) : req.body);
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
-  return { api: new UserOrganizationApi(client), bodies, urls };
+function apiWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
+  return { api: new UserOrganizationApi(client), seen };
 }
 
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 const hospital = () => Object.assign(new OrganizationEntity(), { id: "h1", name: "Mendora康复医院", markTime: DateTime.local(2020, 1, 1) });
 
 describe("UserOrganizationApi.updateMark", () => {
   it('sends the user, the organisation and "orvena"', async () => {
-    const { api, bodies, urls } = apiWith(envelope(200, {}));
+    const { api, seen } = apiWith(envelope(200, {}));
     await api.updateMark(hospital(), "u1");
-    expect(urls).toEqual(["POST https://gw.test/identity/api/userOrganization/UpdateMark"]);
-    expect(bodies).toEqual([{ UserId: "u1", OrganizationId: "h1", OrganizationEnv: "orvena" }]);
+    expect(seen).toEqual([
+      { method: "POST", url: "https://gw.test/identity/api/userOrganization/UpdateMark", body: { UserId: "u1", OrganizationId: "h1", OrganizationEnv: "orvena" } },
+    ]);
   });
 
   it("without an organisation sends only the user and the environment, and succeeds with null data", async () => {
-    const { api, bodies } = apiWith(envelope(200, { MarkTime: "2024-01-31 08:05:09" }));
+    const { api, seen } = apiWith(envelope(200, { MarkTime: "2024-01-31 08:05:09" }));
     const r = await api.updateMark(null, "u1");
-    expect(bodies).toEqual([{ UserId: "u1", OrganizationEnv: "orvena" }]);
+    expect(seen.map((r) => r.body)).toEqual([{ UserId: "u1", OrganizationEnv: "orvena" }]);
     expect(r).toMatchObject({ success: true, data: null, msg: null });
   });
 

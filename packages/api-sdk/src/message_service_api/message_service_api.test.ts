@@ -1,40 +1,24 @@
 import { describe, expect, it } from "vitest";
 import {
-  ApiConfig,
   FilterGroupEntity,
   FilterGroupNodeEntity,
   FilterRuleEntity,
-  HttpClientFactory,
   PageConditionEntity,
   PageRequestEntity,
   validateStatus200_401,
 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { MessageServiceApi } from "./message_service_api.ts";
 import { tradeLogisticsMessageTypes } from "./message_types.ts";
 import { DeleteUserDeviceParamsEntity } from "./models/delete_user_device_params_entity.ts";
 import { UserDeviceInputEntity } from "./models/user_device_input_entity.ts";
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 /** A message client over a fake gateway; `seen` holds each request with its JSON body decoded. */
-function apiWith(answer: FakeAnswer | ((req: Seen) => FakeAnswer)) {
-  const seen: Seen[] = [];
-  const transport = fakeTransport((req) => {
-    const entry = { method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : req.body };
-    seen.push(entry);
-    return typeof answer === "function" ? answer(entry) : answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+function apiWith(reply: GatewayReply) {
+  const { client, seen } = fakeGateway(reply);
   return { api: new MessageServiceApi(client), client, seen };
 }
-
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 
 describe("building the client", () => {
   it("makes the HTTP client accept exactly 200 and 401", () => {

@@ -1,5 +1,5 @@
-import { ApiConfig, HttpClientFactory, validateStatus200_401 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { validateStatus200_401 } from "@mendora/api-core";
+import { envelope, type FakeAnswer, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
 import "../index.ts";
 import { ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity } from "../training_api/models/training_plan_entity.ts";
@@ -7,23 +7,20 @@ import { RMisApi } from "./rmis_api.ts";
 
 const ZERO = "00000000-0000-0000-0000-000000000000";
 
-function apiWith(answer: FakeAnswer) {
-  const transport = fakeTransport(() => answer);
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test/gateway"), transport);
+function apiWith(reply: GatewayReply) {
+  const { client, transport } = fakeGateway(reply, "https://gw.test/gateway");
   return { api: new RMisApi(client), client, transport };
 }
-
-const envelope = (Data: unknown, Type = 200, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 
 describe("getActiveTrainingPlanByVisitId", () => {
   it("asks for the visit's plan with the organisation header and reads the plan and today's status", async () => {
     const { api, client, transport } = apiWith(
       envelope(
+        200,
         {
           TrainingAction: { Id: "plan-1", Name: "膝关节术后康复", Status: 1, FinishedRate: 0.5, StartTime: "2026-12-01 08:00:00" },
           TrainingActionDetailDate: [{ Id: "s1", TrainingActionDetailId: "a1", FinishCount: 1, ShouldCount: 2, DateTime: "2026-12-21T00:00:00" }],
         },
-        200,
         "获取成功",
       ),
     );
@@ -42,7 +39,7 @@ describe("getActiveTrainingPlanByVisitId", () => {
   });
 
   it("sends no organisation header without an organisation, and the bare name for an absent visit", async () => {
-    const { api, transport } = apiWith(envelope(null));
+    const { api, transport } = apiWith(envelope(200, null));
     await api.getActiveTrainingPlanByVisitId(null, null);
     const sent = transport.requests[0]!;
     expect("Zorv-Custom-OrganizationId" in sent.headers).toBe(false);
@@ -50,9 +47,9 @@ describe("getActiveTrainingPlanByVisitId", () => {
   });
 
   it.each<[string, FakeAnswer, object]>([
-    ["no active plan", envelope(null, 200, "暂无训练计划"), { success: true, data: null, msg: "暂无训练计划" }],
-    ["a refusal", envelope(null, 500, "就诊不存在"), { success: false, data: null, msg: "就诊不存在" }],
-    ["a plan that is no object", envelope([1, 2]), { success: false, msg: "系统错误，请稍后再试。" }],
+    ["no active plan", envelope(200, null, "暂无训练计划"), { success: true, data: null, msg: "暂无训练计划" }],
+    ["a refusal", envelope(500, null, "就诊不存在"), { success: false, data: null, msg: "就诊不存在" }],
+    ["a plan that is no object", envelope(200, [1, 2]), { success: false, msg: "系统错误，请稍后再试。" }],
   ])("answers %s", async (_name, answer, expected) => {
     expect(await apiWith(answer).api.getActiveTrainingPlanByVisitId(ZERO, "v")).toMatchObject(expected);
   });

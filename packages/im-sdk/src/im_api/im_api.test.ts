@@ -1,35 +1,21 @@
-import { ApiConfig, DateTime, HttpClientFactory, MSG_NETWORK_ERROR, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { DateTime, MSG_NETWORK_ERROR, MSG_SYSTEM_ERROR, validateStatus200_401 } from "@mendora/api-core";
+import { type FakeAnswer, fakeGateway, type GatewayReply, imEnvelope } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
 import { IMMessageDTO } from "../dto/im_message_dto_entity.ts";
 import { IMUserDTO } from "../dto/im_user_entity.ts";
 import { UpdateReadStateInputDTO } from "../dto/update_read_state_input_dto_entity.ts";
 import { IMApi } from "./im_api.ts";
 
-interface Seen {
-  method: string;
-  url: string;
-  body: unknown;
-}
-
 /** An IM client over a fake IM service; `seen` holds each request with its JSON body decoded. */
-function apiWith(answer: FakeAnswer) {
-  const seen: Seen[] = [];
-  const transport = fakeTransport((req) => {
-    seen.push({ method: req.method, url: req.url, body: typeof req.body === "string" ? JSON.parse(req.body) : (req.body ?? null) });
-    return answer;
-  });
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), transport);
+function apiWith(answer: GatewayReply) {
+  const { client, seen } = fakeGateway(answer, "https://im.test/imv2");
   return { api: new IMApi(client), client, seen };
 }
 
-const reply = (Type: unknown, Data: unknown = null, extra: Record<string, unknown> = {}): FakeAnswer => ({
-  json: { callType: null, Type, Data, Content: null, Timestamp: 1706659509000, ...extra },
-});
 const room = { Id: "r1", RoomName: "康复团队", Members: [{ UserGuId: "p1" }, { UserGuId: "d1" }] };
 
 describe("reading a reply", () => {
-  const parse = (data: unknown) => apiWith(reply(200)).api.parseResponseDataToIMResultEntity({ data });
+  const parse = (data: unknown) => apiWith(imEnvelope(200)).api.parseResponseDataToIMResultEntity({ data });
 
   it.each<[string, unknown, number, unknown]>([
     ["an envelope", { Type: 200, Data: { a: 1 }, Timestamp: 1706659509000 }, 200, { a: 1 }],
@@ -45,7 +31,7 @@ describe("reading a reply", () => {
   });
 
   it("makes the HTTP client accept exactly 200 and 401", () => {
-    expect(apiWith(reply(200)).client.options.validateStatus).toBe(validateStatus200_401);
+    expect(apiWith(imEnvelope(200)).client.options.validateStatus).toBe(validateStatus200_401);
   });
 });
 
@@ -74,7 +60,7 @@ describe("completing a call", () => {
 
 describe("room calls", () => {
   it("asks for the chat room of two users, always in the app's project", async () => {
-    const { api, seen } = apiWith(reply(200, { ...room, Type: "chat" }));
+    const { api, seen } = apiWith(imEnvelope(200, { ...room, Type: "chat" }));
     const r = await api.getChatRoom("p1", "d1");
     expect(seen[0]).toMatchObject({ method: "GET", url: "https://im.test/imv2/api/room/GetChatRoom?UserId=p1&TargetUserId=d1&Project=mendora" });
     expect(r.success).toBe(true);
@@ -82,11 +68,11 @@ describe("room calls", () => {
   });
 
   it("gives no chat room when the reply has none", async () => {
-    expect(await apiWith(reply(200, null)).api.getChatRoom("p1", "d1")).toMatchObject({ success: true, data: null });
+    expect(await apiWith(imEnvelope(200, null)).api.getChatRoom("p1", "d1")).toMatchObject({ success: true, data: null });
   });
 
   it("reads a room's information with its members, stamped with the reply's time", async () => {
-    const { api, seen } = apiWith(reply(200, room));
+    const { api, seen } = apiWith(imEnvelope(200, room));
     const r = await api.getRoomInfo("r1");
     expect(seen[0]!.url).toBe("https://im.test/imv2/api/room/getRoom?roomId=r1&pass=");
     expect(r.data!.members!.map((m) => m.userGuId)).toEqual(["p1", "d1"]);
@@ -94,7 +80,7 @@ describe("room calls", () => {
   });
 
   it("fails a room's information without a room as an unexpected error", async () => {
-    const r = await apiWith(reply(200, null)).api.getRoomInfo("r1");
+    const r = await apiWith(imEnvelope(200, null)).api.getRoomInfo("r1");
     expect(r.success).toBe(false);
     expect(r.msg).toBe(MSG_SYSTEM_ERROR);
     expect(r.debugMsg).toMatch(/^error:TypeError/);
@@ -103,7 +89,7 @@ describe("room calls", () => {
 
 describe("message calls", () => {
   it.each([null, { a: 1 }, "whatever"])("updates a stored message and succeeds whatever Data holds (%j)", async (data) => {
-    const { api, seen } = apiWith(reply(200, data));
+    const { api, seen } = apiWith(imEnvelope(200, data));
     const r = await api.updateMessage("m1", '{"beInvitedUsers":["p1"],"videoSessionId":"v1","state":2}');
     expect(seen[0]).toEqual({
       method: "POST",
@@ -115,19 +101,19 @@ describe("message calls", () => {
 
   it("reads the stored message with a server id", async () => {
     const stored = { Id: "m1", SendDate: 1706659509000, FromUser: { UserId: "d1" }, TargetId: "r1", Target: room, Msg: "你好", MsgType: "text" };
-    const { api, seen } = apiWith(reply(200, stored));
+    const { api, seen } = apiWith(imEnvelope(200, stored));
     const r = await api.queryMessageRecordOfRoomSessionByMessageId("m1");
     expect(seen[0]!.url).toBe("https://im.test/imv2/api/room/GetHistoryMsgById?id=m1");
     expect(r.data).toMatchObject({ id: "m1", msg: "你好", fromUser: { userId: "d1" } });
   });
 
   it("fails a stored-message reply without the service's time with \"没有指定的消息\"", async () => {
-    const r = await apiWith(reply(200, { Id: "m1" }, { Timestamp: null })).api.queryMessageRecordOfRoomSessionByMessageId("m1");
+    const r = await apiWith(imEnvelope(200, { Id: "m1" }, { Timestamp: null })).api.queryMessageRecordOfRoomSessionByMessageId("m1");
     expect(r).toMatchObject({ success: false, msg: "没有指定的消息", debugMsg: '{"callType":null,"Type":200,"Data":{"Id":"m1"},"Content":null,"Timestamp":null}' });
   });
 
   it("reports a message read without the null values", async () => {
-    const { api, seen } = apiWith(reply(200));
+    const { api, seen } = apiWith(imEnvelope(200));
     const input = Object.assign(new UpdateReadStateInputDTO(), { msgId: "m1", isRead: true, userId: "p1" });
     expect((await api.updateReadState(input)).success).toBe(true);
     expect(seen[0]).toEqual({ method: "POST", url: "https://im.test/imv2/api/room/UpdateReadState", body: { UserId: "p1", MsgId: "m1", IsRead: true } });
@@ -153,19 +139,19 @@ describe("history, sessions, registration and sending", () => {
     ],
     ["the recent sessions", (api) => api.fetchSessionListWithNotCareUserProject("u/1"), "https://im.test/imv2/api/dialogues/list/u%2F1"],
   ])("asks for %s", async (_name, call, url) => {
-    const { api, seen } = apiWith(reply(200, []));
+    const { api, seen } = apiWith(imEnvelope(200, []));
     await call(api);
     expect(seen.map((r) => [r.method, r.url])).toEqual([["GET", url]]);
   });
 
   it("reads a history page's records in the service's order, and a success without data as none", async () => {
-    const r = await apiWith(reply(200, [record("b"), record("a")])).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r");
+    const r = await apiWith(imEnvelope(200, [record("b"), record("a")])).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r");
     expect(r.data!.map((m) => m.id)).toEqual(["b", "a"]);
-    expect(await apiWith(reply(200, null)).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r")).toMatchObject({ success: true, data: null });
+    expect(await apiWith(imEnvelope(200, null)).api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r")).toMatchObject({ success: true, data: null });
   });
 
   it("keeps the sessions whose session part reads, in order", async () => {
-    const r = await apiWith(reply(200, [session("s1"), session("s2", null), session("s3", "oops"), session("s4")])).api.fetchSessionListWithNotCareUserProject("u");
+    const r = await apiWith(imEnvelope(200, [session("s1"), session("s2", null), session("s3", "oops"), session("s4")])).api.fetchSessionListWithNotCareUserProject("u");
     expect(r.data!.map((s) => s.session!.targetId)).toEqual(["s1", "s4"]);
   });
 
@@ -173,18 +159,18 @@ describe("history, sessions, registration and sending", () => {
     ["no data", null],
     ["a map", { Type: 2 }],
   ])("fails a session list reply with %s as the core does", async (_name, data) => {
-    expect(await apiWith(reply(200, data)).api.fetchSessionListWithNotCareUserProject("u")).toMatchObject({ success: false, msg: MSG_SYSTEM_ERROR });
+    expect(await apiWith(imEnvelope(200, data)).api.fetchSessionListWithNotCareUserProject("u")).toMatchObject({ success: false, msg: MSG_SYSTEM_ERROR });
   });
 
   it("asks for the family's room sessions", async () => {
-    const { api, seen } = apiWith(reply(200, [session("s1")]));
+    const { api, seen } = apiWith(imEnvelope(200, [session("s1")]));
     const r = await api.fetchFamilySessionList(["p1", "p2"], "p1");
     expect(seen).toEqual([{ method: "POST", url: "https://im.test/imv2/api/dialogues/unjoinrooms", body: { userId: "p1", targetIds: ["p1", "p2"] } }]);
     expect(r.data).toHaveLength(1);
   });
 
   it("registers with six texts, filling the record's missing ones with empty text", async () => {
-    const { api, seen } = apiWith(reply(200, { Id: "x" }));
+    const { api, seen } = apiWith(imEnvelope(200, { Id: "x" }));
     const user = Object.assign(new IMUserDTO(), { userId: "p1", project: "mendora", userName: "张晓明" });
     const r = await api.register(user);
     expect(seen[0]).toEqual({
@@ -197,7 +183,7 @@ describe("history, sessions, registration and sending", () => {
   });
 
   it("sends as a room message with the push extension, and gives the stored id and the service's time", async () => {
-    const { api, seen } = apiWith(reply(200, { MsgId: "srv-1" }, { Timestamp: 1706659510000 }));
+    const { api, seen } = apiWith(imEnvelope(200, { MsgId: "srv-1" }, { Timestamp: 1706659510000 }));
     const r = await api.sendMessage("你好", "text", null, "send-1", "p1", "d1", "mendora");
     expect(Object.keys(seen[0]!.body as object)).toEqual(["srcId", "project", "targetId", "pass", "type", "msgType", "msg", "msgExp", "sendId"]);
     expect(seen[0]).toMatchObject({
@@ -210,13 +196,12 @@ describe("history, sessions, registration and sending", () => {
   });
 
   it("fails another Type with the service's message and the reply's JSON", async () => {
-    const r = await apiWith(reply(500, null, { Content: "X" })).api.sendMessage("x", "text", "", "s", "p1", "d1", "mendora");
+    const r = await apiWith(imEnvelope(500, null, { Content: "X" })).api.sendMessage("x", "text", "", "s", "p1", "d1", "mendora");
     expect(r).toMatchObject({ success: false, msg: "X", debugMsg: '{"callType":null,"Type":500,"Data":null,"Content":"X","Timestamp":1706659509000}' });
   });
 
   it("fails a network error with the core's transport text", async () => {
-    const transport = () => Promise.reject(new TypeError("fetch failed"));
-    const api = new IMApi(HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), transport));
+    const { api } = apiWith(() => Promise.reject(new TypeError("fetch failed")));
     expect(await api.queryMessageRecordsOfRoomSessionByPage("u", "mendora", "r")).toMatchObject({ success: false, msg: MSG_NETWORK_ERROR });
   });
 });

@@ -1,5 +1,5 @@
 import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { type FakeAnswer, fakeTransport, imEnvelope } from "@mendora/api-core/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { IMContact } from "../entities/im_contact.ts";
 import { IMError } from "../entities/im_error.ts";
@@ -30,8 +30,8 @@ interface Call {
 
 type Handler = (call: Call) => FakeAnswer | Promise<FakeAnswer>;
 
-const ok = (Data: unknown, extra: Record<string, unknown> = {}): FakeAnswer => ({ json: { callType: null, Type: 200, Data, Content: null, Timestamp: Date.now(), ...extra } });
-const refused = (Content: string): FakeAnswer => ({ json: { callType: null, Type: 500, Data: null, Content, Timestamp: Date.now() } });
+const ok = (Data: unknown, extra: Record<string, unknown> = {}) => imEnvelope(200, Data, { Timestamp: Date.now(), ...extra });
+const refused = (Content: string) => imEnvelope(500, null, { Content, Timestamp: Date.now() });
 
 /** The IM service: answers by "METHOD /path" (a path matches its own key and anything below it). */
 class FakeIMService {

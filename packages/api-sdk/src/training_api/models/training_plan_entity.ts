@@ -5,6 +5,8 @@ import { HomeDoctorEntity } from "./home_doctor_entity.ts";
 import { TrainingMoItemEntity } from "./training_mo_item_entity.ts";
 import { TrainingPlanDailyActionPunchCardEntity } from "./training_plan_daily_action_punch_card_entity.ts";
 import { TrainingPlanTestRecordEntity } from "./training_plan_test_record_entity.ts";
+import { TrainingPlanActionQuestionEntity } from "./training_plan_action_question_entity.ts";
+export { TrainingPlanActionQuestionEntity };
 
 // The training plan as the two back ends send it: home plans from the training service, ward plans
 // from the training group of the hospital records service. Each fills the keys it knows. In the
@@ -304,25 +306,6 @@ export class TrainingPlanActionMediaEntity extends ModelRegistry {
   url: string | null = null;
 
   static readonly fields = fieldTable<TrainingPlanActionMediaEntity>((f) => [f.text("Id", "id"), f.text("Url", "url")]);
-}
-
-/** One quiz question; "Answer" is set only in submitted quiz records. */
-export class TrainingPlanActionQuestionEntity extends ModelRegistry {
-  id: string | null = null;
-  subject: string | null = null;
-  /** Index of the correct option. */
-  result: number | null = null;
-  options: string[] | null = null;
-  /** Index of the chosen option. */
-  answer: number | null = null;
-
-  static readonly fields = fieldTable<TrainingPlanActionQuestionEntity>((f) => [
-    f.text("Id", "id"),
-    f.text("Subject", "subject"),
-    f.int("Result", "result"),
-    f.textList("Options", "options"),
-    f.int("Answer", "answer"),
-  ]);
 }
 
 /** An action's dose on one weekday. */

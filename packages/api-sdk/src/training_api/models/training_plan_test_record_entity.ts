@@ -1,6 +1,6 @@
 import { fieldTable, ModelRegistry, type DateTime } from "@mendora/api-core";
 import { decodeModelList } from "./embedded_json.ts";
-import { TrainingPlanActionQuestionEntity } from "./training_plan_entity.ts";
+import { TrainingPlanActionQuestionEntity } from "./training_plan_action_question_entity.ts";
 
 /** One submitted quiz of a ward plan. */
 export class TrainingPlanTestRecordEntity extends ModelRegistry {

@@ -14,7 +14,7 @@ import {
   type HttpTransport,
   type OAuth2Client,
 } from "@mendora/api-core";
-import { BFFApi, DeleteUserDeviceParamsEntity, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
+import { BFFApi, DeleteUserDeviceParamsEntity, IM_PROJECT, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
 import { SignalChannel, type SignalChannelHooks } from "@mendora/hub-client";
 import type { IMConnection, IMVideoSessionManagerSetup } from "@mendora/im-sdk";
 import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
@@ -38,9 +38,6 @@ export { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./accou
 
 /** The answer of a completed login. */
 export const MSG_LOGIN_SUCCESS = "登录成功";
-
-/** The IM project of this app. */
-const imProject = "mendora";
 
 /** What the account service is built on. */
 export interface AccountServiceDeps {
@@ -258,7 +255,7 @@ export class AccountService {
       this._deps.videoCallManager().init({
         userId: userStore.user?.id ?? null,
         imManager: im,
-        project: imProject,
+        project: IM_PROJECT,
         iceServers: this._deps.appConfig().iceServers,
       });
 

@@ -1,5 +1,5 @@
 import { ApiConfig, HttpClientFactory, type TransportRequest } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway, type GatewayCall } from "@mendora/api-core/testing";
 import { afterEach, describe, expect, it } from "vitest";
 import { Boxes } from "../../common/boxes/boxes.ts";
 import { Level, Logger, LevelFilter, PrettyPrinter } from "../../common/logger/logger.ts";
@@ -8,16 +8,14 @@ import type { UserStore } from "../user/user_store.ts";
 import { AppStore } from "./app_store.ts";
 
 const installed: PackageInfo = { appName: "Mendora医疗", packageName: "com.mendora.patient", version: "1.2.0", buildNumber: "15" };
-const envelope = (Data: unknown, Type = 200, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 
 /** An app store over a fake gateway (signed out) and a fake user client; `seen` lists each request. */
-async function setup(answer: (r: TransportRequest) => FakeAnswer | Promise<FakeAnswer> = () => envelope(null)) {
-  const seen: Array<{ method: string; url: string; body: unknown; headers: Record<string, string> }> = [];
-  const transport = fakeTransport((r) => {
-    seen.push({ method: r.method, url: r.url, body: typeof r.body === "string" ? JSON.parse(r.body) : r.body, headers: r.headers });
+async function setup(answer: (r: TransportRequest) => FakeAnswer | Promise<FakeAnswer> = () => envelope(200, null)) {
+  const seen: Array<GatewayCall & { headers: Record<string, string> }> = [];
+  const { client: userClient, transport } = fakeGateway((call, r) => {
+    seen.push({ ...call, headers: r.headers });
     return answer(r);
-  });
-  const userClient = HttpClientFactory.createHttpClient(new ApiConfig("https://user.test/gateway"), transport);
+  }, "https://user.test/gateway");
   const entries: Array<{ level: Level; text: string }> = [];
   const logger = new Logger(new LevelFilter(Level.verbose), new PrettyPrinter(0), { write: (level, l) => entries.push({ level, text: l.join("\n") }) });
   const store = new AppStore({
@@ -65,7 +63,7 @@ describe("before and after init", () => {
 
 describe("loadAppDynamicConfig", () => {
   it("asks for the App.Patient settings on the signed-out client", async () => {
-    const { store, seen } = await setup(() => envelope([{ Data: { showDoctorConsultPriceLabel: false } }]));
+    const { store, seen } = await setup(() => envelope(200, [{ Data: { showDoctorConsultPriceLabel: false } }]));
     const r = await store.loadAppDynamicConfig();
     expect(r.success).toBe(true);
     expect(seen).toEqual([
@@ -86,14 +84,14 @@ describe("loadAppDynamicConfig", () => {
     ["Data without the key", [{ Data: {} }], true],
     ["Data with the key null", [{ Data: { showDoctorConsultPriceLabel: null } }], true],
   ])("with %s keeps %s", async (_name, rows, label) => {
-    const { store } = await setup(() => envelope(rows));
+    const { store } = await setup(() => envelope(200, rows));
     await store.loadAppDynamicConfig();
     expect(store.appDynamicConfig.showDoctorConsultPriceLabel).toBe(label);
   });
 
   it("a failure keeps the configuration loaded before", async () => {
     let fail = false;
-    const { store } = await setup(() => (fail ? envelope(null, 500, "服务繁忙") : envelope([{ Data: { showDoctorConsultPriceLabel: false } }])));
+    const { store } = await setup(() => (fail ? envelope(500, null, "服务繁忙") : envelope(200, [{ Data: { showDoctorConsultPriceLabel: false } }])));
     await store.loadAppDynamicConfig();
     fail = true;
     expect(await store.loadAppDynamicConfig()).toMatchObject({ success: false, msg: "服务繁忙" });
@@ -102,7 +100,7 @@ describe("loadAppDynamicConfig", () => {
 });
 
 describe("checkAppUpgradeInfo, installed 1.2.0", () => {
-  const record = (fields: Record<string, unknown>) => envelope({ Client: 3, Ver: "1.2.1", DownloadUrl: "https://dl.test/app.apk", ...fields });
+  const record = (fields: Record<string, unknown>) => envelope(200, { Client: 3, Ver: "1.2.1", DownloadUrl: "https://dl.test/app.apk", ...fields });
 
   it.each<[string, Record<string, unknown>, { title: string; notes: string[] | null; forced: boolean } | null]>([
     ["1.2.1", { Text: "修复问题", ForeUpdate: true }, { title: "新版本1.2.1", notes: ["修复问题"], forced: true }],
@@ -123,9 +121,9 @@ describe("checkAppUpgradeInfo, installed 1.2.0", () => {
   });
 
   it.each<[string, FakeAnswer, string | null]>([
-    ["the query fails", envelope(null, 500, "服务繁忙"), null],
-    ["the query finds no record", envelope(null), "没有查到版本记录"],
-    ["a part is no whole number", envelope({ Ver: "1.2.x" }), "版本号无法比较"],
+    ["the query fails", envelope(500, null, "服务繁忙"), null],
+    ["the query finds no record", envelope(200, null), "没有查到版本记录"],
+    ["a part is no whole number", envelope(200, { Ver: "1.2.x" }), "版本号无法比较"],
   ])("no offer when %s", async (_name, answer, logged) => {
     const { store, entries } = await setup(() => answer);
     expect(await store.checkAppUpgradeInfo()).toBeNull();
@@ -137,7 +135,7 @@ describe("checkAppUpgradeInfo, installed 1.2.0", () => {
 describe("report types", () => {
   it("loads MedicalTypeDict over the user's client; the later Key wins", async () => {
     const { store, seen } = await setup(() =>
-      envelope([
+      envelope(200, [
         { Key: "1", Value: "检验报告" },
         { Key: "2", Value: "影像报告" },
         { Key: "1", Value: "化验单" },
@@ -152,7 +150,7 @@ describe("report types", () => {
 
   it("a failure keeps the types loaded before", async () => {
     let fail = false;
-    const { store } = await setup(() => (fail ? envelope(null, 500, "服务繁忙") : envelope([{ Key: "1", Value: "检验报告" }])));
+    const { store } = await setup(() => (fail ? envelope(500, null, "服务繁忙") : envelope(200, [{ Key: "1", Value: "检验报告" }])));
     await store.getReportTypes();
     fail = true;
     expect((await store.getReportTypes()).success).toBe(false);

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { envelope, type FakeAnswer, fakeGateway } from "@mendora/api-core/testing";
 import type { UserStore } from "../user/user_store.ts";
 import { HomeCarouseVM } from "./home_carouse_vm.ts";
 
-const envelope = (Type: number, Data: unknown = null, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
 const PARAMS = { Id: "p1", Location: 1, Duration: 5, Number: 3, OrganizationId: "o-9", CreatedTime: "2024-03-01T09:00:00" };
 
 /** A view model over a fake gateway answering the parameter call, then the item call. */
 function vmWith(parameterAnswer: FakeAnswer, itemsAnswer: FakeAnswer = envelope(200, [])) {
-  const transport = fakeTransport(async (req) => (req.url.includes("GetParameterByClient") ? parameterAnswer : itemsAnswer));
-  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
+  const { client, transport } = fakeGateway(itemsAnswer).on("GET", "/Carousel/api/ContentInfo/GetParameterByClient", parameterAnswer);
   const vm = new HomeCarouseVM({ getHttpClient: () => client } as unknown as UserStore);
   let refreshes = 0;
   vm.subscribe(() => refreshes++);

@@ -1,5 +1,5 @@
 import { HttpClient } from "@mendora/api-core";
-import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { type FakeAnswer, fakeTransport, imEnvelope } from "@mendora/api-core/testing";
 import { IMConfig, IMConnectionState, IMContact, IMManagerImp, IMMessage, IMMessageDeliveryState, IMSessionType, type IMConnection } from "@mendora/im-sdk";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
@@ -12,8 +12,6 @@ afterEach(cleanup);
 
 const LABEL = { [IMMessageDeliveryState.Delivering]: "发送中", [IMMessageDeliveryState.Delivered]: "已发送", [IMMessageDeliveryState.Failed]: "发送失败" };
 const Cell = observer(({ m }: { m: IMMessage }) => <span data-testid="state">{m.deliveryState === null ? "" : LABEL[m.deliveryState]}</span>);
-
-const envelope = (Data: unknown, Content: string | null, Timestamp: number, Type = 200): FakeAnswer => ({ json: { callType: null, Type, Data, Content, Timestamp } });
 
 function held() {
   let release!: (a: FakeAnswer) => void;
@@ -31,12 +29,12 @@ it("shows sending, then failed, then sending and sent again as one message's sen
       return h.answer;
     }
     const room = { Id: "r1", Type: "room", RoomName: "康复团队", Members: [{ UserGuId: "p1" }, { UserGuId: "d1" }] };
-    if (path.includes("/api/room/getRoom")) return envelope(room, null, 1);
+    if (path.includes("/api/room/getRoom")) return imEnvelope(200, room, { Timestamp: 1 });
     if (path.includes("/api/dialogues/list")) {
       const me = { UserId: "p1", Project: "mendora", UserName: "p1" };
-      return envelope([{ Type: 2, Context: { TargetId: "r1", SourceUser: me, TargetRoom: room }, UnRead: 0, LastMsg: null }], null, 1);
+      return imEnvelope(200, [{ Type: 2, Context: { TargetId: "r1", SourceUser: me, TargetRoom: room }, UnRead: 0, LastMsg: null }], { Timestamp: 1 });
     }
-    return envelope(null, null, 1);
+    return imEnvelope(200, null, { Timestamp: 1 });
   });
   const client = new HttpClient({ baseUrl: "https://im.test" }, transport);
   const contacts = { getContactInfo: (id: string) => new IMContact(id), asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} };
@@ -61,7 +59,7 @@ it("shows sending, then failed, then sending and sent again as one message's sen
   });
   expect(screen.getByTestId("state").textContent).toBe("发送中");
   await act(async () => {
-    sends[0]!.release(envelope(null, "网络错误", 2, 500));
+    sends[0]!.release(imEnvelope(500, null, { Content: "网络错误", Timestamp: 2 }));
     await sending;
   });
   expect(screen.getByTestId("state").textContent).toBe("发送失败");
@@ -71,7 +69,7 @@ it("shows sending, then failed, then sending and sent again as one message's sen
   });
   expect(screen.getByTestId("state").textContent).toBe("发送中");
   await act(async () => {
-    sends[1]!.release(envelope({ MsgId: "srv-1" }, null, 3));
+    sends[1]!.release(imEnvelope(200, { MsgId: "srv-1" }, { Timestamp: 3 }));
     await sending;
   });
   expect(screen.getByTestId("state").textContent).toBe("已发送");

@@ -1,5 +1,5 @@
 // The signed-out client that the sign-up and password reset pages own for their identity calls.
-import { HttpClientFactory, HttpError, type ApiConfig, type HttpClient, type HttpTransport } from "@mendora/api-core";
+import { HttpClientFactory, type ApiConfig, type HttpClient, type HttpTransport } from "@mendora/api-core";
 
 /** A new client on the API gateway with the app's custom headers and no bearer token; the page closes it. */
 export function createSignedOutPageClient(config: ApiConfig, customHeaders: Record<string, string>, transport?: HttpTransport): HttpClient {
@@ -10,8 +10,5 @@ export function createSignedOutPageClient(config: ApiConfig, customHeaders: Reco
 
 /** Closes a page's client: every later request, and any waiting for its lock, fails as cancelled. */
 export function closeHttpClient(client: HttpClient): void {
-  client.interceptors.unshift({
-    onRequest: (options, handler) => handler.reject(new HttpError("cancel", { request: options, message: "客户端已关闭" })),
-  });
-  client.clear();
+  client.close();
 }
