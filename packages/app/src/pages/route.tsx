@@ -5,6 +5,7 @@
 import { DepartmentEntity } from "@mendora/api-sdk";
 import type { RouteTable } from "../ui/navigator/app_navigator.ts";
 import { ErrorPage } from "./error/error_page.tsx";
+import { InitPage } from "./init_page.tsx";
 import * as P from "./route_pages.tsx";
 
 type ArgMap = { get(key: string): unknown };
@@ -86,7 +87,7 @@ export const routes: RouteTable = {
   "/feedback": () => <P.FeedBackPage />,
   "/setting": () => <P.SetupPage />,
   "/change/passWord": () => <P.ChangePasswordPage />,
-  "/initPage": () => <P.InitPage />,
+  "/initPage": () => <InitPage />,
   "/recovery/mission": () => <P.RecoveryMissionPage />,
   "/recovery/mission/detail": (args) => {
     const m = argumentMap(args);

@@ -4,7 +4,6 @@ import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
 import { buildAppBar } from "./page_mixin.tsx";
 
-export { InitPage } from "./init_page.tsx";
 export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 export { UserAgreementOrPrivacyPolicyPage } from "./login/user_agreement_or_privacy_policy_page.tsx";
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { assetUrl } from "../kit_style/kit_style.ts";
 import { VideoThumbnailView } from "../video_thumbnail_view/video_thumbnail_view.tsx";
-import { defaultPlaceholder, LoadingImage, PlaceholderView, pictureStyle, type ImageBoxOptions } from "./image_box.tsx";
+import { defaultPlaceholder, EmptyImage, LoadingImage, PlaceholderView, pictureStyle, type ImageBoxOptions } from "./image_box.tsx";
 import { resolveImageSource } from "./image_source.ts";
 
 export interface CommonImageViewProps extends ImageBoxOptions {
@@ -28,7 +28,7 @@ export function CommonImageView({ url, ...props }: CommonImageViewProps) {
   const o: ImageBoxOptions = { ...props, placeholder: props.placeholder ?? defaultPlaceholder };
   switch (source.kind) {
     case "empty":
-      return <img data-image-state="empty" src={assetUrl(o.placeholder!)} alt="" draggable={false} style={pictureStyle(o)} />;
+      return <EmptyImage {...o} />;
     case "asset":
       return <img src={assetUrl(source.path)} alt="" draggable={false} style={pictureStyle(o)} />;
     case "video":

@@ -34,6 +34,11 @@ export function pictureStyle(o: ImageBoxOptions, bare = false): CSSProperties {
 }
 
 /** The placeholder as a load in progress or a failure shows it: no shape, no border. */
+/** What an empty address shows: the placeholder picture alone. */
+export function EmptyImage(o: ImageBoxOptions) {
+  return <img data-image-state="empty" src={assetUrl(o.placeholder ?? defaultPlaceholder)} alt="" draggable={false} style={pictureStyle(o)} />;
+}
+
 export function PlaceholderView(o: ImageBoxOptions & { stretch?: boolean }) {
   const style = pictureStyle(o, true);
   if (o.stretch) Object.assign(style, { width: "100%", height: "100%" });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { CommonImageView, type CommonImageViewProps } from "../common_image_view/common_image_view.tsx";
-import { LoadingPlaceholder, defaultPlaceholder } from "../common_image_view/image_box.tsx";
+import type { CommonImageViewProps } from "../common_image_view/common_image_view.tsx";
+import { EmptyImage, LoadingPlaceholder, defaultPlaceholder } from "../common_image_view/image_box.tsx";
 import { ThumbnailQueue } from "./thumbnail_queue.ts";
 import { makeVideoFrame } from "./video_frame.ts";
 
@@ -63,7 +63,7 @@ export function VideoThumbnailView({ url, onTap: _onTap, ...props }: VideoThumbn
         style={{ display: "block", width: o.width, height: o.height, objectFit: o.fit ?? "cover" }}
       />
     );
-  else content = <CommonImageView url="" {...props} />;
+  else content = <EmptyImage {...props} placeholder={props.placeholder ?? defaultPlaceholder} />;
   return (
     <div
       style={{
