@@ -74,4 +74,5 @@ export { FamilyAudit1InputEntity, FamilyAudit2InputEntity } from "./identity_api
 export { RelieveFamilyMemberFormEntity } from "./identity_api/models/relieve_family_member_form_entity.ts";
 export { RMisApi, ORGANIZATION_HEADER } from "./rmis_api/rmis_api.ts";
 export * from "./training_api/training_api_models.ts";
+export { TrainingApi, TrainingSchemeApi, TrainingGaugeApi, resultByRule, MSG_DATA_ERROR, type AnswerRule } from "./training_api/training_api.ts";
 export * from "./consult_api/consult_api_models.ts";
