@@ -21,6 +21,25 @@ describe("demo media", () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
   });
 
+  it.each<[string, number, string | null, number]>([
+    ["bytes=0-99", 206, "bytes 0-99/5756", 100],
+    ["bytes=5700-", 206, "bytes 5700-5755/5756", 56],
+    ["bytes=-10", 206, "bytes 5746-5755/5756", 10],
+    ["bytes=5000-9999", 206, "bytes 5000-5755/5756", 756],
+    ["bytes=6000-", 416, "bytes */5756", 0],
+    ["bytes=0-1,5-9", 416, "bytes */5756", 0],
+  ])("answers the range %s of a video with %i", async (range, status, contentRange, length) => {
+    const res = await fetch(`${backend.url}/oss/demo/demo_clip.mp4`, { headers: { range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get("content-range")).toBe(contentRange);
+    expect(res.headers.get("accept-ranges")).toBe("bytes");
+    expect((await res.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  it("serves the training pictures", async () => {
+    for (const name of ["training_report.png", "acupoint.png"]) expect((await fetch(`${backend.url}/oss/demo/${name}`)).status).toBe(200);
+  });
+
   it("answers 404 for a file it does not have", async () => {
     const res = await fetch(`${backend.url}/oss/demo/missing.png`);
     expect(res.status).toBe(404);

@@ -16,7 +16,8 @@ import { lateAnswerRoutes } from "./late_answer.ts";
 import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 import { rmisRoutes } from "./rmis.ts";
+import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];

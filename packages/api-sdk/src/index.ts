@@ -76,4 +76,5 @@ export { RelieveFamilyMemberFormEntity } from "./identity_api/models/relieve_fam
 export { RMisApi, ORGANIZATION_HEADER } from "./rmis_api/rmis_api.ts";
 export * from "./rmis_api/rmis_api_models.ts";
 export * from "./training_api/training_api_models.ts";
+export { TrainingApi, TrainingSchemeApi, TrainingGaugeApi, resultByRule, MSG_DATA_ERROR, type AnswerRule } from "./training_api/training_api.ts";
 export * from "./consult_api/consult_api_models.ts";
