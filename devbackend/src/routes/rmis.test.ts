@@ -39,7 +39,7 @@ describe("the visit's active ward plan", () => {
   });
 
   it.each([
-    ["another patient's visit", "P2", H1, P1_VISIT, "无权查看该就诊的训练计划"],
+    ["another patient's visit", "P2", H1, P1_VISIT, "无权访问"],
     ["another hospital", "P1", H2, P1_VISIT, "该就诊不属于当前机构"],
     ["an unknown visit", "P1", ZERO_GUID, "nowhere", "就诊记录不存在"],
   ])("refuses %s", async (_name, who, org, visit, msg) => {
