@@ -18,6 +18,8 @@ export interface DevContext {
   onReset(fn: () => void): void;
   /** Accepts WebSocket upgrades whose path starts with `prefix` (and that `check` lets through). */
   ws(prefix: string, handler: WsHandler, check?: WsUpgradeCheck): void;
+  /** The day the demo data is laid out around: the one a test reset named, else the current day. */
+  today(): Date;
   /** True when started for tests (the /__dev routes are mounted). */
   readonly forTests: boolean;
 }

@@ -53,6 +53,8 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   const wsRoutes: Array<{ prefix: string; handler: WsHandler; check?: WsUpgradeCheck }> = [];
   const faults = new FaultTable();
   const forTests = opts.forTests ?? false;
+  // A browser test with a fixed clock names its day at reset, so the demo dates fall around it.
+  let fixedToday: Date | null = null;
 
   const ctx: DevContext = {
     app,
@@ -60,6 +62,10 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return data;
     },
     onReset: (fn) => resetHooks.push(fn),
+    today: () => {
+      const now = fixedToday ?? new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    },
     ws: (prefix, handler, check) => wsRoutes.push({ prefix, handler, check }),
     forTests,
   };
@@ -74,7 +80,13 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       faults.clear();
       return { ok: true };
     });
-    app.post("/__dev/reset", async () => {
+    app.post("/__dev/reset", async (req, reply) => {
+      const today = ((req.body ?? {}) as { today?: unknown }).today;
+      if (today !== undefined && (typeof today !== "string" || !/^\d{4}-\d\d-\d\d$/.test(today))) {
+        return reply.code(400).send({ ok: false, error: "today is a YYYY-MM-DD text" });
+      }
+      const [y, m, d] = typeof today === "string" ? today.split("-").map(Number) : [];
+      fixedToday = y === undefined ? null : new Date(y, m! - 1, d);
       data = loadSeed();
       faults.clear();
       for (const fn of resetHooks) fn();

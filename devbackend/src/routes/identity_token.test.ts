@@ -41,7 +41,7 @@ async function tokenServer() {
   const resets: Array<() => void> = [];
   const faults = new FaultTable();
   faults.install(app);
-  const ctx: DevContext = { app, get data() { return data; }, onReset: (fn) => resets.push(fn), ws: () => undefined, forTests: true };
+  const ctx: DevContext = { app, get data() { return data; }, onReset: (fn) => resets.push(fn), ws: () => undefined, today: () => new Date(), forTests: true };
   identityTokenRoutes(ctx);
   app.get("/gateway/test/me", { preHandler: bearerRequired }, async (req) => ok({ id: userOfBearer(req)!.id }));
   await app.listen({ host: "127.0.0.1", port: 0 });

@@ -53,6 +53,12 @@ describe("DateTime.parse and the standard text", () => {
     expect(DateTime.local(2024, 1, 31).weekday).toBe(3);
   });
 
+  it("writes the local form with T for queries, in local time, microseconds only when present", () => {
+    expect(DateTime.local(2024, 3, 5).toLocalIsoString()).toBe("2024-03-05T00:00:00.000");
+    expect(DateTime.local(2024, 3, 5, 8, 30, 0, 12, 7).toLocalIsoString()).toBe("2024-03-05T08:30:00.012007");
+    expect(DateTime.parse("2024-03-04T16:00:00Z").toLocalIsoString()).toBe("2024-03-05T00:00:00.000");
+  });
+
   it("compares instants whatever the zone", () => {
     const local = DateTime.parse("2024-01-31T08:05:09");
     expect(local.compareTo(DateTime.parse("2024-01-31T00:05:09Z"))).toBe(0);

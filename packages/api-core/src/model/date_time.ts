@@ -142,6 +142,14 @@ export class DateTime {
     );
   }
 
+  /**
+   * The local date and time with "T": "2024-01-31T08:05:09.000", microseconds only when not zero, never a
+   * zone. Query parameters carry this form; a UTC value is first turned into local time.
+   */
+  toLocalIsoString(): string {
+    return this.toLocal().toString().replace(" ", "T");
+  }
+
   /** JSON.stringify writes the standard text, as the model writers do. */
   toJSON(): string {
     return this.toString();
