@@ -76,3 +76,5 @@ export { RMisApi, ORGANIZATION_HEADER } from "./rmis_api/rmis_api.ts";
 export * from "./rmis_api/rmis_api_models.ts";
 export * from "./training_api/training_api_models.ts";
 export * from "./consult_api/consult_api_models.ts";
+export * from "./community/community_models.ts";
+export * from "./health_archive_api/health_archive_api_models.ts";
