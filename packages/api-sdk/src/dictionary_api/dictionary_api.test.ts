@@ -1,13 +1,14 @@
-import { ApiConfig, HttpClientFactory, validateStatus200_401 } from "@mendora/api-core";
+import { ApiConfig, APIResult, HttpClientFactory, validateStatus200_401 } from "@mendora/api-core";
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
 import "../index.ts";
-import { DictionaryApi } from "./dictionary_api.ts";
+import { DictionaryApiAsForDictItem } from "./dictionary_api.ts";
+import type { DataDictEntity } from "./models/data_dict_entity.ts";
 
 function apiWith(answer: FakeAnswer) {
   const transport = fakeTransport(() => answer);
   const client = HttpClientFactory.createHttpClient(new ApiConfig("https://gw.test"), transport);
-  return { api: new DictionaryApi(client), client, transport };
+  return { api: new DictionaryApiAsForDictItem(client), client, transport };
 }
 
 const envelope = (Data: unknown, Type = 200, Content: string | null = null): FakeAnswer => ({ json: { Type, Content, Data } });
@@ -28,5 +29,31 @@ describe("getDict", () => {
   it("succeeds without data on a null Data, and fails with the envelope's content", async () => {
     expect(await apiWith(envelope(null)).api.getDict("X")).toMatchObject({ success: true, data: null });
     expect(await apiWith(envelope(null, 500, "字典不存在")).api.getDict("X")).toMatchObject({ success: false, msg: "字典不存在" });
+  });
+});
+
+describe("the dictionary operations", () => {
+  it.each<[string, (api: DictionaryApiAsForDictItem) => Promise<unknown>, string]>([
+    ["getFeedbackTypeList()", (api) => api.getFeedbackTypeList(), "/dictionary/api/dict/GetDict?code=PatientFeedbackTypeDict"],
+    ['getDiseaseDict("a,b,c")', (api) => api.getDiseaseDict("a,b,c"), "/dictionary/api/dictItem/GetDictItemNameById?code=DiseaseDict&ids=a%2Cb%2Cc"],
+    ['getDiseaseDict("")', (api) => api.getDiseaseDict(""), "/dictionary/api/dictItem/GetDictItemNameById?code=DiseaseDict&ids="],
+    ['getDiseaseDict(" a,,b ")', (api) => api.getDiseaseDict(" a,,b "), "/dictionary/api/dictItem/GetDictItemNameById?code=DiseaseDict&ids=+a%2C%2Cb+"],
+    ['getDictItemNameByIds(["d1", "d2"])', (api) => api.getDictItemNameByIds(["d1", "d2"]), "/dictionary/api/dictItem/GetDictItemNameById?code=DiseaseDict&ids=d1%2Cd2"],
+  ])("%s asks exactly with its code and ids", async (_call, call, path) => {
+    const { api, transport } = apiWith(envelope([]));
+    await call(api);
+    expect(transport.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET https://gw.test${path}`]);
+  });
+
+  it.each<[string, (api: DictionaryApiAsForDictItem) => Promise<APIResult<DataDictEntity[] | null>>]>([
+    ["getDict", (api) => api.getDict("MedicalTypeDict")],
+    ["getFeedbackTypeList", (api) => api.getFeedbackTypeList()],
+    ["getDictItemNameByIds", (api) => api.getDictItemNameByIds(["d1"])],
+    ["getDiseaseDict", (api) => api.getDiseaseDict("d1")],
+  ])("%s: a success carries no msg, a null Data no list, a Type 500 its content", async (_op, call) => {
+    const r = await call(apiWith(envelope([{ Key: "脑卒中", Value: "d1" }], 200, "ok")).api);
+    expect([r.success, r.msg, r.data![0]!.key]).toEqual([true, null, "脑卒中"]);
+    expect(await call(apiWith(envelope(null, 200, "ok")).api)).toMatchObject({ success: true, data: null, msg: null });
+    expect(await call(apiWith(envelope(null, 500, "服务异常")).api)).toMatchObject({ success: false, msg: "服务异常" });
   });
 });
