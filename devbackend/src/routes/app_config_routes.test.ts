@@ -50,8 +50,9 @@ describe("app configuration routes", () => {
   it("give the medical report types to a signed-in user only", async () => {
     const r = await new DictionaryApi(await gateway(true)).getDict("MedicalTypeDict");
     expect(r.data!.map((e) => [e.key, e.value])).toEqual([
-      ["1", "检验报告"],
-      ["2", "影像报告"],
+      ["检验报告", "1"],
+      ["影像报告", "2"],
+      ["评定报告", "3"],
     ]);
     expect((await new DictionaryApi(await gateway(true)).getDict("NoSuchDict")).data).toEqual([]);
     expect((await new DictionaryApi(await gateway(false)).getDict("MedicalTypeDict")).success).toBe(false);

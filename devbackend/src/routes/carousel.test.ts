@@ -36,7 +36,12 @@ describe("carousel routes", () => {
     const req = Object.assign(new GetSwiperByClientRequestParamsEntity(), { location: p.data!.location, organizationId: p.data!.organizationId, number: p.data!.number });
     const s = await carousel.getSwiperByClient(req);
     expect(s.success).toBe(true);
-    expect(s.data!.map((x) => [x.title, x.imgUrl])).toEqual([["居家康复训练，每天坚持打卡", "/oss/demo/demo_photo.jpg"]]);
+    expect(p.data!.duration).toBe(3.5);
+    expect(s.data!.map((x) => [x.title, x.imgUrl])).toEqual([
+      ["居家康复训练，每天坚持打卡", "/oss/demo/demo_photo.jpg"],
+      ["健康档案，随时查看", "/oss/demo/demo_photo.png"],
+      ["社区康复，就近治疗", "/oss/demo/demo_photo.jpg"],
+    ]);
   });
 
   it("answer no parameters for a place without a carousel", async () => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from "../context.ts";
 import { bffRoutes } from "./bff.ts";
 import { carouselRoutes } from "./carousel.ts";
+import { communityRoutes } from "./community.ts";
 import { contentRoutes } from "./content.ts";
 import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
@@ -15,9 +16,10 @@ import { imRoutes } from "./im.ts";
 import { lateAnswerRoutes } from "./late_answer.ts";
 import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
+import { recordRoutes } from "./record.ts";
 import { rmisRoutes } from "./rmis.ts";
 import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];
+export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, recordRoutes, communityRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];

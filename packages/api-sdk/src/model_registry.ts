@@ -2,11 +2,13 @@ import { installModelTable, type ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
 import { commonModels } from "./common_models/common_models.ts";
+import { communityModels } from "./community/community_models.ts";
 import { consultApiModels } from "./consult_api/consult_api_models.ts";
 import { contentApiModels } from "./content_api/content_api_models.ts";
 import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
 import { fileApiModels } from "./file_api/file_api_models.ts";
 import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
+import { healthArchiveApiModels } from "./health_archive_api/health_archive_api_models.ts";
 import { identityApiModels } from "./identity_api/identity_api_models.ts";
 import { messageServiceApiModels } from "./message_service_api/message_service_api_models.ts";
 import { numberDeviceApiModels } from "./number_device_api/number_device_api_models.ts";
@@ -30,14 +32,14 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["book_api", []],
   ["carousel_api", carouselApiModels],
   ["common_models", commonModels],
-  ["community", []],
+  ["community", communityModels],
   ["consult_api", consultApiModels],
   ["content_api", contentApiModels],
   ["dictionary_api", dictionaryApiModels],
   ["evaluation_api", []],
   ["file_api", fileApiModels],
   ["foundation_cloud_paas_api", foundationCloudPaasApiModels],
-  ["health_archive_api", []],
+  ["health_archive_api", healthArchiveApiModels],
   ["identity_api", identityApiModels],
   ["message_service_api", messageServiceApiModels],
   ["number_device_api", numberDeviceApiModels],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
+import { ZERO_GUID } from "../service_constants.ts";
 import { CarouselApi } from "./carousel_api.ts";
 import { GetParameterByClientRequestEntity } from "./models/get_parameter_by_client_request_entity.ts";
 import { GetParameterByClientResponseEntity } from "./models/get_parameter_by_client_response_entity.ts";
@@ -45,5 +46,27 @@ describe("CarouselApi.getSwiperByClient", () => {
     expect(r.data).toHaveLength(1);
     expect(r.data![0]).toBeInstanceOf(SwiperEntity);
     expect(r.data![0]).toMatchObject({ id: "s1", title: "康复训练", imgUrl: "https://img/s1.png" });
+  });
+});
+
+describe("CarouselApi requests and results", () => {
+  it("asks for the home place's parameters under the zero organisation", async () => {
+    const { api, urls } = apiWith(envelope(200, null));
+    await api.getParameterByClient(Object.assign(new GetParameterByClientRequestEntity(), { location: 1, organizationId: ZERO_GUID }));
+    expect(urls()).toEqual([`GET https://gw.test/Carousel/api/ContentInfo/GetParameterByClient?location=1&organizationId=${ZERO_GUID}`]);
+  });
+
+  it("sends a null number of the banner request as its bare name", async () => {
+    const { api, urls } = apiWith(envelope(200, []));
+    await api.getSwiperByClient(Object.assign(new GetSwiperByClientRequestParamsEntity(), { location: 1, organizationId: ZERO_GUID, number: null }));
+    expect(urls()).toEqual([`GET https://gw.test/Carousel/api/ContentInfo/GetSwiperByClient?location=1&organizationId=${ZERO_GUID}&number`]);
+  });
+
+  it("carries no msg on a success with content, no list on a null Data, and the content on Type 500", async () => {
+    const req = Object.assign(new GetSwiperByClientRequestParamsEntity(), { location: 1, organizationId: ZERO_GUID, number: 3 });
+    expect(await apiWith(envelope(200, [{ Id: "s1" }], "ok")).api.getSwiperByClient(req)).toMatchObject({ success: true, msg: null });
+    expect(await apiWith(envelope(200, { Id: "p1" }, "ok")).api.getParameterByClient(parameterRequest())).toMatchObject({ success: true, msg: null });
+    expect(await apiWith(envelope(200, null)).api.getSwiperByClient(req)).toMatchObject({ success: true, data: null });
+    expect(await apiWith(envelope(500, null, "服务异常")).api.getSwiperByClient(req)).toMatchObject({ success: false, msg: "服务异常" });
   });
 });

@@ -1,0 +1,78 @@
+import { HttpClient } from "@mendora/api-core";
+import { CommunityApi, CommunityTreatmentProgramEntity } from "@mendora/api-sdk";
+import { HubConnectionBuilder, HttpTransportType, type HubConnection, type HubWebSocket } from "@mendora/hub-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { startDevBackend, type DevBackend } from "../server.ts";
+
+// The community treatment stand-in through the app's own client, signed in with P1's seeded token.
+
+const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", token: "mendora-demo-access-P1" };
+const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
+const ACUPOINTS = "1001";
+
+let backend: DevBackend;
+const hubs: HubConnection[] = [];
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+});
+afterAll(async () => {
+  await Promise.all(hubs.map((h) => h.stop().catch(() => {})));
+  await backend.close();
+});
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+
+const api = () => new CommunityApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${P1.token}` } }));
+
+const execute = (moItemId: string) =>
+  fetch(`${backend.url}/__dev/community/execute`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ moItemId }) });
+
+describe("community treatment", () => {
+  it("lists P1's prescriptions: unfinished, without a flag, finished", async () => {
+    const r = await api().getTreatmentProgramList(P1.id);
+    expect(r).toMatchObject({ success: true, msg: null });
+    expect(r.data!.map((p) => p.isComplete)).toEqual([null, false, true]);
+    const [done, acupoints] = [r.data![1]!.value!.find((m) => m.executeCount === m.totalCount)!, r.data![1]!.value!.find((m) => m.moItemMethod === 1)!];
+    expect(done.nextDate).toBeNull();
+    expect(acupoints).toMatchObject({ executeCount: 3, totalCount: 10, freqDay: 1, freq: 2 });
+  });
+
+  it("gives a programme with its acupoints and execution records", async () => {
+    const r = await api().getTreatmentProgramDetail(ACUPOINTS);
+    expect(r.data).toBeInstanceOf(CommunityTreatmentProgramEntity);
+    const days = (r.data!.nextDate!.toDate().getTime() - Date.now()) / 86_400_000;
+    expect(days).toBeGreaterThan(1);
+    expect(days).toBeLessThanOrEqual(3);
+    expect(r.data!.moItemDetails!.map((d) => d.name)).toEqual(["足三里", "内关", "合谷"]);
+    expect(r.data!.executeRecords!.every((e) => typeof e.id === "number" && e.orgName && e.doctorName)).toBe(true);
+  });
+
+  it("refuses another patient's prescriptions and an unknown programme", async () => {
+    expect(await api().getTreatmentProgramList(P3)).toMatchObject({ success: false, msg: "无权访问" });
+    expect((await api().getTreatmentProgramDetail(null)).success).toBe(false);
+  });
+
+  it("records an execution, and P1's hub client hears of it", async () => {
+    const connection = new HubConnectionBuilder()
+      .withUrl(`${backend.url}/messagebroker`, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        accessTokenFactory: () => Promise.resolve(P1.token),
+        webSocketFactory: (url: string) => new WebSocket(url) as unknown as HubWebSocket,
+      })
+      .build();
+    hubs.push(connection);
+    let heard = 0;
+    connection.on("refreshMoItemExec", () => (heard += 1));
+    await connection.start();
+
+    const before = (await api().getTreatmentProgramDetail(ACUPOINTS)).data!;
+    expect((await execute(ACUPOINTS)).status).toBe(200);
+    await expect.poll(() => heard).toBe(1);
+    const after = (await api().getTreatmentProgramDetail(ACUPOINTS)).data!;
+    expect(after.executeCount).toBe(before.executeCount! + 1);
+    expect(after.executeRecords).toHaveLength(before.executeRecords!.length + 1);
+    expect(after.executeRecords!.at(-1)).toMatchObject({ orgName: expect.any(String), doctorName: expect.any(String) });
+    expect(after.nextDate!.toDate().getTime() - before.nextDate!.toDate().getTime()).toBe(86_400_000);
+  });
+});
