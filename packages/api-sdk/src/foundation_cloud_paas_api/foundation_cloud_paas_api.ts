@@ -25,8 +25,14 @@ const HEADER_BYTES = 256 * 1024;
 
 /** The picture's size from its header, else from the platform's decoder; null when neither can tell. */
 async function pictureSize(files: LocalFileSystem, picture: Blob): Promise<PictureSize | null> {
-  const fromHeader = pictureSizeFromHeader(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
-  if (fromHeader) return fromHeader;
+  try {
+    const head = picture.slice(0, HEADER_BYTES);
+    // A Blob that cannot give its bytes (some DOM stand-ins) is left to the decoder.
+    const fromHeader = typeof head.arrayBuffer === "function" ? pictureSizeFromHeader(new Uint8Array(await head.arrayBuffer())) : null;
+    if (fromHeader) return fromHeader;
+  } catch {
+    // Unreadable here; the decoder may still manage.
+  }
   try {
     const decoded = await files.imageSize(picture);
     return decoded.width > 0 && decoded.height > 0 ? decoded : null;
