@@ -12,6 +12,7 @@ const fixtures = resolve(dirname(fileURLToPath(import.meta.url)), "..", "fixture
 const clip = readFileSync(resolve(fixtures, "clip_480x854.mov"));
 const orientedPath = resolve(fixtures, "oriented_6_400x200.jpg");
 const oriented = readFileSync(orientedPath);
+const photoPath = resolve(fixtures, "..", "..", "packages", "api-sdk", "src", "foundation_cloud_paas_api", "fixtures", "a.JPG");
 const firstScreen = "[data-route='/initPage'][data-route-top='true']";
 const demoToken = "mendora-demo-access-P1";
 
@@ -35,7 +36,8 @@ describe("media utilities in the browser", () => {
 
     const url = (await page().textContent("[data-testid='upload-url']"))!;
     expect(url.startsWith(`${baseUrl()}/oss/files/`)).toBe(true);
-    expect(url.endsWith("/oriented_6_400x200.jpg")).toBe(true);
+    // Stored under a name of the storage's own, never the client's.
+    expect(url).toMatch(/\/oss\/files\/[0-9a-f-]{36}\.jpg$/);
     const served = await fetch(url);
     expect(served.status).toBe(200);
     expect(Buffer.from(await served.arrayBuffer()).equals(oriented)).toBe(true);
@@ -53,6 +55,28 @@ describe("media utilities in the browser", () => {
     await expect.poll(() => img.getAttribute("src")).toBe(url);
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBeGreaterThan(0);
     await keepScreenshot(page(), "media-upload");
+  });
+
+  it("uploads a picture without an option, measured for its watermark, and shows it from the stored address", async () => {
+    await openHarness();
+    await page().evaluate((t) => window.__mediaTest!.signIn(t), demoToken);
+    const [chooser] = await Promise.all([page().waitForEvent("filechooser"), page().click("[data-testid='pick-plain']")]);
+    // 1200 x 1600: a fifteenth of the shorter side is 80.
+    await chooser.setFiles(photoPath);
+    const url = (await page().locator("[data-testid='plain-url']").textContent({ timeout: 15_000 }))!;
+    expect(url).toMatch(/\/oss\/files\/[0-9a-f-]{36}\.jpg$/);
+    const img = page().locator("[data-testid='plain-image']");
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth)).toBe(1200);
+
+    const served = await fetch(url);
+    expect([served.headers.get("content-type"), served.headers.get("x-content-type-options")]).toEqual(["image/jpeg", "nosniff"]);
+    const { uploads } = (await (await fetch(`${baseUrl()}/__dev/oss/uploads`)).json()) as { uploads: Array<Record<string, unknown>> };
+    expect(uploads.find((u) => u.path === new URL(url).pathname)).toMatchObject({
+      field: "",
+      fileName: "a.JPG",
+      contentType: "image/jpeg",
+      options: [["OssFileProcess.WaterMark.FontSize", "80"]],
+    });
   });
 
   it("keeps a slow upload going past the connect time-out while it still moves", async () => {

@@ -43,8 +43,14 @@ describe("object-storage routes", () => {
     const url = r.data!.fileUrlWithoutTransform;
     expect(url.startsWith(`${backend.url}/oss/files/`)).toBe(true);
 
+    expect(url).toMatch(/\/oss\/files\/[0-9a-f-]{36}\.jpg$/);
     const served = await fetch(url);
-    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+    expect([served.status, served.headers.get("content-type"), served.headers.get("x-content-type-options"), served.headers.get("content-disposition")]).toEqual([
+      200,
+      "image/jpeg",
+      "nosniff",
+      "inline",
+    ]);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture);
 
     const { uploads } = (await (await fetch(`${backend.url}/__dev/oss/uploads`)).json()) as { uploads: Array<Record<string, unknown>> };
@@ -64,8 +70,38 @@ describe("object-storage routes", () => {
   it("answer 404 for an address that holds no file, and forget files at a reset", async () => {
     setLocalFileSystem({ read: async () => new Blob([picture]) });
     const url = (await (await api()).uploadFile("/tmp/a.jpg", { option: noWatermark() })).data!.fileUrlWithoutTransform;
-    expect((await fetch(url.replace(/a\.jpg$/, "b.jpg"))).status).toBe(404);
+    expect((await fetch(url.replace(/[0-9a-f]{12}\.jpg$/, "000000000000.jpg"))).status).toBe(404);
     await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
     expect((await fetch(url)).status).toBe(404);
+  });
+
+  it.each([
+    ["an SVG", "/tmp/p.svg", "image/svg+xml", /\.svg$/, "attachment"],
+    ["an HTML page", "/tmp/p.html", "text/html", /\.html$/, "attachment"],
+    ["a file of no known type", "/tmp/notes", "application/octet-stream", /\.bin$/, "attachment"],
+    ["a video", "/tmp/v.mp4", "video/mp4", /\.mp4$/, "inline"],
+  ])("serve %s as %s's type, shown only when it cannot run", async (_name, path, type, ending, disposition) => {
+    setLocalFileSystem({ read: async () => new Blob(["<svg onload='alert(1)'></svg>"]) });
+    const url = (await (await api()).uploadFile(path, { option: noWatermark() })).data!.fileUrlWithoutTransform;
+    expect(url).toMatch(ending);
+    const served = await fetch(url);
+    expect([served.headers.get("content-type")?.split(";")[0], served.headers.get("x-content-type-options")]).toEqual([type, "nosniff"]);
+    expect(served.headers.get("content-disposition")!.split(";")[0]).toBe(disposition);
+  });
+
+  it("keep a file named to climb out of the store under a name of its own", async () => {
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const r = await (await api()).uploadFile("/tmp/x.jpg", { fileName: "../../x.jpg", option: noWatermark() });
+    expect(r.data!.fileUrlWithoutTransform).toMatch(new RegExp(`^${backend.url}/oss/files/[0-9a-f-]{36}\\.jpg$`));
+    expect(new Uint8Array(await (await fetch(r.data!.fileUrlWithoutTransform)).arrayBuffer())).toEqual(picture);
+  });
+
+  it("refuse a file over the size bound with an envelope, keeping nothing", async () => {
+    await fetch(`${backend.url}/__dev/oss/limit`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ maxBytes: 8 }) });
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const r = await (await api()).uploadFile("/tmp/a.jpg", { option: noWatermark() });
+    expect([r.success, r.msg, JSON.parse(r.debugMsg!).Type]).toEqual([false, "文件过大，请选择较小的文件", 413]);
+    const { uploads } = (await (await fetch(`${backend.url}/__dev/oss/uploads`)).json()) as { uploads: unknown[] };
+    expect(uploads).toEqual([]);
   });
 });

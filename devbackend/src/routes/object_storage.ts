@@ -1,18 +1,53 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
-import type { RouteModule } from "../context.ts";
+import type { DevContext, RouteModule } from "../context.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
 // The object-storage service: a multipart upload (text option fields and one file part), answered with
-// where the file can be read, and the stored files served back under "/oss/files/<id>/<name>". Files
-// live in memory until a reset. Tests read the recorded uploads at GET /__dev/oss/uploads.
+// where the file can be read, and the stored files served back under "/oss/files/<uuid><extension>".
+// The client's file name never reaches the path: a file is stored under a name of ours with the
+// extension of its accepted type. Only pictures, audio and video are served for display; every other
+// type (SVG and HTML among them, which could run script on our origin) goes as a download. Files live
+// in memory until a reset. Tests read the recorded uploads at GET /__dev/oss/uploads.
 const uploadPath = `${servicePrefixes.oss}/api/oss/Upload`;
 const filesPath = `${servicePrefixes.oss}/files`;
 
+/** The largest file an upload may carry unless a test sets another bound. */
+export const DEFAULT_MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+
+/** The types the storage accepts, with the extension it stores them under; any other is kept as bytes. */
+const acceptedTypes: Record<string, string> = {
+  "image/jpeg": ".jpg",
+  "image/png": ".png",
+  "image/gif": ".gif",
+  "image/bmp": ".bmp",
+  "image/webp": ".webp",
+  "image/heic": ".heic",
+  "image/svg+xml": ".svg",
+  "audio/mpeg": ".mp3",
+  "audio/aac": ".aac",
+  "audio/mp4": ".m4a",
+  "video/mp4": ".mp4",
+  "video/mov": ".mov",
+  "video/quicktime": ".mov",
+  "video/webm": ".webm",
+  "text/html": ".html",
+  "text/css": ".css",
+  "text/csv": ".csv",
+  "text/plain": ".txt",
+  "application/json": ".json",
+  "application/pdf": ".pdf",
+};
+const OCTET_STREAM = "application/octet-stream";
+
+/** Raster pictures, audio and video: shown in place; nothing of them runs. */
+function shownInline(type: string): boolean {
+  return /^(image\/(jpeg|png|gif|bmp|webp|heic)|audio\/[a-z0-9.+-]+|video\/[a-z0-9.+-]+)$/.test(type);
+}
+
 interface StoredFile {
-  id: string;
   name: string;
   type: string;
   bytes: Buffer;
@@ -31,25 +66,37 @@ interface UploadRecord {
   path: string;
 }
 
+/** What the storage keeps of one running devbackend, and the bound a test may change. */
+interface Store {
+  files: Map<string, StoredFile>;
+  uploads: UploadRecord[];
+  maxBytes: number;
+}
+
+const stores = new WeakMap<DevContext, Store>();
+
+function storeOf(ctx: DevContext): Store {
+  let store = stores.get(ctx);
+  if (!store) {
+    const fresh: Store = { files: new Map(), uploads: [], maxBytes: DEFAULT_MAX_UPLOAD_BYTES };
+    ctx.onReset(() => {
+      fresh.files.clear();
+      fresh.uploads.length = 0;
+      fresh.maxBytes = DEFAULT_MAX_UPLOAD_BYTES;
+    });
+    stores.set(ctx, (store = fresh));
+  }
+  return store;
+}
+
 /** The external host of the answer: the origin the client reached us on. */
 function externalHost(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
-/** A file name safe to place in a URL path segment. */
-function safeName(name: string): string {
-  const cleaned = name.replace(/[\\/]/g, "_").replace(/^\.+/, "");
-  return cleaned === "" ? "file" : cleaned;
-}
-
 export const objectStorageRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
-  const files = new Map<string, StoredFile>();
-  const uploads: UploadRecord[] = [];
-  ctx.onReset(() => {
-    files.clear();
-    uploads.length = 0;
-  });
+  const store = storeOf(ctx);
 
   app.post(uploadPath, { preHandler: bearerRequired }, async (req, reply) => {
     const type = req.headers["content-type"] ?? "";
@@ -69,13 +116,14 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
       else if (!part) part = { field, file: value };
     }
     if (!part) return reply.send(fail(400, "没有上传文件"));
+    if (part.file.size > store.maxBytes) return reply.send(fail(413, "文件过大，请选择较小的文件"));
 
-    const id = randomUUID();
-    const name = safeName(part.file.name);
-    const stored: StoredFile = { id, name, type: part.file.type || "application/octet-stream", bytes: Buffer.from(await part.file.arrayBuffer()) };
-    files.set(id, stored);
-    const path = `${filesPath}/${id}/${encodeURIComponent(name)}`;
-    uploads.push({ userId: bearerUserId(req), field: part.field, fileName: part.file.name, contentType: part.file.type, size: stored.bytes.length, options, path });
+    const declared = part.file.type.toLowerCase().split(";")[0]!.trim();
+    const accepted = acceptedTypes[declared] ? declared : OCTET_STREAM;
+    const name = `${randomUUID()}${acceptedTypes[accepted] ?? ".bin"}`;
+    store.files.set(name, { name, type: accepted, bytes: Buffer.from(await part.file.arrayBuffer()) });
+    const path = `${filesPath}/${name}`;
+    store.uploads.push({ userId: bearerUserId(req), field: part.field, fileName: part.file.name, contentType: part.file.type, size: part.file.size, options, path });
     return ok(
       {
         HostSetting: { External: externalHost(req), Internal: externalHost(req) },
@@ -86,13 +134,31 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
   });
 
   // Stored files are public by address, as the real storage's are.
-  app.get<{ Params: { id: string; name: string } }>(`${filesPath}/:id/:name`, async (req, reply) => {
-    const file = files.get(req.params.id);
-    if (!file || file.name !== req.params.name) return errorBody(reply, 404, "文件不存在", req.params.id);
-    return reply.type(file.type).header("Access-Control-Allow-Origin", "*").header("Cache-Control", "public, max-age=3600").send(file.bytes);
+  app.get<{ Params: { name: string } }>(`${filesPath}/:name`, async (req, reply) => {
+    const file = store.files.get(req.params.name);
+    if (!file) return errorBody(reply, 404, "文件不存在", req.params.name);
+    reply
+      .type(file.type)
+      .header("X-Content-Type-Options", "nosniff")
+      .header("Content-Disposition", shownInline(file.type) ? "inline" : `attachment; filename="${file.name}"`)
+      .header("Access-Control-Allow-Origin", "*")
+      .header("Cache-Control", "public, max-age=3600");
+    return reply.send(file.bytes);
   });
 
   if (ctx.forTests) {
-    app.get("/__dev/oss/uploads", async () => ({ uploads }));
+    app.get("/__dev/oss/uploads", async () => ({ uploads: store.uploads }));
+    registerObjectStorageTestControls(app, ctx);
   }
 };
+
+/** Test controls: `POST /__dev/oss/limit` {"maxBytes"} sets the largest file an upload may carry until the next reset. */
+export function registerObjectStorageTestControls(app: FastifyInstance, ctx: DevContext): void {
+  const store = storeOf(ctx);
+  app.post("/__dev/oss/limit", async (req, reply) => {
+    const maxBytes = (req.body as { maxBytes?: unknown } | null)?.maxBytes;
+    if (typeof maxBytes !== "number" || !Number.isInteger(maxBytes) || maxBytes < 0) return reply.code(400).send({ ok: false, error: "need {maxBytes}" });
+    store.maxBytes = maxBytes;
+    return { ok: true };
+  });
+}

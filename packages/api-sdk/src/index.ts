@@ -22,7 +22,7 @@ export { UserInfoEntity } from "./identity_api/models/user_info_entity.ts";
 export { UserOrganizationEntity } from "./identity_api/models/user_organization_entity.ts";
 export * from "./bff_api/bff_api_models.ts";
 export { BFFApi } from "./bff_api/bff_api.ts";
-export { ContentApi } from "./content_api/content_api.ts";
+export { ContentApi, MSG_NO_DEVICE } from "./content_api/content_api.ts";
 export * from "./content_api/content_api_models.ts";
 export { DictionaryApi, DictionaryApiAsForDictItem } from "./dictionary_api/dictionary_api.ts";
 export * from "./carousel_api/carousel_api_models.ts";

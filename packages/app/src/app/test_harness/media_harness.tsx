@@ -1,4 +1,5 @@
-import { Credentials } from "@mendora/api-core";
+import { Credentials, validateStatus200_401 } from "@mendora/api-core";
+import { FoundationCloudPaasApi } from "@mendora/api-sdk";
 import { Button } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { cropImageData, type CropEditorState } from "../../common/media/crop_editor_helper.ts";
@@ -43,6 +44,7 @@ async function readBase64(path: string): Promise<string | null> {
 export function MediaHarness() {
   const [file, setFile] = useState<SelectedUploadFile | null>(null);
   const [state, setState] = useState("未选择");
+  const [plainUrl, setPlainUrl] = useState("");
 
   useEffect(() => {
     let progress = 0;
@@ -86,6 +88,16 @@ export function MediaHarness() {
     setState((await picked.uploadCompleter.promise) ? "已上传" : "上传失败");
   };
 
+  // As the profile page sends a new head picture: the path alone, so the picture is measured for its watermark.
+  const pickPlain = async () => {
+    const paths = await filePicker.pick({ kind: "image" });
+    if (!paths) return setPlainUrl("已取消");
+    const client = Global.sl.get(UserStore).ossHttpClient;
+    client.options.validateStatus = validateStatus200_401;
+    const r = await new FoundationCloudPaasApi(client).uploadFile(paths[0]!);
+    setPlainUrl(r.success ? r.data!.fileUrlWithoutTransform : `上传失败：${r.msg ?? ""}`);
+  };
+
   const retry = async () => {
     if (!file) return;
     setState("上传中");
@@ -107,6 +119,17 @@ export function MediaHarness() {
           <Button data-testid="retry-upload" onClick={() => void retry()}>
             重新上传
           </Button>
+        )}
+        <Button data-testid="pick-plain" onClick={() => void pickPlain()}>
+          选择图片（不带选项上传）
+        </Button>
+        {plainUrl && (
+          <>
+            <p data-testid="plain-url" style={{ margin: 0, wordBreak: "break-all", fontSize: 12, color: "#666666" }}>
+              {plainUrl}
+            </p>
+            {plainUrl.startsWith("http") && <img data-testid="plain-image" src={plainUrl} alt="" style={{ width: 120 }} />}
+          </>
         )}
         {file && (
           <div data-testid="upload-preview" data-shown={file.displayPath ?? ""}>

@@ -82,14 +82,16 @@ describe("sending chat messages against the devbackend", () => {
     const m = IMMessage.image(new IMMessageObject({ localPath: "/tmp/chat/knee.png", localThumbPath: "/tmp/chat/knee_thumb.png", width: 1, height: 1 }));
     const r = await manager.sendMessage(m);
     expect(r).toMatchObject({ success: true });
-    const { uploads } = (await control("GET", "/__dev/oss/uploads")) as { uploads: Array<{ userId: string; fileName: string; contentType: string }> };
+    const { uploads } = (await control("GET", "/__dev/oss/uploads")) as { uploads: Array<{ userId: string; fileName: string; contentType: string; path: string }> };
     expect(uploads.map((u) => [u.userId, u.fileName, u.contentType]).sort()).toEqual([
       [P1.id, "knee.png", "image/png"],
       [P1.id, "knee_thumb.png", "image/png"],
     ]);
     const { url, thumbUrl } = m.messageObject!;
-    expect(url).toMatch(/\/oss\/files\/.+\/knee\.png$/);
-    expect(thumbUrl).toMatch(/\/oss\/files\/.+\/knee_thumb\.png$/);
+    // The storage keeps each file under a name of its own.
+    const pathOf = (name: string) => uploads.find((u) => u.fileName === name)!.path;
+    expect([new URL(url!).pathname, new URL(thumbUrl!).pathname]).toEqual([pathOf("knee.png"), pathOf("knee_thumb.png")]);
+    expect(url).toMatch(/\/oss\/files\/[0-9a-f-]{36}\.png$/);
     expect(JSON.parse(storedMessage(r.data!)!["Msg"] as string)).toMatchObject({ url, thumbUrl });
     const served = await fetch(url!);
     expect([served.status, served.headers.get("access-control-allow-origin"), new Uint8Array(await served.arrayBuffer())]).toEqual([200, "*", PNG]);
