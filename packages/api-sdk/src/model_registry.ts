@@ -5,6 +5,7 @@ import { commonModels } from "./common_models/common_models.ts";
 import { consultApiModels } from "./consult_api/consult_api_models.ts";
 import { contentApiModels } from "./content_api/content_api_models.ts";
 import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
+import { evaluationApiModels } from "./evaluation_api/evaluation_api_models.ts";
 import { fileApiModels } from "./file_api/file_api_models.ts";
 import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
 import { identityApiModels } from "./identity_api/identity_api_models.ts";
@@ -34,7 +35,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["consult_api", consultApiModels],
   ["content_api", contentApiModels],
   ["dictionary_api", dictionaryApiModels],
-  ["evaluation_api", []],
+  ["evaluation_api", evaluationApiModels],
   ["file_api", fileApiModels],
   ["foundation_cloud_paas_api", foundationCloudPaasApiModels],
   ["health_archive_api", []],
