@@ -18,8 +18,32 @@ import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 import { recordRoutes } from "./record.ts";
 import { rmisRoutes } from "./rmis.ts";
+import { satisfactoryRoutes } from "./satisfactory.ts";
 import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, recordRoutes, communityRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];
+export const routeModules: RouteModule[] = [
+  ] = [lateAnswerRoutes,
+  demoMediaRoutes,
+  identityTokenRoutes,
+  identityRoutes,
+  identityAdviserRoutes,
+  identityUsersRoutes,
+  messageServiceRoutes,
+  rmisRoutes,
+  trainingRoutes,
+  satisfactoryRoutes,
+  carouselRoutes,
+  bffRoutes,
+  contentRoutes,
+  dictionaryRoutes,
+  recordRoutes,
+  communityRoutes,
+  imRoutes,
+  objectStorageRoutes,
+  hubRoutes,
+  devPushRoutes,
+  geocodeRoutes,
+  webDocumentRoutes,
+];

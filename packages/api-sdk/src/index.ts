@@ -76,6 +76,8 @@ export { RelieveFamilyMemberFormEntity } from "./identity_api/models/relieve_fam
 export { RMisApi, ORGANIZATION_HEADER } from "./rmis_api/rmis_api.ts";
 export * from "./rmis_api/rmis_api_models.ts";
 export * from "./training_api/training_api_models.ts";
+export * from "./evaluation_api/evaluation_api_models.ts";
+export { EvaluationApi } from "./evaluation_api/evaluation_api.ts";
 export { TrainingApi, TrainingSchemeApi, TrainingGaugeApi, resultByRule, MSG_DATA_ERROR, type AnswerRule } from "./training_api/training_api.ts";
 export * from "./consult_api/consult_api_models.ts";
 export * from "./community/community_models.ts";

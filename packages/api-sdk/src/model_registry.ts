@@ -6,6 +6,7 @@ import { communityModels } from "./community/community_models.ts";
 import { consultApiModels } from "./consult_api/consult_api_models.ts";
 import { contentApiModels } from "./content_api/content_api_models.ts";
 import { dictionaryApiModels } from "./dictionary_api/dictionary_api_models.ts";
+import { evaluationApiModels } from "./evaluation_api/evaluation_api_models.ts";
 import { fileApiModels } from "./file_api/file_api_models.ts";
 import { foundationCloudPaasApiModels } from "./foundation_cloud_paas_api/foundation_cloud_paas_api_models.ts";
 import { healthArchiveApiModels } from "./health_archive_api/health_archive_api_models.ts";
@@ -36,7 +37,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["consult_api", consultApiModels],
   ["content_api", contentApiModels],
   ["dictionary_api", dictionaryApiModels],
-  ["evaluation_api", []],
+  ["evaluation_api", evaluationApiModels],
   ["file_api", fileApiModels],
   ["foundation_cloud_paas_api", foundationCloudPaasApiModels],
   ["health_archive_api", healthArchiveApiModels],

@@ -1,11 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { listOf, ModelRegistry, registeredModelClass } from "@mendora/api-core";
-import { modelTable } from "../model_registry.ts";
+import { modelAreas, modelTable } from "../model_registry.ts";
 import { TrainingPlanEntity, trainingApiModels } from "./training_api_models.ts";
 
 describe("the training models in the SDK table", () => {
-  it("stand in registry order: by model file, then as each file lists them", () => {
+  it("with the satisfaction models, stand in registry order: by area, by model file, then as each file lists them", () => {
+    const areas = new Map(modelAreas);
+    expect(areas.get("evaluation_api")!.map((c) => c.name)).toEqual([
+      "CreateFeedbackEntity",
+      "EvaluationEntity",
+      "EvaluationResultEntity",
+      "EvaluationItemEntity",
+      "EvaluateTypeEntity",
+      "FeedbackEntity",
+    ]);
     expect(trainingApiModels.map((c) => c.name)).toEqual([
+      "AssistantTrainingPlanDetailEntity",
+      "AssistantTrainingPlanDetailActionRecords",
+      "AssistantTrainingPlanDetailMoItems",
       "EvaluateGaugeDetailEntity",
       "EvaluateGaugeDetailEntityGaugeDiseaseRelations",
       "EvaluateGaugeDetailEntityGaugeProblems",
@@ -20,6 +32,12 @@ describe("the training models in the SDK table", () => {
       "EvaluateGaugeTestPatGaugeResults",
       "EvaluateGaugeTestResultEntity",
       "HomeDoctorEntity",
+      "HomePatientInfoEntity",
+      "HomePatientInfoVisitInfo",
+      "ConsultImage",
+      "TrainingHomeDoctorTeam",
+      "HomePatientInfoVisitInfoDiagnoses",
+      "HomePatientInfoTrainingProgram",
       "HomeTrainingActionPunchStatusEntity",
       "ExecuteRecords",
       "PatientEvaluateGaugeStatusDtoEntity",
@@ -29,6 +47,13 @@ describe("the training models in the SDK table", () => {
       "TrainingDeviceEntity",
       "TrainingDeviceReportDtoEntity",
       "TrainingDeviceReportEntity",
+      "TrainingDeviceReportDto1Entity",
+      "VRReportEntity",
+      "VRReportVisionEval",
+      "VRReportGameResult",
+      "VRReportVideoPlayRecord",
+      "PowerCarReportEntity",
+      "OAReportEntity",
       "TrainingMoItemEntity",
       "TrainingMoItemDetail",
       "TrainingPlanActionPunchCardEntity",
@@ -52,6 +77,7 @@ describe("the training models in the SDK table", () => {
       "TrainingPlanByDateDto",
       "TrainingPlanHomeEntity",
       "TrainingActionRecords",
+      "TrainingPlanTemplateEntity",
       "TrainingPlanTestRecordEntity",
     ]);
   });

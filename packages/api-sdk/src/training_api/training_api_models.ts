@@ -1,5 +1,10 @@
 import type { ModelClass } from "@mendora/api-core";
 import {
+  AssistantTrainingPlanDetailActionRecords,
+  AssistantTrainingPlanDetailEntity,
+  AssistantTrainingPlanDetailMoItems,
+} from "./models/assistant_training_plan_detail_entity.ts";
+import {
   EvaluateGaugeDetailEntity,
   EvaluateGaugeDetailEntityGaugeDiseaseRelations,
   EvaluateGaugeDetailEntityGaugeProblems,
@@ -17,12 +22,30 @@ import {
 } from "./models/evaluate_gauge_test_entity.ts";
 import { EvaluateGaugeTestResultEntity } from "./models/evaluate_gauge_test_result_entity.ts";
 import { HomeDoctorEntity } from "./models/home_doctor_entity.ts";
+import {
+  ConsultImage,
+  HomePatientInfoEntity,
+  HomePatientInfoTrainingProgram,
+  HomePatientInfoVisitInfo,
+  HomePatientInfoVisitInfoDiagnoses,
+  TrainingHomeDoctorTeam,
+} from "./models/home_patient_info_entity.ts";
 import { ExecuteRecords, HomeTrainingActionPunchStatusEntity } from "./models/home_training_action_punch_status_entity.ts";
 import { PatientEvaluateGaugeStatusDtoEntity } from "./models/patient_evaluate_gauge_status_dto_entity.ts";
 import { SendGaugeInputDtoEntity } from "./models/send_gauge_input_dto_entity.ts";
 import { TrainingDailyReportEntity, TrainingDailyTreatmentActionStatus } from "./models/training_daily_report_entity.ts";
 import { TrainingDeviceEntity } from "./models/training_device_entity.ts";
-import { TrainingDeviceReportDtoEntity, TrainingDeviceReportEntity } from "./models/training_device_report_dto_entity.ts";
+import {
+  OAReportEntity,
+  PowerCarReportEntity,
+  TrainingDeviceReportDto1Entity,
+  TrainingDeviceReportDtoEntity,
+  TrainingDeviceReportEntity,
+  VRReportEntity,
+  VRReportGameResult,
+  VRReportVideoPlayRecord,
+  VRReportVisionEval,
+} from "./models/training_device_report_dto_entity.ts";
 import { TrainingMoItemDetail, TrainingMoItemEntity } from "./models/training_mo_item_entity.ts";
 import { TrainingPlanActionPunchCardEntity } from "./models/training_plan_action_punch_card_entity.ts";
 import { TrainingPlanClockResultEntity } from "./models/training_plan_clock_result_entity.ts";
@@ -45,11 +68,16 @@ import {
   TrainingPlanEntity,
 } from "./models/training_plan_entity.ts";
 import { TrainingActionRecords, TrainingPlanHomeEntity } from "./models/training_plan_home_entity.ts";
+import { TrainingPlanTemplateEntity } from "./models/training_plan_template_entity.ts";
 import { TrainingPlanTestRecordEntity } from "./models/training_plan_test_record_entity.ts";
 
 export {
   ActionIotParameter,
   ActiveTrainingPlanEntity,
+  AssistantTrainingPlanDetailActionRecords,
+  AssistantTrainingPlanDetailEntity,
+  AssistantTrainingPlanDetailMoItems,
+  ConsultImage,
   DailyPunchCardAnswerEntity,
   EvaluateGaugeDetailEntity,
   EvaluateGaugeDetailEntityGaugeDiseaseRelations,
@@ -66,8 +94,14 @@ export {
   EvaluateGaugeTestResultEntity,
   ExecuteRecords,
   HomeDoctorEntity,
+  HomePatientInfoEntity,
+  HomePatientInfoTrainingProgram,
+  HomePatientInfoVisitInfo,
+  HomePatientInfoVisitInfoDiagnoses,
   HomeTrainingActionPunchStatusEntity,
+  OAReportEntity,
   PatientEvaluateGaugeStatusDtoEntity,
+  PowerCarReportEntity,
   SendGaugeInputDtoEntity,
   TrainingActionExecutesEntity,
   TrainingActionPunchCardRecord,
@@ -80,8 +114,10 @@ export {
   TrainingDailyReportEntity,
   TrainingDailyTreatmentActionStatus,
   TrainingDeviceEntity,
+  TrainingDeviceReportDto1Entity,
   TrainingDeviceReportDtoEntity,
   TrainingDeviceReportEntity,
+  TrainingHomeDoctorTeam,
   TrainingMoItemDetail,
   TrainingMoItemEntity,
   TrainingPlanActionEntity,
@@ -94,16 +130,22 @@ export {
   TrainingPlanDailyActionPunchCardEntity,
   TrainingPlanEntity,
   TrainingPlanHomeEntity,
+  TrainingPlanTemplateEntity,
   TrainingPlanTestRecordEntity,
+  VRReportEntity,
+  VRReportGameResult,
+  VRReportVideoPlayRecord,
+  VRReportVisionEval,
 };
 
 /**
  * The training models, in registry order: by model file name, and within a file in the order below.
- * The area's other files (assistant plans, home patients, plan templates, the device reports only the
- * registry carries) take their
- * places among these when they land.
  */
 export const trainingApiModels: readonly ModelClass[] = [
+  // assistant_training_plan_detail_entity
+  AssistantTrainingPlanDetailEntity,
+  AssistantTrainingPlanDetailActionRecords,
+  AssistantTrainingPlanDetailMoItems,
   // evaluate_gauge_detail_entity
   EvaluateGaugeDetailEntity,
   EvaluateGaugeDetailEntityGaugeDiseaseRelations,
@@ -123,6 +165,13 @@ export const trainingApiModels: readonly ModelClass[] = [
   EvaluateGaugeTestResultEntity,
   // home_doctor_entity
   HomeDoctorEntity,
+  // home_patient_info_entity
+  HomePatientInfoEntity,
+  HomePatientInfoVisitInfo,
+  ConsultImage,
+  TrainingHomeDoctorTeam,
+  HomePatientInfoVisitInfoDiagnoses,
+  HomePatientInfoTrainingProgram,
   // home_training_action_punch_status_entity
   HomeTrainingActionPunchStatusEntity,
   ExecuteRecords,
@@ -138,6 +187,13 @@ export const trainingApiModels: readonly ModelClass[] = [
   // training_device_report_dto_entity
   TrainingDeviceReportDtoEntity,
   TrainingDeviceReportEntity,
+  TrainingDeviceReportDto1Entity,
+  VRReportEntity,
+  VRReportVisionEval,
+  VRReportGameResult,
+  VRReportVideoPlayRecord,
+  PowerCarReportEntity,
+  OAReportEntity,
   // training_mo_item_entity
   TrainingMoItemEntity,
   TrainingMoItemDetail,
@@ -167,6 +223,8 @@ export const trainingApiModels: readonly ModelClass[] = [
   // training_plan_home_entity
   TrainingPlanHomeEntity,
   TrainingActionRecords,
+  // training_plan_template_entity
+  TrainingPlanTemplateEntity,
   // training_plan_test_record_entity
   TrainingPlanTestRecordEntity,
 ];
