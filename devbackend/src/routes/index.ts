@@ -24,7 +24,7 @@ import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
 export const routeModules: RouteModule[] = [
-  ] = [lateAnswerRoutes,
+  lateAnswerRoutes,
   demoMediaRoutes,
   identityTokenRoutes,
   identityRoutes,
