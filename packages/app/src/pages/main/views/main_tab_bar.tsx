@@ -62,6 +62,7 @@ export function MainTabBar({ vm }: { vm: MainPageVM }) {
               alignItems: "center",
               justifyContent: "center",
               gap: 3,
+              position: "relative",
               cursor: "pointer",
             }}
           >
@@ -70,11 +71,11 @@ export function MainTabBar({ vm }: { vm: MainPageVM }) {
               {i === dotTabIndex && dot ? (
                 <span data-testid="consult-unread-dot" style={{ position: "absolute", top: -4, right: -4, width: 8, height: 8, lineHeight: 0 }}>
                   <RedPoint />
-                  <span style={visuallyHidden}>有未读消息</span>
                 </span>
               ) : null}
             </span>
             <span style={{ fontSize: fontSize(10), lineHeight: 1.2, color: current ? colors.label : colors.idleLabel }}>{tab.label}</span>
+            {i === dotTabIndex && dot ? <span style={visuallyHidden}>，有未读消息</span> : null}
           </button>
         );
       })}
