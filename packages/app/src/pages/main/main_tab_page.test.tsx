@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Global } from "../../global.ts";
@@ -30,22 +30,32 @@ function openMain() {
   act(() => void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false));
 }
 
-const tab = (label: string) => screen.getByRole("tab", { name: new RegExp(`^${label}`) });
+// By test id: role queries are slow over the whole navigator's tree.
+const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
 const panels = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`main-tab-page-${i}`));
 
 describe("MainTabPage", () => {
   it("shows the four items and only the current page; the others stay mounted, hidden, and keep their nodes", () => {
     openMain();
-    expect(within(screen.getByRole("tablist")).getAllByRole("tab").map((t) => t.textContent)).toEqual(["首页", "计划", "问诊记录", "我的"]);
+    const bar = screen.getByTestId("main-tab-bar");
+    expect([bar.getAttribute("role"), [...bar.children].map((t) => [t.getAttribute("role"), t.textContent])]).toEqual([
+      "tablist",
+      [
+        ["tab", "首页"],
+        ["tab", "计划"],
+        ["tab", "问诊记录"],
+        ["tab", "我的"],
+      ],
+    ]);
     const before = panels();
     expect(before.map((p) => p.hidden)).toEqual([false, true, true, true]);
     const planContent = before[1]!.firstElementChild;
-    fireEvent.click(tab("计划"));
+    fireEvent.click(tab(1));
     const after = panels();
     expect(after.map((p) => p.hidden)).toEqual([true, false, true, true]);
-    expect([tab("计划").getAttribute("aria-selected"), tab("首页").getAttribute("aria-selected")]).toEqual(["true", "false"]);
+    expect([tab(1).getAttribute("aria-selected"), tab(0).getAttribute("aria-selected")]).toEqual(["true", "false"]);
     expect(after[1]!.firstElementChild).toBe(planContent);
-    expect(within(after[1]!).getByRole("heading").textContent).toBe("计划");
+    expect(after[1]!.querySelector("h1")?.textContent).toBe("计划");
   });
 
   it('the dot is on "问诊记录" only, while the consult unread count is not 0', () => {
