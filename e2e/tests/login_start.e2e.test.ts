@@ -49,7 +49,7 @@ describe("start and login", () => {
       await page().waitForFunction(
         () => {
           const names = window.__appNavigator?.routeNames();
-          return names?.length === 1 && names[0] === "/main" && document.querySelector("[data-route='/main'] [data-testid='placeholder-page']") !== null;
+          return names?.length === 1 && names[0] === "/main" && document.querySelector("[data-route='/main'] [data-testid='main-tab-page']") !== null;
         },
         undefined,
         { timeout: 15_000 },

@@ -454,7 +454,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (!room) return fail(404, "房间不存在");
     // Only a member learns who else is in the room.
     if (!room.Members.some((m) => m.UserGuId === user.id)) return fail(403, "您不是该房间的成员");
-    return ok({ RoomId: room.RoomId, RoomName: room.RoomName, Members: room.Members.map((m) => ({ ...m })) });
+    return ok({ RoomId: room.RoomId, RoomName: room.RoomName, Members: room.Members.map(({ UserGuId, Name, Title }) => ({ UserGuId, Name, Title })) });
   });
 };
 

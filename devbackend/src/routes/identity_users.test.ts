@@ -178,6 +178,10 @@ describe("the user directory", () => {
     const api = await users();
     expect((await api.fetchUserById(DOCTOR)).data!.name).toBe("王建国");
     expect(await api.fetchUserById("nobody")).toMatchObject({ success: false, msg: "用户不存在" });
+    // A care-team member known only from the rooms, with the demo picture a call screen shows.
+    const d1 = (await api.fetchUserById("7d1c9e52-0b3a-4f6e-a2d4-00000000d001")).data!;
+    expect([d1.name, d1.headImg]).toEqual(["李文华", `${backend.url}/oss/demo/doctor_li_wenhua.png`]);
+    expect((await fetch(d1.headImg!)).headers.get("content-type")).toBe("image/png");
   });
 });
 

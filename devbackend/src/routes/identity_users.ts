@@ -147,7 +147,7 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   };
 
   // The user directory: the caller's own record in full, everyone else by name and picture only.
-  const directory = (viewer: AccountRecord): Json[] => {
+  const directory = (viewer: AccountRecord, req: FastifyRequest): Json[] => {
     const template = Object.fromEntries(Object.keys(userEntityJson(viewer)).map((k) => [k, null]));
     const publicRecord = (p: { Id: string; Name: unknown; NickName: unknown; Sex: unknown; HeadImg: unknown; UserProperty: string; WorkerTitle?: unknown; RoleNames: string[] }): Json => ({
       ...template,
@@ -179,10 +179,12 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
         }),
       );
     }
-    for (const room of (ctx.data.identity?.rooms ?? []) as Array<{ Members: Array<{ UserGuId: string; Name: string; Title: string }> }>) {
+    // A member's picture is a demo media file, served like an uploaded one.
+    const picture = (file: string | undefined) => (file ? `${origin(req)}${servicePrefixes.oss}/demo/${file}` : null);
+    for (const room of (ctx.data.identity?.rooms ?? []) as Array<{ Members: Array<{ UserGuId: string; Name: string; Title: string; HeadImg?: string }> }>) {
       for (const m of room.Members) {
         const patient = m.Title === "患者";
-        add(publicRecord({ Id: m.UserGuId, Name: m.Name, NickName: m.Name, Sex: null, HeadImg: null, UserProperty: patient ? "Patient" : "Doctor", WorkerTitle: patient ? null : m.Title, RoleNames: [patient ? "患者" : "医生"] }));
+        add(publicRecord({ Id: m.UserGuId, Name: m.Name, NickName: m.Name, Sex: null, HeadImg: picture(m.HeadImg), UserProperty: patient ? "Patient" : "Doctor", WorkerTitle: patient ? null : m.Title, RoleNames: [patient ? "患者" : "医生"] }));
       }
     }
     for (const p of usersData(ctx).people) add(publicRecord({ Id: p.UserId, Name: p.Name, NickName: p.NickName, Sex: p.Sex, HeadImg: p.HeadImg, UserProperty: "Patient", RoleNames: ["患者"] }));
@@ -283,14 +285,14 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   // Users.
   app.post(`${base}/user/Read`, signedIn, async (req) => {
     try {
-      return ok(pageOf(directory(me(req)), field(req.body, "request") ?? {}));
+      return ok(pageOf(directory(me(req), req), field(req.body, "request") ?? {}));
     } catch (e) {
       return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
     }
   });
 
   app.get(`${base}/user/GetUserById`, signedIn, async (req) => {
-    const row = directory(me(req)).find((r) => r["Id"] === query(req).id);
+    const row = directory(me(req), req).find((r) => r["Id"] === query(req).id);
     return row ? ok(row) : fail(404, "用户不存在");
   });
 

@@ -13,6 +13,7 @@ export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
 export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 export { AuthenticationPage } from "./authentication/authentication_page.tsx";
 export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
+export { MainTabPage } from "./main/main_tab_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -35,7 +36,6 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const MainTabPage = page("首页");
 export const OutPaTodayCurePage = page("今日治疗项目");
 export const TreatmentSchedulingPage = page("治疗排班");
 export const TreatmentRecordPage = page("治疗记录");

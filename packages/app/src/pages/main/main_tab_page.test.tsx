@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Global } from "../../global.ts";
+import { AccountService } from "../../modules/account/account_service.ts";
+import { AppStore } from "../../modules/app/app_store.ts";
+import { BadgeStore } from "../../modules/badge/badge_store.ts";
+import { MessageService } from "../../modules/message/message_service.ts";
+import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { routes } from "../route.tsx";
+
+navGKey.setRoutes(routes);
+const badges = new BadgeStore();
+
+beforeAll(() => {
+  Global.sl.registerSingleton(AppStore, { hasCheckAppUpgradeInfo: true } as AppStore);
+  Global.sl.registerSingleton(BadgeStore, badges);
+  Global.sl.registerSingleton(MessageService, { syncMessageStatus: async () => null } as unknown as MessageService);
+  Global.sl.registerSingleton(AccountService, { logOut: async () => undefined } as unknown as AccountService);
+});
+
+afterEach(() => {
+  cleanup();
+  runInAction(() => badges.setConsultUnreadMessageCount(0));
+});
+
+function openMain() {
+  render(<AppNavigatorView navigator={navGKey} initialRoute="/main" />);
+  act(() => void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false));
+}
+
+// By test id: role queries are slow over the whole navigator's tree.
+const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
+const panels = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`main-tab-page-${i}`));
+
+describe("MainTabPage", () => {
+  it("shows the four items and only the current page; the others stay mounted, hidden, and keep their nodes", () => {
+    openMain();
+    const bar = screen.getByTestId("main-tab-bar");
+    expect([bar.getAttribute("role"), [...bar.children].map((t) => [t.getAttribute("role"), t.textContent])]).toEqual([
+      "tablist",
+      [
+        ["tab", "首页"],
+        ["tab", "计划"],
+        ["tab", "问诊记录"],
+        ["tab", "我的"],
+      ],
+    ]);
+    const before = panels();
+    expect(before.map((p) => p.hidden)).toEqual([false, true, true, true]);
+    const planContent = before[1]!.firstElementChild;
+    fireEvent.click(tab(1));
+    const after = panels();
+    expect(after.map((p) => p.hidden)).toEqual([true, false, true, true]);
+    expect([tab(1).getAttribute("aria-selected"), tab(0).getAttribute("aria-selected")]).toEqual(["true", "false"]);
+    expect(after[1]!.firstElementChild).toBe(planContent);
+    expect(after[1]!.querySelector("h1")?.textContent).toBe("计划");
+  });
+
+  it('the dot is on "问诊记录" only, while the consult unread count is not 0', () => {
+    openMain();
+    expect(screen.queryByTestId("consult-unread-dot")).toBeNull();
+    act(() => badges.setConsultUnreadMessageCount(2));
+    const dots = screen.getAllByTestId("consult-unread-dot");
+    expect(dots.map((d) => d.closest("[role='tab']")?.getAttribute("data-testid"))).toEqual(["main-tab-2"]);
+    act(() => badges.setConsultUnreadMessageCount(0));
+    expect(screen.queryByTestId("consult-unread-dot")).toBeNull();
+  });
+
+  it("back keeps the page", async () => {
+    openMain();
+    await act(async () => void (await navGKey.handleBack()));
+    expect(navGKey.routeNames).toEqual(["/main"]);
+  });
+});

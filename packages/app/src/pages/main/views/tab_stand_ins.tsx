@@ -1,0 +1,17 @@
+// The four tab pages until each lands: a page with its title, so the main screen already holds,
+// keeps and switches them.
+import { buildAppBar } from "../../page_mixin.tsx";
+
+function TabStandIn({ title }: { title: string }) {
+  return (
+    <>
+      {buildAppBar(title)}
+      <div data-testid="placeholder-page" style={{ flex: "1 1 auto", padding: 16, color: "#999999", fontSize: "0.875rem" }} />
+    </>
+  );
+}
+
+export const HomePage = () => <TabStandIn title="首页" />;
+export const TodayTrainingPage = () => <TabStandIn title="计划" />;
+export const InquiryRecordPage = () => <TabStandIn title="问诊记录" />;
+export const MinePage = () => <TabStandIn title="我的" />;
