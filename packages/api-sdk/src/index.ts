@@ -78,3 +78,6 @@ export * from "./rmis_api/rmis_api_models.ts";
 export * from "./training_api/training_api_models.ts";
 export { TrainingApi, TrainingSchemeApi, TrainingGaugeApi, resultByRule, MSG_DATA_ERROR, type AnswerRule } from "./training_api/training_api.ts";
 export * from "./consult_api/consult_api_models.ts";
+export { ConsultApi, type DeviceReturn, type DoctorFilter } from "./consult_api/consult_api.ts";
+export * from "./order_api/order_api_models.ts";
+export { appIdentifier, setAppIdentifier } from "./app_identifier.ts";
