@@ -10,6 +10,8 @@ const D1 = "7d1c9e52-0b3a-4f6e-a2d4-00000000d001";
 const HOME_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a002";
 const CONSULT = "5b7e2d10-9c44-4f3a-8e21-00000000a001";
 const P2_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a003";
+/** The rooms of P1's other seeded inquiries, in seed order. */
+const INQUIRY_ROOMS = [2, 3, 4, 5, 6].map((n) => `5b7e2d10-9c44-4f3a-8e21-00000000a10${n}`);
 const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
 /** P1's father: in P1's family, but has not authorised P1 (state 0). */
 const FATHER = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a11";
@@ -215,6 +217,8 @@ describe("session lists", () => {
       [2, HOME_ROOM, 6],
       [0, D1, 3],
       [2, CONSULT, 2],
+      // The seeded inquiries' rooms have no messages yet.
+      ...INQUIRY_ROOMS.map((room) => [2, room, 0]),
     ]);
     const chat = sessions[1];
     expect(chat.Context).toMatchObject({ SourceUser: { UserId: P1.id, Project: "mendora" }, TargetRoom: { Id: D1, Type: "chat" } });
@@ -235,6 +239,7 @@ describe("session lists", () => {
     expect((json.Data as any[]).map((s) => [s.Type, s.Context.TargetId])).toEqual([
       [2, CONSULT],
       [2, HOME_ROOM],
+      ...INQUIRY_ROOMS.map((room) => [2, room]),
       [2, P2_ROOM],
     ]);
   });

@@ -2,6 +2,7 @@ import type { RouteModule } from "../context.ts";
 import { bffRoutes } from "./bff.ts";
 import { carouselRoutes } from "./carousel.ts";
 import { communityRoutes } from "./community.ts";
+import { consultRoutes } from "./consult.ts";
 import { contentRoutes } from "./content.ts";
 import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   messageServiceRoutes,
   rmisRoutes,
   trainingRoutes,
+  consultRoutes,
   satisfactoryRoutes,
   carouselRoutes,
   bffRoutes,

@@ -84,3 +84,6 @@ export * from "./community/community_models.ts";
 export { CommunityApi } from "./community/community_api.ts";
 export * from "./health_archive_api/health_archive_api_models.ts";
 export { HealthArchiveApi, VisitOfRecordApi, InfoOfRecordApi } from "./health_archive_api/health_archive_api.ts";
+export { ConsultApi, type DeviceReturn, type DoctorFilter } from "./consult_api/consult_api.ts";
+export * from "./order_api/order_api_models.ts";
+export { appIdentifier, setAppIdentifier } from "./app_identifier.ts";

@@ -13,6 +13,7 @@ import { healthArchiveApiModels } from "./health_archive_api/health_archive_api_
 import { identityApiModels } from "./identity_api/identity_api_models.ts";
 import { messageServiceApiModels } from "./message_service_api/message_service_api_models.ts";
 import { numberDeviceApiModels } from "./number_device_api/number_device_api_models.ts";
+import { orderApiModels } from "./order_api/order_api_models.ts";
 import { rmisApiModels } from "./rmis_api/rmis_api_models.ts";
 import { trainingApiModels } from "./training_api/training_api_models.ts";
 
@@ -44,7 +45,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["identity_api", identityApiModels],
   ["message_service_api", messageServiceApiModels],
   ["number_device_api", numberDeviceApiModels],
-  ["order_api", []],
+  ["order_api", orderApiModels],
   ["rmis_api", rmisApiModels],
   ["shop_api", []],
   ["training_api", trainingApiModels],

@@ -1,4 +1,4 @@
-import { setSDKLogger } from "@mendora/api-sdk";
+import { setAppIdentifier, setSDKLogger } from "@mendora/api-sdk";
 import { setIMLogger } from "@mendora/im-sdk";
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
@@ -14,6 +14,7 @@ import { SpUtils } from "./common/sp_utils/sp_utils.ts";
 import { Global } from "./global.ts";
 import { setRootCloser } from "./platform/app_exit/app_exit.ts";
 import { crashReporter } from "./platform/crash/crash.ts";
+import { applicationIdentifier } from "./platform/package_info/package_info.ts";
 
 function onUncaughtError(error: unknown, stackTrace: string | undefined): void {
   gLogger.error("未捕获的错误", error, stackTrace);
@@ -38,6 +39,8 @@ export function main(): void {
 /** The start sequence; it ends once the root view is started, not when the root view is ready. */
 export async function myMain(): Promise<void> {
   routePackageLogs();
+  // The service models tell this app's own orders by it.
+  setAppIdentifier(applicationIdentifier);
   installAntdRender();
   installMediaSupport();
   applyTheme();

@@ -83,6 +83,8 @@ describe("IM over the signal channel", () => {
       [HOME_ROOM, IMSessionType.room],
       [D1, IMSessionType.p2p],
       ["5b7e2d10-9c44-4f3a-8e21-00000000a001", IMSessionType.room],
+      // The seeded inquiries' rooms, without messages yet.
+      ...[2, 3, 4, 5, 6].map((n) => [`5b7e2d10-9c44-4f3a-8e21-00000000a10${n}`, IMSessionType.room]),
     ]);
     expect(manager.sessionList.find((s) => s.sessionId === HOME_ROOM)).toMatchObject({ isHomePatientRoom: true, unreadCount: 6 });
     expect(await manager.startChat(HOME_ROOM, IMSessionType.room)).toBe(true);

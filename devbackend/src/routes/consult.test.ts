@@ -1,0 +1,173 @@
+import { HttpClient } from "@mendora/api-core";
+import { ConsultApi, ConsultRecordInputDtoEntity, ConsultReportInputDtoEntity, setAppIdentifier } from "@mendora/api-sdk";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startDevBackend, type DevBackend } from "../server.ts";
+
+// The consultation stand-in through the app's own client: every answer reads with the models, the
+// patient is the token's user, and another patient's consultation or order line is refused.
+
+const P1 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";
+const D1 = "7d1c9e52-0b3a-4f6e-a2d4-00000000d001";
+const D3 = "7d1c9e52-0b3a-4f6e-a2d4-00000000d003";
+const D4 = "7d1c9e52-0b3a-4f6e-a2d4-00000000d004";
+const H1 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a1";
+const C = (n: number) => `c41e7a20-5d3b-4c8a-9f10-00000000c00${n}`;
+const CONSULT_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a001";
+const LINE = (n: number) => `f1e2d3c4-0000-4000-8000-0000000000l${n}`;
+
+let backend: DevBackend;
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+  setAppIdentifier("com.mendora.patient");
+});
+afterAll(async () => {
+  setAppIdentifier(null);
+  await backend.close();
+});
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+
+const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
+const api = (who = "P1") => new ConsultApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
+
+function request(fields: Partial<ConsultRecordInputDtoEntity>): ConsultRecordInputDtoEntity {
+  return Object.assign(new ConsultRecordInputDtoEntity(), {
+    userId: P1,
+    userName: "张晓明",
+    organization: H1,
+    costState: 1,
+    describing: "膝盖疼",
+    isHospital: true,
+    consultReportInputs: [Object.assign(new ConsultReportInputDtoEntity(), { url: "/oss/a.jpg" })],
+    payCompany: "orvena",
+    payAlias: "com.mendora.patient",
+    ...fields,
+  });
+}
+
+describe("doctors", () => {
+  it.each<[string, { organizationId: string; departmentId: string; keyword: string }, string[]]>([
+    ["no filter", { organizationId: "", departmentId: "", keyword: "" }, [D1, D3, D4]],
+    ["the department", { organizationId: H1, departmentId: "6c2d8f40-2b1e-4a7c-9d35-0000000da102", keyword: "" }, [D4]],
+    ["a keyword in the speciality", { organizationId: "", departmentId: "", keyword: "关节置换" }, [D1]],
+    ["another hospital", { organizationId: "9e3b5c70-1f2a-4d8b-b6c3-0000000000a2", departmentId: "", keyword: "" }, []],
+  ])("lists the doctors by %s", async (_name, filter, ids) => {
+    const r = await api().getDocs(filter);
+    expect(r.success).toBe(true);
+    expect(r.data!.map((d) => d.userId)).toEqual(ids);
+  });
+
+  it("gives one doctor with price, state and whether the caller follows", async () => {
+    expect((await api().getConsultDoctorDetail(D1)).data).toMatchObject({ richTextCost: 30, isEnable: true, followed: true, doctor: { name: "李文华", organizationId: H1 } });
+    expect((await api().getConsultDoctorDetail(D4)).data).toMatchObject({ isEnable: false, followed: false });
+    expect(await api().getConsultDoctorDetail(null)).toMatchObject({ success: false });
+  });
+});
+
+describe("consultations", () => {
+  it("tells whether a consultation is in progress", async () => {
+    expect((await api().patientIsConsulting()).data).toBe(true);
+    expect((await api("P2").patientIsConsulting()).data).toBe(false);
+  });
+
+  it("lists the caller's orders newest first with their status texts", async () => {
+    const r = await api().getConsultByPat(1);
+    expect(r.data!.map((c) => [c.id, c.statusStr])).toEqual([
+      [C(4), "待接诊"],
+      [C(2), "待支付"],
+      [C(3), "前往小程序支付"],
+      [C(5), "咨询中"],
+      [C(1), "已完成"],
+      [C(6), "已取消"],
+    ]);
+    expect(r.data![0]!.doctorInfo!.name).toBe("王医生");
+    expect((await api().getConsultByPat(2)).data).toEqual([]);
+    expect((await api("P2").getConsultByPat(1)).data).toEqual([]);
+  });
+
+  it("groups the history by year, newest first", async () => {
+    const r = await api().getMyConsults();
+    const years = r.data!.map((y) => y.year!);
+    expect(years.length).toBeGreaterThanOrEqual(2);
+    expect([...years].sort((a, b) => b - a)).toEqual(years);
+    expect(r.data!.at(-1)!.date!.map((d) => [d.id, d.statusStr])).toEqual([[C(6), "未知"]]);
+    const c1 = r.data!.flatMap((y) => y.date!).find((d) => d.id === C(1))!;
+    expect(c1).toMatchObject({ roomId: CONSULT_ROOM, docUserName: "李文华", statusStr: "已结束" });
+  });
+
+  it("gives the caller's consultation with its doctor, patient and order", async () => {
+    const r = await api().getConsultInfo(C(2));
+    expect(r.data).toMatchObject({ state: 0, docInfo: { name: "李文华" }, patInfo: { name: "张晓明" }, orderInfo: { amount: 30, payType: "微信" } });
+    expect(r.data!.orderInfo!.paymentId).toBeTruthy();
+    const done = (await api().getConsultInfo(C(1))).data!;
+    expect(done.orderInfo!.vistDate).toEqual(done.orderInfo!.consultDate);
+  });
+
+  it("gives the consult record with its medical record, diagnoses and images", async () => {
+    const r = await api().getConsultRecordInfo(C(1));
+    expect(r.success).toBe(true);
+    const record = r.data!;
+    expect(record.consult).toMatchObject({ state: 3, roomId: CONSULT_ROOM, docUserName: "李文华", userName: "13800000001" });
+    expect(record.consult!.vistDate).toEqual(record.consult!.consultDate);
+    expect(record.diagnoses!.map((d) => d.isMain)).toEqual([false, true]);
+    expect(record.medical!.reportUrls).toHaveLength(2);
+    expect(record.urls!.length).toBeGreaterThan(0);
+    expect(record.doctor!.name).toBe("李文华");
+  });
+
+  it.each<[string, (a: ConsultApi) => Promise<{ success: boolean | null; msg: string | null }>]>([
+    ["consultation", (a) => a.getConsultInfo(C(1))],
+    ["consult record", (a) => a.getConsultRecordInfo(C(1))],
+  ])("refuses another patient's %s", async (_name, call) => {
+    expect(await call(api("P2"))).toMatchObject({ success: false, msg: "无权访问该问诊" });
+  });
+
+  it("refuses a call without a live token", async () => {
+    expect((await api("nobody").getMyConsults()).success).toBe(false);
+  });
+});
+
+describe("launching an inquiry", () => {
+  it("opens a paid inquiry awaiting payment, with its order and a room in the patient's sessions", async () => {
+    const r = await api().launchConsult(request({ docUserId: D1 }));
+    expect(r.data).toMatchObject({ isPay: true, amount: 30 });
+    expect(r.data!.orderNo).toBeTruthy();
+    const info = await api().getConsultInfo(r.data!.consultId!);
+    expect(info.data).toMatchObject({ state: 0, roomId: r.data!.roomId });
+    const room = (backend.data.im.rooms as any[]).find((x) => x.Id === r.data!.roomId);
+    expect(room.ExpInfo).toMatchObject({ type: "3", referenceId: r.data!.consultId });
+    expect(room.Members.map((m: any) => m.UserGuId)).toEqual([P1, D1]);
+    expect((backend.data.identity.rooms as any[]).some((x) => x.RoomId === r.data!.roomId)).toBe(true);
+    expect((backend.data.consult.orders as any[]).find((o) => o.OrderNo === r.data!.orderNo)).toMatchObject({ Status: 0, UserId: P1 });
+  });
+
+  it("opens a free inquiry waiting for the doctor", async () => {
+    const r = await api().launchConsult(request({ docUserId: D3 }));
+    expect(r.data).toMatchObject({ isPay: false });
+    expect((await api().getConsultInfo(r.data!.consultId!)).data!.state).toBe(1);
+  });
+
+  it.each<[string, Partial<ConsultRecordInputDtoEntity>, string]>([
+    ["for another user", { docUserId: D1, userId: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02" }, "只能为本人发起问诊"],
+    ["with a resting doctor", { docUserId: D4 }, "医生休息中，暂不接诊"],
+  ])("refuses an inquiry %s and opens nothing", async (_name, fields, msg) => {
+    const before = (backend.data.consult.consults as any[]).length;
+    expect(await api().launchConsult(request(fields))).toMatchObject({ success: false, msg });
+    expect((backend.data.consult.consults as any[]).length).toBe(before);
+  });
+});
+
+describe("returning a hired device", () => {
+  it("adds a return record to the caller's line, once", async () => {
+    const r = await api().returnByOrderDetail({ orderDetailId: LINE(1), expressNumber: "SF0001" });
+    expect(r).toMatchObject({ success: true, data: { Status: 2, ExpressNumber: "SF0001", OrderDetailId: LINE(1) } });
+    expect(await api().returnByOrderDetail({ orderDetailId: LINE(1), expressNumber: "SF0002" })).toMatchObject({ success: false, msg: "该设备已申请归还" });
+  });
+
+  it.each<[string, string | null, string]>([
+    ["a line already returned", LINE(2), "该设备已申请归还"],
+    ["another patient's line", LINE(3), "无权操作该订单"],
+    ["an unknown line", null, "订单明细不存在"],
+  ])("refuses %s", async (_name, line, msg) => {
+    expect(await api().returnByOrderDetail({ orderDetailId: line, expressNumber: "SF0003" })).toMatchObject({ success: false, msg });
+  });
+});

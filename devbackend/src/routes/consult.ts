@@ -1,0 +1,313 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { bearerRequired, userOfBearer } from "../auth.ts";
+import type { DevContext, RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { servicePrefixes } from "../prefixes.ts";
+import { expandSeedTimes, shanghaiText } from "./training.ts";
+
+// The consultation service's consult controller behind the gateway: doctors, the inquiry launch, the
+// patient's consultations and consult records, and the return of hired devices. The patient is always
+// the bearer token's user: a launch for another user, another patient's consultation and another
+// patient's order line are refused. Seeded times are "@day-N HH:mm:ss", expanded when first read.
+const base = `${servicePrefixes.gateway}/consult/api/consult`;
+
+type Row = Record<string, any>;
+
+interface ConsultData {
+  doctors: Row[];
+  consults: Row[];
+  records: Record<string, Row>;
+  orders: Row[];
+}
+
+const PAGE_SIZE_LIMIT = 100;
+const DENIED = "无权访问该问诊";
+
+const expanded = new WeakSet<object>();
+
+function consultData(ctx: DevContext): ConsultData {
+  const d = (ctx.data.consult ??= {}) as Partial<ConsultData>;
+  d.doctors ??= [];
+  d.consults ??= [];
+  d.records ??= {};
+  d.orders ??= [];
+  if (!expanded.has(d)) {
+    expandSeedTimes(d);
+    expanded.add(d);
+  }
+  return d as ConsultData;
+}
+
+const callerOf = (req: FastifyRequest): string => userOfBearer(req)!["id"] as string;
+const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+
+/** Whether the caller follows the doctor, by the identity service's follow records. */
+function follows(ctx: DevContext, caller: string, doctorId: string): boolean {
+  return ((ctx.data.adviser?.follows ?? []) as Row[]).some((f) => f["UserId"] === caller && f["FollowUserId"] === doctorId);
+}
+
+const doctorAnswer = (ctx: DevContext, caller: string, doctor: Row): Row => ({ ...doctor, Followed: follows(ctx, caller, doctor["UserId"]) });
+
+/** The doctor record of a consultation, as the order list and detail carry it. */
+function doctorInfo(ctx: DevContext, consult: Row): Row | null {
+  const doctor = consultData(ctx).doctors.find((d) => d["UserId"] === consult["DocUserId"]);
+  if (!doctor) return null;
+  const { FollowTime: _f, WorkerTitleName: _w, ...info } = doctor["Doctor"] as Row;
+  return info;
+}
+
+/** The caller's own consultation of that id, or the refusal. */
+function ownConsult(ctx: DevContext, req: FastifyRequest): { consult: Row } | { refusal: Row } {
+  const id = queryOf(req).id;
+  const consult = consultData(ctx).consults.find((c) => c["Id"] === id);
+  if (!consult) return { refusal: fail(404, "问诊不存在") };
+  if (consult["UserId"] !== callerOf(req)) return { refusal: fail(403, DENIED) };
+  return { consult };
+}
+
+const newest = (a: Row, b: Row) => String(b["CreateDate"] ?? "").localeCompare(String(a["CreateDate"] ?? ""));
+
+/** A consultation as the consult record's "Consult" carries it: the stored keys, without the order's. */
+function recordConsult(consult: Row): Row {
+  const { PayAlias: _p, Amount: _a, OrderNo: _o, PayType: _t, PaymentId: _i, CancelledTime: _c, Name: _n, ...rest } = consult;
+  return rest;
+}
+
+function orderOf(ctx: DevContext, orderNo: unknown): Row | null {
+  return orderNo ? (consultData(ctx).orders.find((o) => o["OrderNo"] === orderNo) ?? null) : null;
+}
+
+/** A consultation's room in the IM store, with the patient and the doctor, and their titles for the chat. */
+function openRoom(ctx: DevContext, consult: Row, patientName: string, doctor: Row): string {
+  const im = (ctx.data.im ??= {});
+  const rooms = (im.rooms ??= []) as Row[];
+  const identityRooms = ((ctx.data.identity ??= {}).rooms ??= []) as Row[];
+  const id = randomUUID();
+  const name = `${patientName} 在线问诊`;
+  const doctorName = (doctor["Doctor"]?.["Name"] ?? "") as string;
+  const member = (userId: string, nick: string, role: number) => ({ UserGuId: userId, RoleType: role, NickName: nick, InviteUserId: null, ExpContent: null });
+  rooms.push({
+    Id: id,
+    Pwd: "",
+    Project: im.project ?? "mendora",
+    Type: "room",
+    RoomName: name,
+    RoomImage: "",
+    CreateDate: Date.now(),
+    ExpInfo: { type: "3", referenceId: consult["Id"], consultId: consult["Id"] },
+    RoomInfo: { State: "open", Rules: { TimeoutClose: { status: "off", timeout: 0, expire: 0 } }, RuleHandles: [] },
+    CreateUserGuId: consult["UserId"],
+    Members: [member(consult["UserId"], patientName, 0), member(doctor["UserId"], doctorName, 1)],
+  });
+  identityRooms.push({
+    RoomId: id,
+    RoomName: name,
+    Members: [
+      { UserGuId: consult["UserId"], Name: patientName, Title: "患者" },
+      { UserGuId: doctor["UserId"], Name: doctorName, Title: doctor["Doctor"]?.["WorkerTitle"] ?? "医生" },
+    ],
+  });
+  return id;
+}
+
+const orderNumber = () => `CO${shanghaiText().replace(/\D/g, "").slice(0, 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;
+
+export const consultRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const signedIn = { preHandler: bearerRequired };
+  const get = (path: string, handler: (req: FastifyRequest) => Row) => app.get(`${base}${path}`, signedIn, async (req) => handler(req));
+  const post = (path: string, handler: (req: FastifyRequest) => Row) => app.post(`${base}${path}`, signedIn, async (req) => handler(req));
+
+  get("/GetDocs", (req) => {
+    const q = queryOf(req);
+    const caller = callerOf(req);
+    const keyword = (q.Keyword ?? "").trim();
+    const rows = consultData(ctx).doctors.filter((d) => {
+      const doctor = (d["Doctor"] ?? {}) as Row;
+      if (q.OrganizationId && doctor["OrganizationId"] !== q.OrganizationId) return false;
+      if (q.DepartmentId && doctor["DepartmentId"] !== q.DepartmentId) return false;
+      return !keyword || String(doctor["Name"] ?? "").includes(keyword) || String(doctor["Skilled"] ?? "").includes(keyword);
+    });
+    return ok(rows.map((d) => doctorAnswer(ctx, caller, d)));
+  });
+
+  get("/GetDoctorByUserId", (req) => {
+    const doctor = consultData(ctx).doctors.find((d) => d["UserId"] === queryOf(req).doctorId);
+    return doctor ? ok(doctorAnswer(ctx, callerOf(req), doctor)) : fail(404, "医生不存在");
+  });
+
+  get("/IsConsult", (req) => {
+    const caller = callerOf(req);
+    return ok(consultData(ctx).consults.some((c) => c["UserId"] === caller && (c["State"] === 1 || c["State"] === 2)));
+  });
+
+  post("/LaunchConsult", (req) => {
+    const body = (req.body ?? {}) as Row;
+    const caller = callerOf(req);
+    if (body["UserId"] !== caller) return fail(403, "只能为本人发起问诊");
+    const doctor = consultData(ctx).doctors.find((d) => d["UserId"] === body["DocUserId"]);
+    if (!doctor) return fail(404, "医生不存在");
+    if (!doctor["IsEnable"]) return fail(400, "医生休息中，暂不接诊");
+    const price = Number(doctor["RichTextCost"] ?? 0);
+    const toPay = price > 0;
+    const now = shanghaiText();
+    const account = userOfBearer(req)!;
+    const patientName = String(body["UserName"] ?? account["realName"] ?? "");
+    const consult: Row = {
+      Id: randomUUID(),
+      UserId: caller,
+      UserName: patientName,
+      Name: patientName,
+      Sex: account["sex"] ?? null,
+      Age: null,
+      HeadImg: "",
+      DocUserId: doctor["UserId"],
+      DocUserName: doctor["Doctor"]?.["Name"] ?? null,
+      Organization: body["Organization"] ?? doctor["Doctor"]?.["OrganizationId"] ?? null,
+      OrganizationName: body["OrganizationName"] ?? null,
+      DepartmentId: body["DepartmentId"] ?? null,
+      DepartmentName: body["DepartmentName"] ?? null,
+      CostState: body["CostState"] ?? null,
+      State: toPay ? 0 : 1,
+      Describing: body["Describing"] ?? null,
+      IsHospital: body["IsHospital"] ?? null,
+      HospitName: body["HospitName"] ?? null,
+      HospitDepartmentName: body["HospitDepartmentName"] ?? null,
+      PayAlias: body["PayAlias"] ?? null,
+      Amount: price,
+      OrderNo: toPay ? orderNumber() : null,
+      CreateDate: now,
+      OfflineDate: body["OfflineDate"] ?? null,
+    };
+    consult["RoomId"] = openRoom(ctx, consult, patientName, doctor);
+    const data = consultData(ctx);
+    data.consults.push(consult);
+    data.records[consult["Id"]] = { Urls: ((body["ConsultReportInputs"] ?? []) as Row[]).filter((i) => i && typeof i === "object").map((i) => ({ Url: i["Url"] ?? null })) };
+    if (toPay) {
+      data.orders.push({ Id: randomUUID(), UserId: caller, OrderNo: consult["OrderNo"], Status: 0, BusinessStatus: null, PaymentId: null, Price: price, PayTime: null, CreatedTime: now, Notes: null, OrderDetails: [] });
+    }
+    return ok({ ConsultId: consult["Id"], OrderNo: consult["OrderNo"], RoomId: consult["RoomId"], IsPay: toPay, Amount: price });
+  });
+
+  get("/GetConsultInfo", (req) => {
+    const r = ownConsult(ctx, req);
+    if ("refusal" in r) return r.refusal;
+    const c = r.consult;
+    return ok({
+      Id: c["Id"],
+      State: c["State"],
+      RoomId: c["RoomId"],
+      DocInfo: doctorInfo(ctx, c),
+      PatInfo: { Name: c["Name"] ?? null, Sex: c["Sex"] ?? null, Age: c["Age"] ?? null, Describing: c["Describing"] ?? null },
+      OrderInfo: {
+        Amount: c["Amount"] ?? null,
+        PayType: c["PayType"] ?? null,
+        PaymentId: c["PaymentId"] ?? null,
+        OrderNo: c["OrderNo"] ?? null,
+        CreateDate: c["CreateDate"] ?? null,
+        VistDate: c["VistDate"] ?? null,
+        ConsultDate: c["ConsultDate"] ?? null,
+        CancelledTime: c["CancelledTime"] ?? null,
+        CompletedTime: c["CompletedTime"] ?? null,
+      },
+    });
+  });
+
+  get("/GetConsultByPat", (req) => {
+    const q = queryOf(req);
+    const index = Math.max(1, Number.parseInt(q.pageindex ?? "1", 10) || 1);
+    const size = Math.min(PAGE_SIZE_LIMIT, Math.max(1, Number.parseInt(q.pagesize ?? "20", 10) || 20));
+    const caller = callerOf(req);
+    const mine = consultData(ctx).consults.filter((c) => c["UserId"] === caller).sort(newest);
+    return ok(
+      mine.slice((index - 1) * size, index * size).map((c) => ({
+        Id: c["Id"],
+        UserName: c["UserName"],
+        UserId: c["UserId"],
+        CostState: c["CostState"] ?? null,
+        PayAlias: c["PayAlias"] ?? null,
+        State: c["State"],
+        Amount: c["Amount"] ?? null,
+        DoctorInfo: doctorInfo(ctx, c),
+      })),
+    );
+  });
+
+  get("/GetMyConsults", (req) => {
+    const caller = callerOf(req);
+    const years = new Map<number, Row[]>();
+    for (const c of consultData(ctx).consults.filter((x) => x["UserId"] === caller).sort(newest)) {
+      const year = Number(String(c["CreateDate"] ?? "").slice(0, 4));
+      const { PayAlias: _p, Amount: _a, OrderNo: _o, PayType: _t, PaymentId: _i, CancelledTime: _c, Name: _n, CompletedTime: _d, ...row } = c;
+      years.set(year, [...(years.get(year) ?? []), { Complain: null, DiagnoseName: null, Dialogue: null, ...row }]);
+    }
+    return ok([...years.entries()].sort(([a], [b]) => b - a).map(([Year, Date]) => ({ Year, Date })));
+  });
+
+  get("/GetConsultRecordInfo", (req) => {
+    const r = ownConsult(ctx, req);
+    if ("refusal" in r) return r.refusal;
+    const c = r.consult;
+    const extra = consultData(ctx).records[c["Id"]] ?? {};
+    const order = orderOf(ctx, c["OrderNo"]);
+    const payment = order ? (((ctx.data.consult?.payments ?? []) as Row[]).find((p) => p["Id"] === order["PaymentId"]) ?? null) : null;
+    const doctor = consultData(ctx).doctors.find((d) => d["UserId"] === c["DocUserId"]);
+    return ok({
+      Consult: recordConsult(c),
+      RxUrl: extra["RxUrl"] ?? null,
+      Urls: extra["Urls"] ?? [],
+      Medical: extra["Medical"] ?? null,
+      Diagnoses: extra["Diagnoses"] ?? [],
+      Order: order
+        ? {
+            OrderNo: order["OrderNo"],
+            ParsedOrderNo: order["OrderNo"],
+            Price: order["Price"],
+            Status: order["Status"],
+            BusinessStatus: order["BusinessStatus"],
+            OrderDetails: order["OrderDetails"] ?? [],
+            Payment: payment,
+            CreatedTime: order["CreatedTime"],
+            PayTime: order["PayTime"],
+            RefundLogs: [],
+          }
+        : null,
+      RxDetails: extra["RxDetails"] ?? [],
+      Prescription: extra["Prescription"] ?? null,
+      Doctor: doctor?.["Doctor"] ?? null,
+    });
+  });
+
+  post("/returnByOrderDetail", (req) => {
+    const body = (req.body ?? {}) as Row;
+    const caller = callerOf(req);
+    const expressNumber = typeof body["ExpressNumber"] === "string" ? body["ExpressNumber"].trim() : "";
+    if (!expressNumber) return fail(400, "请填写快递单号");
+    for (const order of consultData(ctx).orders) {
+      const line = ((order["OrderDetails"] ?? []) as Row[]).find((l) => l["Id"] === body["OrderDetailId"]);
+      if (!line) continue;
+      if (order["UserId"] !== caller) return fail(403, "无权操作该订单");
+      const aftersales = (line["OrderAftersales"] ??= []) as Row[];
+      if (aftersales.length > 0) return fail(400, "该设备已申请归还");
+      const record = {
+        Id: randomUUID(),
+        UserId: caller,
+        OrderId: order["Id"],
+        OrderDetailId: line["Id"],
+        GoodsId: line["GoodsId"] ?? null,
+        Status: 2,
+        Number: line["BuyNumber"] ?? 1,
+        Price: line["Price"] ?? null,
+        Reason: null,
+        ExpressName: typeof body["ExpressName"] === "string" ? body["ExpressName"] : "",
+        ExpressNumber: expressNumber,
+        CreatedTime: shanghaiText(),
+        RefundTime: null,
+      };
+      aftersales.push(record);
+      return ok(record);
+    }
+    return fail(404, "订单明细不存在");
+  });
+};
