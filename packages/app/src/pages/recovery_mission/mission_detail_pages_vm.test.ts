@@ -1,4 +1,4 @@
-import { DataDictEntity } from "@mendora/api-sdk";
+import { DataDictEntity, type RecoveryMissionEntity } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { MissionDetailPageVM, type DiseaseDictApi, type MissionDetailApi } from "./mission_detail_page_vm.ts";
 import { openMissionLink } from "./mission_link.ts";
@@ -31,7 +31,7 @@ describe("RecoveryMissionDetailPageVM", () => {
   });
 
   it("shows the error view when the mission cannot be read", async () => {
-    const api: VisitMissionDetailApi = { getRecoveryMission: vi.fn(() => Promise.resolve(failed("宣教不存在"))), updateRecoveryMissionReadStatus: vi.fn() };
+    const api: VisitMissionDetailApi = { getRecoveryMission: vi.fn(() => Promise.resolve(failed<RecoveryMissionEntity>("宣教不存在"))), updateRecoveryMissionReadStatus: vi.fn() };
     const b = body();
     await new RecoveryMissionDetailPageVM("x", { session: fakeSession, rmisApi: () => api, screen: { showToast: vi.fn() } }).load(b);
     expect(b.showError).toHaveBeenCalledWith("宣教不存在");

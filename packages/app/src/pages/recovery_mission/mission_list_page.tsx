@@ -1,6 +1,5 @@
 // The general education missions by category, with a search; opened by instance from the home tab.
 import { useEffect, useRef, useState } from "react";
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { CommonTabBar } from "../../ui/common_tab_bar/common_tab_bar.tsx";
@@ -12,6 +11,7 @@ import { useVM } from "../use_vm.ts";
 import { MissionListPageVM } from "./mission_list_page_vm.ts";
 import { MissionSearchPage } from "./mission_search_page.tsx";
 import { MissionRows } from "./views/mission_rows.tsx";
+import { SearchIcon } from "./views/search_icon.tsx";
 
 function CategoryBar({ vm, onSelected }: { vm: MissionListPageVM; onSelected: () => void }) {
   const categories = useVM(vm, (v) => v.categoryList);
@@ -37,7 +37,8 @@ function CategoryBar({ vm, onSelected }: { vm: MissionListPageVM; onSelected: ()
         onClick={() => void push(<MissionSearchPage />)}
         style={{ flex: "none", width: 44, height: 44, border: "none", background: "none", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
       >
-        <CommonIconFont name={CommonIconNames.shousuo} size={18} color="#666666" />
+        {/* The icon table's "shousuo" is drawn as a chevron here; a magnifier says "search". */}
+        <SearchIcon size={18} color="#666666" />
       </button>
     </div>
   );

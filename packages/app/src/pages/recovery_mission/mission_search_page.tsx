@@ -8,16 +8,8 @@ import { KitTextField } from "../../ui/text_field/text_field.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { MissionRows } from "./views/mission_rows.tsx";
+import { SearchIcon } from "./views/search_icon.tsx";
 import { MissionListPageVM } from "./mission_list_page_vm.ts";
-
-function SearchIcon() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: "none" }}>
-      <circle cx={10.5} cy={10.5} r={6.5} fill="none" stroke={kitColors.grey} strokeWidth={2} />
-      <path d="M15.5 15.5L20.5 20.5" stroke={kitColors.grey} strokeWidth={2.2} strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function SearchHeader({ vm, onSearch }: { vm: MissionListPageVM; onSearch: () => void }) {
   const back = useContext(AppBarBackContext);
