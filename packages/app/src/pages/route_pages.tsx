@@ -14,6 +14,8 @@ export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 export { AuthenticationPage } from "./authentication/authentication_page.tsx";
 export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
 export { MainTabPage } from "./main/main_tab_page.tsx";
+export { RecoveryMissionPage } from "./recovery_mission/recovery_mission_page.tsx";
+export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_detail_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -49,7 +51,6 @@ export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
 export const FeedBackPage = page("用户反馈");
 export const SetupPage = page("设置");
-export const RecoveryMissionPage = page("康复宣教");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
 export const MedicalRecordsPage = page("病历档案");
@@ -70,10 +71,6 @@ export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }
 
 export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {
   return <PlaceholderPage title="康复日报" values={{ trainingId, dateTime }} />;
-}
-
-export function RecoveryMissionDetailPage({ recoveryMissionId }: { recoveryMissionId?: string }) {
-  return <PlaceholderPage title="康复宣教" values={{ recoveryMissionId }} />;
 }
 
 export function DepartmentDetailPage({ departmentId, department }: { departmentId?: string; department?: DepartmentEntity }) {

@@ -4,6 +4,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } from "../../pages/page_mixin.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
+import { MissionHarness } from "./mission_harness.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
@@ -89,6 +90,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   media: MediaHarness,
   accountPages: AccountPagesHarness,
   videoCall: VideoCallHarness,
+  missions: MissionHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

@@ -15,6 +15,8 @@ export interface RefreshListProps<T> {
   onLoadMore?: () => Promise<unknown>;
   /** Shown when the list has no items. */
   empty?: ReactNode;
+  /** False for a list whose page already loaded the first page: no load when it mounts. */
+  loadOnMount?: boolean;
 }
 
 // A row renders again only when its own item changes; each row keeps a failure to itself.
@@ -26,7 +28,7 @@ const Row = memo(
 );
 
 /** A pull-to-refresh list driven by a view model's refresh controller. */
-export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty }: RefreshListProps<T>) {
+export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true }: RefreshListProps<T>) {
   const state = useVM(controller, (c) => ({ header: c.headerState, footer: c.footerState }));
   const render = useRef(renderItem);
   useEffect(() => {
@@ -36,8 +38,9 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
   useEffect(() => {
     refresh.current = onRefresh;
   });
+  const loadFirst = useRef(loadOnMount);
   useEffect(() => {
-    void refresh.current();
+    if (loadFirst.current) void refresh.current();
   }, []);
   // No pull-up before the first load has answered.
   const hasMore = onLoadMore !== undefined && state.header !== "idle" && state.footer !== "noMore";

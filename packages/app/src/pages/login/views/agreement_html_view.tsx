@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
-import { sanitizeAgreementHtml } from "../agreement_html.ts";
+import { sanitizeAgreementHtml } from "../../../common/html/agreement_html.ts";
 
 const box = { color: kitColors.text, fontSize: fontSize(14), lineHeight: 1.7, overflowWrap: "anywhere" } as const;
 

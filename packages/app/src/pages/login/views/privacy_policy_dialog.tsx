@@ -7,7 +7,7 @@ import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import { showToast } from "../../page_mixin.tsx";
-import { fixAutoLineFeed } from "../agreement_html.ts";
+import { fixAutoLineFeed } from "../../../common/html/agreement_html.ts";
 import { UserAgreementOrPrivacyPolicyPage } from "../user_agreement_or_privacy_policy_page.tsx";
 
 /** How long after "取消" the app ends. */

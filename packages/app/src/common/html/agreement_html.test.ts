@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fixAutoLineFeed, sanitizeAgreementHtml } from "./agreement_html.ts";
+import { fixAutoLineFeed, sanitizeAgreementHtml, sanitizeMissionHtml } from "./agreement_html.ts";
 
 const dom = (html: string) => {
   const div = document.createElement("div");
@@ -54,5 +54,42 @@ describe("fixAutoLineFeed", () => {
     expect(fixAutoLineFeed("你好")).toBe("你\u200B好");
     expect(fixAutoLineFeed("a👍🏽b")).toBe("a\u200B👍🏽\u200Bb");
     expect(fixAutoLineFeed("")).toBe("");
+  });
+});
+
+describe("sanitizeMissionHtml", () => {
+  const body = (html: string) => {
+    const div = document.createElement("div");
+    div.innerHTML = sanitizeMissionHtml(html);
+    return div;
+  };
+
+  it("drops scripts, handlers, frames, forms, styles and media and keeps the text around them", () => {
+    const div = body(
+      '<p>前</p><script>window.__pwned=1</script><img src="https://a.test/x.png" onerror="window.__pwned=2"><iframe src="https://e.test"></iframe>' +
+        '<form><input></form><style>p{}</style><video src="/v.mp4"></video><audio src="/a.mp3"></audio><p>后</p>',
+    );
+    expect(div.querySelectorAll("script, iframe, form, input, style, video, audio")).toHaveLength(0);
+    expect(div.querySelector("img")!.hasAttribute("onerror")).toBe(false);
+    expect(div.textContent).toBe("前后");
+  });
+
+  it.each([
+    ["https://cdn.test/a.png", true, "origin"],
+    ["http://cdn.test/a.png", true, "origin"],
+    ["data:image/png;base64,iVBORw0KGgo=", true, null],
+    ["/x.png", false, null],
+    ["file:///etc/passwd", false, null],
+  ])("an image from %s kept: %s", (src, kept, referrer) => {
+    const img = body(`<p>t</p><img src="${src}">`).querySelector("img");
+    expect(img !== null).toBe(kept);
+    if (img) {
+      expect(img.getAttribute("loading")).toBe("lazy");
+      expect(img.getAttribute("referrerpolicy")).toBe(referrer);
+    }
+  });
+
+  it("the agreement rules keep a page-relative picture", () => {
+    expect(dom('<img src="/x.png">').querySelector("img")).not.toBeNull();
   });
 });
