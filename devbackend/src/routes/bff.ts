@@ -1,6 +1,6 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
-import type { DevContext, RouteModule } from "../context.ts";
+import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
@@ -18,6 +18,12 @@ interface ClientLogRecord {
 
 /** The newest client log entries kept; older ones are dropped. */
 const keptLogs = 200;
+
+/** The client log entries received since the last reset. */
+const logsOf = perBackend((ctx): ClientLogRecord[] => {
+  const logs = logsOf(ctx);
+  return logs;
+});
 
 function settings(ctx: DevContext): Array<Record<string, any>> {
   ctx.data.bff ??= { settings: [] };
@@ -43,6 +49,9 @@ export const bffRoutes: RouteModule = (ctx) => {
     if (logs.length > keptLogs) logs.shift();
     return ok(null, "记录成功");
   });
-
-  if (ctx.forTests) ctx.app.get("/__dev/bff/logs", async () => logs);
 };
+
+/** The configuration gateway's test controls: the client log entries received. */
+export function registerBffTestControls(app: FastifyInstance, ctx: DevContext): void {
+  app.get("/__dev/bff/logs", async () => logsOf(ctx));
+}

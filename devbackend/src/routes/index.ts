@@ -4,7 +4,6 @@ import { carouselRoutes } from "./carousel.ts";
 import { contentRoutes } from "./content.ts";
 import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
-import { devPushRoutes } from "./dev_push.ts";
 import { dictionaryRoutes } from "./dictionary.ts";
 import { geocodeRoutes } from "./geocode.ts";
 import { identityRoutes } from "./identity.ts";
@@ -12,7 +11,6 @@ import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
 import { identityUsersRoutes } from "./identity_users.ts";
 import { imRoutes } from "./im.ts";
-import { lateAnswerRoutes } from "./late_answer.ts";
 import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 import { rmisRoutes } from "./rmis.ts";
@@ -20,4 +18,4 @@ import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
-export const routeModules: RouteModule[] = [lateAnswerRoutes, demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, devPushRoutes, geocodeRoutes, webDocumentRoutes];
+export const routeModules: RouteModule[] = [demoMediaRoutes, identityTokenRoutes, identityRoutes, identityAdviserRoutes, identityUsersRoutes, messageServiceRoutes, rmisRoutes, trainingRoutes, carouselRoutes, bffRoutes, contentRoutes, dictionaryRoutes, imRoutes, objectStorageRoutes, hubRoutes, geocodeRoutes, webDocumentRoutes];

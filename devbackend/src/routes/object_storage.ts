@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
-import type { RouteModule } from "../context.ts";
+import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
@@ -42,14 +42,20 @@ function safeName(name: string): string {
   return cleaned === "" ? "file" : cleaned;
 }
 
-export const objectStorageRoutes: RouteModule = (ctx) => {
-  const { app } = ctx;
+/** The stored files and the uploads so far, until a reset. */
+const storageOf = perBackend((ctx) => {
   const files = new Map<string, StoredFile>();
   const uploads: UploadRecord[] = [];
   ctx.onReset(() => {
     files.clear();
     uploads.length = 0;
   });
+  return { files, uploads };
+});
+
+export const objectStorageRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const { files, uploads } = storageOf(ctx);
 
   app.post(uploadPath, { preHandler: bearerRequired }, async (req, reply) => {
     const type = req.headers["content-type"] ?? "";
@@ -91,8 +97,9 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
     if (!file || file.name !== req.params.name) return errorBody(reply, 404, "文件不存在", req.params.id);
     return reply.type(file.type).header("Access-Control-Allow-Origin", "*").header("Cache-Control", "public, max-age=3600").send(file.bytes);
   });
-
-  if (ctx.forTests) {
-    app.get("/__dev/oss/uploads", async () => ({ uploads }));
-  }
 };
+
+/** The object storage's test controls: the uploads so far. */
+export function registerObjectStorageTestControls(app: FastifyInstance, ctx: DevContext): void {
+  app.get("/__dev/oss/uploads", async () => ({ uploads: storageOf(ctx).uploads }));
+}

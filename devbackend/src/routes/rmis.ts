@@ -402,8 +402,6 @@ export const rmisRoutes: RouteModule = (ctx) => {
     const { TrainingActionId: _t, Day: _d, ...data } = report;
     return ok(data, "获取成功");
   });
-
-  if (ctx.forTests) registerRmisTestControls(app, ctx);
 };
 
 /** The hospital records service's test controls: the organisation's parameters and the writes so far. */
@@ -413,8 +411,8 @@ export function registerRmisTestControls(app: FastifyInstance, ctx: DevContext):
     const override: Json = {};
     if ("TreatmentConfirm" in body) override["TreatmentConfirm"] = body["TreatmentConfirm"];
     if ("HisAccess" in body) override["HisAccess"] = body["HisAccess"];
-    orgOverrides.set(app, { ...(orgOverrides.get(app) ?? {}), ...override });
-    return { ok: true, parameters: { ...rmisData(ctx).orgParameters, ...orgOverrides.get(app) } };
+    orgOverrides.set(ctx.app, { ...(orgOverrides.get(ctx.app) ?? {}), ...override });
+    return { ok: true, parameters: { ...rmisData(ctx).orgParameters, ...orgOverrides.get(ctx.app) } };
   });
-  app.get("/__dev/visit/posts", async () => posts.get(app) ?? []);
+  app.get("/__dev/visit/posts", async () => posts.get(ctx.app) ?? []);
 }

@@ -579,16 +579,10 @@ export const trainingRoutes: RouteModule = (ctx) => {
     });
     return ok({ Id: fillingId, SumPoint: sum, SuccessResultContent: content }, "提交成功");
   });
-
-  registerTrainingTestControls(app, ctx);
 };
 
-/**
- * Test controls, mounted only when devbackend starts for tests: a device report arrives as the device
- * itself would send it (no app route makes one).
- */
+/** The training service's test controls: a device report arrives as the device itself would send it (no app route makes one). */
 export function registerTrainingTestControls(app: FastifyInstance, ctx: DevContext): void {
-  if (!ctx.forTests) return;
   app.post("/__dev/training/deviceReports", async (req, reply) => {
     const body = (req.body ?? {}) as Row;
     if (typeof body["TrainingActionId"] !== "string" || typeof body["ReportImageUrl"] !== "string") {
