@@ -13,12 +13,10 @@ const protocolBase = `${servicePrefixes.gateway}/content/Protocol`;
 const PATIENT_APP = 3;
 
 function protocols(ctx: DevContext): Array<Record<string, any>> {
-  ctx.data.content ??= {};
   return (ctx.data.content.protocols ??= []) as Array<Record<string, any>>;
 }
 
 function versions(ctx: DevContext): Array<Record<string, any>> {
-  ctx.data.content ??= { appVersions: [] };
   return (ctx.data.content.appVersions ??= []) as Array<Record<string, any>>;
 }
 

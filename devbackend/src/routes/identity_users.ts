@@ -58,9 +58,7 @@ interface UsersData {
 }
 
 function usersData(ctx: DevContext): UsersData {
-  const d = (ctx.data.identity_users ??= {});
-  for (const key of ["authentications", "hospitals", "departments", "marks", "families", "familyMembers", "people"]) d[key] ??= [];
-  return d as UsersData;
+  return ctx.data.identity_users;
 }
 
 function accounts(ctx: DevContext): AccountRecord[] {

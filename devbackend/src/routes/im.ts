@@ -1,5 +1,4 @@
 import { randomUUID } from "node:crypto";
-import { IM_PROJECT } from "@mendora/api-sdk";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
@@ -64,13 +63,7 @@ interface ImData {
 }
 
 function imData(ctx: DevContext): ImData {
-  const d = (ctx.data.im ??= {}) as Partial<ImData>;
-  d.project ??= IM_PROJECT;
-  d.users ??= [];
-  d.rooms ??= [];
-  d.messages ??= [];
-  d.readReports ??= [];
-  return d as ImData;
+  return ctx.data.im as ImData;
 }
 
 /** The IM envelope, with the service's time in ms. */

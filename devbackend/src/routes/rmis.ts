@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import type { SeedData } from "../seed.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -54,7 +55,7 @@ const expanded = new WeakSet<object>();
 function rmisData(ctx: DevContext): Json {
   const seed = ctx.data;
   if (!expanded.has(seed)) {
-    seed.rmis = expandDates(seed.rmis ?? {}, ctx.today());
+    seed.rmis = expandDates(seed.rmis, ctx.today()) as SeedData["rmis"];
     expanded.add(seed);
   }
   return seed.rmis;
