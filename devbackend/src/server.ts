@@ -11,7 +11,7 @@ import type { DevContext, WsHandler, WsUpgradeCheck } from "./context.ts";
 import { servicePrefixes } from "./prefixes.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
 import { routeModules } from "./routes/index.ts";
-import { devControls } from "./testing/dev_controls.ts";
+import { devControls } from "./dev_controls.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 

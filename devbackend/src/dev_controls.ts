@@ -1,18 +1,18 @@
 import type { FastifyInstance, FastifyPluginAsync } from "fastify";
-import type { DevContext } from "../context.ts";
-import { FaultTable, type Fault } from "../faults.ts";
-import { registerAuthTestControls } from "../routes/identity_token.ts";
-import { registerBffTestControls } from "../routes/bff.ts";
-import { registerContentTestControls } from "../routes/content.ts";
-import { registerDevPushTestControls } from "../routes/dev_push.ts";
-import { registerHubTestControls } from "../routes/hub.ts";
-import { registerIdentityUsersTestControls } from "../routes/identity_users.ts";
-import { registerImTestControls } from "../routes/im.ts";
-import { registerLateAnswerTestControls } from "../routes/late_answer.ts";
-import { registerMessageServiceTestControls } from "../routes/message_service.ts";
-import { registerObjectStorageTestControls } from "../routes/object_storage.ts";
-import { registerRmisTestControls } from "../routes/rmis.ts";
-import { registerTrainingTestControls } from "../routes/training.ts";
+import type { DevContext } from "./context.ts";
+import { FaultTable, type Fault } from "./faults.ts";
+import { registerAuthTestControls } from "./routes/identity_token.ts";
+import { registerBffTestControls } from "./routes/bff.ts";
+import { registerContentTestControls } from "./routes/content.ts";
+import { registerDevPushTestControls } from "./routes/dev_push.ts";
+import { registerHubTestControls } from "./routes/hub.ts";
+import { registerIdentityUsersTestControls } from "./routes/identity_users.ts";
+import { registerImTestControls } from "./routes/im.ts";
+import { registerLateAnswerTestControls } from "./routes/late_answer.ts";
+import { registerMessageServiceTestControls } from "./routes/message_service.ts";
+import { registerObjectStorageTestControls } from "./routes/object_storage.ts";
+import { registerRmisTestControls } from "./routes/rmis.ts";
+import { registerTrainingTestControls } from "./routes/training.ts";
 
 /**
  * One service's test controls. `app` is the controls' own scope: every route registered on it must sit
