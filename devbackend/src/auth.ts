@@ -31,6 +31,7 @@ export class TokenBook {
   private refresh = new Map<string, RefreshGrant>();
   lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
   readonly posts: TokenPost[] = [];
+  private seeded: (() => Array<{ token: string; userId: string }>) | null = null;
 
   /** New access and refresh tokens for a user. */
   issue(userId: string, scope: string): { accessToken: string; refreshToken: string; expiresIn: number } {
@@ -41,9 +42,14 @@ export class TokenBook {
     return { accessToken, refreshToken, expiresIn: this.lifetimeSeconds };
   }
 
-  /** A seeded demo token: it lives an hour from the start or reset. */
-  admit(accessToken: string, userId: string): void {
-    this.access.set(accessToken, { userId, expiresAt: Date.now() + DEFAULT_TOKEN_LIFETIME_S * 1000 });
+  /** Admits the seeded demo tokens now and again after every clear; each lives an hour from then. */
+  admitSeeded(tokens: () => Array<{ token: string; userId: string }>): void {
+    this.seeded = tokens;
+    this.admitSeededNow();
+  }
+
+  private admitSeededNow(): void {
+    for (const t of this.seeded?.() ?? []) this.access.set(t.token, { userId: t.userId, expiresAt: Date.now() + DEFAULT_TOKEN_LIFETIME_S * 1000 });
   }
 
   /** The user of a live access token, or null for an unknown, expired or revoked one. */
@@ -78,6 +84,7 @@ export class TokenBook {
     this.refresh.clear();
     this.posts.length = 0;
     this.lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
+    this.admitSeededNow();
   }
 }
 
@@ -88,25 +95,16 @@ function newToken(): string {
 const books = new WeakMap<object, { book: TokenBook; ctx: Pick<DevContext, "data"> }>();
 
 /**
- * The token book of one running devbackend: emptied at every reset. Started for tests it admits the
- * seeded demo tokens (again after each reset); the demo start issues tokens only at the token endpoint,
- * so no fixed credential works there.
+ * The token book of one running devbackend: emptied at every reset. It issues tokens only at the token
+ * endpoint, so no fixed credential works, unless the test controls admit the seeded demo tokens.
  */
-export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset" | "forTests">): TokenBook {
+export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset">): TokenBook {
   let entry = books.get(ctx.app);
   if (!entry) {
     const book = new TokenBook();
     entry = { book, ctx };
     books.set(ctx.app, entry);
-    const admitDemoTokens = () => {
-      if (!ctx.forTests) return;
-      for (const t of (ctx.data.tokens?.demoAccessTokens ?? []) as Array<{ token: string; userId: string }>) book.admit(t.token, t.userId);
-    };
-    admitDemoTokens();
-    ctx.onReset(() => {
-      book.clear();
-      admitDemoTokens();
-    });
+    ctx.onReset(() => book.clear());
   }
   return entry.book;
 }

@@ -20,9 +20,23 @@ export interface DevContext {
   ws(prefix: string, handler: WsHandler, check?: WsUpgradeCheck): void;
   /** The day the demo data is laid out around: the one a test reset named, else the current day. */
   today(): Date;
-  /** True when started for tests (the /__dev routes are mounted). */
-  readonly forTests: boolean;
 }
 
 /** A service's routes: one module per service under `src/routes/`. */
 export type RouteModule = (ctx: DevContext) => void;
+
+/**
+ * The state one running devbackend keeps for a module, made on its first use; a module's routes and its
+ * test controls reach the same state this way, whichever is registered first.
+ */
+export function perBackend<T>(make: (ctx: DevContext) => T): (ctx: DevContext) => T {
+  const made = new WeakMap<FastifyInstance, T>();
+  return (ctx) => {
+    let state = made.get(ctx.app);
+    if (state === undefined) {
+      state = make(ctx);
+      made.set(ctx.app, state);
+    }
+    return state;
+  };
+}

@@ -1,26 +1,41 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { seedSchemas, type SeedArea, type SeedData } from "./seed_types.ts";
+
+export type { SeedData } from "./seed_types.ts";
 
 const seedDir = join(dirname(fileURLToPath(import.meta.url)), "..", "seed");
 
 /** Every SMS and e-mail verification code the devbackend sends. */
 export const DEMO_VERIFY_CODE = "1234";
 
-export type SeedData = Record<string, any>;
+const isArea = (name: string): name is SeedArea => Object.hasOwn(seedSchemas, name);
 
-/** Reads every `seed/<area>.json` into one object keyed by area; each call gives a fresh deep copy. */
-export function loadSeed(): SeedData {
-  const data: SeedData = {};
-  for (const file of readdirSync(seedDir).sort()) {
+/**
+ * Reads every `seed/<area>.json` into one object keyed by area, each checked against its area's shape;
+ * a mismatch names the file and the key. Each call gives a fresh deep copy.
+ */
+export function loadSeed(dir = seedDir): SeedData {
+  const data: Partial<Record<SeedArea, unknown>> = {};
+  for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith(".json")) continue;
-    data[file.slice(0, -".json".length)] = JSON.parse(readFileSync(join(seedDir, file), "utf8"));
+    const area = file.slice(0, -".json".length);
+    if (!isArea(area)) throw new Error(`seed/${file}: no shape is declared for this file in seed_types.ts`);
+    const checked = seedSchemas[area].safeParse(JSON.parse(readFileSync(join(dir, file), "utf8")));
+    if (!checked.success) {
+      const issue = checked.error.issues[0]!;
+      throw new Error(`seed/${file}: ${issue.path.join(".") || "(the whole file)"}: ${issue.message}`);
+    }
+    data[area] = checked.data;
   }
-  return data;
+  const missing = Object.keys(seedSchemas).filter((area) => !(area in data));
+  if (missing.length > 0) throw new Error(`seed/: missing ${missing.map((a) => `${a}.json`).join(", ")}`);
+  return data as SeedData;
 }
 
 /** The demo patient P1 named in the README. */
 export function demoAccount(seed: SeedData): { phone: string; password: string } {
-  const p1 = seed.accounts?.users?.find((u: any) => u.key === "P1");
+  const p1 = seed.accounts.users.find((u) => u.key === "P1");
   return { phone: p1?.phone ?? "", password: p1?.password ?? "" };
 }

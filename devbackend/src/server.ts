@@ -8,10 +8,10 @@ import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import { WebSocketServer } from "ws";
 import type { DevContext, WsHandler, WsUpgradeCheck } from "./context.ts";
-import { FaultTable, type Fault } from "./faults.ts";
 import { servicePrefixes } from "./prefixes.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
 import { routeModules } from "./routes/index.ts";
+import { devControls } from "./dev_controls.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -25,7 +25,7 @@ const defaultAppDir = resolve(here, "..", "..", "packages", "app", "dist");
 export interface DevBackendOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Mounts the /__dev control routes. */
+  /** The test start: the /__dev test controls are registered, the seeded demo tokens admitted. */
   forTests?: boolean;
   /** The built app served at "/"; nothing is served when the folder is missing. */
   appDir?: string;
@@ -51,7 +51,6 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   let data = loadSeed();
   const resetHooks: Array<() => void> = [];
   const wsRoutes: Array<{ prefix: string; handler: WsHandler; check?: WsUpgradeCheck }> = [];
-  const faults = new FaultTable();
   const forTests = opts.forTests ?? false;
   // A browser test with a fixed clock names its day at reset, so the demo dates fall around it.
   let fixedToday: Date | null = null;
@@ -67,31 +66,15 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return new Date(now.getFullYear(), now.getMonth(), now.getDate());
     },
     ws: (prefix, handler, check) => wsRoutes.push({ prefix, handler, check }),
-    forTests,
   };
 
   if (forTests) {
-    faults.install(app);
-    app.post("/__dev/faults", async (req) => {
-      faults.add(req.body as Fault);
-      return { ok: true };
-    });
-    app.delete("/__dev/faults", async () => {
-      faults.clear();
-      return { ok: true };
-    });
-    app.post("/__dev/reset", async (req, reply) => {
-      const today = ((req.body ?? {}) as { today?: unknown }).today;
-      if (today !== undefined && (typeof today !== "string" || !/^\d{4}-\d\d-\d\d$/.test(today))) {
-        return reply.code(400).send({ ok: false, error: "today is a YYYY-MM-DD text" });
-      }
-      const [y, m, d] = typeof today === "string" ? today.split("-").map(Number) : [];
-      fixedToday = y === undefined ? null : new Date(y, m! - 1, d);
+    const reset = (today: Date | null) => {
+      fixedToday = today;
       data = loadSeed();
-      faults.clear();
       for (const fn of resetHooks) fn();
-      return { ok: true };
-    });
+    };
+    await app.register(devControls, { ctx, reset });
   }
 
   // Cross-origin answers only for pages of our own origin and, in the test start, the app's dev

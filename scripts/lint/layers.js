@@ -39,9 +39,9 @@ const libraries = ["api-core", "api-sdk", "hub-client", "im-sdk"];
 const appLower = ["app-ui", "app-common", "app-platform", "app-modules", "app-shared"];
 const appAll = [...appLower, "app-pages", "app-root"];
 
-// React and the view kits stay above the view models: not in the libraries, `modules/` or `platform/`.
+// React and the view kits stay above the view models: not in the libraries, `common/`, `modules/` or `platform/`.
 const reactModules = ["react", "react/**", "react-dom", "react-dom/**", "antd-mobile", "antd-mobile/**", "mobx-react-lite"];
-const reactFree = [...libraries, "app-modules", "app-platform"];
+const reactFree = [...libraries, "app-common", "app-modules", "app-platform"];
 
 const to = (types) => ({ to: { element: { type: types } } });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
-import type { DevContext, RouteModule } from "../context.ts";
+import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { encode } from "uqr";
 import { qrPng } from "../pictures.ts";
@@ -25,6 +25,13 @@ interface ClientLogRecord {
 /** The newest client log entries kept; older ones are dropped. */
 const keptLogs = 200;
 
+/** The client log entries received since the last reset. */
+const logsOf = perBackend((ctx): ClientLogRecord[] => {
+  const logs: ClientLogRecord[] = [];
+  ctx.onReset(() => logs.splice(0));
+  return logs;
+});
+
 function settings(ctx: DevContext): Array<Record<string, any>> {
   ctx.data.bff ??= { settings: [] };
   return (ctx.data.bff.settings ??= []) as Array<Record<string, any>>;
@@ -36,7 +43,6 @@ interface CodeRecord {
 }
 
 function codes(ctx: DevContext): CodeRecord[] {
-  ctx.data.bff ??= {};
   return (ctx.data.bff.codes ??= []) as CodeRecord[];
 }
 
@@ -78,8 +84,7 @@ export const bffRoutes: RouteModule = (ctx) => {
     return ok(typeof category === "string" ? settings(ctx).filter((s) => s.Category === category) : []);
   });
 
-  const logs: ClientLogRecord[] = [];
-  ctx.onReset(() => logs.splice(0));
+  const logs = logsOf(ctx);
 
   // The app's diagnostic records, signed in: {"Source", "Content"}.
   ctx.app.post(`${logBase}/record`, { preHandler: bearerRequired }, async (req: FastifyRequest<{ Body: unknown }>) => {
@@ -89,17 +94,17 @@ export const bffRoutes: RouteModule = (ctx) => {
     if (logs.length > keptLogs) logs.shift();
     return ok(null, "记录成功");
   });
-
-  if (ctx.forTests) ctx.app.get("/__dev/bff/logs", async () => logs);
-  if (ctx.forTests) registerBffTestControls(ctx.app, ctx);
 };
 
 /**
- * Test controls, until the next reset: `POST /__dev/bff/codes` {"code", "payload": rows or null (no
+ * Test controls, until the next reset: `GET /__dev/bff/logs` the client log entries received;
+ * `POST /__dev/bff/codes` {"code", "payload": rows or null (no
  * configuration)} sets a code's rows; `POST /__dev/bff/settings` {"rows": any JSON} is answered to
  * every settings call as it is, so that tests can give shapes the service would not.
  */
 export function registerBffTestControls(app: FastifyInstance, ctx: DevContext): void {
+  app.get("/__dev/bff/logs", async () => logsOf(ctx));
+
   app.post("/__dev/bff/codes", async (req, reply) => {
     const body = (req.body ?? {}) as { code?: unknown; payload?: unknown };
     if (typeof body.code !== "string" || !(body.payload === null || Array.isArray(body.payload))) {
@@ -115,8 +120,7 @@ export function registerBffTestControls(app: FastifyInstance, ctx: DevContext): 
   app.post("/__dev/bff/settings", async (req, reply) => {
     const body = req.body as { rows?: unknown } | null;
     if (!body || typeof body !== "object" || !("rows" in body)) return reply.code(400).send({ ok: false, error: "need {rows}" });
-    ctx.data.bff ??= {};
-    ctx.data.bff.replacedSettings = { rows: body.rows ?? null };
+      ctx.data.bff.replacedSettings = { rows: body.rows ?? null };
     return { ok: true };
   });
 }

@@ -59,7 +59,6 @@ export const communityRoutes: RouteModule = (ctx) => {
     return ok(found);
   });
 
-  if (ctx.forTests) registerCommunityTestControls(app, ctx);
 };
 
 /**

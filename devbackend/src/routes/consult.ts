@@ -80,9 +80,8 @@ function orderOf(ctx: DevContext, orderNo: unknown): Row | null {
 
 /** A consultation's room in the IM store, with the patient and the doctor, and their titles for the chat. */
 function openRoom(ctx: DevContext, consult: Row, patientName: string, doctor: Row): string {
-  const im = (ctx.data.im ??= {});
-  const rooms = (im.rooms ??= []) as Row[];
-  const identityRooms = ((ctx.data.identity ??= {}).rooms ??= []) as Row[];
+  const rooms = ctx.data.im.rooms as Row[];
+  const identityRooms = ctx.data.identity.rooms as Row[];
   const id = randomUUID();
   const name = `${patientName} 在线问诊`;
   const doctorName = (doctor["Doctor"]?.["Name"] ?? "") as string;
@@ -90,7 +89,7 @@ function openRoom(ctx: DevContext, consult: Row, patientName: string, doctor: Ro
   rooms.push({
     Id: id,
     Pwd: "",
-    Project: im.project ?? "mendora",
+    Project: ctx.data.im.project,
     Type: "room",
     RoomName: name,
     RoomImage: "",

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
@@ -20,19 +20,16 @@ const protocolBase = `${servicePrefixes.gateway}/content/Protocol`;
 const PATIENT_APP = 3;
 
 function protocols(ctx: DevContext): Array<Record<string, any>> {
-  ctx.data.content ??= {};
   return (ctx.data.content.protocols ??= []) as Array<Record<string, any>>;
 }
 
 function versions(ctx: DevContext): Array<Record<string, any>> {
-  ctx.data.content ??= { appVersions: [] };
   return (ctx.data.content.appVersions ??= []) as Array<Record<string, any>>;
 }
 
 type Row = Record<string, any>;
 
 function contentList(ctx: DevContext, key: "recoveryMissions" | "recoveryMissionTypes" | "instruments"): Row[] {
-  ctx.data.content ??= {};
   return (ctx.data.content[key] ??= []) as Row[];
 }
 
@@ -133,28 +130,28 @@ export const contentRoutes: RouteModule = (ctx) => {
       return ok(protocols(ctx).find((p) => p.ProtocolType === type && p.ReleasePosition === position) ?? null);
     },
   );
-
-  if (ctx.forTests) {
-    // Sets fields of the patient app's release (a null removes one); {"remove": true} drops the release.
-    app.post("/__dev/content/appVersion", async (req, reply) => {
-      const body = (req.body ?? {}) as Record<string, unknown>;
-      const list = versions(ctx);
-      const at = list.findIndex((v) => v.Client === PATIENT_APP);
-      if (body.remove === true) {
-        if (at >= 0) list.splice(at, 1);
-        return { ok: true };
-      }
-      const release = at >= 0 ? list[at]! : { Client: PATIENT_APP, CreatedTime: "2024-05-20 09:30:00" };
-      for (const field of releaseFields) {
-        if (!(field in body)) continue;
-        const value = body[field];
-        if (value === null) delete release[field];
-        else if (field === "ForeUpdate" ? typeof value === "boolean" : typeof value === "string") release[field] = value;
-        else return reply.code(400).send({ ok: false, error: `${field} has the wrong type` });
-      }
-      if (at < 0) list.push(release);
-      return { ok: true, release };
-    });
-  }
 };
 
+/** The content service's test controls: the patient app's release as a test needs it. */
+export function registerContentTestControls(app: FastifyInstance, ctx: DevContext): void {
+  // Sets fields of the patient app's release (a null removes one); {"remove": true} drops the release.
+  app.post("/__dev/content/appVersion", async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const list = versions(ctx);
+    const at = list.findIndex((v) => v.Client === PATIENT_APP);
+    if (body.remove === true) {
+      if (at >= 0) list.splice(at, 1);
+      return { ok: true };
+    }
+    const release = at >= 0 ? list[at]! : { Client: PATIENT_APP, CreatedTime: "2024-05-20 09:30:00" };
+    for (const field of releaseFields) {
+      if (!(field in body)) continue;
+      const value = body[field];
+      if (value === null) delete release[field];
+      else if (field === "ForeUpdate" ? typeof value === "boolean" : typeof value === "string") release[field] = value;
+      else return reply.code(400).send({ ok: false, error: `${field} has the wrong type` });
+    }
+    if (at < 0) list.push(release);
+    return { ok: true, release };
+  });
+}

@@ -1,18 +1,17 @@
 import type { ServerResponse } from "node:http";
-import type { RouteModule } from "../context.ts";
+import type { FastifyInstance } from "fastify";
+import type { DevContext } from "../context.ts";
 
 // A stand-in for the push vendor, for the app's development and test builds: a browser listens on the
 // server-sent event stream of its registration id, and a test posts a custom message to that id.
-// Test controls only: mounted only when devbackend runs for tests.
+// Test controls only.
 
 interface PushBody {
   registrationId?: unknown;
   extras?: unknown;
 }
 
-export const devPushRoutes: RouteModule = (ctx) => {
-  if (!ctx.forTests) return;
-  const { app } = ctx;
+export function registerDevPushTestControls(app: FastifyInstance, _ctx: DevContext): void {
   const streams = new Map<string, Set<ServerResponse>>();
 
   app.get("/__dev/push/stream", async (req, reply) => {
@@ -49,4 +48,4 @@ export const devPushRoutes: RouteModule = (ctx) => {
     for (const set of streams.values()) for (const stream of set) stream.end();
     streams.clear();
   });
-};
+}

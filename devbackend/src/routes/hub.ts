@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { RawData, WebSocket } from "ws";
 import { accessTokenUserId } from "../access_tokens.ts";
-import type { DevContext, RouteModule } from "../context.ts";
+import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { HubNegotiation, mountHubHttp, type AdvertisedTransport, type HubTransportName } from "./hub_http.ts";
 
@@ -215,10 +215,12 @@ export function hubFor(ctx: DevContext): Hub {
   return hub;
 }
 
+/** The negotiated connections of this devbackend's hub, and what the next negotiate answers say. */
+const negotiationFor = perBackend((ctx) => new HubNegotiation(hubFor(ctx)));
+
 export const hubRoutes: RouteModule = (ctx) => {
-  const { app } = ctx;
   const hub = hubFor(ctx);
-  const negotiation = new HubNegotiation(hub);
+  const negotiation = negotiationFor(ctx);
   ctx.onReset(() => {
     negotiation.reset();
     hub.reset();
@@ -247,8 +249,12 @@ export const hubRoutes: RouteModule = (ctx) => {
     },
   );
   mountHubHttp(ctx, hub, negotiation);
+};
 
-  if (!ctx.forTests) return;
+/** The hub's test controls: a push to a user, a dropped or refused connection, the negotiate answers. */
+export function registerHubTestControls(app: FastifyInstance, ctx: DevContext): void {
+  const hub = hubFor(ctx);
+  const negotiation = negotiationFor(ctx);
   app.post("/__dev/hub/invoke", async (req) => {
     const { userId, target, arguments: args } = req.body as { userId: string; target: string; arguments?: unknown[] };
     return { ok: true, delivered: hub.invoke(userId, target, args ?? []) };
@@ -294,4 +300,4 @@ export const hubRoutes: RouteModule = (ctx) => {
   app.get("/__dev/hub/http-connections", async (req) =>
     negotiation.view(String((req.query as { userId?: string }).userId ?? "")),
   );
-};
+}

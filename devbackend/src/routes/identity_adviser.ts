@@ -36,10 +36,7 @@ interface FollowRecord {
 }
 
 function adviserData(ctx: DevContext): { people: PersonRecord[]; follows: FollowRecord[] } {
-  const d = (ctx.data.adviser ??= {});
-  d.people ??= [];
-  d.follows ??= [];
-  return d;
+  return ctx.data.adviser;
 }
 
 function follows(ctx: DevContext): FollowRecord[] {

@@ -25,7 +25,7 @@ import { FaultTable } from "../faults.ts";
 import { loadSeed, type SeedData } from "../seed.ts";
 import { startDevBackend } from "../server.ts";
 import { feedSigninCodes } from "../signin_codes.ts";
-import { identityTokenRoutes, tokenPath } from "./identity_token.ts";
+import { identityTokenRoutes, registerAuthTestControls, tokenPath } from "./identity_token.ts";
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123" };
 const seed = loadSeed().identity_token;
@@ -41,8 +41,9 @@ async function tokenServer() {
   const resets: Array<() => void> = [];
   const faults = new FaultTable();
   faults.install(app);
-  const ctx: DevContext = { app, get data() { return data; }, onReset: (fn) => resets.push(fn), ws: () => undefined, today: () => new Date(), forTests: true };
+  const ctx: DevContext = { app, get data() { return data; }, onReset: (fn) => resets.push(fn), ws: () => undefined, today: () => new Date() };
   identityTokenRoutes(ctx);
+  registerAuthTestControls(app, ctx);
   app.get("/gateway/test/me", { preHandler: bearerRequired }, async (req) => ok({ id: userOfBearer(req)!.id }));
   await app.listen({ host: "127.0.0.1", port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

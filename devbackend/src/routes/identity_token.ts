@@ -1,4 +1,4 @@
-import type { FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { tokenBook } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -163,22 +163,30 @@ export const identityTokenRoutes: RouteModule = (ctx) => {
     }
   }
 
-  if (ctx.forTests) {
-    app.get("/__dev/auth/posts", async () => ({ posts: book.posts }));
-    app.post("/__dev/auth/lifetime", async (req) => {
-      const seconds = Number((req.body as { seconds?: unknown } | null)?.seconds);
-      if (!Number.isFinite(seconds)) return { ok: false };
-      book.lifetimeSeconds = seconds;
-      return { ok: true };
-    });
-    app.post("/__dev/auth/revoke", async (req) => {
-      const b = (req.body ?? {}) as { userId?: string; phone?: string };
-      const user = accounts().find((u) => u.id === b.userId || (b.phone !== undefined && u.phone === b.phone));
-      if (user) book.revoke(user.id);
-      return { ok: !!user };
-    });
-  }
 };
+
+/**
+ * The token endpoint's test controls: the seeded demo tokens are admitted (again after every reset), and
+ * a test reads the posts so far, sets the tokens' lifetime or revokes a user's tokens.
+ */
+export function registerAuthTestControls(app: FastifyInstance, ctx: DevContext): void {
+  const book = tokenBook(ctx);
+  const accounts = (): Account[] => (ctx.data.accounts?.users ?? []) as Account[];
+  book.admitSeeded(() => (ctx.data.tokens?.demoAccessTokens ?? []) as Array<{ token: string; userId: string }>);
+  app.get("/__dev/auth/posts", async () => ({ posts: book.posts }));
+  app.post("/__dev/auth/lifetime", async (req) => {
+    const seconds = Number((req.body as { seconds?: unknown } | null)?.seconds);
+    if (!Number.isFinite(seconds)) return { ok: false };
+    book.lifetimeSeconds = seconds;
+    return { ok: true };
+  });
+  app.post("/__dev/auth/revoke", async (req) => {
+    const b = (req.body ?? {}) as { userId?: string; phone?: string };
+    const user = accounts().find((u) => u.id === b.userId || (b.phone !== undefined && u.phone === b.phone));
+    if (user) book.revoke(user.id);
+    return { ok: !!user };
+  });
+}
 
 function tokenReply(reply: FastifyReply, status: number, body: Record<string, unknown>): FastifyReply {
   return reply

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
@@ -58,9 +58,7 @@ interface UsersData {
 }
 
 function usersData(ctx: DevContext): UsersData {
-  const d = (ctx.data.identity_users ??= {});
-  for (const key of ["authentications", "hospitals", "departments", "marks", "families", "familyMembers", "people"]) d[key] ??= [];
-  return d as UsersData;
+  return ctx.data.identity_users;
 }
 
 function accounts(ctx: DevContext): AccountRecord[] {
@@ -111,6 +109,25 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
+/** Moves an account's authentication to a state; the verified number becomes the "idcard" claim. */
+function setStatus(ctx: DevContext, user: AccountRecord, status: WorkflowStatus | null): void {
+  const d = usersData(ctx);
+  if (status === null) {
+    d.authentications = d.authentications.filter((r) => r.userId !== user.id);
+    user.idCard = null;
+    return;
+  }
+  let record = d.authentications.find((r) => r.userId === user.id);
+  if (!record) {
+    const { realName: name, sex = null, birthday = null } = user;
+    record = { userId: user.id, workflowStatus: status, name, sex, birthday, idCard: null, applicationDate: timeText() };
+    d.authentications.push(record);
+  }
+  record.workflowStatus = status;
+  record.decidedTime = status >= 2 ? timeText() : null;
+  user.idCard = status === 2 ? record.idCard : null;
+}
+
 export const identityUsersRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const tokens = tokenBook(ctx);
@@ -126,25 +143,6 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
       const r = recordOf(u.id);
       return !!r && r.workflowStatus !== 3 && r.idCard?.toUpperCase() === idCard;
     });
-
-  /** Moves an account's authentication to a state; the verified number becomes the "idcard" claim. */
-  const setStatus = (user: AccountRecord, status: WorkflowStatus | null) => {
-    const d = usersData(ctx);
-    if (status === null) {
-      d.authentications = d.authentications.filter((r) => r.userId !== user.id);
-      user.idCard = null;
-      return;
-    }
-    let record = recordOf(user.id);
-    if (!record) {
-      const { realName: name, sex = null, birthday = null } = user;
-      record = { userId: user.id, workflowStatus: status, name, sex, birthday, idCard: null, applicationDate: timeText() };
-      d.authentications.push(record);
-    }
-    record.workflowStatus = status;
-    record.decidedTime = status >= 2 ? timeText() : null;
-    user.idCard = status === 2 ? record.idCard : null;
-  };
 
   // The user directory: the caller's own record in full, everyone else by name and picture only.
   const directory = (viewer: AccountRecord, req: FastifyRequest): Json[] => {
@@ -466,19 +464,20 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     if (!familyId || user.familyId !== familyId) return fail(403, "无权查看该家庭");
     return ok(usersData(ctx).familyMembers.filter((m) => m["FamilyId"] === familyId));
   });
-
-  if (ctx.forTests) {
-    // Puts an account's authentication into a state (0 to 3), or removes it (null).
-    app.post("/__dev/identity/authentication", async (req, reply) => {
-      const userId = textField(req.body, "userId");
-      const status = field(req.body, "workflowStatus");
-      const user = accounts(ctx).find((u) => u.id === userId);
-      if (!user) return reply.code(404).send({ ok: false, error: "no such account" });
-      if (status !== null && status !== 0 && status !== 1 && status !== 2 && status !== 3) {
-        return reply.code(400).send({ ok: false, error: "workflowStatus is 0, 1, 2, 3 or null" });
-      }
-      setStatus(user, status as WorkflowStatus | null);
-      return { ok: true };
-    });
-  }
 };
+
+/** The user service's test controls: an account's real-name authentication put into a state. */
+export function registerIdentityUsersTestControls(app: FastifyInstance, ctx: DevContext): void {
+  // Puts an account's authentication into a state (0 to 3), or removes it (null).
+  app.post("/__dev/identity/authentication", async (req, reply) => {
+    const userId = textField(req.body, "userId");
+    const status = field(req.body, "workflowStatus");
+    const user = accounts(ctx).find((u) => u.id === userId);
+    if (!user) return reply.code(404).send({ ok: false, error: "no such account" });
+    if (status !== null && status !== 0 && status !== 1 && status !== 2 && status !== 3) {
+      return reply.code(400).send({ ok: false, error: "workflowStatus is 0, 1, 2, 3 or null" });
+    }
+    setStatus(ctx, user, status as WorkflowStatus | null);
+    return { ok: true };
+  });
+}

@@ -71,7 +71,7 @@ describe("the test push", () => {
 });
 
 describe("UpdateReadState", () => {
-  const seededFromDoctor = () => backend.data.im.messages.find((m: any) => m.TargetId === HOME_ROOM && m.FromUserGuId !== P1.id).Id as string;
+  const seededFromDoctor = () => backend.data.im.messages.find((m: any) => m.TargetId === HOME_ROOM && m.FromUserGuId !== P1.id)!.Id;
 
   it("records the caller's report and answers in the IM envelope", async () => {
     const msgId = seededFromDoctor();

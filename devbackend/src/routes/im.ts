@@ -1,6 +1,5 @@
 import { randomUUID } from "node:crypto";
-import { IM_PROJECT } from "@mendora/api-sdk";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -64,13 +63,7 @@ interface ImData {
 }
 
 function imData(ctx: DevContext): ImData {
-  const d = (ctx.data.im ??= {}) as Partial<ImData>;
-  d.project ??= IM_PROJECT;
-  d.users ??= [];
-  d.rooms ??= [];
-  d.messages ??= [];
-  d.readReports ??= [];
-  return d as ImData;
+  return ctx.data.im as ImData;
 }
 
 /** The IM envelope, with the service's time in ms. */
@@ -405,9 +398,10 @@ export const imRoutes: RouteModule = (ctx) => {
     if (typeof posted === "string") return refusal(posted);
     return { ...imReply({ MsgId: posted.Id }, "发送成功"), Timestamp: posted.SendDate };
   });
+};
 
-  if (!ctx.forTests) return;
-
+/** The IM service's test controls: what a doctor or the back end sends, and what the app has sent. */
+export function registerImTestControls(app: FastifyInstance, ctx: DevContext): void {
   // A message from anyone (a doctor, the back end) to a room or a user, stored and pushed like a sent
   // one; {"type": "inform"} pushes only a notice that asks for a session reload.
   app.post("/__dev/im/push", async (req, reply) => {
@@ -469,7 +463,7 @@ export const imRoutes: RouteModule = (ctx) => {
     if (typeof posted === "string") return reply.code(400).send({ ok: false, error: posted });
     return { ok: true };
   });
-};
+}
 
 /** A refusal's envelope: "不是房间成员" and its kin are 403, an unknown room 404, the rest 400. */
 function refusal(text: string): Record<string, unknown> {

@@ -6,7 +6,6 @@ import { consultRoutes } from "./consult.ts";
 import { contentRoutes } from "./content.ts";
 import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
-import { devPushRoutes } from "./dev_push.ts";
 import { dictionaryRoutes } from "./dictionary.ts";
 import { geocodeRoutes } from "./geocode.ts";
 import { identityRoutes } from "./identity.ts";
@@ -14,7 +13,6 @@ import { identityAdviserRoutes } from "./identity_adviser.ts";
 import { identityTokenRoutes } from "./identity_token.ts";
 import { identityUsersRoutes } from "./identity_users.ts";
 import { imRoutes } from "./im.ts";
-import { lateAnswerRoutes } from "./late_answer.ts";
 import { hubRoutes } from "./hub.ts";
 import { messageServiceRoutes } from "./message_service.ts";
 import { recordRoutes } from "./record.ts";
@@ -25,7 +23,6 @@ import { objectStorageRoutes } from "./object_storage.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
 export const routeModules: RouteModule[] = [
-  lateAnswerRoutes,
   demoMediaRoutes,
   identityTokenRoutes,
   identityRoutes,
@@ -45,7 +42,6 @@ export const routeModules: RouteModule[] = [
   imRoutes,
   objectStorageRoutes,
   hubRoutes,
-  devPushRoutes,
   geocodeRoutes,
   webDocumentRoutes,
 ];

@@ -1,6 +1,6 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerUserId } from "../auth.ts";
-import type { DevContext, RouteModule } from "../context.ts";
+import type { DevContext } from "../context.ts";
 import { hubFor } from "./hub.ts";
 
 // Late answers: a gateway operation may answer at once with the envelope Type 202 and deliver its real
@@ -70,10 +70,11 @@ function parseEnvelope(payload: unknown): Record<string, unknown> | null {
   return null;
 }
 
-export const lateAnswerRoutes: RouteModule = (ctx) => {
-  const { app } = ctx;
-
-  if (!ctx.forTests) return;
+/**
+ * The late answers' test controls: "/__dev/late" switches a route to late answers until the next reset.
+ * The switch works on every route, so its hook goes on the server itself.
+ */
+export function registerLateAnswerTestControls(app: FastifyInstance, ctx: DevContext): void {
   const rules = new LateRules();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   ctx.onReset(() => {
@@ -98,7 +99,7 @@ export const lateAnswerRoutes: RouteModule = (ctx) => {
   });
 
   // Only an HTTP 200 envelope of a request that can be matched later turns late; anything else passes.
-  app.addHook("onSend", async (req, reply, payload) => {
+  ctx.app.addHook("onSend", async (req, reply, payload) => {
     if (reply.statusCode !== 200) return payload;
     const rule = rules.find(req.method, req.url.split("?")[0]!);
     const requestId = lateAnswerId(req);
@@ -116,4 +117,4 @@ export const lateAnswerRoutes: RouteModule = (ctx) => {
     }
     return JSON.stringify(ACCEPTED_ENVELOPE);
   });
-};
+}

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
@@ -183,12 +183,13 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
     record!.DeletedTime = localNowText();
     return ok(deviceAnswer(record!), "解绑成功");
   });
-
-  if (ctx.forTests) {
-    // The live registrations, for tests that follow login and logout.
-    app.get("/__dev/message/devices", async () => devices(ctx));
-  }
 };
+
+/** The message service's test controls: the live device registrations. */
+export function registerMessageServiceTestControls(app: FastifyInstance, ctx: DevContext): void {
+  // The live registrations, for tests that follow login and logout.
+  app.get("/__dev/message/devices", async () => devices(ctx));
+}
 
 /** A registration as the service answers it (the package name is not part of the answer). */
 function deviceAnswer(d: DeviceRecord): Record<string, unknown> {

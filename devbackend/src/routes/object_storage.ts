@@ -145,16 +145,15 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
       .header("Cache-Control", "public, max-age=3600");
     return reply.send(file.bytes);
   });
-
-  if (ctx.forTests) {
-    app.get("/__dev/oss/uploads", async () => ({ uploads: store.uploads }));
-    registerObjectStorageTestControls(app, ctx);
-  }
 };
 
-/** Test controls: `POST /__dev/oss/limit` {"maxBytes"} sets the largest file an upload may carry until the next reset. */
+/**
+ * The object storage's test controls: `GET /__dev/oss/uploads` the uploads so far; `POST /__dev/oss/limit`
+ * {"maxBytes"} sets the largest file an upload may carry until the next reset.
+ */
 export function registerObjectStorageTestControls(app: FastifyInstance, ctx: DevContext): void {
   const store = storeOf(ctx);
+  app.get("/__dev/oss/uploads", async () => ({ uploads: store.uploads }));
   app.post("/__dev/oss/limit", async (req, reply) => {
     const maxBytes = (req.body as { maxBytes?: unknown } | null)?.maxBytes;
     if (typeof maxBytes !== "number" || !Number.isInteger(maxBytes) || maxBytes < 0) return reply.code(400).send({ ok: false, error: "need {maxBytes}" });

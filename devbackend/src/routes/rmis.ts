@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import type { SeedData } from "../seed.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -54,7 +55,7 @@ const expanded = new WeakSet<object>();
 function rmisData(ctx: DevContext): Json {
   const seed = ctx.data;
   if (!expanded.has(seed)) {
-    seed.rmis = expandDates(seed.rmis ?? {}, ctx.today());
+    seed.rmis = expandDates(seed.rmis, ctx.today()) as SeedData["rmis"];
     expanded.add(seed);
   }
   return seed.rmis;
@@ -402,8 +403,6 @@ export const rmisRoutes: RouteModule = (ctx) => {
     const { TrainingActionId: _t, Day: _d, ...data } = report;
     return ok(data, "获取成功");
   });
-
-  if (ctx.forTests) registerRmisTestControls(app, ctx);
 };
 
 /** The hospital records service's test controls: the organisation's parameters and the writes so far. */
@@ -413,8 +412,8 @@ export function registerRmisTestControls(app: FastifyInstance, ctx: DevContext):
     const override: Json = {};
     if ("TreatmentConfirm" in body) override["TreatmentConfirm"] = body["TreatmentConfirm"];
     if ("HisAccess" in body) override["HisAccess"] = body["HisAccess"];
-    orgOverrides.set(app, { ...(orgOverrides.get(app) ?? {}), ...override });
-    return { ok: true, parameters: { ...rmisData(ctx).orgParameters, ...orgOverrides.get(app) } };
+    orgOverrides.set(ctx.app, { ...(orgOverrides.get(ctx.app) ?? {}), ...override });
+    return { ok: true, parameters: { ...rmisData(ctx).orgParameters, ...orgOverrides.get(ctx.app) } };
   });
-  app.get("/__dev/visit/posts", async () => posts.get(app) ?? []);
+  app.get("/__dev/visit/posts", async () => posts.get(ctx.app) ?? []);
 }

@@ -124,11 +124,9 @@ export const satisfactoryRoutes: RouteModule = (ctx) => {
     return ok(id, "提交成功");
   });
 
-  registerSatisfactoryTestControls(app, ctx);
 };
 
-/** Test controls, mounted only when devbackend starts for tests: every feedback and survey stored so far. */
+/** The satisfaction service's test controls: every feedback and survey stored so far. */
 export function registerSatisfactoryTestControls(app: FastifyInstance, ctx: DevContext): void {
-  if (!ctx.forTests) return;
   app.get("/__dev/satisfactory/posts", async () => satisfactoryData(ctx).posts);
 }

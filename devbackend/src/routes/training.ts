@@ -96,11 +96,7 @@ export function expandSeedTimes(value: unknown, now = new Date()): unknown {
 // ---- data and people ----
 
 function trainingData(ctx: DevContext): TrainingData {
-  const d = (ctx.data.training ??= {}) as Partial<TrainingData>;
-  for (const k of ["deviceCatalogue", "bindings", "plans", "checkIns", "deviceReports", "gauges", "gaugeRecords", "sentGauges", "gaugeFillings"] as const) {
-    d[k] ??= [];
-  }
-  return d as TrainingData;
+  return ctx.data.training as TrainingData;
 }
 
 function callerOf(req: FastifyRequest): Row {
@@ -579,16 +575,10 @@ export const trainingRoutes: RouteModule = (ctx) => {
     });
     return ok({ Id: fillingId, SumPoint: sum, SuccessResultContent: content }, "提交成功");
   });
-
-  registerTrainingTestControls(app, ctx);
 };
 
-/**
- * Test controls, mounted only when devbackend starts for tests: a device report arrives as the device
- * itself would send it (no app route makes one).
- */
+/** The training service's test controls: a device report arrives as the device itself would send it (no app route makes one). */
 export function registerTrainingTestControls(app: FastifyInstance, ctx: DevContext): void {
-  if (!ctx.forTests) return;
   app.post("/__dev/training/deviceReports", async (req, reply) => {
     const body = (req.body ?? {}) as Row;
     if (typeof body["TrainingActionId"] !== "string" || typeof body["ReportImageUrl"] !== "string") {
@@ -664,13 +654,12 @@ function actionHistory(ctx: DevContext, plan: Row, action: Row): Row[] {
  * patient and the plan's doctors, added to the IM rooms and to the identity service's member titles.
  */
 function roomOfPlan(ctx: DevContext, plan: Row): string {
-  const im = (ctx.data.im ??= {});
-  const rooms = (im.rooms ??= []) as Row[];
+  const rooms = ctx.data.im.rooms as Row[];
   const existing = rooms.find((r) => r["ExpInfo"]?.["type"] === "2" && r["ExpInfo"]?.["referenceId"] === plan["Id"]);
   if (existing) return existing["Id"];
   const patient = ((ctx.data.accounts?.users ?? []) as Row[]).find((u) => u["id"] === plan["PatientId"]);
   const patientName = (patient?.["realName"] ?? patient?.["nickName"] ?? "") as string;
-  const identityRooms = ((ctx.data.identity ??= {}).rooms ??= []) as Row[];
+  const identityRooms = ctx.data.identity.rooms as Row[];
   const titleOf = (userId: string): string => {
     for (const r of identityRooms) for (const m of (r["Members"] ?? []) as Row[]) if (m["UserGuId"] === userId && m["Title"]) return m["Title"];
     return "医生";
@@ -682,7 +671,7 @@ function roomOfPlan(ctx: DevContext, plan: Row): string {
   rooms.push({
     Id: id,
     Pwd: "",
-    Project: im.project ?? "mendora",
+    Project: ctx.data.im.project,
     Type: "room",
     RoomName: name,
     RoomImage: "",

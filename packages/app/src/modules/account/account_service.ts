@@ -31,7 +31,8 @@ import {
   type DevicePlatform,
   type PushRegistration,
 } from "./account_collaborators.ts";
-import { describeFailure, safeMessage, type FailureContext } from "./failure_description.ts";
+import { describeFailure, safeMessage } from "./failure_description.ts";
+import { TokenPostProbe } from "./token_post_probe.ts";
 import { pushHandlers } from "./hub_push_handlers.ts";
 
 export { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
@@ -96,21 +97,6 @@ export function localIsoTime(now = new Date()): string {
     `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
     `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`
   );
-}
-
-/** Notes the status and address of the token post, for a log line that holds neither form nor answer. */
-class TokenPostProbe {
-  readonly context: FailureContext = {};
-  readonly transport: HttpTransport;
-
-  constructor(inner: HttpTransport) {
-    this.transport = async (request) => {
-      this.context.url = request.url;
-      const response = await inner(request);
-      this.context.status = response.status;
-      return response;
-    };
-  }
 }
 
 type GrantKind = "password" | "code" | "oneClick";

@@ -33,6 +33,7 @@ import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/index.ts";
 import type { AppConfig } from "../../configs/app_config.ts";
 import { HospitalService } from "../hospital/hospital_service.ts";
+import { TokenPostProbe } from "../account/token_post_probe.ts";
 import { UserProfile } from "./user_profile.ts";
 
 /** What the user store is built on; its builder gives the configuration and the headers. */
@@ -401,45 +402,5 @@ export class UserStore extends _UserStore {
       },
       { name: "_UserStore" },
     );
-  }
-}
-
-/**
- * Notes how the token posts of one refresh went, for a log entry that names the failure's kind, the
- * HTTP status and the endpoint's path, and never the form, the headers or the answer.
- */
-class TokenPostProbe {
-  private status: number | null = null;
-  private failure: string | null = null;
-  readonly transport: HttpTransport;
-
-  constructor(inner: HttpTransport) {
-    this.transport = async (request) => {
-      try {
-        const response = await inner(request);
-        this.status = response.status;
-        return response;
-      } catch (e) {
-        this.failure = e instanceof Error ? e.name : typeof e;
-        throw e;
-      }
-    };
-  }
-
-  describe(endpoint: string): string {
-    let kind: string;
-    if (this.failure !== null) kind = `transport failure (${this.failure})`;
-    else if (this.status === null) kind = "refresh failed";
-    else if (this.status >= 400) kind = "error answer";
-    else kind = "unreadable answer";
-    return `kind: ${kind}, status: ${this.status ?? "none"}, path: ${pathOf(endpoint)}`;
-  }
-}
-
-function pathOf(url: string): string {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return "?";
   }
 }
