@@ -14,6 +14,9 @@ export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 export { AuthenticationPage } from "./authentication/authentication_page.tsx";
 export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
 
+export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
+export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
+
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
   return (
@@ -37,8 +40,6 @@ const page = (title: string) =>
 
 export const MainTabPage = page("首页");
 export const OutPaTodayCurePage = page("今日治疗项目");
-export const TreatmentSchedulingPage = page("治疗排班");
-export const TreatmentRecordPage = page("治疗记录");
 export const ReportSearchPage = page("报告查询");
 export const OutpaCureReocrdPage = page("就诊记录");
 export const RehabilitationPanelPage = page("康复看板");
