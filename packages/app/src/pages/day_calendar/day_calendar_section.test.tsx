@@ -29,7 +29,7 @@ describe("the dated pages' calendar section", () => {
     render(<DayCalendarSection vm={vm} />);
     expect(screen.getByTestId("calendar-title").textContent).toBe("2024年03月");
     expect(document.querySelectorAll("[aria-hidden=false] [role=gridcell]")).toHaveLength(7);
-    fireEvent.click(screen.getByRole("button", { name: "切换到月视图" }));
+    fireEvent.click(screen.getByLabelText("切换到月视图"));
     expect(vm.calendarFormat).toBe("month");
     expect(screen.getByTestId("calendar-format-toggle").querySelector("svg")!.style.transform).toBe("scaleY(-1)");
     expect(document.querySelectorAll("[aria-hidden=false] [role=gridcell]").length).toBeGreaterThan(28);
@@ -43,8 +43,8 @@ describe("the dated pages' calendar section", () => {
     await act(async () => fireEvent.click(day("2024-03-04")));
     fireEvent.click(day("2024-03-06"));
     expect(vm.load.mock.calls.map(([d]) => d.getDate())).toEqual([4]);
-    fireEvent.click(screen.getByRole("button", { name: "上一页" }));
-    fireEvent.click(screen.getByRole("button", { name: "下一页" }));
+    fireEvent.click(screen.getByLabelText("上一页"));
+    fireEvent.click(screen.getByLabelText("下一页"));
     expect(debug.mock.calls).toEqual([["上一页"], ["下一页"]]);
   });
 });

@@ -23,7 +23,7 @@ function recordVM(canConfirm: boolean | null, confirm = vi.fn(async () => new AP
 }
 
 const cells = () => screen.queryAllByTestId("record-cell");
-const confirmButtons = () => screen.queryAllByRole("button", { name: "确认执行" });
+const confirmButtons = () => [...document.querySelectorAll<HTMLElement>("button[aria-label='确认执行']")];
 
 describe("a treatment item card", () => {
   it.each<[string, Record<string, unknown>, string, number]>([
