@@ -138,6 +138,17 @@ describe("every hospital-records operation against the seed", () => {
     expect(reports.find((r) => r.id === HOSPITAL_REPORT)).toMatchObject({ reportName: "肝肾功能" });
   });
 
+  it("stores a confirmation of the caller's own execution; another patient's is refused and stays unconfirmed", async () => {
+    const x13 = async () => {
+      const items = (await api().fetchVisitTreatmentItem(ZERO_GUID, null, DateTime.local(2000), DateTime.local(2100))).data!;
+      return items.flatMap((i) => i.visitTreatmentExecuteItemDetail ?? []).find((x) => x.othersId === "his-x13")!.isConfirm;
+    };
+    expect(await api("P2").treatmentExecuteConfirm(ZERO_GUID, "his-x13")).toMatchObject({ success: false, msg: "无权访问" });
+    expect(await x13()).toBe(0);
+    expect(await api().treatmentExecuteConfirm(ZERO_GUID, "his-x13")).toMatchObject({ success: true });
+    expect(await x13()).toBe(1);
+  });
+
   it("sets the creator of an added report from the token and lists the write", async () => {
     await api().addReport(ZERO_GUID, Object.assign(new VisitReportEntity(), { reportName: "新报告", creatorId: P3 }));
     const added = (await api().fetchReports(ZERO_GUID, null, null)).data!.find((r) => r.reportName === "新报告");

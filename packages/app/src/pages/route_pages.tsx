@@ -17,6 +17,9 @@ export { MainTabPage } from "./main/main_tab_page.tsx";
 export { RecoveryMissionPage } from "./recovery_mission/recovery_mission_page.tsx";
 export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_detail_page.tsx";
 
+export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
+export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
+
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
   return (
@@ -39,8 +42,6 @@ const page = (title: string) =>
   };
 
 export const OutPaTodayCurePage = page("今日治疗项目");
-export const TreatmentSchedulingPage = page("治疗排班");
-export const TreatmentRecordPage = page("治疗记录");
 export const ReportSearchPage = page("报告查询");
 export const OutpaCureReocrdPage = page("就诊记录");
 export const RehabilitationPanelPage = page("康复看板");

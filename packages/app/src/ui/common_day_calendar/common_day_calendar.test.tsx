@@ -115,4 +115,28 @@ describe("CommonDayCalendar", () => {
     expect(document.querySelectorAll("[aria-hidden=false] [role=gridcell]")).toHaveLength(35);
     expect(title()).toBe("2024年05月");
   });
+
+  it("draws the page's header in place of its own, which turns pages and switches to the other offered format", () => {
+    vi.setSystemTime(new Date(2024, 4, 10));
+    const onFormatChanged = vi.fn();
+    render(
+      <CommonDayCalendar
+        calendarFormat="week"
+        availableCalendarFormats={{ month: "月视图", week: "周视图" }}
+        onFormatChanged={onFormatChanged}
+        headerBuilder={(focused, actions) => (
+          <div>
+            <span data-testid="own-title">{focused.toDateString()}</span>
+            <button onClick={actions.nextPage}>next</button>
+            <button onClick={actions.formatButton}>format</button>
+          </div>
+        )}
+      />,
+    );
+    expect(screen.queryByTestId("calendar-title")).toBeNull();
+    fireEvent.click(screen.getByText("next"));
+    expect(screen.getByTestId("own-title").textContent).toBe(new Date(2024, 4, 17).toDateString());
+    fireEvent.click(screen.getByText("format"));
+    expect(onFormatChanged).toHaveBeenCalledWith("month");
+  });
 });

@@ -19,6 +19,14 @@ import { DayPager } from "./day_pager.tsx";
 
 export type { CalendarFormat } from "./calendar_model.ts";
 
+/** What a page's own header may do: turn the pages and switch to the other offered format. */
+export interface CalendarHeaderActions {
+  previousPage(): void;
+  nextPage(): void;
+  /** Switches to the next offered format and reports it through `onFormatChanged`. */
+  formatButton(): void;
+}
+
 /** Turns the calendar's pages; handed to the page once, when the calendar is created. */
 export interface CalendarPageController {
   /** The page in view. */
@@ -38,9 +46,12 @@ export interface CommonDayCalendarProps<T> {
   calendarFormat?: CalendarFormat;
   /**
    * The formats the user may switch between, with their labels. The calendar draws no format
-   * button and takes no vertical swipe, so the format changes only when the page passes another.
+   * button and takes no vertical swipe: the format changes only when the page passes another,
+   * which a page's own header asks for through its format action.
    */
   availableCalendarFormats?: Partial<Record<CalendarFormat, string>>;
+  /** The page's own header, given the focused day; absent, the calendar's title and chevrons. */
+  headerBuilder?: (focusedDay: Date, actions: CalendarHeaderActions) => ReactNode;
   /** The page's entries by day; keys match on their own year, month and day. */
   events?: ReadonlyMap<Date, readonly T[]> | null;
   /** Draws a day's markers from its entries; nothing returned, the default dots. */
@@ -62,7 +73,8 @@ const maxMarkers = 4;
 const markerSize = 5;
 const weekdayLabels = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
 
-function Chevron({ left }: { left?: boolean }) {
+/** The chevron of the calendar header, pointing right, or left when asked. */
+export function Chevron({ left }: { left?: boolean }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" style={left ? { transform: "scaleX(-1)" } : undefined}>
       <path d="M9.5 6.5 15 12l-5.5 5.5" fill="none" stroke={kitColors.text} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
@@ -172,10 +184,13 @@ export function CommonDayCalendar<T>({
   lastDay,
   focusedDay,
   calendarFormat = "week",
+  availableCalendarFormats,
+  headerBuilder,
   events,
   markerBuilder,
   onCalendarCreated,
   onPageChanged,
+  onFormatChanged,
   onDaySelected,
 }: CommonDayCalendarProps<T>) {
   const [now] = useState(() => new Date());
@@ -239,25 +254,36 @@ export function CommonDayCalendar<T>({
     created.current?.(controller);
   }, [controller]);
 
+  // The format after the current one among those offered, in their given order.
+  const switchFormat = () => {
+    const offered = Object.keys(availableCalendarFormats ?? { month: "", week: "" }) as CalendarFormat[];
+    const next = offered[(offered.indexOf(format) + 1) % offered.length];
+    if (next && next !== format) onFormatChanged?.(next);
+  };
+
   const rows = visibleDays(format, range, page).length / 7;
   const chevronBox = { width: 44, height: 44, padding: 0, border: 0, background: "transparent", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" } as const;
 
   return (
     <div data-testid="common-day-calendar" data-format={format}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <button type="button" aria-label="上一页" style={chevronBox} onClick={() => turnTo(page - 1)}>
-          <Chevron left />
-        </button>
-        <div
-          data-testid="calendar-title"
-          style={{ flex: "1 1 auto", textAlign: "left", fontSize: fontSize(15), fontWeight: 700, color: kitColors.text }}
-        >
-          {calendarTitle(focused)}
+      {headerBuilder ? (
+        headerBuilder(focused, { previousPage: () => turnTo(page - 1), nextPage: () => turnTo(page + 1), formatButton: switchFormat })
+      ) : (
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <button type="button" aria-label="上一页" style={chevronBox} onClick={() => turnTo(page - 1)}>
+            <Chevron left />
+          </button>
+          <div
+            data-testid="calendar-title"
+            style={{ flex: "1 1 auto", textAlign: "left", fontSize: fontSize(15), fontWeight: 700, color: kitColors.text }}
+          >
+            {calendarTitle(focused)}
+          </div>
+          <button type="button" aria-label="下一页" style={chevronBox} onClick={() => turnTo(page + 1)}>
+            <Chevron />
+          </button>
         </div>
-        <button type="button" aria-label="下一页" style={chevronBox} onClick={() => turnTo(page + 1)}>
-          <Chevron />
-        </button>
-      </div>
+      )}
       <DayPager
         key={format}
         count={count}

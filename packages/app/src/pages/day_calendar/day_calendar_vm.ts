@@ -1,0 +1,80 @@
+// The shared part of the dated pages' view models: the calendar format and what a tapped day does.
+import { APIResult } from "@mendora/api-core";
+import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
+import { VM } from "../../modules/vm/vm.ts";
+import type { CalendarFormat } from "../../ui/common_day_calendar/common_day_calendar.tsx";
+import type { PageScreen } from "../page_screen.ts";
+
+/** What a tapped day uses of the page's screen. */
+export type DayCalendarScreen = Pick<PageScreen, "showLoading" | "dismissLoading" | "showToast">;
+
+/** What a page body is told after the first load. */
+export interface FirstLoadBody {
+  dismissLoading(): void;
+  showError(message?: string): void;
+}
+
+/** An unexpected exception of a guarded load, as a failed result. */
+export function errorResult<T>(e: unknown): APIResult<T> {
+  return new APIResult<T>({ success: false, msg: "error", debugMsg: e instanceof Error ? e.message : String(e) });
+}
+
+/**
+ * A dated page's view model: week view at first, and a tapped day loaded under the loading overlay,
+ * a failure told as a toast. Members give the day load and, where they have them, first steps.
+ */
+export abstract class DayCalendarVM extends VM {
+  private _calendarFormat: CalendarFormat = "week";
+
+  constructor(
+    protected readonly screen: DayCalendarScreen,
+    readonly logger: Logger = noOutputLogger,
+  ) {
+    super();
+  }
+
+  get calendarFormat(): CalendarFormat {
+    return this._calendarFormat;
+  }
+
+  set calendarFormat(format: CalendarFormat) {
+    this._calendarFormat = format;
+    this.refreshView();
+  }
+
+  /** Sends the page's request for the day and replaces its list on success. */
+  abstract loadDay(day: Date): Promise<APIResult<unknown>>;
+
+  /** What the member does with a tapped day before it loads; nothing by default. */
+  protected beforeDayLoad(_day: Date): void {}
+
+  /** A different format is stored and shown; an equal one does nothing. Neither loads. */
+  onFormatChanged(format: CalendarFormat): void {
+    if (format === this._calendarFormat) return;
+    this.calendarFormat = format;
+  }
+
+  /** A tapped day, the chosen one again included: loads it under the overlay, a failure as a toast. */
+  async onDaySelected(day: Date): Promise<void> {
+    this.beforeDayLoad(day);
+    this.screen.showLoading();
+    let result: APIResult<unknown>;
+    try {
+      result = await this.loadDay(day);
+    } catch (e) {
+      this.logger.error("day load failed", e);
+      result = errorResult(e);
+    } finally {
+      this.screen.dismissLoading();
+    }
+    if (!result.success) this.screen.showToast(result.msg ?? "");
+  }
+
+  /** The page's first load (also the error view's retry): the content or the error view. */
+  protected async firstLoadWith(body: FirstLoadBody, load: () => Promise<APIResult<unknown>>): Promise<void> {
+    const result = await load();
+    if (this.disposed) return;
+    if (result.success) body.dismissLoading();
+    else body.showError(result.msg ?? undefined);
+  }
+}
