@@ -4,6 +4,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
+import { watchAxe } from "./axe_check.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
@@ -48,7 +49,10 @@ export function expectNoCspViolations(violations: () => string[], expected: read
   if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
 }
 
-/** A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. */
+/**
+ * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Every route that
+ * enters on top, every screenshot kept and the last state are checked with axe.
+ */
 export function usePhonePage(): {
   page: () => Page;
   context: () => BrowserContext;
@@ -60,6 +64,7 @@ export function usePhonePage(): {
   let page: Page;
   let violations: () => string[] = () => [];
   let expected: RegExp[] = [];
+  let axe: Awaited<ReturnType<typeof watchAxe>> | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -88,6 +93,8 @@ export function usePhonePage(): {
     });
     violations = await watchCspViolations(context);
     expected = [];
+    axe = await watchAxe(context);
+    checkers.set(context, axe.check);
     page = await context.newPage();
     onTestFailed(async () => {
       mkdirSync(artifactsDir, { recursive: true });
@@ -95,19 +102,29 @@ export function usePhonePage(): {
       await page.screenshot({ path: resolve(artifactsDir, `failed-${name}.png`) }).catch(() => undefined);
     });
   });
-  // Every page runs under the app's policy: whatever it refuses fails the test.
+  // Every page runs under the app's policy: whatever it refuses fails the test; so does what axe finds.
   afterEach(async () => {
     const seen = violations;
+    const checked = axe;
+    if (checked && context) {
+      await checked.settle();
+      await Promise.all(context.pages().map((p) => checked.check(p)));
+    }
     await context?.close();
     expectNoCspViolations(seen, expected);
+    const found = checked?.violations() ?? [];
+    if (found.length > 0) throw new Error(`Accessibility violations:\n${found.join("\n")}`);
   });
   return { page: () => page, context: () => context, expectCspRefusals: (pattern) => void expected.push(pattern) };
 }
 
-/** Saves a screenshot under e2e/artifacts for a look at the page. */
+const checkers = new WeakMap<BrowserContext, (page: Page) => Promise<void>>();
+
+/** Saves a screenshot under e2e/artifacts for a look at the page, and checks that state with axe. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
+  await checkers.get(page.context())?.(page);
 }
 
 /** The devbackend's test controls. */
