@@ -39,9 +39,8 @@ export function SetupItemView({
   dividerIndent = 0,
   onTap,
 }: SetupItemViewProps) {
-  return (
-    <div style={{ background: "#FFFFFF" }}>
-      <InkWell onTap={onTap} aria-label={title} style={{ height, background: "#FFFFFF" }}>
+  // The row's name is all it shows, its value too; a row that does not react is no button.
+  const content = (
         <div style={{ height: "100%", padding, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
           {titleRow ?? <span style={{ fontSize: fontSize(15), color: kitColors.text, whiteSpace: "nowrap" }}>{title ?? ""}</span>}
           {required && <span style={{ color: requiredMarkColor, fontSize: fontSize(15) }}>*</span>}
@@ -70,7 +69,16 @@ export function SetupItemView({
             </>
           )}
         </div>
-      </InkWell>
+  );
+  return (
+    <div style={{ background: "#FFFFFF" }}>
+      {onTap ? (
+        <InkWell onTap={onTap} style={{ height, background: "#FFFFFF" }}>
+          {content}
+        </InkWell>
+      ) : (
+        <div style={{ height, background: "#FFFFFF" }}>{content}</div>
+      )}
       {divider && <div role="separator" style={{ height: 1, marginLeft: dividerIndent, background: kitColors.divider }} />}
     </div>
   );
