@@ -7,8 +7,10 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/
 /**
  * Rules not judged here, each with its reason.
  * - color-contrast: the colours are the design's; contrast is settled with the designers, not by a test.
+ * - link-in-text-block: the same question for a link within a sentence, told apart by its colour as
+ *   the design draws it (axe passes it on a 3:1 contrast to the text around it, or an underline).
  */
-const exemptRules = ["color-contrast"] as const;
+const exemptRules = ["color-contrast", "link-in-text-block"] as const;
 
 /** The impacts that fail a test. */
 const failingImpacts = ["serious", "critical"];

@@ -159,11 +159,11 @@ export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivac
       />
       <span>
         我已阅读并同意
-        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement}>
+        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement} onKeyDown={(e) => e.key === "Enter" && onOpenUserAgreement()}>
           用户协议
         </span>
         和
-        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy}>
+        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy} onKeyDown={(e) => e.key === "Enter" && onOpenPrivacyPolicy()}>
           隐私政策
         </span>
       </span>
