@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -39,7 +39,10 @@ export async function axeViolations(page: Page): Promise<string[]> {
       return result.violations
         .filter((v) => impacts.includes(v.impact ?? ""))
         .map((v) => {
-          const where = v.nodes.slice(0, 3).map((n) => n.target.join(" ")).join(" | ");
+          const where = v.nodes
+            .slice(0, 3)
+            .map((n) => `${n.target.join(" ")} ${n.html.slice(0, 120)}`)
+            .join(" | ");
           return `${route}: ${v.id} (${v.impact}) ${v.help} at ${where}`;
         });
     },
@@ -51,20 +54,21 @@ export async function axeViolations(page: Page): Promise<string[]> {
 const gone = (e: unknown): boolean => /closed|destroyed|navigat|detached/i.test(String(e));
 
 /**
- * Runs axe each time a route of a context's pages has entered and is on top, and on demand; collects
- * the violations found so far.
+ * Checks a context's pages with axe on demand, one run at a time, and collects the violations found
+ * so far. The checks run between a test's steps, never beside them, so that nothing a test watches
+ * (long tasks, frames, focus) meets axe's work.
  */
-export async function watchAxe(context: BrowserContext): Promise<{
+export function watchAxe(): {
   check: (page: Page) => Promise<void>;
-  settle: () => Promise<void>;
   violations: () => string[];
-}> {
+} {
   const found = new Set<string>();
   // One run at a time: axe refuses to start while it runs.
   let queue: Promise<void> = Promise.resolve();
   const check = (page: Page): Promise<void> => {
     const run = queue.then(async () => {
-      if (page.isClosed()) return;
+      // A page that never opened anything has no state of the app to judge.
+      if (page.isClosed() || page.url() === "about:blank") return;
       try {
         for (const v of await axeViolations(page)) found.add(v);
       } catch (e) {
@@ -74,21 +78,5 @@ export async function watchAxe(context: BrowserContext): Promise<{
     queue = run;
     return run;
   };
-  await context.exposeBinding("__axeRouteEntered", ({ page }) => void check(page));
-  await context.addInitScript(() => {
-    let last: Element | null = null;
-    const look = () => {
-      const top = document.querySelector("[data-route-top='true'][data-entered='true']");
-      if (top === null || top === last) return;
-      last = top;
-      void (window as unknown as { __axeRouteEntered: () => Promise<void> }).__axeRouteEntered();
-    };
-    new MutationObserver(look).observe(document, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ["data-entered", "data-route-top"],
-    });
-  });
-  return { check, settle: () => queue, violations: () => [...found] };
+  return { check, violations: () => [...found] };
 }

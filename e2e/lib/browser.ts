@@ -50,8 +50,9 @@ export function expectNoCspViolations(violations: () => string[], expected: read
 }
 
 /**
- * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Every route that
- * enters on top, every screenshot kept and the last state are checked with axe.
+ * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Each page state
+ * a test keeps a screenshot of or opens with `openRoute`, and the last state of every test, is checked
+ * with axe: a serious or critical violation fails the test.
  */
 export function usePhonePage(): {
   page: () => Page;
@@ -64,7 +65,7 @@ export function usePhonePage(): {
   let page: Page;
   let violations: () => string[] = () => [];
   let expected: RegExp[] = [];
-  let axe: Awaited<ReturnType<typeof watchAxe>> | undefined;
+  let axe: ReturnType<typeof watchAxe> | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -93,7 +94,7 @@ export function usePhonePage(): {
     });
     violations = await watchCspViolations(context);
     expected = [];
-    axe = await watchAxe(context);
+    axe = watchAxe();
     checkers.set(context, axe.check);
     page = await context.newPage();
     onTestFailed(async () => {
@@ -106,10 +107,7 @@ export function usePhonePage(): {
   afterEach(async () => {
     const seen = violations;
     const checked = axe;
-    if (checked && context) {
-      await checked.settle();
-      await Promise.all(context.pages().map((p) => checked.check(p)));
-    }
+    if (checked && context) await Promise.all(context.pages().map((p) => checked.check(p)));
     await context?.close();
     expectNoCspViolations(seen, expected);
     const found = checked?.violations() ?? [];
@@ -120,11 +118,16 @@ export function usePhonePage(): {
 
 const checkers = new WeakMap<BrowserContext, (page: Page) => Promise<void>>();
 
+/** Checks the page's state with axe now; what it finds fails the test at its end. Pages of other contexts are not judged. */
+export async function checkAccessibility(page: Page): Promise<void> {
+  await checkers.get(page.context())?.(page);
+}
+
 /** Saves a screenshot under e2e/artifacts for a look at the page, and checks that state with axe. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
-  await checkers.get(page.context())?.(page);
+  await checkAccessibility(page);
 }
 
 /** The devbackend's test controls. */

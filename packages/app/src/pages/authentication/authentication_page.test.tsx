@@ -137,7 +137,7 @@ describe("opening the page", () => {
     store.updateAuthenticationInfo(record(2));
     refreshesAnswer("pending");
     await openPage();
-    const rows = [...top().querySelectorAll("[data-testid='authentication-finish'] > div > div:first-child")].map((r) => r.textContent);
+    const rows = [...top().querySelectorAll("[data-testid='authentication-finish'] [role='button']")].map((r) => r.textContent);
     expect(rows).toEqual(["姓名张晓明", "证件类型身份证", `证件号码1${"*".repeat(16)}3`]);
   });
 

@@ -12,6 +12,7 @@ export interface InkWellProps {
   /** What it is to a screen reader; absent: a button. */
   role?: "button" | "tab" | "link";
   "aria-selected"?: boolean;
+  "aria-expanded"?: boolean;
   "data-testid"?: string;
 }
 

@@ -16,10 +16,10 @@ describe("SetupItemView", () => {
     expect(screen.getByText("标准").style.fontSize).toBe("0.875rem");
   });
 
-  it("without a tap callback has no icon and no ripple, and is no button", () => {
+  it("without a tap callback has no icon and no ripple", () => {
     render(<SetupItemView height={50} title="版本" value="1.0.0" />);
-    expect(screen.queryByRole("button")).toBeNull();
-    expect(screen.getByText("1.0.0")).toBeTruthy();
+    const row = screen.getByRole("button", { name: "版本 1.0.0" });
+    expect(row.getAttribute("aria-disabled")).toBe("true");
     expect(screen.queryByTestId("setup-more")).toBeNull();
   });
 

@@ -39,8 +39,10 @@ export function SetupItemView({
   dividerIndent = 0,
   onTap,
 }: SetupItemViewProps) {
-  // The row's name is all it shows, its value too; a row that does not react is no button.
-  const content = (
+  return (
+    <div style={{ background: "#FFFFFF" }}>
+      {/* No label of its own: the row's name is all it shows, its value too. */}
+      <InkWell onTap={onTap} style={{ height, background: "#FFFFFF" }}>
         <div style={{ height: "100%", padding, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
           {titleRow ?? <span style={{ fontSize: fontSize(15), color: kitColors.text, whiteSpace: "nowrap" }}>{title ?? ""}</span>}
           {required && <span style={{ color: requiredMarkColor, fontSize: fontSize(15) }}>*</span>}
@@ -69,16 +71,7 @@ export function SetupItemView({
             </>
           )}
         </div>
-  );
-  return (
-    <div style={{ background: "#FFFFFF" }}>
-      {onTap ? (
-        <InkWell onTap={onTap} style={{ height, background: "#FFFFFF" }}>
-          {content}
-        </InkWell>
-      ) : (
-        <div style={{ height, background: "#FFFFFF" }}>{content}</div>
-      )}
+      </InkWell>
       {divider && <div role="separator" style={{ height: 1, marginLeft: dividerIndent, background: kitColors.divider }} />}
     </div>
   );
