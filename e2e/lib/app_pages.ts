@@ -1,13 +1,14 @@
 import type { Page } from "playwright-core";
-import { baseUrl } from "./browser.ts";
+import { baseUrl, checkAccessibility } from "./browser.ts";
 
 /** The marker of the navigator's top entry. */
 export const topRoute = "[data-route-top='true']";
 
-/** Opens a named route through the test build's navigator and waits until it has entered. */
+/** Opens a named route through the test build's navigator, waits until it has entered, and checks it with axe. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => window.__appNavigator!.pushNamed(r), route);
   await page.waitForSelector(`[data-route='${route}']${topRoute}[data-entered='true']`);
+  await checkAccessibility(page);
 }
 
 /** Waits for a toast with this text. */

@@ -4,6 +4,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
+import { watchAxe } from "./axe_check.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
@@ -48,7 +49,11 @@ export function expectNoCspViolations(violations: () => string[], expected: read
   if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
 }
 
-/** A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. */
+/**
+ * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Each page state
+ * a test keeps a screenshot of or opens with `openRoute`, and the last state of every test, is checked
+ * with axe: a serious or critical violation fails the test.
+ */
 export function usePhonePage(): {
   page: () => Page;
   context: () => BrowserContext;
@@ -60,6 +65,7 @@ export function usePhonePage(): {
   let page: Page;
   let violations: () => string[] = () => [];
   let expected: RegExp[] = [];
+  let axe: ReturnType<typeof watchAxe> | undefined;
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -88,6 +94,8 @@ export function usePhonePage(): {
     });
     violations = await watchCspViolations(context);
     expected = [];
+    axe = watchAxe();
+    checkers.set(context, axe.check);
     page = await context.newPage();
     onTestFailed(async () => {
       mkdirSync(artifactsDir, { recursive: true });
@@ -95,19 +103,31 @@ export function usePhonePage(): {
       await page.screenshot({ path: resolve(artifactsDir, `failed-${name}.png`) }).catch(() => undefined);
     });
   });
-  // Every page runs under the app's policy: whatever it refuses fails the test.
+  // Every page runs under the app's policy: whatever it refuses fails the test; so does what axe finds.
   afterEach(async () => {
     const seen = violations;
+    const checked = axe;
+    if (checked && context) await Promise.all(context.pages().map((p) => checked.check(p)));
     await context?.close();
     expectNoCspViolations(seen, expected);
+    const found = checked?.violations() ?? [];
+    if (found.length > 0) throw new Error(`Accessibility violations:\n${found.join("\n")}`);
   });
   return { page: () => page, context: () => context, expectCspRefusals: (pattern) => void expected.push(pattern) };
 }
 
-/** Saves a screenshot under e2e/artifacts for a look at the page. */
+const checkers = new WeakMap<BrowserContext, (page: Page) => Promise<void>>();
+
+/** Checks the page's state with axe now; what it finds fails the test at its end. Pages of other contexts are not judged. */
+export async function checkAccessibility(page: Page): Promise<void> {
+  await checkers.get(page.context())?.(page);
+}
+
+/** Saves a screenshot under e2e/artifacts for a look at the page, and checks that state with axe. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifactsDir, { recursive: true });
   await page.screenshot({ path: resolve(artifactsDir, `${name}.png`) });
+  await checkAccessibility(page);
 }
 
 /** The devbackend's test controls. */

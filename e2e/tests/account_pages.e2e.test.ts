@@ -51,7 +51,8 @@ async function startSignedIn(page: Page, phone: string): Promise<void> {
 const routeNames = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames());
 const topPage = (page: Page) => page.locator(`[data-route]${top}`);
 
-const row = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
+// A row is named by its title and then its value.
+const row = (page: Page, title: string) => topPage(page).getByRole("button", { name: new RegExp(`^${title}(\\s|$)`) });
 
 async function openProfile(page: Page): Promise<void> {
   await page.evaluate(() => window.__appNavigator!.pushNamed("/user/profile"));

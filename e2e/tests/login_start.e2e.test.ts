@@ -190,6 +190,61 @@ describe("start and login", () => {
     await onlyMain();
   });
 
+  it("a tap at a pill's top edge focuses its field; above a 380 px keyboard 登录 scrolls into view and reacts, also at the largest text", async () => {
+    await agreeAtFirstStart();
+    await loginPage().waitFor({ timeout: 15_000 });
+    await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
+    const focused = () => page().evaluate(() => document.activeElement?.getAttribute("data-testid"));
+    const tapTopEdge = async (testId: string) => {
+      const box = (await loginPage().getByTestId(testId).boundingBox())!;
+      await page().touchscreen.tap(box.x + box.width / 2, box.y + 2);
+    };
+    for (const [tab, pills] of [
+      ["tab-code", [["first-pill", "phone-field"], ["second-pill", "code-field"]]],
+      ["tab-password", [["first-pill", "account-field"], ["second-pill", "password-field"]]],
+    ] as const) {
+      await loginPage().getByTestId(tab).click();
+      for (const [pill, field] of pills) {
+        await tapTopEdge(pill);
+        await expect(focused()).resolves.toBe(field);
+      }
+    }
+
+    // The keyboard takes 380 px of the 844; the content under the app bar is swiped until 登录 shows whole.
+    const button = loginPage().getByText("登录", { exact: true });
+    const viewHeight = 844 - 380;
+    const swipeToButton = async () => {
+      const content = (await loginPage().getByTestId("first-pill").boundingBox())!;
+      await page().mouse.move(content.x + content.width / 2, content.y);
+      for (let i = 0; i < 10 && (await button.boundingBox())!.y + (await button.boundingBox())!.height > viewHeight; i++) {
+        await page().mouse.wheel(0, 120);
+        await page().waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+      }
+      const box = (await button.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(viewHeight);
+      return box;
+    };
+    await page().setViewportSize({ width: 390, height: viewHeight });
+    await loginPage().getByTestId("password-field").focus();
+    let box = await swipeToButton();
+    await expect(focused()).resolves.toBe("password-field");
+    await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await toast("请输入账号").waitFor();
+
+    // The largest text step: taller content, the same reach; this time it logs in.
+    await page().setViewportSize({ width: 390, height: 844 });
+    await page().evaluate(() => window.__appTest!.broadcast("GetTextScaleFactorEvent", 1.39));
+    await loginPage().getByTestId("account-field").fill(P1.phone);
+    await loginPage().getByTestId("password-field").fill(P1.password);
+    await page().setViewportSize({ width: 390, height: viewHeight });
+    await loginPage().getByTestId("password-field").focus();
+    await settled();
+    await keepScreenshot(page(), "login_keyboard_largest_text");
+    box = await swipeToButton();
+    await page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await onlyMain();
+  });
+
   it("back from the login page shows sdk初始化失败 with 其他登录, which opens the login page again", async () => {
     await agreeAtFirstStart();
     await loginPage().waitFor({ timeout: 15_000 });

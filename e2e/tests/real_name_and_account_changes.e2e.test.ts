@@ -89,7 +89,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await keepScreenshot(page, name);
 }
 
-const row = (page: Page, name: string) => topPage(page).getByRole("button", { name, exact: true });
+// A row is named by its title and then its value.
+const row = (page: Page, title: string) => topPage(page).getByRole("button", { name: new RegExp(`^${title}(\\s|$)`) });
 
 describe("real-name verification", () => {
   const { page } = usePhonePage();

@@ -1,5 +1,5 @@
 import { DepartmentEntity } from "@mendora/api-sdk";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { isValidElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ErrorPage } from "./error/error_page.tsx";
@@ -59,13 +59,16 @@ describe("routes", () => {
     expect(() => build(name, args)).toThrow(new TypeError(message));
   });
 
-  it("shows 界面构建错误 in place of a page whose arguments have a wrong type, and keeps the entry", () => {
+  it("shows 界面构建错误 in place of a page whose arguments have a wrong type, and keeps the entry", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const nav = new AppNavigator(routes);
     render(<AppNavigatorView navigator={nav} initialRoute="/about" />);
     act(() => void nav.pushNamed("/health/archive", { userId: 5 }));
     expect(screen.getByText("界面构建错误")).toBeTruthy();
     expect(nav.routeNames).toEqual(["/about", "/health/archive"]);
+    // Its app bar leads back.
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(nav.routeNames).toEqual(["/about"]);
     vi.restoreAllMocks();
   });
 

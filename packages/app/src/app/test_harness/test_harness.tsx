@@ -43,7 +43,7 @@ function DialogWithLink({ close }: { close: (v?: boolean) => void }) {
       title="对话框"
       contentView={
         <div style={{ padding: "0 20px", display: "flex", flexDirection: "column", gap: 8 }}>
-          <input data-testid="dialog-input" value={text} onChange={(e) => setText(e.target.value)} />
+          <input data-testid="dialog-input" aria-label="文字" value={text} onChange={(e) => setText(e.target.value)} />
           <a data-testid="dialog-link" onClick={() => void navGKey.pushNamed("/protocol", { type: 0 })}>
             《隐私政策》
           </a>

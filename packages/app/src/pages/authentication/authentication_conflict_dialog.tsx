@@ -24,8 +24,10 @@ function ConflictDialog({ phoneNumber, close }: { phoneNumber: string | null | u
           {conflictText(phoneNumber)}
           <a
             role="link"
+            tabIndex={0}
             style={{ color: linkColor, cursor: "pointer" }}
             onClick={() => void navGKey.pushReplacementNamed("/feedback")}
+            onKeyDown={(e) => e.key === "Enter" && void navGKey.pushReplacementNamed("/feedback")}
           >
             申诉
           </a>

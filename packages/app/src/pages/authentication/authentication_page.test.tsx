@@ -137,7 +137,7 @@ describe("opening the page", () => {
     store.updateAuthenticationInfo(record(2));
     refreshesAnswer("pending");
     await openPage();
-    const rows = [...top().querySelectorAll("[data-testid='authentication-finish'] [aria-label]")].map((r) => r.textContent);
+    const rows = [...top().querySelectorAll("[data-testid='authentication-finish'] [role='button']")].map((r) => r.textContent);
     expect(rows).toEqual(["姓名张晓明", "证件类型身份证", `证件号码1${"*".repeat(16)}3`]);
   });
 
@@ -161,9 +161,9 @@ describe("opening the page", () => {
   it("offers the identity card only, preselected", async () => {
     refreshesAnswer(null);
     await openPage();
-    expect(screen.getByLabelText("证件类型").textContent).toContain("身份证");
+    expect(screen.getByRole("button", { name: /^证件类型/ }).textContent).toContain("身份证");
     await act(async () => {
-      fireEvent.click(screen.getByLabelText("证件类型"));
+      fireEvent.click(screen.getByRole("button", { name: /^证件类型/ }));
       await settle();
     });
     const options = [...document.querySelectorAll(".adm-picker-view-column-item")].map((e) => e.textContent);

@@ -44,7 +44,7 @@ export function ForgetPasswordPage() {
         {vm.type === ForgetPasswordType.phone && (
           <CommonRowWrapper divider>
             <EnsureVisibleWhenFocused>
-              <InputRow1 title="手机号" hintText="请输入手机号" controller={vm.phoneController} keyboardType="number" />
+              <InputRow1 title="手机号" hintText="请输入手机号" controller={vm.phoneController} keyboardType="phone" autoComplete="tel" />
             </EnsureVisibleWhenFocused>
           </CommonRowWrapper>
         )}
@@ -52,7 +52,7 @@ export function ForgetPasswordPage() {
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", alignItems: "center", gap: 8 }}>
             <div style={{ flex: "1 1 auto", minWidth: 0 }}>
               <EnsureVisibleWhenFocused>
-                <InputRow1 title="验证码" hintText="请输入验证码" controller={vm.codeController} keyboardType="number" inputFormatters={codeFormatters} />
+                <InputRow1 title="验证码" hintText="请输入验证码" controller={vm.codeController} keyboardType="number" autoComplete="one-time-code" inputFormatters={codeFormatters} />
               </EnsureVisibleWhenFocused>
             </div>
             <div style={{ flex: "none" }}>
@@ -62,7 +62,7 @@ export function ForgetPasswordPage() {
         </CommonRowWrapper>
         <CommonRowWrapper divider>
           <EnsureVisibleWhenFocused>
-            <InputRow1 title="新密码" hintText="请设置6-12位密码" controller={vm.newPasswordController} obscure />
+            <InputRow1 title="新密码" hintText="请设置6-12位密码" controller={vm.newPasswordController} autoComplete="new-password" obscure />
           </EnsureVisibleWhenFocused>
         </CommonRowWrapper>
         <div style={{ padding: "40px 15px 0" }}>

@@ -14,6 +14,7 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { assetUrl, fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
+import { FieldTapArea } from "../../ui/text_field/field_tap_area.tsx";
 import { KitTextField } from "../../ui/text_field/text_field.tsx";
 import { TextInputFormatters } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import { appState } from "../app_state_mixin.ts";
@@ -36,6 +37,8 @@ function ModeTabs({ vm }: { vm: LoginVM }) {
     const active = mode === type;
     return (
       <InkWell
+        role="tab"
+        aria-selected={active}
         data-testid={type === LoginType.Password ? "tab-password" : "tab-code"}
         onTap={() => {
           dismissKeyboard();
@@ -43,10 +46,10 @@ function ModeTabs({ vm }: { vm: LoginVM }) {
         }}
         style={{ padding: "8px 4px", display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}
       >
-        <span aria-selected={active} role="tab" style={{ color: active ? kitColors.text : kitColors.grey, fontSize: fontSize(active ? 17 : 16), fontWeight: active ? 600 : 400 }}>
+        <span style={{ color: active ? kitColors.text : kitColors.grey, fontSize: fontSize(active ? 17 : 16), fontWeight: active ? 600 : 400 }}>
           {text}
         </span>
-        <span style={{ width: 24, height: 3, borderRadius: 2, background: active ? kitColors.primary : "transparent" }} />
+        <span aria-hidden="true" style={{ width: 24, height: 3, borderRadius: 2, background: active ? kitColors.primary : "transparent" }} />
       </InkWell>
     );
   };
@@ -58,13 +61,17 @@ function ModeTabs({ vm }: { vm: LoginVM }) {
   );
 }
 
-function Pill({ icon, children, suffix }: { icon: ReactNode; children: ReactNode; suffix?: ReactNode }) {
+// A tap anywhere on the pill, its icon too, focuses its field.
+function Pill({ icon, children, suffix, testId }: { icon: ReactNode; children: ReactNode; suffix?: ReactNode; testId: string }) {
   return (
-    <div style={{ height: 50, borderRadius: 25, background: "#F5F6F7", display: "flex", alignItems: "center", padding: "0 16px", gap: 10, marginBottom: 16 }}>
+    <FieldTapArea
+      data-testid={testId}
+      style={{ height: 50, borderRadius: 25, background: "#F5F6F7", display: "flex", alignItems: "center", padding: "0 16px", gap: 10, marginBottom: 16 }}
+    >
       {icon}
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex" }}>{children}</div>
       {suffix}
-    </div>
+    </FieldTapArea>
   );
 }
 
@@ -77,10 +84,11 @@ function FirstRow({ vm }: { vm: LoginVM }) {
   const controller = password ? vm.accountController : vm.phoneController;
   return (
     <Pill
+      testId="first-pill"
       icon={<PhoneIcon />}
       suffix={
         canClear ? (
-          <InkWell data-testid="clear-account" onTap={() => controller.clear()} style={{ padding: 4 }}>
+          <InkWell data-testid="clear-account" aria-label="清除" onTap={() => controller.clear()} style={{ padding: 4 }}>
             <ClearIcon />
           </InkWell>
         ) : null
@@ -91,7 +99,8 @@ function FirstRow({ vm }: { vm: LoginVM }) {
           key={mode}
           controller={controller}
           hintText={password ? "请输入手机号/用户名/邮箱" : "请输入手机号"}
-          keyboardType={password ? "text" : "number"}
+          keyboardType={password ? "text" : "phone"}
+          autoComplete={password ? "username" : "tel"}
           style={fieldStyle}
           data-testid={password ? "account-field" : "phone-field"}
           aria-label={password ? "账号" : "手机号"}
@@ -116,23 +125,24 @@ function SecondRow({ vm }: { vm: LoginVM }) {
   if (mode === LoginType.Password) {
     return (
       <Pill
+        testId="second-pill"
         icon={<LockIcon />}
         suffix={
-          <InkWell data-testid="toggle-password" onTap={() => (vm.obscurePassword = !vm.obscurePassword)} style={{ padding: 4 }}>
+          <InkWell data-testid="toggle-password" aria-label={obscure ? "显示密码" : "隐藏密码"} onTap={() => (vm.obscurePassword = !vm.obscurePassword)} style={{ padding: 4 }}>
             <EyeIcon crossed={obscure} />
           </InkWell>
         }
       >
         <EnsureVisibleWhenFocused>
-          <KitTextField controller={vm.passwordController} hintText="请输入6-12位密码" obscure={obscure} style={fieldStyle} data-testid="password-field" aria-label="密码" />
+          <KitTextField controller={vm.passwordController} hintText="请输入6-12位密码" obscure={obscure} autoComplete="current-password" style={fieldStyle} data-testid="password-field" aria-label="密码" />
         </EnsureVisibleWhenFocused>
       </Pill>
     );
   }
   return (
-    <Pill icon={<MessageIcon />} suffix={<CodeButton vm={vm} />}>
+    <Pill testId="second-pill" icon={<MessageIcon />} suffix={<CodeButton vm={vm} />}>
       <EnsureVisibleWhenFocused>
-        <KitTextField controller={vm.codeController} hintText="请输入验证码" keyboardType="number" inputFormatters={codeFormatters} style={fieldStyle} data-testid="code-field" aria-label="验证码" />
+        <KitTextField controller={vm.codeController} hintText="请输入验证码" keyboardType="number" autoComplete="one-time-code" inputFormatters={codeFormatters} style={fieldStyle} data-testid="code-field" aria-label="验证码" />
       </EnsureVisibleWhenFocused>
     </Pill>
   );
@@ -147,11 +157,14 @@ function ConsentTick({ vm }: { vm: LoginVM }) {
 function ConsentRow({ vm }: { vm: LoginVM }) {
   const mode = useVM(vm, (v) => v.loginType);
   if (mode !== LoginType.VerificationCode) return null;
-  const link = (text: string, type: number) => (
-    <span role="link" tabIndex={0} onClick={() => void navGKey.pushNamed("/protocol", { type })} style={{ color: kitColors.primary, cursor: "pointer" }}>
-      {text}
-    </span>
-  );
+  const link = (text: string, type: number) => {
+    const open = () => void navGKey.pushNamed("/protocol", { type });
+    return (
+      <span role="link" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} style={{ color: kitColors.primary, cursor: "pointer" }}>
+        {text}
+      </span>
+    );
+  };
   return (
     <div data-testid="consent-row" style={{ marginTop: 16, display: "flex", alignItems: "center", justifyContent: "center", gap: 6, color: kitColors.grey, fontSize: fontSize(13) }}>
       <ConsentTick vm={vm} />
@@ -206,7 +219,8 @@ export function LoginPage() {
     <KeyboardAutoDismiss>
       <div data-testid="login-page" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
         <CommonAppBar actions={[signUp]} />
-        <div style={{ flex: "1 1 auto", minHeight: 0, overflow: "hidden", padding: "0 30px" }}>
+        {/* Scrolls when the keyboard or the largest text leaves too little room, so 登录 can always be reached. */}
+        <div style={{ flex: "1 1 auto", minHeight: 0, overflowX: "hidden", overflowY: "auto", padding: "0 30px" }}>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", padding: "24px 0 28px" }}>
             <img src={assetUrl("assets/images/logo.png")} alt="" width={72} height={72} style={{ borderRadius: 16 }} />
             <div style={{ marginTop: 10, color: kitColors.text, fontSize: fontSize(20), fontWeight: 600 }}>Mendora</div>

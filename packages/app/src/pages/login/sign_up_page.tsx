@@ -22,7 +22,8 @@ function PhoneRow({ vm }: { vm: SignUpVM }) {
       icon={<PhoneIcon />}
       controller={vm.phoneController}
       hintText="请输入手机号"
-      keyboardType="number"
+      keyboardType="phone"
+      autoComplete="tel"
       suffix={canClear ? <ClearButton onTap={() => vm.phoneController.clear()} /> : null}
     />
   );
@@ -41,6 +42,7 @@ function PasswordRow({ vm }: { vm: SignUpVM }) {
       controller={vm.passwordController}
       hintText="请输入6-12位密码"
       obscure={obscure}
+      autoComplete="new-password"
       suffix={
         <InkWell aria-label={obscure ? "显示密码" : "隐藏密码"} onTap={() => (vm.obscurePassword = !vm.obscurePassword)} style={{ display: "flex", padding: 4, borderRadius: 12 }}>
           <EyeIcon crossed={obscure} />
@@ -68,7 +70,8 @@ export function SignUpPage() {
   useEffect(() => () => vm.dispose(), [vm]);
   return (
     <KeyboardAutoDismiss>
-      <div style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", background: "#FFFFFF", overflow: "hidden" }}>
+      {/* Scrolls when the keyboard or the largest text leaves too little room, so 注册 can always be reached. */}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "#FFFFFF", overflowX: "hidden", overflowY: "auto" }}>
         <LogoHeader onClose={() => pop()} />
         <div style={{ padding: "36px 30px 0", display: "flex", flexDirection: "column", gap: 20 }}>
           <PhoneRow vm={vm} />
@@ -77,6 +80,7 @@ export function SignUpPage() {
             controller={vm.codeController}
             hintText="请输入验证码"
             keyboardType="number"
+            autoComplete="one-time-code"
             inputFormatters={codeFormatters}
             suffix={<CodeButton vm={vm} />}
           />

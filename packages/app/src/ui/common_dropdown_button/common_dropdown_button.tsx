@@ -247,7 +247,7 @@ function DropdownMenu<T>({ items, style, textSize, open, onChoose, onClosed }: D
   return (
     // Events stop here: through the portal they would reach the button again.
     <div onKeyDown={onKeyDown} onClick={(e) => e.stopPropagation()} style={{ position: "fixed", inset: 0, zIndex: 1000 }}>
-      <div aria-label="关闭" data-testid="dropdown-barrier" onClick={() => close()} style={{ position: "absolute", inset: 0 }} />
+      <div role="button" tabIndex={-1} aria-label="关闭" data-testid="dropdown-barrier" onClick={() => close()} style={{ position: "absolute", inset: 0 }} />
       <div
         data-testid="dropdown-menu"
         style={{

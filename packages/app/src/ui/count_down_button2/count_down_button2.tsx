@@ -13,11 +13,18 @@ export interface CountDownButton2Props {
 /** The verification-code button: a spinner, "获取验证码", or the bare seconds left. */
 export function CountDownButton2({ seconds, loading, onTap }: CountDownButton2Props) {
   let label;
-  if (loading) label = <SpinLoading color={kitColors.grey} style={{ "--size": "16px" }} />;
-  else if (seconds < 1) label = <span style={{ color: kitColors.primary, fontSize: fontSize(14) }}>获取验证码</span>;
-  else label = <span style={{ color: kitColors.disabled, fontSize: fontSize(14) }}>{String(seconds)}</span>;
+  // What a screen reader names it: the spinner and the bare number say nothing by themselves.
+  let name: string | undefined;
+  if (loading) {
+    label = <SpinLoading color={kitColors.grey} style={{ "--size": "16px" }} />;
+    name = "获取验证码";
+  } else if (seconds < 1) label = <span style={{ color: kitColors.primary, fontSize: fontSize(14) }}>获取验证码</span>;
+  else {
+    label = <span style={{ color: kitColors.disabled, fontSize: fontSize(14) }}>{String(seconds)}</span>;
+    name = `${seconds}秒后可重新获取`;
+  }
   return (
-    <InkWell onTap={onTap} style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minHeight: 32 }}>
+    <InkWell onTap={onTap} aria-label={name} style={{ display: "inline-flex", alignItems: "center", justifyContent: "center", minHeight: 32 }}>
       {label}
     </InkWell>
   );

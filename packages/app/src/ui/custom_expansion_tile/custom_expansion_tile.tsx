@@ -98,9 +98,8 @@ export function CustomExpansionTile({
         transition: `background-color ${expansionMs}ms ${easeOut}`,
       }}
     >
-      <InkWell onTap={toggle} aria-label={typeof title === "string" ? title : undefined} style={{ borderRadius }}>
+      <InkWell onTap={toggle} aria-label={typeof title === "string" ? title : undefined} aria-expanded={expanded} style={{ borderRadius }}>
         <div
-          aria-expanded={expanded}
           style={{
             minHeight: 56,
             padding: "0 16px",

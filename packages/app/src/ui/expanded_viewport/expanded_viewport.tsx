@@ -35,6 +35,8 @@ export function ExpandedViewport({ children, onScroll, ref, style, className, ..
     <div
       ref={ref}
       className={className}
+      // Focusable, so that the keyboard can scroll it too.
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse", ...style }}
       onScroll={handleScroll}
       {...rest}

@@ -85,6 +85,8 @@ export function HoveringHeaderList(props: HoveringHeaderListProps) {
     <div
       ref={scroller}
       className={className}
+      // Focusable, so that the keyboard can scroll it too.
+      tabIndex={0}
       style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", ...style }}
       onScroll={onScroll}
       data-testid={props["data-testid"]}

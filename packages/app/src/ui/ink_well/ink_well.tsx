@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { HitBox } from "../hit_box/hit_box.tsx";
 import "./ink_well.css";
 
 export interface InkWellProps {
@@ -8,14 +9,18 @@ export interface InkWellProps {
   style?: CSSProperties;
   className?: string;
   "aria-label"?: string;
+  /** What it is to a screen reader; absent: a button. */
+  role?: "button" | "tab" | "link";
+  "aria-selected"?: boolean;
+  "aria-expanded"?: boolean;
   "data-testid"?: string;
 }
 
-/** A tappable area that darkens while pressed. */
-export function InkWell({ onTap, children, style, className, ...rest }: InkWellProps) {
+/** A tappable area that darkens while pressed, and reacts in at least 44 × 44 however small it is drawn. */
+export function InkWell({ onTap, children, style, className, role = "button", ...rest }: InkWellProps) {
   return (
     <div
-      role="button"
+      role={role}
       tabIndex={onTap ? 0 : -1}
       aria-disabled={onTap ? undefined : true}
       className={className ? `kit-ink-well ${className}` : "kit-ink-well"}
@@ -34,6 +39,7 @@ export function InkWell({ onTap, children, style, className, ...rest }: InkWellP
       {...rest}
     >
       {children}
+      {onTap && <HitBox />}
     </div>
   );
 }

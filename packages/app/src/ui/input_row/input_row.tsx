@@ -6,6 +6,7 @@ import type {
   TextInputFormatter,
   TextInputType,
 } from "../text_editing_controller/text_editing_controller.ts";
+import { FieldTapArea } from "../text_field/field_tap_area.tsx";
 import { KitTextField } from "../text_field/text_field.tsx";
 
 /** The red of a required row's "*". */
@@ -27,6 +28,8 @@ interface FieldOptions {
   obscure?: boolean;
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
+  /** As on `KitTextField`. */
+  autoComplete?: string;
 }
 
 export interface InputRowProps extends FieldOptions {
@@ -41,10 +44,13 @@ export interface InputRowProps extends FieldOptions {
 
 const fieldBase: CSSProperties = { flex: "1 1 auto", width: 0, lineHeight: 1.3, color: kitColors.text };
 
-/** A form line: the title, 8 px, then a right-aligned borderless field filling the rest. */
+// Stretched to the height of a row that centres it, so the whole row takes the tap.
+const rowStyle: CSSProperties = { display: "flex", alignItems: "center", alignSelf: "stretch", width: "100%", minWidth: 0 };
+
+/** A form line: the title, 8 px, then a right-aligned borderless field filling the rest; a tap on the line focuses the field. */
 export function InputRow({ title, titleView, required = false, textStyle, autoFocus, hintText, ...field }: InputRowProps) {
   return (
-    <div style={{ display: "flex", alignItems: "center", width: "100%", minWidth: 0 }}>
+    <FieldTapArea style={rowStyle}>
       {titleView ?? requiredTitle(title, required)}
       <div style={{ width: 8, flex: "none" }} />
       <KitTextField
@@ -55,7 +61,7 @@ export function InputRow({ title, titleView, required = false, textStyle, autoFo
         aria-label={title}
         style={{ ...fieldBase, fontSize: fontSize(15), ...textStyle, textAlign: "right" }}
       />
-    </div>
+    </FieldTapArea>
   );
 }
 
@@ -63,10 +69,10 @@ export interface InputRow1Props extends FieldOptions {
   title?: string;
 }
 
-/** A form line with the title in an 80 px box and a left-aligned field at size 15. */
+/** A form line with the title in an 80 px box and a left-aligned field at size 15; a tap on the line focuses the field. */
 export function InputRow1({ title, hintText, ...field }: InputRow1Props) {
   return (
-    <div style={{ display: "flex", alignItems: "center", width: "100%", minWidth: 0 }}>
+    <FieldTapArea style={rowStyle}>
       <div style={{ width: 80, flex: "none", display: "flex" }}>{requiredTitle(title, false)}</div>
       <div style={{ width: 8, flex: "none" }} />
       <KitTextField
@@ -76,6 +82,6 @@ export function InputRow1({ title, hintText, ...field }: InputRow1Props) {
         aria-label={title}
         style={{ ...fieldBase, fontSize: fontSize(15), textAlign: "left" }}
       />
-    </div>
+    </FieldTapArea>
   );
 }

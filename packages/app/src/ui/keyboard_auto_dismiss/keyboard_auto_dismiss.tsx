@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
+import { focusesFieldAttribute } from "../text_field/field_tap_area.tsx";
 
 export interface KeyboardAutoDismissProps {
   children?: ReactNode;
@@ -7,8 +8,8 @@ export interface KeyboardAutoDismissProps {
 }
 
 const textFieldSelector = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";
-// Taps on these are theirs, as a nested tap target wins over the wrapper.
-const ownTapSelector = `${textFieldSelector}, button, a[href], [role='button']`;
+// Taps on these are theirs, as a nested tap target wins over the wrapper; a field's row focuses its field.
+const ownTapSelector = `${textFieldSelector}, button, a[href], [role='button'], [role='tab'], [${focusesFieldAttribute}]`;
 
 /** Whether `el` is a field that holds the soft keyboard open. */
 function isTextField(el: Element | null): el is HTMLElement {

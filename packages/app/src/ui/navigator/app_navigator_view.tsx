@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BuildErrorBoundary } from "../build_error_view/build_error_view.tsx";
 import { AppBarBackContext, type AppBarBack } from "../common_app_bar/app_bar_back_context.ts";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
@@ -15,7 +15,7 @@ function EntryContent({ entry, close }: { entry: NavEntry; close: (value?: unkno
 const EntryBody = memo(function EntryBody({ entry, navigator }: { entry: NavEntry; navigator: AppNavigator }) {
   const close = useMemo(() => (value?: unknown) => navigator.close(entry, value), [entry, navigator]);
   return (
-    <BuildErrorBoundary>
+    <BuildErrorBoundary page={entry.kind === "page"}>
       <EntryContent entry={entry} close={close} />
     </BuildErrorBoundary>
   );
@@ -40,6 +40,12 @@ const EntryView = memo(function EntryView({
 }) {
   const back = useMemo<AppBarBack>(() => ({ canPop: index > 0, pop: () => void navigator.maybePop() }), [index, navigator]);
   const isDialog = entry.kind === "dialog";
+  const dialogBody = useRef<HTMLDivElement>(null);
+  // A dialog on top takes the focus; what lies below is inert, so the focus stays inside while it is open.
+  useEffect(() => {
+    const body = dialogBody.current;
+    if (isDialog && top && body && !body.contains(document.activeElement)) body.focus({ preventScroll: true });
+  }, [isDialog, top]);
   return (
     <div
       className={`app-nav-entry ${isDialog ? "app-nav-dialog" : "app-nav-page"}`}
@@ -63,7 +69,7 @@ const EntryView = memo(function EntryView({
       <NavEntryContext.Provider value={entry}>
         <AppBarBackContext.Provider value={back}>
           {isDialog ? (
-            <div className="app-nav-dialog-body">
+            <div className="app-nav-dialog-body" ref={dialogBody} tabIndex={-1}>
               <EntryBody entry={entry} navigator={navigator} />
             </div>
           ) : (

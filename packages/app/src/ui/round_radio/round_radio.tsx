@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { HitBox } from "../hit_box/hit_box.tsx";
 
 export interface RoundRadioProps<T> {
   value: T;
@@ -82,6 +83,7 @@ export function RoundRadio<T>({ value, groupValue, onChanged, width, height, sel
       >
         {selected}
       </span>
+      <HitBox />
     </span>
   );
 }

@@ -56,7 +56,7 @@ export function SectionList({ itemCounts, sectionHeaderBuilder, itemBuilder, sep
   }
 
   return (
-    <div ref={scroller} className={className} style={{ height: "100%", overflowY: "auto", ...style }} onScroll={onScroll} {...rest}>
+    <div ref={scroller} className={className} tabIndex={0} style={{ height: "100%", overflowY: "auto", ...style }} onScroll={onScroll} {...rest}>
       {items}
     </div>
   );

@@ -5,10 +5,10 @@ import { SetupItemView } from "./setup_item_view.tsx";
 afterEach(cleanup);
 
 describe("SetupItemView", () => {
-  it("shows the more icon and reacts only with a tap callback", () => {
+  it("shows the more icon and reacts only with a tap callback; its name holds the title and the value", () => {
     const onTap = vi.fn();
     render(<SetupItemView height={50} title="字体大小" value="标准" onTap={onTap} />);
-    const row = screen.getByRole("button", { name: "字体大小" });
+    const row = screen.getByRole("button", { name: "字体大小 标准" });
     expect(row.style.height).toBe("50px");
     expect(screen.getByTestId("setup-more").querySelector("svg")!.getAttribute("width")).toBe("14");
     fireEvent.click(row);
@@ -18,7 +18,7 @@ describe("SetupItemView", () => {
 
   it("without a tap callback has no icon and no ripple", () => {
     render(<SetupItemView height={50} title="版本" value="1.0.0" />);
-    const row = screen.getByRole("button", { name: "版本" });
+    const row = screen.getByRole("button", { name: "版本 1.0.0" });
     expect(row.getAttribute("aria-disabled")).toBe("true");
     expect(screen.queryByTestId("setup-more")).toBeNull();
   });

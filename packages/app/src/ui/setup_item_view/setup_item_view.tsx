@@ -41,7 +41,8 @@ export function SetupItemView({
 }: SetupItemViewProps) {
   return (
     <div style={{ background: "#FFFFFF" }}>
-      <InkWell onTap={onTap} aria-label={title} style={{ height, background: "#FFFFFF" }}>
+      {/* No label of its own: the row's name is all it shows, its value too. */}
+      <InkWell onTap={onTap} style={{ height, background: "#FFFFFF" }}>
         <div style={{ height: "100%", padding, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
           {titleRow ?? <span style={{ fontSize: fontSize(15), color: kitColors.text, whiteSpace: "nowrap" }}>{title ?? ""}</span>}
           {required && <span style={{ color: requiredMarkColor, fontSize: fontSize(15) }}>*</span>}

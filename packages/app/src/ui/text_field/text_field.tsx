@@ -27,6 +27,11 @@ export interface KitTextFieldProps {
   /** The keyboard's action key on a one-line field. */
   onSubmitted?: (text: string) => void;
   onTap?: () => void;
+  /**
+   * What the browser and password managers may fill in: "current-password" only for a password being
+   * checked, "new-password" for a new one, "tel", "one-time-code", "email", "username" …
+   */
+  autoComplete?: string;
   "aria-label"?: string;
   "data-testid"?: string;
   fieldRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
@@ -89,7 +94,6 @@ export function KitTextField({
       autoCorrect={obscure ? "off" : undefined}
       autoCapitalize={obscure ? "off" : undefined}
       spellCheck={obscure ? false : undefined}
-      autoComplete={obscure ? "current-password" : undefined}
       onKeyDown={onKeyDown}
     />
   );

@@ -72,7 +72,8 @@ function CentreButton({ visible, onTap }: { visible: boolean; onTap?: () => void
     <div
       data-testid="video-centre-button"
       role={onTap ? "button" : undefined}
-      aria-label="播放"
+      aria-label={onTap ? "播放" : undefined}
+      aria-hidden={onTap ? undefined : true}
       onClick={onTap ? own(onTap) : undefined}
       style={{ ...fade(visible), background: "#FFFFFF", borderRadius: 48, padding: 12, color: "rgba(0, 0, 0, 0.87)", cursor: "pointer" }}
     >

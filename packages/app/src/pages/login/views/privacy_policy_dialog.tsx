@@ -36,7 +36,7 @@ const defaultDeps: PrivacyPolicyDialogDeps = {
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <span role="link" tabIndex={0} onClick={onTap} style={{ color: kitColors.primary, cursor: "pointer" }}>
+    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()} style={{ color: kitColors.primary, cursor: "pointer" }}>
       {text}
     </span>
   );

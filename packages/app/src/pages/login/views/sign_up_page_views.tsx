@@ -12,6 +12,7 @@ import type {
   TextInputFormatter,
   TextInputType,
 } from "../../../ui/text_editing_controller/text_editing_controller.ts";
+import { FieldTapArea } from "../../../ui/text_field/field_tap_area.tsx";
 import { KitTextField } from "../../../ui/text_field/text_field.tsx";
 
 const iconGrey = "#999999";
@@ -84,14 +85,18 @@ export interface PillInputRowProps {
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
   obscure?: boolean;
+  autoComplete?: string;
   suffix?: ReactNode;
 }
 
-/** An outlined pill-shaped field with a prefix icon and an optional suffix; focused, it is scrolled into view. */
-export function PillInputRow({ icon, controller, hintText, keyboardType, inputFormatters, obscure, suffix }: PillInputRowProps) {
+/**
+ * An outlined pill-shaped field with a prefix icon and an optional suffix; a tap anywhere on the pill
+ * focuses the field, and focused, it is scrolled into view.
+ */
+export function PillInputRow({ icon, controller, hintText, keyboardType, inputFormatters, obscure, autoComplete, suffix }: PillInputRowProps) {
   return (
     <EnsureVisibleWhenFocused>
-      <div
+      <FieldTapArea
         style={{
           height: 46,
           boxSizing: "border-box",
@@ -111,11 +116,12 @@ export function PillInputRow({ icon, controller, hintText, keyboardType, inputFo
           keyboardType={keyboardType}
           inputFormatters={inputFormatters}
           obscure={obscure}
+          autoComplete={autoComplete}
           aria-label={hintText}
           style={{ flex: "1 1 auto", width: 0, fontSize: fontSize(15), color: kitColors.text }}
         />
         {suffix}
-      </div>
+      </FieldTapArea>
     </EnsureVisibleWhenFocused>
   );
 }
@@ -153,11 +159,11 @@ export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivac
       />
       <span>
         我已阅读并同意
-        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement}>
+        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement} onKeyDown={(e) => e.key === "Enter" && onOpenUserAgreement()}>
           用户协议
         </span>
         和
-        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy}>
+        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy} onKeyDown={(e) => e.key === "Enter" && onOpenPrivacyPolicy()}>
           隐私政策
         </span>
       </span>

@@ -54,7 +54,7 @@ export function ChangeEmailFormPage() {
           <div data-testid="bind-email-form" data-page="ChangeEmailFormPage" style={{ flex: "1 1 auto", overflowY: "auto" }}>
             <div style={{ height: 10 }} />
             <CommonRowWrapper divider>
-              <InputRow1 title="邮箱" hintText="请输入邮箱" controller={vm.emailController} />
+              <InputRow1 title="邮箱" hintText="请输入邮箱" controller={vm.emailController} keyboardType="email" autoComplete="email" />
             </CommonRowWrapper>
             <VerifyCodeRow controller={vm.codeController} verifyCodeVM={vm.verifyCodeVM} onRequestCode={() => void vm.requestVerifyCode()} />
             <div style={{ padding: "40px 15px 0" }}>

@@ -54,6 +54,16 @@ describe("ChangePasswordPage", () => {
     expect([await toast(), kit.to(CHANGE)]).toEqual([RULE, []]);
   });
 
+  it("lets a password manager fill the old password only, and offer a new one for the new and the confirmation", async () => {
+    await open(<ChangePasswordPage />);
+    const fields = ["旧密码", "新密码", "确认密码"].map((label) => screen.getByLabelText(label) as HTMLInputElement);
+    expect(fields.map((f) => [f.type, f.autocomplete])).toEqual([
+      ["password", "current-password"],
+      ["password", "new-password"],
+      ["password", "new-password"],
+    ]);
+  });
+
   it("忘记密码？ opens the password reset", async () => {
     const pushNamed = vi.spyOn(navGKey, "pushNamed").mockResolvedValue(undefined);
     await open(<ChangePasswordPage />);

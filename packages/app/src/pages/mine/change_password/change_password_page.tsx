@@ -15,9 +15,10 @@ import { openLoginAlone, pageScreen } from "../../page_screen.ts";
 import { ChangePasswordVM } from "./change_password_vm.ts";
 
 const rowsOf = (vm: ChangePasswordVM) => [
-  { title: "旧密码", hint: "请输入旧密码", controller: vm.oldPasswordController, divider: true },
-  { title: "新密码", hint: "请输入新密码", controller: vm.newPasswordController, divider: true },
-  { title: "确认密码", hint: "请再次输入新密码", controller: vm.confirmPasswordController, divider: false },
+  // A password manager offers the saved password for the old one only, and a new one for the others.
+  { title: "旧密码", hint: "请输入旧密码", controller: vm.oldPasswordController, divider: true, autoComplete: "current-password" },
+  { title: "新密码", hint: "请输入新密码", controller: vm.newPasswordController, divider: true, autoComplete: "new-password" },
+  { title: "确认密码", hint: "请再次输入新密码", controller: vm.confirmPasswordController, divider: false, autoComplete: "new-password" },
 ];
 
 /** "/change/passWord": the old password, the new one twice, then a new login. */
@@ -39,7 +40,7 @@ export function ChangePasswordPage() {
           <div style={{ height: 10 }} />
           {rowsOf(vm).map((row) => (
             <CommonRowWrapper key={row.title} divider={row.divider}>
-              <InputRow title={row.title} hintText={row.hint} controller={row.controller} obscure />
+              <InputRow title={row.title} hintText={row.hint} controller={row.controller} autoComplete={row.autoComplete} obscure />
             </CommonRowWrapper>
           ))}
           <div style={{ padding: "40px 15px 0" }}>

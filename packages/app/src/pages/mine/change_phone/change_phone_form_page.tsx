@@ -33,7 +33,7 @@ export function ChangePhoneFormPage() {
         <div data-testid="change-phone-form" data-page="ChangePhoneFormPage" style={{ flex: "1 1 auto", overflowY: "auto" }}>
           <div style={{ height: 10 }} />
           <CommonRowWrapper divider>
-            <InputRow1 title="新手机号" hintText="请输入手机号" controller={vm.phoneController} keyboardType="number" inputFormatters={phoneFormatters} />
+            <InputRow1 title="新手机号" hintText="请输入手机号" controller={vm.phoneController} keyboardType="phone" autoComplete="tel" inputFormatters={phoneFormatters} />
           </CommonRowWrapper>
           <VerifyCodeRow controller={vm.codeController} verifyCodeVM={vm.verifyCodeVM} onRequestCode={() => void vm.requestVerifyCode()} />
           <div style={{ padding: "40px 15px 0" }}>

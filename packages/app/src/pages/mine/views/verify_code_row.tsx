@@ -22,7 +22,7 @@ export function VerifyCodeRow({ controller, verifyCodeVM, onRequestCode, divider
   return (
     <CommonRowWrapper divider={divider}>
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex" }}>
-        <InputRow1 title="验证码" hintText="请输入验证码" controller={controller} keyboardType="number" inputFormatters={codeFormatters} />
+        <InputRow1 title="验证码" hintText="请输入验证码" controller={controller} keyboardType="number" autoComplete="one-time-code" inputFormatters={codeFormatters} />
       </div>
       <div data-testid="verify-code-button" data-active={active} style={{ flex: "none", marginLeft: 8 }}>
         <CountDownButton2 seconds={code.seconds} loading={code.loading} onTap={active ? onRequestCode : undefined} />

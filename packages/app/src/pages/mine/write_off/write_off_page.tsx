@@ -63,7 +63,13 @@ export function WriteOffPage() {
     <>
       {buildAppBar("账号注销须知")}
       <div style={{ flex: "1 1 auto", display: "flex", flexDirection: "column", minHeight: 0, background: "#F5F5F5" }}>
-        <div style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0, margin: 10, background: "#FFFFFF", borderRadius: 6 }}>
+        {/* Focusable, so that the keyboard can scroll the notice too. */}
+        <div
+          role="region"
+          aria-label="账号注销须知"
+          tabIndex={0}
+          style={{ flex: "1 1 auto", overflowY: "auto", minHeight: 0, margin: 10, background: "#FFFFFF", borderRadius: 6, outline: "none" }}
+        >
           <div
             data-testid="write-off-notice"
             style={{ padding: 15, whiteSpace: "pre-wrap", fontWeight: 500, fontSize: fontSize(14), lineHeight: 2, color: kitColors.text }}
@@ -71,7 +77,8 @@ export function WriteOffPage() {
             {writeOffNotice}
           </div>
         </div>
-        <div style={{ flex: "none", padding: "10px 15px 24px" }}>
+        {/* 24 px above the bottom edge, or above the home indicator where there is one. */}
+        <div style={{ flex: "none", padding: "10px 15px calc(24px + env(safe-area-inset-bottom))" }}>
           <SubmitButton text="我要注销" backgroundColor="transparent" onTap={() => void writeOff(deps)} />
         </div>
       </div>

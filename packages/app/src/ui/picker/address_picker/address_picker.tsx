@@ -139,6 +139,8 @@ export function AddressPickerRoute({ initProvince, initCity, initTown, onConfirm
     <div style={{ position: "fixed", inset: 0, zIndex: 1000, overflow: "hidden" }}>
       <div
         data-testid="address-picker-barrier"
+        role="button"
+        tabIndex={-1}
         aria-label="关闭"
         onClick={() => close(false)}
         style={{
@@ -159,7 +161,11 @@ export function AddressPickerRoute({ initProvince, initCity, initTown, onConfirm
           left: 0,
           right: 0,
           bottom: 0,
-          maxHeight: panelHeight,
+          // Above the home indicator where there is one, its strip in the panel's white.
+          maxHeight: `calc(${panelHeight}px + env(safe-area-inset-bottom))`,
+          paddingBottom: "env(safe-area-inset-bottom)",
+          boxSizing: "border-box",
+          background: "#FFFFFF",
           transform: shown ? "translateY(0)" : "translateY(100%)",
           transition: shown ? `transform ${enterMs}ms cubic-bezier(0.2, 0, 0, 1)` : `transform ${exitMs}ms cubic-bezier(0.4, 0, 1, 1)`,
         }}
