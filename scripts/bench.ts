@@ -38,17 +38,21 @@ const files = [...findBenchFiles(join(root, "packages")), ...findBenchFiles(join
 if (files.length === 0) console.log("no bench files");
 let failed = false;
 for (const file of files) {
-  const mod = (await import(pathToFileURL(file).href)) as { default: BenchFigure[] | (() => Promise<BenchFigure[]>) };
+  // `after`, where a file has one, ends what its figures started (servers, a browser, a folder).
+  const mod = (await import(pathToFileURL(file).href)) as { default: BenchFigure[]; after?: () => Promise<void> };
   console.log(relative(root, file));
-  const figures = typeof mod.default === "function" ? await mod.default() : mod.default;
-  for (const fig of figures) {
-    try {
-      const { value, baseline } = await fig.measure();
-      console.log(`  ${figureLine(fig, value, baseline)}`);
-    } catch (e) {
-      failed = true;
-      console.log(`  ${fig.name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+  try {
+    for (const fig of mod.default) {
+      try {
+        const { value, baseline } = await fig.measure();
+        console.log(`  ${figureLine(fig, value, baseline)}`);
+      } catch (e) {
+        failed = true;
+        console.log(`  ${fig.name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
+  } finally {
+    await mod.after?.();
   }
 }
 if (failed) process.exitCode = 1;

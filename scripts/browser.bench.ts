@@ -316,99 +316,92 @@ async function firstStartJs(browser: Browser, site: Site): Promise<{ kib: number
   }
 }
 
-export default async function figures(): Promise<BenchFigure[]> {
-  const tmp = mkdtempSync(join(tmpdir(), "mendora-bench-"));
-  const sites: Site[] = [];
-  let browser: Browser | undefined;
-  let cleaned = false;
-  // Built on the first figure's measure; closed and removed after the last one.
-  let ready: Promise<{ prod: Site; test: Site; browser: Browser; js: number; agreed: Awaited<ReturnType<BrowserContext["storageState"]>> }> | undefined;
-  const setUp = () =>
-    (ready ??= (async () => {
-      const prod = await buildSite(tmp, "production");
-      sites.push(prod);
-      const test = await buildSite(tmp, "test");
-      sites.push(test);
-      browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
-      const first = await firstStartJs(browser, prod);
-      return { prod, test, browser, js: first.kib, agreed: first.storage };
-    })());
-  const list: BenchFigure[] = [
-    {
-      name: "first-start JS (gzip, CSS apart) until the login page's field is interactive",
-      unit: "KiB",
-      goal: 120,
-      measure: async () => ({ value: (await setUp()).js }),
-    },
-    {
-      name: "navigation → login page's field interactive, 4× CPU, fresh context after the privacy agreement",
-      unit: "ms",
-      baselineName: "an empty Vite + React 19 page with one input, same server",
-      goal: 1.5,
-      measure: async () => {
-        const s = await setUp();
-        return alternate(
-          rounds,
-          () => timeToInteractive(s.browser, `${s.prod.url}/`, loginField, s.agreed),
-          () => timeToInteractive(s.browser, `${s.prod.url}/__bench/empty/`, "[data-testid='field']"),
-        );
-      },
-    },
-    {
-      name: "2000-row hovering list fling, p95 main-thread frame, 4× CPU",
-      unit: "ms",
-      baselineName: "a plain DOM list of the same rows",
-      goal: 1.5,
-      measure: async () => {
-        const s = await setUp();
-        return alternate(
-          rounds,
-          () => flingP95(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=scroll&demo=rows2000`, "[data-testid='hovering-list']"),
-          () => flingP95(s.browser, `${s.test.url}/__bench/list/`, "[data-testid='list']"),
-        );
-      },
-    },
-    {
-      name: "month calendar swipe, p90 frame interval, 4× CPU",
-      unit: "ms",
-      baselineName: "a plain CSS transform of a box of the same size",
-      goal: 1.5,
-      measure: async () => {
-        const s = await setUp();
-        return alternate(
-          rounds,
-          () => swipeP90(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=media`, "[data-testid='day-pager-track']"),
-          () => swipeP90(s.browser, `${s.test.url}/__bench/box/`, "#box"),
-        );
-      },
-    },
-    {
-      name: "address picker first open, tap → panel with its wheels, 4× CPU",
-      unit: "ms",
-      baselineName: "an antd-mobile Popup with the same wheels",
-      goal: 1.5,
-      measure: async () => {
-        const s = await setUp();
-        try {
-          return await alternate(
-            rounds,
-            () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name='所在地区']", "[data-testid=address-picker][data-open=true]"),
-            () => openTime(s.browser, `${s.test.url}/__bench/popup/`, "[data-testid='open']", ".adm-popup-body [data-testid='popup-content'] .adm-picker-view"),
-          );
-        } finally {
-          await cleanUp();
-        }
-      },
-    },
-  ];
-  async function cleanUp() {
-    if (cleaned) return;
-    cleaned = true;
-    await browser?.close();
-    for (const s of sites) await s.backend.close();
-    rmSync(tmp, { recursive: true, force: true });
-  }
-  // A failure before the last figure still removes the folder once the process ends.
-  process.once("beforeExit", () => void cleanUp());
-  return list;
+const tmp = mkdtempSync(join(tmpdir(), "mendora-bench-"));
+const sites: Site[] = [];
+let browser: Browser | undefined;
+
+/** Closes the browser and the servers and removes the folder; the runner calls it after the last figure, failed or not. */
+export async function after(): Promise<void> {
+  await browser?.close();
+  for (const s of sites.splice(0)) await s.backend.close();
+  rmSync(tmp, { recursive: true, force: true });
 }
+
+type Agreed = Awaited<ReturnType<BrowserContext["storageState"]>>;
+// Built on the first figure's measure, once.
+let ready: Promise<{ prod: Site; test: Site; browser: Browser; js: number; agreed: Agreed }> | undefined;
+const setUp = () =>
+  (ready ??= (async () => {
+    const prod = await buildSite(tmp, "production");
+    sites.push(prod);
+    const test = await buildSite(tmp, "test");
+    sites.push(test);
+    browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"] });
+    const first = await firstStartJs(browser, prod);
+    return { prod, test, browser, js: first.kib, agreed: first.storage };
+  })());
+
+export default [
+  {
+    name: "first-start JS (gzip, CSS apart) until the login page's field is interactive",
+    unit: "KiB",
+    goal: 120,
+    measure: async () => ({ value: (await setUp()).js }),
+  },
+  {
+    name: "navigation → login page's field interactive, 4× CPU, fresh context after the privacy agreement",
+    unit: "ms",
+    baselineName: "an empty Vite + React 19 page with one input, same server",
+    goal: 1.5,
+    measure: async () => {
+      const s = await setUp();
+      return alternate(
+        rounds,
+        () => timeToInteractive(s.browser, `${s.prod.url}/`, loginField, s.agreed),
+        () => timeToInteractive(s.browser, `${s.prod.url}/__bench/empty/`, "[data-testid='field']"),
+      );
+    },
+  },
+  {
+    name: "2000-row hovering list fling, p95 main-thread frame, 4× CPU",
+    unit: "ms",
+    baselineName: "a plain DOM list of the same rows",
+    goal: 1.5,
+    measure: async () => {
+      const s = await setUp();
+      return alternate(
+        rounds,
+        () => flingP95(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=scroll&demo=rows2000`, "[data-testid='hovering-list']"),
+        () => flingP95(s.browser, `${s.test.url}/__bench/list/`, "[data-testid='list']"),
+      );
+    },
+  },
+  {
+    name: "month calendar swipe, p90 frame interval, 4× CPU",
+    unit: "ms",
+    baselineName: "a plain CSS transform of a box of the same size",
+    goal: 1.5,
+    measure: async () => {
+      const s = await setUp();
+      return alternate(
+        rounds,
+        () => swipeP90(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=media`, "[data-testid='day-pager-track']"),
+        () => swipeP90(s.browser, `${s.test.url}/__bench/box/`, "#box"),
+      );
+    },
+  },
+  {
+    name: "address picker first open, tap → panel with its wheels, 4× CPU",
+    unit: "ms",
+    baselineName: "an antd-mobile Popup with the same wheels",
+    goal: 1.5,
+    measure: async () => {
+      const s = await setUp();
+      return alternate(
+        rounds,
+        () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name='所在地区']", "[data-testid=address-picker][data-open=true]"),
+        () => openTime(s.browser, `${s.test.url}/__bench/popup/`, "[data-testid='open']", ".adm-popup-body [data-testid='popup-content'] .adm-picker-view"),
+      );
+    },
+  },
+] satisfies BenchFigure[];
