@@ -2,6 +2,10 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
 // One unit run over every package. The app's tests get a DOM; everything below it runs in plain Node.
+// Tests wait for states; the runner's time-outs only bound a wait, and are wide enough for a machine
+// whose every core is busy, where a first render of the kit's components alone can take seconds.
+const bounds = { testTimeout: 60_000, hookTimeout: 60_000 };
+
 export default defineConfig({
   test: {
     projects: [
@@ -9,6 +13,7 @@ export default defineConfig({
         test: {
           name: "libs",
           environment: "node",
+          ...bounds,
           include: [
             "packages/{api-core,api-sdk,hub-client,im-sdk}/**/*.test.ts",
             "devbackend/**/*.test.ts",
@@ -21,6 +26,7 @@ export default defineConfig({
         test: {
           name: "app",
           environment: "jsdom",
+          ...bounds,
           include: ["packages/app/**/*.test.{ts,tsx}"],
           setupFiles: ["packages/app/test/setup.ts"],
         },

@@ -1,16 +1,11 @@
-// Runs every package's `*.bench.ts` and prints each figure against its baseline.
-// A bench file default-exports a list of figures; each `measure` returns the figure in its unit.
+// Runs every `*.bench.ts` (packages, devbackend, scripts) and prints each figure with its baseline
+// measured in the same run, the ratio and the goal. A bench file default-exports a list of figures.
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
+import type { BenchFigure } from "./bench_measure.ts";
 
-export interface BenchFigure {
-  name: string;
-  unit: string;
-  /** The figure this machine is expected to stay near. */
-  baseline: number;
-  measure(): number | Promise<number>;
-}
+export type { BenchFigure } from "./bench_measure.ts";
 
 const root = resolve(import.meta.dirname, "..");
 
@@ -24,14 +19,40 @@ function findBenchFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-const files = [...findBenchFiles(join(root, "packages")), ...findBenchFiles(join(root, "devbackend"))].sort();
+const number = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3));
+
+/** One printed line: the figure, its baseline, the ratio and the goal. */
+export function figureLine(fig: BenchFigure, value: number, baseline: number | undefined): string {
+  const head = `${fig.name}: ${number(value)} ${fig.unit}`;
+  if (fig.baselineName === undefined || baseline === undefined) {
+    return `${head} | goal ≤ ${fig.goal} ${fig.unit}${value <= fig.goal ? "" : " (not met)"}`;
+  }
+  const ratio = value / baseline;
+  return `${head} | baseline (${fig.baselineName}) ${number(baseline)} ${fig.unit} | ×${ratio.toFixed(2)} | goal ≤ ${fig.goal}×${ratio <= fig.goal ? "" : " (not met)"}`;
+}
+
+const only = process.argv.slice(2);
+const files = [...findBenchFiles(join(root, "packages")), ...findBenchFiles(join(root, "devbackend")), ...findBenchFiles(join(root, "scripts"))]
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort();
 if (files.length === 0) console.log("no bench files");
+let failed = false;
 for (const file of files) {
-  const mod = (await import(pathToFileURL(file).href)) as { default: BenchFigure[] };
+  // `after`, where a file has one, ends what its figures started (servers, a browser, a folder).
+  const mod = (await import(pathToFileURL(file).href)) as { default: BenchFigure[]; after?: () => Promise<void> };
   console.log(relative(root, file));
-  for (const fig of mod.default) {
-    const value = await fig.measure();
-    const ratio = fig.baseline ? value / fig.baseline : NaN;
-    console.log(`  ${fig.name}: ${value.toFixed(3)} ${fig.unit} (baseline ${fig.baseline} ${fig.unit}, ×${ratio.toFixed(2)})`);
+  try {
+    for (const fig of mod.default) {
+      try {
+        const { value, baseline } = await fig.measure();
+        console.log(`  ${figureLine(fig, value, baseline)}`);
+      } catch (e) {
+        failed = true;
+        console.log(`  ${fig.name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  } finally {
+    await mod.after?.();
   }
 }
+if (failed) process.exitCode = 1;

@@ -87,17 +87,16 @@ describe("media utilities in the browser", () => {
     }, demoToken);
     const cdp = await page().context().newCDPSession(page());
     await cdp.send("Network.enable");
-    // 3 MB at 600 kB/s: about 5 s on the way, more than twice the time-out.
+    // 3 MB at 600 kB/s: at least 5 s on the way, more than twice the time-out.
     await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 600_000 });
     const big = Buffer.alloc(3 * 1024 * 1024, 7);
-    const started = Date.now();
     const [chooser] = await Promise.all([page().waitForEvent("filechooser"), page().click("[data-testid='pick-image']")]);
     await chooser.setFiles({ name: "big.jpg", mimeType: "image/jpeg", buffer: big });
-    await page().waitForSelector("[data-testid='upload-state']:text-matches('已上传|上传失败')", { timeout: 30_000 });
-    const took = Date.now() - started;
-    console.info(`3 MB upload at 600 kB/s: ${took} ms`);
+    // Past the time-out the upload is still on its way, and then it arrives.
+    await page().waitForTimeout(2500);
+    expect(await page().textContent("[data-testid='upload-state']")).toBe("上传中");
+    await page().waitForSelector("[data-testid='upload-state']:text-matches('已上传|上传失败')", { timeout: 60_000 });
     expect(await page().textContent("[data-testid='upload-state']")).toBe("已上传");
-    expect(took).toBeGreaterThan(2000);
     const url = (await page().textContent("[data-testid='upload-url']"))!;
     expect((await (await fetch(url)).arrayBuffer()).byteLength).toBe(big.length);
   });
@@ -110,17 +109,13 @@ describe("media utilities in the browser", () => {
     });
     await openHarness();
     const path = await page().evaluate((b64) => window.__mediaTest!.writeTemp("picked/v1/clip.mov", b64, "video/quicktime"), clip.toString("base64"));
-    const started = Date.now();
     const converted = await page().evaluate((p) => window.__mediaTest!.conversionToMp4(p), path);
-    console.info(`conversionToMp4 of the 2 s fixture (core load included): ${Date.now() - started} ms`);
     expect(converted).toMatchObject({ path: "/tmp/clip.mp4", title: null, author: null, width: 608, height: 1080, file: "File: '/tmp/clip.mp4'" });
     expect(converted.duration as number).toBeCloseTo(2, 0);
     expect(converted.filesize).toBeGreaterThan(0);
     expect(await page().evaluate(() => window.__mediaTest!.progressEvents())).toBeGreaterThan(0);
 
-    const t1 = Date.now();
     const compressed = await page().evaluate((p) => window.__mediaTest!.compressVideo(p), path);
-    console.info(`compressVideo of the 2 s fixture: ${Date.now() - t1} ms`);
     expect(compressed).toMatchObject({ path: "/tmp/clip.mp4", width: 480, height: 854 });
     // The output replaced the earlier one at the same path.
     const bytes = await page().evaluate(() => window.__mediaTest!.readTemp("/tmp/clip.mp4"));
@@ -188,6 +183,8 @@ describe("media utilities in the browser", () => {
 
   it("keeps a 12-megapixel crop off the main thread", async () => {
     await openHarness();
+    const workers: string[] = [];
+    page().on("worker", (w) => workers.push(w.url()));
     const result = await page().evaluate(async () => {
       const canvas = new OffscreenCanvas(4000, 3000);
       const g = canvas.getContext("2d")!;
@@ -197,25 +194,21 @@ describe("media utilities in the browser", () => {
       g.fillStyle = grad;
       g.fillRect(0, 0, 4000, 3000);
       const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: "image/jpeg" })).arrayBuffer());
-      await new Promise((r) => setTimeout(r, 100));
-      const long: number[] = [];
-      const observer = new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) long.push(e.duration);
-      });
-      observer.observe({ type: "longtask" });
-      const started = performance.now();
-      const out = await window.__mediaTest!.cropImageData({
+      let settled = false;
+      const crop = window.__mediaTest!.cropImageData({
         bytes,
         cropRect: { left: 100, top: 100, right: 3900, bottom: 2900 },
         editAction: { needCrop: true, hasRotateAngle: true, rotateAngle: 90 },
       });
-      const ms = performance.now() - started;
-      await new Promise((r) => setTimeout(r, 50));
-      observer.disconnect();
-      return { long, ms, width: out.width, height: out.height };
+      void crop.finally(() => (settled = true));
+      // The page's own tasks go on while the picture is decoded, cut, turned and encoded elsewhere.
+      await new Promise((r) => setTimeout(r, 0));
+      const runningWhileMainThreadFree = !settled;
+      const out = await crop;
+      return { runningWhileMainThreadFree, width: out.width, height: out.height };
     });
-    console.info(`12-megapixel crop: ${Math.round(result.ms)} ms, main-thread long tasks: ${JSON.stringify(result.long.map(Math.round))}`);
-    expect([result.width, result.height]).toEqual([2800, 3800]);
-    expect(result.long.filter((d) => d > 50)).toEqual([]);
+    expect(result).toEqual({ runningWhileMainThreadFree: true, width: 2800, height: 3800 });
+    // The work ran in the crop worker.
+    expect(workers.some((u) => /crop_worker/.test(u))).toBe(true);
   });
 });

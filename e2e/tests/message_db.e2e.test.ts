@@ -20,14 +20,10 @@ describe("message.db in the browser", () => {
     return page().evaluate(() => (globalThis as any).__appDatabaseProbe() as Probe);
   };
 
-  /** Navigation start to the first screen, the root view's start-up time and the open's own span. */
-  const timings = async () => {
+  /** Waits for the first screen: how many times this start has opened message.db. */
+  const opensAtFirstScreen = async () => {
     await page().waitForSelector(firstScreen, { timeout: 15_000 });
-    return page().evaluate(() => ({
-      firstScreenMs: performance.now(),
-      initMs: (window as any).__appTest?.initMs as number | undefined,
-      openMs: performance.getEntriesByName("message.db open")[0]?.duration,
-    }));
+    return page().evaluate(() => performance.getEntriesByName("message.db open").length);
   };
 
   it("is created in the private file system at first start and found again after a reload", async () => {
@@ -47,17 +43,14 @@ describe("message.db in the browser", () => {
 
     await page().reload();
     expect(await probe()).toMatchObject({ storage: "opfs", createdThisStart: false, userVersion: 1, foreignKeys: 1, tables: ["message"] });
-    const t = await timings();
-    expect(t.openMs).toBeGreaterThanOrEqual(0);
-    console.info(`with message.db: first screen ${t.firstScreenMs.toFixed(0)} ms, start-up ${t.initMs?.toFixed(0)} ms, open ${t.openMs?.toFixed(1)} ms`);
+    expect(await opensAtFirstScreen()).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it("leaves start-up going to the first screen when the engine cannot load", async () => {
     await page().route("**/*.wasm", (route) => route.abort());
     await page().goto("/");
-    const t = await timings();
+    await opensAtFirstScreen();
     expect(await page().evaluate(() => typeof (globalThis as any).__appDatabaseProbe)).toBe("undefined");
-    console.info(`without message.db: first screen ${t.firstScreenMs.toFixed(0)} ms, start-up ${t.initMs?.toFixed(0)} ms`);
   });
 });

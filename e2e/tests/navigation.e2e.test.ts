@@ -37,9 +37,20 @@ describe("navigation", () => {
   it("keeps a toast 3.5 s", async () => {
     await page().clock.install();
     await openNavHarness();
+    // From here the page's clock moves only when the test moves it, so a slow machine cannot let the
+    // 3.5 s pass early; it is moved a frame at a time until the toast shows.
+    await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1000));
     await page().getByText("显示提示").click();
     const toast = page().locator(".adm-toast-main", { hasText: "已保存" });
-    await toast.waitFor();
+    let shownAfter = 0;
+    await expect
+      .poll(async () => {
+        if (await toast.isVisible()) return true;
+        await page().clock.runFor(16);
+        shownAfter += 16;
+        return false;
+      })
+      .toBe(true);
     const look = await toast.evaluate((e) => {
       const s = getComputedStyle(e);
       const r = e.getBoundingClientRect();
@@ -47,7 +58,7 @@ describe("navigation", () => {
     });
     expect(look.color).toBe("rgb(255, 255, 255)");
     expect(Math.abs(look.centreY - 422)).toBeLessThan(30);
-    await page().clock.runFor(3400);
+    await page().clock.runFor(3400 - shownAfter);
     await expect(toast.isVisible()).resolves.toBe(true);
     await page().clock.runFor(1000);
     await toast.waitFor({ state: "detached" });

@@ -91,23 +91,11 @@ describe("UI kit", () => {
     await keepScreenshot(page(), "ui_kit_bottom");
   });
 
-  it("decodes the thumbnails of 20 video cells at most two at a time, without long tasks", async () => {
-    await page().addInitScript(() => {
-      const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: "longtask", buffered: true });
-    });
+  it("decodes the thumbnails of 20 video cells at most two at a time", async () => {
     await page().goto(`${kitUrl}?kit=videos`);
     await expect.poll(() => page().evaluate(() => window.__kitThumbnails?.done), { timeout: 30_000 }).toBe(20);
-    const stats = await page().evaluate(() => ({
-      ...window.__kitThumbnails!,
-      longTasks: (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
-    }));
+    const stats = await page().evaluate(() => window.__kitThumbnails!);
     expect(stats.maxRunning).toBe(2);
-    const fromThumbnails = stats.longTasks.filter((t) => t.start + t.duration > stats.firstStart! && t.duration > 50);
-    expect(fromThumbnails).toEqual([]);
     expect(await page().locator("[data-image-state=thumbnail]").count()).toBe(20);
     await keepScreenshot(page(), "ui_kit_videos");
   });

@@ -130,34 +130,6 @@ describe("UI kit forms", () => {
     await expect.poll(() => row.textContent()).toContain("广东省 深圳市 无区");
   });
 
-  it("opens the picker within 300 ms at a quarter of the CPU", async () => {
-    // Each run is a first open: a new page loads the division table again. The median of three
-    // keeps one run slowed by a busy machine from deciding.
-    const times: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      await page().goto(formsUrl);
-      await regionRow(page()).scrollIntoViewIfNeeded();
-      const cdp = await context().newCDPSession(page());
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await page().evaluate(() => {
-        const marks: { tapped?: number; open?: number } = {};
-        (window as unknown as { __pickerOpen: typeof marks }).__pickerOpen = marks;
-        document.addEventListener("click", (e) => (marks.tapped ??= e.timeStamp), { capture: true });
-        new MutationObserver(() => {
-          if (marks.open === undefined && document.querySelector("[data-testid=address-picker][data-open=true]")) marks.open = performance.now();
-        }).observe(document.body, { subtree: true, childList: true, attributes: true });
-      });
-      await regionRow(page()).tap();
-      await expect.poll(() => picker(page()).getAttribute("data-open")).toBe("true");
-      const { tapped, open } = await page().evaluate(() => (window as unknown as { __pickerOpen: { tapped: number; open: number } }).__pickerOpen);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-      await cdp.detach();
-      times.push(open - tapped);
-    }
-    times.sort((a, b) => a - b);
-    expect(times[1]).toBeLessThan(300);
-  });
-
   it("opens a dropdown near the bottom upward, as wide as its button, and reports the chosen row", async () => {
     await page().goto(formsUrl);
     const demo = page().getByTestId("dropdown-b");

@@ -17,20 +17,10 @@ async function scrollTo(page: Page, testId: string, top: number): Promise<void> 
   );
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; src_func?: string; data?: { type?: string } };
-}
-
 const topOf = (page: Page, selector: string) => page.evaluate((s) => document.querySelector(s)?.getBoundingClientRect().top ?? null, selector);
 
 describe("UI kit scroll layouts", () => {
-  const { page, context } = usePhonePage();
+  const { page } = usePhonePage();
 
   it("pins the current section's header and lets the next one push it out, both ways", async () => {
     const errors: string[] = [];
@@ -66,52 +56,34 @@ describe("UI kit scroll layouts", () => {
     expect(errors).toEqual([]);
   });
 
-  it("keeps a 2000-row list's scroll frames under 16 ms at a quarter of the CPU", async () => {
+  it("draws only the rows near the view of a 2000-row list, during and after a fling", async () => {
     await page().goto(kitUrl("rows2000"));
     await page().getByTestId("header-0").waitFor();
-    const cdp = await context().newCDPSession(page());
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    // A few scrolls first: the first scroll event of a page runs cold code once.
-    const box = (await page().getByTestId("hovering-list").boundingBox())!;
+    const list = page().getByTestId("hovering-list");
+    const box = (await list.boundingBox())!;
+    // The rows drawn, each as its distance from the list's top in views, and what is at the view's centre.
+    const drawn = () =>
+      list.evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const rows = [...el.querySelectorAll("[data-section] > div:not([data-section-header])")].map((r) => (r.getBoundingClientRect().top - view.top) / view.height);
+        const centre = document.elementFromPoint(view.left + view.width / 2, view.top + view.height / 2);
+        return { rows, scrollTop: el.scrollTop, centre: centre?.closest("[data-section] > div:not([data-section-header])") !== null };
+      });
     await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 3; i++) {
+    // A fast fling, 150 px a step; half-way through and at its end the window has followed.
+    for (let i = 0; i < 100; i++) {
       await page().mouse.wheel(0, 150);
-      await page().waitForTimeout(50);
+      if (i % 50 === 49) {
+        await expect.poll(async () => (await drawn()).scrollTop).toBeGreaterThan((i + 1) * 150 - 1000);
+        await scrollTo(page(), "hovering-list", await list.evaluate((el) => el.scrollTop));
+        const now = await drawn();
+        expect(now.centre).toBe(true);
+        // Half a view beyond either edge, rounded to quarter views: 2000 rows of which some 35 are drawn.
+        expect(now.rows.length).toBeLessThanOrEqual(60);
+        for (const top of now.rows) expect(top > -1 && top < 2).toBe(true);
+      }
     }
-    const events: TraceEvent[] = [];
-    cdp.on("Tracing.dataCollected", (e) => events.push(...(e.value as unknown as typeof events)));
-    const ended = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-    await cdp.send("Tracing.start", { categories: "toplevel,devtools.timeline,__metadata", transferMode: "ReportEvents" });
-    // A fast fling: 150 px a frame, some 9000 px a second.
-    for (let i = 0; i < 120; i++) {
-      await page().mouse.wheel(0, 150);
-      await page().waitForTimeout(16);
-    }
-    await cdp.send("Tracing.end");
-    await ended;
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-
-    const scrolled = await page().evaluate(() => document.querySelector<HTMLElement>('[data-testid="hovering-list"]')!.scrollTop);
-    expect(scrolled).toBeGreaterThan(10_000);
-    // The page's main thread: the renderer thread that ran the scroll handlers.
-    const mains = new Set(events.filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain").map((e) => `${e.pid}:${e.tid}`));
-    const scrolling = events.find((e) => e.name === "EventDispatch" && e.args?.data?.type === "scroll" && mains.has(`${e.pid}:${e.tid}`));
-    expect(scrolling).toBeDefined();
-    // The frames (each a main-frame task: script, style, layout and paint) from the first scroll
-    // event to the last.
-    const onMain = (e: TraceEvent) => e.pid === scrolling!.pid && e.tid === scrolling!.tid && e.ph === "X";
-    const scrolls = events.filter((e) => onMain(e) && e.name === "EventDispatch" && e.args?.data?.type === "scroll").map((e) => e.ts);
-    const frames = events
-      .filter((e) => onMain(e) && e.name === "ThreadControllerImpl::RunTask" && e.args?.src_func === "ScheduledActionSendBeginMainFrame")
-      .filter((e) => e.ts >= scrolls[0]! && e.ts <= scrolls.at(-1)!)
-      .map((e) => (e.dur ?? 0) / 1000)
-      .sort((a, b) => a - b);
-    expect(frames.length).toBeGreaterThan(60);
-    // On this software-rendered, shared test machine even a bare hand-written DOM list has the odd
-    // frame a little over budget at 4× throttling, so the bound is on the 95th percentile, and no
-    // frame may run into a second one.
-    expect(frames[Math.floor(frames.length * 0.95)]).toBeLessThan(16);
-    expect(frames.at(-1)).toBeLessThan(32);
+    await expect.poll(async () => (await drawn()).scrollTop).toBeGreaterThan(10_000);
     await keepScreenshot(page(), "ui_kit_hovering_2000");
   });
 

@@ -1,3 +1,4 @@
+import { alternate, msPerRun, type BenchFigure } from "../../../scripts/bench_measure.ts";
 import { ApiClient } from "./api_client.ts";
 
 // Reading the envelope must not copy `Data`: parse plus envelope read stays close to parse alone.
@@ -8,22 +9,17 @@ const rows = Array.from({ length: 10000 }, (_, i) => {
 });
 const text = JSON.stringify({ Type: 200, Content: null, Data: rows });
 
-function timeMs(fn: () => void, runs = 20): number {
-  fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
-}
-
 export default [
   {
-    name: "envelope read of 10 000 rows: (JSON.parse + globalParseResponseData) / JSON.parse",
-    unit: "ratio",
-    baseline: 1.0,
-    measure: () => {
-      const parse = timeMs(() => JSON.parse(text));
-      const both = timeMs(() => ApiClient.globalParseResponseData({ data: JSON.parse(text) }));
-      return both / parse;
-    },
+    name: "parse and read the envelope of 10 000 rows (JSON.parse + globalParseResponseData)",
+    unit: "ms",
+    baselineName: "JSON.parse of the same text",
+    goal: 1.1,
+    measure: () =>
+      alternate(
+        7,
+        () => msPerRun(() => ApiClient.globalParseResponseData({ data: JSON.parse(text) }), 10),
+        () => msPerRun(() => JSON.parse(text), 10),
+      ),
   },
-];
+] satisfies BenchFigure[];

@@ -1,4 +1,4 @@
-import type { BenchFigure } from "../../../../scripts/bench.ts";
+import { alternate, msPerRun, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import type { DateTime } from "./date_time.ts";
 import { fieldTable } from "./field_table.ts";
 import { installModelTable, listOf, ModelRegistry, registeredModelClasses } from "./model_registry.ts";
@@ -91,13 +91,6 @@ const row = (i: number) => ({
 const text10k = JSON.stringify(Array.from({ length: 10000 }, (_, i) => row(i)));
 const page20 = JSON.stringify({ Type: 200, Data: { Rows: Array.from({ length: 20 }, (_, i) => row(i)), Total: 20 } });
 
-function timeMs(fn: () => void, runs = 10): number {
-  fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
-}
-
 /** Runs with the bench models installed, then puts back whatever table was there. */
 function withBenchTable<T>(fn: () => T): T {
   const before = registeredModelClasses();
@@ -109,37 +102,51 @@ function withBenchTable<T>(fn: () => T): T {
   }
 }
 
+const rounds = 7;
+
 export default [
   {
-    name: "decode 10 000 department rows: (JSON.parse + fromJsonAsT(listOf)) / JSON.parse",
-    unit: "ratio",
-    baseline: 2.5,
+    name: "decode 10 000 department rows from their text (JSON.parse + fromJsonAsT(listOf))",
+    unit: "ms",
+    baselineName: "JSON.parse of the same text",
+    goal: 2.5,
     measure: () =>
-      withBenchTable(() => {
-        const parse = timeMs(() => JSON.parse(text10k));
-        const both = timeMs(() => ModelRegistry.fromJsonAsT(listOf(BenchDepartment), JSON.parse(text10k)));
-        return both / parse;
-      }),
+      withBenchTable(() =>
+        alternate(
+          rounds,
+          () => msPerRun(() => ModelRegistry.fromJsonAsT(listOf(BenchDepartment), JSON.parse(text10k)), 5),
+          () => msPerRun(() => JSON.parse(text10k), 5),
+        ),
+      ),
   },
   {
-    name: "write 10 000 department rows: JSON.stringify(models) / JSON.stringify(parsed JSON)",
-    unit: "ratio",
-    baseline: 3.5,
+    name: "write 10 000 department models (JSON.stringify)",
+    unit: "ms",
+    baselineName: "JSON.stringify of the parsed JSON",
+    goal: 3.5,
     measure: () =>
       withBenchTable(() => {
         const json = JSON.parse(text10k) as unknown[];
         const models = ModelRegistry.fromJsonAsT(listOf(BenchDepartment), json)!;
-        return timeMs(() => JSON.stringify(models)) / timeMs(() => JSON.stringify(json));
+        return alternate(
+          rounds,
+          () => msPerRun(() => JSON.stringify(models), 5),
+          () => msPerRun(() => JSON.stringify(json), 5),
+        );
       }),
   },
   {
     name: "decode a 20-row page from its answer text",
     unit: "ms",
-    baseline: 0.12,
+    baselineName: "JSON.parse of the same text",
+    goal: 2.5,
     measure: () =>
-      withBenchTable(() => {
-        const runs = 1000;
-        return timeMs(() => PageData.decode(BenchDepartment, (JSON.parse(page20) as { Data: unknown }).Data), runs);
-      }),
+      withBenchTable(() =>
+        alternate(
+          rounds,
+          () => msPerRun(() => PageData.decode(BenchDepartment, (JSON.parse(page20) as { Data: unknown }).Data), 500),
+          () => msPerRun(() => JSON.parse(page20), 500),
+        ),
+      ),
   },
 ] satisfies BenchFigure[];

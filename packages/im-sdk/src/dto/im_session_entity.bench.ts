@@ -1,13 +1,12 @@
 import { listOf } from "@mendora/api-core";
-import type { BenchFigure } from "../../../../scripts/bench.ts";
+import { alternate, msPerRun, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import "../model_json/im_model_table.ts";
 import { ModelRegistry } from "../model_json/model_registry.ts";
 import { IMSessionDTO } from "./im_session_entity.ts";
 
 // A session list as the IM service sends it at login: 200 sessions, each with its description, room
-// members, last message and last invite (about 380 kB of JSON). Reading the list and each view once
-// must stay far under one frame (16 ms); the views are cached, so reading them again costs nothing.
-// The HTTP layer has already parsed the body, which costs about twice as much again here.
+// members, last message and last invite (about 380 kB of JSON), read from its text with each view
+// once, against parsing the text alone. The views are cached, so reading them again costs nothing.
 
 const user = (id: string) => ({ Id: id, UserId: id, Project: "mendora", UserName: `用户${id}`, UserHeadImage: null, UserType: "1", Token: null, Device: null, RegisterDate: 1 });
 const room = (i: number) => ({
@@ -39,30 +38,28 @@ const sessions = Array.from({ length: 200 }, (_, i) => ({
   LastMsg: stored(i, "text"),
   LastInvite: stored(i, "invite"),
 }));
-const parsed: unknown = JSON.parse(JSON.stringify(sessions));
+const text = JSON.stringify(sessions);
 
 function decodeWithViews(): number {
-  const list = ModelRegistry.fromJsonAsT(listOf(IMSessionDTO), parsed)!;
+  const list = ModelRegistry.fromJsonAsT(listOf(IMSessionDTO), JSON.parse(text))!;
   let n = 0;
   for (const s of list) if (s.session && s.lastMessage && s.lastInviteMessage) n++;
   return n;
 }
 
-function msPerRun(runs: number, fn: () => unknown): number {
-  for (let i = 0; i < 20; i++) fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
-}
-
 const figures: BenchFigure[] = [
   {
-    name: "read 200 parsed sessions and each of their three views",
+    name: "read 200 sessions from their text and each of their three views",
     unit: "ms",
-    baseline: 2,
+    baselineName: "JSON.parse of the same text",
+    goal: 3,
     measure: () => {
       if (decodeWithViews() !== 200) throw new Error("a view did not read");
-      return msPerRun(100, decodeWithViews);
+      return alternate(
+        7,
+        () => msPerRun(decodeWithViews, 30),
+        () => msPerRun(() => JSON.parse(text), 30),
+      );
     },
   },
 ];

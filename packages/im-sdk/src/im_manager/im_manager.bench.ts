@@ -1,61 +1,124 @@
-import type { BenchFigure } from "../../../../scripts/bench.ts";
+import { ApiConfig, HttpClientFactory } from "@mendora/api-core";
+import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
+import { alternate, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import { IMContact } from "../entities/im_contact.ts";
-import { IMMessage } from "../entities/im_message.ts";
+import { IMSessionType } from "../entities/im_session_type.ts";
+import { IMConnectionState } from "../entities/im_state.ts";
+import { setIMLogger } from "../im_logger.ts";
 import { IMManagerImp } from "./im_manager.ts";
-import { IMConfig } from "./interfaces.ts";
+import { IMConfig, type IMConnection } from "./interfaces.ts";
 
-// One publication of an open chat of 2,000 messages: de-duplicated by server id and sorted oldest
-// first. A loaded page sits at the front, newer and re-delivered copies at the end, 80 of them
-// duplicates and 20 unsent. It must stay under one frame (16 ms).
+// The work an open chat costs per message, at 5 000 messages against 50: its history paged in 20 at a
+// time, 20 pushed messages (one a copy of a loaded one), a catch-up after a reconnection that brings
+// 20 more, and a publication of the list after each of these steps. The IM service answers from
+// memory behind the real IM client; the publication runs at once instead of on its 300 ms period.
 
-interface ChatInternals {
-  _currentChatMessageList: IMMessage[];
-  _needToSinkCurrentChatMessages: boolean;
+const ME = "p1";
+const NOW = Date.UTC(2026, 11, 21, 8, 0, 0);
+const user = (id: string) => ({ UserId: id, Project: "mendora", UserName: id });
+const stored = (id: string, sendDate: number) => ({
+  Id: id,
+  SendDate: sendDate,
+  FromUserGuId: "d1",
+  FromUser: user("d1"),
+  TargetId: "r1",
+  Target: { Id: "r1", RoomName: "康复团队" },
+  Msg: `今天的训练完成了吗？${id}`,
+  MsgType: "text",
+});
+const ok = (Data: unknown): FakeAnswer => ({ json: { callType: null, Type: 200, Data, Content: null, Timestamp: NOW } });
+const room = { Id: "r1", Type: "room", RoomName: "康复团队", Members: [{ UserGuId: ME }, { UserGuId: "d1" }], ExpInfo: { type: "2" } };
+const session = { Type: 2, Context: { TargetId: "r1", SourceUser: user(ME), TargetRoom: room }, UnRead: 0, LastMsg: stored("m0", NOW - 1000) };
+
+class Connection implements IMConnection {
+  connectionStateCallback: ((state: IMConnectionState) => void) | null = null;
+  dataCallback: ((data: unknown) => void) | null = null;
+  errorCallback: ((error: unknown) => void) | null = null;
+  async connect(): Promise<void> {}
+  async disconnect(): Promise<void> {}
+}
+
+interface Internals {
+  _currentChatMessageList: unknown[];
   _sinkCurrentChatMessagesTimerCallback(): void;
+  _handleIncomingMessage(text: string): Promise<void>;
 }
 
-const manager = new IMManagerImp(
-  new IMConfig(
-    () => {
-      throw new Error("no calls in this measure");
-    },
-    { uploadFile: async () => null },
-    { getContactInfo: (id) => new IMContact(id), asyncGetContactInfo: async () => new Map(), cacheContactInfo: async () => {} },
-  ),
-);
-const chat = manager as unknown as ChatInternals;
-
-function messages(): IMMessage[] {
-  const list: IMMessage[] = [];
-  const at = (i: number, serverId: string | null) => Object.assign(new IMMessage(), { serverId, sendId: `s${i}`, timestamp: 1706659509000 + i * 1000 });
-  for (let i = 1000; i < 1880; i++) list.push(at(i, `m${i}`)); // the first page, already in order
-  for (let i = 0; i < 1000; i++) list.unshift(at(999 - i, `m${999 - i}`)); // older pages placed in front
-  for (let i = 0; i < 100; i++) list.push(at(1800 + i, `m${1800 + i}`)); // copies delivered again
-  for (let i = 0; i < 20; i++) list.push(at(1880 + i, null)); // unsent
-  return list;
-}
-
-function publishOnce(): number {
-  chat._currentChatMessageList = messages();
-  chat._needToSinkCurrentChatMessages = true;
+/** Milliseconds per message for one chat of `total` messages, from a new manager up to the last publication. */
+async function perMessage(total: number): Promise<number> {
+  // The history, newest first: message i was sent i seconds before now.
+  const history = Array.from({ length: total }, (_, i) => stored(`m${i}`, NOW - 1000 - i * 1000));
+  const caughtUp = Array.from({ length: 20 }, (_, i) => stored(`new${i}`, NOW + 1000 + i));
+  const transport = fakeTransport((req) => {
+    const url = new URL(req.url);
+    const path = url.pathname.replace(/^\/imv2/, "");
+    if (path.startsWith("/api/dialogues/list")) return ok([session]);
+    if (path.startsWith("/api/room/getRoom")) return ok(room);
+    if (path.startsWith("/api/room/GetHistoryMsgByPage")) return ok(history.slice(0, 20));
+    if (path.startsWith("/api/room/GetHistoryMsgByDateCount")) {
+      const before = Number(url.searchParams.get("startTime"));
+      const from = history.findIndex((m) => m.SendDate <= before);
+      return ok(from < 0 ? [] : history.slice(from, from + 20));
+    }
+    if (path.startsWith("/api/room/GetHistoryMsgById")) return ok(history[0]);
+    if (path.startsWith("/api/room/GetHistoryMsgByDate")) return ok(caughtUp);
+    return ok(null);
+  });
+  const client = HttpClientFactory.createHttpClient(new ApiConfig("https://im.test/imv2"), transport);
+  const manager = new IMManagerImp(
+    new IMConfig(
+      () => client,
+      { uploadFile: async () => null },
+      { getContactInfo: (id) => new IMContact(id, "李医生"), asyncGetContactInfo: async (ids) => new Map([...ids].map((id) => [id, new IMContact(id, id)])), cacheContactInfo: async () => {} },
+    ),
+  );
+  const chat = manager as unknown as Internals;
+  const connection = new Connection();
   const start = performance.now();
+  await manager.init(connection);
+  const login = manager.loginWithUserProxy({ userId: ME });
+  connection.connectionStateCallback!(IMConnectionState.connected);
+  await login;
+  if (!(await manager.startChat("r1", IMSessionType.room))) throw new Error("the chat did not open");
+  // History paging, a publication after each page.
+  while (chat._currentChatMessageList.length < total && (await manager.loadMoreMessages())) chat._sinkCurrentChatMessagesTimerCallback();
+  chat._sinkCurrentChatMessagesTimerCallback();
+  // Pushes, the first a copy of the newest stored message.
+  for (let i = 0; i < 20; i++) {
+    const id = i === 0 ? "m0" : `push${i}`;
+    await chat._handleIncomingMessage(JSON.stringify({ Id: id, Project: "mendora", TargetId: "r1", Type: "room", FromUserGuId: "d1", Msg: "你好", MsgType: "text", SendDate: NOW + i }));
+    chat._sinkCurrentChatMessagesTimerCallback();
+  }
+  // A reconnection: the catch-up of what came after the newest stored message.
+  connection.connectionStateCallback!(IMConnectionState.connected);
+  for (let i = 0; i < 50 && !chat._currentChatMessageList.some((m) => (m as { serverId?: string }).serverId === "new19"); i++) await new Promise((r) => setImmediate(r));
   chat._sinkCurrentChatMessagesTimerCallback();
   const ms = performance.now() - start;
-  if (chat._currentChatMessageList.length !== 1920) throw new Error(`kept ${chat._currentChatMessageList.length} messages`);
-  return ms;
+  const kept = chat._currentChatMessageList.length;
+  await manager.logout().catch(() => undefined);
+  if (kept !== total + 19 + 20) throw new Error(`the chat of ${total} kept ${kept} messages`);
+  return ms / kept;
 }
 
-const figures: BenchFigure[] = [
+export default [
   {
-    name: "publish an open chat of 2,000 messages (de-duplicate and sort)",
+    name: "per-message cost of an open chat of 5 000 messages (history paging, pushes, catch-up, publication)",
     unit: "ms",
-    baseline: 2,
-    measure: () => {
-      for (let i = 0; i < 10; i++) publishOnce();
-      const runs = Array.from({ length: 30 }, publishOnce).sort((a, b) => a - b);
-      return runs[Math.floor(runs.length / 2)]!;
+    baselineName: "the same at 50 messages",
+    goal: 2,
+    measure: async () => {
+      setIMLogger({ info: () => {}, warning: () => {} });
+      try {
+        await perMessage(50);
+        await perMessage(5000);
+        return await alternate(
+          5,
+          () => perMessage(5000),
+          () => perMessage(50),
+        );
+      } finally {
+        setIMLogger(null);
+      }
     },
   },
-];
-
-export default figures;
+] satisfies BenchFigure[];

@@ -230,6 +230,16 @@ describe("ringing", () => {
     expect(manager.videoSession?.videoSessionId).toBe("vs-1");
   });
 
+  it.each([["beCalling"], ["called"]])("the same invite delivered again while %s changes nothing and sends nothing", async (state) => {
+    await ring();
+    if (state === "called") await manager.accept();
+    const before = im.sent.length;
+    await ring();
+    expect(im.sent.slice(before)).toEqual([]);
+    expect(manager.state).toBe(state);
+    expect(audio.calls.filter((c) => c === "startRingtone")).toEqual(["startRingtone"]);
+  });
+
   it("the same invite delivered again after it ended rings again", async () => {
     await ring();
     await manager.hangUp();

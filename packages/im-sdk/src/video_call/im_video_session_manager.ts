@@ -234,6 +234,10 @@ export class IMVideoSessionManager implements IMVideoSessionManagerSetup {
   private async _handleReceivedInviteMessage(invite: RTCInviteMessage): Promise<void> {
     const project = this.config?.project ?? "";
     const inviter = invite.fromUserGuId ?? "";
+    // The call already ringing or answered, delivered again (a push and the IM login's look for late
+    // invites can both bring it): it is not a second caller, so no busy reply.
+    const current = this.videoSession;
+    if (current && invite.videoSessionId && invite.videoSessionId === current.videoSessionId && inviter === current.peerUserId) return;
     if (!this.videoSession) {
       this.timer = setTimeout(() => {
         this.timer = null;
