@@ -1,4 +1,4 @@
-import type { BenchFigure } from "../../../../scripts/bench.ts";
+import { alternate, msPerRun, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import { ModelRegistry } from "@mendora/api-core";
 import "../model_registry.ts";
 import { TrainingPlanActionEntity, TrainingPlanEntity } from "./training_api_models.ts";
@@ -49,12 +49,6 @@ const plan = (actions: number) => ({
 const plan50 = plan(50);
 const plan200 = plan(200);
 
-function timeMs(fn: () => void, runs: number): number {
-  fn();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) fn();
-  return (performance.now() - start) / runs;
-}
 
 const readAndWrite = (json: unknown) => () => {
   ModelRegistry.fromJsonAsT(TrainingPlanEntity, json)!.toJson();
@@ -64,19 +58,31 @@ export default [
   {
     name: "read and write back a plan of 50 actions (7 schedule entries, 10 check-ins each)",
     unit: "ms",
-    baseline: 4,
-    measure: () => timeMs(readAndWrite(plan50), 200),
+    baselineName: "JSON.parse and JSON.stringify of the same plan",
+    goal: 2.5,
+    measure: () =>
+      alternate(
+        7,
+        () => msPerRun(readAndWrite(plan50), 200),
+        () => msPerRun(() => JSON.stringify(JSON.parse(JSON.stringify(plan50))), 200),
+      ),
   },
   {
-    name: "read and write back: a plan of 200 actions / 4 × a plan of 50",
-    unit: "ratio",
-    baseline: 1.1,
-    measure: () => timeMs(readAndWrite(plan200), 50) / (4 * timeMs(readAndWrite(plan50), 200)),
+    name: "read and write back a plan of 200 actions",
+    unit: "ms",
+    baselineName: "4 × a plan of 50",
+    goal: 1.35,
+    measure: () =>
+      alternate(
+        7,
+        () => msPerRun(readAndWrite(plan200), 50),
+        () => 4 * msPerRun(readAndWrite(plan50), 200),
+      ),
   },
   {
     name: "decodes of an action's media over 1 000 reads of cacheMedias",
     unit: "decodes",
-    baseline: 1,
+    goal: 1,
     measure: () => {
       const a = ModelRegistry.fromJsonAsT(TrainingPlanActionEntity, action(1))!;
       const parse = JSON.parse;
@@ -90,7 +96,7 @@ export default [
       } finally {
         JSON.parse = parse;
       }
-      return decodes;
+      return { value: decodes };
     },
   },
 ] satisfies BenchFigure[];
