@@ -14,6 +14,7 @@ export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 export { AuthenticationPage } from "./authentication/authentication_page.tsx";
 export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
 export { MainTabPage } from "./main/main_tab_page.tsx";
+export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -80,6 +81,3 @@ export function DepartmentDetailPage({ departmentId, department }: { departmentI
   return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
 }
 
-export function HealthArchivePage({ userId }: { userId?: string }) {
-  return <PlaceholderPage title="健康档案" values={{ userId }} />;
-}
