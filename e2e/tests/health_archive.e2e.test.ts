@@ -48,6 +48,24 @@ function writes(page: Page): Request[] {
   return seen;
 }
 
+/** The controls of the shown tab smaller than 44 px or without a name. */
+async function smallOrNameless(page: Page): Promise<string[]> {
+  const shown = await archivePage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=tab]")].filter((el) => el.offsetParent !== null).length,
+  );
+  expect(shown).toBeGreaterThan(15);
+  return archivePage(page).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=tab]")]
+      .filter((el) => el.offsetParent !== null)
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
+        return r.height < 44 || r.width < 44 || !/[\u4e00-\u9fff]/.test(name);
+      })
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+}
+
 const field = (page: Page, name: string) => archivePage(page).getByRole("textbox", { name, exact: true });
 const tab = (page: Page, name: string) => archivePage(page).getByRole("tab", { name });
 
@@ -61,7 +79,9 @@ describe("health archive", () => {
     const before = await openArchive(p, P1.id);
     const ui = archivePage(p);
     await expect.poll(() => field(p, "身高").inputValue()).toBe("175");
+    expect(await smallOrNameless(p)).toEqual([]);
     await tab(p, "生活习惯").click();
+    expect(await smallOrNameless(p)).toEqual([]);
     for (const wine of ["白酒", "啤酒"]) expect(await ui.getByRole("checkbox", { name: wine }).getAttribute("aria-checked")).toBe("true");
     expect(await ui.getByRole("checkbox", { name: "红酒" }).getAttribute("aria-checked")).toBe("false");
 

@@ -13,6 +13,8 @@ import { useVM } from "../../use_vm.ts";
 import type { HealthArchiveVM, InputName, OptionValueName } from "../health_archive_vm.ts";
 
 const unsetColor = "#BBBBBB";
+// The whole row height is the field's target, not just its line of text.
+const fieldHeight = { height: 44 };
 const chosenColor = "#666666";
 
 export function SectionHeader({ title }: { title: string }) {
@@ -41,6 +43,7 @@ export function ArchiveInputRow({ vm, name, title, unit, keyboardType, inputForm
         hintText={unit === undefined ? "请填写" : undefined}
         keyboardType={keyboardType}
         inputFormatters={inputFormatters}
+        textStyle={fieldHeight}
       />
       {unit !== undefined && <span style={{ flex: "none", marginLeft: 4, color: kitColors.grey, fontSize: fontSize(15) }}>{unit}</span>}
     </CommonRowWrapper>
