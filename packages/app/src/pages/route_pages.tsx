@@ -16,9 +16,9 @@ export { ChangePasswordPage } from "./mine/change_password/change_password_page.
 export { MainTabPage } from "./main/main_tab_page.tsx";
 export { RecoveryMissionPage } from "./recovery_mission/recovery_mission_page.tsx";
 export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_detail_page.tsx";
-
 export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
 export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
+export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -78,6 +78,3 @@ export function DepartmentDetailPage({ departmentId, department }: { departmentI
   return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
 }
 
-export function HealthArchivePage({ userId }: { userId?: string }) {
-  return <PlaceholderPage title="健康档案" values={{ userId }} />;
-}
