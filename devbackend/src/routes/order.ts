@@ -135,6 +135,8 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string):
     const plan = makePlan(ctx, treat);
     hubFor(ctx).invoke(treat["UserId"], "PrescriptionEvent_pay_treat_success_signalr", [{ PlanId: plan["Id"] }]);
   }, state.planDelayMs);
+  // A pending plan never holds the process open.
+  timer.unref?.();
   state.timers.add(timer);
   return true;
 }
