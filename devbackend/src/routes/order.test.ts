@@ -1,6 +1,8 @@
 import { FilterGroupEntity, FilterRuleEntity, HttpClient, PageConditionEntity, PageRequestEntity } from "@mendora/api-core";
 import { AddressEntity, ConsultApi, OrderApi, PayconsultFormEntity, PayconsultFormOrderAddresss, setAppIdentifier } from "@mendora/api-sdk";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpTransportType, HubConnectionBuilder, type HubConnection, type HubWebSocket } from "@mendora/hub-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
 // The order and prescription stand-ins through the app's own clients: channels by company, the
@@ -13,12 +15,14 @@ const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
 
 let backend: DevBackend;
+const hubs: HubConnection[] = [];
 beforeAll(async () => {
   backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
   setAppIdentifier(APP);
 });
 afterAll(async () => {
   setAppIdentifier(null);
+  await Promise.all(hubs.map((h) => h.stop().catch(() => {})));
   await backend.close();
 });
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
@@ -96,7 +100,20 @@ describe("prescriptions and treatment orders", () => {
     expect((await orders("P2").payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }))).success).toBe(false);
   });
 
-  it("closes a free treatment order, moves its prescription on and makes the home plan", async () => {
+  it("closes a free treatment order, moves its prescription on, makes the home plan and tells the patient", async () => {
+    const connection = new HubConnectionBuilder()
+      .withUrl(`${backend.url}/messagebroker`, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        accessTokenFactory: () => Promise.resolve(tokens["P1"]!),
+        webSocketFactory: (url: string) => new WebSocket(url) as unknown as HubWebSocket,
+      })
+      .build();
+    hubs.push(connection);
+    const heard: unknown[] = [];
+    // A handler gets the invocation's argument list.
+    connection.on("PrescriptionEvent_pay_treat_success_signalr", (args: unknown) => void heard.push(args));
+    await connection.start();
     await dev("/pay/plan-delay", { ms: 0 });
     await consult().toExecute("RX8");
     const order = (await consult().getTreatOrderInfo("RX8")).data!;
@@ -105,7 +122,9 @@ describe("prescriptions and treatment orders", () => {
     expect((await consult().getPrescriptionInfo("RX8")).data!.state).toBe(2);
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);
-    await vi.waitFor(() => expect(backend.data["training"].plans.some((p: Record<string, unknown>) => p["VisitId"] === order.consultId && p["PatientId"] === P1)).toBe(true));
+    await expect.poll(() => heard.length).toBe(1);
+    const plan = (backend.data["training"].plans as Record<string, unknown>[]).find((p) => p["VisitId"] === order.consultId && p["PatientId"] === P1);
+    expect(heard).toEqual([[{ PlanId: plan!["Id"] }]]);
     expect((await orders().noPayConsultOrder(form({ orderNo: "CO202612260002" }))).success).toBe(false);
   });
 
