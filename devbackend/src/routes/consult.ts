@@ -26,7 +26,7 @@ const DENIED = "无权访问该问诊";
 
 const expanded = new WeakSet<object>();
 
-function consultData(ctx: DevContext): ConsultData {
+export function consultData(ctx: DevContext): ConsultData {
   const d = (ctx.data.consult ??= {}) as Partial<ConsultData>;
   d.doctors ??= [];
   d.consults ??= [];

@@ -20,6 +20,8 @@ import { rmisRoutes } from "./rmis.ts";
 import { satisfactoryRoutes } from "./satisfactory.ts";
 import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
+import { orderRoutes } from "./order.ts";
+import { prescriptionRoutes } from "./prescription.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
 export const routeModules: RouteModule[] = [
@@ -32,6 +34,8 @@ export const routeModules: RouteModule[] = [
   rmisRoutes,
   trainingRoutes,
   consultRoutes,
+  prescriptionRoutes,
+  orderRoutes,
   satisfactoryRoutes,
   carouselRoutes,
   bffRoutes,

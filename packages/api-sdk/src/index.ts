@@ -42,7 +42,7 @@ export { MessageServiceApi } from "./message_service_api/message_service_api.ts"
 export * from "./message_service_api/message_service_api_models.ts";
 export * from "./message_service_api/message_types.ts";
 export * from "./number_device_api/number_device_api_models.ts";
-export { APP_ENV_CODE, IM_PROJECT, ZERO_GUID } from "./service_constants.ts";
+export { APP_ENV_CODE, COMMUNITY_PAY_COMPANY, IM_PROJECT, TREAT_PAY_COMPANY, ZERO_GUID } from "./service_constants.ts";
 export { UserApi } from "./identity_api/user_api.ts";
 export { OrganizationApi } from "./identity_api/organization_api.ts";
 export { DepartmentApi, DEPARTMENT_BASE_PATH } from "./identity_api/department_api.ts";
@@ -86,4 +86,5 @@ export * from "./health_archive_api/health_archive_api_models.ts";
 export { HealthArchiveApi, VisitOfRecordApi, InfoOfRecordApi } from "./health_archive_api/health_archive_api.ts";
 export { ConsultApi, type DeviceReturn, type DoctorFilter } from "./consult_api/consult_api.ts";
 export * from "./order_api/order_api_models.ts";
+export { OrderApi, type OrderNumbers } from "./order_api/order_api.ts";
 export { appIdentifier, setAppIdentifier } from "./app_identifier.ts";

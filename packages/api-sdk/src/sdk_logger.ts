@@ -23,3 +23,12 @@ export function sdkLogger(): SDKLogger {
 export function setSDKLogger(logger: SDKLogger | null): void {
   current = logger ?? consoleSDKLogger;
 }
+
+/**
+ * A caught failure on the clients' logger after `prefix`: its kind and message, then its stack when it
+ * has one. Nothing of the request goes with it, whose options carry the bearer token.
+ */
+export function logFailure(prefix: string, e: unknown): void {
+  const line = e instanceof Error ? String(e) : typeof e;
+  current.error(prefix + line, e instanceof Error ? e.stack : undefined);
+}

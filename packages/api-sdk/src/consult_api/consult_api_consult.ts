@@ -20,7 +20,7 @@ import { LaunchConsultEntity } from "./models/launch_consult_entity.ts";
 import { MyConsultsEntity } from "./models/my_consults_entity.ts";
 
 /** `Data` as one model; null, or anything but an object, fails the read. */
-function one<X extends ModelRegistry>(cls: ModelClass<X>): (data: unknown) => X {
+export function one<X extends ModelRegistry>(cls: ModelClass<X>): (data: unknown) => X {
   return (data) => {
     const model = ModelRegistry.fromJsonAsT(cls, data);
     if (!model) throw new TypeError(`${cls.name} is not a registered model`);
@@ -29,7 +29,7 @@ function one<X extends ModelRegistry>(cls: ModelClass<X>): (data: unknown) => X 
 }
 
 /** `Data` as a list of the model; a `Data` that is no list (null included) gives no list. */
-function many<X extends ModelRegistry>(cls: ModelClass<X>): (data: unknown) => X[] | null {
+export function many<X extends ModelRegistry>(cls: ModelClass<X>): (data: unknown) => X[] | null {
   return (data) => ModelRegistry.fromJsonAsT(listOf(cls), data);
 }
 

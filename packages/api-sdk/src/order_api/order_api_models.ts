@@ -1,4 +1,5 @@
 import type { ModelClass } from "@mendora/api-core";
+import { CommitPayWayEntity } from "./models/commit_pay_way_entity.ts";
 import {
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderAddresss,
@@ -8,8 +9,10 @@ import {
   DeviceHireOrderHistoryPayment,
   DeviceHireOrderRefunLogsEntity,
 } from "./models/device_hire_order_history_entity.ts";
+import { PayconsultFormEntity, PayconsultFormOrderAddresss } from "./models/payconsult_form_entity.ts";
 
 export {
+  CommitPayWayEntity,
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderAddresss,
   DeviceHireOrderHistoryOrderDetails,
@@ -17,10 +20,13 @@ export {
   DeviceHireOrderHistoryPayLogs,
   DeviceHireOrderHistoryPayment,
   DeviceHireOrderRefunLogsEntity,
+  PayconsultFormEntity,
+  PayconsultFormOrderAddresss,
 };
 
 /** The order service's models, in registry order. */
 export const orderApiModels: readonly ModelClass[] = [
+  CommitPayWayEntity,
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderDetails,
   DeviceHireOrderHistoryOrderDetailsOrderAftersales,
@@ -28,4 +34,6 @@ export const orderApiModels: readonly ModelClass[] = [
   DeviceHireOrderHistoryPayment,
   DeviceHireOrderHistoryPayLogs,
   DeviceHireOrderRefunLogsEntity,
+  PayconsultFormEntity,
+  PayconsultFormOrderAddresss,
 ];

@@ -1,0 +1,168 @@
+import { FilterGroupEntity, FilterRuleEntity, HttpClient, PageConditionEntity, PageRequestEntity } from "@mendora/api-core";
+import { AddressEntity, ConsultApi, OrderApi, PayconsultFormEntity, PayconsultFormOrderAddresss, setAppIdentifier } from "@mendora/api-sdk";
+import { HttpTransportType, HubConnectionBuilder, type HubConnection, type HubWebSocket } from "@mendora/hub-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { startDevBackend, type DevBackend } from "../server.ts";
+
+// The order and prescription stand-ins through the app's own clients: channels by company, the
+// prescription executed into a treatment order and paid, and the caller always the token's user.
+
+const P1 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";
+const P2 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02";
+const APP = "com.mendora.patient";
+const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
+const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
+
+let backend: DevBackend;
+const hubs: HubConnection[] = [];
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
+  setAppIdentifier(APP);
+});
+afterAll(async () => {
+  setAppIdentifier(null);
+  await Promise.all(hubs.map((h) => h.stop().catch(() => {})));
+  await backend.close();
+});
+beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+
+const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
+const client = (who: string) => new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who]}` } });
+const orders = (who = "P1") => new OrderApi(client(who));
+const consult = (who = "P1") => new ConsultApi(client(who));
+const dev = (path: string, body: unknown) =>
+  fetch(`${backend.url}/__dev${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+
+const form = (init: Partial<PayconsultFormEntity>) => Object.assign(new PayconsultFormEntity(), init);
+
+function addressQuery(userId: string | null, defaultOnly = false): PageRequestEntity {
+  const rule = (field: string, value: unknown) => Object.assign(new FilterRuleEntity(), { field, value, operate: 3 });
+  return Object.assign(new PageRequestEntity(), {
+    pageCondition: Object.assign(new PageConditionEntity(), { pageIndex: 1, pageSize: 1000 }),
+    filterGroup: Object.assign(new FilterGroupEntity(), { rules: [rule("UserId", userId), ...(defaultOnly ? [rule("IsDefault", "true")] : [])], operate: 1 }),
+  });
+}
+
+describe("channels and order lookup", () => {
+  it("lists each company's channels in order, the app's own marked by alias", async () => {
+    const own = await orders().getpayments("orvena");
+    expect(own.data!.map((c) => [c.paymentName, c.payAlias === APP])).toEqual([
+      ["微信", true],
+      ["支付宝", true],
+      ["微信", false],
+    ]);
+    const community = await orders().getpayments("vadazaverozav");
+    expect(community.data!.map((c) => c.paymentName)).toEqual(["支付宝", "微信"]);
+  });
+
+  it("finds the caller's order by number and refuses another patient's", async () => {
+    const found = await orders().getOrdersByOrderNo("CO202612260002");
+    expect([found.success, found.data!.status]).toEqual([true, 0]);
+    expect((await orders("P2").getOrdersByOrderNo("CO202612260002")).success).toBe(false);
+    const cancel = await orders("P2").cancelorder(["CO202612260002"]);
+    expect(cancel.success).toBe(false);
+    expect((await orders().getOrdersByOrderNo("CO202612260002")).success).toBe(true);
+  });
+
+  it("cancels an unpaid inquiry, and not a paid one by the unpaid route", async () => {
+    expect((await orders().cancelpayorder(["CO202612260002"])).success).toBe(false);
+    expect((await orders().cancelorder(["CO202612260002"])).success).toBe(true);
+    expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c002")).data!.state).toBe(4);
+  });
+});
+
+describe("prescriptions and treatment orders", () => {
+  it("lists the caller's prescriptions and reads one, another patient's refused", async () => {
+    const list = await consult().getPrescriptions();
+    expect(list.data!.map((p) => p.prescriptionId)).toEqual(expect.arrayContaining(["RX1", "RX2", "RX3", "RX8"]));
+    const rx1 = await consult().getPrescriptionInfo("RX1");
+    expect([rx1.data!.state, rx1.data!.treatType, rx1.data!.payAlias]).toEqual([1, 0, APP]);
+    expect((await consult("P2").getPrescriptionInfo("RX1")).success).toBe(false);
+  });
+
+  it("executes a prescription into one treatment order, pays it with a pay map and refuses another company's channel", async () => {
+    const first = await consult().toExecute("RX1");
+    expect(first.data!.state).toBe(1);
+    const again = await consult().toExecute("RX1");
+    expect(again.data!.treatOrderNo).toBe(first.data!.treatOrderNo);
+    const order = (await consult().getTreatOrderInfo("RX1")).data!;
+    expect([order.id, order.orderState, order.isAppOrder, order.rentDataMoney, order.treatOrder!.price]).toEqual(["RX1", 0, true, 50.5, 100]);
+    expect(order.rentAgreements!.map((a) => a.remark!.startsWith("<"))).toEqual([true, true]);
+
+    const address = Object.assign(new PayconsultFormOrderAddresss(), { name: "张晓明", tel: "13800000001", address: "建国路88号" });
+    const wrong = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: COMMUNITY_WECHAT, payDescription: "订单支付", orderAddresss: [address] }));
+    expect(wrong.success).toBe(false);
+    const paid = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT, payDescription: "订单支付", orderAddresss: [address] }));
+    expect(paid.success).toBe(true);
+    expect(Object.keys(paid.data!)).toEqual(["OrderNo", "Body", "appid", "partnerid", "prepayid", "package", "noncestr", "timestamp", "sign"]);
+    expect(paid.data!["timestamp"]).toMatch(/^\d+$/);
+    expect((await orders("P2").payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }))).success).toBe(false);
+  });
+
+  it("closes a free treatment order, moves its prescription on, makes the home plan and tells the patient", async () => {
+    const connection = new HubConnectionBuilder()
+      .withUrl(`${backend.url}/messagebroker`, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        accessTokenFactory: () => Promise.resolve(tokens["P1"]!),
+        webSocketFactory: (url: string) => new WebSocket(url) as unknown as HubWebSocket,
+      })
+      .build();
+    hubs.push(connection);
+    const heard: unknown[] = [];
+    // A handler gets the invocation's argument list.
+    connection.on("PrescriptionEvent_pay_treat_success_signalr", (args: unknown) => void heard.push(args));
+    await connection.start();
+    await dev("/pay/plan-delay", { ms: 0 });
+    await consult().toExecute("RX8");
+    const order = (await consult().getTreatOrderInfo("RX8")).data!;
+    expect((await orders().noPayConsultOrder(form({ orderNo: order.treatOrderNo }))).success).toBe(true);
+    expect((await consult().getTreatOrderInfo("RX8")).data!.orderState).toBe(3);
+    expect((await consult().getPrescriptionInfo("RX8")).data!.state).toBe(2);
+    const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
+    expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);
+    await expect.poll(() => heard.length).toBe(1);
+    const plan = (backend.data["training"].plans as Record<string, unknown>[]).find((p) => p["VisitId"] === order.consultId && p["PatientId"] === P1);
+    expect(heard).toEqual([[{ PlanId: plan!["Id"] }]]);
+    expect((await orders().noPayConsultOrder(form({ orderNo: "CO202612260002" }))).success).toBe(false);
+  });
+
+  it("confirms receipt and cancels only in their states, each number the caller's own", async () => {
+    expect((await orders().received(["TT2026120" + "13", null])).success).toBe(true);
+    expect((await consult().getTreatOrderInfo("RX13")).data!.orderStatusStr).toBe("已完成");
+    expect((await orders().cancel(["TT202612012"])).success).toBe(false);
+    expect((await orders("P2").cancel(["TT202612010"])).success).toBe(false);
+    expect((await orders().cancel(["TT202612010", "TR202612010"])).success).toBe(true);
+    await dev("/order/set", { id: "RX10", orderState: 0 });
+    expect((await consult().getTreatOrderInfo("RX10")).data!.orderState).toBe(0);
+  });
+
+  it("lists the deposits of paid orders, by prescription id when given", async () => {
+    expect((await consult().getDevices("")).data!.map((d) => d.order!.price)).toEqual([50.5]);
+    expect((await consult().getDevices("RX14")).data).toHaveLength(1);
+    expect((await consult().getDevices("RX1")).data).toEqual([]);
+    expect((await consult("P2").getDevices("")).data).toEqual([]);
+  });
+});
+
+describe("delivery addresses", () => {
+  it("starts from none, stores the caller as owner and reads only the caller's own", async () => {
+    expect((await orders().readAddress(addressQuery(P1))).data!.total).toBe(0);
+    const fresh = Object.assign(new AddressEntity(), { name: "张晓明", tel: "138", provinceName: "北京市", address: "建国路88号", isDefault: true, userId: P2 });
+    expect((await orders().createAddress(fresh)).success).toBe(true);
+    const mine = (await orders().readAddress(addressQuery(P1, true))).data!;
+    expect(mine.rows!.map((a) => [a.userId, a.isDefault, a.getAddress])).toEqual([[P1, true, "北京市建国路88号"]]);
+    expect((await orders().readAddress(addressQuery(null))).data!.total).toBe(1);
+    expect((await orders("P2").readAddress(addressQuery(null))).data!.total).toBe(0);
+    expect((await orders("P2").readAddress(addressQuery(P1))).success).toBe(false);
+
+    const id = mine.rows![0]!.id!;
+    expect((await orders("P2").updateAddress(Object.assign(new AddressEntity(), { id, name: "李四" }))).success).toBe(false);
+    expect((await orders("P2").deleteAddress(id)).success).toBe(false);
+    expect((await orders().updateAddress(Object.assign(new AddressEntity(), { id, name: "张三" }))).success).toBe(true);
+    expect((await orders().readAddress(addressQuery(P1))).data!.rows![0]!.name).toBe("张三");
+    expect((await orders().deleteAddress(id)).data).toBe(true);
+    expect((await orders().readAddress(addressQuery(P1))).data!.total).toBe(0);
+  });
+});

@@ -1,0 +1,223 @@
+import type { FastifyRequest } from "fastify";
+import { bearerRequired, userOfBearer } from "../auth.ts";
+import type { DevContext, RouteModule } from "../context.ts";
+import { fail, ok } from "../envelope.ts";
+import { servicePrefixes } from "../prefixes.ts";
+import { expandSeedTimes, shanghaiText } from "./training.ts";
+
+// The consultation service's prescription controller: the patient's prescriptions, their execution into
+// a treatment order, the treatment orders and the deposits of hired devices. A treatment order's "Id" is
+// its prescription's id. The patient is always the bearer token's user; another patient's prescription
+// or order is refused. Seeded times are "@day-N HH:mm:ss", expanded when first read.
+const base = `${servicePrefixes.gateway}/consult/api/prescription`;
+
+type Row = Record<string, any>;
+
+export interface PrescriptionData {
+  prescriptions: Row[];
+  treatOrders: Row[];
+}
+
+const PAGE_SIZE_LIMIT = 100;
+const expanded = new WeakSet<object>();
+
+export function prescriptionData(ctx: DevContext): PrescriptionData {
+  const d = (ctx.data.prescription ??= {}) as Partial<PrescriptionData>;
+  d.prescriptions ??= [];
+  d.treatOrders ??= [];
+  if (!expanded.has(d)) {
+    expandSeedTimes(d);
+    expanded.add(d);
+  }
+  return d as PrescriptionData;
+}
+
+/** The order service's payment channel of that id, as the answers carry it. */
+export function channelOf(ctx: DevContext, paymentId: unknown): Row | null {
+  return ((ctx.data.order?.payments ?? []) as Row[]).find((p) => p["Id"] === paymentId) ?? null;
+}
+
+/** The order record of a treatment order, as the order lookup and "TreatOrder" carry it. */
+export function treatOrderRecord(ctx: DevContext, t: Row): Row {
+  return {
+    Id: t["Id"],
+    UserId: t["UserId"],
+    Status: t["PayTime"] ? 1 : 0,
+    BusinessStatus: t["OrderState"],
+    PaymentId: t["PaymentId"],
+    OrderNo: t["TreatOrderNo"],
+    Price: t["TotalAmount"],
+    PayTime: t["PayTime"],
+    Notes: null,
+    CreatedTime: t["CreatedTime"],
+    OrderDetails: t["OrderDetails"] ?? [],
+    OrderAddresss: (t["OrderAddresss"] ?? []).map(({ IsDefault: _d, UserId: _u, ...a }: Row) => a),
+    Payment: channelOf(ctx, t["PaymentId"]),
+    PayLogs: [],
+    RefundLogs: t["RefundLogs"] ?? [],
+    ExpressNumber: t["ExpressNumber"] ?? null,
+  };
+}
+
+function treatAnswer(ctx: DevContext, t: Row): Row {
+  const { UserId: _u, PaymentId: _p, Items: items, ExpressNumber: _e, OrderDetails: _d, RefundLogs: _r, ...rest } = t;
+  return {
+    ...rest,
+    Payment: channelOf(ctx, t["PaymentId"]),
+    TreatOrderMoOutputDtos: items ?? [],
+    Prescription: [{ PrescriptionId: t["Id"], OrderNo: t["OrderNo"] }],
+    TreatOrder: treatOrderRecord(ctx, t),
+  };
+}
+
+function detailAnswer(ctx: DevContext, p: Row): Row {
+  const { UserId: _u, Items: items, RentDataInfos: _i, RentAgreements: _a, RentDataMoney: _m, IsDelivery: _d, ...rest } = p;
+  const order = prescriptionData(ctx).treatOrders.find((t) => t["Id"] === p["Id"]);
+  return {
+    ...rest,
+    PrescriptionDetails: (items ?? []).map((item: Row, i: number) => ({ ...item, Id: i + 1 })),
+    TreatOrderNo: order?.["TreatOrderNo"] ?? null,
+    RentDataOrderNo: order?.["RentDataOrderNo"] ?? null,
+  };
+}
+
+const listAnswer = (p: Row): Row => ({
+  Id: p["Id"],
+  PrescriptionId: p["Id"],
+  UserName: p["Name"],
+  State: p["State"],
+  TreatOrderMoOutputDtos: p["Items"] ?? [],
+  UserRxIcds: p["UserRxIcds"] ?? [],
+});
+
+const newest = (a: Row, b: Row) => String(b["CreatedTime"] ?? b["SendTime"] ?? "").localeCompare(String(a["CreatedTime"] ?? a["SendTime"] ?? ""));
+
+/** Makes the treatment order of an executable prescription, once; a repeat finds the same. */
+function treatOrderFor(ctx: DevContext, p: Row): Row {
+  const data = prescriptionData(ctx);
+  const found = data.treatOrders.find((t) => t["Id"] === p["Id"]);
+  if (found) return found;
+  const stamp = `${Date.now()}`;
+  const channel = ((ctx.data.order?.payments ?? []) as Row[]).find((c) => c["Company"] === "orvena" && c["PayAlias"] === p["PayAlias"]) ?? null;
+  const order: Row = {
+    Id: p["Id"],
+    UserId: p["UserId"],
+    ConsultId: p["ConsultId"],
+    OrderNo: `TO${stamp}`,
+    State: 1,
+    TreatType: p["TreatType"],
+    IsDelivery: p["IsDelivery"] ?? false,
+    TreatOrderNo: `TT${stamp}`,
+    RentDataOrderNo: (p["RentDataMoney"] ?? 0) > 0 ? `TR${stamp}` : null,
+    RxExpireMinutes: p["RxExpireMinutes"] ?? null,
+    AutoReceiving: null,
+    OrderState: 0,
+    RentDataState: 0,
+    OrganizationId: p["OrganizationId"],
+    TotalAmount: p["TotalAmount"] ?? 0,
+    PaymentId: channel?.["Id"] ?? null,
+    CreatedTime: shanghaiText(),
+    PayTime: null,
+    DeliveryTime: null,
+    CancelTime: null,
+    CollectTime: null,
+    RentDataMoney: p["RentDataMoney"] ?? 0,
+    RentDataInfos: p["RentDataInfos"] ?? [],
+    Items: p["Items"] ?? [],
+    OrderAddresss: [],
+    RentAgreements: p["RentAgreements"] ?? [],
+    ExpressNumber: null,
+    OrderDetails: (p["RentDataInfos"] ?? []).map((d: Row, i: number) => ({
+      Id: `${p["Id"]}-device-${i + 1}`,
+      GoodsId: null,
+      Title: d["RentDataName"],
+      Images: "",
+      Price: d["RentDataAmount"],
+      BuyNumber: 1,
+      TotalPrice: d["RentDataAmount"],
+      Notes: null,
+      CreatedTime: shanghaiText(),
+      OrderAftersales: [],
+    })),
+    RefundLogs: [],
+  };
+  data.treatOrders.push(order);
+  return order;
+}
+
+export const prescriptionRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+  const signedIn = { preHandler: bearerRequired };
+  const callerOf = (req: FastifyRequest): string => userOfBearer(req)!["id"] as string;
+  const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
+  const get = (path: string, handler: (req: FastifyRequest) => Row) => app.get(`${base}${path}`, signedIn, async (req) => handler(req));
+
+  const ownPrescription = (req: FastifyRequest, id: unknown): { p: Row } | { refusal: Row } => {
+    const p = prescriptionData(ctx).prescriptions.find((x) => x["Id"] === id);
+    if (!p) return { refusal: fail(404, "处方不存在") };
+    if (p["UserId"] !== callerOf(req)) return { refusal: fail(403, "无权查看该处方") };
+    return { p };
+  };
+
+  get("/GetPrescriptions", (req) => {
+    const caller = callerOf(req);
+    return ok(prescriptionData(ctx).prescriptions.filter((p) => p["UserId"] === caller).sort(newest).map(listAnswer));
+  });
+
+  get("/GetPrescriptionInfo", (req) => {
+    const own = ownPrescription(req, queryOf(req).PrescriptionId);
+    return "refusal" in own ? own.refusal : ok(detailAnswer(ctx, own.p));
+  });
+
+  app.post(`${base}/ToExecute`, signedIn, async (req) => {
+    const body = (req.body ?? {}) as Row;
+    const own = ownPrescription(req, body["PrescriptionId"]);
+    if ("refusal" in own) return own.refusal;
+    // Only a prescription not yet executed makes its order; it stays in state 1 until paid.
+    if (own.p["State"] === 1) treatOrderFor(ctx, own.p);
+    return ok(detailAnswer(ctx, own.p));
+  });
+
+  get("/GetTreatOrders", (req) => {
+    const q = queryOf(req);
+    const caller = callerOf(req);
+    const index = Math.max(1, Number.parseInt(q.pageindex ?? "1", 10) || 1);
+    const size = Math.min(PAGE_SIZE_LIMIT, Math.max(1, Number.parseInt(q.pagesize ?? "20", 10) || 20));
+    const own = prescriptionData(ctx).treatOrders.filter((t) => t["UserId"] === caller).sort(newest);
+    return ok(own.slice((index - 1) * size, index * size).map((t) => treatAnswer(ctx, t)));
+  });
+
+  get("/GetTreatOrderInfo", (req) => {
+    const id = queryOf(req).prescriptionId;
+    const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id);
+    if (!t) return fail(404, "治疗订单不存在");
+    if (t["UserId"] !== callerOf(req)) return fail(403, "无权查看该订单");
+    return ok(treatAnswer(ctx, t));
+  });
+
+  // The deposit records: the caller's paid treatment orders with a deposit, by prescription id or order
+  // number when one is given.
+  get("/GetDevices", (req) => {
+    const caller = callerOf(req);
+    const wanted = (queryOf(req).PrescriptionId ?? "").trim();
+    const rows = prescriptionData(ctx)
+      .treatOrders.filter((t) => t["UserId"] === caller && (t["RentDataMoney"] ?? 0) > 0 && t["PayTime"])
+      .filter((t) => !wanted || [t["Id"], t["OrderNo"], t["TreatOrderNo"], t["RentDataOrderNo"]].includes(wanted))
+      .sort(newest)
+      .map((t) => {
+        const record = treatOrderRecord(ctx, t);
+        return {
+          Consult: null,
+          RxUrl: null,
+          Urls: [],
+          Medical: null,
+          Diagnoses: [],
+          Order: { ...record, OrderNo: t["RentDataOrderNo"] ?? record["OrderNo"], Price: t["RentDataMoney"], ParsedOrderNo: t["OrderNo"] },
+          RxDetails: [],
+          Prescription: null,
+          Doctor: null,
+        };
+      });
+    return ok(rows);
+  });
+};
