@@ -12,6 +12,7 @@ import { registerImTestControls } from "./routes/im.ts";
 import { registerLateAnswerTestControls } from "./routes/late_answer.ts";
 import { registerMessageServiceTestControls } from "./routes/message_service.ts";
 import { registerObjectStorageTestControls } from "./routes/object_storage.ts";
+import { registerOrderTestControls } from "./routes/order.ts";
 import { registerRmisTestControls } from "./routes/rmis.ts";
 import { registerSatisfactoryTestControls } from "./routes/satisfactory.ts";
 import { registerTrainingTestControls } from "./routes/training.ts";
@@ -32,6 +33,7 @@ const serviceControls: TestControls[] = [
   registerTrainingTestControls,
   registerSatisfactoryTestControls,
   registerCommunityTestControls,
+  registerOrderTestControls,
   registerBffTestControls,
   registerContentTestControls,
   registerImTestControls,

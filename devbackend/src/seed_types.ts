@@ -111,6 +111,8 @@ export const seedSchemas = {
       }),
     ),
   }),
+  order: rec({ payments: rows.optional(), addresses: rows.optional() }),
+  prescription: rec({ prescriptions: rows.optional(), treatOrders: rows.optional() }),
   record: rec({ records: rows.optional(), archives: rows.optional() }),
   rmis: rec({
     orgParameters: rec({ TreatmentConfirm: z.number().int(), HisAccess: z.boolean() }),

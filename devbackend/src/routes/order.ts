@@ -82,8 +82,7 @@ function payState(ctx: DevContext): PayState {
 
 /** The home training plan a paid treatment order makes, under its consult id as the visit. */
 function makePlan(ctx: DevContext, treat: Row): Row {
-  const training = (ctx.data.training ??= {}) as Row;
-  const plans = (training["plans"] ??= []) as Row[];
+  const plans = ctx.data.training.plans as Row[];
   const found = plans.find((p) => p["VisitId"] === treat["ConsultId"] && p["PatientId"] === treat["UserId"]);
   if (found) return found;
   const now = shanghaiText();
@@ -215,7 +214,6 @@ export const orderRoutes: RouteModule = (ctx) => {
   const post = (path: string, handler: (req: FastifyRequest) => Row) => app.post(`${base}${path}`, signedIn, async (req) => handler(req));
   const get = (path: string, handler: (req: FastifyRequest) => Row) => app.get(`${base}${path}`, signedIn, async (req) => handler(req));
   payState(ctx);
-  if (ctx.forTests) registerOrderTestControls(app, ctx);
 
   get("/order/getpayments", (req) => {
     const company = queryOf(req).company;
