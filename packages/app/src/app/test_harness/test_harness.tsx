@@ -5,6 +5,7 @@ import { buildAppBar, showInfoAlert, showLoading, showToast, dismissLoading } fr
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
+import { ChatHarness } from "./chat_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
@@ -89,6 +90,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   media: MediaHarness,
   accountPages: AccountPagesHarness,
   videoCall: VideoCallHarness,
+  chat: ChatHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
