@@ -83,3 +83,11 @@ export function DepartmentDetailPage({ departmentId, department }: { departmentI
 export function HealthArchivePage({ userId }: { userId?: string }) {
   return <PlaceholderPage title="健康档案" values={{ userId }} />;
 }
+
+export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roomName: string }) {
+  return <PlaceholderPage title="群组信息" values={{ roomId, roomName }} />;
+}
+
+export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
+  return <PlaceholderPage title="历史记录" values={{ sessionId }} />;
+}

@@ -8,7 +8,7 @@ import { buildAppBar } from "../../pages/page_mixin.tsx";
 
 export interface ChatTestHooks {
   signIn(account: string, password: string): Promise<{ success: boolean; msg: string | null }>;
-  /** Opens the chat; false when the session is not found. */
+  /** Opens the chat; false while the session is not in the recent list. */
   open(sessionId: string, room: boolean): Promise<boolean>;
 }
 
@@ -25,7 +25,9 @@ export function ChatHarness() {
       return { success: r.success, msg: r.msg };
     },
     open: async (sessionId, room) => {
-      const session = await Global.sl.get(IIMManager).getSession(sessionId, room ? IMSessionType.room : IMSessionType.p2p);
+      // A session of the recent list, as the app's screens hand it over.
+      const type = room ? IMSessionType.room : IMSessionType.p2p;
+      const session = Global.sl.get(IIMManager).sessionList.find((s) => s.sessionId === sessionId && s.sessionType === type);
       if (!session) return false;
       void openChatPage(session);
       return true;

@@ -10,6 +10,7 @@ import { ExpandedViewport } from "../../ui/expanded_viewport/expanded_viewport.t
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { SessionGroupInfoPage, SessionHistoryMessagePage } from "../route_pages.tsx";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { SessionChatPageVM, appSessionChatPageDeps, showsTime, type ChatPageScreen } from "./session_chat_page_vm.ts";
@@ -77,7 +78,12 @@ function Menu({ vm }: { vm: SessionChatPageVM }) {
       actions={actions.map((a) => ({ ...a, style: { minHeight: 44 } }))}
       placement="bottom-end"
       trigger="click"
-      onAction={(a) => void navGKey.pushNamed(a.key === "0" ? "/sessionGroupInfo" : "/sessionHistoryMessage", { session: vm.session }).catch(() => {})}
+      onAction={(a) => {
+        const s = vm.session;
+        void navGKey.push(
+          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage sessionId={s.sessionId ?? ""} />,
+        );
+      }}
     >
       <InkWell aria-label="更多操作" style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
         ⋯

@@ -20,12 +20,9 @@ export function LoadMoreFooter({ state, onLoad }: { state: LoadMoreState; onLoad
   useEffect(() => {
     const el = ref.current;
     if (!el || !canPull) return;
-    // A footer already in view at the first page waits for the user to scroll.
-    let armed = false;
+    // In view: the user has scrolled to the oldest message, or the messages do not fill the view.
     const observer = new IntersectionObserver((entries) => {
-      const visible = entries.some((e) => e.isIntersecting);
-      if (visible && armed) onLoadRef.current();
-      if (!visible) armed = true;
+      if (entries.some((e) => e.isIntersecting)) onLoadRef.current();
     });
     observer.observe(el);
     return () => observer.disconnect();
