@@ -2,7 +2,7 @@ import { resolve, dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast } from "../lib/app_pages.ts";
+import { toast, toastGone } from "../lib/app_pages.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { ChatTestHooks } from "../../packages/app/src/app/test_harness/chat_harness.tsx";
 
@@ -64,8 +64,9 @@ describe("the chat page", () => {
 
   it("shows the history with time headers and loads an older page at the top", async () => {
     await openChat();
-    const first = await messages().count();
-    expect(first).toBeGreaterThan(0);
+    const rows = page().locator("[data-expanded-column] > *");
+    const first = await rows.count();
+    expect(await messages().count()).toBeGreaterThan(0);
     expect(await page().locator("[data-testid='chat-list'] >> text=/\\d\\d:\\d\\d/").count()).toBeGreaterThan(0);
     // Opened at the newest end: the input bar and the last message are in view.
     await expect.poll(() => page().evaluate(() => Math.abs(document.querySelector("[data-testid='chat-list']")!.scrollTop))).toBe(0);
@@ -73,7 +74,7 @@ describe("the chat page", () => {
       const el = document.querySelector("[data-testid='chat-list']")!;
       el.scrollTop = -el.scrollHeight;
     });
-    await expect.poll(() => messages().count(), { timeout: 10_000 }).toBeGreaterThan(first);
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(first);
     await keepScreenshot(page(), "chat_history");
   });
 
@@ -91,6 +92,7 @@ describe("the chat page", () => {
     await send();
     await toast(page(), "不能发送空白信息");
 
+    await toastGone(page());
     await field().fill("");
     await field().pressSequentially("@");
     await page().getByRole("option", { name: "所有人" }).click();

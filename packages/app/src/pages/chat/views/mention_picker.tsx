@@ -7,7 +7,7 @@ import { AT_ALL } from "../session_chat_page_vm.ts";
 function MentionSheet({ members, onClose }: { members: readonly IMTeamMember[]; onClose: (name?: string) => void }) {
   const names = [AT_ALL, ...members.map((m) => m.name ?? "")];
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end" }} onClick={() => onClose()}>
+    <div data-testid="mention-picker" style={{ position: "fixed", inset: 0, display: "flex", flexDirection: "column", justifyContent: "flex-end" }} onClick={() => onClose()}>
       <div role="listbox" aria-label="选择提醒的人" style={{ background: "#FFFFFF", maxHeight: "60%", overflowY: "auto", paddingBottom: "env(safe-area-inset-bottom)" }} onClick={(e) => e.stopPropagation()}>
         {names.map((name, i) => (
           <div
