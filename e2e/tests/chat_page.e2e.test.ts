@@ -53,8 +53,8 @@ describe("the chat page", () => {
     // The IM login runs on after the login answers.
     await expect.poll(() => page().evaluate((room) => window.__chatTest!.open(room, true), HOME_ROOM), { timeout: 15_000 }).toBe(true);
     await page().waitForSelector("[data-testid='session-chat-page'] [data-testid='chat-message']", { timeout: 8000 }).catch(async (e: unknown) => {
-      await page().screenshot({ path: "/tmp/chat_debug.png" });
-      throw new Error(`${String(e)}\n${logs.join("\n")}`);
+      await keepScreenshot(page(), "chat_open_failed");
+      throw new Error(`${String(e)}\n${logs.join("\n")}`); // the page's log and its failed requests
     });
   };
 
@@ -64,8 +64,6 @@ describe("the chat page", () => {
 
   it("shows the history with time headers and loads an older page at the top", async () => {
     await openChat();
-    const rows = page().locator("[data-expanded-column] > *");
-    const first = await rows.count();
     expect(await messages().count()).toBeGreaterThan(0);
     expect(await page().locator("[data-testid='chat-list'] >> text=/\\d\\d:\\d\\d/").count()).toBeGreaterThan(0);
     // Opened at the newest end: the input bar and the last message are in view.
@@ -74,7 +72,9 @@ describe("the chat page", () => {
       const el = document.querySelector("[data-testid='chat-list']")!;
       el.scrollTop = -el.scrollHeight;
     });
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(first);
+    // The room's first message lies beyond the newest page of 20.
+    await messages().filter({ hasText: "居家训练计划已经开始" }).first().waitFor({ state: "attached", timeout: 10_000 });
+    await page().getByTestId("load-more-footer").and(page().locator("[data-state='noMore']")).waitFor({ timeout: 10_000 });
     await keepScreenshot(page(), "chat_history");
   });
 
