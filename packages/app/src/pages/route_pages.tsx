@@ -78,3 +78,10 @@ export function DepartmentDetailPage({ departmentId, department }: { departmentI
   return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
 }
 
+export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roomName: string }) {
+  return <PlaceholderPage title="群组信息" values={{ roomId, roomName }} />;
+}
+
+export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
+  return <PlaceholderPage title="历史记录" values={{ sessionId }} />;
+}

@@ -1,0 +1,320 @@
+// The chat of one IM session: the open chat's messages newest first, the room's members for
+// mentions, the members' titles, the load-more footer, and sending text, mentions, images and videos.
+import type { APIResult } from "@mendora/api-core";
+import { IMOfIdentityAPI } from "@mendora/api-sdk";
+import {
+  IIMManager,
+  IMContact,
+  IMMessage,
+  IMMessageObject,
+  IMMessageType,
+  IMSessionType,
+  type IMSession,
+  type IMStreamSubscription,
+  type IMTeamMember,
+} from "@mendora/im-sdk";
+import { getImageSize, type ImageSize } from "../../common/media/image_utils.ts";
+import type { MediaInfo } from "../../common/media/media_info.ts";
+import { conversionToMp4 } from "../../common/media/video_utils.ts";
+import { gLogger, type Logger } from "../../common/logger/logger.ts";
+import { Global } from "../../global.ts";
+import { UserStore } from "../../modules/user/user_store.ts";
+import { VM } from "../../modules/vm/vm.ts";
+import type { PageScreen } from "../page_screen.ts";
+
+/** The mention of everyone, and the id its picker row carries. */
+export const AT_ALL = "所有人";
+export const AT_ALL_ID = "00000000-0000-0000-0000-000000000000";
+
+/** A message more than this much newer than the one before it shows its time. */
+export const TIME_HEADER_GAP_MS = 300000;
+
+export enum LoadMoreState {
+  idle = "idle",
+  loading = "loading",
+  complete = "complete",
+  noMore = "noMore",
+  failed = "failed",
+}
+
+export type ChatIMManager = Pick<
+  IIMManager,
+  "startChat" | "exitChat" | "currentChatMessageListStream" | "loadMoreMessages" | "sendMessage" | "retrySendMessage" | "fetchTeamMember"
+>;
+
+export interface ChatPageScreen extends PageScreen {
+  /** Jumps the list to its newest end. */
+  scrollToNewest(): void;
+  showImagesPreview(images: string[], index: number): void;
+  openVideo(address: string): void;
+}
+
+export interface SessionChatPageDeps {
+  session: IMSession;
+  im: () => ChatIMManager;
+  /** The room's member titles by user id. */
+  relationship: (roomId: string) => Promise<APIResult<Map<string, string>>>;
+  userId: () => string | null;
+  screen: ChatPageScreen;
+  imageSize?: (path: string) => Promise<ImageSize>;
+  convertVideo?: (path: string) => Promise<MediaInfo>;
+  /** A cover picture file of a local video. */
+  videoThumbnail: (path: string) => Promise<string>;
+  logger?: Logger;
+}
+
+export function appSessionChatPageDeps(
+  session: IMSession,
+  screen: ChatPageScreen,
+  videoThumbnail: (path: string) => Promise<string>,
+): SessionChatPageDeps {
+  return {
+    session,
+    im: () => Global.sl.get(IIMManager),
+    relationship: (roomId) => new IMOfIdentityAPI(Global.sl.get(UserStore).apiClient).getIMRoomRelationshipInfo(roomId),
+    userId: () => Global.sl.get(UserStore).user?.id ?? null,
+    screen,
+    videoThumbnail,
+  };
+}
+
+/**
+ * The mention of a text sent in a room: none when no "@" + candidate occurs, else the contacts.
+ * At each position the longest candidate wins, so "@张三丰" finds 张三丰 even when 张三 comes first.
+ */
+export function mentionsOf(text: string, members: readonly IMTeamMember[]): IMContact[] | null {
+  const candidates = [...members.map((m) => m.name ?? "").filter((n) => n !== ""), AT_ALL];
+  const lower = text.toLowerCase();
+  const pieces = new Set<string>();
+  let i = lower.indexOf("@");
+  while (i >= 0) {
+    let best: string | null = null;
+    for (const c of candidates) {
+      if (lower.startsWith(c.toLowerCase(), i + 1) && (best === null || c.length > best.length)) best = c;
+    }
+    if (best !== null) {
+      pieces.add(text.slice(i + 1, i + 1 + best.length));
+      i = lower.indexOf("@", i + 1 + best.length);
+    } else {
+      i = lower.indexOf("@", i + 1);
+    }
+  }
+  if (pieces.size === 0) return null;
+  const chosen = pieces.has(AT_ALL) ? members : members.filter((m) => pieces.has(m.name ?? ""));
+  return chosen.map((m) => new IMContact(m.userId ?? "", m.name ?? ""));
+}
+
+/** Whether the message at `index` of a newest-first list shows its time. */
+export function showsTime(messages: readonly IMMessage[], index: number): boolean {
+  if (index === messages.length - 1) return true;
+  const t = messages[index]?.timestamp ?? 0;
+  const older = messages[index + 1]?.timestamp ?? 0;
+  return t - older > TIME_HEADER_GAP_MS;
+}
+
+const BLANK = /^[ \n\r]*$/;
+
+/** What the logs say of a message: its ids and kind, never its text or media. */
+function logged(message: IMMessage): string {
+  return JSON.stringify({ serverId: message.serverId, sendId: message.sendId, messageType: message.messageType });
+}
+
+export class SessionChatPageVM extends VM {
+  private _relationship = new Map<string, string>();
+  private _messages: readonly IMMessage[] = [];
+  private _teamMembers: readonly IMTeamMember[] = [];
+  private _loadMore = LoadMoreState.idle;
+  private _subscription: IMStreamSubscription | null = null;
+  private readonly _deps: Required<SessionChatPageDeps>;
+
+  constructor(deps: SessionChatPageDeps) {
+    super();
+    this._deps = { imageSize: getImageSize, convertVideo: conversionToMp4, logger: gLogger, ...deps };
+  }
+
+  get session(): IMSession {
+    return this._deps.session;
+  }
+  get isGroupSession(): boolean {
+    return this.session.sessionType === IMSessionType.room;
+  }
+  get isConsultRoom(): boolean {
+    return this.session.isConsultRoom;
+  }
+  get relationship(): ReadonlyMap<string, string> {
+    return this._relationship;
+  }
+  set relationship(value: Map<string, string>) {
+    this._relationship = value;
+    this.refreshView();
+  }
+  /** Newest first. */
+  get messages(): readonly IMMessage[] {
+    return this._messages;
+  }
+  get teamMembers(): readonly IMTeamMember[] {
+    return this._teamMembers;
+  }
+  get loadMoreState(): LoadMoreState {
+    return this._loadMore;
+  }
+
+  /** The member title shown by a sender's name. */
+  userTagOf(message: IMMessage): string | null {
+    const tag = message.from ? this._relationship.get(message.from) : undefined;
+    return tag ? tag : null;
+  }
+
+  start(): void {
+    const { session, logger } = this._deps;
+    const id = session.sessionId ?? "";
+    const im = this._deps.im();
+    if (this.isGroupSession && !this.isConsultRoom) {
+      void this._deps.relationship(id).then((r) => {
+        if (this.disposed) return;
+        if (r.success && r.data) this.relationship = r.data;
+        else this._deps.screen.showToast(r.msg ?? "");
+      });
+    }
+    this._subscription = im.currentChatMessageListStream.listen((list) => this._onList(list), {
+      onError: (e) => logger.debug("监听会话消息错误", e),
+      onDone: () => logger.debug("会话消息流关闭了"),
+    });
+    im.startChat(id, session.sessionType ?? IMSessionType.p2p).then(
+      (ok) => {
+        if (!ok) return logger.debug("开始会话失败");
+        logger.debug("开始会话成功");
+        if (!this.disposed) this.loadMore();
+      },
+      (e: unknown) => logger.debug("开始会话失败", e),
+    );
+    if (this.isGroupSession) {
+      im.fetchTeamMember(id).then(
+        (members) => {
+          const me = this._deps.userId();
+          this._teamMembers = members.filter((m) => m.userId !== me);
+          this.refreshView();
+        },
+        (e: unknown) => logger.debug(`获取群成员失败 ${String(e)}`),
+      );
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this._deps.im().exitChat();
+    this._subscription?.cancel();
+    this._subscription = null;
+  }
+
+  private _onList(list: readonly IMMessage[]): void {
+    if (this._loadMore === LoadMoreState.loading) {
+      this._loadMore = list.length === this._messages.length ? LoadMoreState.noMore : LoadMoreState.complete;
+    }
+    this._messages = [...list].reverse();
+    this.refreshView();
+  }
+
+  /** The older page; a failed request leaves the footer failed, and a tap on it calls this again. */
+  loadMore(): void {
+    if (this._loadMore === LoadMoreState.loading) return;
+    this._loadMore = LoadMoreState.loading;
+    this.refreshView();
+    this._deps
+      .im()
+      .loadMoreMessages()
+      .catch((e: unknown) => {
+        this._deps.logger.debug("加载更多消息失败", e);
+        if (this._loadMore === LoadMoreState.loading) {
+          this._loadMore = LoadMoreState.failed;
+          this.refreshView();
+        }
+      });
+  }
+
+  sendText(text: string): void {
+    if (text === "") return;
+    if (BLANK.test(text)) {
+      this._deps.screen.dismissKeyboard();
+      this._deps.screen.showToast("不能发送空白信息");
+      return;
+    }
+    const contacts = this.isGroupSession ? mentionsOf(text, this._teamMembers) : null;
+    this._send(contacts === null ? IMMessage.text(text) : IMMessage.at(text, contacts));
+  }
+
+  async sendImage(path: string): Promise<void> {
+    if (path === "") return;
+    try {
+      const size = await this._deps.imageSize(path);
+      this._send(IMMessage.image(new IMMessageObject({ localPath: path, width: Math.trunc(size.width), height: Math.trunc(size.height) })));
+    } catch (e) {
+      this._deps.logger.debug("图片读取失败", e);
+    }
+  }
+
+  async sendVideo(path: string): Promise<void> {
+    if (path === "") return;
+    const { screen } = this._deps;
+    screen.showLoading("处理中...");
+    try {
+      const info = await this._deps.convertVideo(path);
+      const thumb = await this._deps.videoThumbnail(info.path);
+      const size = await this._deps.imageSize(thumb);
+      const duration = info.duration === null ? 0 : Math.ceil(info.duration * 1000);
+      this._send(
+        IMMessage.video(
+          new IMMessageObject({ localPath: info.path, localThumbPath: thumb, duration, width: Math.ceil(size.width), height: Math.ceil(size.height) }),
+        ),
+      );
+    } catch (e) {
+      this._deps.logger.debug("视频转换失败", e);
+      screen.showToast("视频转换失败");
+    } finally {
+      screen.dismissLoading();
+    }
+  }
+
+  private _send(message: IMMessage): void {
+    void this._deps.im().sendMessage(message);
+    this._deps.screen.scrollToNewest();
+  }
+
+  resend(message: IMMessage): void {
+    this._deps.logger.debug(`重新发送消息 ${logged(message)}`);
+    void this._deps.im().retrySendMessage(message);
+  }
+
+  tapAvatar(message: IMMessage): void {
+    this._deps.logger.debug(`点击了头像 ${logged(message)}`);
+  }
+
+  /** The name a long press on this message's avatar mentions; none outside rooms and for own messages. */
+  mentionOfAvatar(message: IMMessage): string | null {
+    if (!this.isGroupSession || message.from === this._deps.userId()) return null;
+    return message.senderUser ?? null;
+  }
+
+  tapMessage(message: IMMessage): void {
+    this._deps.logger.debug(`点击了消息：${logged(message)}`);
+    const media = message.messageObject;
+    switch (message.messageType) {
+      case IMMessageType.Image: {
+        const images = [...this._messages].reverse().filter((m) => m.messageType === IMMessageType.Image);
+        const index = images.indexOf(message);
+        this._deps.screen.showImagesPreview(
+          images.map((m) => m.messageObject?.url || m.messageObject?.localPath || ""),
+          Math.max(index, 0),
+        );
+        return;
+      }
+      case IMMessageType.Video: {
+        const address = media?.url || media?.localPath;
+        if (address) this._deps.screen.openVideo(address);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+}

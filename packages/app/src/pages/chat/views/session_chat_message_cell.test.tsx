@@ -1,0 +1,71 @@
+import { IMContact, IMMessage, IMMessageDeliveryState, IMMessageType } from "@mendora/im-sdk";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { audioLabel, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
+
+afterEach(cleanup);
+
+function message(type: IMMessageType, fill: (m: IMMessage) => void = () => {}): IMMessage {
+  const m = new IMMessage();
+  m.messageType = type;
+  m.timestamp = 0;
+  fill(m);
+  return m;
+}
+
+function show(m: IMMessage, showTime = false) {
+  const handlers = { onTapMessage: vi.fn(), onTapAvatar: vi.fn(), onLongPressAvatar: vi.fn(), onResendMessage: vi.fn() };
+  render(<SessionChatMessageCell message={m} showTime={showTime} {...handlers} />);
+  return handlers;
+}
+
+describe("SessionChatMessageCell", () => {
+  it.each([
+    ["custom without a type", message(IMMessageType.Custom, (m) => (m.customEncodeString = "{}"))],
+    ["custom not JSON", message(IMMessageType.Custom, (m) => (m.customEncodeString = "x"))],
+    ["image without media", message(IMMessageType.Image)],
+  ])("shows 不兼容的消息类型 for %s", (_case, m) => {
+    show(m);
+    expect(screen.getByText("不兼容的消息类型")).toBeTruthy();
+  });
+
+  it.each([
+    [1499, " 1'' "],
+    [1500, " 2'' "],
+  ])("labels audio of %i ms as %j", (ms, label) => {
+    expect(audioLabel(ms)).toBe(label);
+  });
+
+  it("takes no space for a notification, even with a time due", () => {
+    show(message(IMMessageType.Notification), true);
+    expect(document.body.textContent).toBe("");
+  });
+
+  it("colours the mentions of an At text, plain text around them", () => {
+    show(message(IMMessageType.At, (m) => ((m.text = "@所有人 @张三 你好"), (m.atUsers = [new IMContact("a", "张三")]))));
+    const marks = [...document.querySelectorAll("span")].filter((s) => s.style.color).map((s) => s.textContent);
+    expect(marks).toEqual(["@所有人", "@张三"]);
+  });
+
+  it("resends from the red mark of a failed outgoing message; an incoming one shows no state", () => {
+    const failed = message(IMMessageType.Text, (m) => ((m.text = "好"), (m.isOutgoingMsg = true), (m.deliveryState = IMMessageDeliveryState.Failed)));
+    const { onResendMessage } = show(failed);
+    fireEvent.click(screen.getByRole("button", { name: "重新发送" }));
+    expect(onResendMessage).toHaveBeenCalledWith(failed);
+    act(() => (failed.deliveryState = IMMessageDeliveryState.Delivering));
+    expect(screen.queryByRole("button", { name: "重新发送" })).toBeNull();
+    expect(screen.getByRole("status", { name: "发送中" })).toBeTruthy();
+    cleanup();
+    show(message(IMMessageType.Text, (m) => ((m.text = "你好"), (m.deliveryState = IMMessageDeliveryState.Failed))));
+    expect(screen.queryByRole("button", { name: "重新发送" })).toBeNull();
+  });
+
+  it.each([
+    [IMMessageType.Location, "位置消息"],
+    [IMMessageType.File, "文件消息"],
+    [IMMessageType.Robot, "机器人消息"],
+  ])("shows kind %i as the pill %s", (type, text) => {
+    show(message(type));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

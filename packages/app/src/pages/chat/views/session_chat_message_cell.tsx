@@ -1,0 +1,219 @@
+// One row of the chat: the time strip when due, then the message by its kind. Outgoing messages
+// stand on the right in green with their send state; incoming ones on the left with the sender's
+// picture and name. A row that cannot be drawn shows "不兼容的消息类型" instead of failing the list.
+import { IMMessageDeliveryState, IMMessageType, type IMMessage } from "@mendora/im-sdk";
+import { format, isSameDay, isSameYear } from "date-fns";
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode } from "react";
+import { ErrorBoundary } from "react-error-boundary";
+import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
+import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { MessageTime } from "../../../ui/message_time/message_time.tsx";
+
+/** The colour of mentioned names. */
+export const AT_COLOR = "#0091FF";
+const OUT_BUBBLE = "#95EC69";
+const IN_BUBBLE = "#FFFFFF";
+const AVATAR = 40;
+const MAX_MEDIA = 140;
+
+export interface SessionChatMessageCellProps {
+  message: IMMessage;
+  showTime: boolean;
+  userTag?: string | null;
+  onTapMessage(message: IMMessage): void;
+  onTapAvatar(message: IMMessage): void;
+  onLongPressAvatar(message: IMMessage): void;
+  onResendMessage(message: IMMessage): void;
+}
+
+/** The time strip's text: today only the time, this year the day too, else the full date. */
+export function formatMessageTime(ms: number, now: Date = new Date()): string {
+  const t = new Date(ms);
+  if (isSameDay(t, now)) return format(t, "HH:mm");
+  if (isSameYear(t, now)) return format(t, "MM-dd HH:mm");
+  return format(t, "yyyy-MM-dd HH:mm");
+}
+
+/** An audio message's label: a space, the seconds, two primes and a space. */
+export function audioLabel(ms: number | null | undefined): string {
+  return ` ${Math.round((ms ?? 0) / 1000)}'' `;
+}
+
+/** The mention names and "@所有人" of an At text in the mention colour, the rest as plain text. */
+export function atSpans(text: string, names: readonly string[]): ReactNode[] {
+  const marks = [...new Set(["@所有人", ...names.filter((n) => n !== "").map((n) => `@${n}`)])].sort((a, b) => b.length - a.length);
+  const out: ReactNode[] = [];
+  let plain = "";
+  for (let i = 0; i < text.length; ) {
+    const mark = marks.find((m) => text.startsWith(m, i));
+    if (mark) {
+      if (plain) out.push(plain);
+      plain = "";
+      out.push(
+        <span key={i} style={{ color: AT_COLOR }}>
+          {mark}
+        </span>,
+      );
+      i += mark.length;
+    } else {
+      plain += text[i];
+      i += 1;
+    }
+  }
+  if (plain) out.push(plain);
+  return out;
+}
+
+/** The shown size of a picture of w × h, inside the media box; ratio 1 when a side is unknown. */
+function mediaSize(w: number | null | undefined, h: number | null | undefined): { width: number; height: number } {
+  const ratio = w && h ? w / h : 1;
+  return ratio >= 1 ? { width: MAX_MEDIA, height: Math.round(MAX_MEDIA / ratio) } : { width: Math.round(MAX_MEDIA * ratio), height: MAX_MEDIA };
+}
+
+const PILL: Partial<Record<IMMessageType, string>> = {
+  [IMMessageType.Location]: "位置消息",
+  [IMMessageType.File]: "文件消息",
+  [IMMessageType.Robot]: "机器人消息",
+};
+
+function Pill({ text, testId }: { text: string; testId?: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", padding: "4px 0" }}>
+      <span data-testid={testId} style={{ background: "#DADADA", color: "#FFFFFF", borderRadius: 4, padding: "2px 8px", fontSize: fontSize(12) }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function Incompatible() {
+  return <Pill text="不兼容的消息类型" testId="incompatible-message" />;
+}
+
+const SendState = observer(function SendState({ message, onResend }: { message: IMMessage; onResend: (m: IMMessage) => void }) {
+  switch (message.deliveryState) {
+    case IMMessageDeliveryState.Delivering:
+      return <span data-testid="send-spinner" role="status" aria-label="发送中" className="chat-spinner" />;
+    case IMMessageDeliveryState.Failed:
+      return (
+        <InkWell
+          aria-label="重新发送"
+          data-testid="resend"
+          onTap={() => onResend(message)}
+          style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <span style={{ width: 20, height: 20, borderRadius: 10, background: "#FA5151", color: "#FFFFFF", fontSize: 14, lineHeight: "20px", textAlign: "center" }}>!</span>
+        </InkWell>
+      );
+    default:
+      return null;
+  }
+});
+
+const Body = observer(function Body({ message }: { message: IMMessage }) {
+  const out = message.isOutgoingMsg;
+  const bubble = { background: out ? OUT_BUBBLE : IN_BUBBLE, borderRadius: 6, padding: "10px 12px", fontSize: fontSize(16), color: kitColors.text, whiteSpace: "pre-wrap" as const, wordBreak: "break-word" as const };
+  const media = message.messageObject;
+  switch (message.messageType) {
+    case IMMessageType.Text:
+      return <div style={bubble}>{message.text ?? ""}</div>;
+    case IMMessageType.At:
+      return <div style={bubble}>{atSpans(message.text ?? "", (message.atUsers ?? []).map((c) => c.name ?? ""))}</div>;
+    case IMMessageType.Image: {
+      if (!media) throw new Error("image without media");
+      const size = mediaSize(media.width, media.height);
+      return (
+        <div data-testid="image-message" aria-label="图片消息" style={{ borderRadius: 6, overflow: "hidden" }}>
+          <CommonImageView url={media.thumbUrl || media.url || media.localThumbPath || media.localPath} width={size.width} height={size.height} fit="cover" />
+        </div>
+      );
+    }
+    case IMMessageType.Video: {
+      if (!media) throw new Error("video without media");
+      const size = mediaSize(media.width, media.height);
+      return (
+        <div data-testid="video-message" aria-label="视频消息" style={{ position: "relative", borderRadius: 6, overflow: "hidden", background: "#000" }}>
+          <CommonImageView url={media.coverUrl || media.localThumbPath} width={size.width} height={size.height} fit="cover" />
+          <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#FFFFFF", fontSize: 32 }}>▶</span>
+        </div>
+      );
+    }
+    case IMMessageType.Audio:
+      return <div style={bubble}>{audioLabel(media?.duration)}</div>;
+    default:
+      throw new Error("incompatible");
+  }
+});
+
+const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage }: Omit<SessionChatMessageCellProps, "showTime">) {
+  const out = message.isOutgoingMsg;
+  let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  const avatar = (
+    <div
+      role="button"
+      aria-label={`${message.senderUser || "用户"}的头像`}
+      onClick={() => onTapAvatar(message)}
+      onContextMenu={(e) => e.preventDefault()}
+      onPointerDown={() => (pressTimer = setTimeout(() => onLongPressAvatar(message), 500))}
+      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
+      onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
+      style={{ flex: "none", width: 44, height: 44, display: "flex", alignItems: "flex-start", justifyContent: "center" }}
+    >
+      <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={4} placeholder="assets/images/common/default_image.png" />
+    </div>
+  );
+  return (
+    <div data-testid="chat-message" data-outgoing={out} style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "flex-start", gap: 6, padding: "6px 10px" }}>
+      {avatar}
+      <div style={{ display: "flex", flexDirection: "column", alignItems: out ? "flex-end" : "flex-start", maxWidth: "70%" }}>
+        {out ? null : (
+          <div style={{ fontSize: fontSize(12), color: kitColors.grey, marginBottom: 2 }}>
+            {message.senderUser ?? ""}
+            {userTag ? <span style={{ marginLeft: 4 }}>{userTag}</span> : null}
+          </div>
+        )}
+        <div style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", gap: 4 }}>
+          <div role="button" tabIndex={0} aria-label="消息" onClick={() => onTapMessage(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+            <Body message={message} />
+          </div>
+          {out ? <SendState message={message} onResend={onResendMessage} /> : null}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const Content = observer(function Content(props: Omit<SessionChatMessageCellProps, "showTime">) {
+  const { message } = props;
+  switch (message.messageType) {
+    case IMMessageType.Notification:
+      return null;
+    case IMMessageType.Tip:
+      return <Pill text={message.text ?? ""} />;
+    case IMMessageType.Custom:
+    case IMMessageType.VideoSession:
+    case IMMessageType.Unknown:
+    case null:
+      return <Incompatible />;
+    default: {
+      const pill = PILL[message.messageType];
+      return pill ? <Pill text={pill} /> : <Row {...props} />;
+    }
+  }
+});
+
+const Time = observer(function Time({ message }: { message: IMMessage }) {
+  return <MessageTime time={message.timestamp === null ? "" : formatMessageTime(message.timestamp)} />;
+});
+
+/** One message row; it re-renders on its own message's changes only. */
+export const SessionChatMessageCell = memo(function SessionChatMessageCell({ showTime, ...props }: SessionChatMessageCellProps) {
+  return (
+    <ErrorBoundary FallbackComponent={Incompatible}>
+      {showTime && props.message.messageType !== IMMessageType.Notification ? <Time message={props.message} /> : null}
+      <Content {...props} />
+    </ErrorBoundary>
+  );
+});
