@@ -55,4 +55,6 @@ for (const file of files) {
     await mod.after?.();
   }
 }
-if (failed) process.exitCode = 1;
+// Some figures leave timers of the code they measure (the IM manager's publication period) running:
+// the bench ends once every figure is printed.
+process.exit(failed ? 1 : 0);
