@@ -77,7 +77,7 @@ async function tapOnLoginPage(page: Page, text: string, route: string): Promise<
 }
 
 describe("sign-up", () => {
-  const { page } = usePhonePage();
+  const { page, expectCspRefusals } = usePhonePage();
 
   it("refuses P1's registered number and a letters-only password, then registers a new number and lands signed in on /main", async () => {
     const p = page();
@@ -126,6 +126,8 @@ describe("sign-up", () => {
   });
 
   it("opens the agreements from the consent row and closes with the cross", async () => {
+    // The demo agreement carries a hostile handler; the sanitiser's parsing alone makes the policy report it.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     const p = page();
     await startApp(p);
     await openRoute(p, "/sign_up");

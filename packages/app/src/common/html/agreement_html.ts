@@ -41,6 +41,8 @@ function instance(mission: boolean): Purifier {
       }
       node.setAttribute("loading", "lazy");
       node.setAttribute("style", "max-width: 100%; height: auto;");
+      // A server picture without a text of its own is decoration to a screen reader, not an unnamed image.
+      if (!node.hasAttribute("alt")) node.setAttribute("alt", "");
     }
   });
   purifiers.set(mission, p);

@@ -175,7 +175,9 @@ const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar,
           </div>
         )}
         <div style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", gap: 4 }}>
-          <div role="button" tabIndex={0} aria-label="消息" onClick={() => onTapMessage(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+          <div role="button" tabIndex={0} onClick={() => onTapMessage(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+            {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
+            <span style={visuallyHidden}>消息：</span>
             <Body message={message} />
           </div>
           {out ? <SendState message={message} onResend={onResendMessage} /> : null}
@@ -217,3 +219,6 @@ export const SessionChatMessageCell = memo(function SessionChatMessageCell({ sho
     </ErrorBoundary>
   );
 });
+
+/** Read by a screen reader, not drawn. */
+const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
