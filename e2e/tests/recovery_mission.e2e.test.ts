@@ -39,7 +39,7 @@ describe("education missions", () => {
     const cells = top(page()).getByTestId("recovery-mission-cell");
     await cells.first().waitFor();
     expect(await top(page()).getByRole("tab", { name: "制度与指南" }).getAttribute("aria-selected")).toBe("true");
-    const unread = top(page()).getByRole("button", { name: "康复宣教第5篇，未读" });
+    const unread = top(page()).getByRole("button", { name: /康复宣教第5篇\s*，未读/ });
     await unread.waitFor();
     await keepScreenshot(page(), "recovery-mission-guides");
 
@@ -57,11 +57,11 @@ describe("education missions", () => {
 
     await page().evaluate(() => window.__appNavigator!.pop());
     await page().waitForSelector(`[data-route='/recovery/mission']${topRoute}`);
-    await top(page()).getByRole("button", { name: "康复宣教第5篇", exact: true }).waitFor();
-    expect(await top(page()).getByRole("button", { name: "康复宣教第5篇，未读" }).count()).toBe(0);
+    await top(page()).getByRole("button", { name: /^康复宣教第5篇(?!，未读)/ }).waitFor();
+    expect(await top(page()).getByRole("button", { name: /康复宣教第5篇\s*，未读/ }).count()).toBe(0);
 
     await top(page()).getByRole("tab", { name: "疾病相关" }).click();
-    await top(page()).getByRole("button", { name: "腰椎间盘突出：卧床与起身，未读" }).waitFor();
+    await top(page()).getByRole("button", { name: /腰椎间盘突出：卧床与起身\s*，未读/ }).waitFor();
     expect(await top(page()).getByRole("button", { name: /康复宣教第(4|5|8)篇/ }).count()).toBe(0);
     await keepScreenshot(page(), "recovery-mission-diseases");
   });

@@ -12,7 +12,6 @@ export function RecoveryMissionCell({ mission, onTap }: { mission: RecoveryMissi
   return (
     <InkWell
       onTap={onTap}
-      aria-label={unread ? `${mission.title ?? ""}，未读` : (mission.title ?? "宣教")}
       data-testid="recovery-mission-cell"
       style={{ display: "block", minHeight: 44, margin: "8px 12px 0", padding: "12px 14px", borderRadius: 6, background: "#FFFFFF" }}
     >
@@ -27,7 +26,10 @@ export function RecoveryMissionCell({ mission, onTap }: { mission: RecoveryMissi
             />
           )}
         </span>
-        <span style={{ flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontSize: fontSize(15), fontWeight: 500, overflowWrap: "anywhere" }}>{mission.title}</span>
+        <span style={{ flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontSize: fontSize(15), fontWeight: 500, overflowWrap: "anywhere" }}>
+          {mission.title}
+          {unread && <span style={visuallyHidden}>，未读</span>}
+        </span>
         {mission.createdTime && (
           <span style={{ flex: "none", color: kitColors.grey, fontSize: fontSize(12) }}>{formatDateTime1(mission.createdTime.toDate())}</span>
         )}
@@ -43,3 +45,6 @@ export function RecoveryMissionCell({ mission, onTap }: { mission: RecoveryMissi
     </InkWell>
   );
 }
+
+/** Read by a screen reader, not drawn: the red dot's meaning. */
+const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
