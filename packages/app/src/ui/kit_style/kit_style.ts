@@ -32,3 +32,6 @@ export function assetUrl(path: string): string {
 export function assetSrcSet(path: string): string {
   return `${assetUrl(path)} 2x`;
 }
+
+/** A text a screen reader reads and nothing draws (the meaning of a dot, a word before a picture). */
+export const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;

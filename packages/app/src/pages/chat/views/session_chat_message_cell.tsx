@@ -8,7 +8,7 @@ import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, visuallyHidden } from "../../../ui/kit_style/kit_style.ts";
 import { MessageTime } from "../../../ui/message_time/message_time.tsx";
 
 /** The colour of mentioned names. */
@@ -220,5 +220,3 @@ export const SessionChatMessageCell = memo(function SessionChatMessageCell({ sho
   );
 });
 
-/** Read by a screen reader, not drawn. */
-const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;

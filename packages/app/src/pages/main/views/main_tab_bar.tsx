@@ -2,7 +2,7 @@
 // "问诊记录". It re-renders on the current index and on the dot only.
 import { appTheme } from "../../../app/theme.ts";
 import { ReVerudodOrizUrur } from "../../../generated/iconfont/re_verudod_oriz_urur.ts";
-import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, visuallyHidden } from "../../../ui/kit_style/kit_style.ts";
 import { RedPoint } from "../../../ui/red_point/red_point.tsx";
 import { useVM } from "../../use_vm.ts";
 import { mainTabs, type MainPageVM } from "../main_page_vm.ts";
@@ -83,11 +83,3 @@ export function MainTabBar({ vm }: { vm: MainPageVM }) {
   );
 }
 
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;

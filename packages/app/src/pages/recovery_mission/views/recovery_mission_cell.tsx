@@ -2,7 +2,7 @@ import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { formatDateTime1 } from "../../../common/utils/utils.ts";
 import { PatientIconFont, PatientIconNames } from "../../../generated/iconfont/patient_icon_font.ts";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, visuallyHidden } from "../../../ui/kit_style/kit_style.ts";
 import { RecoveryMissionTags } from "./recovery_mission_tag.tsx";
 
 /** One visit mission: a document icon (a red dot while unread), title, date, summary and disease names. */
@@ -46,5 +46,3 @@ export function RecoveryMissionCell({ mission, onTap }: { mission: RecoveryMissi
   );
 }
 
-/** Read by a screen reader, not drawn: the red dot's meaning. */
-const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
