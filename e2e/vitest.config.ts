@@ -1,15 +1,18 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
-// Browser tests: one build of the app and one devbackend for the whole run (see global_setup.ts).
+// Browser tests: one build of the app for the whole run (see global_setup.ts); each file runs in a
+// worker of its own with its own devbackend and browser (lib/file_backend.ts), half the cores at most.
 export default defineConfig({
   test: {
     name: "e2e",
     root: import.meta.dirname,
     include: ["tests/**/*.e2e.test.ts"],
     globalSetup: ["./global_setup.ts"],
+    setupFiles: ["./lib/file_backend.ts"],
     testTimeout: 60_000,
     hookTimeout: 180_000,
-    // All files share one devbackend, and several reset it or change demo accounts: one file at a time.
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   },
 });

@@ -3,8 +3,9 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { watchAxe } from "./axe_check.ts";
+import { fileBackendUrl } from "./file_backend.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
@@ -22,7 +23,8 @@ export function findChromium(): string {
   throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
 
-export const baseUrl = (): string => inject("baseUrl");
+/** The address of the test file's own devbackend, which serves the app built for tests. */
+export const baseUrl = (): string => fileBackendUrl();
 
 /**
  * Collects every Content-Security-Policy violation that the context's pages report, by the page's
