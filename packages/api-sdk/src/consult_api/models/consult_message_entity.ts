@@ -137,7 +137,10 @@ export class ConsultSpecificationMessageBody extends ModelRegistry {
   specificationId: string | null = null;
   title: string | null = null;
 
-  static readonly fields = fieldTable<ConsultSpecificationMessageBody>((f) => [f.text("SpecificationId", "specificationId"), f.text("Title", "title")]);
+  static readonly fields = fieldTable<ConsultSpecificationMessageBody>((f) => [
+    f.text("SpecificationId", "specificationId"),
+    f.text("Title", "title"),
+  ]);
 }
 
 /** The body of a description message. */
@@ -162,7 +165,11 @@ export class ConsultFinishMessageBody extends ModelRegistry {
   consultId: string | null = null;
   msg: string | null = null;
 
-  static readonly fields = fieldTable<ConsultFinishMessageBody>((f) => [f.text("UserId", "userId"), f.text("ConsultId", "consultId"), f.text("Msg", "msg")]);
+  static readonly fields = fieldTable<ConsultFinishMessageBody>((f) => [
+    f.text("UserId", "userId"),
+    f.text("ConsultId", "consultId"),
+    f.text("Msg", "msg"),
+  ]);
 }
 
 /** The body of a begin message. */

@@ -7,5 +7,9 @@ export class ConsultRoomMsgDto extends ModelRegistry {
   msg: unknown = null;
   roomInfo: unknown = null;
 
-  static readonly fields = fieldTable<ConsultRoomMsgDto>((f) => [f.list("Users", "users", UserEntity), f.untyped("Msg", "msg"), f.untyped("RoomInfo", "roomInfo")]);
+  static readonly fields = fieldTable<ConsultRoomMsgDto>((f) => [
+    f.list("Users", "users", UserEntity),
+    f.untyped("Msg", "msg"),
+    f.untyped("RoomInfo", "roomInfo"),
+  ]);
 }

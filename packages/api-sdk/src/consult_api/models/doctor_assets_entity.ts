@@ -18,7 +18,10 @@ export class DoctorAssetsChargeDetail extends ModelRegistry {
   month: number | null = null;
   chargeItems: DoctorAssetsChargeItem[] | null = null;
 
-  static readonly fields = fieldTable<DoctorAssetsChargeDetail>((f) => [f.int("Month", "month"), f.list("ChargeItems", "chargeItems", DoctorAssetsChargeItem)]);
+  static readonly fields = fieldTable<DoctorAssetsChargeDetail>((f) => [
+    f.int("Month", "month"),
+    f.list("ChargeItems", "chargeItems", DoctorAssetsChargeItem),
+  ]);
 }
 
 /** One charge. */
