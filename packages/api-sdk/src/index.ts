@@ -87,4 +87,6 @@ export { HealthArchiveApi, VisitOfRecordApi, InfoOfRecordApi } from "./health_ar
 export { ConsultApi, type DeviceReturn, type DoctorFilter } from "./consult_api/consult_api.ts";
 export * from "./order_api/order_api_models.ts";
 export { OrderApi, type OrderNumbers } from "./order_api/order_api.ts";
+export * from "./shop_api/shop_api_models.ts";
+export * from "./book_api/book_api_models.ts";
 export { appIdentifier, setAppIdentifier } from "./app_identifier.ts";

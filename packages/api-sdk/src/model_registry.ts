@@ -1,5 +1,6 @@
 import { installModelTable, type ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
+import { bookApiModels } from "./book_api/book_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
 import { commonModels } from "./common_models/common_models.ts";
 import { communityModels } from "./community/community_models.ts";
@@ -15,6 +16,7 @@ import { messageServiceApiModels } from "./message_service_api/message_service_a
 import { numberDeviceApiModels } from "./number_device_api/number_device_api_models.ts";
 import { orderApiModels } from "./order_api/order_api_models.ts";
 import { rmisApiModels } from "./rmis_api/rmis_api_models.ts";
+import { shopApiModels } from "./shop_api/shop_api_models.ts";
 import { trainingApiModels } from "./training_api/training_api_models.ts";
 
 /**
@@ -31,7 +33,7 @@ import { trainingApiModels } from "./training_api/training_api_models.ts";
  */
 export const modelAreas: readonly (readonly [area: string, classes: readonly ModelClass[]])[] = [
   ["bff_api", bffApiModels],
-  ["book_api", []],
+  ["book_api", bookApiModels],
   ["carousel_api", carouselApiModels],
   ["common_models", commonModels],
   ["community", communityModels],
@@ -47,7 +49,7 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
   ["number_device_api", numberDeviceApiModels],
   ["order_api", orderApiModels],
   ["rmis_api", rmisApiModels],
-  ["shop_api", []],
+  ["shop_api", shopApiModels],
   ["training_api", trainingApiModels],
 ];
 
