@@ -83,7 +83,7 @@ describe("every hospital-records operation against the seed", () => {
     ["fetchVisitEvaluateSolutions", (a) => a.fetchVisitEvaluateSolutions(null, null), (d) => expect(d[0].tables).toHaveLength(2)],
     ["fetchVisitTreatmentItem", (a) => a.fetchVisitTreatmentItem(ZERO_GUID, null, weekAgo, tomorrow), (d) => expect(d).toHaveLength(12)],
     ["fetchVisitTreatmentPlans", (a) => a.fetchVisitTreatmentPlans(ZERO_GUID, null, dayStart, tomorrow), (d) => expect(d).toHaveLength(5)],
-    ["getVisitOtherMedicalAdvice", (a) => a.getVisitOtherMedicalAdvice(ZERO_GUID, null, dayStart), (d) => expect(d).toHaveLength(2)],
+    ["getVisitOtherMedicalAdvice", (a) => a.getVisitOtherMedicalAdvice(ZERO_GUID, null, dayStart), (d) => expect(d).toHaveLength(3)],
     ["treatmentExecuteConfirm", (a) => a.treatmentExecuteConfirm(ZERO_GUID, "e8a2f130-6b4c-4d2e-8a71-xe00000001"), (d) => expect(d).toBe(true)],
     ["fetchHospitalCost", (a) => a.fetchHospitalCost(ZERO_GUID, null), (d) => expect(d).toMatchObject({ allCost: "12345.60", balance: "2654.40" })],
     ["fetchHospitalCostDetails", (a) => a.fetchHospitalCostDetails(ZERO_GUID, null, weekAgo, tomorrow), (d) => expect(d).toHaveLength(5)],

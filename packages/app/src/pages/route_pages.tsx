@@ -19,6 +19,7 @@ export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_d
 export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
 export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
 export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
+export { RehabilitationPanelPage } from "./rehabilitation_board/rehabilitation_panel_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -44,7 +45,6 @@ const page = (title: string) =>
 export const OutPaTodayCurePage = page("今日治疗项目");
 export const ReportSearchPage = page("报告查询");
 export const OutpaCureReocrdPage = page("就诊记录");
-export const RehabilitationPanelPage = page("康复看板");
 export const OutpaPlanPage = page("治疗排班");
 export const HospitalSatisfactionPage = page("满意度调查");
 export const HospitalCostPage = page("住院清单");

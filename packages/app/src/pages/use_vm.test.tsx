@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VerifyCodeVM } from "../modules/vm/verify_code_vm.ts";
 import { VM } from "../modules/vm/vm.ts";
 import { CountDownButton2 } from "../ui/count_down_button2/count_down_button2.tsx";
-import { useVM } from "./use_vm.ts";
+import { shallowEqual, useVM } from "./use_vm.ts";
 
 class TwoFieldVM extends VM {
   name = "张三";
@@ -31,6 +31,18 @@ describe("useVM", () => {
       vm.refreshView();
     });
     expect([nameRenders, screen.getByText("李四") !== null]).toEqual([2, true]);
+  });
+});
+
+describe("shallowEqual", () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ["two days", new Date(2025, 5, 10), new Date(2025, 5, 11), false],
+    ["one day made twice", new Date(2025, 5, 10), new Date(2025, 5, 10), true],
+    ["a day and an empty object", new Date(2025, 5, 10), {}, false],
+    ["picks with equal members", { a: 1, b: "x" }, { a: 1, b: "x" }, true],
+    ["picks with one member changed", { a: 1, b: "x" }, { a: 1, b: "y" }, false],
+  ])("%s: %s", (_case, a, b, equal) => {
+    expect(shallowEqual(a, b)).toBe(equal);
   });
 });
 

@@ -1,0 +1,92 @@
+import { APIResult } from "@mendora/api-core";
+import { RMisApi, type OrgParameterEntity, type VisitOtherMedicalAdviceEntity } from "@mendora/api-sdk";
+import { accountState, apiClient } from "../account_state_mixin.ts";
+import { dayStart } from "../day_calendar/day_range.ts";
+import { DayCalendarVM, errorResult, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import type { DayTabDeps } from "./treatment_tab_view_vm.ts";
+import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+
+export type OtherAdviceApi = Pick<RMisApi, "getOrgParameters" | "getVisitOtherMedicalAdvice">;
+
+/** The board's "临床医嘱" tab: the visit's other medical advice of a day, where the hospital opens it. */
+export class OtherAdviceTabViewVM extends DayCalendarVM {
+  /** Kept once received, for the life of the tab. */
+  orgParameters: OrgParameterEntity | null = null;
+  adviceList: VisitOtherMedicalAdviceEntity[] = [];
+  /** Set once the hospital's parameters grant the tab; it stays set. */
+  hasAccess = false;
+
+  private readonly _api: () => OtherAdviceApi;
+  private readonly _user: () => VisitIds;
+  readonly now: () => Date;
+
+  constructor(deps: DayTabDeps<OtherAdviceApi>) {
+    super(deps.screen, deps.logger);
+    this._api = deps.api ?? (() => new RMisApi(apiClient()));
+    this._user = deps.user ?? accountState;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  get orgId(): string {
+    return this._user().newOrganizationId;
+  }
+
+  get visitId(): string | null {
+    return this._user().newVisitId;
+  }
+
+  async getHisAccess(): Promise<APIResult<OrgParameterEntity>> {
+    if (this.orgParameters) return new APIResult({ success: true, data: this.orgParameters });
+    try {
+      const result = await this._api().getOrgParameters(this.orgId);
+      if (result.success && result.data) this.orgParameters = result.data;
+      return result;
+    } catch (e) {
+      return errorResult(e);
+    }
+  }
+
+  /** The advice of the day; only the day's start is sent. */
+  async loadData(day: Date): Promise<APIResult<VisitOtherMedicalAdviceEntity[] | null>> {
+    try {
+      const result = await this._api().getVisitOtherMedicalAdvice(this.orgId, this.visitId, dayStart(day));
+      if (result.success) {
+        this.adviceList = result.data ?? [];
+        this.refreshView();
+      }
+      return result;
+    } catch (e) {
+      this.logger.error("other advice load failed", e);
+      return errorResult(e);
+    }
+  }
+
+  protected override beforeDayLoad(day: Date): void {
+    this.logger.debug(day.toString());
+  }
+
+  loadDay(day: Date): Promise<APIResult<unknown>> {
+    return this.loadData(day);
+  }
+
+  /** The error view's retry: today's advice. */
+  firstLoad(body: FirstLoadBody): Promise<void> {
+    return this.firstLoadWith(body, () => this.loadData(this.now()));
+  }
+
+  /**
+   * The tab's start: with access granted, the flag is set and today's advice loads; otherwise (a
+   * failure, no data, `HisAccess` false or absent) the body shows the closed view without a request.
+   */
+  async start(body: FirstLoadBody): Promise<void> {
+    const result = await this.getHisAccess();
+    if (this.disposed) return;
+    if (result.success && result.data?.hisAccess === true) {
+      this.hasAccess = true;
+      this.refreshView();
+      await this.firstLoad(body);
+    } else {
+      body.dismissLoading();
+    }
+  }
+}
