@@ -40,7 +40,11 @@ function PeriodPill({ vm }: { vm: MedicalRecordsPageVM }) {
         value={type}
         onChanged={(code) => void vm.changePeriod(code)}
         underline={null}
-        icon={<span style={{ color: "#FFFFFF", fontSize: 12, lineHeight: 1 }}>▼</span>}
+        icon={
+          <span aria-hidden="true" style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%", color: "#FFFFFF", fontSize: 10 }}>
+            ▼
+          </span>
+        }
         selectedItemBuilder={() => recordPeriods.map(([label]) => <span style={{ color: "#FFFFFF" }}>{label}</span>)}
         style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", fontSize: fontSize(13) }}
       />

@@ -33,6 +33,7 @@ export const medicalRecordsRoute = "/medical/records";
 
 const hospitalLimit = [TextInputFormatters.lengthLimiting(20)];
 const shortLimit = [TextInputFormatters.lengthLimiting(10)];
+const fieldHeight = { height: 44 };
 
 function UserInfoRow({ vm }: { vm: AddOrEditMedicalRecordPageVM }) {
   const user = vm.patient.user;
@@ -128,15 +129,15 @@ export function AddOrEditMedicalRecordPage({ visitId = null }: { visitId?: strin
               <VisitTimeRow vm={vm} />
               <div style={{ background: "#FFFFFF" }}>
                 <div style={{ height: 50, padding: "0 15px", display: "flex" }}>
-                  <InputRow title="医院" required hintText="请填写（必填）" controller={vm.hospital} inputFormatters={hospitalLimit} />
+                  <InputRow title="医院" required hintText="请填写（必填）" controller={vm.hospital} inputFormatters={hospitalLimit} textStyle={fieldHeight} />
                 </div>
                 <div role="separator" style={{ height: 1, background: kitColors.divider }} />
                 <div style={{ height: 50, padding: "0 15px", display: "flex" }}>
-                  <InputRow title="科室" required hintText="请填写（必填）" controller={vm.department} inputFormatters={shortLimit} />
+                  <InputRow title="科室" required hintText="请填写（必填）" controller={vm.department} inputFormatters={shortLimit} textStyle={fieldHeight} />
                 </div>
                 <div role="separator" style={{ height: 1, background: kitColors.divider }} />
                 <div style={{ height: 50, padding: "0 15px", display: "flex" }}>
-                  <InputRow title="医生" hintText="请填写（非必填）" controller={vm.doctor} inputFormatters={shortLimit} />
+                  <InputRow title="医生" hintText="请填写（非必填）" controller={vm.doctor} inputFormatters={shortLimit} textStyle={fieldHeight} />
                 </div>
               </div>
               <Section title="诊断">

@@ -21,7 +21,6 @@ export function MedicalRecordCell({ date, hospitalName, departmentName, doctorNa
   return (
     <div data-testid="medical-record-cell" data-self-build={isSelfBuild} style={{ position: "relative", margin: "0 15px 6px", background: "#FFFFFF", borderRadius: 4, overflow: "hidden" }}>
       <InkWell
-        aria-label={`${date} ${hospitalName} ${departmentName}${kind}病历`}
         onTap={onOpen}
         style={{ display: "block", padding: "12px 15px", minHeight: 44 }}
       >

@@ -57,7 +57,7 @@ function PatientCard({ vm, member, inFront }: { vm: MedicalRecordsPageVM; member
       </div>
       <div style={{ borderTop: `1px dashed ${kitColors.divider}`, margin: "0 12px" }} />
       <InkWell
-        aria-label={`完善${member.name ?? ""}的档案`}
+        aria-label={`完善档案 ${member.name ?? ""}`}
         onTap={() => vm.openHealthArchive(member)}
         style={{ height: 44, flex: "none", display: "flex", alignItems: "center", justifyContent: "center", color: kitColors.primary, fontSize: fontSize(13) }}
       >
