@@ -121,6 +121,11 @@ describe("medical records", () => {
     await form.locator("[data-testid='image-thumbnail'] [data-image-state='completed']").waitFor();
     expect(await smallOrNameless(p, "/medical/record/edit")).toEqual([]);
     await keepScreenshot(p, "medical_record_form");
+    // A viewport shrunk as by the soft keyboard keeps "提交" on screen.
+    await p.setViewportSize({ width: 390, height: 500 });
+    const submit = (await form.getByRole("button", { name: "提交" }).boundingBox())!;
+    expect(submit.y + submit.height).toBeLessThanOrEqual(500);
+    await p.setViewportSize({ width: 390, height: 844 });
     await toastGone(p);
     await form.getByRole("button", { name: "提交" }).click();
     await toast(p, "上传图片失败");
