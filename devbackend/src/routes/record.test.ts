@@ -37,7 +37,7 @@ describe("the medical records", () => {
     [1, 1],
     [2, 2],
     [3, 3],
-    [0, 4],
+    [0, 5],
   ])("give P1 with date range %i %i records, newest first", async (code, count) => {
     const r = await visits().getMedicalRecordListByUserId(P1, code);
     expect(r.success).toBe(true);
@@ -89,7 +89,12 @@ describe("the medical records", () => {
   it("delete a self-built record, and refuse to delete a hospital's", async () => {
     expect(await visits().deleteVisitRecord(HOSPITAL)).toMatchObject({ success: false, msg: "无权访问" });
     expect(await visits().deleteVisitRecord(SELF_BUILT)).toMatchObject({ success: true, msg: "删除成功" });
-    expect((await visits().getMedicalRecordListByUserId(P1, 0)).data).toHaveLength(3);
+    expect((await visits().getMedicalRecordListByUserId(P1, 0)).data).toHaveLength(4);
+  });
+
+  it("answer stored report images as full addresses", async () => {
+    const record = (await visits().getMedicalRecord(SELF_BUILT)).data!;
+    expect(record.visitReportDetails!.map((d) => d.reportUrl)).toEqual([`${backend.url}/oss/demo/demo_photo.jpg`, `${backend.url}/oss/demo/demo_photo.png`]);
   });
 });
 

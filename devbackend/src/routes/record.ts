@@ -45,6 +45,17 @@ const ownerOf = (record: Json): unknown => record.Vist?.PatientId;
 /** Newest visit first. */
 const byInDateDesc = (a: Json, b: Json) => String(b.Vist?.InDate ?? "").localeCompare(String(a.Vist?.InDate ?? ""));
 
+/** The external host of an answer: the origin the client reached us on. */
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+
+/** A record as answered: report images stored as "/oss/…" paths are given as full addresses, as the service stores them. */
+function answered(record: Json, req: FastifyRequest): Json {
+  const full = (url: unknown) => (typeof url === "string" && url.startsWith(`${servicePrefixes.oss}/`) ? originOf(req) + url : url);
+  if (!Array.isArray(record.VisitReportDetails)) return record;
+  const details = record.VisitReportDetails.map((d: Json) => (d && typeof d === "object" ? { ...d, ReportUrl: full(d.ReportUrl), OriginalReportUrl: full(d.OriginalReportUrl) } : d));
+  return { ...record, VisitReportDetails: details };
+}
+
 /** A record as saved: its visit self-built and owned, every nested row naming the visit. */
 function savedRecord(body: Json, visitId: string, patientId: string, callerId: string, createdTime: string): Json {
   const vist = { ...(body.Vist ?? {}), Id: visitId, PatientId: patientId, IsSelfBuild: true, Source: "0", CreatorId: callerId, CreatedTime: createdTime };
@@ -87,14 +98,14 @@ export const recordRoutes: RouteModule = (ctx) => {
     const since = days === null ? null : Date.now() - days * 24 * 3600 * 1000;
     const mine = recordData(ctx).records.filter((r) => ownerOf(r) === body.userId);
     const inRange = mine.filter((r) => since === null || (parseStamp(r.Vist?.InDate)?.getTime() ?? -Infinity) >= since);
-    return ok([...inRange].sort(byInDateDesc), "获取成功");
+    return ok([...inRange].sort(byInDateDesc).map((r) => answered(r, req)), "获取成功");
   });
 
   app.get<{ Querystring: { visitId?: string } }>(`${visit}/GetVisit`, signedIn, async (req) => {
     const found = recordData(ctx).records.find((r) => r.Vist?.Id === req.query.visitId);
     if (!found) return fail(404, "记录不存在");
     if (!mayReach(ctx, callerOf(req), ownerOf(found))) return fail(403, NO_ACCESS);
-    return ok(found, "获取成功");
+    return ok(answered(found, req), "获取成功");
   });
 
   // Only a self-built record can be deleted; a hospital's stays.

@@ -20,6 +20,7 @@ export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.t
 export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
 export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
 export { RehabilitationPanelPage } from "./rehabilitation_board/rehabilitation_panel_page.tsx";
+export { MedicalRecordsPage } from "./medical_archive/medical_records_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -54,7 +55,6 @@ export const FeedBackPage = page("用户反馈");
 export const SetupPage = page("设置");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
-export const MedicalRecordsPage = page("病历档案");
 export const HospitalDoctorPage = page("在线问诊");
 export const FansManagementPage = page("粉丝管理");
 

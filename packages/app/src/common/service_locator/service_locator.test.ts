@@ -31,4 +31,18 @@ describe("ServiceLocator", () => {
     sl.registerSingleton(Square, new Square());
     expect(() => sl.registerSingleton(Square, new Square())).toThrow("already registered");
   });
+
+  it("unregisters a token only while it holds the same instance", () => {
+    const sl = new ServiceLocator();
+    const first = new Square();
+    sl.registerSingleton(Square, first);
+    sl.unregister(Square, new Square());
+    expect(sl.get(Square)).toBe(first);
+    sl.unregister(Square, first);
+    expect(sl.isRegistered(Square)).toBe(false);
+    const second = new Square();
+    sl.registerSingleton(Square, second);
+    sl.unregister(Square, first);
+    expect(sl.get(Square)).toBe(second);
+  });
 });

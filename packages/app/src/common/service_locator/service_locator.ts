@@ -30,6 +30,14 @@ export class ServiceLocator {
     this._instances.set(token, instance);
   }
 
+  /**
+   * Removes the entry of a token while it still holds `instance`; after another registration has
+   * taken its place it stays, so a form closing late cannot drop the one of the form opened after it.
+   */
+  unregister<T>(token: LocatorToken<T>, instance: T): void {
+    if (this._instances.has(token) && this._instances.get(token) === instance) this._instances.delete(token);
+  }
+
   /** The instance of a token; a missing one throws at the caller. */
   get<T>(token: LocatorToken<T>): T {
     if (!this._instances.has(token)) throw new Error(`${tokenName(token)} is not registered`);
