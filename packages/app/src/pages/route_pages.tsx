@@ -19,6 +19,7 @@ export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_d
 export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
 export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
 export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
+export { FansManagementPage } from "./fans/fans_management_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -56,7 +57,6 @@ export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
 export const MedicalRecordsPage = page("病历档案");
 export const HospitalDoctorPage = page("在线问诊");
-export const FansManagementPage = page("粉丝管理");
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="医院" values={{ hospitalId }} />;
