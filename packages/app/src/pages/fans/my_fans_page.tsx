@@ -11,7 +11,8 @@ import { MyFansPageVM } from "./my_fans_page_vm.ts";
 import { showChangeFansRemarkAlert } from "./views/change_fans_remark_alert.tsx";
 import { FansCell, SectionHeader, TopSection } from "./views/fans_cells.tsx";
 
-const headerHeight = (section: number) => (section === 0 ? 0 : 40);
+// 44 rather than 40, so that the fold arrow is a whole finger high.
+const headerHeight = (section: number) => (section === 0 ? 0 : 44);
 const rowHeight = (path: SectionIndexPath) => (path.section === 0 ? 100 : 78);
 
 function FansList({ vm }: { vm: MyFansPageVM }) {

@@ -33,15 +33,16 @@ export function ChangeFansRemarkAlert({ remark, onClose }: ChangeFansRemarkAlert
         role="dialog"
         aria-modal="true"
         aria-labelledby="change-fans-remark-title"
-        style={{ width: "100%", background: "#FFFFFF", borderRadius: 12, overflow: "hidden", boxShadow: "0 4px 16px rgba(0, 0, 0, 0.18)" }}
+        style={{ width: "100%", background: "#FFFFFF", borderRadius: 12, boxShadow: "0 4px 16px rgba(0, 0, 0, 0.18)" }}
       >
         <h2 id="change-fans-remark-title" style={{ margin: 0, padding: "16px 16px 8px", textAlign: "center", color: kitColors.text, fontSize: fontSize(17), fontWeight: 500 }}>
-          备注
+          {/* The title names the field too. */}
+          <label htmlFor="change-fans-remark-field">备注</label>
         </h2>
         <div style={{ padding: "0 16px 16px" }}>
           <div style={{ border: `1px solid ${kitColors.divider}`, borderRadius: 6, padding: "6px 8px" }}>
             <TextArea
-              aria-label="备注"
+              id="change-fans-remark-field"
               placeholder="请输入"
               value={text}
               onChange={setText}
