@@ -356,6 +356,7 @@ describe("communities, the promotion ticket and room titles", () => {
     expect(r.data).toMatch(new RegExp(`^${backend.url}/`));
     const image = await fetch(r.data as string);
     expect(image.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    expect(image.headers.get("access-control-allow-origin")).toBe("*");
     expect(await image.text()).toMatch(/^<svg/);
     expect(await api.getWechatTicket(P2.phone)).toMatchObject({ success: false, msg: "只能获取本人的推广码" });
   });

@@ -440,7 +440,11 @@ export const identityRoutes: RouteModule = (ctx) => {
     const ticket = query(req).ticket ?? "";
     const user = accounts(ctx).find((u) => ticketOf(u) === ticket);
     if (!user) return reply.code(404).send({ HResult: 404, Message: "未找到", DeveloperMessage: null });
-    return reply.type("image/svg+xml").send(renderSVG(`https://mendora.test/fans?inviter=${user.id}`));
+    // Any page may read the picture, as a QR image host serves it: the fans page draws it into its card.
+    return reply
+      .header("Access-Control-Allow-Origin", "*")
+      .type("image/svg+xml")
+      .send(renderSVG(`https://mendora.test/fans?inviter=${user.id}`));
   });
 
   app.post(`${base}/api/Organization/Read`, signedIn, async (req) => {

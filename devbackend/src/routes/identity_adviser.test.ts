@@ -62,7 +62,7 @@ describe("fans", () => {
   it("changes the remark of one of the user's own fans", async () => {
     const api = await signedIn();
     const fan = (await api.getMyFans(P1.id)).data![1]!;
-    expect(await api.setFansRemark(fan.id, "康复群", P1.id)).toMatchObject({ success: true, data: 1 });
+    expect(await api.setFansRemark(fan.id, "康复群", fan.userId)).toMatchObject({ success: true, data: 1 });
     const again = (await api.getMyFans(P1.id)).data!.find((f) => f.id === fan.id)!;
     expect(again.remark).toBe("康复群");
   });
@@ -86,14 +86,15 @@ describe("a forged user id", () => {
     ["getMyAllFansCount", (a) => a.getMyAllFansCount(P2.id)],
     ["getMyTodayFansCount", (a) => a.getMyTodayFansCount(P2.id)],
     ["getMyFans", (a) => a.getMyFans(P2.id)],
-    ["setFansRemark", (a) => a.setFansRemark("f0110a00-7b3c-4d2e-9a41-000000000011", "x", P2.id)],
   ])("%s gets an envelope failure", async (_name, call) => {
     expect(await call(await signedIn(P1))).toMatchObject({ success: false, msg: "无权代替其他用户操作" });
   });
 
-  it("cannot change the remark of another user's fan", async () => {
-    // P2's own id, but a fan record of P1.
-    const r = await (await signedIn(P2)).setFansRemark("f0110a00-7b3c-4d2e-9a41-000000000011", "x", P2.id);
+  it.each<[string, string, string]>([
+    ["a fan record of P1's, asked by P2", "P2", "d0c70a11-5e2b-4f3a-8c61-000000000d03"],
+    ["P1's fan record under another fan's user id", "P1", P2.id],
+  ])("cannot change the remark of %s", async (_case, who, fanUserId) => {
+    const r = await (await signedIn(who === "P2" ? P2 : P1)).setFansRemark("f0110a00-7b3c-4d2e-9a41-000000000011", "x", fanUserId);
     expect(r).toMatchObject({ success: false, msg: "粉丝记录不存在" });
   });
 });

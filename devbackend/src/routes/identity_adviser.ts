@@ -168,12 +168,13 @@ export const identityAdviserRoutes: RouteModule = (ctx) => {
     return ok(newestFirst.map((f) => fanAnswer(ctx, f)));
   });
 
+  // The body names the follow record and the fan ("userId" is the fan's user id); the adviser is the
+  // token's user, and only a fan record of the adviser's own changes.
   app.post(`${base}/SerFansRemark`, signedIn, async (req) => {
     const me = tokenUserId(req);
-    if (field(req.body, "userId") !== me) return fail(403, FORGED);
     const id = field(req.body, "id");
-    // Only a fan record of the caller's own.
-    const record = follows(ctx).find((f) => f.Id === id && f.FollowUserId === me);
+    const fanUserId = field(req.body, "userId");
+    const record = follows(ctx).find((f) => f.Id === id && f.FollowUserId === me && f.UserId === fanUserId);
     if (!record) return fail(404, "粉丝记录不存在");
     const remark = (req.body as Record<string, unknown>)["remark"];
     record.Remark = typeof remark === "string" && remark !== "" ? remark : null;

@@ -21,6 +21,7 @@ export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
 export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
 export { RehabilitationPanelPage } from "./rehabilitation_board/rehabilitation_panel_page.tsx";
 export { MedicalRecordsPage } from "./medical_archive/medical_records_page.tsx";
+export { FansManagementPage } from "./fans/fans_management_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -56,7 +57,6 @@ export const SetupPage = page("设置");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
 export const HospitalDoctorPage = page("在线问诊");
-export const FansManagementPage = page("粉丝管理");
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="医院" values={{ hospitalId }} />;

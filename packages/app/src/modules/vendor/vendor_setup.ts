@@ -29,7 +29,7 @@ export interface VendorSetupDeps {
   logger: Pick<Logger, "debug" | "info" | "error">;
   settings: () => VendorSettings;
   crash: Pick<CrashReporter, "init">;
-  wechat: WeChatPlatform;
+  wechat: Pick<WeChatPlatform, "registerApi" | "isWeChatInstalled">;
   alipay: AlipayPlatform;
   amap: AMapPlatform;
   permissions: Pick<Permissions, "checkPermission">;

@@ -15,3 +15,14 @@ export function currentPlatform(): DevicePlatform {
 export function isNativePlatform(): boolean {
   return currentPlatform() !== "web";
 }
+
+/** The Android API level of the phone; null on any other platform or when it cannot be read. */
+export async function androidSdkVersion(): Promise<number | null> {
+  if (currentPlatform() !== "android") return null;
+  try {
+    const { Device } = await import("@capacitor/device");
+    return (await Device.getInfo()).androidSDKVersion ?? null;
+  } catch {
+    return null;
+  }
+}

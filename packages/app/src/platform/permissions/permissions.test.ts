@@ -81,3 +81,11 @@ describe("BrowserPermissionPlatform", () => {
     expect(await page({}).platform.openAppSettings()).toBe(false);
   });
 });
+
+describe("the album permissions in a browser", () => {
+  it.each<SystemPermission>(["photosAddOnly", "storage"])("%s is granted without a prompt, even on an insecure page", async (permission) => {
+    const { platform, getUserMedia } = page({ secure: false });
+    expect([await platform.status(permission), await platform.request(permission)]).toEqual(["granted", "granted"]);
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+});

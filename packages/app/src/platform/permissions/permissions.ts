@@ -3,8 +3,14 @@
 // implementation reads the Permissions API and asks through the prompt that using the device shows
 // (a camera or microphone stream, stopped at once, or one position request).
 
-/** The system permissions the app asks for. */
-export type SystemPermission = "camera" | "location" | "microphone";
+/**
+ * The system permissions the app asks for: the devices, and the photo album (iOS add-only access to
+ * the photo library, the Android storage) that saving a picture needs.
+ */
+export type SystemPermission = "camera" | "location" | "microphone" | "photosAddOnly" | "storage";
+
+type DevicePermission = "camera" | "location" | "microphone";
+const isAlbum = (p: SystemPermission): p is "photosAddOnly" | "storage" => p === "photosAddOnly" || p === "storage";
 
 /** The statuses a phone's permission service can report. */
 export type SystemPermissionStatus = "granted" | "restricted" | "denied" | "permanentlyDenied" | "limited" | "provisional";
@@ -26,7 +32,7 @@ export interface BrowserPermissionEnv {
   geolocation?: Pick<Geolocation, "getCurrentPosition">;
 }
 
-const queryName: Record<SystemPermission, string> = { camera: "camera", microphone: "microphone", location: "geolocation" };
+const queryName: Record<DevicePermission, string> = { camera: "camera", microphone: "microphone", location: "geolocation" };
 
 // How long one position request may take once the user has allowed it.
 const positionTimeoutMs = 10_000;
@@ -45,6 +51,8 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
   constructor(private readonly _env: () => BrowserPermissionEnv = pageEnv) {}
 
   async status(permission: SystemPermission): Promise<SystemPermissionStatus> {
+    // A browser keeps pictures as downloads, which need no permission.
+    if (isAlbum(permission)) return "granted";
     const env = this._env();
     if (!this._canAsk(env, permission)) return "restricted";
     const state = await this._query(env, permission);
@@ -55,6 +63,7 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
   }
 
   async request(permission: SystemPermission): Promise<SystemPermissionStatus> {
+    if (isAlbum(permission)) return "granted";
     const env = this._env();
     if (!this._canAsk(env, permission)) return "restricted";
     if (permission === "location") return this._requestPosition(env);
@@ -78,13 +87,13 @@ export class BrowserPermissionPlatform implements PermissionPlatform {
   }
 
   // A page that is not secure, or lacks the device API, can never be granted the permission.
-  private _canAsk(env: BrowserPermissionEnv, permission: SystemPermission): boolean {
+  private _canAsk(env: BrowserPermissionEnv, permission: DevicePermission): boolean {
     if (!env.isSecureContext) return false;
     if (permission === "location") return typeof env.geolocation?.getCurrentPosition === "function";
     return typeof env.mediaDevices?.getUserMedia === "function";
   }
 
-  private async _query(env: BrowserPermissionEnv, permission: SystemPermission): Promise<PermissionState | undefined> {
+  private async _query(env: BrowserPermissionEnv, permission: DevicePermission): Promise<PermissionState | undefined> {
     if (typeof env.permissions?.query !== "function") return undefined;
     try {
       return (await env.permissions.query({ name: queryName[permission] as PermissionName })).state;

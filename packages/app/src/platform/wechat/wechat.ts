@@ -1,28 +1,16 @@
-// WeChat (registration, the installed check; sharing and payment use the same registration). The
-// browser cannot reach the WeChat app: registration and the installed check answer false.
+// WeChat (registration, the installed check, sharing a picture; payment uses the same registration).
+// Test builds talk to a double that the browser tests can switch to installed and that records what
+// was shared; every other browser build to the browser's answers.
+import { RecordingWeChat } from "./recording_wechat.ts";
+import { BrowserWeChat, type WeChatPlatform } from "./wechat_platform.ts";
 
-export interface WeChatRegistration {
-  appId: string;
-  /** The universal link of the iOS app. */
-  universalLink: string;
-  doOnAndroid: boolean;
-  doOnIOS: boolean;
+export * from "./wechat_platform.ts";
+
+function makeWeChat(): WeChatPlatform {
+  if (import.meta.env?.MODE !== "test") return new BrowserWeChat();
+  const double = new RecordingWeChat();
+  if (typeof window !== "undefined") Object.assign(window, { __wechatDouble: double.hooks() });
+  return double;
 }
 
-export interface WeChatPlatform {
-  /** Registers the app with WeChat; true when WeChat accepted it. */
-  registerApi(registration: WeChatRegistration): Promise<boolean>;
-  isWeChatInstalled(): Promise<boolean>;
-}
-
-export class BrowserWeChat implements WeChatPlatform {
-  async registerApi(_registration: WeChatRegistration): Promise<boolean> {
-    return false;
-  }
-
-  async isWeChatInstalled(): Promise<boolean> {
-    return false;
-  }
-}
-
-export const wechat: WeChatPlatform = new BrowserWeChat();
+export const wechat: WeChatPlatform = makeWeChat();
