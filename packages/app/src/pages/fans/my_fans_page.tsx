@@ -1,7 +1,6 @@
 // "我的粉丝": the adviser's fans, counted and listed in two foldable sections, with a remark on each.
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { HoveringHeaderList } from "../../ui/hovering_header_list/hovering_header_list.tsx";
 import type { SectionIndexPath } from "../../ui/section_list/section_index_path.ts";
 import { buildAppBar } from "../page_mixin.tsx";
@@ -10,6 +9,7 @@ import { useVM } from "../use_vm.ts";
 import { MyFansPageVM } from "./my_fans_page_vm.ts";
 import { showChangeFansRemarkAlert } from "./views/change_fans_remark_alert.tsx";
 import { FansCell, SectionHeader, TopSection } from "./views/fans_cells.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 
 // 44 rather than 40, so that the fold arrow is a whole finger high.
 const headerHeight = (section: number) => (section === 0 ? 0 : 44);
@@ -58,18 +58,7 @@ function FansList({ vm }: { vm: MyFansPageVM }) {
 
 export function MyFansPage() {
   const [vm] = useState(() => new MyFansPageVM({ screen: pageScreen, askRemark: showChangeFansRemarkAlert }));
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.init();
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.init());
 
   return (
     <>

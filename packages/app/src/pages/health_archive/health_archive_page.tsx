@@ -1,10 +1,9 @@
 // "/health/archive": one patient's health archive in two tabs, saved with the app bar's "保存".
 import { InfoOfRecordApi } from "@mendora/api-sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Global } from "../../global.ts";
 import { UserService } from "../../modules/user/user_local_cache.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { kitColors, fontSize } from "../../ui/kit_style/kit_style.ts";
 import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
@@ -18,6 +17,7 @@ import { ArchiveTabs } from "./views/archive_tabs.tsx";
 import { LivingHabitsView } from "./views/living_habits_view.tsx";
 import { PersonalDataView } from "./views/personal_data_view.tsx";
 import { UserHeader } from "./views/user_header.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 
 function TabPane({ vm, index, children }: { vm: HealthArchiveVM; index: number; children: ReactNode }) {
   const shown = useVM(vm, (v) => v.selectedIndex === index);
@@ -41,19 +41,7 @@ export function HealthArchivePage({ userId }: { userId?: string }) {
         pickOption: showOptionPicker,
       }),
   );
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.load();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.load());
 
   const save = (
     <button

@@ -1,16 +1,16 @@
 // "病历详情": a self-built medical record, read only.
 import { VisitOfRecordApi } from "@mendora/api-sdk";
 import { format } from "date-fns";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { CommonImageView } from "../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, showImagesPreview } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { ageText, OvOutpaRecordBaseViewVM } from "./ov_outpa_record_base_view_vm.ts";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
@@ -79,18 +79,7 @@ function Content({ vm }: { vm: OvOutpaRecordBaseViewVM }): ReactNode {
 
 export function OvOutpaRecordBaseView({ visitId }: { visitId: string | null }) {
   const [vm] = useState(() => new OvOutpaRecordBaseViewVM(visitId, () => new VisitOfRecordApi(apiClient())));
-  const [controller] = useState(() => new CommonPageBodyController());
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.loadData();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.loadData());
   return (
     <div data-page="OvOutpaRecordBaseView" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
       {buildAppBar("病历详情")}

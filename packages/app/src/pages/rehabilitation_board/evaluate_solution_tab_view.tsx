@@ -1,13 +1,13 @@
 // "评定": the visit's evaluation solutions; a tapped scale previews the solution's report images.
 import type { VisitEvaluateSolutionEntity } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { showImagesPreview } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { EvaluateSolutionTabViewVM } from "./evaluate_solution_tab_view_vm.ts";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 
 function SolutionCard({ vm, solution }: { vm: EvaluateSolutionTabViewVM; solution: VisitEvaluateSolutionEntity }) {
   const name = solution.evaluateSolutionName ?? "";
@@ -65,18 +65,7 @@ function SolutionList({ vm }: { vm: EvaluateSolutionTabViewVM }) {
 
 export function EvaluateSolutionTabView() {
   const [vm] = useState(() => new EvaluateSolutionTabViewVM());
-  const [controller] = useState(() => new CommonPageBodyController());
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.init();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.init());
   return (
     <CommonPageBody controller={controller}>
       <SolutionList vm={vm} />

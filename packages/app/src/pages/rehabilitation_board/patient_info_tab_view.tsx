@@ -1,11 +1,11 @@
 // "个人信息": the current visit's base information with its diagnoses by type, and the treatment team.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { useVM } from "../use_vm.ts";
 import { memberText, PatientInfoTabViewVM, showsBedNo, teamRoles } from "./patient_info_tab_view_vm.ts";
 import { BoardSectionHeader } from "./views/board_section_header.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 
 function Item({ label, value }: { label: string; value: string | null | undefined }) {
   return (
@@ -67,18 +67,7 @@ function TreatmentTeam({ vm }: { vm: PatientInfoTabViewVM }) {
 
 export function PatientInfoTabView() {
   const [vm] = useState(() => new PatientInfoTabViewVM());
-  const [controller] = useState(() => new CommonPageBodyController());
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.getPatientInfo();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.getPatientInfo());
   return (
     <CommonPageBody controller={controller}>
       <div data-testid="patient-info-tab" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", paddingTop: 8, display: "flex", flexDirection: "column", gap: 8 }}>
