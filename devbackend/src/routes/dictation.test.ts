@@ -52,10 +52,9 @@ function send(socket: WebSocket, frames: number) {
   }
 }
 
-const control = async (body?: object) =>
-  body
-    ? fetch(`${backend.url}/__dev/dictation`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) })
-    : ((await (await fetch(`${backend.url}/__dev/dictation`)).json()) as { connections: DictationConnectionLog[] });
+const control = (body: object) =>
+  fetch(`${backend.url}/__dev/dictation`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const received = async () => ((await (await fetch(`${backend.url}/__dev/dictation`)).json()) as { connections: DictationConnectionLog[] }).connections;
 
 describe("the dictation stand-in", () => {
   it("answers a well-formed recording with two results, the last final, and closes", async () => {
@@ -67,7 +66,7 @@ describe("the dictation stand-in", () => {
       [0, 1, false, "今天"],
       [0, 2, true, "天气"],
     ]);
-    const [log] = (await control()).connections;
+    const [log] = await received();
     expect(log).toMatchObject({ audioBytes: 5120, problems: [] });
     expect(log!.frames.map((f) => [f.status, f.common, f.business])).toEqual([
       [0, true, true],
