@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
 import { watchAxe } from "./axe_check.ts";
+import { fakeMicrophoneFile } from "./fake_audio.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
@@ -78,6 +79,7 @@ export function usePhonePage(): {
         "--disable-sync",
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-audio-capture=${fakeMicrophoneFile(artifactsDir)}`,
       ],
     });
   });
