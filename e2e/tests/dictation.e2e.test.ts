@@ -55,6 +55,26 @@ describe("speech dictation in the browser", () => {
     expect(connection!.rms).toBeGreaterThan(0.2);
   });
 
+  it("resamples in the worklet where the browser refuses a 16 kHz audio context", async () => {
+    await page().addInitScript(() => {
+      const Native = window.AudioContext;
+      window.AudioContext = class extends Native {
+        constructor(options?: AudioContextOptions) {
+          if (options?.sampleRate !== undefined) throw new DOMException("sample rate refused", "NotSupportedError");
+          super(options);
+        }
+      };
+    });
+    await openHarness();
+    await page().getByRole("button", { name: "说两秒" }).click();
+    await page().waitForSelector("[data-testid='dictation-result']:text('今天天气')", { timeout: 30_000 });
+    const [connection] = await received();
+    expect(connection!.problems).toEqual([]);
+    expect(connection!.audioBytes).toBeGreaterThan(48_000);
+    expect(connection!.audioBytes).toBeLessThan(96_000);
+    expect(connection!.rms).toBeGreaterThan(0.2);
+  });
+
   it("shows the network error when the service closes the connection early twice", async () => {
     await openHarness();
     await setMode({ mode: "earlyClose", times: 2 });
