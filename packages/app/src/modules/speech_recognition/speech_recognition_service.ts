@@ -291,7 +291,19 @@ class Dictation {
     }
     if (this._connection !== connection) return;
     const current = () => !this._ended && this._connection === connection;
-    connection.socket = this._ctx.openSocket(url, {
+    try {
+      connection.socket = this._open(url, connection, current);
+    } catch (e) {
+      // An address the socket refuses outright (a malformed host setting).
+      this._ctx.logger.error("无法打开识别连接", e, stackOf(e));
+      this._fail(MSG_SYSTEM_ERROR);
+      return;
+    }
+    this._ctx.logger.debug("连接成功");
+  }
+
+  private _open(url: string, connection: Connection, current: () => boolean): DictationSocket {
+    return this._ctx.openSocket(url, {
       onOpen: () => {
         if (current()) this._sendFrames(connection);
       },
@@ -305,7 +317,6 @@ class Dictation {
         if (current()) this._onDone(connection);
       },
     });
-    this._ctx.logger.debug("连接成功");
   }
 
   // Frame i leaves 40 ms x (i + 1) after the connection opened, whatever the timers' delays.
