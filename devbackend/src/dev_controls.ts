@@ -6,6 +6,7 @@ import { registerBffTestControls } from "./routes/bff.ts";
 import { registerCommunityTestControls } from "./routes/community.ts";
 import { registerContentTestControls } from "./routes/content.ts";
 import { registerDevPushTestControls } from "./routes/dev_push.ts";
+import { registerDictationTestControls } from "./routes/dictation.ts";
 import { registerHubTestControls } from "./routes/hub.ts";
 import { registerIdentityUsersTestControls } from "./routes/identity_users.ts";
 import { registerImTestControls } from "./routes/im.ts";
@@ -40,6 +41,7 @@ const serviceControls: TestControls[] = [
   registerObjectStorageTestControls,
   registerHubTestControls,
   registerDevPushTestControls,
+  registerDictationTestControls,
 ];
 
 export interface DevControlsOptions {

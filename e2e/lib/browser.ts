@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { watchAxe } from "./axe_check.ts";
 import { fileBackendUrl } from "./file_backend.ts";
+import { fakeMicrophoneFile } from "./fake_audio.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
@@ -80,6 +81,7 @@ export function usePhonePage(): {
         "--disable-sync",
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-audio-capture=${fakeMicrophoneFile(artifactsDir)}`,
       ],
     });
   });

@@ -20,7 +20,7 @@ describe("content security policy", () => {
     });
   });
 
-  it("adds the configured hosts: object storage to pictures, services, hub and TURN to connections", () => {
+  it("adds the configured hosts: object storage to pictures, services, hub, TURN and dictation to connections", () => {
     const d = directives(
       contentSecurityPolicy({
         VITE_API_BASE_URL: "https://api.mendora.example/gateway",
@@ -29,6 +29,7 @@ describe("content security policy", () => {
         VITE_MESSAGE_WS_URL: "wss://hub.mendora.example/messagebroker",
         VITE_TURN_URL: "turn:turn.mendora.example:3478?transport=udp",
         VITE_AGREEMENT_BASE_URL: " ",
+        VITE_DICTATION_HOST: "iat.mendora.example",
       }),
     );
     expect(d["img-src"]).toEqual(["'self'", "data:", "blob:", "https://oss.mendora.example"]);
@@ -40,6 +41,7 @@ describe("content security policy", () => {
       "https://oss.mendora.example",
       "wss://hub.mendora.example",
       "turn.mendora.example:3478",
+      "wss://iat.mendora.example",
     ]);
     expect(d["script-src"]).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });

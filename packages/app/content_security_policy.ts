@@ -1,11 +1,11 @@
 import type { Plugin } from "vite";
-import { settingVariables, type BuildSettings } from "./src/configs/build_settings.ts";
+import { dictationSocketOrigin, settingVariables, type BuildSettings } from "./src/configs/build_settings.ts";
 
 // The page's Content-Security-Policy, written into every built HTML page as a <meta>, so that the
 // phone build, which no server answers for, carries it too. It allows what the app uses and nothing
 // more: its own scripts and WebAssembly (SQLite and FFmpeg compile theirs), workers and media from
 // itself and from Blob addresses, pictures from itself, data and Blob addresses and the object
-// storage, and connections to the configured services, hub and TURN server, and reading back the
+// storage, and connections to the configured services, hub, TURN server and dictation service, and reading back the
 // Blob addresses the page made itself. Services left at their
 // default live on the app's own origin, which 'self' already names. Styles may be inline: the
 // sanitised agreement pictures carry a style attribute and the crop editor injects its sheet.
@@ -31,6 +31,17 @@ export function sourceOf(address: string): string | null {
   }
 }
 
+/** The dictation service's socket origin, when the build names a host of its own. */
+function dictationSource(env: Record<string, string | undefined>): string | null {
+  const host = env[settingVariables.dictationHost]?.trim();
+  if (!host) return null;
+  try {
+    return sourceOf(dictationSocketOrigin(host));
+  } catch {
+    return null;
+  }
+}
+
 /** The policy for a build whose Vite variables are `env`. */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const given = (setting: keyof BuildSettings) => {
@@ -44,7 +55,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "worker-src": ["'self'", "blob:"],
     "media-src": ["'self'", "blob:"],
     "img-src": sources("'self'", "data:", "blob:", given("ossBaseUrl")),
-    "connect-src": sources("'self'", "blob:", ...serviceSettings.map(given), given("turnUrl")),
+    "connect-src": sources("'self'", "blob:", ...serviceSettings.map(given), given("turnUrl"), dictationSource(env)),
     "style-src": ["'self'", "'unsafe-inline'"],
     "object-src": ["'none'"],
     "base-uri": ["'self'"],

@@ -6,6 +6,7 @@ import { consultRoutes } from "./consult.ts";
 import { contentRoutes } from "./content.ts";
 import { webDocumentRoutes } from "./web_documents.ts";
 import { demoMediaRoutes } from "./demo_media.ts";
+import { dictationRoutes } from "./dictation.ts";
 import { dictionaryRoutes } from "./dictionary.ts";
 import { geocodeRoutes } from "./geocode.ts";
 import { identityRoutes } from "./identity.ts";
@@ -48,4 +49,5 @@ export const routeModules: RouteModule[] = [
   hubRoutes,
   geocodeRoutes,
   webDocumentRoutes,
+  dictationRoutes,
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppConfig } from "./app_config.ts";
-import { resolveSettings, secureHubUrl } from "./build_settings.ts";
+import { dictationSocketOrigin, resolveSettings, secureHubUrl } from "./build_settings.ts";
 
 describe("AppConfig", () => {
   it("points at the back end on the app's own origin by default", () => {
@@ -52,5 +52,22 @@ describe("AppConfig", () => {
     ["wss://hub.example.cn/messagebroker", "wss://hub.example.cn/messagebroker"],
   ])("allows plain ws only to this machine: %s", (given, expected) => {
     expect(secureHubUrl(given)).toBe(expected);
+  });
+
+  it("points dictation at the stand-in on the app's host with test keys of the service's forms, unless the build names another", () => {
+    const d = AppConfig.fromSettings(resolveSettings("http://127.0.0.1:4173", {})).dictation;
+    expect(d.host).toBe("127.0.0.1:4173");
+    expect(d.appId).toMatch(/^[0-9a-f]{8}$/);
+    expect(d.apiKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(d.apiSecret).toMatch(/^[A-Za-z0-9+/=]{32}$/);
+    expect(AppConfig.fromSettings(resolveSettings("http://127.0.0.1:4173", { VITE_DICTATION_HOST: "iat.example.cn" })).dictation.host).toBe("iat.example.cn");
+  });
+
+  it.each([
+    ["127.0.0.1:4173", "ws://127.0.0.1:4173"],
+    ["localhost", "ws://localhost"],
+    ["iat.example.cn", "wss://iat.example.cn"],
+  ])("opens dictation over plain ws only on this machine: %s", (host, expected) => {
+    expect(dictationSocketOrigin(host)).toBe(expected);
   });
 });

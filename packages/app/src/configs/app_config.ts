@@ -2,6 +2,14 @@ import { ApiConfig } from "@mendora/api-core";
 import { IceServer } from "@mendora/im-sdk";
 import { appOrigin, resolveSettings, type BuildSettings } from "./build_settings.ts";
 
+/** The dictation service: its host and the keys that sign its connections. */
+export interface DictationConfig {
+  readonly host: string;
+  readonly appId: string;
+  readonly apiKey: string;
+  readonly apiSecret: string;
+}
+
 /** The built-in configuration of the one back-end environment the app is built for. */
 export class AppConfig {
   constructor(
@@ -25,6 +33,8 @@ export class AppConfig {
     readonly agreementBaseUrl: string,
     /** Names the place of a position fix. */
     readonly reverseGeocodeUrl: string,
+    /** The speech dictation service. */
+    readonly dictation: DictationConfig,
   ) {}
 
   static fromSettings(s: BuildSettings): AppConfig {
@@ -40,6 +50,7 @@ export class AppConfig {
       s.messageWSUrl,
       s.agreementBaseUrl,
       s.reverseGeocodeUrl,
+      { host: s.dictationHost, appId: s.dictationAppId, apiKey: s.dictationApiKey, apiSecret: s.dictationApiSecret },
     );
   }
 }

@@ -22,6 +22,14 @@ export interface BuildSettings {
   reverseGeocodeUrl: string;
   /** The public bucket that serves the education missions' twelve covers, without a trailing slash. */
   missionCoverBaseUrl: string;
+  /** The dictation service's host (with its port where it has one); never logged, like the three keys. */
+  dictationHost: string;
+  /** Its application id (8 lower-case hexadecimal characters). */
+  dictationAppId: string;
+  /** Its API key (32 lower-case hexadecimal characters). */
+  dictationApiKey: string;
+  /** Its API signing key (32 characters of the Base64 alphabet). */
+  dictationApiSecret: string;
 }
 
 /** The Vite variables that carry the settings. */
@@ -40,6 +48,10 @@ export const settingVariables: Record<keyof BuildSettings, string> = {
   agreementBaseUrl: "VITE_AGREEMENT_BASE_URL",
   reverseGeocodeUrl: "VITE_REVERSE_GEOCODE_URL",
   missionCoverBaseUrl: "VITE_MISSION_COVER_BASE_URL",
+  dictationHost: "VITE_DICTATION_HOST",
+  dictationAppId: "VITE_DICTATION_APP_ID",
+  dictationApiKey: "VITE_DICTATION_API_KEY",
+  dictationApiSecret: "VITE_DICTATION_API_SECRET",
 };
 
 /** The default of every setting for the app served at `origin` (for example "http://127.0.0.1:4173"). */
@@ -61,6 +73,11 @@ export function defaultSettings(origin: string): BuildSettings {
     agreementBaseUrl: `${url.origin}/web`,
     reverseGeocodeUrl: `${url.origin}/geocode/reverse`,
     missionCoverBaseUrl: `${url.origin}/oss`,
+    // devbackend's stand-in of the dictation service, with its test keys.
+    dictationHost: url.host,
+    dictationAppId: "5f1c8a3e",
+    dictationApiKey: "8d2e4f6a1b3c5d7e9f0a2b4c6d8e0f1a",
+    dictationApiSecret: "Tm9kZWJhY2tlbmQrRGljdGF0aW9uLzA=",
   };
 }
 
@@ -76,6 +93,12 @@ export function resolveSettings(origin: string, env: Record<string, unknown>): B
 }
 
 const loopbackHosts = new Set(["127.0.0.1", "localhost", "[::1]", "::1"]);
+
+/** The dictation service's socket origin: wss://, or ws:// for a host on this machine (the stand-in). */
+export function dictationSocketOrigin(host: string): string {
+  const hostname = new URL(`ws://${host}`).hostname;
+  return `${loopbackHosts.has(hostname) ? "ws" : "wss"}://${host}`;
+}
 
 /** The hub address with a plain ws:// turned into wss:// unless it stays on this machine. */
 export function secureHubUrl(address: string): string {
