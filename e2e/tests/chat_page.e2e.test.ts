@@ -67,14 +67,21 @@ describe("the chat page", () => {
     expect(await messages().count()).toBeGreaterThan(0);
     expect(await page().locator("[data-testid='chat-list'] >> text=/\\d\\d:\\d\\d/").count()).toBeGreaterThan(0);
     // Opened at the newest end: the input bar and the last message are in view.
-    await expect.poll(() => page().evaluate(() => Math.abs(document.querySelector("[data-testid='chat-list']")!.scrollTop))).toBe(0);
-    await page().evaluate(() => {
-      const el = document.querySelector("[data-testid='chat-list']")!;
-      el.scrollTop = -el.scrollHeight;
-    });
-    // The room's first message lies beyond the newest page of 20.
-    await messages().filter({ hasText: "居家训练计划已经开始" }).first().waitFor({ state: "attached", timeout: 10_000 });
-    await page().getByTestId("load-more-footer").and(page().locator("[data-state='noMore']")).waitFor({ timeout: 10_000 });
+    const list = page().locator("[data-testid='chat-list']");
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
+    // Each round scrolls to the top again: the rows there change as older pages arrive, and a page
+    // may still be loading when a round begins. The room's first message lies beyond the newest 20.
+    const oldest = messages().filter({ hasText: "居家训练计划已经开始" });
+    const footer = page().getByTestId("load-more-footer");
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => (el.scrollTop = 0));
+          return { first: await oldest.count(), footer: await footer.getAttribute("data-state").catch(() => null) };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ first: 1, footer: "noMore" });
     await keepScreenshot(page(), "chat_history");
   });
 
@@ -136,16 +143,24 @@ describe("the chat page", () => {
     const fresh = messages().filter({ hasText: "新消息一" });
     await fresh.waitFor({ timeout: 15_000 });
     expect(await fresh.getAttribute("data-outgoing")).toBe("false");
-    expect(await fresh.isVisible()).toBe(true);
-
     const list = page().locator("[data-testid='chat-list']");
-    await list.evaluate((el) => (el.scrollTop = -300));
-    const anchor = messages().nth(5);
+    // The list follows the newest end while it is there: the new row comes fully into view.
+    const listBox = (await list.boundingBox())!;
+    await expect.poll(async () => (await fresh.boundingBox())!.y + (await fresh.boundingBox())!.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+    await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // One row in view, held as that element (a locator by position would find another as rows come and go).
+    const anchor = (await messages().nth(5).elementHandle())!;
     const before = (await anchor.boundingBox())!.y;
+    const height = await list.evaluate((el) => el.scrollHeight);
     await post("新消息二");
-    await messages().filter({ hasText: "新消息二" }).waitFor({ state: "attached", timeout: 15_000 });
+    // Out of view the new row is not drawn; the list grows by it.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight), { timeout: 15_000 }).toBeGreaterThan(height);
     await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect((await anchor.boundingBox())!.y).toBeCloseTo(before, 0);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await messages().filter({ hasText: "新消息二" }).waitFor();
   });
 
   it("keeps the send button above a shrunken viewport and has named, 44 px controls", async () => {
