@@ -214,7 +214,7 @@ describe("the list", () => {
     expect(showsTime([at(5)], 0)).toBe(true);
   });
 
-  it("reverses the pushed list and ends loading in no-more or load-complete", async () => {
+  it("reverses the pushed list", async () => {
     const { vm, stream } = setUp(IMSessionType.p2p);
     vm.start();
     await flush();
@@ -222,16 +222,31 @@ describe("the list", () => {
     await flush();
     expect(vm.messages.map((m) => m.timestamp)).toEqual([2, 1]);
     expect(vm.loadMoreState).toBe(LoadMoreState.complete);
+  });
 
-    vm.loadMore();
+  // Each step: "same" or "longer" pushes the list (the two newest, or one older before them),
+  // true or false answers the request with whether a full page came.
+  it.each([
+    ["an unchanged list after the answer", [true, "same"], LoadMoreState.noMore],
+    ["the answer without a full page", [false], LoadMoreState.noMore],
+    ["a new message while loading", ["longer"], LoadMoreState.complete],
+    ["the list published again before the page", ["same", true, "longer"], LoadMoreState.complete],
+    ["the list published again, still waiting", ["same"], LoadMoreState.loading],
+  ] as const)("an older page: %s", async (_case, steps, expected) => {
+    const { vm, im, stream } = setUp(IMSessionType.p2p);
+    vm.start();
+    await flush();
     stream.add([at(1), at(2)]);
     await flush();
-    expect(vm.loadMoreState).toBe(LoadMoreState.noMore);
-
+    let answer!: (fullPage: boolean) => void;
+    im.loadMoreMessages.mockReturnValueOnce(new Promise((r) => (answer = r)));
     vm.loadMore();
-    stream.add([at(0), at(1), at(2)]);
-    await flush();
-    expect(vm.loadMoreState).toBe(LoadMoreState.complete);
+    for (const step of steps) {
+      if (typeof step === "boolean") answer(step);
+      else stream.add(step === "same" ? [at(1), at(2)] : [at(0), at(1), at(2)]);
+      await flush();
+    }
+    expect(vm.loadMoreState).toBe(expected);
   });
 
   it("puts the footer in its failed state when loading fails, and a retry loads again", async () => {

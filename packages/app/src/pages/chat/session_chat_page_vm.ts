@@ -186,6 +186,8 @@ export class SessionChatPageVM extends VM {
   private _loadMore = LoadMoreState.idle;
   private _firstItemIndex = FIRST_ITEM_INDEX;
   private _chatStarted = false;
+  /** The load under way: the list's length when it was asked for, and whether the request has answered. */
+  private _load: { startLength: number; answered: boolean } | null = null;
   private _subscription: IMStreamSubscription | null = null;
   private readonly _deps: Required<SessionChatPageDeps>;
 
@@ -276,33 +278,53 @@ export class SessionChatPageVM extends VM {
   }
 
   private _onList(list: readonly IMMessage[]): void {
-    if (this._loadMore === LoadMoreState.loading) {
-      this._loadMore = list.length === this._messages.length ? LoadMoreState.noMore : LoadMoreState.complete;
+    const load = this._load;
+    if (this._loadMore === LoadMoreState.loading && load) {
+      // A longer list ends the load; one of the same length only once the request has answered,
+      // since the open chat also publishes its list for other reasons while a page is on its way.
+      if (list.length > load.startLength) this._endLoad(LoadMoreState.complete);
+      else if (load.answered) this._endLoad(LoadMoreState.noMore);
     }
     this._firstItemIndex -= prependedCount(this._messages.at(-1), list);
     this._messages = [...list].reverse();
     this.refreshView();
   }
 
+  private _endLoad(state: LoadMoreState): void {
+    this._load = null;
+    this._loadMore = state;
+  }
+
   /**
    * The older page; a failed request leaves the footer failed, and a tap on it calls this again.
-   * Nothing before the chat has started: the start loads the newest page itself, and a list the
-   * start pushes meanwhile (the empty open chat) would end that load as if nothing older existed.
+   * Nothing before the chat has started: the start loads the newest page itself.
    */
   loadMore(): void {
     if (!this._chatStarted || this._loadMore === LoadMoreState.loading) return;
+    const load = { startLength: this._messages.length, answered: false };
+    this._load = load;
     this._loadMore = LoadMoreState.loading;
     this.refreshView();
     this._deps
       .im()
       .loadMoreMessages()
-      .catch((e: unknown) => {
-        this._deps.logger.debug("加载更多消息失败", e);
-        if (this._loadMore === LoadMoreState.loading) {
-          this._loadMore = LoadMoreState.failed;
+      .then(
+        (fullPage) => {
+          if (this._load !== load) return;
+          load.answered = true;
+          // No full page: the history ends here, whatever part of a page is still to be shown.
+          if (!fullPage) {
+            this._endLoad(LoadMoreState.noMore);
+            this.refreshView();
+          }
+        },
+        (e: unknown) => {
+          this._deps.logger.debug("加载更多消息失败", e);
+          if (this._load !== load) return;
+          this._endLoad(LoadMoreState.failed);
           this.refreshView();
-        }
-      });
+        },
+      );
   }
 
   sendText(text: string): void {
