@@ -135,6 +135,33 @@ describe("the chat page", () => {
     await expect.poll(async () => (await roomHistory()).some((c) => c.Msg === "这条会失败")).toBe(true);
   });
 
+  it("records a video with the in-app camera, sends it after processing, and plays it", async () => {
+    await openChat();
+    await page().getByRole("button", { name: "更多", exact: true }).click();
+    await page().getByRole("button", { name: "拍视频" }).click();
+    await page().locator("[data-testid='video-recorder'][data-phase='ready']").waitFor({ timeout: 15_000 });
+    await page().getByRole("button", { name: "开始录制" }).click();
+    // Two seconds of the fake camera, read off the recorder's own clock.
+    await page().getByRole("timer").filter({ hasText: "00:02 / 00:15" }).waitFor({ timeout: 15_000 });
+    await keepScreenshot(page(), "chat_video_recorder");
+    await page().getByRole("button", { name: "停止录制" }).click();
+    await page().getByTestId("loading-overlay").getByText("处理中...").waitFor({ timeout: 15_000 });
+    const video = page().locator("[data-testid='chat-message'][data-outgoing='true']:has([data-testid='video-message'])").last();
+    await video.waitFor({ timeout: 90_000 });
+    await page().getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await video.locator("[data-testid='send-spinner']").waitFor({ state: "detached", timeout: 30_000 });
+    expect(await video.locator("[data-testid='resend']").count()).toBe(0);
+    await expect.poll(async () => (await roomHistory()).some((c) => c.FromUserGuId === P1 && c.MsgType === "video")).toBe(true);
+    expect(await page().locator("[data-testid='extend-pane']").count()).toBe(0);
+    await keepScreenshot(page(), "chat_video_sent");
+
+    await video.getByTestId("video-message").click();
+    const player = page().getByTestId("video-screen-player");
+    await player.waitFor();
+    await player.evaluate((el: HTMLVideoElement) => el.play());
+    await expect.poll(() => player.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
   it("shows D1's new message at the bottom, and keeps a scrolled-up view where it is", async () => {
     await openChat();
     const post = (msg: string) =>
