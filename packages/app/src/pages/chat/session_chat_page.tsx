@@ -13,7 +13,7 @@ import { pageScreen } from "../page_screen.ts";
 import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "../route_pages.tsx";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
-import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen } from "./session_chat_page_vm.ts";
+import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -41,26 +41,40 @@ function useVisibleHeight(): number | null {
 
 interface ListContext {
   state: LoadMoreState;
+  /** Whether the older end loads by itself when it comes into view. */
+  autoLoad: boolean;
   onLoad: () => void;
 }
 
 // The older end above the oldest message; a component of its own so the list keeps it mounted.
 function ListHeader({ context }: { context: ListContext }) {
-  return <LoadMoreFooter state={context.state} onLoad={context.onLoad} />;
+  return <LoadMoreFooter state={context.state} autoLoad={context.autoLoad} onLoad={context.onLoad} />;
 }
 
 const listComponents = { Header: ListHeader };
 
+interface ListProps {
+  vm: SessionChatPageVM;
+  handle: RefObject<VirtuosoHandle | null>;
+  /** Newest first, as the view model holds them. */
+  messages: readonly IMMessage[];
+  state: LoadMoreState;
+  firstItemIndex: number;
+}
+
 /**
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
  * page; an older page added at the top lowers `firstItemIndex` by its length, so the rows in view
- * stay where they are. A new message follows the newest end only while the list is at it.
+ * stay where they are. A new message follows the newest end only while the list is at it. The older
+ * end loads by itself only once the list has stood at its newest end: while it is being laid out
+ * the top passes through the view, and a page loaded then would leave the list midway.
  */
-function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<VirtuosoHandle | null> }) {
-  const { messages, state, firstItemIndex } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
+function OpenedList({ vm, handle, messages, state, firstItemIndex }: ListProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
-  const context = useMemo<ListContext>(() => ({ state, onLoad: () => vm.loadMore() }), [state, vm]);
+  const [settled, setSettled] = useState(false);
+  const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
+  const atNewest = useRef(true);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
   const handlers = useMemo(
     () => ({
@@ -73,8 +87,6 @@ function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<
   );
   return (
     <Virtuoso<IMMessage, ListContext>
-      // Mounted anew when the first messages arrive, so it opens at the newest of them.
-      key={count === 0 ? "empty" : "chat"}
       ref={handle}
       data-testid="chat-list"
       // Focusable, so that the keyboard can scroll it too.
@@ -86,7 +98,13 @@ function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={count === 0 ? 0 : { index: count - 1, align: "end" }}
       computeItemKey={(index, m) => messageKey(m) ?? `i${index}`}
-      followOutput={(atBottom) => (atBottom ? "auto" : false)}
+      // At the newest end from the open on, before the list has reported where it stands.
+      atBottomStateChange={(at) => {
+        atNewest.current = at;
+        if (at) setSettled(true);
+      }}
+      atBottomThreshold={24}
+      followOutput={() => (atNewest.current ? "auto" : false)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       itemContent={(index, m) => (
         <SessionChatMessageCell
@@ -98,6 +116,12 @@ function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<
       )}
     />
   );
+}
+
+function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<VirtuosoHandle | null> }) {
+  const { messages, state, firstItemIndex } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
+  // Mounted anew when the first messages arrive, so it opens at the newest of them.
+  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} messages={messages} state={state} firstItemIndex={firstItemIndex} />;
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();
@@ -135,9 +159,11 @@ export interface SessionChatPageProps {
   session: IMSession;
   showAppBar: boolean;
   showInputBar: boolean;
+  /** Parts of the world replaced (the test build's bench runs the page over a fake IM manager). */
+  overrides?: Partial<SessionChatPageDeps>;
 }
 
-export function SessionChatPage({ session, showAppBar, showInputBar }: SessionChatPageProps) {
+export function SessionChatPage({ session, showAppBar, showInputBar, overrides }: SessionChatPageProps) {
   const handle = useRef<VirtuosoHandle>(null);
   const [vm] = useState(() => {
     const screen: ChatPageScreen = {
@@ -148,7 +174,7 @@ export function SessionChatPage({ session, showAppBar, showInputBar }: SessionCh
       openAssessResult: async (args) => void (await navGKey.push(<AssessResultPage {...args} />)),
       openAssessSubmit: async (args) => void (await navGKey.push(<AssessSubmitPage {...args} />)),
     };
-    return new SessionChatPageVM(appSessionChatPageDeps(session, screen, makeVideoThumbnail));
+    return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });
   const controller = controllerOf(vm);
   useLayoutEffect(() => {
