@@ -7,6 +7,7 @@ import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.t
 import { MissionHarness } from "./mission_harness.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { ChatHarness } from "./chat_harness.tsx";
+import { ChatBenchHarness } from "./chat_bench_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
@@ -93,6 +94,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   videoCall: VideoCallHarness,
   missions: MissionHarness,
   chat: ChatHarness,
+  chatBench: ChatBenchHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
