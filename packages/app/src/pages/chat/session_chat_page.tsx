@@ -56,6 +56,8 @@ const listComponents = { Header: ListHeader };
 interface ListProps {
   vm: SessionChatPageVM;
   handle: RefObject<VirtuosoHandle | null>;
+  /** Whether the list stands at its newest end (so a new message follows it). */
+  atNewest: RefObject<boolean>;
   /** Newest first, as the view model holds them. */
   messages: readonly IMMessage[];
   state: LoadMoreState;
@@ -69,12 +71,11 @@ interface ListProps {
  * end loads by itself only once the list has stood at its newest end: while it is being laid out
  * the top passes through the view, and a page loaded then would leave the list midway.
  */
-function OpenedList({ vm, handle, messages, state, firstItemIndex }: ListProps) {
+function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: ListProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
-  const atNewest = useRef(true);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
   const handlers = useMemo(
     () => ({
@@ -118,10 +119,10 @@ function OpenedList({ vm, handle, messages, state, firstItemIndex }: ListProps) 
   );
 }
 
-function MessageList({ vm, handle }: { vm: SessionChatPageVM; handle: RefObject<VirtuosoHandle | null> }) {
+function MessageList({ vm, handle, atNewest }: Pick<ListProps, "vm" | "handle" | "atNewest">) {
   const { messages, state, firstItemIndex } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // Mounted anew when the first messages arrive, so it opens at the newest of them.
-  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} messages={messages} state={state} firstItemIndex={firstItemIndex} />;
+  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} messages={messages} state={state} firstItemIndex={firstItemIndex} />;
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();
@@ -165,10 +166,15 @@ export interface SessionChatPageProps {
 
 export function SessionChatPage({ session, showAppBar, showInputBar, overrides }: SessionChatPageProps) {
   const handle = useRef<VirtuosoHandle>(null);
+  const atNewest = useRef(true);
   const [vm] = useState(() => {
     const screen: ChatPageScreen = {
       ...pageScreen,
-      scrollToNewest: () => handle.current?.scrollToIndex({ index: "LAST", align: "end" }),
+      // The message being sent arrives after the jump, and follows the newest end as well.
+      scrollToNewest: () => {
+        atNewest.current = true;
+        handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+      },
       showImagesPreview: (images, index) => showImagesPreview(images, { initCurrentIndex: index }),
       openVideo: (address) => void navGKey.push(<VideoScreen url={address} />, { name: "/videoScreen" }),
       openAssessResult: async (args) => void (await navGKey.push(<AssessResultPage {...args} />)),
@@ -188,7 +194,7 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides }
       <div data-testid="session-chat-page" style={{ display: "flex", flexDirection: "column", height: height === null ? "100%" : height, background: "#F1F1F1" }}>
         {showAppBar ? buildAppBar(session.name ?? "", { actions: [<Menu key="menu" vm={vm} />] }) : null}
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
-          <MessageList vm={vm} handle={handle} />
+          <MessageList vm={vm} handle={handle} atNewest={atNewest} />
         </div>
         {showInputBar ? (
           <InputBar
