@@ -293,6 +293,22 @@ async function openTime(browser: Browser, url: string, tap: string, openSelector
   }
 }
 
+/** The chat page over a fake IM manager: open → its newest of `count` messages in view, at 4× CPU, a fresh context. */
+async function chatOpenTime(browser: Browser, url: string, count: number): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector("[data-route='/initPage']", { timeout: 60_000 });
+    await page.evaluate(() => (window as unknown as { __appTest: { showHarness(name: string): void } }).__appTest.showHarness("chatBench"));
+    await page.waitForSelector("[data-testid='chat-bench-harness']");
+    await throttled(context, page);
+    return await page.evaluate((n) => (window as unknown as { __chatBench: { open(count: number): Promise<number> } }).__chatBench.open(n), count);
+  } finally {
+    await context.close();
+  }
+}
+
 /** Gzip bytes of the JS the first start fetched until the login page's field was interactive (privacy dialog agreed). */
 async function firstStartJs(browser: Browser, site: Site): Promise<{ kib: number; storage: Awaited<ReturnType<BrowserContext["storageState"]>> }> {
   const context = await newContext(browser);
@@ -401,6 +417,20 @@ export default [
         rounds,
         () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name='所在地区']", "[data-testid=address-picker][data-open=true]"),
         () => openTime(s.browser, `${s.test.url}/__bench/popup/`, "[data-testid='open']", ".adm-popup-body [data-testid='popup-content'] .adm-picker-view"),
+      );
+    },
+  },
+  {
+    name: "chat of 5000 messages, open → newest message in view, 4× CPU",
+    unit: "ms",
+    baselineName: "the same chat of 50 messages",
+    goal: 2,
+    measure: async () => {
+      const s = await setUp();
+      return alternate(
+        rounds,
+        () => chatOpenTime(s.browser, `${s.test.url}/`, 5000),
+        () => chatOpenTime(s.browser, `${s.test.url}/`, 50),
       );
     },
   },

@@ -67,14 +67,21 @@ describe("the chat page", () => {
     expect(await messages().count()).toBeGreaterThan(0);
     expect(await page().locator("[data-testid='chat-list'] >> text=/\\d\\d:\\d\\d/").count()).toBeGreaterThan(0);
     // Opened at the newest end: the input bar and the last message are in view.
-    await expect.poll(() => page().evaluate(() => Math.abs(document.querySelector("[data-testid='chat-list']")!.scrollTop))).toBe(0);
-    await page().evaluate(() => {
-      const el = document.querySelector("[data-testid='chat-list']")!;
-      el.scrollTop = -el.scrollHeight;
-    });
-    // The room's first message lies beyond the newest page of 20.
-    await messages().filter({ hasText: "居家训练计划已经开始" }).first().waitFor({ state: "attached", timeout: 10_000 });
-    await page().getByTestId("load-more-footer").and(page().locator("[data-state='noMore']")).waitFor({ timeout: 10_000 });
+    const list = page().locator("[data-testid='chat-list']");
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(1);
+    // Each round scrolls to the top again: the rows there change as older pages arrive, and a page
+    // may still be loading when a round begins. The room's first message lies beyond the newest 20.
+    const oldest = messages().filter({ hasText: "居家训练计划已经开始" });
+    const footer = page().getByTestId("load-more-footer");
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => (el.scrollTop = 0));
+          return { first: await oldest.count(), footer: await footer.getAttribute("data-state").catch(() => null) };
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ first: 1, footer: "noMore" });
     await keepScreenshot(page(), "chat_history");
   });
 
@@ -128,6 +135,33 @@ describe("the chat page", () => {
     await expect.poll(async () => (await roomHistory()).some((c) => c.Msg === "这条会失败")).toBe(true);
   });
 
+  it("records a video with the in-app camera, sends it after processing, and plays it", async () => {
+    await openChat();
+    await page().getByRole("button", { name: "更多", exact: true }).click();
+    await page().getByRole("button", { name: "拍视频" }).click();
+    await page().locator("[data-testid='video-recorder'][data-phase='ready']").waitFor({ timeout: 15_000 });
+    await page().getByRole("button", { name: "开始录制" }).click();
+    // Two seconds of the fake camera, read off the recorder's own clock.
+    await page().getByRole("timer").filter({ hasText: "00:02 / 00:15" }).waitFor({ timeout: 15_000 });
+    await keepScreenshot(page(), "chat_video_recorder");
+    await page().getByRole("button", { name: "停止录制" }).click();
+    await page().getByTestId("loading-overlay").getByText("处理中...").waitFor({ timeout: 15_000 });
+    const video = page().locator("[data-testid='chat-message'][data-outgoing='true']:has([data-testid='video-message'])").last();
+    await video.waitFor({ timeout: 90_000 });
+    await page().getByTestId("loading-overlay").waitFor({ state: "detached" });
+    await video.locator("[data-testid='send-spinner']").waitFor({ state: "detached", timeout: 30_000 });
+    expect(await video.locator("[data-testid='resend']").count()).toBe(0);
+    await expect.poll(async () => (await roomHistory()).some((c) => c.FromUserGuId === P1 && c.MsgType === "video")).toBe(true);
+    expect(await page().locator("[data-testid='extend-pane']").count()).toBe(0);
+    await keepScreenshot(page(), "chat_video_sent");
+
+    await video.getByTestId("video-message").click();
+    const player = page().getByTestId("video-screen-player");
+    await player.waitFor();
+    await player.evaluate((el: HTMLVideoElement) => el.play());
+    await expect.poll(() => player.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
   it("shows D1's new message at the bottom, and keeps a scrolled-up view where it is", async () => {
     await openChat();
     const post = (msg: string) =>
@@ -136,16 +170,24 @@ describe("the chat page", () => {
     const fresh = messages().filter({ hasText: "新消息一" });
     await fresh.waitFor({ timeout: 15_000 });
     expect(await fresh.getAttribute("data-outgoing")).toBe("false");
-    expect(await fresh.isVisible()).toBe(true);
-
     const list = page().locator("[data-testid='chat-list']");
-    await list.evaluate((el) => (el.scrollTop = -300));
-    const anchor = messages().nth(5);
+    // The list follows the newest end while it is there: the new row comes fully into view.
+    const listBox = (await list.boundingBox())!;
+    await expect.poll(async () => (await fresh.boundingBox())!.y + (await fresh.boundingBox())!.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
+
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+    await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // One row in view, held as that element (a locator by position would find another as rows come and go).
+    const anchor = (await messages().nth(5).elementHandle())!;
     const before = (await anchor.boundingBox())!.y;
+    const height = await list.evaluate((el) => el.scrollHeight);
     await post("新消息二");
-    await messages().filter({ hasText: "新消息二" }).waitFor({ state: "attached", timeout: 15_000 });
+    // Out of view the new row is not drawn; the list grows by it.
+    await expect.poll(() => list.evaluate((el) => el.scrollHeight), { timeout: 15_000 }).toBeGreaterThan(height);
     await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect((await anchor.boundingBox())!.y).toBeCloseTo(before, 0);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await messages().filter({ hasText: "新消息二" }).waitFor();
   });
 
   it("keeps the send button above a shrunken viewport and has named, 44 px controls", async () => {

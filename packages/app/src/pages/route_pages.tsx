@@ -2,6 +2,7 @@
 // is a plain page with its title (and the values the route hands it), so navigation already works.
 import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
+import type { AssessSubmitPageType } from "./assess/assess_submit_page_type.ts";
 import { buildAppBar } from "./page_mixin.tsx";
 
 export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
@@ -84,4 +85,12 @@ export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roo
 
 export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
   return <PlaceholderPage title="历史记录" values={{ sessionId }} />;
+}
+
+export function AssessResultPage(props: { assessSign: string | null; resultText: string | null; gaugeId: string | null; scoreText: string | null; patientId: string | null; relatedId: string; pageType: AssessSubmitPageType; canReAssess: boolean }) {
+  return <PlaceholderPage title="评估结果" values={props} />;
+}
+
+export function AssessSubmitPage(props: { gaugeId: string | null; assessSign: string | null; relatedId: string; pageType: AssessSubmitPageType; patientId: string | null; editable: boolean }) {
+  return <PlaceholderPage title="自主评估" values={props} />;
 }

@@ -8,6 +8,7 @@ import { MissionHarness } from "./mission_harness.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
 import { ChatHarness } from "./chat_harness.tsx";
 import { DictationHarness } from "./dictation_harness.tsx";
+import { ChatBenchHarness } from "./chat_bench_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
@@ -95,6 +96,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   missions: MissionHarness,
   chat: ChatHarness,
   dictation: DictationHarness,
+  chatBench: ChatBenchHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

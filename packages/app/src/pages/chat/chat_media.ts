@@ -1,14 +1,16 @@
 // Where the chat's input bar gets its photos, videos and album images, and the cover of a video.
-import { filePicker } from "../../platform/file_picker/file_picker.ts";
 import { temporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { openGalleryPicker, takePhoto } from "../../ui/image_picker/image_picker_dialog.tsx";
+import { recordVideo } from "../../ui/video_recorder/video_recorder_page.tsx";
 import { makeVideoFrame } from "../../ui/video_thumbnail_view/video_frame.ts";
 import type { InputBarMedia } from "./views/input_bar.tsx";
 
+/** The longest video the chat records. */
+export const CHAT_VIDEO_MAX_MS = 15_000;
+
 export const chatMedia: InputBarMedia = {
   takePhoto,
-  // The camera's own video capture through the file input.
-  recordVideo: async () => (await filePicker.pick({ kind: "video", camera: true }))?.[0],
+  recordVideo: () => recordVideo({ maxDurationMs: CHAT_VIDEO_MAX_MS }),
   pickImages: async (max) => {
     const picked = await openGalleryPicker(max);
     return picked && picked.length > 0 ? picked : undefined;

@@ -2,18 +2,18 @@
 // above the soft keyboard, and the menu to the group information and the history.
 import type { IMMessage, IMSession } from "@mendora/im-sdk";
 import { Popover } from "antd-mobile";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { showImagesPreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
-import { ExpandedViewport } from "../../ui/expanded_viewport/expanded_viewport.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { SessionGroupInfoPage, SessionHistoryMessagePage } from "../route_pages.tsx";
+import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "../route_pages.tsx";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
-import { SessionChatPageVM, appSessionChatPageDeps, showsTime, type ChatPageScreen } from "./session_chat_page_vm.ts";
+import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -39,26 +39,90 @@ function useVisibleHeight(): number | null {
   return height;
 }
 
-function MessageList({ vm, listRef }: { vm: SessionChatPageVM; listRef: React.RefObject<HTMLDivElement | null> }) {
-  const { messages, state } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship }));
-  const ordered = [...messages].reverse();
-  return (
-    <ExpandedViewport ref={listRef} data-testid="chat-list" style={{ background: "#F1F1F1" }}>
-      <LoadMoreFooter state={state} onLoad={() => vm.loadMore()} />
-      {ordered.map((m, i) => (
-        <SessionChatMessageCell
-          key={m.serverId ?? m.sendId ?? `i${i}`}
-          message={m}
-          showTime={showsTime(messages, messages.length - 1 - i)}
-          userTag={vm.userTagOf(m)}
-          onTapMessage={(x) => vm.tapMessage(x)}
-          onTapAvatar={(x) => vm.tapAvatar(x)}
-          onLongPressAvatar={(x) => controllerOf(vm).addAtUser(vm.mentionOfAvatar(x))}
-          onResendMessage={(x: IMMessage) => vm.resend(x)}
-        />
-      ))}
-    </ExpandedViewport>
+interface ListContext {
+  state: LoadMoreState;
+  /** Whether the older end loads by itself when it comes into view. */
+  autoLoad: boolean;
+  onLoad: () => void;
+}
+
+// The older end above the oldest message; a component of its own so the list keeps it mounted.
+function ListHeader({ context }: { context: ListContext }) {
+  return <LoadMoreFooter state={context.state} autoLoad={context.autoLoad} onLoad={context.onLoad} />;
+}
+
+const listComponents = { Header: ListHeader };
+
+interface ListProps {
+  vm: SessionChatPageVM;
+  handle: RefObject<VirtuosoHandle | null>;
+  /** Whether the list stands at its newest end (so a new message follows it). */
+  atNewest: RefObject<boolean>;
+  /** Newest first, as the view model holds them. */
+  messages: readonly IMMessage[];
+  state: LoadMoreState;
+  firstItemIndex: number;
+}
+
+/**
+ * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
+ * page; an older page added at the top lowers `firstItemIndex` by its length, so the rows in view
+ * stay where they are. A new message follows the newest end only while the list is at it. The older
+ * end loads by itself only once the list has stood at its newest end: while it is being laid out
+ * the top passes through the view, and a page loaded then would leave the list midway.
+ */
+function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: ListProps) {
+  const ordered = useMemo(() => [...messages].reverse(), [messages]);
+  const [settled, setSettled] = useState(false);
+  const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
+  const count = messages.length;
+  // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
+  const handlers = useMemo(
+    () => ({
+      onTapMessage: (m: IMMessage) => vm.tapMessage(m),
+      onTapAvatar: (m: IMMessage) => vm.tapAvatar(m),
+      onLongPressAvatar: (m: IMMessage) => controllerOf(vm).addAtUser(vm.mentionOfAvatar(m)),
+      onResendMessage: (m: IMMessage) => vm.resend(m),
+    }),
+    [vm],
   );
+  return (
+    <Virtuoso<IMMessage, ListContext>
+      ref={handle}
+      data-testid="chat-list"
+      // Focusable, so that the keyboard can scroll it too.
+      tabIndex={0}
+      style={{ height: "100%", background: "#F1F1F1" }}
+      data={ordered}
+      context={context}
+      components={listComponents}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={count === 0 ? 0 : { index: count - 1, align: "end" }}
+      computeItemKey={(index, m) => messageKey(m) ?? `i${index}`}
+      // At the newest end from the open on, before the list has reported where it stands.
+      atBottomStateChange={(at) => {
+        atNewest.current = at;
+        if (at) setSettled(true);
+      }}
+      atBottomThreshold={24}
+      followOutput={() => (atNewest.current ? "auto" : false)}
+      increaseViewportBy={{ top: 400, bottom: 200 }}
+      itemContent={(index, m) => (
+        <SessionChatMessageCell
+          message={m}
+          showTime={showsTime(messages, count - 1 - (index - firstItemIndex))}
+          userTag={vm.userTagOf(m)}
+          {...handlers}
+        />
+      )}
+    />
+  );
+}
+
+function MessageList({ vm, handle, atNewest }: Pick<ListProps, "vm" | "handle" | "atNewest">) {
+  const { messages, state, firstItemIndex } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
+  // Mounted anew when the first messages arrive, so it opens at the newest of them.
+  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} messages={messages} state={state} firstItemIndex={firstItemIndex} />;
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();
@@ -96,18 +160,27 @@ export interface SessionChatPageProps {
   session: IMSession;
   showAppBar: boolean;
   showInputBar: boolean;
+  /** Parts of the world replaced (the test build's bench runs the page over a fake IM manager). */
+  overrides?: Partial<SessionChatPageDeps>;
 }
 
-export function SessionChatPage({ session, showAppBar, showInputBar }: SessionChatPageProps) {
-  const listRef = useRef<HTMLDivElement>(null);
+export function SessionChatPage({ session, showAppBar, showInputBar, overrides }: SessionChatPageProps) {
+  const handle = useRef<VirtuosoHandle>(null);
+  const atNewest = useRef(true);
   const [vm] = useState(() => {
     const screen: ChatPageScreen = {
       ...pageScreen,
-      scrollToNewest: () => listRef.current?.scrollTo({ top: 0 }),
+      // The message being sent arrives after the jump, and follows the newest end as well.
+      scrollToNewest: () => {
+        atNewest.current = true;
+        handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+      },
       showImagesPreview: (images, index) => showImagesPreview(images, { initCurrentIndex: index }),
       openVideo: (address) => void navGKey.push(<VideoScreen url={address} />, { name: "/videoScreen" }),
+      openAssessResult: async (args) => void (await navGKey.push(<AssessResultPage {...args} />)),
+      openAssessSubmit: async (args) => void (await navGKey.push(<AssessSubmitPage {...args} />)),
     };
-    return new SessionChatPageVM(appSessionChatPageDeps(session, screen, makeVideoThumbnail));
+    return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });
   const controller = controllerOf(vm);
   useLayoutEffect(() => {
@@ -121,7 +194,7 @@ export function SessionChatPage({ session, showAppBar, showInputBar }: SessionCh
       <div data-testid="session-chat-page" style={{ display: "flex", flexDirection: "column", height: height === null ? "100%" : height, background: "#F1F1F1" }}>
         {showAppBar ? buildAppBar(session.name ?? "", { actions: [<Menu key="menu" vm={vm} />] }) : null}
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
-          <MessageList vm={vm} listRef={listRef} />
+          <MessageList vm={vm} handle={handle} atNewest={atNewest} />
         </div>
         {showInputBar ? (
           <InputBar

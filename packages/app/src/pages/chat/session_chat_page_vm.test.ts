@@ -1,10 +1,22 @@
 import { APIResult } from "@mendora/api-core";
+import { ConsultInfoEntity, EvaluateGaugeDetailEntity, EvaluateGaugeTestEntity, PatientEvaluateGaugeStatusDtoEntity } from "@mendora/api-sdk";
 import { IMBroadcastStream, IMMessage, IMMessageDeliveryState, IMMessageType, IMSession, IMSessionType, IMTeamMember } from "@mendora/im-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { MediaInfo } from "../../common/media/media_info.ts";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { LoadMoreState, SessionChatPageVM, mentionsOf, showsTime, type ChatIMManager, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
+import {
+  FIRST_ITEM_INDEX,
+  LoadMoreState,
+  SessionChatPageVM,
+  mentionsOf,
+  showsTime,
+  type AssessResultArgs,
+  type AssessSubmitArgs,
+  type ChatIMManager,
+  type SessionChatPageDeps,
+} from "./session_chat_page_vm.ts";
 
 const ME = "me";
 
@@ -21,6 +33,14 @@ class FakeChatScreen extends FakePageScreen {
   openVideo(address: string): void {
     this.videos.push(address);
   }
+  results: AssessResultArgs[] = [];
+  submits: AssessSubmitArgs[] = [];
+  async openAssessResult(args: AssessResultArgs): Promise<void> {
+    this.results.push(args);
+  }
+  async openAssessSubmit(args: AssessSubmitArgs): Promise<void> {
+    this.submits.push(args);
+  }
 }
 
 function member(id: string, name: string): IMTeamMember {
@@ -29,10 +49,11 @@ function member(id: string, name: string): IMTeamMember {
   return m;
 }
 
-function session(type: IMSessionType): IMSession {
+function session(type: IMSessionType, consult = false): IMSession {
   const s = new IMSession();
   s.sessionId = "s1";
   s.sessionType = type;
+  if (consult) s.expInfo = { type: "3" };
   return s;
 }
 
@@ -50,19 +71,22 @@ function fakeIm(members: IMTeamMember[] = []) {
   return { im, stream };
 }
 
-function setUp(type = IMSessionType.room, members: IMTeamMember[] = [], extra: Partial<SessionChatPageDeps> = {}) {
+function setUp(type = IMSessionType.room, members: IMTeamMember[] = [], extra: Partial<SessionChatPageDeps> & { consultRoom?: boolean } = {}) {
   const { im, stream } = fakeIm([member(ME, "我"), ...members]);
   const screen = new FakeChatScreen();
+  const { consultRoom, ...deps } = extra;
   const vm = new SessionChatPageVM({
-    session: session(type),
+    session: session(type, consultRoom),
     im: () => im,
     relationship: async () => new APIResult({ success: true, data: new Map([["d1", "主治医生"]]) }),
     userId: () => ME,
     screen,
     videoThumbnail: async () => "/tmp/thumb.jpg",
     imageSize: async () => ({ width: 100.7, height: 50.2 }),
+    gauge: () => ({ getDctSendGaugeByPatSign: async () => new APIResult({ success: false, msg: "未配置" }), getGaugeById: async () => new APIResult({ success: false, msg: "未配置" }) }),
+    consult: () => ({ getConsultInfo: async () => new APIResult({ success: false, msg: "未配置" }) }),
     logger: noOutputLogger,
-    ...extra,
+    ...deps,
   });
   return { vm, im, stream, screen };
 }
@@ -190,7 +214,7 @@ describe("the list", () => {
     expect(showsTime([at(5)], 0)).toBe(true);
   });
 
-  it("reverses the pushed list and ends loading in no-more or load-complete", async () => {
+  it("reverses the pushed list", async () => {
     const { vm, stream } = setUp(IMSessionType.p2p);
     vm.start();
     await flush();
@@ -198,27 +222,58 @@ describe("the list", () => {
     await flush();
     expect(vm.messages.map((m) => m.timestamp)).toEqual([2, 1]);
     expect(vm.loadMoreState).toBe(LoadMoreState.complete);
+  });
 
-    vm.loadMore();
+  // Each step: "same" or "longer" pushes the list (the two newest, or one older before them),
+  // true or false answers the request with whether a full page came.
+  it.each([
+    ["an unchanged list after the answer", [true, "same"], LoadMoreState.noMore],
+    ["the answer without a full page", [false], LoadMoreState.noMore],
+    ["a new message while loading", ["longer"], LoadMoreState.complete],
+    ["the list published again before the page", ["same", true, "longer"], LoadMoreState.complete],
+    ["the list published again, still waiting", ["same"], LoadMoreState.loading],
+  ] as const)("an older page: %s", async (_case, steps, expected) => {
+    const { vm, im, stream } = setUp(IMSessionType.p2p);
+    vm.start();
+    await flush();
     stream.add([at(1), at(2)]);
     await flush();
-    expect(vm.loadMoreState).toBe(LoadMoreState.noMore);
-
+    let answer!: (fullPage: boolean) => void;
+    im.loadMoreMessages.mockReturnValueOnce(new Promise((r) => (answer = r)));
     vm.loadMore();
-    stream.add([at(0), at(1), at(2)]);
-    await flush();
-    expect(vm.loadMoreState).toBe(LoadMoreState.complete);
+    for (const step of steps) {
+      if (typeof step === "boolean") answer(step);
+      else stream.add(step === "same" ? [at(1), at(2)] : [at(0), at(1), at(2)]);
+      await flush();
+    }
+    expect(vm.loadMoreState).toBe(expected);
   });
 
   it("puts the footer in its failed state when loading fails, and a retry loads again", async () => {
     const { vm, im } = setUp(IMSessionType.p2p);
     im.loadMoreMessages.mockRejectedValueOnce(new Error("offline"));
-    vm.loadMore();
+    vm.start();
     await flush();
     expect(vm.loadMoreState).toBe(LoadMoreState.failed);
     vm.loadMore();
     expect(vm.loadMoreState).toBe(LoadMoreState.loading);
     expect(im.loadMoreMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads nothing before the chat has started, so the start's empty list cannot end the first load", async () => {
+    const { vm, im, stream } = setUp(IMSessionType.p2p);
+    let started!: (ok: boolean) => void;
+    im.startChat.mockReturnValueOnce(new Promise((r) => (started = r)));
+    vm.start();
+    vm.loadMore();
+    stream.add([]);
+    expect(im.loadMoreMessages).not.toHaveBeenCalled();
+    started(true);
+    await flush();
+    expect(im.loadMoreMessages).toHaveBeenCalledOnce();
+    stream.add([at(1), at(2)]);
+    await flush();
+    expect(vm.loadMoreState).toBe(LoadMoreState.complete);
   });
 
   it("loads the titles of a room that is not a consultation, and exits the chat on dispose", async () => {
@@ -257,5 +312,100 @@ describe("taps", () => {
     video.messageObject = { url: null, localPath: "/tmp/v.mp4" } as IMMessage["messageObject"];
     vm.tapMessage(video);
     expect(screen.videos).toEqual(["/tmp/v.mp4"]);
+  });
+});
+
+describe("the list positions", () => {
+  it("lowers the first item index by the messages an older page adds at the top, not by new ones", async () => {
+    const { vm, stream } = setUp(IMSessionType.p2p);
+    vm.start();
+    await flush();
+    const [a, b, c, d] = [at(1), at(2), at(3), at(4)];
+    stream.add([c, d]);
+    await flush();
+    expect(vm.firstItemIndex).toBe(FIRST_ITEM_INDEX);
+    stream.add([a, b, c, d]);
+    await flush();
+    expect(vm.firstItemIndex).toBe(FIRST_ITEM_INDEX - 2);
+    // A newer message, and the same oldest message as a new object of the same server id.
+    stream.add([at(1), b, c, d, at(5)]);
+    await flush();
+    expect(vm.firstItemIndex).toBe(FIRST_ITEM_INDEX - 2);
+  });
+});
+
+describe("assessment cards", () => {
+  const card = (body: Record<string, unknown>) => {
+    const m = at(9);
+    m.messageType = IMMessageType.Custom;
+    m.customEncodeString = JSON.stringify({ CustomType: 5, Body: { assessId: "g1", assessSign: "sign1", patientId: "p1", ...body } });
+    return m;
+  };
+  const filled = () => {
+    const f = new EvaluateGaugeTestEntity();
+    f.successResultContent = "轻度";
+    f.baseEvaluateGaugeId = "g1";
+    f.sumPoint = 12;
+    const s = new PatientEvaluateGaugeStatusDtoEntity();
+    s.patEvaluateGauges = [f];
+    return s;
+  };
+  const enabled = (on: boolean) => {
+    const g = new EvaluateGaugeDetailEntity();
+    g.isEnble = on;
+    return g;
+  };
+  const consultIn = (state: number) => {
+    const c = new ConsultInfoEntity();
+    c.state = state;
+    return c;
+  };
+  const ok = <T,>(data: T | null) => async () => new APIResult<T>({ success: true, data });
+  const failed = async () => new APIResult<never>({ success: false, msg: "网络错误" });
+  const unused = async () => {
+    throw new Error("not expected");
+  };
+
+  it.each([
+    ["a filled scale of a visit", { visitId: "V1" }, false, ok(filled()), unused, unused, { result: { relatedId: "V1", pageType: AssessSubmitPageType.Visit, canReAssess: true } }],
+    ["a filled scale of a finished consultation", { consultId: "C1" }, true, ok(filled()), unused, ok(consultIn(3)), { result: { relatedId: "C1", pageType: AssessSubmitPageType.Consult, canReAssess: false } }],
+    ["an open consultation, not filled", { consultId: "C2" }, true, ok(new PatientEvaluateGaugeStatusDtoEntity()), ok(enabled(true)), ok(consultIn(2)), { submit: { relatedId: "C2", pageType: AssessSubmitPageType.Consult, editable: true } }],
+    ["a consultation outside a consultation room", { consultId: "C1" }, false, ok(null), ok(enabled(true)), unused, { submit: { relatedId: "C1", editable: true } }],
+    ["neither visit nor consultation", {}, false, ok(filled()), unused, unused, { toast: "数据错误" }],
+    ["the sent scale cannot be read", { visitId: "V1" }, false, failed, unused, unused, { toast: "网络错误" }],
+    ["the consultation cannot be read", { consultId: "C1" }, true, ok(filled()), unused, failed, { toast: "网络错误" }],
+    ["no scale", { visitId: "V1" }, false, ok(null), ok(null), unused, { toast: "量表不存在" }],
+    ["a disabled scale", { visitId: "V1" }, false, ok(null), ok(enabled(false)), unused, { toast: "量表未启用，暂不可用" }],
+    ["the scale call fails", { visitId: "V1" }, false, ok(null), failed, unused, { toast: "网络错误" }],
+  ] as const)("%s", async (_case, body, consultRoom, sent, gauge, info, expected) => {
+    const { vm, screen } = setUp(IMSessionType.room, [], {
+      consultRoom,
+      gauge: () => ({ getDctSendGaugeByPatSign: sent, getGaugeById: gauge }) as unknown as ReturnType<SessionChatPageDeps["gauge"]>,
+      consult: () => ({ getConsultInfo: info }) as unknown as ReturnType<SessionChatPageDeps["consult"]>,
+    });
+    vm.tapMessage(card(body));
+    await vi.waitFor(() => expect(screen.loadingVisible).toBe(false));
+    await flush();
+    expect(screen.loadings).toHaveLength(1);
+    expect(screen.toasts).toEqual("toast" in expected ? [expected.toast] : []);
+    if ("result" in expected) {
+      expect(screen.results).toEqual([
+        { assessSign: "sign1", resultText: "轻度", gaugeId: "g1", scoreText: "12", patientId: "p1", ...expected.result },
+      ]);
+    } else expect(screen.results).toEqual([]);
+    if ("submit" in expected) {
+      expect(screen.submits).toEqual([{ gaugeId: "g1", assessSign: "sign1", patientId: "p1", pageType: AssessSubmitPageType.Consult, ...expected.submit }]);
+    } else expect(screen.submits).toEqual([]);
+  });
+
+  it("does nothing for other custom kinds and for a body that cannot be read", async () => {
+    const { vm, screen } = setUp(IMSessionType.room);
+    for (const text of ['{"CustomType":6,"Body":{"missionId":"m"}}', "not json", '{"Body":{}}']) {
+      const m = card({});
+      m.customEncodeString = text;
+      vm.tapMessage(m);
+    }
+    await flush();
+    expect(screen.loadings).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 // The chat of one IM session: the open chat's messages newest first, the room's members for
-// mentions, the members' titles, the load-more footer, and sending text, mentions, images and videos.
+// mentions, the members' titles, the load-more footer, sending text, mentions, images and videos,
+// and the taps on messages (pictures, videos, assessment cards).
 import type { APIResult } from "@mendora/api-core";
-import { IMOfIdentityAPI } from "@mendora/api-sdk";
+import { ConsultApi, IMOfIdentityAPI, TrainingApi, type TrainingGaugeApi } from "@mendora/api-sdk";
 import {
+  AssessMessageEntity,
   IIMManager,
+  IMCustomMessageType,
   IMContact,
   IMMessage,
   IMMessageObject,
@@ -12,6 +15,7 @@ import {
   type IMSession,
   type IMStreamSubscription,
   type IMTeamMember,
+  readCustomBody,
 } from "@mendora/im-sdk";
 import { getImageSize, type ImageSize } from "../../common/media/image_utils.ts";
 import type { MediaInfo } from "../../common/media/media_info.ts";
@@ -20,6 +24,8 @@ import { gLogger, type Logger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { VM } from "../../modules/vm/vm.ts";
+import { apiClient } from "../account_state_mixin.ts";
+import { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
 import type { PageScreen } from "../page_screen.ts";
 
 /** The mention of everyone, and the id its picker row carries. */
@@ -42,12 +48,43 @@ export type ChatIMManager = Pick<
   "startChat" | "exitChat" | "currentChatMessageListStream" | "loadMoreMessages" | "sendMessage" | "retrySendMessage" | "fetchTeamMember"
 >;
 
+/** What the result page of a filled scale is opened with. */
+export interface AssessResultArgs {
+  assessSign: string | null;
+  resultText: string | null;
+  gaugeId: string | null;
+  /** The score as text; none when the filling has no score. */
+  scoreText: string | null;
+  patientId: string | null;
+  relatedId: string;
+  pageType: AssessSubmitPageType;
+  /** Whether the result page offers a new assessment. */
+  canReAssess: boolean;
+}
+
+/** What the answer page of a scale is opened with. */
+export interface AssessSubmitArgs {
+  gaugeId: string | null;
+  assessSign: string | null;
+  relatedId: string;
+  pageType: AssessSubmitPageType;
+  patientId: string | null;
+  /** Whether the answer page offers its submit button. */
+  editable: boolean;
+}
+
 export interface ChatPageScreen extends PageScreen {
   /** Jumps the list to its newest end. */
   scrollToNewest(): void;
   showImagesPreview(images: string[], index: number): void;
   openVideo(address: string): void;
+  /** Push the scale pages; each completes when its page closes. */
+  openAssessResult(args: AssessResultArgs): Promise<void>;
+  openAssessSubmit(args: AssessSubmitArgs): Promise<void>;
 }
+
+/** The list's position of the oldest message when the chat opens; prepended pages count down from it. */
+export const FIRST_ITEM_INDEX = 1_000_000_000;
 
 export interface SessionChatPageDeps {
   session: IMSession;
@@ -60,6 +97,10 @@ export interface SessionChatPageDeps {
   convertVideo?: (path: string) => Promise<MediaInfo>;
   /** A cover picture file of a local video. */
   videoThumbnail: (path: string) => Promise<string>;
+  /** A fresh scale client for one call. */
+  gauge: () => Pick<TrainingGaugeApi, "getDctSendGaugeByPatSign" | "getGaugeById">;
+  /** A fresh consultation client for one call. */
+  consult: () => Pick<ConsultApi, "getConsultInfo">;
   logger?: Logger;
 }
 
@@ -75,6 +116,8 @@ export function appSessionChatPageDeps(
     userId: () => Global.sl.get(UserStore).user?.id ?? null,
     screen,
     videoThumbnail,
+    gauge: () => new TrainingApi(apiClient()).gauge,
+    consult: () => new ConsultApi(apiClient()),
   };
 }
 
@@ -114,6 +157,23 @@ export function showsTime(messages: readonly IMMessage[], index: number): boolea
 
 const BLANK = /^[ \n\r]*$/;
 
+/** The key of a message in the list: the server's id, else the send id. */
+export function messageKey(message: IMMessage): string | null {
+  return message.serverId ?? message.sendId;
+}
+
+/**
+ * How many messages a pushed list (oldest first) holds before the previous oldest one, that is how
+ * many an older page added at the top; 0 when that message is gone or there was none.
+ */
+export function prependedCount(previousOldest: IMMessage | undefined, list: readonly IMMessage[]): number {
+  if (!previousOldest) return 0;
+  const same = list.indexOf(previousOldest);
+  if (same >= 0) return same;
+  const key = messageKey(previousOldest);
+  return key === null ? 0 : Math.max(list.findIndex((m) => messageKey(m) === key), 0);
+}
+
 /** What the logs say of a message: its ids and kind, never its text or media. */
 function logged(message: IMMessage): string {
   return JSON.stringify({ serverId: message.serverId, sendId: message.sendId, messageType: message.messageType });
@@ -124,6 +184,10 @@ export class SessionChatPageVM extends VM {
   private _messages: readonly IMMessage[] = [];
   private _teamMembers: readonly IMTeamMember[] = [];
   private _loadMore = LoadMoreState.idle;
+  private _firstItemIndex = FIRST_ITEM_INDEX;
+  private _chatStarted = false;
+  /** The load under way: the list's length when it was asked for, and whether the request has answered. */
+  private _load: { startLength: number; answered: boolean } | null = null;
   private _subscription: IMStreamSubscription | null = null;
   private readonly _deps: Required<SessionChatPageDeps>;
 
@@ -158,6 +222,10 @@ export class SessionChatPageVM extends VM {
   get loadMoreState(): LoadMoreState {
     return this._loadMore;
   }
+  /** The list position of the oldest message: lower by the count of every older page added at the top. */
+  get firstItemIndex(): number {
+    return this._firstItemIndex;
+  }
 
   /** The member title shown by a sender's name. */
   userTagOf(message: IMMessage): string | null {
@@ -184,7 +252,9 @@ export class SessionChatPageVM extends VM {
       (ok) => {
         if (!ok) return logger.debug("开始会话失败");
         logger.debug("开始会话成功");
-        if (!this.disposed) this.loadMore();
+        if (this.disposed) return;
+        this._chatStarted = true;
+        this.loadMore();
       },
       (e: unknown) => logger.debug("开始会话失败", e),
     );
@@ -208,28 +278,53 @@ export class SessionChatPageVM extends VM {
   }
 
   private _onList(list: readonly IMMessage[]): void {
-    if (this._loadMore === LoadMoreState.loading) {
-      this._loadMore = list.length === this._messages.length ? LoadMoreState.noMore : LoadMoreState.complete;
+    const load = this._load;
+    if (this._loadMore === LoadMoreState.loading && load) {
+      // A longer list ends the load; one of the same length only once the request has answered,
+      // since the open chat also publishes its list for other reasons while a page is on its way.
+      if (list.length > load.startLength) this._endLoad(LoadMoreState.complete);
+      else if (load.answered) this._endLoad(LoadMoreState.noMore);
     }
+    this._firstItemIndex -= prependedCount(this._messages.at(-1), list);
     this._messages = [...list].reverse();
     this.refreshView();
   }
 
-  /** The older page; a failed request leaves the footer failed, and a tap on it calls this again. */
+  private _endLoad(state: LoadMoreState): void {
+    this._load = null;
+    this._loadMore = state;
+  }
+
+  /**
+   * The older page; a failed request leaves the footer failed, and a tap on it calls this again.
+   * Nothing before the chat has started: the start loads the newest page itself.
+   */
   loadMore(): void {
-    if (this._loadMore === LoadMoreState.loading) return;
+    if (!this._chatStarted || this._loadMore === LoadMoreState.loading) return;
+    const load = { startLength: this._messages.length, answered: false };
+    this._load = load;
     this._loadMore = LoadMoreState.loading;
     this.refreshView();
     this._deps
       .im()
       .loadMoreMessages()
-      .catch((e: unknown) => {
-        this._deps.logger.debug("加载更多消息失败", e);
-        if (this._loadMore === LoadMoreState.loading) {
-          this._loadMore = LoadMoreState.failed;
+      .then(
+        (fullPage) => {
+          if (this._load !== load) return;
+          load.answered = true;
+          // No full page: the history ends here, whatever part of a page is still to be shown.
+          if (!fullPage) {
+            this._endLoad(LoadMoreState.noMore);
+            this.refreshView();
+          }
+        },
+        (e: unknown) => {
+          this._deps.logger.debug("加载更多消息失败", e);
+          if (this._load !== load) return;
+          this._endLoad(LoadMoreState.failed);
           this.refreshView();
-        }
-      });
+        },
+      );
   }
 
   sendText(text: string): void {
@@ -313,8 +408,82 @@ export class SessionChatPageVM extends VM {
         if (address) this._deps.screen.openVideo(address);
         return;
       }
+      case IMMessageType.Custom: {
+        let assess: AssessMessageEntity | null = null;
+        try {
+          const { envelope, entity } = readCustomBody(message.customEncodeString);
+          if (envelope.customType === IMCustomMessageType.Assess && entity instanceof AssessMessageEntity) assess = entity;
+        } catch {
+          return;
+        }
+        if (assess) void this.openAssess(assess);
+        return;
+      }
       default:
         return;
+    }
+  }
+
+  /**
+   * An assessment card: the result page when the patient has filled the scale, else its answer page
+   * when the scale is enabled. In a consultation room a finished consultation allows no new filling.
+   */
+  async openAssess(assess: AssessMessageEntity): Promise<void> {
+    const { screen, logger } = this._deps;
+    screen.showLoading();
+    let overlay = true;
+    const dismiss = () => {
+      if (overlay) screen.dismissLoading();
+      overlay = false;
+    };
+    const fail = (msg: string | null) => {
+      dismiss();
+      screen.showToast(msg ?? "");
+    };
+    try {
+      const sent = await this._deps.gauge().getDctSendGaugeByPatSign(assess.assessSign);
+      if (!sent.success) return fail(sent.msg);
+      const filling = sent.data?.patEvaluateGauges?.[0] ?? null;
+      const related =
+        assess.visitId !== null
+          ? { pageType: AssessSubmitPageType.Visit, relatedId: assess.visitId }
+          : assess.consultId !== null
+            ? { pageType: AssessSubmitPageType.Consult, relatedId: assess.consultId }
+            : null;
+      let canSubmit = true;
+      if (related?.pageType === AssessSubmitPageType.Consult && this.isConsultRoom) {
+        const info = await this._deps.consult().getConsultInfo(related.relatedId);
+        if (!info.success) return fail(info.msg);
+        // A consultation whose state is not known is not taken as open.
+        const state = info.data?.state ?? null;
+        canSubmit = state !== null && state < 3;
+      }
+      if (related === null) return fail("数据错误");
+      const { pageType, relatedId } = related;
+      if (filling) {
+        dismiss();
+        await screen.openAssessResult({
+          assessSign: assess.assessSign,
+          resultText: filling.successResultContent,
+          gaugeId: filling.baseEvaluateGaugeId,
+          scoreText: filling.sumPoint === null ? null : String(filling.sumPoint),
+          patientId: assess.patientId,
+          relatedId,
+          pageType,
+          canReAssess: canSubmit,
+        });
+        return;
+      }
+      const gauge = await this._deps.gauge().getGaugeById(assess.assessId);
+      if (!gauge.success) return fail(gauge.msg);
+      if (!gauge.data) return fail("量表不存在");
+      if (gauge.data.isEnble !== true) return fail("量表未启用，暂不可用");
+      dismiss();
+      await screen.openAssessSubmit({ gaugeId: assess.assessId, assessSign: assess.assessSign, relatedId, pageType, patientId: assess.patientId, editable: canSubmit });
+    } catch (e) {
+      logger.debug("打开量表失败", e);
+    } finally {
+      dismiss();
     }
   }
 }

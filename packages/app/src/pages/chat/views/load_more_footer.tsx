@@ -1,5 +1,5 @@
-// The older end of the chat: it loads the previous page when it comes into view, and a tap retries
-// after a failure.
+// The older end of the chat: it loads the previous page when it comes into view (unless told to
+// wait), and a tap retries after a failure.
 import { useEffect, useRef } from "react";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { LoadMoreState } from "../session_chat_page_vm.ts";
@@ -12,11 +12,11 @@ const TEXT: Record<LoadMoreState, string> = {
   [LoadMoreState.failed]: "加载失败，点击重试",
 };
 
-export function LoadMoreFooter({ state, onLoad }: { state: LoadMoreState; onLoad: () => void }) {
+export function LoadMoreFooter({ state, onLoad, autoLoad = true }: { state: LoadMoreState; onLoad: () => void; autoLoad?: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const onLoadRef = useRef(onLoad);
   onLoadRef.current = onLoad;
-  const canPull = state === LoadMoreState.complete || state === LoadMoreState.idle;
+  const canPull = autoLoad && (state === LoadMoreState.complete || state === LoadMoreState.idle);
   useEffect(() => {
     const el = ref.current;
     if (!el || !canPull) return;

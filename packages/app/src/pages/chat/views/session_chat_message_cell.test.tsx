@@ -1,7 +1,7 @@
 import { IMContact, IMMessage, IMMessageDeliveryState, IMMessageType } from "@mendora/im-sdk";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { audioLabel, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
+import { audioLabel, mediaSize, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
 
 afterEach(cleanup);
 
@@ -61,11 +61,30 @@ describe("SessionChatMessageCell", () => {
   });
 
   it.each([
-    [IMMessageType.Location, "位置消息"],
-    [IMMessageType.File, "文件消息"],
-    [IMMessageType.Robot, "机器人消息"],
-  ])("shows kind %i as the pill %s", (type, text) => {
-    show(message(type));
-    expect(screen.getByText(text)).toBeTruthy();
+    [IMMessageType.Location, "Location消息"],
+    [IMMessageType.File, "File消息"],
+    [IMMessageType.Robot, "Robot消息"],
+  ])("shows kind %i as the pill %s, without a time", (type, text) => {
+    show(message(type), true);
+    expect(document.body.textContent).toBe(text);
+  });
+
+  it.each([
+    ["a tip", message(IMMessageType.Tip, (m) => (m.text = "医生已加入"))],
+    ["a call's end", message(IMMessageType.VideoSession, (m) => (m.text = "视频通话已结束"))],
+  ])("shows %s as its plain line without a time; a bubble shows its time when due", (_case, m) => {
+    show(m, true);
+    expect(document.body.textContent).toBe(m.text);
+    cleanup();
+    show(message(IMMessageType.Text, (x) => ((x.text = "好"), (x.timestamp = Date.now()))), true);
+    expect(screen.getByText(/^\d\d:\d\d$/)).toBeTruthy();
+  });
+
+  it.each([
+    [0, 100, { width: 150, height: 150 }],
+    [400, 200, { width: 200, height: 150 }],
+    [100, 200, { width: 75, height: 150 }],
+  ])("puts a picture of %i × %i in a box of %j", (w, h, box) => {
+    expect(mediaSize(w, h)).toEqual(box);
   });
 });

@@ -13,10 +13,11 @@ import { MessageTime } from "../../../ui/message_time/message_time.tsx";
 
 /** The colour of mentioned names. */
 export const AT_COLOR = "#0091FF";
-const OUT_BUBBLE = "#95EC69";
+const OUT_BUBBLE = "#D7F4DE";
 const IN_BUBBLE = "#FFFFFF";
 const AVATAR = 40;
-const MAX_MEDIA = 140;
+const MEDIA_MAX_WIDTH = 200;
+const MEDIA_HEIGHT = 150;
 
 export interface SessionChatMessageCellProps {
   message: IMMessage;
@@ -66,30 +67,37 @@ export function atSpans(text: string, names: readonly string[]): ReactNode[] {
   return out;
 }
 
-/** The shown size of a picture of w × h, inside the media box; ratio 1 when a side is unknown. */
-function mediaSize(w: number | null | undefined, h: number | null | undefined): { width: number; height: number } {
+/** The media box of a picture of w × h: 150 high, at its ratio up to 200 wide; ratio 1 when a side is unknown. */
+export function mediaSize(w: number | null | undefined, h: number | null | undefined): { width: number; height: number } {
   const ratio = w && h ? w / h : 1;
-  return ratio >= 1 ? { width: MAX_MEDIA, height: Math.round(MAX_MEDIA / ratio) } : { width: Math.round(MAX_MEDIA * ratio), height: MAX_MEDIA };
+  return { width: Math.min(MEDIA_MAX_WIDTH, Math.round(MEDIA_HEIGHT * ratio)), height: MEDIA_HEIGHT };
 }
 
-const PILL: Partial<Record<IMMessageType, string>> = {
-  [IMMessageType.Location]: "位置消息",
-  [IMMessageType.File]: "文件消息",
-  [IMMessageType.Robot]: "机器人消息",
+/** The kind word of the kinds shown as a grey pill of the word and "消息". */
+const KIND_WORD: Partial<Record<IMMessageType, string>> = {
+  [IMMessageType.Location]: "Location",
+  [IMMessageType.File]: "File",
+  [IMMessageType.Robot]: "Robot",
 };
 
-function Pill({ text, testId }: { text: string; testId?: string }) {
+function Pill({ text }: { text: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", padding: "4px 0" }}>
-      <span data-testid={testId} style={{ background: "#DADADA", color: "#FFFFFF", borderRadius: 4, padding: "2px 8px", fontSize: fontSize(12) }}>
-        {text}
-      </span>
+    <div style={{ margin: "8px 90px", height: 30, borderRadius: 15, background: "#A5A5A5", color: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", fontSize: fontSize(12) }}>
+      {text}
     </div>
   );
 }
 
+function Tip({ text }: { text: string }) {
+  return <div style={{ margin: "8px 16px", textAlign: "center", fontSize: fontSize(12), color: kitColors.grey }}>{text}</div>;
+}
+
 function Incompatible() {
-  return <Pill text="不兼容的消息类型" testId="incompatible-message" />;
+  return (
+    <div data-testid="incompatible-message" style={{ padding: 12, textAlign: "center", fontSize: fontSize(12), color: kitColors.grey }}>
+      不兼容的消息类型
+    </div>
+  );
 }
 
 const SendState = observer(function SendState({ message, onResend }: { message: IMMessage; onResend: (m: IMMessage) => void }) {
@@ -114,7 +122,7 @@ const SendState = observer(function SendState({ message, onResend }: { message: 
 
 const Body = observer(function Body({ message }: { message: IMMessage }) {
   const out = message.isOutgoingMsg;
-  const bubble = { background: out ? OUT_BUBBLE : IN_BUBBLE, borderRadius: 6, padding: "10px 12px", fontSize: fontSize(16), color: kitColors.text, whiteSpace: "pre-wrap" as const, wordBreak: "break-word" as const };
+  const bubble = { background: out ? OUT_BUBBLE : IN_BUBBLE, borderRadius: 5, padding: 12, fontSize: fontSize(15), color: "#333333", whiteSpace: "pre-wrap" as const, wordBreak: "break-word" as const };
   const media = message.messageObject;
   switch (message.messageType) {
     case IMMessageType.Text:
@@ -125,7 +133,7 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
       if (!media) throw new Error("image without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="image-message" aria-label="图片消息" style={{ borderRadius: 6, overflow: "hidden" }}>
+        <div data-testid="image-message" aria-label="图片消息" style={{ background: out ? OUT_BUBBLE : IN_BUBBLE, padding: 5, borderRadius: 5, overflow: "hidden" }}>
           <CommonImageView url={media.thumbUrl || media.url || media.localThumbPath || media.localPath} width={size.width} height={size.height} fit="cover" />
         </div>
       );
@@ -134,7 +142,7 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
       if (!media) throw new Error("video without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="video-message" aria-label="视频消息" style={{ position: "relative", borderRadius: 6, overflow: "hidden", background: "#000" }}>
+        <div data-testid="video-message" aria-label="视频消息" style={{ position: "relative", borderRadius: 5, overflow: "hidden", background: "#000" }}>
           <CommonImageView url={media.coverUrl || media.localThumbPath} width={size.width} height={size.height} fit="cover" />
           <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#FFFFFF", fontSize: 32 }}>▶</span>
         </div>
@@ -161,62 +169,67 @@ const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar,
       onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
       style={{ flex: "none", width: 44, height: 44, display: "flex", alignItems: "flex-start", justifyContent: "center" }}
     >
-      <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={4} placeholder="assets/images/common/default_image.png" />
+      <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
     </div>
   );
   return (
     <div data-testid="chat-message" data-outgoing={out} style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "flex-start", gap: 6, padding: "6px 10px" }}>
       {avatar}
       <div style={{ display: "flex", flexDirection: "column", alignItems: out ? "flex-end" : "flex-start", maxWidth: "70%" }}>
-        {out ? null : (
-          <div style={{ fontSize: fontSize(12), color: kitColors.grey, marginBottom: 2 }}>
-            {message.senderUser ?? ""}
-            {userTag ? <span style={{ marginLeft: 4 }}>{userTag}</span> : null}
-          </div>
-        )}
+        <div style={{ minHeight: 20, fontSize: fontSize(12), color: kitColors.grey }}>
+          {message.senderUser ?? ""}
+          {userTag ? <span style={{ color: "var(--adm-color-primary)" }}>【{userTag}】</span> : null}
+        </div>
         <div style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", gap: 4 }}>
           <div role="button" tabIndex={0} onClick={() => onTapMessage(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
             {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
             <span style={visuallyHidden}>消息：</span>
             <Body message={message} />
           </div>
-          {out ? <SendState message={message} onResend={onResendMessage} /> : null}
+          <div style={{ minWidth: message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video ? 75 : 60, display: "flex", justifyContent: out ? "flex-end" : "flex-start" }}>
+            {out ? <SendState message={message} onResend={onResendMessage} /> : null}
+          </div>
         </div>
       </div>
     </div>
   );
 });
 
-const Content = observer(function Content(props: Omit<SessionChatMessageCellProps, "showTime">) {
+const Time = observer(function Time({ message }: { message: IMMessage }) {
+  return <MessageTime time={message.timestamp === null ? "" : formatMessageTime(message.timestamp)} />;
+});
+
+// The plain lines (tips, kind pills, the incompatible line) show no time, whatever is due.
+const Content = observer(function Content({ showTime, ...props }: SessionChatMessageCellProps) {
   const { message } = props;
   switch (message.messageType) {
     case IMMessageType.Notification:
       return null;
     case IMMessageType.Tip:
-      return <Pill text={message.text ?? ""} />;
-    case IMMessageType.Custom:
     case IMMessageType.VideoSession:
+      return <Tip text={message.text ?? ""} />;
+    case IMMessageType.Custom:
     case IMMessageType.Unknown:
     case null:
       return <Incompatible />;
     default: {
-      const pill = PILL[message.messageType];
-      return pill ? <Pill text={pill} /> : <Row {...props} />;
+      const word = KIND_WORD[message.messageType];
+      if (word) return <Pill text={`${word}消息`} />;
+      return (
+        <>
+          {showTime ? <Time message={message} /> : null}
+          <Row {...props} />
+        </>
+      );
     }
   }
 });
 
-const Time = observer(function Time({ message }: { message: IMMessage }) {
-  return <MessageTime time={message.timestamp === null ? "" : formatMessageTime(message.timestamp)} />;
-});
-
 /** One message row; it re-renders on its own message's changes only. */
-export const SessionChatMessageCell = memo(function SessionChatMessageCell({ showTime, ...props }: SessionChatMessageCellProps) {
+export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
   return (
     <ErrorBoundary FallbackComponent={Incompatible}>
-      {showTime && props.message.messageType !== IMMessageType.Notification ? <Time message={props.message} /> : null}
       <Content {...props} />
     </ErrorBoundary>
   );
 });
-

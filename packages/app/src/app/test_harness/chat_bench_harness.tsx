@@ -1,0 +1,98 @@
+// The chat page over a fake IM manager, for the bench: a one-to-one chat of any number of messages,
+// all of them in the one page the open chat loads, timed from the open to the first frame that
+// shows the newest message at the bottom of the list.
+import { APIResult } from "@mendora/api-core";
+import { IMBroadcastStream, IMMessage, IMMessageDeliveryState, IMMessageType, IMSession, IMSessionType } from "@mendora/im-sdk";
+import { SessionChatPage } from "../../pages/chat/session_chat_page.tsx";
+import type { ChatIMManager } from "../../pages/chat/session_chat_page_vm.ts";
+import { buildAppBar } from "../../pages/page_mixin.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+
+export interface ChatBenchHooks {
+  /** Opens a chat of `count` messages; the milliseconds until its newest message is in view. */
+  open(count: number): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __chatBench?: ChatBenchHooks;
+  }
+}
+
+const lines = ["今天的训练做完了吗？", "做完了，膝盖有点酸。", "酸胀是正常的，训练后记得冰敷，明天再做三组踝泵和股四头肌收缩，每组十五次。", "好的。"];
+
+function messages(count: number): IMMessage[] {
+  const start = Date.now() - count * 400_000;
+  return Array.from({ length: count }, (_, i) => {
+    const m = new IMMessage();
+    m.messageType = IMMessageType.Text;
+    m.serverId = `bench-${i}`;
+    m.text = i === count - 1 ? `最新消息 ${count}` : lines[i % lines.length]!;
+    m.timestamp = start + i * (i % 7 === 0 ? 400_000 : 60_000);
+    m.isOutgoingMsg = i % 3 === 0;
+    m.deliveryState = IMMessageDeliveryState.Delivered;
+    m.from = m.isOutgoingMsg ? "me" : "d1";
+    m.senderUser = m.isOutgoingMsg ? "我" : "李医生";
+    m.headerImg = "";
+    return m;
+  });
+}
+
+function fakeIm(list: IMMessage[]): ChatIMManager {
+  const stream = new IMBroadcastStream<readonly IMMessage[]>();
+  return {
+    currentChatMessageListStream: stream,
+    startChat: async () => true,
+    exitChat: () => undefined,
+    loadMoreMessages: async () => {
+      stream.add(list);
+      return false;
+    },
+    sendMessage: async () => new APIResult<string>({ success: true, data: null }),
+    retrySendMessage: async () => undefined,
+    fetchTeamMember: async () => [],
+  };
+}
+
+/** Resolves on the first frame in which the newest row stands inside the list's box. */
+function newestInView(count: number): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const list = document.querySelector("[data-testid='chat-list']");
+      const rows = list?.querySelectorAll("[data-testid='chat-message']") ?? [];
+      const last = [...rows].find((r) => r.textContent?.includes(`最新消息 ${count}`));
+      if (list && last) {
+        const box = list.getBoundingClientRect();
+        const row = last.getBoundingClientRect();
+        if (row.bottom <= box.bottom + 1 && row.top >= box.top) return resolve();
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+export function ChatBenchHarness() {
+  window.__chatBench ??= {
+    open: async (count) => {
+      const list = messages(count);
+      const session = new IMSession();
+      session.sessionId = "bench";
+      session.sessionType = IMSessionType.p2p;
+      session.name = "李医生";
+      const im = fakeIm(list);
+      const started = performance.now();
+      void navGKey.push(<SessionChatPage session={session} showAppBar showInputBar overrides={{ im: () => im }} />);
+      await newestInView(count);
+      return performance.now() - started;
+    },
+  };
+  return (
+    <>
+      {buildAppBar("聊天基准")}
+      <div data-testid="chat-bench-harness" style={{ padding: 16 }}>
+        聊天基准页
+      </div>
+    </>
+  );
+}
