@@ -62,12 +62,15 @@ export interface HubConnectionStats {
   lastJiguangId: string | null;
 }
 
+const noClients: ReadonlySet<HubClient> = new Set();
+
 /** The hub of one devbackend: its connections and what it pushes to them. */
 export class Hub {
   settings: HubSettings = { ...defaultSettings };
   /** Until this time every upgrade is refused, as an outage of the network would. */
   refuseUpgradesUntil = 0;
-  private readonly clients = new Set<HubClient>();
+  /** Each user's connections, so a push to one user looks at that user's alone. */
+  private readonly clients = new Map<string, Set<HubClient>>();
   private readonly seen = new Map<string, { upgrades: number; lastJiguangId: string | null }>();
 
   /** Takes a socket whose upgrade carried a valid token for `userId`. */
@@ -86,7 +89,12 @@ export class Hub {
     this.seen.set(userId, stats);
 
     const client: HubClient = { userId, channel, accessToken, open: false, pending: "", pings: 0 };
-    this.clients.add(client);
+    let mine = this.clients.get(userId);
+    if (!mine) {
+      mine = new Set();
+      this.clients.set(userId, mine);
+    }
+    mine.add(client);
     return client;
   }
 
@@ -101,14 +109,18 @@ export class Hub {
    */
   invokeOthers(userId: string, exceptToken: string | null, target: string, args: unknown[]): number {
     const text = record({ type: 1, target, arguments: args });
-    const others = this.of(userId).filter((c) => c.open && (exceptToken === null || c.accessToken !== exceptToken));
-    for (const c of others) c.channel.send(text);
-    return others.length;
+    let reached = 0;
+    for (const c of this.of(userId)) {
+      if (!c.open || (exceptToken !== null && c.accessToken === exceptToken)) continue;
+      c.channel.send(text);
+      reached += 1;
+    }
+    return reached;
   }
 
   /** Ends the user's sockets the way a lost network does: no close record, no close frame. */
   drop(userId: string): number {
-    const mine = this.of(userId);
+    const mine = [...this.of(userId)];
     for (const c of mine) c.channel.terminate();
     return mine.length;
   }
@@ -116,7 +128,7 @@ export class Hub {
   /** Sends the user's open connections a close record, then closes them. */
   closeRecord(userId: string, error?: string | null): number {
     const text = record(error === undefined || error === null ? { type: 7 } : { type: 7, error });
-    const mine = this.of(userId).filter((c) => c.open);
+    const mine = [...this.of(userId)].filter((c) => c.open);
     for (const c of mine) {
       c.channel.send(text);
       c.channel.close();
@@ -127,7 +139,7 @@ export class Hub {
   connections(userId: string): HubConnectionStats {
     const stats = this.seen.get(userId);
     return {
-      open: this.of(userId).filter((c) => c.open).length,
+      open: [...this.of(userId)].filter((c) => c.open).length,
       upgrades: stats?.upgrades ?? 0,
       lastJiguangId: stats?.lastJiguangId ?? null,
     };
@@ -135,20 +147,25 @@ export class Hub {
 
   /** Ends every connection and forgets what was seen. */
   reset(): void {
-    for (const c of [...this.clients]) c.channel.terminate();
+    for (const c of [...this.clients.values()].flatMap((mine) => [...mine])) c.channel.terminate();
     this.seen.clear();
     this.settings = { ...defaultSettings };
     this.refuseUpgradesUntil = 0;
   }
 
-  private of(userId: string): HubClient[] {
-    return [...this.clients].filter((c) => c.userId === userId);
+  private of(userId: string): ReadonlySet<HubClient> {
+    return this.clients.get(userId) ?? noClients;
   }
 
+  /** Sends one record, written once, to each open connection of the user. */
   private sendTo(userId: string, text: string): number {
-    const mine = this.of(userId).filter((c) => c.open);
-    for (const c of mine) c.channel.send(text);
-    return mine.length;
+    let reached = 0;
+    for (const c of this.of(userId)) {
+      if (!c.open) continue;
+      c.channel.send(text);
+      reached += 1;
+    }
+    return reached;
   }
 
   /** Takes text the client sent: records ended by their separator, possibly cut anywhere. */
@@ -190,7 +207,10 @@ export class Hub {
   forget(client: HubClient): void {
     if (client.pingTimer) clearInterval(client.pingTimer);
     client.open = false;
-    this.clients.delete(client);
+    const mine = this.clients.get(client.userId);
+    if (!mine) return;
+    mine.delete(client);
+    if (mine.size === 0) this.clients.delete(client.userId);
   }
 }
 

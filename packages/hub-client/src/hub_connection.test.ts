@@ -147,6 +147,22 @@ describe("HubConnection dispatch", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("runs a dispatch over the handlers it started with, whatever they register or remove", async () => {
+    const { hub, socket } = await connected();
+    const calls: string[] = [];
+    hub.on("x", () => {
+      calls.push("first");
+      hub.on("x", () => calls.push("added"));
+      hub.off("x");
+      hub.on("x", () => calls.push("later"));
+    });
+    hub.on("x", () => calls.push("second"));
+    socket.receive(invocation("x"));
+    expect(calls).toEqual(["first", "second"]);
+    socket.receive(invocation("x"));
+    expect(calls).toEqual(["first", "second", "later"]);
+  });
+
   it("logs an invocation nobody handles", async () => {
     const { socket, logger } = await connected();
     socket.receive(invocation("Unheard"));

@@ -12,6 +12,11 @@ export const HubConnectionState = {
 } as const;
 export type HubConnectionState = (typeof HubConnectionState)[keyof typeof HubConnectionState];
 
+// Written once, not per record: the hub logs every record it handles.
+const handleMessageText = Object.fromEntries(
+  Object.values(MessageType).map((type) => [type, `Handle message of type '${messageTypeText(type)}'.`]),
+) as Record<MessageType, string>;
+
 /** A client method: takes the invocation's argument list. */
 export type HubMethodHandler = (args: unknown[]) => void;
 
@@ -28,12 +33,16 @@ export class HubConnection {
   private readonly _logger: HubLogger;
   private readonly _protocol: IHubProtocol;
   private readonly _handshakeProtocol = new HandshakeProtocol();
-  private readonly _handlers = new Map<string, HubMethodHandler[]>();
+  // Each name's list is replaced, never changed in place: a dispatch walks the list it started with,
+  // whatever its handlers register or remove.
+  private readonly _handlers = new Map<string, readonly HubMethodHandler[]>();
   private readonly _closeCallbacks: HubCloseCallback[] = [];
   private _handshakeReceived = false;
   private _handshakeCompletion: Deferred | undefined;
   private _state: HubConnectionState = HubConnectionState.Disconnected;
-  private _timeoutTimer: ReturnType<typeof setInterval> | undefined;
+  private _timeoutTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When data last came in: the one timer compares against it, so an arrival touches no timer. */
+  private _lastDataAt = 0;
   private _pingTimer: ReturnType<typeof setInterval> | undefined;
   /** Whether the connection below is open, so that no timer outlives it. */
   private _connectionOpen = false;
@@ -78,7 +87,7 @@ export class HubConnection {
     this._logger.info(`Using HubProtocol '${this._protocol.name}'.`);
     if (this._connectionOpen) {
       this._cleanupTimeoutTimer();
-      this._resetTimeoutPeriod();
+      this._dataArrived();
       this._resetKeepAliveInterval();
     }
     await handshake.promise;
@@ -97,12 +106,8 @@ export class HubConnection {
   on(methodName: string, handler: HubMethodHandler): void {
     if (!methodName || !handler) return;
     const name = methodName.toLowerCase();
-    let list = this._handlers.get(name);
-    if (!list) {
-      list = [];
-      this._handlers.set(name, list);
-    }
-    if (!list.includes(handler)) list.push(handler);
+    const list = this._handlers.get(name) ?? [];
+    if (!list.includes(handler)) this._handlers.set(name, [...list, handler]);
   }
 
   /** Removes every handler of the method name. */
@@ -122,7 +127,6 @@ export class HubConnection {
   }
 
   private _processIncomingData(data: TransportData): void {
-    this._cleanupTimeoutTimer();
     this._logger.finest("Incoming message");
     try {
       let rest: TransportData | undefined = data;
@@ -132,7 +136,7 @@ export class HubConnection {
       }
       if (rest === undefined) return;
       for (const message of this._protocol.parseMessages(rest, this._logger)) {
-        this._logger.finest(`Handle message of type '${messageTypeText(message.type)}'.`);
+        this._logger.finest(handleMessageText[message.type]);
         switch (message.type) {
           case MessageType.Invocation:
             this._invokeClientMethod(message);
@@ -152,7 +156,7 @@ export class HubConnection {
       }
     } finally {
       // Also after a failed arrival: the server's silence is counted from its last data, whatever it was.
-      if (this._connectionOpen) this._resetTimeoutPeriod();
+      if (this._connectionOpen) this._dataArrived();
     }
   }
 
@@ -194,8 +198,7 @@ export class HubConnection {
       return;
     }
     const args = message.arguments ?? [];
-    // A copy: a handler that registers or removes handlers does not change this dispatch.
-    for (const handler of [...handlers]) {
+    for (const handler of handlers) {
       // Each handler in its own guard: one failing handler neither stops the others nor the records behind.
       try {
         const result: unknown = handler(args);
@@ -226,18 +229,30 @@ export class HubConnection {
     }, this.keepAliveIntervalMs);
   }
 
-  private _resetTimeoutPeriod(): void {
-    this._cleanupTimeoutTimer();
-    if (this._connection.features) return;
-    this._timeoutTimer = setInterval(() => this._serverTimeout(), this.serverTimeoutMs);
+  /** Counts the server's silence from now, starting the time-out timer if it is not running. */
+  private _dataArrived(): void {
+    this._lastDataAt = Date.now();
+    if (this._timeoutTimer === undefined && !this._connection.features) this._armServerTimeout(this.serverTimeoutMs);
   }
 
-  private _serverTimeout(): void {
+  private _armServerTimeout(ms: number): void {
+    this._timeoutTimer = setTimeout(() => this._checkServerTimeout(), ms);
+  }
+
+  // Data that came since the timer was set moves the end of the wait instead of resetting the timer.
+  private _checkServerTimeout(): void {
+    this._timeoutTimer = undefined;
+    if (!this._connectionOpen) return;
+    const left = this._lastDataAt + this.serverTimeoutMs - Date.now();
+    if (left > 0) {
+      this._armServerTimeout(left);
+      return;
+    }
     this._stopConnection(new GeneralError("Server timeout elapsed without receiving a message from the server."));
   }
 
   private _cleanupTimeoutTimer(): void {
-    if (this._timeoutTimer !== undefined) clearInterval(this._timeoutTimer);
+    if (this._timeoutTimer !== undefined) clearTimeout(this._timeoutTimer);
     this._timeoutTimer = undefined;
   }
 

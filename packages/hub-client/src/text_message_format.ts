@@ -15,6 +15,8 @@ export const TextMessageFormat = {
     if (input.length === 0 || input[input.length - 1] !== TextMessageFormat.recordSeparator) {
       throw new GeneralError("Message is incomplete.");
     }
+    // Most arrivals hold one record: no split, no array to trim.
+    if (input.indexOf(TextMessageFormat.recordSeparator) === input.length - 1) return [input.slice(0, -1)];
     const records = input.split(TextMessageFormat.recordSeparator);
     records.pop();
     return records;

@@ -285,11 +285,13 @@ async function readAll(body: ReadableStream<Uint8Array> | null, onChunk: () => v
 
 const isJsonType = (contentType: string) => /^application\/(?:[\w.+-]+\+)?json\b/i.test(contentType.trim()) || /\+json\b/i.test(contentType);
 
+const utf8 = new TextDecoder("utf-8");
+
 /** A zero-length body is no body. JSON is decoded only under a JSON content type; text that does not parse stays text. */
 export function decodeBody(bytes: Uint8Array, contentType: string, responseType: ResponseType): unknown {
   if (bytes.byteLength === 0) return null;
   if (responseType === "bytes") return bytes;
-  const text = new TextDecoder("utf-8").decode(bytes);
+  const text = utf8.decode(bytes);
   if (responseType === "text" || !isJsonType(contentType)) return text;
   try {
     return JSON.parse(text);

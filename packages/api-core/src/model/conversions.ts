@@ -80,11 +80,17 @@ export function readDateTime(value: unknown, key: string): DateTime {
   return DateTime.parse(value);
 }
 
-/** A new array of the items' text forms; a null item gives "null". */
+/**
+ * The items' text forms; a null item gives "null". A list of texts only is taken as it came, since
+ * reading would change nothing in it; any other list gives a new array.
+ */
 export function readTextList(value: unknown, key: string): string[] {
   const list = readArray(value, key);
-  const out = new Array<string>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = jsonValueText(list[i]);
+  let i = 0;
+  while (i < list.length && typeof list[i] === "string") i++;
+  if (i === list.length) return list as string[];
+  const out = list.slice(0, i) as string[];
+  for (; i < list.length; i++) out.push(jsonValueText(list[i]));
   return out;
 }
 

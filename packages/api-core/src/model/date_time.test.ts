@@ -26,6 +26,45 @@ describe("DateTime.parse and the standard text", () => {
     expect(JSON.stringify({ d })).toBe(JSON.stringify({ d: written }));
   });
 
+  // The forms the services send, read without the regular expression, and near misses that the general
+  // reading decides: each gives the same value either way.
+  it.each<[string, boolean, string]>([
+    ["2024-01-31", false, "2024-01-31 00:00:00.000"],
+    ["2024-01-31 08:05", false, "2024-01-31 08:05:00.000"],
+    ["2024-01-31T08:05:09.1", false, "2024-01-31 08:05:09.100"],
+    ["2024-01-31T08:05:09.123456", false, "2024-01-31 08:05:09.123456"],
+    ["2024-01-31T08:05:09.000001Z", true, "2024-01-31 08:05:09.000001Z"],
+    ["2024-01-31T08:05:09.1234567891+08:00", true, "2024-01-31 00:05:09.123456Z"],
+    ["2024-01-31T08:05:09+0800", true, "2024-01-31 00:05:09.000Z"],
+    ["2024-01-31T08:05+08", true, "2024-01-31 00:05:00.000Z"],
+    ["2024-01-31T08-03:30", true, "2024-01-31 11:30:00.000Z"],
+    ["2024-01-31 08:05:09-01:00", true, "2024-01-31 09:05:09.000Z"],
+    ["2024-01-01T01:00:00+05:30", true, "2023-12-31 19:30:00.000Z"],
+    ["2024-02-30T00:00:00Z", true, "2024-03-01 00:00:00.000Z"],
+    ["0001-01-01T00:00:00Z", true, "0001-01-01 00:00:00.000Z"],
+    ["2024-01-31T0805", false, "2024-01-31 08:05:00.000"],
+    ["2024-01-31T08:05:09 Z", true, "2024-01-31 08:05:09.000Z"],
+    ["2024-01-31T08:05:09 +08:00", true, "2024-01-31 00:05:09.000Z"],
+    ["-0001-01-01", false, "-0001-01-01 00:00:00.000"],
+  ])("reads the form %s", (text, utc, written) => {
+    const d = DateTime.parse(text);
+    expect([d.isUtc, d.toString()]).toEqual([utc, written]);
+  });
+
+  it.each([
+    "2024-01-31T08:05:09.",
+    "2024-01-31T08:05:09+08:",
+    "2024-01-31T08:05:09+8",
+    "2024-01-31T08:05:09Zx",
+    "2024-01-31T08:05:09+08:00 ",
+    "2024-01-31T08:5",
+    "2024-01-31T8:05",
+    "2024-01-3a",
+    "2024-01-31X08:05",
+  ])("refuses the near miss %j", (text) => {
+    expect(() => DateTime.parse(text)).toThrow(FormatException);
+  });
+
   it("reads a local text in the device's zone and a zoned one at that instant", () => {
     expect(DateTime.parse("2024-01-31T08:05:09").millisecondsSinceEpoch).toBe(Date.parse("2024-01-31T00:05:09Z"));
     const utc = DateTime.parse("2024-01-31T08:05:09+08:00");

@@ -53,6 +53,8 @@ export class DateTime {
    * is local. Only six digits of a fraction count. Anything else is a FormatException.
    */
   static parse(text: string): DateTime {
+    const common = parseCommonForm(text);
+    if (common !== undefined) return common;
     const m = DATE_FORM.exec(text);
     if (!m) throw new FormatException(`Invalid date format\n${text}`);
     const fraction = (m[7] ?? "").slice(0, 6).padEnd(6, "0");
@@ -158,6 +160,94 @@ export class DateTime {
   private _date(): Date {
     return new Date(this.millisecondsSinceEpoch);
   }
+}
+
+// The forms the services send nearly always: "2024-01-31", then "T" or a blank and "08:05", ":09", a
+// fraction, "Z" or an offset ("+08:00", "+0800", "+08"), read by character codes instead of the regular
+// expression. Any other text gives undefined and goes to DATE_FORM, which decides; whatever this reads,
+// DATE_FORM reads alike.
+function parseCommonForm(t: string): DateTime | undefined {
+  const n = t.length;
+  if (n < 10 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45) return undefined;
+  const year = digits(t, 0, 4);
+  const month = digits(t, 5, 2);
+  const day = digits(t, 8, 2);
+  if (year < 0 || month < 0 || day < 0) return undefined;
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let fraction = 0;
+  let zoned = false;
+  if (n > 10) {
+    const sep = t.charCodeAt(10);
+    if ((sep !== 84 && sep !== 32) || n < 13) return undefined;
+    hour = digits(t, 11, 2);
+    if (hour < 0) return undefined;
+    let i = 13;
+    if (i < n && t.charCodeAt(i) === 58) {
+      minute = digits(t, i + 1, 2);
+      if (minute < 0 || i + 3 > n) return undefined;
+      i += 3;
+      if (i < n && t.charCodeAt(i) === 58) {
+        second = digits(t, i + 1, 2);
+        if (second < 0 || i + 3 > n) return undefined;
+        i += 3;
+        const mark = i < n ? t.charCodeAt(i) : 0;
+        if (mark === 46 || mark === 44) {
+          // Only six digits count; the rest are read past.
+          const start = ++i;
+          let scale = 100_000;
+          for (; i < n; i++) {
+            const d = t.charCodeAt(i) - 48;
+            if (d < 0 || d > 9) break;
+            if (scale >= 1) fraction += d * scale;
+            scale /= 10;
+          }
+          if (i === start) return undefined;
+        }
+      }
+    }
+    if (i < n) {
+      const z = t.charCodeAt(i);
+      if (z === 90 || z === 122) {
+        if (i + 1 !== n) return undefined;
+      } else if (z === 43 || z === 45) {
+        const offsetHours = digits(t, i + 1, 2);
+        if (offsetHours < 0) return undefined;
+        let offsetMinutes = 0;
+        let end = i + 3;
+        if (end < n) {
+          if (t.charCodeAt(end) === 58) end += 1;
+          offsetMinutes = digits(t, end, 2);
+          if (offsetMinutes < 0) return undefined;
+          end += 2;
+        }
+        if (end !== n) return undefined;
+        const sign = z === 45 ? -1 : 1;
+        hour -= sign * offsetHours;
+        minute -= sign * offsetMinutes;
+      } else {
+        return undefined;
+      }
+      zoned = true;
+    }
+  }
+  const ms = Math.floor(fraction / 1000);
+  const result = tryFromFields(zoned, year, month, day, hour, minute, second, ms, fraction - ms * 1000);
+  if (!result) throw new FormatException(`Time out of range\n${t}`);
+  return result;
+}
+
+/** The number the `count` decimal digits at `at` make, or -1 where there are not that many. */
+function digits(t: string, at: number, count: number): number {
+  if (at + count > t.length) return -1;
+  let value = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = t.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    value = value * 10 + d;
+  }
+  return value;
 }
 
 function num(s: string | undefined): number {

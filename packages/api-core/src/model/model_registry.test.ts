@@ -147,6 +147,15 @@ describe("reading a value by kind", () => {
     expect(k.values![0]).toBe(obj);
   });
 
+  it("takes a list of texts only as it came, and reads any other into a new list", () => {
+    const texts = ["a", "b"];
+    const mixed = ["a", 2];
+    const k = kinds({ Texts: texts });
+    expect(k.texts).toBe(texts);
+    expect(kinds({ Texts: mixed }).texts).toEqual(["a", "2"]);
+    expect(mixed).toEqual(["a", 2]);
+  });
+
   it.each<[string, unknown, ErrorConstructor | typeof FormatException]>([
     ["Int", true, TypeError],
     ["Int", [], TypeError],

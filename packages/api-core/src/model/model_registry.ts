@@ -38,6 +38,8 @@ interface CompiledField {
   /** The key is also a name on Object.prototype, so a plain lookup could find an inherited member. */
   readonly ownOnly: boolean;
   readonly read: (value: unknown) => unknown;
+  /** The JSON type that `read` gives back unchanged, so the reader need not be called for it. */
+  readonly keeps: "string" | "boolean" | "number" | null;
   /** Called with a value that is not null. */
   readonly write: (value: any) => unknown;
 }
@@ -203,16 +205,16 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
     seen.add(field);
     if (!Object.hasOwn(sample, field)) throw new StateError(`${where} is not a field of a new ${entry.name}`);
     const ownOnly = key in Object.prototype;
-    const plain = (read: (value: unknown) => unknown): CompiledField => ({ key, field, ownOnly, read, write: same });
+    const plain = (read: (value: unknown) => unknown, keeps: CompiledField["keeps"] = null): CompiledField => ({ key, field, ownOnly, read, keeps, write: same });
     switch (type.kind) {
       case "text":
-        return plain(readText);
+        return plain(readText, "string");
       case "int":
         return plain((v) => readInt(v, key));
       case "real":
-        return plain((v) => readReal(v, key));
+        return plain((v) => readReal(v, key), "number");
       case "bool":
-        return plain((v) => readBool(v, key));
+        return plain((v) => readBool(v, key), "boolean");
       case "untyped":
         return plain(same);
       case "textList":
@@ -220,13 +222,14 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
       case "untypedList":
         return plain((v) => readUntypedList(v, key));
       case "dateTime":
-        return { key, field, ownOnly, read: (v) => readDateTime(v, key), write: (v: DateTime) => v.toString() };
+        return { key, field, ownOnly, read: (v) => readDateTime(v, key), keeps: null, write: (v: DateTime) => v.toString() };
       case "entity": {
         const inner = nestedEntry(byClass, type.cls, where);
         return {
           key,
           field,
           ownOnly,
+          keeps: null,
           read: (v) => {
             const model = new inner.cls();
             readInto(inner, model, readObject(v, key));
@@ -241,6 +244,7 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
           key,
           field,
           ownOnly,
+          keeps: null,
           read: (v) => readList(inner, readArray(v, key), key),
           write: (v: (ModelRegistry | null)[]) => v.map(writeItem),
         };
@@ -277,7 +281,7 @@ function readInto(entry: Entry, model: object, json: JsonObject): void {
     const value = json[f.key];
     if (value === undefined || value === null) continue;
     if (f.ownOnly && !Object.hasOwn(json, f.key)) continue;
-    target[f.field] = f.read(value);
+    target[f.field] = typeof value === f.keeps ? value : f.read(value);
   }
 }
 

@@ -101,12 +101,10 @@ export class JsonHubProtocol implements IHubProtocol {
     if (!target || invocationId === "") {
       throw new InvalidPayloadException("Invalid payload for Invocation message.");
     }
-    return {
-      type: MessageType.Invocation,
-      target,
-      ...(args == null ? {} : { arguments: args as unknown[] }),
-      ...(invocationId === undefined ? {} : { invocationId }),
-    };
+    const message: { -readonly [K in keyof InvocationMessage]: InvocationMessage[K] } = { type: MessageType.Invocation, target };
+    if (args !== undefined && args !== null) message.arguments = args as unknown[];
+    if (invocationId !== undefined) message.invocationId = invocationId;
+    return message;
   }
 
   private _streamItem(record: JsonObject): StreamItemMessage {

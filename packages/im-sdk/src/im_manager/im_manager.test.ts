@@ -744,6 +744,27 @@ describe("sending chat messages", () => {
     expect(t.published.chat.at(-1)!.filter((x) => x === m)).toHaveLength(1);
   });
 
+  it("lets the pushed echo of a send replace its bubble, before or after the send is answered", async () => {
+    const held = gate();
+    t.service.on("POST /api/im/sendMsg", (c) => (c.body.msg === "一" ? held.after(() => ok({ MsgId: "srv-1" }, { Timestamp: NOW + 5 })) : ok({ MsgId: "srv-2" }, { Timestamp: NOW + 6 })));
+    await t.manager.startChat("r1", IMSessionType.room);
+    const early = IMMessage.text("一");
+    const sending = t.manager.sendMessage(early);
+    await settle();
+    await t.manager._handleIncomingMessage(pushed({ Id: "srv-1", SendId: early.sendId, FromUserGuId: ME, Msg: "一", SendDate: NOW + 5 }));
+    held.open();
+    await sending;
+    const late = IMMessage.text("二");
+    await t.manager.sendMessage(late);
+    await t.manager._handleIncomingMessage(pushed({ Id: "srv-2", SendId: late.sendId, FromUserGuId: ME, Msg: "二", SendDate: NOW + 6 }));
+    await vi.advanceTimersByTimeAsync(300);
+    const list = t.published.chat.at(-1)!;
+    expect(list.map((m) => [m.serverId, m.text, m === early || m === late])).toEqual([
+      ["srv-1", "一", false],
+      ["srv-2", "二", false],
+    ]);
+  });
+
   it("gives each of two sends its own state when they are answered in reverse order", async () => {
     const first = gate();
     t.service.on("POST /api/im/sendMsg", (c) => (c.body.msg === "一" ? first.after(() => refused("超时")) : ok({ MsgId: "srv-2" })));

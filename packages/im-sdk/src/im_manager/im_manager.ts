@@ -20,6 +20,7 @@ import { Completer } from "./completer.ts";
 import { IMBroadcastStream, type IMStream } from "./im_stream.ts";
 import type { IIMContactInfoService, IIMManager, IIMUploadFileService, IIMUser, IMConfig, IMConnection } from "./interfaces.ts";
 import { SessionAndMessageMapping } from "./session_and_message_mapping.ts";
+import { OpenChatList } from "./open_chat_list.ts";
 import { reportIMUncaughtError } from "./uncaught_error.ts";
 
 /** The period of the two publication ticks. */
@@ -45,14 +46,6 @@ function bySessionTime(a: IMSession, b: IMSession): number {
   return tb - ta;
 }
 
-/** Oldest first, by send time (read once per message). */
-function inTimeOrder(messages: readonly IMMessage[]): IMMessage[] {
-  return messages
-    .map((m) => [m.timestamp ?? 0, m] as const)
-    .sort((a, b) => a[0] - b[0])
-    .map(([, m]) => m);
-}
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -72,7 +65,8 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   private _reloadCompleter: Completer | null = null;
   private _sessionList: IMSession[] = [];
   private _currentSession: IMSession | null = null;
-  private _currentChatMessageList: IMMessage[] = [];
+  /** The open chat, oldest first, one message per server id. */
+  private readonly _chat = new OpenChatList<IMMessage>();
   /** The chat messages whose send is under way. */
   private _sendingMessageList: IMMessage[] = [];
   private _needToSinkSessions = true;
@@ -164,7 +158,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   /** Empties the lists without publishing them, forgets the user, fails a login still registering, disconnects. */
   async logout(): Promise<void> {
     this._sendingMessageList = [];
-    this._currentChatMessageList = [];
+    this._chat.clear();
     this._sessionList = [];
     this._currentSession = null;
     this._userProxy = null;
@@ -226,25 +220,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   private _sinkCurrentChatMessagesTimerCallback(): void {
     if (!this._needToSinkCurrentChatMessages) return;
     this._needToSinkCurrentChatMessages = false;
-    this._dedupeAndSortCurrentChat();
-    this._chatStream.add(Object.freeze([...this._currentChatMessageList]));
-  }
-
-  /** One message per server id (the one nearest the end), oldest first; unsent messages are never merged. */
-  private _dedupeAndSortCurrentChat(): void {
-    const seen = new Set<string>();
-    const kept: IMMessage[] = [];
-    const list = this._currentChatMessageList;
-    for (let i = list.length - 1; i >= 0; i--) {
-      const m = list[i]!;
-      const id = m.serverId;
-      if (id) {
-        if (seen.has(id)) continue;
-        seen.add(id);
-      }
-      kept.push(m);
-    }
-    this._currentChatMessageList = inTimeOrder(kept.reverse());
+    this._chatStream.add(this._chat.snapshot());
   }
 
   // Recent sessions
@@ -392,16 +368,14 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
 
   exitChat(): void {
     this._currentSession = null;
-    this._currentChatMessageList = [];
+    this._chat.clear();
     this._setNeedToSinkCurrentChatMessages();
   }
 
   /** Adds a message of the open chat; one with the send id of a listed message takes its place. */
   protected _addMessageToCurrentChatMessageListIfNeed(message: IMMessage): void {
     if (!this._isOpen({ sessionId: message.targetId, sessionType: message.sessionType })) return;
-    const sendId = message.sendId;
-    if (sendId) this._currentChatMessageList = this._currentChatMessageList.filter((m) => m.sendId !== sendId);
-    this._currentChatMessageList.push(message);
+    this._chat.add(message);
     this._setNeedToSinkCurrentChatMessages();
   }
 
@@ -410,7 +384,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
    * sessions. True when a full page came; false at the end of the history or with no chat open.
    */
   loadMoreMessages(): Promise<boolean> {
-    return this._loadPage(this._currentChatMessageList.length === 0);
+    return this._loadPage(this._chat.length === 0);
   }
 
   private async _loadPage(latest: boolean): Promise<boolean> {
@@ -419,15 +393,14 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
     try {
       const userId = this._requireUserId();
       const api = this._api();
-      const list = this._currentChatMessageList;
       const r = latest
         ? await api.queryMessageRecordsOfRoomSessionByPage(userId, session.project, session.sessionId ?? "")
-        : await api.queryMessageRecordsOfRoomSessionByMessageSendDateTime(userId, session.project, session.sessionId ?? "", Math.min(...list.map((m) => m.timestamp ?? 0)) - 1);
+        : await api.queryMessageRecordsOfRoomSessionByMessageSendDateTime(userId, session.project, session.sessionId ?? "", (this._chat.oldestTimestamp ?? 0) - 1);
       if (!r.success) throw new IMError(r.msg);
       const records = [...(r.data ?? [])].reverse();
       const messages = this._mapIMMessageRecordDTOListToIMMessageList(records);
       if (this._isOpen(session)) {
-        this._currentChatMessageList.unshift(...inTimeOrder(messages));
+        this._chat.prepend(messages);
         this._setNeedToSinkCurrentChatMessages();
       }
       await this._reloadSessionList();
@@ -444,10 +417,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   private async _handleCurrentSession(): Promise<void> {
     const session = this._currentSession;
     if (!session) return;
-    let anchor: IMMessage | null = null;
-    for (const m of this._currentChatMessageList) {
-      if (m.serverId && (!anchor || (m.timestamp ?? 0) >= (anchor.timestamp ?? 0))) anchor = m;
-    }
+    const anchor = this._chat.newestStored;
     if (!anchor) {
       this._loadPage(true).catch(reportIMUncaughtError);
       return;
@@ -460,7 +430,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
     if (!r.success) throw new IMError(r.msg);
     const messages = this._mapIMMessageRecordDTOListToIMMessageList(r.data ?? []).reverse();
     if (!this._isOpen(session)) return;
-    this._currentChatMessageList.push(...inTimeOrder(messages));
+    this._chat.append(messages);
     this._setNeedToSinkCurrentChatMessages();
   }
 
@@ -527,9 +497,7 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
   /** Sends a `Failed` message again under its own send id; any other message is left alone. */
   async retrySendMessage(message: IMMessage): Promise<APIResult<string> | undefined> {
     if (message.deliveryState !== IMMessageDeliveryState.Failed) return undefined;
-    const before = this._currentChatMessageList.length;
-    this._currentChatMessageList = this._currentChatMessageList.filter((m) => m !== message);
-    if (this._currentChatMessageList.length !== before) this._setNeedToSinkCurrentChatMessages();
+    if (this._chat.remove(message)) this._setNeedToSinkCurrentChatMessages();
     return this.sendMessage(message);
   }
 
@@ -551,10 +519,12 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
 
   /** The send path of a chat message: upload its media, then send; the message ends `Delivered` or `Failed`. */
   private async _sendMessage(message: IMMessage): Promise<APIResult<string>> {
-    runInAction(() => {
-      message.sendId ||= generateSendId();
-      message.deliveryState = IMMessageDeliveryState.Delivering;
-    });
+    this._chat.update(message, () =>
+      runInAction(() => {
+        message.sendId ||= generateSendId();
+        message.deliveryState = IMMessageDeliveryState.Delivering;
+      }),
+    );
     this._sendingMessageList.push(message);
     const finish = () => {
       this._sendingMessageList = this._sendingMessageList.filter((m) => m !== message);
@@ -588,11 +558,14 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
       const text = (key: string) => (typeof map[key] === "string" ? (map[key] as string) : null);
       const r = await this._api().sendMessage(text("msg"), text("msgType"), text("pass"), message.sendId, message.from, message.targetId, message.targetProject);
       if (!r.success) return fail(r.msg, r.debugMsg);
-      runInAction(() => {
-        message.deliveryState = IMMessageDeliveryState.Delivered;
-        message.timestamp = r.data?.sendDate ?? message.timestamp;
-        message.serverId = r.data?.id ?? null;
-      });
+      // The chat finds the message under its server id from now on, at the service's time.
+      this._chat.update(message, () =>
+        runInAction(() => {
+          message.deliveryState = IMMessageDeliveryState.Delivered;
+          message.timestamp = r.data?.sendDate ?? message.timestamp;
+          message.serverId = r.data?.id ?? null;
+        }),
+      );
       finish();
       return new APIResult<string>({ success: true, data: message.serverId ?? "" });
     } catch (e) {
