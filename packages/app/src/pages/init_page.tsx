@@ -12,7 +12,10 @@ import { MainTabPage } from "./route_pages.tsx";
 
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
-  void saveProfileNow().then(() => navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true }));
+  // The main screen's module is fetched meanwhile; the start page stays until it is there (a failed
+  // fetch shows its error page on the main route).
+  const ready = MainTabPage.preload().catch(() => undefined);
+  void Promise.all([saveProfileNow(), ready]).then(() => navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true }));
 }
 
 /** Makes the one-click login page the only route, fading in, under "/login". */
