@@ -24,7 +24,10 @@ export class NavEntry {
   /** Set by the page through `useWillPop`. */
   willPop: WillPopHandler | null = null;
   readonly done: Promise<unknown>;
+  /** Completes once the entry's transition has ended and it stands on screen. */
+  readonly entered: Promise<void>;
   private _resolve!: (value: unknown) => void;
+  private _markEntered!: () => void;
 
   constructor(
     readonly key: number,
@@ -44,6 +47,12 @@ export class NavEntry {
     },
   ) {
     this.done = new Promise((resolve) => (this._resolve = resolve));
+    this.entered = new Promise((resolve) => (this._markEntered = resolve));
+  }
+
+  /** Called by the view when the entry's transition has ended. */
+  markEntered(): void {
+    this._markEntered();
   }
 
   /** Completes the entry's future; the first value wins. */

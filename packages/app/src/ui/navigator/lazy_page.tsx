@@ -2,8 +2,10 @@
 // opens. While the module loads the page shows a loading view; when it cannot be fetched, a page
 // with a way back and a retry. Once loaded the page renders at once, like any other; an error of the
 // page itself goes to the entry's boundary as always.
-import { useEffect, useState, type ComponentProps, type ComponentType } from "react";
-import { CommonAppBar } from "../common_app_bar/common_app_bar.tsx";
+import { useContext, useEffect, useState, type ComponentProps, type ComponentType } from "react";
+import { ActionButton } from "../action_button/action_button.tsx";
+import { AppBarBackContext } from "../common_app_bar/app_bar_back_context.ts";
+import { appBarHeight, BackIcon, CommonAppBar } from "../common_app_bar/common_app_bar.tsx";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 import { Loading } from "../loading/loading.tsx";
 
@@ -18,11 +20,19 @@ export type LazyPage<P> = ComponentType<P> & {
 /** The text of the page shown when a page's module cannot be fetched. */
 export const pageLoadFailedText = "页面加载失败，请检查网络后重试";
 
+// No title of its own (the page has not said it yet): only the way back while the module loads.
 function PageLoadingView() {
+  const back = useContext(AppBarBackContext);
   return (
     <>
-      <CommonAppBar />
-      <div data-testid="page-loading" style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <div style={{ flex: "0 0 auto", height: appBarHeight, paddingTop: "env(safe-area-inset-top)", display: "flex", alignItems: "center", background: "#FFFFFF" }}>
+        {back?.canPop && (
+          <ActionButton aria-label="返回" onTap={() => back.pop()}>
+            <BackIcon />
+          </ActionButton>
+        )}
+      </div>
+      <div data-testid="page-loading" role="status" aria-label="加载中" style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <Loading size={36} color={kitColors.primary} />
       </div>
     </>
