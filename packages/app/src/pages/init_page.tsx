@@ -33,13 +33,6 @@ export function openLogInPage(): void {
   markFirstScreenWhenEntered();
 }
 
-// While the privacy dialog waits for an answer, it is the first screen.
-function askPrivacyPolicy(): Promise<boolean> {
-  const answer = showPrivacyPolicyDialog();
-  markFirstScreenWhenEntered();
-  return answer;
-}
-
 // The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them
 // use it as a quiet first page for their harnesses.
 function startHeld(): boolean {
@@ -47,7 +40,7 @@ function startHeld(): boolean {
 }
 
 export function InitPage() {
-  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog: askPrivacyPolicy, openMainPage, openLogInPage })));
+  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage })));
   useEffect(() => {
     if (startHeld()) {
       // Held, the start page is the first screen.

@@ -1,6 +1,6 @@
 // The moment the app's first screen stands: the screen the start page hands over to ("/login" or
-// "/main"), or the start page itself while it waits for the user. Start-up work that nothing on that
-// screen needs waits for it.
+// "/main"), or the start page itself when the test build holds it. Start-up work that nothing on
+// that screen needs waits for it.
 
 let markDrawn!: () => void;
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
