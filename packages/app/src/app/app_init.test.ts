@@ -7,7 +7,7 @@ import { Global } from "../global.ts";
 import { AppStore } from "../modules/app/app_store.ts";
 import type { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
-import { initApp } from "./app_init.ts";
+import { initApp, openAppDatabase } from "./app_init.ts";
 
 const failDatabase = vi.hoisted(() => ({ on: false }));
 // sql.js runs in the browser tests; here the database is a plain instance.
@@ -22,9 +22,9 @@ vi.mock("../database/index.ts", async (original) => {
   };
 });
 
+// The database is registered after them, once the first screen is drawn.
 const allSingletons = [
   "AppStore",
-  "AppDatabase",
   "UserService",
   "MessageService",
   "AccountService",
@@ -77,7 +77,6 @@ describe("initApp", () => {
       missing: ["AppStore"],
       failures: 1,
     },
-    { name: "the database build", fail: () => (failDatabase.on = true), missing: ["AppDatabase"], failures: 1 },
   ])("a failing $name is logged and leaves out only what needs it", async ({ fail, missing, failures }) => {
     fail();
     const sl = new ServiceLocator();
@@ -85,6 +84,19 @@ describe("initApp", () => {
     await initApp(sl, log.logger);
     expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
     expect(sl.registeredNames).toEqual(allSingletons.filter((n) => !missing.includes(n)));
+  });
+
+  it.each([
+    { built: true, names: [...allSingletons, "AppDatabase"], failures: 0 },
+    { built: false, names: allSingletons, failures: 1 },
+  ])("the database, opened later, is registered last, or when its build fails is logged and left out (built: $built)", async ({ built, names, failures }) => {
+    failDatabase.on = !built;
+    const sl = new ServiceLocator();
+    const log = capturingLogger();
+    await initApp(sl, log.logger);
+    await openAppDatabase(sl, log.logger);
+    expect(sl.registeredNames).toEqual(names);
+    expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
   });
 
   it("the IM manager's client comes from the user store when asked for", async () => {

@@ -23,10 +23,11 @@ import { UserStore } from "../modules/user/user_store.ts";
 import { AppDatabase, buildAppDatabase } from "../database/index.ts";
 
 /**
- * The start-up work that needs no screen: the boxes, the app store, the local database and the
- * process-wide singletons. Each step stands alone: a failing one is logged "初始化错误" and leaves
- * out only what needs it, so every other singleton is still registered, in the same order. Every
- * store and service is built here over `sl` and the configuration; none looks anything up itself.
+ * The start-up work that needs no screen: the boxes, the app store and the process-wide singletons.
+ * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
+ * every other singleton is still registered, in the same order. Every store and service is built
+ * here over `sl` and the configuration; none looks anything up itself. The local database follows
+ * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn.
  */
 export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   const appConfig = () => Global.appConfig;
@@ -64,13 +65,7 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
     sl.registerSingleton(AppStore, appStore);
   });
 
-  let database: AppDatabase | undefined;
-  await step(async () => {
-    database = await buildAppDatabase();
-  });
-
   const singletons: Array<[LocatorToken<any>, () => unknown]> = [
-    [AppDatabase, () => database],
     [UserService, () => userCache],
     [MessageService, () => new MessageService({ apiClient: () => userStore().apiClient, messageStore: () => sl.get(MessageStore) })],
     [
@@ -112,5 +107,14 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
     } catch (e) {
       log.error("初始化错误", e, stackOf(e));
     }
+  }
+}
+
+/** Builds "message.db" and registers it; a failure is logged "初始化错误" and leaves it out. */
+export async function openAppDatabase(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
+  try {
+    sl.registerSingleton(AppDatabase, await buildAppDatabase());
+  } catch (e) {
+    log.error("初始化错误", e, stackOf(e));
   }
 }

@@ -3,6 +3,8 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
+import { firstScreen } from "../common/idle/first_screen.ts";
+import { afterNextFrameWhenIdle } from "../common/idle/when_idle.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
@@ -36,6 +38,19 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
   }, [app]);
 
   useLayoutEffect(() => applyTextScale(app.textScale), [app.textScale]);
+
+  // What start-up leaves for later runs once the first screen stands and the browser is idle.
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    void firstScreen.drawn.then(() => {
+      if (alive) cancel = afterNextFrameWhenIdle(() => app.firstScreenDrawn());
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [app]);
 
   useEffect(() => {
     if (!app.ready) return;

@@ -119,13 +119,17 @@ describe("start-up and text scale", () => {
     expect(state.textScale).toBe(1.3);
   });
 
-  it("runs the start-up work once when started again", () => {
+  it("runs the start-up work once when started again, and the work left for the first screen once when it is drawn", () => {
     const init = vi.fn(async () => undefined);
-    const state = new PatientAPPState({ init, channel: () => null });
+    const afterFirstScreen = vi.fn(async () => undefined);
+    const state = new PatientAPPState({ init, afterFirstScreen, channel: () => null });
     state.start();
     state.dispose();
     state.start();
     state.dispose();
-    expect(init).toHaveBeenCalledTimes(1);
+    expect([init.mock.calls.length, afterFirstScreen.mock.calls.length]).toEqual([1, 0]);
+    state.firstScreenDrawn();
+    state.firstScreenDrawn();
+    expect(afterFirstScreen).toHaveBeenCalledTimes(1);
   });
 });

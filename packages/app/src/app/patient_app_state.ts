@@ -7,7 +7,7 @@ import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
-import { initApp } from "./app_init.ts";
+import { initApp, openAppDatabase } from "./app_init.ts";
 import type { AppLifecycleState, LifecycleSource } from "./app_lifecycle.ts";
 
 /** What the lifecycle handling needs of the signal channel. */
@@ -22,6 +22,8 @@ export interface PatientAPPDeps {
   badge: LauncherBadge;
   saveProfile: () => Promise<void>;
   init: () => Promise<void>;
+  /** The start-up work that waits for the first screen: the local database. */
+  afterFirstScreen: () => Promise<void>;
   lifecycle?: LifecycleSource;
 }
 
@@ -39,6 +41,7 @@ export class PatientAPPState {
   private _stopTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _initStarted = false;
+  private _afterFirstScreenStarted = false;
   private readonly _logger: Logger = noOutputLogger;
   private readonly _deps: PatientAPPDeps;
 
@@ -48,6 +51,7 @@ export class PatientAPPState {
       badge: launcherBadge,
       saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
       init: () => initApp(Global.sl),
+      afterFirstScreen: () => openAppDatabase(Global.sl),
       ...deps,
     };
     makeObservable(this, { ready: observable, textScale: observable, setTextScale: action, _setReady: action });
@@ -74,6 +78,13 @@ export class PatientAPPState {
       },
       this,
     );
+  }
+
+  /** Runs, once, the start-up work that waits until the first screen is drawn. */
+  firstScreenDrawn(): void {
+    if (this._afterFirstScreenStarted) return;
+    this._afterFirstScreenStarted = true;
+    void this._deps.afterFirstScreen();
   }
 
   /** Stops observing the lifecycle and removes the bus listeners. */

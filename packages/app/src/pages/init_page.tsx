@@ -3,6 +3,7 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { SplashScreen } from "../app/splash_screen.tsx";
+import { firstScreen } from "../common/idle/first_screen.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
@@ -10,14 +11,26 @@ import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
 
+/** The first screen stands once the entry now on top has entered. */
+function markFirstScreenWhenEntered(): void {
+  void navGKey.top?.entered.then(firstScreen.markDrawn);
+}
+
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
-  void saveProfileNow().then(() => navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true }));
+  // The main screen's module is fetched meanwhile; the start page stays until it is there (a failed
+  // fetch shows its error page on the main route).
+  const ready = MainTabPage.preload().catch(() => undefined);
+  void Promise.all([saveProfileNow(), ready]).then(() => {
+    void navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true });
+    markFirstScreenWhenEntered();
+  });
 }
 
 /** Makes the one-click login page the only route, fading in, under "/login". */
 export function openLogInPage(): void {
   void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true });
+  markFirstScreenWhenEntered();
 }
 
 // The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them
@@ -29,7 +42,11 @@ function startHeld(): boolean {
 export function InitPage() {
   const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage })));
   useEffect(() => {
-    if (startHeld()) return;
+    if (startHeld()) {
+      // Held, the start page is the first screen.
+      markFirstScreenWhenEntered();
+      return;
+    }
     const frame = requestAnimationFrame(() => void vm.run());
     return () => cancelAnimationFrame(frame);
   }, [vm]);

@@ -20,6 +20,8 @@ export interface InitPageDeps {
   print: (line: string) => void;
   initSDK: () => Promise<void>;
   loadAppDynamicConfig: () => Promise<unknown>;
+  /** Sends the version query of the login or main page's upgrade check ahead, with the configuration's. */
+  prefetchAppVersion?: () => void;
   getProfile: () => Record<string, unknown> | null;
   profileFromJson: (map: Record<string, unknown>) => Promise<UserProfile>;
   userStore: () => Pick<UserStore, "initWithProfile" | "isLoggedIn">;
@@ -36,6 +38,7 @@ export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog"
     print: (line) => console.log(line),
     initSDK: () => appVendorSetup(Global.sl).initSDK(),
     loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
+    prefetchAppVersion: () => Global.sl.get(AppStore).prefetchAppVersion(),
     getProfile: () => Global.getProfile(),
     profileFromJson: (map) => UserProfile.fromJson(map),
     userStore: () => Global.sl.get(UserStore),
@@ -68,6 +71,12 @@ export class InitPageVM {
     d.print("同意用户协议");
     await d.initSDK();
     d.logger.debug("获取动态配置");
+    try {
+      // Without the app store there is no upgrade check to send ahead for.
+      d.prefetchAppVersion?.();
+    } catch {
+      // the check, if any, asks itself
+    }
     try {
       await d.loadAppDynamicConfig();
     } catch (e) {

@@ -1,28 +1,31 @@
 // The pages of the route table that other parts of the app build. Until each lands, its entry here
 // is a plain page with its title (and the values the route hands it), so navigation already works.
+// A page module is an entry of its own, `lazyPage(() => import("<module>"), "<Page>")`: it loads when
+// its route is first pushed. Only the login path is imported as it is, since the first start shows it.
 import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
 import type { AssessSubmitPageType } from "./assess/assess_submit_page_type.ts";
+import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
 
 export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
-export { UserAgreementOrPrivacyPolicyPage } from "./login/user_agreement_or_privacy_policy_page.tsx";
+export const UserAgreementOrPrivacyPolicyPage = lazyPage(() => import("./login/user_agreement_or_privacy_policy_page.tsx"), "UserAgreementOrPrivacyPolicyPage");
 
-export { SignUpPage } from "./login/sign_up_page.tsx";
-export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
+export const SignUpPage = lazyPage(() => import("./login/sign_up_page.tsx"), "SignUpPage");
+export const ForgetPasswordPage = lazyPage(() => import("./login/forget_password_page.tsx"), "ForgetPasswordPage");
 
-export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
-export { AuthenticationPage } from "./authentication/authentication_page.tsx";
-export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
-export { MainTabPage } from "./main/main_tab_page.tsx";
-export { RecoveryMissionPage } from "./recovery_mission/recovery_mission_page.tsx";
-export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_detail_page.tsx";
-export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";
-export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
-export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
-export { RehabilitationPanelPage } from "./rehabilitation_board/rehabilitation_panel_page.tsx";
-export { MedicalRecordsPage } from "./medical_archive/medical_records_page.tsx";
-export { FansManagementPage } from "./fans/fans_management_page.tsx";
+export const UserProfilePage = lazyPage(() => import("./mine/user_profile/user_profile_page.tsx"), "UserProfilePage");
+export const AuthenticationPage = lazyPage(() => import("./authentication/authentication_page.tsx"), "AuthenticationPage");
+export const ChangePasswordPage = lazyPage(() => import("./mine/change_password/change_password_page.tsx"), "ChangePasswordPage");
+export const MainTabPage = lazyPage(() => import("./main/main_tab_page.tsx"), "MainTabPage");
+export const RecoveryMissionPage = lazyPage(() => import("./recovery_mission/recovery_mission_page.tsx"), "RecoveryMissionPage");
+export const RecoveryMissionDetailPage = lazyPage(() => import("./recovery_mission/recovery_mission_detail_page.tsx"), "RecoveryMissionDetailPage");
+export const TreatmentSchedulingPage = lazyPage(() => import("./treatment/treatment_scheduling_page.tsx"), "TreatmentSchedulingPage");
+export const TreatmentRecordPage = lazyPage(() => import("./treatment/treatment_record_page.tsx"), "TreatmentRecordPage");
+export const HealthArchivePage = lazyPage(() => import("./health_archive/health_archive_page.tsx"), "HealthArchivePage");
+export const RehabilitationPanelPage = lazyPage(() => import("./rehabilitation_board/rehabilitation_panel_page.tsx"), "RehabilitationPanelPage");
+export const MedicalRecordsPage = lazyPage(() => import("./medical_archive/medical_records_page.tsx"), "MedicalRecordsPage");
+export const FansManagementPage = lazyPage(() => import("./fans/fans_management_page.tsx"), "FansManagementPage");
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);

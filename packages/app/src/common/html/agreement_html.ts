@@ -67,7 +67,4 @@ export function sanitizeMissionHtml(html: string): string {
   return instance(true).sanitize(html, config);
 }
 
-/** The grapheme clusters of a text joined with zero-width spaces, so that it may break between any two. */
-export function fixAutoLineFeed(text: string): string {
-  return Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment).join("\u200B");
-}
+export { fixAutoLineFeed } from "./fix_auto_line_feed.ts";

@@ -130,6 +130,22 @@ describe("checkAppUpgradeInfo, installed 1.2.0", () => {
     expect(entries.map((e) => e.text).join("\n")).toContain(logged ?? "");
     if (logged === null) expect(entries).toEqual([]);
   });
+
+  it("a query sent ahead is the check's answer, asked once; a later check asks again", async () => {
+    const { store, seen } = await setup(() => record({ Text: "a" }));
+    store.prefetchAppVersion();
+    store.prefetchAppVersion();
+    expect((await store.checkAppUpgradeInfo())?.title).toBe("新版本1.2.1");
+    expect(seen).toHaveLength(1);
+    await store.checkAppUpgradeInfo();
+    expect(seen).toHaveLength(2);
+  });
+
+  it("a query sent ahead that fails gives no offer", async () => {
+    const { store } = await setup(() => envelope(500, null, "服务繁忙"));
+    store.prefetchAppVersion();
+    expect(await store.checkAppUpgradeInfo()).toBeNull();
+  });
 });
 
 describe("report types", () => {

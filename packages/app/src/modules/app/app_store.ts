@@ -46,6 +46,7 @@ export class AppStore {
   private _packageInfo: PackageInfo | undefined;
   private _reportTypeList: DataDictEntity[] = [];
   private _appDynamicConfig: AppDynamicConfig | undefined;
+  private _versionAnswer: Promise<APIResult<AppVersionInfoEntity | null>> | undefined;
   private readonly _deps: AppStoreDeps;
 
   constructor(deps: Pick<AppStoreDeps, "apiConfig" | "userStore"> & Partial<AppStoreDeps>) {
@@ -104,6 +105,18 @@ export class AppStore {
   }
 
   /**
+   * Sends the version query ahead, alongside the other start-up requests; the next upgrade check uses
+   * its answer instead of asking again.
+   */
+  prefetchAppVersion(): void {
+    if (this._versionAnswer || this.hasCheckAppUpgradeInfo) return;
+    const answer = new ContentApi(this.httpClient).getAppVersionByClient();
+    // The check that takes it up handles a failure; one that never comes leaves nothing unhandled.
+    answer.catch(() => undefined);
+    this._versionAnswer = answer;
+  }
+
+  /**
    * The offer of a newer version, or null: when the version query fails or finds no record, when the
    * server's version is not newer than the installed one, or when either cannot be compared.
    */
@@ -113,7 +126,9 @@ export class AppStore {
     let installed: PackageInfo;
     let answer: APIResult<AppVersionInfoEntity | null>;
     try {
-      [installed, answer] = await Promise.all([this._deps.packageInfo.read(), new ContentApi(this.httpClient).getAppVersionByClient()]);
+      const ahead = this._versionAnswer;
+      this._versionAnswer = undefined;
+      [installed, answer] = await Promise.all([this._deps.packageInfo.read(), ahead ?? new ContentApi(this.httpClient).getAppVersionByClient()]);
     } catch (e) {
       log.error("读取安装版本错误", e, stackOf(e));
       return null;

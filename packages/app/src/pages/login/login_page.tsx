@@ -19,6 +19,7 @@ import { KitTextField } from "../../ui/text_field/text_field.tsx";
 import { TextInputFormatters } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { usePreloadRoutesWhenIdle } from "../../ui/navigator/use_preload_route.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
@@ -175,6 +176,8 @@ function ConsentRow({ vm }: { vm: LoginVM }) {
   );
 }
 
+const signedInRoutes = ["/main"];
+
 /** The manual login screen, pushed by instance; a success makes "/main" the only route. */
 export function LoginPage() {
   const [state] = useState(() => {
@@ -187,6 +190,8 @@ export function LoginPage() {
     return { client, vm };
   });
   const { client, vm } = state;
+  // The screen a login ends on, fetched while the user types.
+  usePreloadRoutesWhenIdle(navGKey, signedInRoutes);
 
   useEffect(() => {
     Object.assign(client.options.headers, appState().globalCustomHeaders);

@@ -9,7 +9,8 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
  * saves it at once.
  */
 export async function openMainAfterLogin(): Promise<void> {
-  await saveProfileNow();
+  // Usually fetched while the login page was idle; a failed fetch shows the main route's error page.
+  await Promise.all([saveProfileNow(), navGKey.preloadNamed("/main").catch(() => undefined)]);
   void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false);
 }
 

@@ -9,11 +9,14 @@ import { MessageService } from "../../modules/message/message_service.ts";
 import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { routes } from "../route.tsx";
+import { MainTabPage } from "../route_pages.tsx";
 
 navGKey.setRoutes(routes);
 const badges = new BadgeStore();
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The route's page module is loaded ahead, so the route renders it at once.
+  await MainTabPage.preload();
   Global.sl.registerSingleton(AppStore, { hasCheckAppUpgradeInfo: true } as AppStore);
   Global.sl.registerSingleton(BadgeStore, badges);
   Global.sl.registerSingleton(MessageService, { syncMessageStatus: async () => null } as unknown as MessageService);

@@ -18,7 +18,8 @@ export interface CommonAppBarProps {
 export const appBarHeight = 44;
 const titleSpacing = 16;
 
-function BackIcon() {
+/** The back arrow of the bar. */
+export function BackIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke={kitColors.text} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />

@@ -2,7 +2,7 @@
 // source of truth of what is on screen. Covered entries stay mounted; an entry is disposed when it
 // leaves the stack.
 import { action, computed, makeObservable, observable } from "mobx";
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { gLogger } from "../../common/logger/logger.ts";
 
 /** Builds a named route's page from the route's arguments; may throw on arguments of a wrong type. */
@@ -24,7 +24,10 @@ export class NavEntry {
   /** Set by the page through `useWillPop`. */
   willPop: WillPopHandler | null = null;
   readonly done: Promise<unknown>;
+  /** Completes once the entry's transition has ended and it stands on screen. */
+  readonly entered: Promise<void>;
   private _resolve!: (value: unknown) => void;
+  private _markEntered!: () => void;
 
   constructor(
     readonly key: number,
@@ -44,6 +47,12 @@ export class NavEntry {
     },
   ) {
     this.done = new Promise((resolve) => (this._resolve = resolve));
+    this.entered = new Promise((resolve) => (this._markEntered = resolve));
+  }
+
+  /** Called by the view when the entry's transition has ended. */
+  markEntered(): void {
+    this._markEntered();
   }
 
   /** Completes the entry's future; the first value wins. */
@@ -118,6 +127,22 @@ export class AppNavigator {
 
   get canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /**
+   * Fetches ahead the module of a named route whose page loads on first show (`lazyPage`), so a push
+   * then shows it at once. Nothing happens for a route of another kind or one outside the table.
+   */
+  preloadNamed(name: string, args?: unknown): Promise<void> {
+    const builder = this._routes && Object.hasOwn(this._routes, name) ? this._routes[name]! : null;
+    let page: ReactNode = null;
+    try {
+      page = builder?.(args) ?? null;
+    } catch {
+      // Arguments the page cannot use: the push will show that, there is nothing to fetch ahead.
+    }
+    const preload = isValidElement(page) ? (page.type as { preload?: unknown }).preload : undefined;
+    return typeof preload === "function" ? (preload as () => Promise<void>)() : Promise.resolve();
   }
 
   /** Opens `initialRoute` when the stack is empty. */

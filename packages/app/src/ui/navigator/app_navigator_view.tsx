@@ -41,6 +41,9 @@ const EntryView = memo(function EntryView({
   const back = useMemo<AppBarBack>(() => ({ canPop: index > 0, pop: () => void navigator.maybePop() }), [index, navigator]);
   const isDialog = entry.kind === "dialog";
   const dialogBody = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (entered) entry.markEntered();
+  }, [entered, entry]);
   // A dialog on top takes the focus; what lies below is inert, so the focus stays inside while it is open.
   useEffect(() => {
     const body = dialogBody.current;

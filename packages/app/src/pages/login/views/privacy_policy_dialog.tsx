@@ -7,8 +7,8 @@ import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import { showToast } from "../../page_mixin.tsx";
-import { fixAutoLineFeed } from "../../../common/html/agreement_html.ts";
-import { UserAgreementOrPrivacyPolicyPage } from "../user_agreement_or_privacy_policy_page.tsx";
+import { fixAutoLineFeed } from "../../../common/html/fix_auto_line_feed.ts";
+import { lazyPage } from "../../../ui/navigator/lazy_page.tsx";
 
 /** How long after "取消" the app ends. */
 export const privacyRefusalExitDelayMs = 2000;
@@ -24,6 +24,9 @@ export interface PrivacyPolicyDialogDeps {
   exit: () => void;
   setTimeout: (fn: () => void, ms: number) => unknown;
 }
+
+// The agreement page carries the HTML sanitiser: it loads when an agreement is opened.
+const UserAgreementOrPrivacyPolicyPage = lazyPage(() => import("../user_agreement_or_privacy_policy_page.tsx"), "UserAgreementOrPrivacyPolicyPage");
 
 const defaultDeps: PrivacyPolicyDialogDeps = {
   openAgreement: (type) => void navGKey.push(<UserAgreementOrPrivacyPolicyPage type={type} />),
