@@ -8,7 +8,7 @@ import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
-import { MainTabPage } from "./route_pages.tsx";
+import { MainTabPage } from "./main/main_tab_page.tsx";
 
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {

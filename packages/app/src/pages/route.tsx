@@ -6,6 +6,7 @@ import { DepartmentEntity } from "@mendora/api-sdk";
 import type { RouteTable } from "../ui/navigator/app_navigator.ts";
 import { ErrorPage } from "./error/error_page.tsx";
 import { InitPage } from "./init_page.tsx";
+import { MainTabPage } from "./main/main_tab_page.tsx";
 import * as P from "./route_pages.tsx";
 
 type ArgMap = { get(key: string): unknown };
@@ -44,7 +45,7 @@ const errorPage = () => <ErrorPage message="参数错误" />;
 
 /** The 35 routes, in the table's order. */
 export const routes: RouteTable = {
-  "/main": () => <P.MainTabPage />,
+  "/main": () => <MainTabPage />,
   "/protocol": (args) => {
     const m = argumentMap(args);
     return m ? <P.UserAgreementOrPrivacyPolicyPage type={read(m, "type", "int", isInt)} /> : errorPage();

@@ -13,7 +13,6 @@ export { ForgetPasswordPage } from "./login/forget_password_page.tsx";
 export { UserProfilePage } from "./mine/user_profile/user_profile_page.tsx";
 export { AuthenticationPage } from "./authentication/authentication_page.tsx";
 export { ChangePasswordPage } from "./mine/change_password/change_password_page.tsx";
-export { MainTabPage } from "./main/main_tab_page.tsx";
 export { RecoveryMissionPage } from "./recovery_mission/recovery_mission_page.tsx";
 export { RecoveryMissionDetailPage } from "./recovery_mission/recovery_mission_detail_page.tsx";
 export { TreatmentSchedulingPage } from "./treatment/treatment_scheduling_page.tsx";

@@ -2,7 +2,7 @@
 // device alerts, starting a waiting plan, and the way into the plan's guidance chat. The page hands
 // in its screen, the bus, the IM manager and the preferences, and only renders and forwards.
 import { APIResult } from "@mendora/api-core";
-import { TrainingApi, type TrainingPlanActionEntity, type TrainingPlanEntity, type TrainingSchemeApi } from "@mendora/api-sdk";
+import { TrainingApi, type TrainingMoItemEntity, type TrainingPlanActionEntity, type TrainingPlanEntity, type TrainingSchemeApi } from "@mendora/api-sdk";
 import type { IMSession } from "@mendora/im-sdk";
 import type { IMStream, IMStreamSubscription } from "@mendora/im-sdk";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
@@ -25,10 +25,14 @@ export interface TodayTrainingTabScreen extends Pick<PageScreen, "showToast" | "
   bindTrainingDevice(): Promise<string | null | undefined>;
   /** Completes when the chat page closes. */
   openChat(session: IMSession): Promise<void>;
+  /** The one-button dialog "方案说明" with the plan's remark. */
+  showRemark(remark: string): void;
   pushPlanList(): void;
   pushAuthentication(): void;
   /** Completes when the plan detail closes. */
   pushPlanDetail(planId: string | null): Promise<unknown>;
+  pushDeviceReport(actionId: string | null): void;
+  pushMedicalAdvice(item: TrainingMoItemEntity): void;
   /** Completes when the action detail closes. */
   pushActionDetail(actions: readonly TrainingPlanActionEntity[], index: number): Promise<unknown>;
 }
@@ -77,7 +81,9 @@ export class TodayTrainingTabVM extends VM {
   start(): void {
     const d = this._d;
     void this.requestRefresh();
-    d.reloadFamilyMember().catch((e: unknown) => this.vm.logger.error("家庭成员加载出错", e, stackOf(e)));
+    Promise.resolve()
+      .then(() => d.reloadFamilyMember())
+      .catch((e: unknown) => this.vm.logger.error("家庭成员加载出错", e, stackOf(e)));
     this._subscription = d.im()?.sessionListStream.listen(() => this.vm.updateUnreadMessageCount()) ?? null;
     d.bus.register(
       EventKeys.clickHomeTabPage,
@@ -230,6 +236,20 @@ export class TodayTrainingTabVM extends VM {
     const index = Math.max(0, list.findIndex((a) => a.id === action.id));
     await this._d.screen.pushActionDetail(list, index);
     void this.vm.getActiveTrainingPlan();
+  }
+
+  /** "查看报告" of an action: the device reports of its day entry's action. */
+  openDeviceReport(actionId: string | null): void {
+    this._d.screen.pushDeviceReport(actionId);
+  }
+
+  openMedicalAdvice(item: TrainingMoItemEntity): void {
+    this._d.screen.pushMedicalAdvice(item);
+  }
+
+  /** The description row: the whole remark, empty when absent. */
+  showPlanRemark(): void {
+    this._d.screen.showRemark(this.vm.trainingPlan?.remark ?? "");
   }
 
   /** The title's "切换计划": the plan list when certified, else the real-name page. */
