@@ -139,7 +139,13 @@ export function TodayTrainingPage({ vm, currentIndex }: TodayTrainingPageProps) 
 
   return (
     <div ref={root} data-testid="today-training-page" style={{ position: "relative", flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "#F5F6F7" }}>
-      {buildAppBar("今日训练", { actions: [<ActionButton key="switch" title="切换计划" onTap={() => tab.openTrainingPlanList()} />] })}
+      {buildAppBar("今日训练", {
+        actions: [
+          <ActionButton key="switch" onTap={() => tab.openTrainingPlanList()}>
+            <span style={{ padding: "0 12px", color: "#000000", fontSize: fontSize(14) }}>切换计划</span>
+          </ActionButton>,
+        ],
+      })}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <RefreshIndicator tab={tab} />
         <PullToRefresh onRefresh={() => tab.onRefresh()}>

@@ -125,7 +125,6 @@ export function PlanDescription({ tab }: { tab: TodayTrainingTabVM }) {
   return (
     <InkWell
       data-testid="plan-description"
-      aria-label={`方案说明：${shown}`}
       onTap={() => tab.showPlanRemark()}
       style={{ margin: "8px 12px 0", minHeight: 44, padding: "0 12px", borderRadius: 8, background: "#FFFFFF", display: "flex", alignItems: "center", gap: 4 }}
     >

@@ -34,7 +34,6 @@ function ActionCell({ tab, action }: { tab: TodayTrainingTabVM; action: Training
   return (
     <div data-testid="action-cell" style={{ position: "relative", background: "#FFFFFF", borderRadius: 8, margin: "0 12px 8px" }}>
       <InkWell
-        aria-label={due !== null ? `${name}，已打卡${done}次，共${due}次` : name}
         onTap={() => void tab.openActionDetail(action)}
         style={{ display: "flex", gap: 12, padding: 12, paddingBottom: showsReport ? 48 : 12, alignItems: "center" }}
       >
@@ -89,7 +88,6 @@ function OrderRow({ tab, item }: { tab: TodayTrainingTabVM; item: TrainingMoItem
   return (
     <InkWell
       data-testid="order-row"
-      aria-label={`${item.moItemName ?? ""}，${usage}`}
       onTap={() => tab.openMedicalAdvice(item)}
       style={{ display: "flex", alignItems: "center", gap: 8, padding: "12px 16px", borderBottom: `1px solid ${kitColors.divider}` }}
     >

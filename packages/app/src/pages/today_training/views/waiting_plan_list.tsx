@@ -24,7 +24,7 @@ function WaitingPlanRow({ tab, plan }: { tab: TodayTrainingTabVM; plan: Training
   const name = plan.name ?? "";
   return (
     <div data-testid="waiting-plan" style={{ position: "relative", borderBottom: `1px solid ${kitColors.divider}` }}>
-      <InkWell aria-label={name} onTap={() => tab.openPlanDetail(plan)} style={{ display: "flex", flexDirection: "column", gap: 8, padding: 12 }}>
+      <InkWell onTap={() => tab.openPlanDetail(plan)} style={{ display: "flex", flexDirection: "column", gap: 8, padding: 12 }}>
         <div style={{ display: "flex", gap: 10, alignItems: "center", paddingRight: 84 }}>
           <CommonImageView url={plan.actionUnitImgURL ?? ""} width={65} height={65} borderRadius={6} />
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
