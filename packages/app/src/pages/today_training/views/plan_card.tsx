@@ -25,22 +25,25 @@ function Ring({ done, due }: { done: number; due: number }) {
     <div style={{ position: "relative", width: ringSize, height: ringSize, flex: "0 0 auto" }}>
       <svg width={ringSize} height={ringSize} aria-hidden="true" style={{ transform: "rotate(-90deg)" }}>
         <circle cx={ringSize / 2} cy={ringSize / 2} r={r} fill="none" stroke="#E8F7F5" strokeWidth={ringLine} />
-        <circle
-          cx={ringSize / 2}
-          cy={ringSize / 2}
-          r={r}
-          fill="none"
-          stroke={kitColors.primary}
-          strokeWidth={ringLine}
-          strokeLinecap="round"
-          strokeDasharray={`${c * fill} ${c}`}
-          data-testid="today-ring"
-          data-fill={fill}
-        />
+        {/* A round cap would draw a dot for nothing done. */}
+        {fill > 0 && (
+          <circle
+            cx={ringSize / 2}
+            cy={ringSize / 2}
+            r={r}
+            fill="none"
+            stroke={kitColors.primary}
+            strokeWidth={ringLine}
+            strokeLinecap="round"
+            strokeDasharray={`${c * fill} ${c}`}
+            data-testid="today-ring"
+            data-fill={fill}
+          />
+        )}
       </svg>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
         <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>今日目标</span>
-        <span data-testid="today-count" aria-label={`今日完成${done}次，共${due}次`}>
+        <span data-testid="today-count">
           <span style={{ color: kitColors.primary, fontSize: fontSize(26), fontWeight: 700 }}>{done}</span>
           <span style={{ color: kitColors.text, fontSize: fontSize(13) }}>/{due}</span>
         </span>
