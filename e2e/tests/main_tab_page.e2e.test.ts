@@ -84,7 +84,7 @@ async function ring(page: Page): Promise<string> {
 describe("main screen", () => {
   const { page, context } = usePhonePage();
 
-  it("four tabs with the dot on 问诊记录 only; 计划 shows the plan tab", async () => {
+  it("four tabs with the dot on 问诊记录 only; 计划 shows today's training", async () => {
     const p = page();
     await signIn(p);
     const tabs = p.getByRole("tab");
@@ -99,9 +99,10 @@ describe("main screen", () => {
     }
     await look(p, "main_tab_home");
     await p.getByRole("tab", { name: /^计划/ }).click();
-    await p.getByTestId("main-tab-page-1").getByRole("heading", { name: "计划" }).waitFor();
+    // By text: the plan tab's device alert may already hide the page from the accessibility tree.
+    await p.getByTestId("main-tab-page-1").locator("h1", { hasText: "今日训练" }).waitFor();
     expect(await p.getByTestId("main-tab-page-0").isHidden()).toBe(true);
-    expect(await p.getByRole("tab", { name: /^计划/ }).getAttribute("aria-selected")).toBe("true");
+    expect(await p.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
     await look(p, "main_tab_plan");
   }, 60_000);
 
