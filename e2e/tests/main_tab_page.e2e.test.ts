@@ -143,6 +143,8 @@ describe("main screen", () => {
     await ring(p);
     await callScreen(p).getByTestId("caller-name").getByText("李文华").waitFor();
     await p.waitForFunction(() => (document.querySelector("[data-testid='caller-card'] img") as HTMLImageElement | null)?.src.includes("doctor_li_wenhua.png"));
+    // Measured once the call screen has entered: during its transition the boxes are scaled.
+    await p.waitForSelector(`${top}[data-entered='true'] [data-testid='video-session-page']`);
     for (const name of ["拒绝", "接听"]) {
       const box = (await callScreen(p).getByRole("button", { name }).boundingBox())!;
       expect([box.width, box.height]).toEqual([68, 68]);
