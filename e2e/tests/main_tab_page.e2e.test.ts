@@ -84,7 +84,7 @@ async function ring(page: Page): Promise<string> {
 describe("main screen", () => {
   const { page, context } = usePhonePage();
 
-  it("four tabs with the dot on 问诊记录 only; 计划 shows the plan tab", async () => {
+  it("four tabs with the dot on 问诊记录 only; 计划 shows today's training", async () => {
     const p = page();
     await signIn(p);
     const tabs = p.getByRole("tab");
@@ -99,9 +99,10 @@ describe("main screen", () => {
     }
     await look(p, "main_tab_home");
     await p.getByRole("tab", { name: /^计划/ }).click();
-    await p.getByTestId("main-tab-page-1").getByRole("heading", { name: "计划" }).waitFor();
+    // By text: the plan tab's device alert may already hide the page from the accessibility tree.
+    await p.getByTestId("main-tab-page-1").locator("h1", { hasText: "今日训练" }).waitFor();
     expect(await p.getByTestId("main-tab-page-0").isHidden()).toBe(true);
-    expect(await p.getByRole("tab", { name: /^计划/ }).getAttribute("aria-selected")).toBe("true");
+    expect(await p.getByTestId("main-tab-1").getAttribute("aria-selected")).toBe("true");
     await look(p, "main_tab_plan");
   }, 60_000);
 
@@ -142,6 +143,8 @@ describe("main screen", () => {
     await ring(p);
     await callScreen(p).getByTestId("caller-name").getByText("李文华").waitFor();
     await p.waitForFunction(() => (document.querySelector("[data-testid='caller-card'] img") as HTMLImageElement | null)?.src.includes("doctor_li_wenhua.png"));
+    // Measured once the call screen has entered: during its transition the boxes are scaled.
+    await p.waitForSelector(`${top}[data-entered='true'] [data-testid='video-session-page']`);
     for (const name of ["拒绝", "接听"]) {
       const box = (await callScreen(p).getByRole("button", { name }).boundingBox())!;
       expect([box.width, box.height]).toEqual([68, 68]);

@@ -3,7 +3,7 @@ import { EvaluateGaugeDetailEntity, EvaluateGaugeTestEntity, TrainingApi, Traini
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDevBackend, type DevBackend } from "../server.ts";
 import { passwordToken } from "../testing/password_token.ts";
-import { expandSeedTimes } from "./training.ts";
+import { expandSeedTimes, withMediaOrigin } from "./training.ts";
 
 // The training stand-in through the app's own client: the acting user is the token's; another
 // patient's plans, actions, devices and scales are refused and left as they were.
@@ -192,7 +192,7 @@ describe("devices and reports", () => {
   it("gives an action's reports of a day up to the moment asked, or none", async () => {
     const today = await api().scheme.getDeviceReport(A1, todayAt(23, 59, 59));
     expect(today.data!.reports!.map((r) => r.trainingActionName)).toEqual(["直腿抬高"]);
-    expect(today.data!.reports![0]!.reportImageUrl).toBe("/oss/demo/training_report.png");
+    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/training_report\.png$/);
     const yesterday = todayAt(23, 59, 59);
     const y = await api().scheme.getDeviceReport(A1, new DateTime(yesterday.millisecondsSinceEpoch - 86_400_000));
     expect(y.data!.reports).toHaveLength(2);
@@ -303,5 +303,17 @@ describe("test controls", () => {
     });
     expect(res.status).toBe(200);
     expect((await api().scheme.getDeviceReport(A2, todayAt(23, 59, 59))).data!.reports).toHaveLength(1);
+  });
+});
+
+describe("withMediaOrigin", () => {
+  it.each([
+    ["a bare address", "/oss/demo/a.png", "http://h:1/oss/demo/a.png"],
+    ["inside embedded JSON", '{"AcuPointImg": ["/oss/demo/a.png"]}', '{"AcuPointImg": ["http://h:1/oss/demo/a.png"]}'],
+    ["inside HTML", '<img src="/oss/demo/a.png">', '<img src="http://h:1/oss/demo/a.png">'],
+    ["a word that only contains it", "see/oss/x", "see/oss/x"],
+    ["an absolute address", "https://cdn/oss/x", "https://cdn/oss/x"],
+  ])("%s", (_name, text, expected) => {
+    expect(withMediaOrigin({ list: [text] }, "http://h:1")).toEqual({ list: [expected] });
   });
 });

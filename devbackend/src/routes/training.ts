@@ -131,6 +131,26 @@ const FOREIGN_USER = () => fail(403, "无权访问该用户的数据");
 
 // ---- plans ----
 
+/**
+ * The stand-in's media live under its own "/oss/" path; the real service answers absolute addresses,
+ * so every "/oss/…" address in an answer, inside embedded JSON and HTML texts too, gets the origin the
+ * request came to.
+ */
+export function withMediaOrigin<T>(value: T, origin: string): T {
+  if (typeof value === "string") return value.replace(/(^|["'=(\s])\/oss\//g, `$1${origin}/oss/`) as T;
+  if (Array.isArray(value)) return value.map((v) => withMediaOrigin(v, origin)) as T;
+  if (value !== null && typeof value === "object") {
+    const out: Row = {};
+    for (const [k, v] of Object.entries(value as Row)) out[k] = withMediaOrigin(v, origin);
+    return out as T;
+  }
+  return value;
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+}
+
 /** A stored record as the service answers it: the stand-in's own keys ("_…") left out. */
 function publicCopy(row: Row): Row {
   const out: Row = {};
@@ -260,14 +280,14 @@ export const trainingRoutes: RouteModule = (ctx) => {
     if (subject === null) return FOREIGN_USER();
     const plan = trainingData(ctx).plans.find((p) => p["PatientId"] === subject && p["State"] === 1);
     if (!plan) return fail(500, "当日无治疗方案");
-    return ok(planAnswer(ctx, plan, true), "获取成功");
+    return ok(withMediaOrigin(planAnswer(ctx, plan, true), originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/GetUserUnDoTrainingPrograms`, signedIn, async (req) => {
     const subject = subjectOf(ctx, callerOf(req), param(req, "userId"));
     if (subject === null) return FOREIGN_USER();
     const waiting = trainingData(ctx).plans.filter((p) => p["PatientId"] === subject && p["State"] === 0).sort(byStart);
-    return ok(waiting.map(planRow), "获取成功");
+    return ok(withMediaOrigin(waiting.map(planRow), originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/GetMyselfTrainingPrograms`, signedIn, async (req) => {
@@ -279,13 +299,13 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const mine = trainingData(ctx)
       .plans.filter((p) => p["PatientId"] === subject)
       .sort((a, b) => byStart(b, a));
-    return ok(mine.slice((index - 1) * size, index * size).map(planRow), "获取成功");
+    return ok(withMediaOrigin(mine.slice((index - 1) * size, index * size).map(planRow), originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/GetTrainingProgramInfoById`, signedIn, async (req) => {
     const plan = planOf(ctx, callerOf(req), param(req, "id"));
     if (!plan) return fail(404, "训练方案不存在");
-    return ok(planAnswer(ctx, plan, false), "获取成功");
+    return ok(withMediaOrigin(planAnswer(ctx, plan, false), originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/StartTrainingProgram`, signedIn, async (req) => {
@@ -478,7 +498,7 @@ export const trainingRoutes: RouteModule = (ctx) => {
     return ok(
       {
         ReportResultTime: reports[reports.length - 1]!["CreateTime"],
-        Reports: reports.map((r) => ({ CreateTime: r["CreateTime"], TrainingActionName: found.action["Name"], ReportImageUrl: r["ReportImageUrl"] })),
+        Reports: reports.map((r) => ({ CreateTime: r["CreateTime"], TrainingActionName: found.action["Name"], ReportImageUrl: withMediaOrigin(r["ReportImageUrl"], originOf(req)) })),
       },
       "获取成功",
     );

@@ -4,7 +4,6 @@
 // its route is first pushed. Only the login path is imported as it is, since the first start shows it.
 import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
-import type { AssessSubmitPageType } from "./assess/assess_submit_page_type.ts";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
 
@@ -80,20 +79,4 @@ export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?
 
 export function DepartmentDetailPage({ departmentId, department }: { departmentId?: string; department?: DepartmentEntity }) {
   return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
-}
-
-export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roomName: string }) {
-  return <PlaceholderPage title="群组信息" values={{ roomId, roomName }} />;
-}
-
-export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
-  return <PlaceholderPage title="历史记录" values={{ sessionId }} />;
-}
-
-export function AssessResultPage(props: { assessSign: string | null; resultText: string | null; gaugeId: string | null; scoreText: string | null; patientId: string | null; relatedId: string; pageType: AssessSubmitPageType; canReAssess: boolean }) {
-  return <PlaceholderPage title="评估结果" values={props} />;
-}
-
-export function AssessSubmitPage(props: { gaugeId: string | null; assessSign: string | null; relatedId: string; pageType: AssessSubmitPageType; patientId: string | null; editable: boolean }) {
-  return <PlaceholderPage title="自主评估" values={props} />;
 }

@@ -10,10 +10,10 @@ import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_aut
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "../route_pages.tsx";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";

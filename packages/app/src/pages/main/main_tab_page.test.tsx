@@ -58,7 +58,7 @@ describe("MainTabPage", () => {
     expect(after.map((p) => p.hidden)).toEqual([true, false, true, true]);
     expect([tab(1).getAttribute("aria-selected"), tab(0).getAttribute("aria-selected")]).toEqual(["true", "false"]);
     expect(after[1]!.firstElementChild).toBe(planContent);
-    expect(after[1]!.querySelector("h1")?.textContent).toBe("计划");
+    expect(after[1]!.querySelector("h1")?.textContent).toBe("今日训练");
   });
 
   it('the dot is on "问诊记录" only, while the consult unread count is not 0', () => {

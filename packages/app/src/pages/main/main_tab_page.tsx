@@ -13,7 +13,9 @@ import { useVM } from "../use_vm.ts";
 import { VideoSessionPage } from "../video_session/video_session_page.tsx";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
-import { HomePage, InquiryRecordPage, MinePage, TodayTrainingPage } from "./views/tab_stand_ins.tsx";
+import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
+import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
+import { HomePage, InquiryRecordPage, MinePage } from "./views/tab_stand_ins.tsx";
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -49,11 +51,21 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
 
 export function MainTabPage() {
   const [vm] = useState(() => new MainPageVM(appMainPageDeps(mainPageScreen, platformLifecycle())));
-  const [pages] = useState(() => [<HomePage key="0" />, <TodayTrainingPage key="1" />, <InquiryRecordPage key="2" />, <MinePage key="3" />]);
+  // One plan of the day for the home and plan tabs, disposed with the main screen.
+  const [trainingVm] = useState(() => new TodayTrainingPageVM());
+  const [pages] = useState(() => [
+    <HomePage key="0" vm={trainingVm} />,
+    <TodayTrainingPage key="1" vm={trainingVm} currentIndex={() => vm.currentIndex} />,
+    <InquiryRecordPage key="2" />,
+    <MinePage key="3" />,
+  ]);
   useEffect(() => {
     vm.start();
-    return () => vm.dispose();
-  }, [vm]);
+    return () => {
+      vm.dispose();
+      trainingVm.dispose();
+    };
+  }, [vm, trainingVm]);
   useWillPop(() => vm.onBack());
   return (
     <div data-testid="main-tab-page" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "var(--app-color-page-background)" }}>

@@ -67,7 +67,8 @@ export function CommonAlertDialog({
   return (
     <div
       role="alertdialog"
-      aria-label={title ?? ""}
+      // An alert without a title is named by its text.
+      aria-label={title || content || ""}
       style={{
         minWidth: 280,
         maxWidth: "calc(100vw - 80px)",

@@ -1,0 +1,139 @@
+// The plan card of today's training: the name with "咨询指导", today's ring, the days left and the
+// plan's completion; then the description row.
+import { ratePercent } from "../../../common/utils/percent.ts";
+import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
+import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { UnreadMessageNumber } from "../../../ui/unread_message_number/unread_message_number.tsx";
+import { useVM } from "../../use_vm.ts";
+import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
+
+const ringSize = 114;
+const ringLine = 8;
+
+/** The share of today's check-ins done, within 0..1; 0 when nothing is due. */
+export function ringFill(done: number, due: number): number {
+  if (due <= 0) return 0;
+  return Math.min(1, Math.max(0, done / due));
+}
+
+function Ring({ done, due }: { done: number; due: number }) {
+  const r = (ringSize - ringLine) / 2;
+  const c = 2 * Math.PI * r;
+  const fill = ringFill(done, due);
+  return (
+    <div style={{ position: "relative", width: ringSize, height: ringSize, flex: "0 0 auto" }}>
+      <svg width={ringSize} height={ringSize} aria-hidden="true" style={{ transform: "rotate(-90deg)" }}>
+        <circle cx={ringSize / 2} cy={ringSize / 2} r={r} fill="none" stroke="#E8F7F5" strokeWidth={ringLine} />
+        {/* A round cap would draw a dot for nothing done. */}
+        {fill > 0 && (
+          <circle
+            cx={ringSize / 2}
+            cy={ringSize / 2}
+            r={r}
+            fill="none"
+            stroke={kitColors.primary}
+            strokeWidth={ringLine}
+            strokeLinecap="round"
+            strokeDasharray={`${c * fill} ${c}`}
+            data-testid="today-ring"
+            data-fill={fill}
+          />
+        )}
+      </svg>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+        <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>今日目标</span>
+        <span data-testid="today-count">
+          <span style={{ color: kitColors.primary, fontSize: fontSize(26), fontWeight: 700 }}>{done}</span>
+          <span style={{ color: kitColors.text, fontSize: fontSize(13) }}>/{due}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
+  return (
+    <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
+      <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>{label}</span>
+      <span data-testid={testId} style={{ color: kitColors.primary, fontSize: fontSize(18), fontWeight: 700 }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+// Re-renders on the count only.
+function ContactButton({ tab }: { tab: TodayTrainingTabVM }) {
+  const count = useVM(tab.vm, (v) => v.unreadMessageCount);
+  return (
+    <button
+      type="button"
+      data-testid="contact-doctor"
+      aria-label={count > 0 ? `咨询指导，${count}条未读消息` : "咨询指导"}
+      onClick={() => void tab.contactDoctor()}
+      style={{
+        position: "relative",
+        flex: "0 0 auto",
+        minHeight: 44,
+        padding: "0 14px",
+        border: 0,
+        background: "transparent",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <span style={{ border: "1px solid #FFFFFF", borderRadius: 14, padding: "4px 12px", color: "#FFFFFF", fontSize: fontSize(13) }}>咨询指导</span>
+      {count > 0 && (
+        <span data-testid="contact-doctor-unread" aria-hidden="true" style={{ position: "absolute", top: 0, right: 4 }}>
+          <UnreadMessageNumber count={count} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function PlanCard({ tab }: { tab: TodayTrainingTabVM }) {
+  const plan = useVM(tab.vm, (v) => v.trainingPlan);
+  if (!plan) return null;
+  const done = plan.todayFinishCount ?? 0;
+  const due = plan.todayShouldCount ?? 0;
+  return (
+    <div data-testid="plan-card" style={{ margin: "8px 12px 0", borderRadius: 8, overflow: "hidden", background: "#FFFFFF" }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 4px 8px 12px", background: kitColors.primary }}>
+        <span style={{ width: 32, height: 32, borderRadius: 16, background: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", flex: "0 0 auto" }}>
+          <CommonIconFont name={CommonIconNames.xunlian_shi} size={20} />
+        </span>
+        <h2
+          data-testid="plan-name"
+          style={{ flex: "1 1 auto", margin: 0, color: "#FFFFFF", fontSize: fontSize(16), fontWeight: 500, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical" }}
+        >
+          {plan.name ?? ""}
+        </h2>
+        <ContactButton tab={tab} />
+      </div>
+      <div style={{ display: "flex", alignItems: "center", padding: "16px 8px" }}>
+        <Figure label="剩余天数" value={`${plan.remainingLife ?? 0}天`} testId="plan-remaining" />
+        <Ring done={done} due={due} />
+        <Figure label="计划完成度" value={`${ratePercent(plan.finishRate)}%`} testId="plan-rate" />
+      </div>
+    </div>
+  );
+}
+
+export function PlanDescription({ tab }: { tab: TodayTrainingTabVM }) {
+  const remark = useVM(tab.vm, (v) => v.trainingPlan?.remark ?? null);
+  const shown = remark && remark.trim() !== "" ? remark : "暂无";
+  return (
+    <InkWell
+      data-testid="plan-description"
+      onTap={() => tab.showPlanRemark()}
+      style={{ margin: "8px 12px 0", minHeight: 44, padding: "0 12px", borderRadius: 8, background: "#FFFFFF", display: "flex", alignItems: "center", gap: 4 }}
+    >
+      <span style={{ color: kitColors.primary, fontSize: fontSize(14), flex: "0 0 auto" }}>方案说明：</span>
+      <span style={{ flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontSize: fontSize(14), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{shown}</span>
+      <span aria-hidden="true" style={{ color: kitColors.grey }}>›</span>
+    </InkWell>
+  );
+}
