@@ -243,17 +243,23 @@ export const rmisRoutes: RouteModule = (ctx) => {
     if (old["CreatorId"] !== caller) return fail(403, DENIED);
     const details = (Array.isArray(body["VisitReportDetails"]) ? body["VisitReportDetails"] : (old["VisitReportDetails"] as Json[])) as Json[];
     const oldDetails = new Map((old["VisitReportDetails"] as Json[]).map((x) => [x["Id"], x]));
-    // Pictures others made stay as they were; the caller's own may change or go.
-    if (details.some((x) => x["Id"] && oldDetails.get(x["Id"]) && oldDetails.get(x["Id"])!["CreatorId"] !== caller)) return fail(403, DENIED);
-    const kept = (old["VisitReportDetails"] as Json[]).filter((x) => x["CreatorId"] !== caller);
-    const mine = details.filter((x) => !oldDetails.has(x["Id"]) || oldDetails.get(x["Id"])!["CreatorId"] === caller);
+    const othersOf = (x: Json | undefined) => x !== undefined && x["CreatorId"] !== caller;
+    // Pictures others made stay as they were, wherever the body lists them (sent back unchanged or
+    // left out); the caller's own may change or go.
+    const listed = new Set(details.map((x) => x["Id"]).filter((id) => othersOf(oldDetails.get(id))));
+    const unlisted = (old["VisitReportDetails"] as Json[]).filter((x) => othersOf(x) && !listed.has(x["Id"]));
+    const merged = details.map((x) => {
+      const before = oldDetails.get(x["Id"]);
+      if (othersOf(before)) return before!;
+      return { ...x, Id: before ? x["Id"] : newId(), VisitReportId: old["Id"], CreatorId: caller };
+    });
     reports[i] = {
       ...old,
       ...body,
       Id: old["Id"],
       VisitId: old["VisitId"],
       CreatorId: caller,
-      VisitReportDetails: [...kept, ...mine.map((x) => ({ ...x, Id: x["Id"] ?? newId(), VisitReportId: old["Id"], CreatorId: caller }))],
+      VisitReportDetails: [...unlisted, ...merged],
     };
     return ok(true, "修改成功");
   });
