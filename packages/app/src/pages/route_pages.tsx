@@ -21,6 +21,7 @@ export { TreatmentRecordPage } from "./treatment/treatment_record_page.tsx";
 export { HealthArchivePage } from "./health_archive/health_archive_page.tsx";
 export { RehabilitationPanelPage } from "./rehabilitation_board/rehabilitation_panel_page.tsx";
 export { MedicalRecordsPage } from "./medical_archive/medical_records_page.tsx";
+export { ReportSearchPage } from "./report/report_search_page.tsx";
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -44,7 +45,6 @@ const page = (title: string) =>
   };
 
 export const OutPaTodayCurePage = page("今日治疗项目");
-export const ReportSearchPage = page("报告查询");
 export const OutpaCureReocrdPage = page("就诊记录");
 export const OutpaPlanPage = page("治疗排班");
 export const HospitalSatisfactionPage = page("满意度调查");
