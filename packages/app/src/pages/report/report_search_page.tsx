@@ -83,7 +83,7 @@ function ReportRecordRow({ vm, report }: { vm: ReportSearchPageVM; report: Visit
           {details.map((d, i) => {
             const tag = sourceTag(d.source);
             return (
-              <ReportImageTile key={i} urls={urls} index={i}>
+              <ReportImageTile key={i} urls={urls} index={i} tag={tag?.text}>
                 {tag && (
                   <span
                     data-testid="source-tag"

@@ -31,11 +31,14 @@ export function ReportDateBlock({ report }: { report: VisitReportEntity }) {
   );
 }
 
-/** A report image tile, 84 square, opening the preview of all the report's images at itself. */
-export function ReportImageTile({ urls, index, children }: { urls: string[]; index: number; children?: ReactNode }) {
+/**
+ * A report image tile, 84 square, opening the preview of all the report's images at itself. A text
+ * drawn over it (`tag`) is part of its name.
+ */
+export function ReportImageTile({ urls, index, tag, children }: { urls: string[]; index: number; tag?: string; children?: ReactNode }) {
   return (
     <InkWell
-      aria-label={`查看图片${index + 1}`}
+      aria-label={tag ? `查看图片${index + 1} ${tag}` : `查看图片${index + 1}`}
       onTap={() => showImagesPreview(urls, { initCurrentIndex: index })}
       style={{ position: "relative", width: reportImageSize, height: reportImageSize, flex: "none" }}
     >
