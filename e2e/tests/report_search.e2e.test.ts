@@ -64,6 +64,7 @@ describe("report search", () => {
     expect(await group(p, "检验报告").getByTestId("source-tag").allInnerTexts()).toEqual(["患者"]);
     expect(await group(p, "影像报告").getByTestId("report-row").nth(1).innerText()).toContain("00");
     expect(await smallOrNameless(p, "/record_search")).toEqual([]);
+    await expect.poll(() => searchPage(p).locator("[data-image-state='completed']").count()).toBe(4);
     await keepScreenshot(p, "report_search_list");
 
     // Upload: the type first, then a photo.

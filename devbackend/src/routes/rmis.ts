@@ -121,6 +121,15 @@ function visitRows(ctx: DevContext, req: FastifyRequest, key: string, filter: (r
   return ok((rmisData(ctx)[key] as Json[]).filter((row) => row["VisitId"] === id && filter(row)));
 }
 
+/** A report as answered: images stored as "/oss/…" paths are given as full addresses, as the service stores them. */
+function withFullImageAddresses(report: Json, req: FastifyRequest): Json {
+  const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+  const full = (url: unknown) => (typeof url === "string" && url.startsWith(`${servicePrefixes.oss}/`) ? origin + url : url);
+  if (!Array.isArray(report["VisitReportDetails"])) return report;
+  const details = (report["VisitReportDetails"] as Json[]).map((d) => ({ ...d, ReportUrl: full(d["ReportUrl"]), OriginalReportUrl: full(d["OriginalReportUrl"]) }));
+  return { ...report, VisitReportDetails: details };
+}
+
 const stripVisitKeys = ({ InHospital: _i, ...visit }: Json) => visit;
 
 /** The ward plans the caller may see: the active ones and the finished, over reachable patients. */
@@ -209,7 +218,8 @@ export const rmisRoutes: RouteModule = (ctx) => {
   // patient: the stay's reports, which the patient may add, edit and delete
   get("/patient/GetIpVisitReport", (req) => {
     const type = queryOf(req).reportType;
-    return visitRows(ctx, req, "reports", (row) => !type || row["ReportType"] === type);
+    const answer = visitRows(ctx, req, "reports", (row) => !type || row["ReportType"] === type);
+    return Array.isArray(answer["Data"]) ? { ...answer, Data: answer["Data"].map((r: Json) => withFullImageAddresses(r, req)) } : answer;
   });
   post("/patient/AddVisitReport", (req) => {
     const caller = callerOf(req);

@@ -26,7 +26,7 @@ class Screen extends FakePageScreen implements ReportEditScreen {
 }
 
 /** The report as it goes on the wire. */
-const wire = (report: VisitReportEntity) => JSON.parse(JSON.stringify(removeNullFromMap(report.toJson()))) as Record<string, any>;
+const wire = (report: Pick<VisitReportEntity, "toJson">) => JSON.parse(JSON.stringify(removeNullFromMap(report.toJson()))) as Record<string, any>;
 
 function deps(o: { types?: Record<string, string | null>; result?: () => APIResult<unknown> } = {}) {
   const screen = new Screen();
@@ -152,7 +152,7 @@ describe("ReportEditPageVM", () => {
       { add: true },
       (body) => {
         expect(body.VisitReportDetails).toEqual([
-          ...stored().visitReportDetails!.map((d) => wire(d as unknown as VisitReportEntity)),
+          ...stored().visitReportDetails!.map((d) => wire(d)),
           { ReportUrl: "https://oss.test/files/a.jpg", Source: 2 },
           { ReportUrl: "https://oss.test/files/b.jpg", Source: 2 },
         ]);
