@@ -21,6 +21,8 @@ const P3_VISIT = "e8a2f130-6b4c-4d2e-8a71-00000000e003";
 const P1 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";
 const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
 const HOSPITAL_REPORT = "e8a2f130-6b4c-4d2e-8a71-rp00000004";
+const OWN_REPORT = "e8a2f130-6b4c-4d2e-8a71-rp00000001";
+const DOCTOR = "7d1c9e52-0b3a-4f6e-a2d4-00000000d001";
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -147,6 +149,24 @@ describe("every hospital-records operation against the seed", () => {
     expect(await x13()).toBe(0);
     expect(await api().treatmentExecuteConfirm(ZERO_GUID, "his-x13")).toMatchObject({ success: true });
     expect(await x13()).toBe(1);
+  });
+
+  it("keeps a doctor's picture of the caller's report whether the update sends it back or leaves it out", async () => {
+    const own = async () => (await api().fetchReports(ZERO_GUID, null, null)).data!.find((r) => r.id === OWN_REPORT)!;
+    const report = await own();
+    expect(report.visitReportDetails!.map((x) => x.creatorId)).toEqual([P1, DOCTOR]);
+    report.itemNames = "右膝X线复查";
+    expect(await api().updateReport(ZERO_GUID, report)).toMatchObject({ success: true });
+    expect((await own()).visitReportDetails!.map((x) => [x.id, x.creatorId])).toEqual(report.visitReportDetails!.map((x) => [x.id, x.creatorId]));
+    report.visitReportDetails = [];
+    expect(await api().updateReport(ZERO_GUID, report)).toMatchObject({ success: true });
+    expect((await own()).visitReportDetails!.map((x) => x.creatorId)).toEqual([DOCTOR]);
+  });
+
+  it("lists one type's reports for its code, their images as full addresses", async () => {
+    const reports = (await api().fetchReports(ZERO_GUID, null, "1")).data!;
+    expect(reports.map((r) => r.reportTypeName)).toEqual(["检验报告", "检验报告"]);
+    expect(reports.flatMap((r) => r.visitReportDetails!.map((d) => d.reportUrl))).toEqual([`${backend.url}/oss/demo/demo_photo.png`, `${backend.url}/oss/demo/demo_photo.jpg`]);
   });
 
   it("sets the creator of an added report from the token and lists the write", async () => {

@@ -121,6 +121,15 @@ function visitRows(ctx: DevContext, req: FastifyRequest, key: string, filter: (r
   return ok((rmisData(ctx)[key] as Json[]).filter((row) => row["VisitId"] === id && filter(row)));
 }
 
+/** A report as answered: images stored as "/oss/…" paths are given as full addresses, as the service stores them. */
+function withFullImageAddresses(report: Json, req: FastifyRequest): Json {
+  const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+  const full = (url: unknown) => (typeof url === "string" && url.startsWith(`${servicePrefixes.oss}/`) ? origin + url : url);
+  if (!Array.isArray(report["VisitReportDetails"])) return report;
+  const details = (report["VisitReportDetails"] as Json[]).map((d) => ({ ...d, ReportUrl: full(d["ReportUrl"]), OriginalReportUrl: full(d["OriginalReportUrl"]) }));
+  return { ...report, VisitReportDetails: details };
+}
+
 const stripVisitKeys = ({ InHospital: _i, ...visit }: Json) => visit;
 
 /** The ward plans the caller may see: the active ones and the finished, over reachable patients. */
@@ -209,7 +218,8 @@ export const rmisRoutes: RouteModule = (ctx) => {
   // patient: the stay's reports, which the patient may add, edit and delete
   get("/patient/GetIpVisitReport", (req) => {
     const type = queryOf(req).reportType;
-    return visitRows(ctx, req, "reports", (row) => !type || row["ReportType"] === type);
+    const answer = visitRows(ctx, req, "reports", (row) => !type || row["ReportType"] === type);
+    return Array.isArray(answer["Data"]) ? { ...answer, Data: answer["Data"].map((r: Json) => withFullImageAddresses(r, req)) } : answer;
   });
   post("/patient/AddVisitReport", (req) => {
     const caller = callerOf(req);
@@ -243,17 +253,23 @@ export const rmisRoutes: RouteModule = (ctx) => {
     if (old["CreatorId"] !== caller) return fail(403, DENIED);
     const details = (Array.isArray(body["VisitReportDetails"]) ? body["VisitReportDetails"] : (old["VisitReportDetails"] as Json[])) as Json[];
     const oldDetails = new Map((old["VisitReportDetails"] as Json[]).map((x) => [x["Id"], x]));
-    // Pictures others made stay as they were; the caller's own may change or go.
-    if (details.some((x) => x["Id"] && oldDetails.get(x["Id"]) && oldDetails.get(x["Id"])!["CreatorId"] !== caller)) return fail(403, DENIED);
-    const kept = (old["VisitReportDetails"] as Json[]).filter((x) => x["CreatorId"] !== caller);
-    const mine = details.filter((x) => !oldDetails.has(x["Id"]) || oldDetails.get(x["Id"])!["CreatorId"] === caller);
+    const othersOf = (x: Json | undefined) => x !== undefined && x["CreatorId"] !== caller;
+    // Pictures others made stay as they were, wherever the body lists them (sent back unchanged or
+    // left out); the caller's own may change or go.
+    const listed = new Set(details.map((x) => x["Id"]).filter((id) => othersOf(oldDetails.get(id))));
+    const unlisted = (old["VisitReportDetails"] as Json[]).filter((x) => othersOf(x) && !listed.has(x["Id"]));
+    const merged = details.map((x) => {
+      const before = oldDetails.get(x["Id"]);
+      if (othersOf(before)) return before!;
+      return { ...x, Id: before ? x["Id"] : newId(), VisitReportId: old["Id"], CreatorId: caller };
+    });
     reports[i] = {
       ...old,
       ...body,
       Id: old["Id"],
       VisitId: old["VisitId"],
       CreatorId: caller,
-      VisitReportDetails: [...kept, ...mine.map((x) => ({ ...x, Id: x["Id"] ?? newId(), VisitReportId: old["Id"], CreatorId: caller }))],
+      VisitReportDetails: [...unlisted, ...merged],
     };
     return ok(true, "修改成功");
   });

@@ -25,6 +25,7 @@ export const HealthArchivePage = lazyPage(() => import("./health_archive/health_
 export const RehabilitationPanelPage = lazyPage(() => import("./rehabilitation_board/rehabilitation_panel_page.tsx"), "RehabilitationPanelPage");
 export const MedicalRecordsPage = lazyPage(() => import("./medical_archive/medical_records_page.tsx"), "MedicalRecordsPage");
 export const FansManagementPage = lazyPage(() => import("./fans/fans_management_page.tsx"), "FansManagementPage");
+export const ReportSearchPage = lazyPage(() => import("./report/report_search_page.tsx"), "ReportSearchPage");
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -48,7 +49,6 @@ const page = (title: string) =>
   };
 
 export const OutPaTodayCurePage = page("今日治疗项目");
-export const ReportSearchPage = page("报告查询");
 export const OutpaCureReocrdPage = page("就诊记录");
 export const OutpaPlanPage = page("治疗排班");
 export const HospitalSatisfactionPage = page("满意度调查");

@@ -16,6 +16,8 @@ export interface TextViewOptions {
   /** Default 150. */
   height?: number;
   hintText?: string;
+  /** The field's name for assistive technology; absent: the hint. */
+  label?: string;
   hintStyle?: { color?: string; fontSize?: number };
   /** 1 gives a one-line field; absent or more, a multi-line one. */
   maxLines?: number;
@@ -37,6 +39,7 @@ export function TextView({
   expands = true,
   height = 150,
   hintText,
+  label,
   hintStyle,
   maxLines,
   minLines,
@@ -74,7 +77,7 @@ export function TextView({
           hintText={hintText}
           hintColor={hintStyle?.color}
           hintSize={hintStyle?.fontSize === undefined ? undefined : fontSize(hintStyle.fontSize)}
-          aria-label={hintText}
+          aria-label={label ?? hintText}
           style={{ ...field, background: contentBackgroundColor }}
         />
         <div aria-live="polite" style={{ flex: "none", textAlign: "right", fontSize: fontSize(12), color: "rgba(0, 0, 0, 0.6)", paddingTop: 4 }}>
