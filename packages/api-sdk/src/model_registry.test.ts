@@ -1,4 +1,4 @@
-import { FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClasses } from "@mendora/api-core";
+import { FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClass, registeredModelClasses } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
 import { modelAreas, modelTable } from "./index.ts";
 
@@ -45,12 +45,17 @@ describe("the SDK's model table", () => {
     ]);
   });
 
-  // Guards every area as it lands: a new model writes each key its table names, and reads its own JSON back.
-  it.each(modelTable.map((cls) => [cls.name, cls] as const))("%s writes and reads back its new instance", (_name, cls) => {
+  // Catches a broken field table cheaply: a new model writes each key its table names and reads its own
+  // JSON back; a list of empty objects gives new models with their defaults; name and class find one entry.
+  it.each(modelTable.map((cls) => [cls.name, cls] as const))("%s writes and reads back its new instance", (name, cls) => {
     const model = new cls();
     const json = model.toJson();
     const again = ModelRegistry.fromJsonAsT(cls, json);
     expect(again).toEqual(model);
     expect(again!.toJson()).toEqual(json);
+    const list = ModelRegistry.fromJsonAsT(listOf(cls), [{}, {}])!;
+    expect(list).toEqual([model, model]);
+    expect(list.map((m) => m.constructor)).toEqual([cls, cls]);
+    expect(registeredModelClass(name)).toBe(cls);
   });
 });

@@ -104,16 +104,9 @@ describe("the content models", () => {
     expect(p.toJson()).toMatchObject({ CreatedTime: "2024-01-31 08:05:09", Role: "2" });
   });
 
-  it("sit in their area in registry order, each decoding through its own token and as a list", () => {
+  it("are the list of their area in the table, each decoding through its own token and as a list", () => {
     expect(modelAreas.find(([area]) => area === "content_api")![1]).toBe(contentApiModels);
-    expect(contentApiModels.map((c) => c.name)).toEqual([
-      "AppVersionInfoEntity",
-      "ProtocolEntity",
-      "RecoveryMissionEntity",
-      "RecoveryMissionReadStatusEntity",
-      "RecoveryMissionPageQueryInputDTO",
-      "RecoveryMissionTypeEntity",
-    ]);
+    // The area's full order is checked with the whole table, in the SDK's model-registry test.
     for (const cls of contentApiModels) {
       expect(ModelRegistry.fromJsonAsT(cls, {})).toBeInstanceOf(cls);
       expect(ModelRegistry.fromJsonAsT(listOf(cls), [{}])![0]).toBeInstanceOf(cls);

@@ -107,14 +107,8 @@ describe("the health-archive models", () => {
     expect(() => record(json)).toThrow();
   });
 
-  it("sit in their area in registry order", () => {
+  it("are the list of their area in the table", () => {
     expect(modelAreas.find(([area]) => area === "health_archive_api")![1]).toBe(healthArchiveApiModels);
-    expect(healthArchiveApiModels.map((c) => c.name)).toEqual([
-      "HealthArchiveEntity",
-      "MedicalRecordEntity",
-      "VisitCostCalcEntity",
-      "VisitCostItemEntity",
-      "VisitCostPayItemEntity",
-    ]);
+    // The area's full order is checked with the whole table, in the SDK's model-registry test.
   });
 });

@@ -508,41 +508,9 @@ describe("the hospital records models", () => {
 });
 
 describe("the hospital records models in the registry", () => {
-  it("sit in their area in registry order", () => {
+  it("are the list of their area in the table", () => {
     expect(modelAreas.find(([area]) => area === "rmis_api")![1]).toBe(rmisApiModels);
-    expect(rmisApiModels.map((c) => c.name)).toEqual([
-      "HomeFamilyVisitsEntity",
-      "HomeFamilyVisitsOrganizations",
-      "HomeFamilyVisitsOrganizationsVisits",
-      "HospitalCostEntity",
-      "HospitalCostItemEntity",
-      "OrgParameterEntity",
-      "OutpaCureInfoEntity",
-      "OutpaCureInfoVisitTreatmentItems",
-      "OutpaCureRecordEntity",
-      "OutpaCureRecordDiagnoses",
-      "OutpaCureRecordTab3Entity",
-      "OutpaCureRecordTab3VisitTreatmentExecuteItemDetail",
-      "OutpaInfoReportEntity",
-      "OutpaInfoReportCheck",
-      "OutpaInfoReportCheckVisitReportDetails",
-      "OutpaPlanEntity",
-      "OutpaTodayCureEntity",
-      "TreatmentItemEntity",
-      "TreatmentRecordEntity",
-      "TreatmentTeamMemberEntity",
-      "UserDataAuthorizationEntity",
-      "UserTeamSessionEntity",
-      "VisitDiagnosisEntity",
-      "VisitEntity",
-      "VisitEvaluateSolutionEntity",
-      "VisitEvaluateSolutionTables",
-      "VisitOtherMedicalAdviceEntity",
-      "VisitReportEntity",
-      "VisitReportItemEntity",
-      "VisitTagEntity",
-      "VisitTreatmentPlanEntity",
-    ]);
+    // The area's full order is checked with the whole table, in the SDK's model-registry test.
   });
 
   it.each(rmisApiModels.map((cls) => [cls.name, cls] as const))("%s decodes through its own token and as a list", (_name, cls) => {
