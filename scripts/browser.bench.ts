@@ -293,6 +293,28 @@ async function openTime(browser: Browser, url: string, tap: string, openSelector
   }
 }
 
+type ChatBench = { open(count: number): Promise<number>; pushOneChanged(): Promise<number>; frames(frames: number, scroll: boolean): Promise<number> };
+
+/**
+ * The chat page over a fake IM manager, opened on a chat of `count` messages at 4× CPU in a fresh
+ * context; then what `then` measures there.
+ */
+async function inOpenChat(browser: Browser, url: string, count: number, then: (page: Page) => Promise<number>): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector("[data-route='/initPage']", { timeout: 60_000 });
+    await page.evaluate(() => (window as unknown as { __appTest: { showHarness(name: string): void } }).__appTest.showHarness("chatBench"));
+    await page.waitForSelector("[data-testid='chat-bench-harness']");
+    await throttled(context, page);
+    await page.evaluate((n) => (window as unknown as { __chatBench: ChatBench }).__chatBench.open(n), count);
+    return await then(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /** The chat page over a fake IM manager: open → its newest of `count` messages in view, at 4× CPU, a fresh context. */
 async function chatOpenTime(browser: Browser, url: string, count: number): Promise<number> {
   const context = await newContext(browser);
@@ -431,6 +453,36 @@ export default [
         rounds,
         () => chatOpenTime(s.browser, `${s.test.url}/`, 5000),
         () => chatOpenTime(s.browser, `${s.test.url}/`, 50),
+      );
+    },
+  },
+  {
+    name: "open chat of 5000 messages, a push with its newest message changed → shown, 4× CPU",
+    unit: "ms",
+    baselineName: "the same push in a chat of 50 messages",
+    goal: 2,
+    measure: async () => {
+      const s = await setUp();
+      const push = (page: Page) => page.evaluate(() => (window as unknown as { __chatBench: ChatBench }).__chatBench.pushOneChanged());
+      return alternate(
+        rounds,
+        () => inOpenChat(s.browser, `${s.test.url}/`, 5000, push),
+        () => inOpenChat(s.browser, `${s.test.url}/`, 50, push),
+      );
+    },
+  },
+  {
+    name: "open chat of 5000 messages, a frame while scrolling towards the oldest, 4× CPU",
+    unit: "ms",
+    baselineName: "a frame of the same chat standing still",
+    goal: 1.1,
+    measure: async () => {
+      const s = await setUp();
+      const frames = (scroll: boolean) => (page: Page) => page.evaluate((sc) => (window as unknown as { __chatBench: ChatBench }).__chatBench.frames(60, sc), scroll);
+      return alternate(
+        rounds,
+        () => inOpenChat(s.browser, `${s.test.url}/`, 5000, frames(true)),
+        () => inOpenChat(s.browser, `${s.test.url}/`, 5000, frames(false)),
       );
     },
   },

@@ -11,6 +11,10 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 export interface ChatBenchHooks {
   /** Opens a chat of `count` messages; the milliseconds until its newest message is in view. */
   open(count: number): Promise<number>;
+  /** Publishes the open chat again with its newest message changed; the milliseconds until the list shows it. */
+  pushOneChanged(): Promise<number>;
+  /** Scrolls the open chat towards its oldest end for `frames` frames, or leaves it still; the mean milliseconds a frame. */
+  frames(frames: number, scroll: boolean): Promise<number>;
 }
 
 declare global {
@@ -38,8 +42,7 @@ function messages(count: number): IMMessage[] {
   });
 }
 
-function fakeIm(list: IMMessage[]): ChatIMManager {
-  const stream = new IMBroadcastStream<readonly IMMessage[]>();
+function fakeIm(list: IMMessage[], stream: IMBroadcastStream<readonly IMMessage[]>): ChatIMManager {
   return {
     currentChatMessageListStream: stream,
     startChat: async () => true,
@@ -72,15 +75,59 @@ function newestInView(count: number): Promise<void> {
   });
 }
 
+/** Resolves once the list's DOM holds `text`, at the commit that puts it there. */
+function listShows(text: string): Promise<void> {
+  const list = document.querySelector("[data-testid='chat-list']")!;
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!list.textContent?.includes(text)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(list, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+let openChat: { list: IMMessage[]; stream: IMBroadcastStream<readonly IMMessage[]> } | null = null;
+
 export function ChatBenchHarness() {
   window.__chatBench ??= {
+    pushOneChanged: async () => {
+      const { list, stream } = openChat!;
+      const changed = new IMMessage();
+      Object.assign(changed, list[list.length - 1]);
+      changed.text = `${changed.text} 已更新`;
+      const next = [...list.slice(0, -1), changed];
+      openChat!.list = next;
+      const shown = listShows(changed.text);
+      const started = performance.now();
+      stream.add(next);
+      await shown;
+      return performance.now() - started;
+    },
+    frames: async (frames, scroll) => {
+      const scroller = document.querySelector<HTMLElement>("[data-testid='chat-list']")!;
+      const stamps: number[] = [];
+      await new Promise<void>((resolve) => {
+        const step = (t: number) => {
+          stamps.push(t);
+          if (stamps.length > frames) return resolve();
+          if (scroll) scroller.scrollTop -= 240;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      return (stamps[stamps.length - 1]! - stamps[0]!) / frames;
+    },
     open: async (count) => {
       const list = messages(count);
+      const stream = new IMBroadcastStream<readonly IMMessage[]>();
+      openChat = { list, stream };
       const session = new IMSession();
       session.sessionId = "bench";
       session.sessionType = IMSessionType.p2p;
       session.name = "李医生";
-      const im = fakeIm(list);
+      const im = fakeIm(list, stream);
       const started = performance.now();
       void navGKey.push(<SessionChatPage session={session} showAppBar showInputBar overrides={{ im: () => im }} />);
       await newestInView(count);
