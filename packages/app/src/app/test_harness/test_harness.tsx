@@ -6,6 +6,7 @@ import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dia
 import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
 import { MissionHarness } from "./mission_harness.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
+import { AssessHarness } from "./assess_harness.tsx";
 import { ChatHarness } from "./chat_harness.tsx";
 import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
@@ -93,6 +94,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   videoCall: VideoCallHarness,
   missions: MissionHarness,
   chat: ChatHarness,
+  assess: AssessHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

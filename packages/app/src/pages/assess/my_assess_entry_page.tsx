@@ -63,7 +63,7 @@ function AssessRowView({ row, onTap }: { row: AssessRow; onTap: () => void }) {
 }
 
 function AssessList({ vm, controller }: { vm: MyAssessEntryPageVM; controller: CommonPageBodyController }) {
-  const rows = useVM(vm, (v) => ({ version: v.version, rows: v.rows })).rows;
+  const rows = useVM(vm, (v) => v.rows);
   if (rows.length === 0) return <NoContentView text="暂无评估量表" />;
   return (
     <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: "12px 16px", display: "flex", flexDirection: "column", gap: 12 }}>

@@ -88,16 +88,15 @@ export class MyAssessEntryPageVM extends VM {
     return map;
   }
 
-  /** The rows, one a group. */
-  get rows(): AssessRow[] {
-    return [...this.assessMap.values()].map((group) => ({ latest: latestOf(group), count: group.length }));
-  }
+  /** The rows, one a group, as of the last successful load. */
+  rows: AssessRow[] = [];
 
   /** The first load, the error view's retry and the reload after a pushed page closed. */
   async init(): Promise<APIResult<EvaluateGaugeEntity[] | null>> {
     const result = await this._deps.api().getGaugeByPatientId(this._deps.userId());
     if (result.success) {
       this._list = result.data ?? [];
+      this.rows = [...this.assessMap.values()].map((group) => ({ latest: latestOf(group), count: group.length }));
       this.refreshView();
     }
     return result;
