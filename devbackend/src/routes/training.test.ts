@@ -203,9 +203,10 @@ describe("devices and reports", () => {
 
 describe("scales", () => {
   it("lists the patient's scale, scores a submission by its checked options and gives the filling back", async () => {
-    const records = (await api().gauge.getGaugeByPatientId(P1)).data!;
+    const ofGauge = async () => (await api().gauge.getGaugeByPatientId(P1)).data!.filter((r) => r.baseEvaluateGaugeId === GAUGE);
+    const records = await ofGauge();
     expect(records).toHaveLength(1);
-    expect(records[0]).toMatchObject({ baseEvaluateGaugeId: GAUGE, isEvaluate: false, source: 1 });
+    expect(records[0]).toMatchObject({ isEvaluate: false, source: 1 });
     const definition = (await api().gauge.getGaugeById(GAUGE)).data!;
     expect(definition).toBeInstanceOf(EvaluateGaugeDetailEntity);
     expect(definition.gaugeResults).toHaveLength(2);
@@ -225,7 +226,25 @@ describe("scales", () => {
     const sent = (await api().gauge.getDctSendGaugeByPatSign(SIGN)).data!;
     expect(sent.baseEvaluateGauge!.id).toBe(GAUGE);
     expect(sent.patEvaluateGauges!.map((f) => f.sumPoint)).toEqual([4]);
-    expect((await api().gauge.getGaugeByPatientId(P1)).data).toHaveLength(2);
+    expect(await ofGauge()).toHaveLength(2);
+  });
+
+  it("gives a scale not filled in yet as its definition, unchecked, as the scale by id does", async () => {
+    const detail = (await api().gauge.getEvaluateGaugeDetail(GAUGE)).data!;
+    const byId = (await api().gauge.getGaugeById(GAUGE)).data!;
+    expect(detail.toJson()).toEqual(byId.toJson());
+    expect(detail.gaugeProblems!.flatMap((q) => q.gaugeProblemDetails!.map((o) => o.isCheck))).not.toContain(true);
+  });
+
+  it("files a new filling of a consultation's scale under the consultation", async () => {
+    const CONSULT_GAUGE = "f3b9d240-7c5d-4e3f-9b82-000000009002";
+    const C1 = "c41e7a20-5d3b-4c8a-9f10-00000000c001";
+    const definition = (await api().gauge.getGaugeById(CONSULT_GAUGE)).data!;
+    const test = new EvaluateGaugeTestEntity().copyWith({ [definition.gaugeProblems![0]!.id!]: 3 }, definition);
+    test.relatedId = C1;
+    expect((await api().gauge.insertPatEvaluateGauge(test)).data).toMatchObject({ sumPoint: 6 });
+    const records = (await api().gauge.getGaugeByPatientId(P1)).data!.filter((r) => r.baseEvaluateGaugeId === CONSULT_GAUGE);
+    expect(records.map((r) => [r.isEvaluate, r.source, r.relatedId])).toEqual(Array.from({ length: 4 }, () => [true, 3, C1]));
   });
 });
 

@@ -521,11 +521,16 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const caller = callerOf(req);
     const id = param(req, "evaluateId");
     const { gaugeFillings, gauges } = trainingData(ctx);
-    // A filling by its own id, else the caller's latest filling of the scale with that id.
+    // A filling by its own id, else the caller's latest filling of the scale with that id, else the
+    // scale's definition itself: the questionnaire loads a scale not filled in yet by its id.
     const mine = gaugeFillings.filter((f) => mayActFor(ctx, caller, f["patientId"]));
     const filling = mine.find((f) => f["_fillingId"] === id) ?? mine.filter((f) => f["Id"] === id).at(-1);
-    const gauge = filling && gauges.find((g) => g["Id"] === filling["Id"]);
-    if (!filling || !gauge) return fail(404, "暂无评估记录");
+    if (!filling) {
+      const definition = gauges.find((g) => g["Id"] === id);
+      return definition ? ok(publicCopy(definition), "获取成功") : fail(404, "暂无评估记录");
+    }
+    const gauge = gauges.find((g) => g["Id"] === filling["Id"]);
+    if (!gauge) return fail(404, "暂无评估记录");
     return ok(fillingAsDefinition(gauge, filling), "获取成功");
   });
 
@@ -580,6 +585,10 @@ export const trainingRoutes: RouteModule = (ctx) => {
       DctSendSign: sign,
       _fillingId: fillingId,
     });
+    // The new filling belongs where the scale was assigned: a visit or a consultation.
+    const assigned = trainingData(ctx).gaugeRecords.find(
+      (r) => r["PatientId"] === patientId && r["BaseEvaluateGaugeId"] === gauge["Id"] && r["RelatedId"] === relatedId,
+    );
     trainingData(ctx).gaugeRecords.push({
       PatientId: patientId,
       Name: gauge["Name"],
@@ -591,7 +600,7 @@ export const trainingRoutes: RouteModule = (ctx) => {
       SuccessEvaluateContent: content,
       RelatedId: relatedId,
       DctSendSign: sign,
-      Source: 1,
+      Source: assigned?.["Source"] ?? 1,
     });
     return ok({ Id: fillingId, SumPoint: sum, SuccessResultContent: content }, "提交成功");
   });

@@ -6,6 +6,7 @@ import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dia
 import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
 import { MissionHarness } from "./mission_harness.tsx";
 import { AccountPagesHarness } from "./account_pages_harness.tsx";
+import { AssessHarness } from "./assess_harness.tsx";
 import { ChatHarness } from "./chat_harness.tsx";
 import { DictationHarness } from "./dictation_harness.tsx";
 import { ChatBenchHarness } from "./chat_bench_harness.tsx";
@@ -97,6 +98,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   chat: ChatHarness,
   dictation: DictationHarness,
   chatBench: ChatBenchHarness,
+  assess: AssessHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

@@ -1,6 +1,5 @@
 // The pages the chat pushes whose own work comes later: titled stand-ins with the values they are
 // handed, pushed the way the real pages will be.
-import type { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
 function StandIn({ title, values }: { title: string; values: Record<string, unknown> }) {
@@ -25,12 +24,4 @@ export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roo
 
 export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
   return <StandIn title="历史记录" values={{ sessionId }} />;
-}
-
-export function AssessResultPage(props: { assessSign: string | null; resultText: string | null; gaugeId: string | null; scoreText: string | null; patientId: string | null; relatedId: string; pageType: AssessSubmitPageType; canReAssess: boolean }) {
-  return <StandIn title="评估结果" values={props} />;
-}
-
-export function AssessSubmitPage(props: { gaugeId: string | null; assessSign: string | null; relatedId: string; pageType: AssessSubmitPageType; patientId: string | null; editable: boolean }) {
-  return <StandIn title="自主评估" values={props} />;
 }

@@ -13,7 +13,8 @@ import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
-import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
+import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
+import { SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -177,8 +178,8 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides }
       },
       showImagesPreview: (images, index) => showImagesPreview(images, { initCurrentIndex: index }),
       openVideo: (address) => void navGKey.push(<VideoScreen url={address} />, { name: "/videoScreen" }),
-      openAssessResult: async (args) => void (await navGKey.push(<AssessResultPage {...args} />)),
-      openAssessSubmit: async (args) => void (await navGKey.push(<AssessSubmitPage {...args} />)),
+      openAssessResult: async ({ canReAssess, ...values }) => void (await openAssessResultPage({ ...values, reAssess: canReAssess })),
+      openAssessSubmit: async ({ editable, ...target }) => void (await openAssessSubmitPage(target, editable)),
     };
     return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });

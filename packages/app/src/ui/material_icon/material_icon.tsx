@@ -1,4 +1,4 @@
-// The few standard material icons the media views draw (24 × 24 artwork, scaled to `size`).
+// The few standard material icons the views draw (24 × 24 artwork, scaled to `size`).
 
 const paths = {
   playArrow: "M8 5v14l11-7z",
@@ -12,6 +12,7 @@ const paths = {
   arrowBack: "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z",
   close: "M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z",
   done: "M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z",
+  article: "M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-5 14H7v-2h7v2zm3-4H7v-2h10v2zm0-4H7V7h10v2z",
 } as const;
 
 export type MaterialIconName = keyof typeof paths;

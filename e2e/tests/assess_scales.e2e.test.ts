@@ -1,0 +1,129 @@
+import type { Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import "../lib/app_hooks.ts";
+import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import type { AssessTestHooks } from "../../packages/app/src/app/test_harness/assess_harness.tsx";
+
+// P1's self-assessment scales, opened from the harness's "自主评估" until the home tab exists: the
+// list's three kinds of row, the disabled and the missing scale, an unfinished submission, the back
+// question, a submission with its notice into the visit's home room, the result, and the list again.
+
+declare global {
+  interface Window {
+    __assessTest?: AssessTestHooks;
+  }
+}
+
+const HOME_ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a002";
+const entryPage = (page: Page) => page.locator(`[data-route='/assess/entry']${topRoute}[data-entered='true']`);
+const submitPage = (page: Page) => page.locator(`[data-route='/assess/submit']${topRoute}[data-entered='true']`);
+const resultPage = (page: Page) => page.locator(`[data-route='/assess/result']${topRoute}[data-entered='true']`);
+const row = (page: Page, name: string) => entryPage(page).getByTestId("assess-row").filter({ hasText: name });
+const dialog = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
+
+async function signIn(page: Page): Promise<void> {
+  await dev.reset();
+  await page.goto("/?start=run");
+  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
+  await privacy.waitFor({ timeout: 15_000 });
+  await privacy.getByText("同意", { exact: true }).click();
+  const login = page.locator(`${topRoute} [data-testid='login-page']`);
+  await login.waitFor({ timeout: 15_000 });
+  await login.getByTestId("account-field").fill("13800000001");
+  await login.getByTestId("password-field").fill("abc123");
+  await login.getByText("登录", { exact: true }).click();
+  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+}
+
+/** The controls of the top page smaller than 44 px or without a name. */
+async function smallOrNameless(page: Page): Promise<string[]> {
+  return page.locator(topRoute).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>("button, [role=button], [role=radio]")]
+      .filter((el) => el.offsetParent !== null)
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
+        const w = Math.max(r.width, hit?.width ?? 0);
+        const h = Math.max(r.height, hit?.height ?? 0);
+        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
+        return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
+      })
+      .map((el) => el.outerHTML.slice(0, 120)),
+  );
+}
+
+describe("self-assessment scales", () => {
+  const { page } = usePhonePage();
+
+  it("lists the scales, refuses the disabled and the missing one, and submits one with its notice into the visit's chat", async () => {
+    const p = page();
+    const sends: Request[] = [];
+    p.on("request", (r) => void (r.method() === "POST" && r.url().includes("/imv2/api/im/sendMsg") && sends.push(r)));
+    await signIn(p);
+    await p.evaluate(() => window.__appTest!.showHarness("assess"));
+    await p.getByTestId("assess-harness").waitFor();
+    // The notice looks its chat up among the IM sessions, which the IM login loads after the sign-in.
+    await expect.poll(() => p.evaluate(() => window.__assessTest!.sessionCount()), { timeout: 15_000 }).toBeGreaterThan(0);
+    await p.getByRole("button", { name: "自主评估" }).click();
+
+    // 1. The three kinds of row.
+    await row(p, "膝关节功能自评量表").waitFor({ timeout: 15_000 });
+    expect(await row(p, "膝关节功能自评量表").innerText()).toContain("未评估");
+    expect(await row(p, "膝关节功能自评量表").innerText()).not.toContain("上次评估时间");
+    expect(await row(p, "膝关节疼痛自评量表").innerText()).toMatch(/上次评估时间 \d{4}-\d\d-\d\d[\s\S]*已评估3次/);
+    expect(await row(p, "日常生活能力自评量表").innerText()).toContain("12分");
+    expect(await entryPage(p).getByTestId("assess-row").count()).toBe(5);
+    expect(await smallOrNameless(p)).toEqual([]);
+    await keepScreenshot(p, "assess_entry");
+
+    // 2. The disabled scale and the one without a definition.
+    await row(p, "睡眠质量自评量表").click();
+    await toast(p, "量表未启用，暂不可用");
+    await toastGone(p);
+    await row(p, "肩关节功能自评量表").click();
+    await toast(p, "量表不存在");
+    await toastGone(p);
+    expect(await p.locator(`[data-route='/assess/submit']`).count()).toBe(0);
+
+    // 3. One of two answered: "提交" names the open question and sends nothing.
+    await row(p, "膝关节功能自评量表").click();
+    const questions = submitPage(p).getByTestId("assess-question");
+    await questions.nth(1).waitFor({ timeout: 15_000 });
+    expect(await questions.count()).toBe(2);
+    await questions.nth(0).getByRole("radio", { name: "明显疼痛" }).click();
+    await submitPage(p).getByRole("button", { name: "提交" }).click();
+    await dialog(p, "提示").getByText("还有题目未完成，请完成后再提交").waitFor();
+    await dialog(p, "提示").getByRole("button", { name: "确定" }).click();
+    await dialog(p, "提示").waitFor({ state: "detached" });
+
+    // 4. The back arrow asks; "取消" keeps the answers.
+    await submitPage(p).getByRole("button", { name: "返回" }).click();
+    await dialog(p, "温馨提示").getByText("本次评估还未完成，退出后已填写内容不会保存，确认要退出吗？").waitFor();
+    await dialog(p, "温馨提示").getByRole("button", { name: "取消" }).click();
+    await dialog(p, "温馨提示").waitFor({ state: "detached" });
+    expect(await questions.nth(0).getByRole("radio", { name: "明显疼痛" }).getAttribute("aria-checked")).toBe("true");
+    expect(await smallOrNameless(p)).toEqual([]);
+    await keepScreenshot(p, "assess_submit");
+
+    // 5. All answered: the result with the band of 3 + 1 points, and one notice into the home room.
+    await questions.nth(1).getByRole("radio", { name: "10到30分钟" }).click();
+    expect(sends).toHaveLength(0);
+    await submitPage(p).getByRole("button", { name: "提交" }).click();
+    await resultPage(p).getByText("你的得分").waitFor({ timeout: 15_000 });
+    expect(await resultPage(p).getByTestId("assess-score").innerText()).toMatch(/^4\s*分$/);
+    await resultPage(p).getByText("膝关节功能受限，请加强训练并咨询医生。").waitFor();
+    await expect.poll(() => sends.length).toBe(1);
+    const sent = JSON.stringify(sends[0]!.postDataJSON());
+    expect(sent).toContain(HOME_ROOM);
+    expect(sent).toContain('\\"CustomType\\":7');
+    expect(await smallOrNameless(p)).toEqual([]);
+    await keepScreenshot(p, "assess_result");
+
+    // 6. "我知道了" unwinds to the list, whose scale now shows both fillings.
+    await resultPage(p).getByRole("button", { name: "我知道了" }).click();
+    await expect.poll(() => row(p, "膝关节功能自评量表").innerText(), { timeout: 15_000 }).toContain("已评估2次");
+    expect(await p.locator(`[data-route='/assess/submit'], [data-route='/assess/result']`).count()).toBe(0);
+    await keepScreenshot(p, "assess_entry_after");
+  });
+});
