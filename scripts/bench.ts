@@ -32,6 +32,8 @@ export function figureLine(fig: BenchFigure, value: number, baseline: number | u
 }
 
 const only = process.argv.slice(2);
+// BENCH_FIGURE=<text> runs only the figures whose name holds the text.
+const figureFilter = process.env.BENCH_FIGURE;
 const files = [...findBenchFiles(join(root, "packages")), ...findBenchFiles(join(root, "devbackend")), ...findBenchFiles(join(root, "scripts"))]
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
@@ -42,7 +44,7 @@ for (const file of files) {
   const mod = (await import(pathToFileURL(file).href)) as { default: BenchFigure[]; after?: () => Promise<void> };
   console.log(relative(root, file));
   try {
-    for (const fig of mod.default) {
+    for (const fig of mod.default.filter((f) => !figureFilter || f.name.includes(figureFilter))) {
       try {
         const { value, baseline } = await fig.measure();
         console.log(`  ${figureLine(fig, value, baseline)}`);
