@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
-import { findChromium } from "../e2e/lib/browser.ts";
+import { findChromium } from "../e2e/lib/chromium.ts";
 import { alternate, percentile, type BenchFigure } from "./bench_measure.ts";
 
 const root = resolve(import.meta.dirname, "..");

@@ -1,30 +1,17 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { watchAxe } from "./axe_check.ts";
+import { findChromium } from "./chromium.ts";
 import { fileBackendUrl } from "./file_backend.ts";
 import { fakeMicrophoneFile } from "./fake_audio.ts";
 
 export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "artifacts");
 
-/** The chromium on PATH (or CHROMIUM_PATH); never a downloaded browser. */
-export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
-}
+export { findChromium } from "./chromium.ts";
 
-/** The address of the test file's own devbackend, which serves the app built for tests. */
 export const baseUrl = (): string => fileBackendUrl();
 
 /**
