@@ -12,6 +12,7 @@ export const artifactsDir = resolve(dirname(fileURLToPath(import.meta.url)), "..
 
 export { findChromium } from "./chromium.ts";
 
+/** The address of the test file's own devbackend, which serves the app built for tests. */
 export const baseUrl = (): string => fileBackendUrl();
 
 /**

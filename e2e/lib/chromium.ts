@@ -13,5 +13,3 @@ export function findChromium(): string {
   }
   throw new Error("No chromium on PATH: install Debian's chromium or set CHROMIUM_PATH");
 }
-
-/** The address of the test file's own devbackend, which serves the app built for tests. */
