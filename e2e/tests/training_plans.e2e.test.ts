@@ -72,6 +72,8 @@ describe("home plans", () => {
     expect((await available.count()) + (await lapsed.count())).toBe(21);
     await list.getByTestId("training-plan-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await list.getByText("没有更多了").waitFor();
+    await list.getByRole("heading", { name: "已失效计划" }).scrollIntoViewIfNeeded();
+    await keepScreenshot(p, "training_plan_list_lapsed");
 
     // 2. The plan the service holds lapsed: no start.
     await list.getByTestId("training-plan-list").evaluate((el) => el.scrollTo(0, 0));
@@ -81,6 +83,7 @@ describe("home plans", () => {
     await invalid.getByTestId("plan-detail-name").getByText("肩关节活动度训练（第1期）").waitFor();
     await invalid.getByText("方案已失效").waitFor();
     expect(await invalid.getByRole("button", { name: "方案已失效" }).getAttribute("aria-disabled")).toBe("true");
+    await keepScreenshot(p, "training_plan_detail_lapsed");
     await back(p);
 
     // 3. A waiting plan: its orders, then the start.
