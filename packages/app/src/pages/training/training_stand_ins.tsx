@@ -13,18 +13,8 @@ function StandIn({ title }: { title: string }) {
   );
 }
 
-/** The home plan list ("全部方案"). */
-export function pushTrainingPlanListPage(): Promise<unknown> {
-  return navGKey.push(<StandIn title="全部方案" />, { name: "/training/planList" });
-}
-
-/** A home plan's detail; completes when it closes. */
-export function pushTrainingPlanDetailPage(_planId: string | null): Promise<unknown> {
-  return navGKey.push(<StandIn title="方案详情" />, { name: "/training/planDetail" });
-}
-
-/** The home action detail over a list of actions, check-in on; completes when it closes. */
-export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number): Promise<unknown> {
+/** The home action detail over a list of actions, check-in on unless turned off; completes when it closes. */
+export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number, _checkIn = true): Promise<unknown> {
   return navGKey.push(<StandIn title={actions[index]?.name ?? "动作详情"} />, { name: "/training/actionDetail" });
 }
 

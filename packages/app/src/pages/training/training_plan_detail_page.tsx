@@ -1,0 +1,94 @@
+// "计划详情": one home plan with its two tabs and, for a plan that waits, "开始计划".
+import type { TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
+import { useEffect, useState } from "react";
+import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
+import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
+import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
+import { CommonTabBar } from "../../ui/common_tab_bar/common_tab_bar.tsx";
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { ButtonBackgroundColor, SubmitButton } from "../../ui/submit_button/submit_button.tsx";
+import { buildAppBar } from "../page_mixin.tsx";
+import { pageScreen } from "../page_screen.ts";
+import { trainingPlanTabTitles } from "../today_training/views/plan_sections.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
+import { useVM } from "../use_vm.ts";
+import { TrainingDeviceRecordPage } from "./training_device_record_page.tsx";
+import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
+import { TrainingPlanDetailPageVM, type TrainingPlanDetailScreen } from "./training_plan_detail_page_vm.ts";
+import { pushActionDetailHomePage } from "./training_stand_ins.tsx";
+import { PlanActionSection, PlanBanner, PlanInfo, PlanProgress, PlanTreatmentSection } from "./views/plan_detail_sections.tsx";
+
+const screen: TrainingPlanDetailScreen = {
+  ...pageScreen,
+  showRemark: (remark) =>
+    void navGKey.showDialog<boolean>((close) => (
+      <CommonAlertDialog icon={null} title="方案说明" content={remark} type={CommonAlertDialogType.EnterOnly} okText="确定" onEnter={() => close(true)} />
+    )),
+  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => void pushActionDetailHomePage(actions, index, false),
+  pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
+  pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
+  popTop: () => navGKey.pop(),
+};
+
+function PlanTabs({ vm }: { vm: TrainingPlanDetailPageVM }) {
+  const [index, setIndex] = useState(0);
+  return (
+    <>
+      <div style={{ margin: "8px 12px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden" }}>
+        <CommonTabBar titles={trainingPlanTabTitles} index={index} onChange={setIndex} />
+      </div>
+      {/* Both stay built; a switch only changes which one shows. */}
+      <div hidden={index !== 0}>
+        <PlanActionSection vm={vm} />
+      </div>
+      <div hidden={index !== 1}>
+        <PlanTreatmentSection vm={vm} />
+      </div>
+    </>
+  );
+}
+
+function StartButton({ vm }: { vm: TrainingPlanDetailPageVM }) {
+  const button = useVM(vm, (v) => v.startButton);
+  if (button === "none") return null;
+  return (
+    <div data-testid="plan-start-button" style={{ flex: "none", padding: "8px 16px calc(8px + env(safe-area-inset-bottom))", background: "#FFFFFF" }}>
+      {button === "start" ? (
+        <SubmitButton text="开始计划" onTap={() => void vm.startTraining()} />
+      ) : (
+        <SubmitButton text="方案已失效" mainColor={ButtonBackgroundColor.disable} />
+      )}
+    </div>
+  );
+}
+
+export function TrainingPlanDetailPage({ planId }: { planId: string | null }) {
+  const [vm] = useState(() => new TrainingPlanDetailPageVM(planId, { screen, bus: EventBroadcast.instance() }));
+  const controller = usePageBodyLoad(vm, (v) => v.init());
+  useEffect(() => {
+    // The validity is asked after the first frame, apart from the plan's load.
+    const frame = requestAnimationFrame(() => void vm.checkValidity());
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
+  return (
+    <div data-page="TrainingPlanDetailPage" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "#F5F6F7" }}>
+      {buildAppBar("计划详情")}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <CommonPageBody controller={controller}>
+          <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", paddingBottom: 12 }}>
+            <PlanBanner vm={vm} />
+            <PlanProgress vm={vm} />
+            <PlanInfo vm={vm} />
+            <PlanTabs vm={vm} />
+          </div>
+          <StartButton vm={vm} />
+        </CommonPageBody>
+      </div>
+    </div>
+  );
+}
+
+/** A home plan's detail; completes when it closes. */
+export function pushTrainingPlanDetailPage(planId: string | null): Promise<unknown> {
+  return navGKey.push(<TrainingPlanDetailPage planId={planId} />, { name: "/training/planDetail" });
+}
