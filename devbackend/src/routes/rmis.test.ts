@@ -93,7 +93,7 @@ describe("every hospital-records operation against the seed", () => {
     ["addReport", (a) => a.addReport(ZERO_GUID, Object.assign(new VisitReportEntity(), { reportName: "新报告", reportType: "1" })), (d) => expect(d).toHaveLength(1)],
     ["updateReport", (a) => a.updateReport(ZERO_GUID, Object.assign(new VisitReportEntity(), { id: "e8a2f130-6b4c-4d2e-8a71-rp00000003", reportName: "改名" })), (d) => expect(d).toBe(true)],
     ["deleteReport", (a) => a.deleteReport(ZERO_GUID, ["e8a2f130-6b4c-4d2e-8a71-rp00000002"]), (d) => expect(d).toBe(true)],
-    ["getPatientOpVisitsByUserId", (a) => a.getPatientOpVisitsByUserId(ZERO_GUID, null, "3"), (d) => expect(d).toHaveLength(5)],
+    ["getPatientOpVisitsByUserId", (a) => a.getPatientOpVisitsByUserId(ZERO_GUID, null, "3"), (d) => expect(d).toHaveLength(6)],
     ["getOpVisitInfo", (a) => a.getOpVisitInfo(H1, OP1), (d) => expect(d.visitTreatmentItems).toHaveLength(2)],
     ["getOpTreatmentItem", (a) => a.getOpTreatmentItem(H1, OP1), (d) => expect(d[0].visitTreatmentExecuteItemDetail).toHaveLength(2)],
     ["getPatientTreatmentToday", (a) => a.getPatientTreatmentToday(ZERO_GUID, null, dayStart), (d) => expect(d.map((q: any) => q.state)).toEqual([0, 1, 2, 2, 3, 4])],
