@@ -96,7 +96,7 @@ describe("every hospital-records operation against the seed", () => {
     ["getPatientOpVisitsByUserId", (a) => a.getPatientOpVisitsByUserId(ZERO_GUID, null, "3"), (d) => expect(d).toHaveLength(6)],
     ["getOpVisitInfo", (a) => a.getOpVisitInfo(H1, OP1), (d) => expect(d.visitTreatmentItems).toHaveLength(2)],
     ["getOpTreatmentItem", (a) => a.getOpTreatmentItem(H1, OP1), (d) => expect(d[0].visitTreatmentExecuteItemDetail).toHaveLength(2)],
-    ["getPatientTreatmentToday", (a) => a.getPatientTreatmentToday(ZERO_GUID, null, dayStart), (d) => expect(d.map((q: any) => q.state)).toEqual([0, 1, 2, 2, 3, 4])],
+    ["getPatientTreatmentToday", (a) => a.getPatientTreatmentToday(ZERO_GUID, null, dayStart), (d) => expect(d.map((q: any) => q.state)).toEqual([0, 1, 2, 2, 3, 4, 0])],
     ["getPatientScheduling", (a) => a.getPatientScheduling(ZERO_GUID, null, dayStart, tomorrow), (d) => expect(d).toHaveLength(4)],
     ["getRecoveryMissionList", (a) => a.getRecoveryMissionList(ZERO_GUID, page()), (d) => expect([d.total, d.rows.length]).toEqual([26, 10])],
     ["getRecoveryMission", (a) => a.getRecoveryMission(ZERO_GUID, "e8a2f130-6b4c-4d2e-8a71-ms00000001"), (d) => expect(d.title).toBe("康复宣教第1篇")],
