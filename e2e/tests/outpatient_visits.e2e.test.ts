@@ -71,7 +71,7 @@ describe("P1's outpatient visits", () => {
     await showTab(p, "治疗记录");
     const cures = tab(p, "治疗记录");
     await cures.getByTestId("outpa-execution-row").first().waitFor();
-    expect(await cures.getByRole("button", { name: /腰椎牵引 {2}3\/5/ }).count()).toBe(1);
+    expect(await cures.getByRole("button", { name: /腰椎牵引\s+3\/5/ }).count()).toBe(1);
     expect(await cures.getByRole("button", { name: "确认执行" }).count()).toBe(1);
     expect(await cures.textContent()).toContain("未做原因: 患者请假");
     await keepScreenshot(p, "outpatient-visit-treatments");

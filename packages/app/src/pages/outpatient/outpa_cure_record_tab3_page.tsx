@@ -39,6 +39,8 @@ const label = { color: "#999999" } as const;
 const value = { color: kitColors.text } as const;
 
 function ExecutionRow({ vm, record }: { vm: OutpaCureRecordPageTab3VM; record: OutpaCureRecordTab3VisitTreatmentExecuteItemDetail }) {
+  // A confirmation changes the record in place: the row watches it.
+  const confirmable = useVM(vm, () => offersConfirm(record));
   return (
     <div data-testid="outpa-execution-row" style={{ background: "#FFFFFF", padding: "6px 12px" }}>
       <div style={{ background: "#F5F6F7", borderRadius: 6, padding: "8px 12px", fontSize: fontSize(13), display: "flex", flexDirection: "column", gap: 6 }}>
@@ -61,7 +63,7 @@ function ExecutionRow({ vm, record }: { vm: OutpaCureRecordPageTab3VM; record: O
             <span style={label}>设备：</span>
             <span style={value}>{record.equipmentName ?? ""}</span>
           </span>
-          {offersConfirm(record) && (
+          {confirmable && (
             <InkWell onTap={() => void vm.confirmExec(record)} style={{ flex: "none", position: "relative" }}>
               <span style={{ display: "inline-block", background: "#3C8CF0", color: "#FFFFFF", borderRadius: 14, padding: "4px 14px", fontSize: fontSize(13) }}>确认执行</span>
             </InkWell>

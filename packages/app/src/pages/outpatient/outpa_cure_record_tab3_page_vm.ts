@@ -100,8 +100,6 @@ export class OutpaCureRecordPageTab3VM extends VM {
       result = await this.treatmentExecuteConfirm(record.othersId);
       if (result.success) {
         record.isConfirm = 1;
-        // A new list, so the rows see the change.
-        this.details = [...this.details];
         this.refreshView();
       }
     } catch (e) {
