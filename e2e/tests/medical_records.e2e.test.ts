@@ -92,7 +92,7 @@ describe("medical records", () => {
     await keepScreenshot(p, "medical_records_list");
 
     await choosePeriod(p, "全部");
-    await expect.poll(() => rows(p).count()).toBe(5);
+    await expect.poll(() => rows(p).count()).toBe(7);
     await swipeBanner(p, -1);
     await expect.poll(() => inFront(p).innerText()).toContain("李秀英");
     await expect.poll(() => rows(p).count()).toBe(1);

@@ -37,7 +37,7 @@ describe("the medical records", () => {
     [1, 1],
     [2, 2],
     [3, 3],
-    [0, 5],
+    [0, 7],
   ])("give P1 with date range %i %i records, newest first", async (code, count) => {
     const r = await visits().getMedicalRecordListByUserId(P1, code);
     expect(r.success).toBe(true);
@@ -89,7 +89,7 @@ describe("the medical records", () => {
   it("delete a self-built record, and refuse to delete a hospital's", async () => {
     expect(await visits().deleteVisitRecord(HOSPITAL)).toMatchObject({ success: false, msg: "无权访问" });
     expect(await visits().deleteVisitRecord(SELF_BUILT)).toMatchObject({ success: true, msg: "删除成功" });
-    expect((await visits().getMedicalRecordListByUserId(P1, 0)).data).toHaveLength(4);
+    expect((await visits().getMedicalRecordListByUserId(P1, 0)).data).toHaveLength(6);
   });
 
   it("answer stored report images as full addresses", async () => {

@@ -48,9 +48,9 @@ const page = (title: string) =>
     return <PlaceholderPage title={title} />;
   };
 
-export const OutPaTodayCurePage = page("今日治疗项目");
-export const OutpaCureReocrdPage = page("就诊记录");
-export const OutpaPlanPage = page("治疗排班");
+export const OutPaTodayCurePage = lazyPage(() => import("./outpatient/outpa_today_cure_page.tsx"), "OutPaTodayCurePage");
+export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cure_record_page.tsx"), "OutpaCureReocrdPage");
+export const OutpaPlanPage = lazyPage(() => import("./outpatient/outpa_plan_page.tsx"), "OutpaPlanPage");
 export const HospitalSatisfactionPage = page("满意度调查");
 export const HospitalCostPage = page("住院清单");
 export const TrainingRecordPage = page("训练记录");
