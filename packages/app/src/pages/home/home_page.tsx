@@ -179,7 +179,6 @@ function Entry({ title, subtitle, image, background, onTap, square }: { title: s
   return (
     <InkWell
       onTap={onTap}
-      aria-label={title}
       style={{
         flex: "1 1 0",
         minHeight: 44,

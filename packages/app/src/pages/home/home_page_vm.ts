@@ -5,7 +5,7 @@ import type { APIResult } from "@mendora/api-core";
 import { TrainingApi, TrainingDeviceEntity, type TrainingSchemeApi } from "@mendora/api-sdk";
 import type { IMSession, IMStream, IMStreamSubscription } from "@mendora/im-sdk";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { AppModelRegistry } from "../../modules/app/app_model_registry.ts";
+import { ModelRegistry } from "@mendora/api-core";
 import { MSG_INVALID_QR, readQrPayload } from "../../modules/qr/qr_payload.ts";
 import { QrSceneEnum } from "../../modules/qr/qr_scene_enum.ts";
 import type { UserEntity } from "@mendora/api-sdk";
@@ -112,7 +112,7 @@ export class HomePageVM extends VM {
       case QrSceneEnum.UserDevice: {
         if (!this._d.user().isCertification) return screen.showToast(MSG_NEED_CERTIFICATION);
         // Only a device record is sent on; who owns it and whom it may serve the server decides.
-        const device = typeof data === "object" && data !== null && !Array.isArray(data) ? AppModelRegistry.fromJsonAsT(TrainingDeviceEntity, data) : null;
+        const device = typeof data === "object" && data !== null && !Array.isArray(data) ? ModelRegistry.fromJsonAsT(TrainingDeviceEntity, data) : null;
         if (!device) return screen.showToast(MSG_INVALID_QR);
         return this.bindDevice(device);
       }
@@ -130,23 +130,29 @@ export class HomePageVM extends VM {
   async bindDevice(device: TrainingDeviceEntity): Promise<void> {
     const { screen } = this._d;
     const user = this._d.user().user;
-    const copy = AppModelRegistry.fromJsonAsT(TrainingDeviceEntity, device.toJson())!;
+    const copy = ModelRegistry.fromJsonAsT(TrainingDeviceEntity, device.toJson())!;
     const birthday = user?.birthday?.toLocalIsoString() ?? null;
     Object.assign(copy, { userId: user?.id ?? null, menberId: user?.id ?? null, sex: user?.sex ?? null, birthday, userName: user?.name ?? null });
     screen.showLoading();
     device.menberId = user?.id ?? null;
+    let check: APIResult<boolean>;
+    try {
+      check = await this._scheme.checkBindingUserDevice(device);
+    } catch (e) {
+      screen.dismissLoading();
+      throw e;
+    }
+    if (!check.success) {
+      screen.dismissLoading();
+      return screen.showToast(check.msg ?? "");
+    }
+    if (check.data === false) {
+      screen.dismissLoading();
+      if (await screen.showAlreadyBoundAlert()) screen.openDeviceManage();
+      return;
+    }
     let bound: APIResult<unknown>;
     try {
-      const check = await this._scheme.checkBindingUserDevice(device);
-      if (!check.success) {
-        screen.dismissLoading();
-        return screen.showToast(check.msg ?? "");
-      }
-      if (check.data === false) {
-        screen.dismissLoading();
-        if (await screen.showAlreadyBoundAlert()) screen.openDeviceManage();
-        return;
-      }
       bound = await this._scheme.bindingUserDevice(copy);
     } finally {
       screen.dismissLoading();
