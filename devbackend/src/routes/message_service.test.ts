@@ -65,8 +65,9 @@ describe("app messages", () => {
     const r = await api.pageQueryPushMessage(categoryPage(P1.id, "tradeLogistics"));
     expect(r.success).toBe(true);
     const rows = r.data!.rows!;
-    expect(r.data!.total).toBe(rows.length);
-    expect(rows.length).toBeGreaterThanOrEqual(10);
+    // The seeded messages fill more than one page.
+    expect(rows.length).toBe(20);
+    expect(r.data!.total).toBeGreaterThan(20);
     expect(rows.every((m) => appMessageCategoryTypes.tradeLogistics.includes(m.type!) && m.userId === P1.id)).toBe(true);
     const times = rows.map((m) => m.createdTime!.millisecondsSinceEpoch);
     expect(times).toEqual([...times].sort((a, b) => b - a));

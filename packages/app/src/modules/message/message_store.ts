@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable } from "mobx";
 import { stackOf } from "../../common/logger/logger.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
-import { BroadcastStreamController, type StreamSink } from "../../common/stream/stream_controller.ts";
+import { BroadcastStreamController, type Stream, type StreamSink } from "../../common/stream/stream_controller.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { TrainingManager } from "../training/training_manager.ts";
 import { AppMessageCategory } from "./app_message_category.ts";
@@ -38,6 +38,11 @@ export class _MessageStore extends Loggable {
 
   get tradeLogisticsMessageCategory(): AppMessageCategory {
     return this._tradeLogisticsMessageCategory;
+  }
+
+  /** Every app message received, after the store has handled it. */
+  get messageStream(): Stream<MessageEntity> {
+    return this._messageController.stream;
   }
 
   /** Where pushed messages, already read, are put. */

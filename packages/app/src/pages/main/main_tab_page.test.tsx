@@ -6,6 +6,9 @@ import { AccountService } from "../../modules/account/account_service.ts";
 import { AppStore } from "../../modules/app/app_store.ts";
 import { BadgeStore } from "../../modules/badge/badge_store.ts";
 import { MessageService } from "../../modules/message/message_service.ts";
+import { MessageStore } from "../../modules/message/message_store.ts";
+import { signedInStore } from "../../modules/testing/store_kit.ts";
+import { UserStore } from "../../modules/user/user_store.ts";
 import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { routes } from "../route.tsx";
@@ -20,6 +23,9 @@ beforeAll(async () => {
   Global.sl.registerSingleton(AppStore, { hasCheckAppUpgradeInfo: true } as AppStore);
   Global.sl.registerSingleton(BadgeStore, badges);
   Global.sl.registerSingleton(MessageService, { syncMessageStatus: async () => null } as unknown as MessageService);
+  // The home and mine tabs read the user and message stores.
+  Global.sl.registerSingleton(UserStore, signedInStore().store);
+  Global.sl.registerSingleton(MessageStore, new MessageStore(Global.sl));
   Global.sl.registerSingleton(AccountService, { logOut: async () => undefined } as unknown as AccountService);
 });
 

@@ -15,7 +15,9 @@ import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
 import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
 import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
-import { HomePage, InquiryRecordPage, MinePage } from "./views/tab_stand_ins.tsx";
+import { HomePage } from "../home/home_page.tsx";
+import { MinePage } from "../mine/mine_page.tsx";
+import { InquiryRecordPage } from "./views/tab_stand_ins.tsx";
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),

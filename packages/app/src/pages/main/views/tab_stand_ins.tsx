@@ -1,7 +1,6 @@
 // The tab pages until each lands: a page with its title, so the main screen already holds,
 // keeps and switches them.
 import { buildAppBar } from "../../page_mixin.tsx";
-import type { TodayTrainingPageVM } from "../../today_training/today_training_page_vm.ts";
 
 function TabStandIn({ title }: { title: string }) {
   return (
@@ -12,7 +11,4 @@ function TabStandIn({ title }: { title: string }) {
   );
 }
 
-/** The home tab reads the same plan of the day as the plan tab. */
-export const HomePage = (_props: { vm: TodayTrainingPageVM }) => <TabStandIn title="首页" />;
 export const InquiryRecordPage = () => <TabStandIn title="问诊记录" />;
-export const MinePage = () => <TabStandIn title="我的" />;

@@ -17,7 +17,7 @@ export function ringFill(done: number, due: number): number {
   return Math.min(1, Math.max(0, done / due));
 }
 
-function Ring({ done, due }: { done: number; due: number }) {
+export function Ring({ done, due }: { done: number; due: number }) {
   const r = (ringSize - ringLine) / 2;
   const c = 2 * Math.PI * r;
   const fill = ringFill(done, due);

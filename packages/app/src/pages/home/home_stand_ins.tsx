@@ -1,0 +1,58 @@
+// The pages the home tab and the personal centre open whose own work comes later: titled stand-ins
+// with the values they are handed, pushed the way the real pages will be.
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { buildAppBar } from "../page_mixin.tsx";
+
+function StandIn({ title, values = {} }: { title: string; values?: Record<string, unknown> }) {
+  const shown = Object.entries(values).filter(([, v]) => v !== undefined);
+  return (
+    <>
+      {buildAppBar(title)}
+      <div data-testid="placeholder-page" style={{ flex: "1 1 auto", padding: 16, color: "#999999", fontSize: "0.875rem", background: "#FFFFFF" }}>
+        {shown.map(([k, v]) => (
+          <div key={k} data-value={k}>
+            {k}: {String(v)}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The QR scanner: the text of the first code read, or nothing when the user leaves. */
+export async function openQRScan(): Promise<string | null> {
+  await navGKey.push(<StandIn title="扫一扫" />, { name: "/qrScan" });
+  return null;
+}
+
+/** The device list; `hideBindButton` drops its bind buttons. */
+export function DeviceManagePage({ hideBindButton = false }: { hideBindButton?: boolean }) {
+  return <StandIn title="设备管理" values={{ hideBindButton }} />;
+}
+
+/** The consultation chat of one consultation. */
+export function ConsultChatPage({ consultId }: { consultId: string | null }) {
+  return <StandIn title="问诊" values={{ consultId }} />;
+}
+
+/** A doctor's profile; `isScan` when it was opened from the doctor's QR code. */
+export function HospitalDoctorDetailPage({ doctorUserId, isScan = false }: { doctorUserId: string; isScan?: boolean }) {
+  return <StandIn title="医生详情" values={{ doctorUserId, isScan }} />;
+}
+
+export function SelectHospitalPage() {
+  return <StandIn title="选择医院" />;
+}
+
+/** The courier tracking of one parcel. */
+export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
+  return <StandIn title="物流信息" values={{ expressNumber }} />;
+}
+
+export function ContactUsPage() {
+  return <StandIn title="联系我们" />;
+}
+
+export function CommunityTreatmentProgramsPage() {
+  return <StandIn title="社区治疗" />;
+}
