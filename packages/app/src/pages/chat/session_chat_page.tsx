@@ -13,7 +13,9 @@ import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
-import { AssessResultPage, AssessSubmitPage, SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
+import { AssessResultPage, AssessSubmitPage } from "./chat_stand_ins.tsx";
+import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
+import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -145,7 +147,7 @@ function Menu({ vm }: { vm: SessionChatPageVM }) {
       onAction={(a) => {
         const s = vm.session;
         void navGKey.push(
-          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage sessionId={s.sessionId ?? ""} />,
+          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage session={s} />,
         );
       }}
     >
