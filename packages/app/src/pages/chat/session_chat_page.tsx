@@ -151,7 +151,8 @@ function Menu({ vm }: { vm: SessionChatPageVM }) {
         );
       }}
     >
-      <InkWell aria-label="更多操作" style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
+      {/* The popover opens it by its own click listener; the tap handler only marks the button enabled. */}
+      <InkWell aria-label="更多操作" onTap={() => {}} style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
         ⋯
       </InkWell>
     </Popover.Menu>

@@ -64,7 +64,7 @@ describe("the custom cards", () => {
 
   it.each([
     ["mission", 6, { id: "m1", name: "居家康复指南" }, "宣教：居家康复指南", "MissionDetailPage"],
-    ["prescription", 11, { prescriptionId: "p1" }, "处方单，点击查看", "OnlinePrescription"],
+    ["prescription", 11, { prescriptionId: "p1" }, "点击查看 处方单", "OnlinePrescription"],
   ])("opens the %s page from its card", (_case, type, body, name, page) => {
     const open = vi.spyOn(navGKey, "push").mockResolvedValue(undefined);
     const { onTapMessage } = show(custom(type, body));

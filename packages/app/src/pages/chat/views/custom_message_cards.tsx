@@ -100,7 +100,6 @@ export function PrescriptionMessageCell({ entity }: { entity: PrescriptionMessag
   return (
     <InkWell
       data-testid="prescription-card"
-      aria-label="处方单，点击查看"
       onTap={() => {
         gLogger.debug(`点击 prescription-card ${entity.imageUrl ?? ""}`);
         void navGKey.push(<OnlinePrescription prescriptionId={entity.prescriptionId} />);
