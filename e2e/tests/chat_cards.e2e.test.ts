@@ -49,7 +49,16 @@ describe("the chat's cards, voices, group information and history", () => {
     await openChat();
     for (const [type, body] of cards) await post("custom", JSON.stringify({ CustomType: type, Body: body }));
     const list = page().getByTestId("chat-list");
-    await list.getByTestId("assess-card").waitFor({ timeout: 15_000 });
+    // The newest end, where the last card arrives.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          return list.getByTestId("assess-card").isVisible();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
     await keepScreenshot(page(), "chat_cards_bottom");
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 520));
     await list.getByTestId("comment-notice").waitFor();
