@@ -136,7 +136,7 @@ describe("the chat's cards, voices, group information and history", () => {
             await column.getByRole("button", { name: now > want ? /^选择上一项：/ : /^选择下一项：/ }).dispatchEvent("click");
             return false;
           },
-          { timeout: 10_000, intervals: [50] },
+          { timeout: 10_000, interval: 50 },
         )
         .toBe(true);
     }
