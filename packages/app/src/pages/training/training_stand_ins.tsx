@@ -1,6 +1,5 @@
 // The training pages this tab pushes whose own work comes later: titled stand-ins, pushed the way the
 // real pages will be, so the tab's flows (open, close, reload) already run.
-import type { TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
@@ -21,11 +20,6 @@ export function pushTrainingPlanListPage(): Promise<unknown> {
 /** A home plan's detail; completes when it closes. */
 export function pushTrainingPlanDetailPage(_planId: string | null): Promise<unknown> {
   return navGKey.push(<StandIn title="方案详情" />, { name: "/training/planDetail" });
-}
-
-/** The home action detail over a list of actions, check-in on; completes when it closes. */
-export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number): Promise<unknown> {
-  return navGKey.push(<StandIn title={actions[index]?.name ?? "动作详情"} />, { name: "/training/actionDetail" });
 }
 
 /** The device binding flow (scan a device code, then bind); its answer text when it ends. */
