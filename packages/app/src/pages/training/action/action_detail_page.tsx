@@ -118,7 +118,7 @@ export function ActionDetailPage({ vm }: { vm: ActionDetailPageVM }) {
   const index = useVM(vm, (v) => v.index);
   const showsRecords = useVM(vm, (v) => v.showsRecords);
   const records = showsRecords ? (
-    <button type="button" onClick={() => vm.openRecords()} style={{ minHeight: 44, padding: "0 12px", border: 0, background: "transparent", color: "inherit", fontSize: fontSize(14), cursor: "pointer" }}>
+    <button key="records" type="button" onClick={() => vm.openRecords()} style={{ minHeight: 44, padding: "0 12px", border: 0, background: "transparent", color: "inherit", fontSize: fontSize(14), cursor: "pointer" }}>
       动作记录
     </button>
   ) : null;
