@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
-import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The action detail of P1's home plan, opened from today's training tab: normal, photo and video
 // check-ins, and a photo whose upload keeps failing.
@@ -100,5 +100,26 @@ describe("action detail and check-in", () => {
     await top(p).getByText("提交", { exact: true }).click();
     await top(p).getByRole("heading", { name: "动作详情" }).waitFor({ timeout: 15_000 });
     await expect.poll(() => counter(p).textContent(), { timeout: 15_000 }).toBe("2/3");
+  });
+
+  it("P1, ward: a normal check-in with the zero organisation, and the photo sheet", async () => {
+    const p = page();
+    await signIn(p);
+    await p.evaluate(() => window.__appTest!.showHarness("wardActions"));
+    await p.getByRole("button", { name: "打开病房训练动作" }).click();
+    await top(p).getByRole("heading", { name: "动作详情" }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => counter(p).textContent(), { timeout: 15_000 }).toBe("1/2");
+    await keepScreenshot(p, "action_detail_ward");
+    await button(p, "普通打卡").click();
+    await toast(p, "打卡成功");
+    await expect.poll(() => counter(p).textContent()).toBe("2/2");
+    const posts = (await (await fetch(`${baseUrl()}/__dev/visit/posts`)).json()) as { path: string; header: string; body: unknown }[];
+    expect(posts.filter((w) => w.path.endsWith("/AddTrainingActionDetailExecute"))).toEqual([
+      { path: "/gateway/visit/training/AddTrainingActionDetailExecute", header: "00000000-0000-0000-0000-000000000000", body: { TrainingActionDetailId: "7b1e0c52-4a3d-4f6e-8b21-00000000d101" } },
+    ]);
+    await top(p).getByRole("tab", { name: "踝泵运动" }).click();
+    await button(p, "拍照打卡").click();
+    await p.getByTestId("check-in-choice-sheet").waitFor();
+    await keepScreenshot(p, "action_detail_ward_sheet");
   });
 });
