@@ -109,6 +109,7 @@ describe("action detail and check-in", () => {
     await p.getByRole("button", { name: "打开病房训练动作" }).click();
     await top(p).getByRole("heading", { name: "动作详情" }).waitFor({ timeout: 15_000 });
     await expect.poll(() => counter(p).textContent(), { timeout: 15_000 }).toBe("1/2");
+    await p.locator(`[data-route='/training/actionDetail']${topRoute}[data-entered='true'] [data-testid='carousel-badge']`).first().waitFor();
     await keepScreenshot(p, "action_detail_ward");
     await button(p, "普通打卡").click();
     await toast(p, "打卡成功");
