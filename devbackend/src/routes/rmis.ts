@@ -5,6 +5,7 @@ import type { SeedData } from "../seed.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { withMediaOrigin } from "./training.ts";
 
 // The hospital records (visit) service behind the gateway. The app holds no current visit, so its calls
 // name the zero organisation and no visit; that pair stands for the signed-in patient's own stay, and an
@@ -362,7 +363,9 @@ export const rmisRoutes: RouteModule = (ctx) => {
     if ("refusal" in r) return r.refusal;
     const plan = r.ok && (rmisData(ctx).activeTrainingPlans as Json[]).find((p) => p["VisitId"] === r.ok!["Id"]);
     if (!plan) return ok(null, "暂无训练计划");
-    return ok({ TrainingAction: plan["TrainingAction"], TrainingActionDetailDate: plan["TrainingActionDetailDate"] }, "获取成功");
+    // The actions' media are stored as full addresses, as the service stores them.
+    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+    return ok({ TrainingAction: withMediaOrigin(plan["TrainingAction"], origin), TrainingActionDetailDate: plan["TrainingActionDetailDate"] }, "获取成功");
   });
   get("/training/GetTrainingActionByIds", (req) => {
     const ids = (queryOf(req).ids ?? "").split(",").filter(Boolean);

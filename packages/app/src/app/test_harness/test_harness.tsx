@@ -14,6 +14,7 @@ import { MediaHarness } from "./media_harness.tsx";
 import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
 import { VideoCallHarness } from "./video_call_harness.tsx";
+import { WardActionsHarness } from "./ward_actions_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -99,6 +100,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   dictation: DictationHarness,
   chatBench: ChatBenchHarness,
   assess: AssessHarness,
+  wardActions: WardActionsHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

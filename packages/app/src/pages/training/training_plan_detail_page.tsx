@@ -15,7 +15,7 @@ import { useVM } from "../use_vm.ts";
 import { TrainingDeviceRecordPage } from "./training_device_record_page.tsx";
 import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
 import { TrainingPlanDetailPageVM, type TrainingPlanDetailScreen } from "./training_plan_detail_page_vm.ts";
-import { pushActionDetailHomePage } from "./training_stand_ins.tsx";
+import { pushActionDetailHomePageReadOnly } from "./action/action_detail_page.tsx";
 import { PlanActionSection, PlanBanner, PlanInfo, PlanProgress, PlanTreatmentSection } from "./views/plan_detail_sections.tsx";
 
 const screen: TrainingPlanDetailScreen = {
@@ -24,7 +24,7 @@ const screen: TrainingPlanDetailScreen = {
     void navGKey.showDialog<boolean>((close) => (
       <CommonAlertDialog icon={null} title="方案说明" content={remark} type={CommonAlertDialogType.EnterOnly} okText="确定" onEnter={() => close(true)} />
     )),
-  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => void pushActionDetailHomePage(actions, index, false),
+  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => void pushActionDetailHomePageReadOnly(actions, index),
   pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
   pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
   popTop: () => navGKey.pop(),

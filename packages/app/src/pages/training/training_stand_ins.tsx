@@ -1,6 +1,5 @@
 // The training pages this tab pushes whose own work comes later: titled stand-ins, pushed the way the
 // real pages will be, so the tab's flows (open, close, reload) already run.
-import type { TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
@@ -11,11 +10,6 @@ function StandIn({ title }: { title: string }) {
       <div data-testid="placeholder-page" style={{ flex: "1 1 auto", background: "#FFFFFF" }} />
     </>
   );
-}
-
-/** The home action detail over a list of actions, check-in on unless turned off; completes when it closes. */
-export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number, _checkIn = true): Promise<unknown> {
-  return navGKey.push(<StandIn title={actions[index]?.name ?? "动作详情"} />, { name: "/training/actionDetail" });
 }
 
 /** The device binding flow (scan a device code, then bind); its answer text when it ends. */

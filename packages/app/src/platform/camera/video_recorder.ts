@@ -105,7 +105,8 @@ export class CappedRecording {
     recorder.addEventListener("error", (e) => this._reject((e as ErrorEvent).error ?? new Error("录制失败")));
     // Chunks each second, so a recording cut short by the limit still holds what was taken.
     recorder.start(1000);
-    this._timer = this._opts.setTimer(() => this.stop(), maxDurationMs);
+    // An unlimited recording (an infinite limit) has no timer: a browser would fire it at once.
+    if (Number.isFinite(maxDurationMs)) this._timer = this._opts.setTimer(() => this.stop(), maxDurationMs);
   }
 
   /** Ends the recording; `finished` gives its file. */

@@ -14,7 +14,7 @@ export function recordingClock(elapsedMs: number, maxMs: number): string {
     const s = Math.floor(ms / 1000);
     return `${String(Math.floor(s / 60)).padStart(2, "0")}:${String(s % 60).padStart(2, "0")}`;
   };
-  return `${mmss(Math.min(elapsedMs, maxMs))} / ${mmss(maxMs)}`;
+  return Number.isFinite(maxMs) ? `${mmss(Math.min(elapsedMs, maxMs))} / ${mmss(maxMs)}` : mmss(elapsedMs);
 }
 
 type Phase = "opening" | "ready" | "recording" | "saving" | "failed";
