@@ -28,8 +28,5 @@ export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEnt
   return navGKey.push(<StandIn title={actions[index]?.name ?? "动作详情"} />, { name: "/training/actionDetail" });
 }
 
-/** The device binding flow (scan a device code, then bind); its answer text when it ends. */
-export async function bindTrainingDevice(): Promise<string | null | undefined> {
-  await navGKey.push(<StandIn title="设备绑定" />, { name: "/training/bindDevice" });
-  return null;
-}
+// The device binding flow is built; the tab keeps importing it from here.
+export { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
