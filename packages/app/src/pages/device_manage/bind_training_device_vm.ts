@@ -74,35 +74,34 @@ export class _BindTrainingDeviceVM extends VM {
     checked.menberId = member.userId;
     checked.userId = me;
     screen.showLoading();
-    let unbindFirst = false;
-    let bound = false;
+    let outcome: "failed" | "unbindFirst" | "bound";
     try {
-      const check = await this._api().checkBindingUserDevice(checked);
-      if (!check.success) {
-        screen.showToast(check.msg ?? "");
-        return;
-      }
-      if (check.data === false) {
-        unbindFirst = true;
-        return;
-      }
-      const result = await this._api().bindingUserDevice(copy);
-      if (!result.success) {
-        screen.showToast(result.msg ?? "");
-        return;
-      }
-      bound = true;
+      outcome = await this._checkAndBind(checked, copy);
     } finally {
       screen.dismissLoading();
     }
-    if (unbindFirst) {
+    if (outcome === "unbindFirst") {
       if (await this._d.askUnbindFirst()) this._d.openUnbind();
-      return;
-    }
-    if (bound) {
+    } else if (outcome === "bound") {
       screen.showToast("设备绑定成功");
       (this._d.bus ?? EventBroadcast.instance()).broadcast(EventKeys.deviceManageBindDeviceSuccess);
       screen.closePage(true);
     }
+  }
+
+  /** The check, and the binding when the member has no device of the type; failures are toasted. */
+  private async _checkAndBind(checked: TrainingDeviceEntity, copy: TrainingDeviceEntity): Promise<"failed" | "unbindFirst" | "bound"> {
+    const check = await this._api().checkBindingUserDevice(checked);
+    if (!check.success) {
+      this._d.screen.showToast(check.msg ?? "");
+      return "failed";
+    }
+    if (check.data === false) return "unbindFirst";
+    const result = await this._api().bindingUserDevice(copy);
+    if (!result.success) {
+      this._d.screen.showToast(result.msg ?? "");
+      return "failed";
+    }
+    return "bound";
   }
 }
