@@ -4,7 +4,7 @@ import { PullToRefresh, SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
+import { PatientIconFont, PatientIconNames } from "../../generated/iconfont/patient_icon_font.ts";
 import { MSG_INVALID_QR } from "../../modules/qr/qr_payload.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
@@ -84,7 +84,7 @@ function DeviceCell({ vm, device }: { vm: DeviceManagePageVM; device: Device }) 
         onTap={() => void onClickUnbindButton(vm, device)}
         style={{ flex: "none", minWidth: 44, minHeight: 44, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, color: unbindRed }}
       >
-        <CommonIconFont name={CommonIconNames.wushebeibangding} size={20} color={unbindRed} />
+        <PatientIconFont name={PatientIconNames.jiebang} size={20} />
         <span style={{ fontSize: fontSize(13) }}>解绑</span>
       </InkWell>
     </div>
