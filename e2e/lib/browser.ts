@@ -43,9 +43,10 @@ export function expectNoCspViolations(violations: () => string[], expected: read
 /**
  * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Each page state
  * a test keeps a screenshot of or opens with `openRoute`, and the last state of every test, is checked
- * with axe: a serious or critical violation fails the test.
+ * with axe: a serious or critical violation fails the test. `launchArgs` are added to the browser's
+ * (a file-fed camera, say).
  */
-export function usePhonePage(): {
+export function usePhonePage(options?: { launchArgs?: readonly string[] }): {
   page: () => Page;
   context: () => BrowserContext;
   /** Lets this test's pages be refused what `pattern` names (hostile content the test serves on purpose). */
@@ -70,6 +71,7 @@ export function usePhonePage(): {
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
         `--use-file-for-fake-audio-capture=${fakeMicrophoneFile(artifactsDir)}`,
+        ...(options?.launchArgs ?? []),
       ],
     });
   });

@@ -34,15 +34,15 @@ import { Ring } from "../today_training/views/plan_card.tsx";
 import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
+import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
+import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
 import {
   CommunityTreatmentProgramsPage,
   ConsultChatPage,
   ContactUsPage,
-  DeviceManagePage,
   HospitalDoctorDetailPage,
-  openQRScan,
   SelectHospitalPage,
 } from "./home_stand_ins.tsx";
 
@@ -63,7 +63,7 @@ const homeScreen: HomeScreen = {
         />
       ))
       .then((v) => v === true),
-  openDeviceManage: () => void navGKey.push(<DeviceManagePage hideBindButton />),
+  openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
   openDoctorDetail: (id) => void navGKey.push(<HospitalDoctorDetailPage doctorUserId={id} isScan />),
   openChat: (session: IMSession) => openChatPage(session),
   openConsultChat: (consultId) => navGKey.push(<ConsultChatPage consultId={consultId} />),

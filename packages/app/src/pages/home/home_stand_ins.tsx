@@ -1,6 +1,5 @@
 // The pages the home tab and the personal centre open whose own work comes later: titled stand-ins
 // with the values they are handed, pushed the way the real pages will be.
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
 function StandIn({ title, values = {} }: { title: string; values?: Record<string, unknown> }) {
@@ -17,17 +16,6 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
       </div>
     </>
   );
-}
-
-/** The QR scanner: the text of the first code read, or nothing when the user leaves. */
-export async function openQRScan(): Promise<string | null> {
-  await navGKey.push(<StandIn title="扫一扫" />, { name: "/qrScan" });
-  return null;
-}
-
-/** The device list; `hideBindButton` drops its bind buttons. */
-export function DeviceManagePage({ hideBindButton = false }: { hideBindButton?: boolean }) {
-  return <StandIn title="设备管理" values={{ hideBindButton }} />;
 }
 
 /** The consultation chat of one consultation. */

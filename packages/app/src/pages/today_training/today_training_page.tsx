@@ -22,7 +22,7 @@ import { TrainingMedicalAdvicePage } from "../training/training_medical_advice_p
 import { pushActionDetailHomePage } from "../training/action/action_detail_page.tsx";
 import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
-import { bindTrainingDevice } from "../training/training_stand_ins.tsx";
+import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
 import { useVM } from "../use_vm.ts";
 import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
