@@ -220,7 +220,10 @@ export function AddInquiryPage() {
           <UserRow vm={vm} />
           <VisitedRow vm={vm} />
           <VisitSections vm={vm} />
-          <div style={{ padding: "24px 24px calc(16px + env(safe-area-inset-bottom))" }}>
+          <div style={{ height: 24 }} />
+        </div>
+        {/* Outside the scrolling column: a shrinking viewport (the soft keyboard) keeps it in view. */}
+        <div style={{ flex: "none", padding: "8px 24px calc(8px + env(safe-area-inset-bottom))", background: "#F5F5F5" }}>
             <button
               type="button"
               onClick={() => void vm.submit()}
@@ -228,7 +231,6 @@ export function AddInquiryPage() {
             >
               提交
             </button>
-          </div>
         </div>
       </div>
     </KeyboardAutoDismiss>

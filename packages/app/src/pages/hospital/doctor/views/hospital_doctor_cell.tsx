@@ -16,7 +16,6 @@ export function HospitalDoctorCell({ doctor, showPrice, onTap }: { doctor: Consu
   return (
     <InkWell
       data-testid="doctor-cell"
-      aria-label={`${name} ${d?.workerTitle ?? ""}`.trim()}
       onTap={onTap}
       style={{ position: "relative", display: "block", margin: "10px 15px 0", padding: "14px 15px 0", background: "#FFFFFF", borderRadius: 8, boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)", overflow: "hidden" }}
     >
