@@ -180,7 +180,8 @@ describe("doctor profile gate", () => {
 });
 
 describe("inquiry form view model", () => {
-  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = ok(Object.assign(new LaunchConsultEntity(), { isPay: true, orderNo: "O1", consultId: "C9", amount: 30 })) } = {}) {
+  const launched = (fields: Partial<LaunchConsultEntity>) => ok(Object.assign(new LaunchConsultEntity(), fields));
+  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }) } = {}) {
     const user = Object.assign(new UserEntity(), { id: "P1", name: "张晓明", userName: "13800000001", sex: "男" });
     const patient = new MedicalPatient(user, { selectedDoctor: doctorEntity() });
     const log: string[] = [];
@@ -242,7 +243,7 @@ describe("inquiry form view model", () => {
   });
 
   it("sends the body's 17 keys and hands the cashier the order, consult and amount", async () => {
-    const t = make({ launch: ok(Object.assign(new LaunchConsultEntity(), { isPay: true, orderNo: "O1", consultId: "C9", amount: 25 })) });
+    const t = make({ launch: launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 25 }) });
     t.fill();
     await t.vm.submit();
     const body = vi.mocked(t.api.launchConsult).mock.calls[0]![0].toJson();
@@ -266,11 +267,11 @@ describe("inquiry form view model", () => {
   });
 
   it("a free inquiry opens the chat and broadcasts only once it closes; a launch without IsPay toasts and closes", async () => {
-    const free = make({ launch: ok(Object.assign(new LaunchConsultEntity(), { isPay: false, consultId: "C9" })) });
+    const free = make({ launch: launched({ isPay: false, consultId: "C9" }) });
     free.fill();
     await free.vm.submit();
     await vi.waitFor(() => expect(free.log).toEqual(["chat", "paid-event"]));
-    const odd = make({ launch: ok(Object.assign(new LaunchConsultEntity(), { consultId: "C9" })) });
+    const odd = make({ launch: launched({ consultId: "C9" }) });
     odd.fill();
     await odd.vm.submit();
     expect(odd.screen.toasts).toContain("系统错误，请稍后再试。");
