@@ -107,7 +107,7 @@ describe("home tab, messages and personal centre", () => {
     await mine(p).getByTestId("mine-gender").waitFor();
     await keepScreenshot(p, "mine_tab_verified");
     await mine(p).getByRole("button", { name: "设备管理" }).click();
-    await top(p).locator("h1", { hasText: "设备管理" }).waitFor({ timeout: 15_000 });
+    await top(p).locator("h1", { hasText: "我的设备" }).waitFor({ timeout: 15_000 });
     await back(p);
     await mine(p).getByRole("button", { name: "病历档案" }).click();
     await p.waitForSelector(`[data-route='/medical/records']${topRoute}`, { timeout: 15_000 });

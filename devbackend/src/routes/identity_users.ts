@@ -480,4 +480,12 @@ export function registerIdentityUsersTestControls(app: FastifyInstance, ctx: Dev
     setStatus(ctx, user, status as WorkflowStatus | null);
     return { ok: true };
   });
+  // Clears an account's hospital marks, so its next sign-in finds no current hospital.
+  app.post("/__dev/identity/unmark", async (req, reply) => {
+    const userId = textField(req.body, "userId");
+    if (!accounts(ctx).some((u) => u.id === userId)) return reply.code(404).send({ ok: false, error: "no such account" });
+    const d = usersData(ctx);
+    d.marks = d.marks.filter((m) => m.UserId !== userId);
+    return { ok: true };
+  });
 }

@@ -26,6 +26,7 @@ export const RehabilitationPanelPage = lazyPage(() => import("./rehabilitation_b
 export const MedicalRecordsPage = lazyPage(() => import("./medical_archive/medical_records_page.tsx"), "MedicalRecordsPage");
 export const FansManagementPage = lazyPage(() => import("./fans/fans_management_page.tsx"), "FansManagementPage");
 export const ReportSearchPage = lazyPage(() => import("./report/report_search_page.tsx"), "ReportSearchPage");
+export const HospitalDoctorPage = lazyPage(() => import("./hospital/doctor/hospital_doctor_page.tsx"), "HospitalDoctorPage");
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -59,7 +60,6 @@ export const FeedBackPage = page("用户反馈");
 export const SetupPage = page("设置");
 export const AboutPage = page("关于");
 export const MyQRCodePage = page("我的二维码");
-export const HospitalDoctorPage = page("在线问诊");
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="医院" values={{ hospitalId }} />;

@@ -35,6 +35,7 @@ import type { TodayTrainingPageVM } from "../today_training/today_training_page_
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
+import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
 import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
@@ -42,7 +43,6 @@ import {
   CommunityTreatmentProgramsPage,
   ConsultChatPage,
   ContactUsPage,
-  HospitalDoctorDetailPage,
   SelectHospitalPage,
 } from "./home_stand_ins.tsx";
 
@@ -64,7 +64,7 @@ const homeScreen: HomeScreen = {
       ))
       .then((v) => v === true),
   openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
-  openDoctorDetail: (id) => void navGKey.push(<HospitalDoctorDetailPage doctorUserId={id} isScan />),
+  openDoctorDetail: (id) => void pushHospitalDoctorDetailPage({ doctorId: id, isFromScan: true }),
   openChat: (session: IMSession) => openChatPage(session),
   openConsultChat: (consultId) => navGKey.push(<ConsultChatPage consultId={consultId} />),
 };

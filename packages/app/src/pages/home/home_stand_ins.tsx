@@ -23,11 +23,6 @@ export function ConsultChatPage({ consultId }: { consultId: string | null }) {
   return <StandIn title="问诊" values={{ consultId }} />;
 }
 
-/** A doctor's profile; `isScan` when it was opened from the doctor's QR code. */
-export function HospitalDoctorDetailPage({ doctorUserId, isScan = false }: { doctorUserId: string; isScan?: boolean }) {
-  return <StandIn title="医生详情" values={{ doctorUserId, isScan }} />;
-}
-
 export function SelectHospitalPage() {
   return <StandIn title="选择医院" />;
 }

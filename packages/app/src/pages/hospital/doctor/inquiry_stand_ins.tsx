@@ -1,0 +1,41 @@
+// The pages the inquiry road opens whose own work comes later: titled stand-ins, pushed and replaced
+// the way the real pages will be, so the road (gate, form, cashier or chat) already runs.
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { buildAppBar } from "../../page_mixin.tsx";
+
+function StandIn({ title, values }: { title: string; values?: Record<string, string | null> }) {
+  return (
+    <>
+      {buildAppBar(title)}
+      <div data-testid="placeholder-page" style={{ flex: "1 1 auto", padding: 16, background: "#FFFFFF", color: "#999999", fontSize: "0.875rem" }}>
+        {Object.entries(values ?? {}).map(([k, v]) => (
+          <div key={k} data-value={k}>
+            {k}: {v ?? ""}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The consultation history ("问诊记录"). */
+export function pushInquiryRecordPage(): Promise<unknown> {
+  return navGKey.push(<StandIn title="问诊记录" />, { name: "InquiryRecordPage" });
+}
+
+/** The inquiry cashier in place of the top page, with the inquiry's patient, order and amount due. */
+export function replaceByInquiryPayPage(patient: MedicalPatient): Promise<unknown> {
+  const values = { orderNo: patient.orderNo, consultId: patient.consultId, amount: String(patient.selectedDoctor?.richTextCost ?? "") };
+  return navGKey.pushReplacement(<StandIn title="收银台" values={values} />, { name: "InquiryPayPage" });
+}
+
+/** The consultation chat in place of the top page; completes when it closes. */
+export function replaceByConsultChatPage(consultId: string | null): Promise<unknown> {
+  return navGKey.pushReplacement(<StandIn title="问诊" values={{ consultId }} />, { name: "ConsultChatPage" });
+}
+
+/** An inquiry order's detail in place of the top page, its payment offered. */
+export function replaceByInquiryOrderDetailPage(consultId: string): Promise<unknown> {
+  return navGKey.pushReplacement(<StandIn title="订单详情" values={{ consultId }} />, { name: "InquiryOrderDetailPage" });
+}

@@ -1,0 +1,280 @@
+import { APIResult, DateTime, PageData } from "@mendora/api-core";
+import {
+  CodeEntity,
+  CodePayload,
+  ConsultDoctorDoctor,
+  ConsultDoctorEntity,
+  DepartmentEntity,
+  LaunchConsultEntity,
+  MedicalRecordEntity,
+  OrganizationEntity,
+  UserEntity,
+  VisitEntity,
+} from "@mendora/api-sdk";
+import { describe, expect, it, vi } from "vitest";
+import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
+import { FakePageScreen } from "../../fake_page_screen.ts";
+import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { AddInquiryPageVM, type InquiryFormApi, type InquiryFormScreen } from "./add_inquiry_page_vm.ts";
+import { HospitalDoctorDetailPageVM, type DoctorDetailScreen } from "./hospital_doctor_detail_page_vm.ts";
+import { HospitalDoctorPageVM } from "./hospital_doctor_page_vm.ts";
+
+const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
+const fail = <T>(msg: string) => new APIResult<T>({ success: false, msg });
+const org = (id: string, name: string) => Object.assign(new OrganizationEntity(), { id, name });
+const dept = (id: string, name: string) => Object.assign(new DepartmentEntity(), { id, name });
+
+function doctorEntity(cost = 30): ConsultDoctorEntity {
+  const doctor = Object.assign(new ConsultDoctorDoctor(), { userId: "D1", name: "李文华", organizationId: "H1", organizationName: "医院", departmentId: "K1", departmentName: "骨科" });
+  return Object.assign(new ConsultDoctorEntity(), { userId: "D1", richTextCost: cost, isEnable: true, doctor });
+}
+
+describe("doctor list view model", () => {
+  function make({ current = null as OrganizationEntity | null, failIn = "" } = {}) {
+    const calls: string[] = [];
+    const getDocs = vi.fn(async () => (failIn === "doctors" ? fail<ConsultDoctorEntity[] | null>("医生失败") : ok([doctorEntity()])));
+    const screen = new FakePageScreen();
+    const vm = new HospitalDoctorPageVM({
+      currentHospital: () => current,
+      hospitals: {
+        getHospitalList: async () => (calls.push("hospitals"), failIn === "hospitals" ? fail("医院失败") : ok([org("H1", "医院")])),
+        getDepartmentList: async (id) => (calls.push(`departments:${id}`), failIn === "departments" ? fail("科室失败") : ok(new PageData({ rows: [dept("K1", "骨科")] }))),
+      },
+      api: () => ({ getDocs }),
+      screen,
+    });
+    return { vm, calls, getDocs, screen };
+  }
+
+  it("with a current hospital asks for no hospitals, and its departments start with 全部", async () => {
+    const { vm, calls, getDocs } = make({ current: org("H1", "医院") });
+    expect((await vm.init()).success).toBe(true);
+    expect(calls).toEqual(["departments:H1"]);
+    expect(getDocs).toHaveBeenCalledWith({ organizationId: "H1", departmentId: "", keyword: "" });
+    expect(vm.departmentList.map((d) => d.name)).toEqual(["全部", "骨科"]);
+    expect(vm.hospitalFixed).toBe(true);
+  });
+
+  it("without one asks for all three with empty ids", async () => {
+    const { vm, calls, getDocs } = make();
+    await vm.init();
+    expect(calls).toEqual(["hospitals", "departments:"]);
+    expect(getDocs).toHaveBeenCalledWith({ organizationId: "", departmentId: "", keyword: "" });
+    expect(vm.hospitalList.map((h) => h.name)).toEqual(["全部", "医院"]);
+  });
+
+  it.each([
+    ["hospitals", "医院失败"],
+    ["departments", "科室失败"],
+    ["doctors", "医生失败"],
+  ])("a first load failing in %s answers %s", async (failIn, msg) => {
+    expect((await make({ failIn }).vm.init()).msg).toBe(msg);
+  });
+
+  it("a new hospital clears the department at once and asks with DepartmentId empty; the same one reloads nothing", async () => {
+    const { vm, getDocs } = make();
+    await vm.init();
+    vm.selectedDepartment = vm.departmentList[1]!;
+    const picked = vm.hospitalList[1]!;
+    const selecting = vm.onSelectHospital(picked);
+    expect(vm.selectedDepartment).toBeNull();
+    await selecting;
+    expect(getDocs).toHaveBeenLastCalledWith({ organizationId: "H1", departmentId: "", keyword: "" });
+    const asked = getDocs.mock.calls.length;
+    await vm.onSelectHospital(picked);
+    expect(getDocs.mock.calls.length).toBe(asked);
+  });
+
+  it("opening one sheet over the other leaves both open; closing either closes both", async () => {
+    const { vm } = make();
+    await vm.init();
+    vm.selectedHospital = vm.hospitalList[1]!;
+    vm.onTapDepartmentArrow();
+    vm.onTapHospitalArrow();
+    expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([true, true]);
+    vm.setDepartmentDropdown(false);
+    expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([false, false]);
+  });
+
+  it("科室 before a hospital toasts 请先选择医院", async () => {
+    const { vm, screen } = make();
+    await vm.init();
+    vm.onTapDepartmentArrow();
+    expect(screen.toasts).toEqual(["请先选择医院"]);
+  });
+});
+
+describe("doctor profile gate", () => {
+  function make({ certified = true, consulting = false as boolean | null, reading = [3] as unknown[] } = {}) {
+    const log: string[] = [];
+    const registered: MedicalPatient[] = [];
+    let finishForm: () => void = () => {};
+    const screen: DoctorDetailScreen = Object.assign(new FakePageScreen(), {
+      askCertification: async () => (log.push("操作警告"), "certify" as const),
+      askSeeInquiryInProgress: async () => (log.push("提示"), true),
+      askReadingConsent: async (s: number) => (log.push(`reading:${s}`), true),
+      openAuthentication: () => log.push("/authentication"),
+      popTop: () => log.push("pop"),
+      openInquiryRecord: () => log.push("InquiryRecordPage"),
+      openInquiryForm: () => (log.push("AddInquiryPage"), new Promise<void>((r) => (finishForm = r))),
+      broadcastFollowChanged: () => log.push("follow-changed"),
+    });
+    const isConsulting = vi.fn(async () => ok(consulting));
+    const code = Object.assign(new CodeEntity(), { payload: reading.map((value) => Object.assign(new CodePayload(), { value })) });
+    const list = doctorEntity();
+    const vm = new HospitalDoctorDetailPageVM({
+      doctor: list,
+      doctorId: null,
+      isFromScan: false,
+      userId: () => "P1",
+      isCertified: () => certified,
+      currentHospitalId: () => "H1",
+      selectOrganization: async () => fail("x"),
+      updateHospital: () => {},
+      consultApi: () => ({ getConsultDoctorDetail: async () => ok(doctorEntity()), patientIsConsulting: isConsulting }),
+      adviserApi: () => ({ checkFollow: async () => ok(true), setFollow: async () => ok(1), cancelFollow: async () => ok(1) }),
+      configBff: () => ({ getByCode: async () => ok(code) }),
+      gatewayBff: () => ({ getByCode: async () => ok(code) }),
+      registerPatient: (doctor) => {
+        const patient = new MedicalPatient(new UserEntity(), { selectedDoctor: doctor });
+        registered.push(patient);
+        return () => registered.splice(registered.indexOf(patient), 1);
+      },
+      screen,
+    });
+    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, finish: () => finishForm() };
+  }
+
+  it("an uncertified user gets 操作警告 and no request", async () => {
+    const t = make({ certified: false });
+    await t.vm.onTapConsult();
+    expect(t.log).toEqual(["操作警告", "/authentication"]);
+    expect(t.isConsulting).not.toHaveBeenCalled();
+  });
+
+  it("with an inquiry in progress, 否 opens the history and no form", async () => {
+    const t = make({ consulting: true });
+    await t.vm.onTapConsult();
+    expect(t.log).toEqual(["提示", "InquiryRecordPage"]);
+  });
+
+  it("a reading code without entries toasts 获取倒计时出错", async () => {
+    const t = make({ reading: [] });
+    await t.vm.onTapConsult();
+    expect(t.screen.toasts).toEqual(["获取倒计时出错"]);
+  });
+
+  it("同意 registers one patient with a copy of the doctor for as long as the form lasts", async () => {
+    const t = make();
+    await t.vm.load();
+    const gate = t.vm.onTapConsult();
+    await vi.waitFor(() => expect(t.log).toContain("AddInquiryPage"));
+    expect(t.log).toEqual(["reading:3", "AddInquiryPage"]);
+    expect(t.registered).toHaveLength(1);
+    t.registered[0]!.selectedDoctor!.richTextCost = 12;
+    expect(t.list.richTextCost).toBe(30);
+    t.finish();
+    await gate;
+    expect(t.registered).toHaveLength(0);
+  });
+});
+
+describe("inquiry form view model", () => {
+  const launched = (fields: Partial<LaunchConsultEntity>) => ok(Object.assign(new LaunchConsultEntity(), fields));
+  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }) } = {}) {
+    const user = Object.assign(new UserEntity(), { id: "P1", name: "张晓明", userName: "13800000001", sex: "男" });
+    const patient = new MedicalPatient(user, { selectedDoctor: doctorEntity() });
+    const log: string[] = [];
+    const api: InquiryFormApi = {
+      getMedicalRecordListByUserId: vi.fn(async () => (preloadFails ? fail<MedicalRecordEntity[] | null>("病历失败") : ok(ownRecords))),
+      saveMedicalRecord: vi.fn(async () => ok(null)),
+      launchConsult: vi.fn(async () => launch),
+    };
+    const screen: InquiryFormScreen = Object.assign(new FakePageScreen(), {
+      askImportRecord: async () => false,
+      askMicrophoneSettings: async () => false,
+      showNotVisitedNotice: () => log.push("notice"),
+      showSpeakDialog: async () => null,
+      pickRecord: async () => undefined,
+      replaceByCashier: () => log.push("cashier"),
+      replaceByChat: async () => log.push("chat"),
+      replaceByOrderDetail: () => log.push("order"),
+      closeForm: () => log.push("close"),
+      broadcastInquiryPaid: () => log.push("paid-event"),
+      confirmLeave: async () => true,
+    });
+    const vm = new AddInquiryPageVM({
+      patient,
+      api: () => api,
+      screen,
+      speech: { initRecorder: async () => {}, onRecordResult: { listen: () => ({ cancel: () => {} }) }, startRecord: async () => true, stopRecord: async () => true, speechRecognition: async () => {}, dispose: () => {} } as never,
+      checkMicrophone: async () => false,
+      openSettings: async () => false,
+      appId: "com.mendora.patient",
+      pickImages: async () => undefined,
+      fileExists: () => true,
+      makeFile: (path) => new SelectedUploadFile(path),
+    });
+    const fill = () => {
+      patient.visitTime = new Date(2026, 11, 20, 9);
+      vm.hospital.text = "市医院";
+      vm.department.text = "康复科";
+      vm.complaint.text = "  膝痛  ";
+      patient.uploadFiles = [new SelectedUploadFile("http://x/a.jpg")];
+    };
+    return { vm, api, screen: screen as FakePageScreen & InquiryFormScreen, log, patient, fill };
+  }
+
+  it("checks the rows in order", async () => {
+    const t = make();
+    const steps: Array<[() => void, string]> = [
+      [() => {}, "请选择就诊时间"],
+      [() => (t.patient.visitTime = new Date()), "请输入医院"],
+      [() => (t.vm.hospital.text = "  "), "请输入科室"],
+      [() => (t.vm.department.text = "科"), "请输入症状描述"],
+      [() => (t.vm.complaint.text = "痛"), "请上传图片"],
+    ];
+    for (const [step, message] of steps) {
+      step();
+      await t.vm.submit();
+      expect(t.screen.toasts.at(-1)).toBe(message);
+    }
+    expect(t.api.launchConsult).not.toHaveBeenCalled();
+  });
+
+  it("sends the body's 17 keys and hands the cashier the order, consult and amount", async () => {
+    const t = make({ launch: launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 25 }) });
+    t.fill();
+    await t.vm.submit();
+    const body = vi.mocked(t.api.launchConsult).mock.calls[0]![0].toJson();
+    expect(Object.keys(body)).toEqual(["UserId", "UserName", "DocUserId", "Organization", "OrganizationName", "DepartmentId", "DepartmentName", "CostState", "Describing", "IsHospital", "OfflineDate", "CreateDate", "HospitName", "HospitDepartmentName", "ConsultReportInputs", "PayCompany", "PayAlias"]);
+    expect(body).toMatchObject({ UserName: "13800000001", Describing: "膝痛", IsHospital: true, CostState: 1, CreateDate: null, PayCompany: "orvena", PayAlias: "com.mendora.patient", ConsultReportInputs: [{ Url: "http://x/a.jpg" }] });
+    expect([t.patient.orderNo, t.patient.consultId, t.patient.selectedDoctor?.richTextCost]).toEqual(["O1", "C9", 25]);
+    expect(t.log).toEqual(["cashier"]);
+  });
+
+  it("files no record for a self-built one of the same day, hospital and department, and one otherwise", async () => {
+    const same = Object.assign(new MedicalRecordEntity(), { vist: Object.assign(new VisitEntity(), { isSelfBuild: true, inDate: DateTime.fromDate(new Date(2026, 11, 20, 18)), organizationName: "市医院", departmentName: "康复科" }) });
+    const t = make({ ownRecords: [same] });
+    await t.vm.preloadRecords();
+    t.fill();
+    await t.vm.submit();
+    expect(t.api.saveMedicalRecord).not.toHaveBeenCalled();
+    t.vm.department.text = "骨科";
+    await t.vm.submit();
+    const record = vi.mocked(t.api.saveMedicalRecord).mock.calls[0]![0];
+    expect(record.visitReportDetails?.map((d) => [d.reportUrl, d.visitReportId])).toEqual([["http://x/a.jpg", record.visitReports![0]!.id]]);
+  });
+
+  it("a free inquiry opens the chat and broadcasts only once it closes; a launch without IsPay toasts and closes", async () => {
+    const free = make({ launch: launched({ isPay: false, consultId: "C9" }) });
+    free.fill();
+    await free.vm.submit();
+    await vi.waitFor(() => expect(free.log).toEqual(["chat", "paid-event"]));
+    const odd = make({ launch: launched({ consultId: "C9" }) });
+    odd.fill();
+    await odd.vm.submit();
+    expect(odd.screen.toasts).toContain("系统错误，请稍后再试。");
+    expect(odd.log).toEqual(["order"]);
+  });
+});
