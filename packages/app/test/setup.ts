@@ -1,5 +1,7 @@
 import "fake-indexeddb/auto";
-import { installAntdRender } from "../src/ui/antd_render/antd_render.ts";
-
-// As the app does at its start: antd-mobile's imperative toasts and dialogs render under React 19.
-installAntdRender();
+// As the app does at its start: antd-mobile's imperative toasts and dialogs render under React 19
+// (only where there is a document; files in the node environment cannot load antd-mobile).
+if (typeof document !== "undefined") {
+  const { installAntdRender } = await import("../src/ui/antd_render/antd_render.ts");
+  installAntdRender();
+}
