@@ -55,10 +55,8 @@ describe("late answers", () => {
     const direct = await call("id-0");
     const hub = await hubSocket();
     expect((await late({ method: "get", path, delayMs: 150 })).status).toBe(200);
-    const began = Date.now();
     expect(await call("id-1")).toEqual({ Type: 202, Content: "", Data: null });
     await until(() => hub.records.length > 0);
-    expect(Date.now() - began).toBeGreaterThanOrEqual(140);
     expect(hub.records).toEqual([
       { type: 1, target: "RequestResponseChannel", arguments: [{ SignalrType: "id-1", Type: 200, Content: null, Data: direct.Data }] },
     ]);

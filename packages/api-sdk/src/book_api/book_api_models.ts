@@ -3,5 +3,5 @@ import { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity 
 
 export { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity };
 
-/** The specification models, in registry order. */
+/** The book service's models (a product sheet with its goods and usages), in registry order. */
 export const bookApiModels: readonly ModelClass[] = [SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity];

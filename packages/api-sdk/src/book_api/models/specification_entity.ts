@@ -1,6 +1,6 @@
 import { fieldTable, ModelRegistry } from "@mendora/api-core";
 
-/** A specification with the goods it lists and the usages it explains. Its times are text, not dates. */
+/** A product sheet with the goods it lists and the usages it explains. Its times are text, not dates. */
 export class SpecificationEntity extends ModelRegistry {
   id: string | null = null;
   name: string | null = null;
