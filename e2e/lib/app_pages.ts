@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { baseUrl, checkAccessibility } from "./browser.ts";
+import { baseUrl, checkAccessibility, dev } from "./browser.ts";
 
 /** The marker of the navigator's top entry. */
 export const topRoute = "[data-route-top='true']";
@@ -32,4 +32,22 @@ export async function tokenStatus(username: string, password: string): Promise<n
     body: new URLSearchParams({ grant_type: "password", username, password }),
   });
   return res.status;
+}
+
+/**
+ * From fresh demo data: the first start, the privacy dialog agreed, signed in on the login page, and
+ * the main screen entered.
+ */
+export async function signInFromFirstStart(page: Page, phone: string, password = "abc123"): Promise<void> {
+  await dev.reset();
+  await page.goto("/?start=run");
+  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
+  await privacy.waitFor({ timeout: 15_000 });
+  await privacy.getByText("同意", { exact: true }).click();
+  const login = page.locator(`${topRoute} [data-testid='login-page']`);
+  await login.waitFor({ timeout: 15_000 });
+  await login.getByTestId("account-field").fill(phone);
+  await login.getByTestId("password-field").fill(password);
+  await login.getByText("登录", { exact: true }).click();
+  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 }

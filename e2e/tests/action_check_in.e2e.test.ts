@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The action detail of P1's home plan, opened from today's training tab: normal, photo and video
@@ -14,17 +14,7 @@ const counter = (page: Page) => top(page).locator("[data-testid='action-tab']:no
 const button = (page: Page, name: string) => top(page).locator("[data-testid='action-tab']:not([hidden])").getByRole("button", { name, exact: true });
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill("13800000001");
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, "13800000001", "abc123");
 }
 
 /** Sign in, the plan tab, the device alert put off, and the detail of the first treatment action. */

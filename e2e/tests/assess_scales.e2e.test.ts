@@ -1,8 +1,8 @@
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
-import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AssessTestHooks } from "../../packages/app/src/app/test_harness/assess_harness.tsx";
 
 // P1's self-assessment scales, opened from the harness's "自主评估" until the home tab exists: the
@@ -23,17 +23,7 @@ const row = (page: Page, name: string) => entryPage(page).getByTestId("assess-ro
 const dialog = (page: Page, title: string) => page.getByRole("alertdialog", { name: title });
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill("13800000001");
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, "13800000001", "abc123");
 }
 
 /** The controls of the top page smaller than 44 px or without a name. */

@@ -1,8 +1,8 @@
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast } from "../lib/app_pages.ts";
-import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast } from "../lib/app_pages.ts";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The health archive of P1 and of P1's family member P2, opened by its route (the records page
 // that opens it comes later), filled in both tabs and saved to devbackend.
@@ -18,17 +18,7 @@ async function look(page: Page, name: string): Promise<void> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${top} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(P1.phone);
-  await login.getByTestId("password-field").fill(P1.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${top}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, P1.phone, P1.password);
 }
 
 /** Opens the archive of `userId` and waits for its content; the read's first row. */

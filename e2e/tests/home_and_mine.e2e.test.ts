@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, topRoute } from "../lib/app_pages.ts";
-import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The home tab, the app message list and the personal centre after a real password login: P1 with
 // its unread guidance room and 26 trade and logistics messages; P3 not verified.
@@ -20,17 +20,7 @@ const home = (page: Page) => page.getByTestId("main-tab-page-0");
 const mine = (page: Page) => page.getByTestId("main-tab-page-3");
 
 async function signIn(page: Page, phone: string): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(phone);
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, phone, "abc123");
 }
 
 async function back(page: Page): Promise<void> {

@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The medical records of P1 (verified) and of M1 (P1's mother, who authorised P1), opened by the
@@ -18,17 +18,7 @@ const rows = (page: Page) => recordsPage(page).getByTestId("medical-record-cell"
 const cards = (page: Page) => recordsPage(page).getByTestId("patient-card");
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(P1.phone);
-  await login.getByTestId("password-field").fill(P1.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, P1.phone, P1.password);
 }
 
 async function openRecords(page: Page): Promise<void> {

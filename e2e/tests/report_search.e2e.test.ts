@@ -3,8 +3,8 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, toast, toastGone, topRoute } from "../lib/app_pages.ts";
-import { checkAccessibility, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { checkAccessibility, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The reports of P1's stay, opened by the route: the seeded groups, a report uploaded with a photo,
 // edited and deleted, the hospital's report refused, and the type filter.
@@ -18,17 +18,7 @@ const groups = (page: Page) => searchPage(page).getByTestId("report-group");
 const group = (page: Page, name: string) => searchPage(page).locator(`[data-testid='report-group'][aria-label='${name}']`);
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(P1.phone);
-  await login.getByTestId("password-field").fill(P1.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, P1.phone, P1.password);
 }
 
 /** The controls of the page smaller than 44 px or without a name. */

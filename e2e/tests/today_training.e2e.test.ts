@@ -3,8 +3,8 @@ import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, topRoute } from "../lib/app_pages.ts";
-import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // Today's training tab after a real password login: P1's plan of the day with its card, check-ins,
 // device reports, medical orders and guidance chat; P3 without a plan, with two waiting plans.
@@ -39,17 +39,7 @@ const dialog = (page: Page) => page.locator(`[data-route='/_dialog']${topRoute}`
 
 /** A first start, the privacy dialog agreed and a password login, until the main screen shows. */
 async function signIn(page: Page, phone: string): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(phone);
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, phone, "abc123");
 }
 
 async function openPlanTab(page: Page): Promise<void> {

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, topRoute } from "../lib/app_pages.ts";
-import { artifactsDir, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { artifactsDir, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { fakeCameraFile } from "../lib/fake_camera.ts";
 
 // Binding a training device from the plan tab's device alert, with a camera that films a QR code:
@@ -17,17 +17,7 @@ const top = (page: Page) => page.locator(`[data-route]${topRoute}`);
 const dialog = (page: Page) => page.locator(`[data-route='/_dialog']${topRoute}`);
 
 async function signIn(page: Page): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(P1.phone);
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, P1.phone, "abc123");
 }
 
 /** The plan tab's device alert answered with "去绑定", which opens the scanner. */

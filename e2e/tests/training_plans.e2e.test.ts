@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, topRoute } from "../lib/app_pages.ts";
-import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The home plan list and detail from the app's own screens: P1 browses every plan page by page, opens
 // a lapsed one and a waiting one and starts it; P3 starts the plan its new-plan alert offers.
@@ -13,17 +13,7 @@ const dialog = (page: Page) => page.locator(`[data-route='/_dialog']${topRoute}`
 const routes = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames().join());
 
 async function signIn(page: Page, phone: string): Promise<void> {
-  await dev.reset();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(phone);
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+  await signInFromFirstStart(page, phone, "abc123");
 }
 
 async function openPlanTab(page: Page): Promise<void> {

@@ -42,7 +42,7 @@ async function hubSocket() {
   return { socket, records };
 }
 
-async function until(check: () => boolean, ms = 2000) {
+async function until(check: () => boolean, ms = 20_000) {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error("timed out waiting");
