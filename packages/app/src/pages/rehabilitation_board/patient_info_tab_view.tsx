@@ -43,7 +43,8 @@ function BaseInformation({ vm }: { vm: PatientInfoTabViewVM }) {
 }
 
 function TreatmentTeam({ vm }: { vm: PatientInfoTabViewVM }) {
-  const members = useVM(vm, (v) => v.treatmentTeamMembers);
+  // Subscribed to the member list, so the rows follow it.
+  useVM(vm, (v) => v.treatmentTeamMembers);
   return (
     <section aria-label="治疗团队">
       <BoardSectionHeader title="治疗团队" />
@@ -51,13 +52,11 @@ function TreatmentTeam({ vm }: { vm: PatientInfoTabViewVM }) {
         {teamRoles.map((role) => (
           <div key={role.label} data-testid="team-row" style={{ display: "flex", flexWrap: "wrap", gap: 8, fontSize: fontSize(14), lineHeight: 1.5 }}>
             <span style={{ color: kitColors.grey }}>{role.label}</span>
-            {members
-              .filter((m) => (m.doctorTypeName ?? "").includes(role.contains))
-              .map((m, i) => (
-                <span key={m.id ?? i} data-testid="team-member" style={{ color: kitColors.text }}>
-                  {`${memberText(m, role)} `}
-                </span>
-              ))}
+            {vm.membersOf(role).map((m, i) => (
+              <span key={m.id ?? i} data-testid="team-member" style={{ color: kitColors.text }}>
+                {`${memberText(m, role)} `}
+              </span>
+            ))}
           </div>
         ))}
       </div>
