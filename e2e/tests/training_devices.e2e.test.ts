@@ -119,8 +119,9 @@ describe("the scanner without a code in view", () => {
     const scan = top(p).getByTestId("qr-code-scan");
     await scan.waitFor({ timeout: 15_000 });
     await p.waitForFunction(() => (document.querySelector("[data-testid='qr-code-scan'] video") as HTMLVideoElement | null)?.readyState === 4, undefined, { timeout: 15_000 });
+    // Measured in CSS pixels; a page still settling from its slide-in may report a fraction off.
     const area = await scan.getByTestId("qr-scan-area").boundingBox();
-    expect(area).toMatchObject({ width: 200, height: 200 });
+    expect([Math.round(area?.width ?? 0), Math.round(area?.height ?? 0)]).toEqual([200, 200]);
     await keepScreenshot(p, "qr_code_scan");
     await scan.getByRole("button", { name: "返回" }).click();
     await p.locator(`[data-route='/main']${topRoute}[data-entered='true']`).waitFor();
