@@ -51,3 +51,19 @@ export async function signInFromFirstStart(page: Page, phone: string, password =
   await login.getByText("登录", { exact: true }).click();
   await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 }
+
+/** Fresh demo data laid out around `today`, and the page's clock standing at ten in the morning of that day. */
+export async function fixTheDay(page: Page, today: string): Promise<void> {
+  await dev.reset(today);
+  await page.clock.setFixedTime(new Date(`${today}T10:00:00+08:00`));
+}
+
+/** Signs in through the account-pages harness of the test build, past the first screens. */
+export async function signInThroughHarness(page: Page, account: string, password = "abc123"): Promise<void> {
+  await page.goto("/");
+  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
+  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
+  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
+  const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [account, password]);
+  if (login.success !== true || login.msg !== "登录成功") throw new Error(`sign-in of ${account}: ${JSON.stringify(login)}`);
+}

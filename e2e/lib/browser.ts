@@ -126,8 +126,13 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 
 /** The devbackend's test controls. */
 export const dev = {
-  async reset(): Promise<void> {
-    await fetch(`${baseUrl()}/__dev/reset`, { method: "POST" });
+  /** Fresh demo data; with `today` ("yyyy-MM-dd") its dates are laid out around that day. */
+  async reset(today?: string): Promise<void> {
+    const res = await fetch(`${baseUrl()}/__dev/reset`, {
+      method: "POST",
+      ...(today === undefined ? {} : { headers: { "content-type": "application/json" }, body: JSON.stringify({ today }) }),
+    });
+    if (res.status !== 200) throw new Error(`/__dev/reset answered ${res.status}`);
   },
   async fault(fault: Record<string, unknown>): Promise<void> {
     await fetch(`${baseUrl()}/__dev/faults`, {

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AccountPagesTestHooks } from "../../packages/app/src/app/test_harness/account_pages_harness.tsx";
-import { toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
+import { signInThroughHarness, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
 // The profile page, the account-and-security page and account deletion, each for a new account
 // signed up at the identity service and signed in through the app's own login process.
@@ -40,12 +40,7 @@ async function signUp(): Promise<string> {
 }
 
 async function startSignedIn(page: Page, phone: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
-  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
-  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
-  const login = await page.evaluate(([p, pw]) => window.__accountPagesTest!.signIn(p!, pw!), [phone, PASSWORD]);
-  expect(login).toEqual({ success: true, msg: "登录成功" });
+  await signInThroughHarness(page, phone, PASSWORD);
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames());

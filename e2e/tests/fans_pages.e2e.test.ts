@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { openRoute, signInThroughHarness, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // P1's promotion card (saved as a download, shared to the WeChat double) and P1's five seeded fans,
@@ -25,12 +25,7 @@ declare global {
 
 async function startSignedIn(page: Page): Promise<void> {
   await dev.reset();
-  await page.goto("/");
-  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
-  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
-  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
-  const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [P1.phone, P1.password]);
-  expect(login).toEqual({ success: true, msg: "登录成功" });
+  await signInThroughHarness(page, P1.phone, P1.password);
 }
 
 const top = (page: Page) => page.locator(`[data-route]${topRoute}`);

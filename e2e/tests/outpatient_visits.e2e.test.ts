@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, topRoute } from "../lib/app_pages.ts";
+import { fixTheDay, openRoute, signInThroughHarness, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // P1's outpatient visits with a visit's record, reports and treatment items, today's treatment queue
@@ -14,15 +14,8 @@ const TODAY = "2025-06-11";
 const AFTER_TOMORROW = "2025-06-13";
 
 async function startSignedIn(page: Page): Promise<void> {
-  const res = await fetch(`${baseUrl()}/__dev/reset`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ today: TODAY }) });
-  expect(res.status).toBe(200);
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`));
-  await page.goto("/");
-  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
-  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
-  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
-  const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [P1.phone, P1.password]);
-  expect(login).toEqual({ success: true, msg: "登录成功" });
+  await fixTheDay(page, TODAY);
+  await signInThroughHarness(page, P1.phone, P1.password);
 }
 
 const top = (page: Page) => page.locator(`[data-route]${topRoute}`);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AccountPagesTestHooks } from "../../packages/app/src/app/test_harness/account_pages_harness.tsx";
-import { openRoute, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
+import { openRoute, signInThroughHarness, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
 // Real-name verification and the changes of password, e-mail address and phone number, each signed in
 // through the app's own login process. S1 and S2 are the account pages' seeded accounts; P1 is verified
@@ -44,12 +44,7 @@ async function restoreS1Password(): Promise<void> {
 }
 
 async function startSignedIn(page: Page, account: string, password: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
-  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
-  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
-  const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [account, password]);
-  expect(login).toEqual({ success: true, msg: "登录成功" });
+  await signInThroughHarness(page, account, password);
 }
 
 const routeNames = (page: Page) => page.evaluate(() => window.__appNavigator!.routeNames());

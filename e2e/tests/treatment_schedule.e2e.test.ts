@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, topRoute } from "../lib/app_pages.ts";
+import { fixTheDay, openRoute, signInThroughHarness, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The ward treatment record with the patient's confirmation, and the treatment schedule, for P1's
@@ -22,14 +22,8 @@ async function post(path: string, body: unknown): Promise<void> {
 }
 
 async function startSignedIn(page: Page): Promise<void> {
-  await post("/__dev/reset", { today: TODAY });
-  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00+08:00`));
-  await page.goto("/");
-  await page.waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
-  await page.evaluate(() => window.__appTest!.showHarness("accountPages"));
-  await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
-  const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [P1.phone, P1.password]);
-  expect(login).toEqual({ success: true, msg: "登录成功" });
+  await fixTheDay(page, TODAY);
+  await signInThroughHarness(page, P1.phone, P1.password);
 }
 
 const top = (page: Page) => page.locator(`[data-route]${topRoute}`);
