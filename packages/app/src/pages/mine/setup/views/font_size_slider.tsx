@@ -14,6 +14,13 @@ const labelStyles = [
   { right: 0 },
 ] as const;
 
+/** The step nearest to a tap at `x` on a track whose ends lie one thumb radius inside `box`. */
+export function stepAt(x: number, box: { left: number; width: number }, last: number): number {
+  const run = box.width - 2 * thumbRadius;
+  if (run <= 0) return 0;
+  return Math.min(last, Math.max(0, Math.round(((x - box.left - thumbRadius) / run) * last)));
+}
+
 const labels = [" 小 ", ...textScaleStepNames.slice(1)];
 
 export function FontSizeSlider({ step, onStep }: { step: number; onStep: (index: number) => void }) {
@@ -49,6 +56,8 @@ export function FontSizeSlider({ step, onStep }: { step: number; onStep: (index:
           step={1}
           value={step}
           onChange={(e) => onStep(Number(e.currentTarget.value))}
+          // A touch browser moves a range only by dragging its thumb; a tap on the track snaps too.
+          onClick={(e) => onStep(stepAt(e.clientX, e.currentTarget.getBoundingClientRect(), last))}
         />
       </div>
       <div aria-hidden style={{ position: "relative", height: 24, fontSize: fontSize(14), color: kitColors.text }}>
