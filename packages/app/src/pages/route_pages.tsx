@@ -57,8 +57,8 @@ export const HospitalCostPage = page("住院清单");
 export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
 export const FeedBackPage = page("用户反馈");
-export const SetupPage = page("设置");
-export const AboutPage = page("关于");
+export const SetupPage = lazyPage(() => import("./mine/setup/setup_page.tsx"), "SetupPage");
+export const AboutPage = lazyPage(() => import("./mine/about/about_page.tsx"), "AboutPage");
 export const MyQRCodePage = page("我的二维码");
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {

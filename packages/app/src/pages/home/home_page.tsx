@@ -38,11 +38,11 @@ import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
 import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
 import { useVM } from "../use_vm.ts";
+import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
 import {
   CommunityTreatmentProgramsPage,
   ConsultChatPage,
-  ContactUsPage,
   SelectHospitalPage,
 } from "./home_stand_ins.tsx";
 

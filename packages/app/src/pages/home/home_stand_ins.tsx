@@ -32,10 +32,6 @@ export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) 
   return <StandIn title="物流信息" values={{ expressNumber }} />;
 }
 
-export function ContactUsPage() {
-  return <StandIn title="联系我们" />;
-}
-
 export function CommunityTreatmentProgramsPage() {
   return <StandIn title="社区治疗" />;
 }

@@ -17,10 +17,10 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
-import { ContactUsPage } from "../home/home_stand_ins.tsx";
 import { MessageButton } from "../home/home_page.tsx";
 import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
+import { ContactUsPage } from "./about/contact_us_page.tsx";
 import { AddressListPage, InquiryOrderPage, MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
 
 const white = "#FFFFFF";
