@@ -32,24 +32,24 @@ export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return (
     <div data-page="HospitalPage" style={{ position: "relative", height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
       <TransparentAppBar />
+      {/* At least the banner's height; larger type makes it grow instead of overlapping. */}
       <div
         style={{
-          position: "relative",
           flex: "0 0 auto",
-          height: "calc(35px + 40vw)",
-          background: `url("${assetUrl(hospitalBanner)}") top / 100% auto no-repeat, ${kitColors.primary}`,
+          minHeight: "calc(35px + 40vw)",
+          background: `url("${assetUrl(hospitalBanner)}") center / 100% 100% no-repeat, ${kitColors.primary}`,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
-          paddingTop: "calc(env(safe-area-inset-top) + 44px)",
+          padding: "calc(env(safe-area-inset-top) + 40px) 16px 8px",
           boxSizing: "border-box",
         }}
       >
         <CommonImageView url={h.headImg} width={40} height={40} shape="circle" placeholder={hospitalPlaceholder} />
-        <h2 data-testid="hospital-name" style={{ margin: "6px 16px 0", fontSize: fontSize(20), fontWeight: 700, color: "#FFFFFF", textAlign: "center" }}>
+        <h2 data-testid="hospital-name" style={{ margin: "4px 0 8px", fontSize: fontSize(18), fontWeight: 700, color: "#FFFFFF", textAlign: "center" }}>
           {h.name}
         </h2>
-        <div style={{ position: "absolute", left: 16, right: 16, bottom: 12, background: "#FFFFFF", borderRadius: 8, padding: "8px 12px", boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)" }}>
+        <div style={{ marginTop: "auto", alignSelf: "stretch", background: "#FFFFFF", borderRadius: 8, padding: "6px 12px", boxShadow: "0 2px 6px rgba(0, 0, 0, 0.08)" }}>
           <ContactLine icon="assets/images/hospital_list/address.png" label="地址" text={h.address} />
           <ContactLine icon="assets/images/hospital_message/link_phone.png" label="电话" text={h.phone} />
         </div>
