@@ -36,6 +36,8 @@ const P2 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02", phone: "13800000002", p
 const P3 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03", phone: "13800000003", password: "abc123" };
 const H1 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a1";
 const H2 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a2";
+/** Listed among P1's hospitals, but taken offline. */
+const H3 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a3";
 const FAMILY = "8b4e1a60-5d3c-4f2e-a7b9-0000000000f1";
 const DOCTOR = "d0c70a11-5e2b-4f3a-8c61-000000000d01";
 /** A valid number that no demo account holds. */
@@ -89,7 +91,7 @@ describe("real-name authentication", () => {
     const r = (await (await users()).getUserAuthentication()).data!;
     expect(idCardNumberOf(r)).toBe(P1.idCard);
     expect(r.userCertificates!.map((c) => c.certificateType)).toEqual(["idCard_front", "idCard_back", "idCard_hand", "idCard"]);
-    expect(r.myOrganizationList!.map((o) => o.id)).toEqual([H1, H2]);
+    expect(r.myOrganizationList!.map((o) => o.id)).toEqual([H1, H2, H3]);
   });
 
   it("refuses another user's record", async () => {
@@ -200,13 +202,13 @@ describe("deleting the account", () => {
 });
 
 describe("hospitals and departments", () => {
-  it("lists the user's two hospitals, the last chosen first, narrowed by a keyword", async () => {
+  it("lists the user's three hospitals, the last chosen first, narrowed by a keyword", async () => {
     const api = new OrganizationApi(await clientOf(P1));
     const all = (await api.getUserOrganizations(P1.id)).data!;
-    expect(all.map((h) => h.id)).toEqual([H1, H2]);
+    expect(all.map((h) => h.id)).toEqual([H1, H2, H3]);
     expect(all[0]!.markTime!.toString()).toBe("2024-03-05 09:30:00.000");
     expect((await api.getUserOrganizations(P1.id, "徐汇")).data!.map((h) => h.id)).toEqual([H2]);
-    expect((await api.getUserOrganizations(P1.id, "")).data).toHaveLength(2);
+    expect((await api.getUserOrganizations(P1.id, "")).data).toHaveLength(3);
     expect(await api.getUserOrganizations(P2.id)).toMatchObject(refused);
   });
 
@@ -218,7 +220,7 @@ describe("hospitals and departments", () => {
     expect(r.success).toBe(true);
     expect(r.data).toBe(h2);
     expect(h2.markTime).not.toBeNull();
-    expect((await new OrganizationApi(client).getUserOrganizations(P1.id)).data!.map((h) => h.id)).toEqual([H2, H1]);
+    expect((await new OrganizationApi(client).getUserOrganizations(P1.id)).data!.map((h) => h.id)).toEqual([H2, H1, H3]);
   });
 
   it("refuses a mark for another user", async () => {
@@ -245,6 +247,29 @@ describe("hospitals and departments", () => {
     const page = (await api.read(request)).data!;
     expect(page.total).toBe(2);
     expect(page.rows!.map((d) => [d.name, d.createOrgId])).toEqual([["运动医学科", H2]]);
+  });
+
+  it("answers the keyword query on the department fields and refuses a query on any other", async () => {
+    const client = await clientOf(P1);
+    const post = (body: object) => client.post<{ Type: number; Content: string; Data: { Rows: { Name: string }[]; Total: number } | null }>("/identity/api/department/Read", body);
+    const rule = (Field: string, Value: string, Operate = 3) => ({ Field, Value, Operate });
+    const keyword = {
+      PageCondition: { PageIndex: 1, PageSize: 10000 },
+      FilterGroup: {
+        Rules: [rule("CreateOrgId", H1), rule("IsEnabled", "true"), rule("IsLocked", "false"), rule("IsClinical", "true")],
+        Groups: [{ Rules: [rule("PinyinCode", "kf", 11), rule("Name", "kf", 11)], Operate: 2 }],
+        Operate: 1,
+      },
+    };
+    expect((await post(keyword)).data.Data!.Rows.map((r) => r.Name)).toEqual(["骨科康复科", "神经康复科", "心肺康复科"]);
+    const refusedQueries = [
+      { FilterGroup: { Rules: [rule("Remark", "%")] } },
+      { FilterGroup: { Groups: [{ Rules: [rule("Code", "KS")] }] } },
+      { PageCondition: { PageIndex: 1, PageSize: 10, SortConditions: [{ SortField: "Remark", ListSortDirection: 0 }] } },
+    ];
+    for (const body of refusedQueries) expect((await post(body)).data).toMatchObject({ Type: 400, Content: "不支持的查询条件" });
+    const huge = await post({ PageCondition: { PageIndex: 1, PageSize: 1e9 }, FilterGroup: { Rules: [rule("Id", "6c2d8f40-2b1e-4a7c-9d35-0000000da101")] } });
+    expect(huge.data.Data!.Rows.map((r) => r.Name)).toEqual(["骨科康复科"]);
   });
 });
 

@@ -57,6 +57,32 @@ interface UsersData {
   people: PersonRecord[];
 }
 
+/** The department fields a query may filter or sort on, and the largest page it may ask for. */
+const departmentQueryFields = new Set(["Id", "PinyinCode", "Name", "CreateOrgId", "IsEnabled", "IsLocked", "IsClinical"]);
+const departmentPageSizeLimit = 10000;
+
+/** A department query whose every rule and sort names an allowed field, its page size capped; else null. */
+function departmentQuery(body: unknown): Json | null {
+  const q = body !== null && typeof body === "object" && !Array.isArray(body) ? (body as Json) : {};
+  const allowed = (field: unknown) => typeof field === "string" && departmentQueryFields.has(field);
+  const groupAllowed = (group: unknown): boolean => {
+    if (group === null || group === undefined) return true;
+    if (typeof group !== "object" || Array.isArray(group)) return false;
+    const g = group as Json;
+    const rules = g["Rules"] ?? [];
+    const groups = g["Groups"] ?? [];
+    if (!Array.isArray(rules) || !Array.isArray(groups)) return false;
+    return rules.every((r) => r !== null && typeof r === "object" && allowed((r as Json)["Field"])) && groups.every(groupAllowed);
+  };
+  if (!groupAllowed(q["FilterGroup"])) return null;
+  const condition = (q["PageCondition"] ?? {}) as Json;
+  const sorts = condition["SortConditions"] ?? [];
+  if (!Array.isArray(sorts) || !sorts.every((s) => s !== null && typeof s === "object" && allowed((s as Json)["SortField"]))) return null;
+  const size = Number(condition["PageSize"]);
+  const pageSize = Number.isInteger(size) && size > 0 ? Math.min(size, departmentPageSizeLimit) : departmentPageSizeLimit;
+  return { ...q, PageCondition: { ...condition, PageSize: pageSize } };
+}
+
 function usersData(ctx: DevContext): UsersData {
   return ctx.data.identity_users;
 }
@@ -378,8 +404,10 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   });
 
   app.post(`${base}/department/Read`, signedIn, async (req) => {
+    const query = departmentQuery(req.body);
+    if (!query) return fail(400, "不支持的查询条件");
     try {
-      return ok(pageOf(usersData(ctx).departments, req.body));
+      return ok(pageOf(usersData(ctx).departments, query));
     } catch (e) {
       return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
     }

@@ -15,12 +15,13 @@ import { TrainingStore } from "./training/training_store.ts";
 import { UserStore } from "./user/user_store.ts";
 
 // The stores against the devbackend, signed in with the seeded demo tokens: A is P1 (张晓明, verified,
-// family F1, two hospitals), B is P2 (李秀英, under review, no family of her own).
+// family F1, three hospitals, the third offline), B is P2 (李秀英, under review, no family of her own).
 
 const A = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", token: "mendora-demo-access-P1", idCard: "110105198605120013" };
 const B = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02", token: "mendora-demo+access/P2==" };
 const H1 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a1";
 const H2 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a2";
+const H3 = "9e3b5c70-1f2a-4d8b-b6c3-0000000000a3";
 const F1 = "8b4e1a60-5d3c-4f2e-a7b9-0000000000f1";
 
 let backend: DevBackend;
@@ -88,7 +89,7 @@ describe("account A", () => {
     expect(departments.rows!.map((d) => d.name)).toEqual(["骨科康复科", "神经康复科", "心肺康复科", "康复评定室"]);
     expect((await hospitals.selectOrganization(H2)).data!.id).toBe(H2);
     // The marking goes out unawaited.
-    await vi.waitFor(async () => expect((await hospitals.getHospitalList()).data!.map((h) => h.id)).toEqual([H2, H1]));
+    await vi.waitFor(async () => expect((await hospitals.getHospitalList()).data!.map((h) => h.id)).toEqual([H2, H1, H3]));
   });
 
   it("is refused another user's hospitals, marks and family", async () => {

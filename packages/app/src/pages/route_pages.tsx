@@ -2,7 +2,6 @@
 // is a plain page with its title (and the values the route hands it), so navigation already works.
 // A page module is an entry of its own, `lazyPage(() => import("<module>"), "<Page>")`: it loads when
 // its route is first pushed. Only the login path is imported as it is, since the first start shows it.
-import type { DepartmentEntity } from "@mendora/api-sdk";
 import type { ReactNode } from "react";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
@@ -27,6 +26,9 @@ export const MedicalRecordsPage = lazyPage(() => import("./medical_archive/medic
 export const FansManagementPage = lazyPage(() => import("./fans/fans_management_page.tsx"), "FansManagementPage");
 export const ReportSearchPage = lazyPage(() => import("./report/report_search_page.tsx"), "ReportSearchPage");
 export const HospitalDoctorPage = lazyPage(() => import("./hospital/doctor/hospital_doctor_page.tsx"), "HospitalDoctorPage");
+export const HospitalPage = lazyPage(() => import("./hospital/hospital_page.tsx"), "HospitalPage");
+export const HospitalDepartmentPage = lazyPage(() => import("./hospital/department/hospital_department_page.tsx"), "HospitalDepartmentPage");
+export const DepartmentDetailPage = lazyPage(() => import("./hospital/department/department_detail_page.tsx"), "DepartmentDetailPage");
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -52,8 +54,8 @@ const page = (title: string) =>
 export const OutPaTodayCurePage = lazyPage(() => import("./outpatient/outpa_today_cure_page.tsx"), "OutPaTodayCurePage");
 export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cure_record_page.tsx"), "OutpaCureReocrdPage");
 export const OutpaPlanPage = lazyPage(() => import("./outpatient/outpa_plan_page.tsx"), "OutpaPlanPage");
-export const HospitalSatisfactionPage = page("满意度调查");
-export const HospitalCostPage = page("住院清单");
+export const HospitalSatisfactionPage = lazyPage(() => import("./hospital/satisfaction/hospital_satisfaction_page.tsx"), "HospitalSatisfactionPage");
+export const HospitalCostPage = lazyPage(() => import("./hospital_cost/hospital_cost_page.tsx"), "HospitalCostPage");
 export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
 export const FeedBackPage = page("用户反馈");
@@ -61,22 +63,10 @@ export const SetupPage = lazyPage(() => import("./mine/setup/setup_page.tsx"), "
 export const AboutPage = lazyPage(() => import("./mine/about/about_page.tsx"), "AboutPage");
 export const MyQRCodePage = page("我的二维码");
 
-export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
-  return <PlaceholderPage title="医院" values={{ hospitalId }} />;
-}
-
-export function HospitalDepartmentPage({ hospitalId }: { hospitalId?: string }) {
-  return <PlaceholderPage title="选择科室" values={{ hospitalId }} />;
-}
-
 export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }) {
   return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
 }
 
 export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {
   return <PlaceholderPage title="康复日报" values={{ trainingId, dateTime }} />;
-}
-
-export function DepartmentDetailPage({ departmentId, department }: { departmentId?: string; department?: DepartmentEntity }) {
-  return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
 }

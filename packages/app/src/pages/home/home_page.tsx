@@ -43,8 +43,8 @@ import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
 import {
   CommunityTreatmentProgramsPage,
   ConsultChatPage,
-  SelectHospitalPage,
 } from "./home_stand_ins.tsx";
+import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
 
 const homeScreen: HomeScreen = {
   ...pageScreen,
@@ -306,7 +306,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
             <AppBarIcon key="s" label="扫一扫" onTap={() => void vm.scan()}>
               <CommonIconFont name={CommonIconNames.saoyisao} size={22} color={white} />
             </AppBarIcon>,
-            <AppBarIcon key="h" label="选择医院" onTap={() => void navGKey.push(<SelectHospitalPage />)}>
+            <AppBarIcon key="h" label="选择医院" onTap={() => void pushSelectHospitalPage()}>
               <ReVerudodOrizUrur name={PatientIconNames.a_group_4014} size={22} color={white} />
             </AppBarIcon>,
           ]}

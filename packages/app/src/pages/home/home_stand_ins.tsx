@@ -23,10 +23,6 @@ export function ConsultChatPage({ consultId }: { consultId: string | null }) {
   return <StandIn title="问诊" values={{ consultId }} />;
 }
 
-export function SelectHospitalPage() {
-  return <StandIn title="选择医院" />;
-}
-
 /** The courier tracking of one parcel. */
 export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
   return <StandIn title="物流信息" values={{ expressNumber }} />;
