@@ -56,10 +56,10 @@ export const HospitalSatisfactionPage = page("满意度调查");
 export const HospitalCostPage = page("住院清单");
 export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
-export const FeedBackPage = page("用户反馈");
+export const FeedBackPage = lazyPage(() => import("./mine/feedback/feedback_page.tsx"), "FeedBackPage");
 export const SetupPage = page("设置");
 export const AboutPage = page("关于");
-export const MyQRCodePage = page("我的二维码");
+export const MyQRCodePage = lazyPage(() => import("./my_qrcode/my_qrcode_page.tsx"), "MyQRCodePage");
 
 export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="医院" values={{ hospitalId }} />;
