@@ -23,6 +23,8 @@ import { closingPageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
 import { AddressEditOrAddPageVm, MAX_DETAIL, type AddressFormScreen } from "./address_edit_or_add_page_vm.ts";
 
+const fieldHeight = { height: 44 };
+
 async function confirmDelete(): Promise<boolean> {
   const answer = await navGKey.showDialog<boolean>((close) => (
     <CommonAlertDialog icon={null} content="确认删除该地址？" cancelText="取消" okText="确认删除" onCancel={() => close(false)} onEnter={() => close(true)} />
@@ -33,7 +35,7 @@ async function confirmDelete(): Promise<boolean> {
 function FieldRow({ title, field, divider }: { title: string; field: TextValidateField; divider?: boolean }) {
   return (
     <CommonRowWrapper divider={divider}>
-      <InputRow title={title} required hintText={field.hintText} controller={field} keyboardType={field.textInputType} inputFormatters={field.inputFormatter} />
+      <InputRow title={title} required hintText={field.hintText} controller={field} keyboardType={field.textInputType} inputFormatters={field.inputFormatter} textStyle={fieldHeight} />
     </CommonRowWrapper>
   );
 }
