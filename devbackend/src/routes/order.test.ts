@@ -4,12 +4,14 @@ import { HttpTransportType, HubConnectionBuilder, type HubConnection, type HubWe
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 
 // The order and prescription stand-ins through the app's own clients: channels by company, the
 // prescription executed into a treatment order and paid, and the caller always the token's user.
 
 const P1 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";
 const P2 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02";
+const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
 const APP = "com.mendora.patient";
 const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
@@ -164,5 +166,15 @@ describe("delivery addresses", () => {
     expect((await orders().readAddress(addressQuery(P1))).data!.rows![0]!.name).toBe("张三");
     expect((await orders().deleteAddress(id)).data).toBe(true);
     expect((await orders().readAddress(addressQuery(P1))).data!.total).toBe(0);
+  });
+
+  it("gives account B its two seeded addresses, the default one first", async () => {
+    const token = await passwordToken(backend, "13800000003", "abc123");
+    const b = new OrderApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${token}` } }));
+    const page = (await b.readAddress(addressQuery(P3))).data!;
+    expect(page.rows!.map((a) => [a.name, a.isDefault, a.getAddress])).toEqual([
+      ["赵建华", true, "北京市市辖区朝阳区建国路88号3号楼1单元502"],
+      ["赵敏", false, "上海市市辖区徐汇区漕溪北路120弄6号"],
+    ]);
   });
 });

@@ -58,10 +58,10 @@ export const HospitalSatisfactionPage = lazyPage(() => import("./hospital/satisf
 export const HospitalCostPage = lazyPage(() => import("./hospital_cost/hospital_cost_page.tsx"), "HospitalCostPage");
 export const TrainingRecordPage = page("训练记录");
 export const TrainingRecordHomePage = page("训练记录");
-export const FeedBackPage = page("用户反馈");
+export const FeedBackPage = lazyPage(() => import("./mine/feedback/feedback_page.tsx"), "FeedBackPage");
 export const SetupPage = lazyPage(() => import("./mine/setup/setup_page.tsx"), "SetupPage");
 export const AboutPage = lazyPage(() => import("./mine/about/about_page.tsx"), "AboutPage");
-export const MyQRCodePage = page("我的二维码");
+export const MyQRCodePage = lazyPage(() => import("./my_qrcode/my_qrcode_page.tsx"), "MyQRCodePage");
 
 export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }) {
   return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;

@@ -29,11 +29,11 @@ export interface AttachmentPickDeps {
 }
 
 /**
- * Picks photos for a form that holds `count` attachments: the new files, uploading, in the order
- * picked. A photo whose file cannot be had is left out; a failing picker gives none.
+ * Picks photos for a form that holds `count` of at most `max` attachments: the new files, uploading,
+ * in the order picked. A photo whose file cannot be had is left out; a failing picker gives none.
  */
-export async function pickAttachments(count: number, deps: AttachmentPickDeps): Promise<SelectedUploadFile[]> {
-  const free = MAX_ATTACHMENTS - count;
+export async function pickAttachments(count: number, deps: AttachmentPickDeps, max = MAX_ATTACHMENTS): Promise<SelectedUploadFile[]> {
+  const free = max - count;
   if (free <= 0) return [];
   let paths: string[] | undefined;
   try {

@@ -21,7 +21,8 @@ import { MessageButton } from "../home/home_page.tsx";
 import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
-import { AddressListPage, InquiryOrderPage, MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
+import { AddressListPage } from "./address/address_list_page.tsx";
+import { InquiryOrderPage, MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
 
 const white = "#FFFFFF";
 

@@ -20,5 +20,3 @@ export const InquiryOrderPage = () => <StandIn title="问诊订单" />;
 export const TreatOrderListPage = () => <StandIn title="治疗订单" />;
 export const TreatDeviceHireHistoryPage = () => <StandIn title="退还设备" />;
 export const MyPrescriptionListPage = () => <StandIn title="我的处方" />;
-/** The delivery addresses; in select mode a tap picks one. */
-export const AddressListPage = ({ isSelectMode }: { isSelectMode: boolean }) => <StandIn title="地址管理" values={{ isSelectMode }} />;

@@ -1,9 +1,9 @@
 // The one-column option picker of the forms: a wheel of texts in a bottom sheet.
 import { Popup, PickerView } from "antd-mobile";
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState, type CSSProperties } from "react";
 import { createRoot } from "react-dom/client";
 import { InkWell } from "../ink_well/ink_well.tsx";
-import { DefaultPickerStyle } from "./style/picker_style.tsx";
+import { DefaultPickerStyle, type PickerStyle } from "./style/picker_style.tsx";
 import "./option_picker.css";
 
 /** The wheel's height and its rows'. */
@@ -16,19 +16,27 @@ export function initialOptionRow(table: readonly string[], current: string | nul
   return at < 0 ? 0 : at;
 }
 
-interface OptionSheetProps {
-  table: readonly string[];
-  current: string | null;
-  onClose: (chosen: string | null) => void;
+/** How a picker other than the forms' looks. */
+export interface OptionPickerLook {
+  /** Default `optionRowHeight`. */
+  rowHeight?: number;
+  /** Default the app's `DefaultPickerStyle`. */
+  pickerStyle?: PickerStyle;
 }
 
-function OptionSheet({ table, current, onClose }: OptionSheetProps) {
+interface OptionSheetProps extends OptionPickerLook {
+  table: readonly string[];
+  initialRow: number;
+  onClose: (chosen: number | null) => void;
+}
+
+function OptionSheet({ table, initialRow, onClose, rowHeight, pickerStyle }: OptionSheetProps) {
   const [visible, setVisible] = useState(true);
-  const [row, setRow] = useState(() => initialOptionRow(table, current));
-  const result = useRef<string | null>(null);
+  const [row, setRow] = useState(initialRow);
+  const result = useRef<number | null>(null);
   const columns = useMemo(() => [table.map((text, i) => ({ label: text, value: i, key: `${i}:${text}` }))], [table]);
-  const style = new DefaultPickerStyle();
-  const close = (chosen: string | null) => {
+  const style = pickerStyle ?? new DefaultPickerStyle();
+  const close = (chosen: number | null) => {
     result.current = chosen;
     setVisible(false);
   };
@@ -39,13 +47,14 @@ function OptionSheet({ table, current, onClose }: OptionSheetProps) {
           <InkWell aria-label="取消" onTap={() => close(null)} style={{ minWidth: 64, height: 44, display: "flex", alignItems: "center" }}>
             {style.getCancelButton()}
           </InkWell>
-          <InkWell aria-label="确定" onTap={() => close(table[row] ?? null)} style={{ minWidth: 64, height: 44, display: "flex", alignItems: "center" }}>
+          <InkWell aria-label="确定" onTap={() => close(row < table.length ? row : null)} style={{ minWidth: 64, height: 44, display: "flex", alignItems: "center" }}>
             {style.getCommitButton()}
           </InkWell>
         </div>
         <div className="kit-option-wheel" style={{ height: optionWheelHeight }}>
           <PickerView
             columns={columns}
+            style={rowHeight === undefined ? undefined : ({ "--item-height": `${rowHeight}px` } as CSSProperties)}
             value={[row]}
             onChange={(v) => {
               if (typeof v[0] === "number") setRow(v[0]);
@@ -58,15 +67,22 @@ function OptionSheet({ table, current, onClose }: OptionSheetProps) {
 }
 
 /** Opens the picker over the page; resolves with the confirmed text, or null when cancelled. */
-export function showOptionPicker(table: readonly string[], current: string | null): Promise<string | null> {
+export async function showOptionPicker(table: readonly string[], current: string | null): Promise<string | null> {
+  const row = await showOptionRowPicker(table, initialOptionRow(table, current));
+  return row === null ? null : (table[row] ?? null);
+}
+
+/** Opens the picker on `initialRow`; resolves with the confirmed row, or null when cancelled. */
+export function showOptionRowPicker(table: readonly string[], initialRow: number, look: OptionPickerLook = {}): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement("div");
     document.body.appendChild(host);
     const root = createRoot(host);
     root.render(
       <OptionSheet
+        {...look}
         table={table}
-        current={current}
+        initialRow={initialRow}
         onClose={(chosen) => {
           resolve(chosen);
           setTimeout(() => {

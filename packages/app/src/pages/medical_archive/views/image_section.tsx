@@ -13,6 +13,10 @@ export interface ImageSectionProps {
   onPreview: (urls: string[], index: number) => void;
   /** Whether the badge of `index` is grey (an image the patient may not delete); red otherwise. */
   greyBadge?: (index: number) => boolean;
+  /** The most tiles before the add tile goes. */
+  max?: number;
+  /** Shows and previews the picked file even once it is stored, so a tile does not load again. */
+  localFirst?: boolean;
 }
 
 const tileStyle = {
@@ -41,14 +45,14 @@ function AddImageButton({ onAdd }: { onAdd: () => void }) {
   );
 }
 
-export function ImageSection({ files, onAdd, onRemove, onPreview, greyBadge }: ImageSectionProps) {
-  const urls = files.map((f) => f.displayPath ?? "");
+export function ImageSection({ files, onAdd, onRemove, onPreview, greyBadge, max = MAX_ATTACHMENTS, localFirst = false }: ImageSectionProps) {
+  const urls = files.map((f) => (localFirst ? (f.filePath ?? f.displayPath) : f.displayPath) ?? "");
   return (
     <div data-testid="image-section" style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: "0 15px" }}>
       {files.map((file, i) => (
         <div key={i} data-testid="image-thumbnail" style={{ position: "relative", width: 96, height: 96 }}>
           <InkWell aria-label={`查看图片${i + 1}`} onTap={() => onPreview(urls, i)} style={tileStyle}>
-            <CommonImageView url={file.displayPath} width={82} height={82} fit="cover" />
+            <CommonImageView url={urls[i]} width={82} height={82} fit="cover" />
           </InkWell>
           <InkWell
             aria-label={`删除图片${i + 1}`}
@@ -73,7 +77,7 @@ export function ImageSection({ files, onAdd, onRemove, onPreview, greyBadge }: I
           </InkWell>
         </div>
       ))}
-      {files.length < MAX_ATTACHMENTS && <AddImageButton onAdd={onAdd} />}
+      {files.length < max && <AddImageButton onAdd={onAdd} />}
     </div>
   );
 }
