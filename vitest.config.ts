@@ -14,6 +14,7 @@ export default defineConfig({
           name: "libs",
           environment: "node",
           ...bounds,
+          setupFiles: ["test/wait_bounds.ts"],
           include: [
             "packages/{api-core,api-sdk,hub-client,im-sdk}/**/*.test.ts",
             "devbackend/**/*.test.ts",
@@ -28,7 +29,7 @@ export default defineConfig({
           environment: "jsdom",
           ...bounds,
           include: ["packages/app/**/*.test.{ts,tsx}"],
-          setupFiles: ["packages/app/test/setup.ts"],
+          setupFiles: ["test/wait_bounds.ts", "packages/app/test/setup.ts"],
         },
       },
     ],
