@@ -54,8 +54,8 @@ export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cur
 export const OutpaPlanPage = lazyPage(() => import("./outpatient/outpa_plan_page.tsx"), "OutpaPlanPage");
 export const HospitalSatisfactionPage = page("满意度调查");
 export const HospitalCostPage = page("住院清单");
-export const TrainingRecordPage = page("训练记录");
-export const TrainingRecordHomePage = page("训练记录");
+export const TrainingRecordPage = lazyPage(() => import("./training/record/training_record_page.tsx"), "TrainingRecordPage");
+export const TrainingRecordHomePage = lazyPage(() => import("./training/record/training_record_home_page.tsx"), "TrainingRecordHomePage");
 export const FeedBackPage = page("用户反馈");
 export const SetupPage = page("设置");
 export const AboutPage = page("关于");
@@ -73,9 +73,7 @@ export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }
   return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
 }
 
-export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {
-  return <PlaceholderPage title="康复日报" values={{ trainingId, dateTime }} />;
-}
+export const TrainingDailyReportsPage = lazyPage(() => import("./training/record/training_daily_reports_page.tsx"), "TrainingDailyReportsPage");
 
 export function DepartmentDetailPage({ departmentId, department }: { departmentId?: string; department?: DepartmentEntity }) {
   return <PlaceholderPage title={department?.name ?? "科室详情"} values={{ departmentId }} />;
