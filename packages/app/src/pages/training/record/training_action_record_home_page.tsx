@@ -37,7 +37,7 @@ function Notice({ vm }: { vm: TrainingActionRecordHomePageVM }) {
 }
 
 function Calendar({ vm }: { vm: TrainingActionRecordHomePageVM }) {
-  const events = useVM(vm, (v) => v.events);
+  const events = useVM(vm, (v) => v.events, Object.is);
   return (
     <RecordCalendar
       events={events}
@@ -50,7 +50,7 @@ function Calendar({ vm }: { vm: TrainingActionRecordHomePageVM }) {
 }
 
 function RecordList({ vm }: { vm: TrainingActionRecordHomePageVM }) {
-  const { records } = useVM(vm, (v) => ({ records: [...v.selectedDateTimeRecord], players: v.videos.playerCount }));
+  const { records } = useVM(vm, (v) => ({ records: v.selectedDateTimeRecord, players: v.videos.playerCount }));
   return (
     <div data-testid="punch-card-records" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       {records.map((r, i) => (

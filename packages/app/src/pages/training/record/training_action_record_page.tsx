@@ -16,7 +16,7 @@ import { PunchCardRecordCell } from "./views/punch_card_record_cell.tsx";
 import { RecordCalendar, wardMonthTitle } from "./views/record_calendar.tsx";
 
 function Calendar({ vm, focusedDay }: { vm: TrainingActionRecordPageVM; focusedDay: Date }) {
-  const events = useVM(vm, (v) => v.events);
+  const events = useVM(vm, (v) => v.events, Object.is);
   return (
     <RecordCalendar<TrainingActionPunchCardStatus1>
       events={events}
@@ -31,7 +31,7 @@ function Calendar({ vm, focusedDay }: { vm: TrainingActionRecordPageVM; focusedD
 }
 
 function RecordList({ vm }: { vm: TrainingActionRecordPageVM }) {
-  const { records } = useVM(vm, (v) => ({ records: [...v.selectedDateTimeRecord], players: v.videos.playerCount }));
+  const { records } = useVM(vm, (v) => ({ records: v.selectedDateTimeRecord, players: v.videos.playerCount }));
   return (
     <div data-testid="punch-card-records" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
       {records.map((r, i) => (

@@ -27,10 +27,10 @@ export function Dot({ color, bottom = 0 }: { color: string; bottom?: number }) {
 function Legend() {
   return (
     <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", gap: 10, whiteSpace: "nowrap", fontSize: fontSize(14), color: "#000000", paddingRight: 12 }}>
-      <span style={{ display: "flex", alignItems: "center" }}>
+      <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <Dot color={NOT_DONE_COLOR} /> 未完成
       </span>
-      <span style={{ display: "flex", alignItems: "center" }}>
+      <span style={{ display: "flex", alignItems: "center", gap: 4 }}>
         <Dot color={DONE_COLOR} /> 已完成
       </span>
     </div>
