@@ -81,7 +81,7 @@ describe("check-in records, training records and the daily report", () => {
     expect(stopped).toEqual({ paused: true, at: 0 });
   });
 
-  it("P1 and P3: the home training record", async () => {
+  it("P1: the home training record", async () => {
     const p = page();
     await signInFromFirstStart(p, "13800000001");
     await openRoute(p, "/training/recordHome");
@@ -94,14 +94,16 @@ describe("check-in records, training records and the daily report", () => {
     await keepScreenshot(p, "training_record_home");
     await home.getByRole("button", { name: "查看直腿抬高的打卡记录" }).click();
     await p.locator(`[data-route='/training/actionRecordHome']${topRoute}[data-entered='true']`).getByRole("heading", { name: "直腿抬高" }).waitFor();
+  });
 
+  it("P3, without a home plan in force: the service's refusal in the error view, with a retry", async () => {
+    const p = page();
     await signInFromFirstStart(p, "13800000003");
     await openRoute(p, "/training/recordHome");
-    const empty = top(p).getByText(/您还没有\s*任何训练记录/);
-    await empty.waitFor({ timeout: 15_000 });
-    const lines = await empty.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight || "18")));
-    expect(lines).toBe(2);
-    await keepScreenshot(p, "training_record_home_empty");
+    // The service refuses a record for a patient without a plan in force; the client takes no record
+    // from a success without data, so the error view shows the service's text.
+    await top(p).getByText("暂无训练记录").waitFor({ timeout: 15_000 });
+    await keepScreenshot(p, "training_record_home_none");
   });
 
   it("P1: the ward training record, an action's records with likes and comments, and the daily report's calendar form", async () => {

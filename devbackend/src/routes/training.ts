@@ -353,8 +353,7 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const id = param(req, "trainingProgramId");
     const plan =
       id === null ? trainingData(ctx).plans.find((p) => p["PatientId"] === subject && p["State"] === 1) : planOf(ctx, caller, id);
-    // A patient without a plan in force has no record: a success without data.
-    if (!plan || plan["PatientId"] !== subject) return ok(null, "暂无训练记录");
+    if (!plan || plan["PatientId"] !== subject) return fail(500, "暂无训练记录");
     return ok(planRecord(ctx, plan), "获取成功");
   });
 

@@ -130,7 +130,7 @@ describe("TrainingDailyReportsPageVM", () => {
     const vm = new TrainingDailyReportsPageVM({
       api: () => ({
         getTrainingDailyReports: async (_org, id, day) => {
-          asked.push([id, day!.toLocalIsoString()]);
+          asked.push([id ?? null, day!.toLocalIsoString()]);
           return new APIResult({ success: true, data: new TrainingDailyReportEntity() });
         },
       }),

@@ -4,8 +4,8 @@ import type { DateTime } from "@mendora/api-core";
 import { CommonIconFont, CommonIconNames } from "../../../../generated/iconfont/common_icon_font.ts";
 import { CommonImageView } from "../../../../ui/common_image_view/common_image_view.tsx";
 import { fontSize, kitColors } from "../../../../ui/kit_style/kit_style.ts";
-import { VideoPlayer } from "../../../../ui/video_player/video_player.tsx";
-import type { PlayerController } from "../../../../ui/video_player/player_controller.ts";
+import { VideoSurface } from "../../../../ui/video_player/video_player.tsx";
+import type { VideoPlayerController } from "../../../../ui/video_player/video_player_controller.ts";
 import type { MediaBox } from "../record_videos.ts";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -36,8 +36,9 @@ function MediaSquare({ box, onTap }: { box: NonNullable<MediaBox>; onTap: () => 
     >
       {box.kind === "video" ? (
         <>
+          {/* The video lies under its still; its controls show only in full screen. */}
           <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-            <VideoPlayer controller={box.player as PlayerController} />
+            <VideoSurface controller={box.player.videoPlayerController as VideoPlayerController} />
           </div>
           {box.still ? (
             <div style={{ position: "absolute", inset: 0 }}>
