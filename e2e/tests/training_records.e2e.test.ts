@@ -114,6 +114,8 @@ describe("check-in records, training records and the daily report", () => {
     const cells = list.getByTestId("plan-record-cell");
     await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await list.getByText("病房康复计划（已作废）").count()).toBe(0);
+    // The hidden plan is in the service's total: the list asks once more, gets nothing, and ends.
+    await list.getByText("没有更多了").waitFor({ timeout: 15_000 });
     await keepScreenshot(p, "training_record_ward");
 
     await cells.filter({ hasText: "膝关节置换术后病房康复计划" }).getByRole("button", { name: "查看直腿抬高的打卡记录" }).click();

@@ -32,13 +32,15 @@ export class TrainingRecordPageVM extends VM {
   plans: TrainingPlanEntity[] = [];
   pageIndex = 0;
   total = 0;
+  /** A further page came back empty: the service has nothing after it, whatever its total says. */
+  private _ended = false;
 
   constructor(private readonly _deps: TrainingRecordPageVMDeps) {
     super();
   }
 
   get hasMoreData(): boolean {
-    return this.plans.length < this.total;
+    return !this._ended && this.plans.length < this.total;
   }
 
   async loadData({ reload = true }: { reload?: boolean } = {}): Promise<APIResult<PageData<TrainingPlanEntity>>> {
@@ -48,7 +50,9 @@ export class TrainingRecordPageVM extends VM {
     const rows = (result.data?.rows ?? []).filter((p): p is TrainingPlanEntity => p !== null);
     const list = reload ? rows : [...this.plans, ...rows];
     this.pageIndex = index;
-    // The total stays the service's, so a page of only hidden plans still offers the next.
+    // The total stays the service's and counts the hidden plans too, so it cannot tell the end: an
+    // empty further page does (else the list would ask for page after page).
+    this._ended = !reload && rows.length === 0;
     this.plans = list.filter((p) => p.status !== 3);
     this.total = result.data?.total ?? 0;
     this.refreshView();

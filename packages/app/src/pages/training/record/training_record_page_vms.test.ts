@@ -51,8 +51,18 @@ describe("TrainingRecordPageVM", () => {
     expect(queries[1]!.pageCondition?.pageIndex).toBe(2);
     expect(vm.plans.map((p) => p.id)).toEqual(["a", "b"]);
     expect(vm.total).toBe(4);
-    // Hidden plans keep the list offering more, as the service counts them.
+    // Hidden plans keep the list offering more, as the service counts them, until a page comes back empty.
     expect(vm.hasMoreData).toBe(true);
+  });
+
+  it("stops offering more when a further page comes back empty", async () => {
+    const { vm, queries } = wardVM([page(3, plan("a", 1), plan("x", 3)), page(3, plan("y", 3)), page(3)]);
+    await vm.start();
+    await vm.loadMore();
+    expect([vm.hasMoreData, vm.refreshController.footerState]).toEqual([true, "idle"]);
+    await vm.loadMore();
+    expect(queries.map((q) => q.pageCondition?.pageIndex)).toEqual([1, 2, 3]);
+    expect([vm.plans.length, vm.hasMoreData, vm.refreshController.footerState]).toEqual([1, false, "noMore"]);
   });
 
   it.each<[string, APIResult<PageData<TrainingPlanEntity>>, string, string]>([
