@@ -152,6 +152,7 @@ export const seedSchemas = {
     gaugeRecords: rows,
     sentGauges: rows,
     gaugeFillings: rows,
+    actionHistories: z.array(rec({ TrainingActionId: text, DateTime: text })).optional(),
   }),
 };
 

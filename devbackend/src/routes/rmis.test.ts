@@ -104,9 +104,9 @@ describe("every hospital-records operation against the seed", () => {
     ["updateRecoveryMissionReadStatus", (a) => a.updateRecoveryMissionReadStatus(null, "e8a2f130-6b4c-4d2e-8a71-ms00000002"), (d) => expect(d).toBe(true)],
     ["getActiveTrainingPlanByVisitId", (a) => a.getActiveTrainingPlanByVisitId(ZERO_GUID, null), (d) => expect(d.trainingAction.trainingActionDetails).toHaveLength(2)],
     ["getTrainingPlanById", (a) => a.getTrainingPlanById(ZERO_GUID, PLAN), (d) => expect(d.id).toBe(PLAN)],
-    ["getTrainingPlanList", (a) => a.getTrainingPlanList(ZERO_GUID, page()), (d) => expect([d.total, d.rows.length]).toEqual([26, 10])],
+    ["getTrainingPlanList", (a) => a.getTrainingPlanList(ZERO_GUID, page()), (d) => expect([d.total, d.rows.length]).toEqual([27, 10])],
     ["getTrainingActionPunchCardStatus", (a) => a.getTrainingActionPunchCardStatus(ZERO_GUID, [DETAIL]), (d) => expect(d[0].shouldCount).toBe(2)],
-    ["getTrainingPlanActionRecordByDateTime", (a) => a.getTrainingPlanActionRecordByDateTime(ZERO_GUID, DETAIL, weekAgo, tomorrow), (d) => expect(d).toHaveLength(3)],
+    ["getTrainingPlanActionRecordByDateTime", (a) => a.getTrainingPlanActionRecordByDateTime(ZERO_GUID, DETAIL, weekAgo, tomorrow), (d) => expect(d).toHaveLength(4)],
     [
       "trainingActionPunchCard",
       (a) => a.trainingActionPunchCard(ZERO_GUID, Object.assign(new TrainingPlanActionPunchCardEntity(), { trainingActionDetailId: DETAIL, media: "[]" })),

@@ -386,12 +386,11 @@ export const rmisRoutes: RouteModule = (ctx) => {
     const q = queryOf(req);
     if (!detailsOf(callerOf(req)).has(q.trainingActionDetailId)) return fail(403, DENIED);
     const [start, end] = [asSeedTime(q.startTime).slice(0, 10), asSeedTime(q.endTime).slice(0, 10) + " 23:59:59"];
-    return ok(
-      (rmisData(ctx).trainingRecords as Json[])
-        .filter((r) => r["TrainingActionDetailId"] === q.trainingActionDetailId && within(r["Time"], start, end))
-        .map(({ TrainingActionDetailId: _d, ...r }) => (q.showDetail === "true" ? r : { ...r, TrainingActionDetailExecute: [] })),
-      "获取成功",
-    );
+    const rows = (rmisData(ctx).trainingRecords as Json[])
+      .filter((r) => r["TrainingActionDetailId"] === q.trainingActionDetailId && within(r["Time"], start, end))
+      .map(({ TrainingActionDetailId: _d, ...r }) => (q.showDetail === "true" ? r : { ...r, TrainingActionDetailExecute: [] }));
+    // The check-ins' media as full addresses, as the service stores them.
+    return ok(withMediaOrigin(rows, `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`), "获取成功");
   });
   post("/training/AddTrainingActionDetailExecute", (req) => {
     const body = (req.body ?? {}) as Json;

@@ -29,6 +29,8 @@ interface TrainingData {
   gaugeRecords: Row[];
   sentGauges: Row[];
   gaugeFillings: Row[];
+  /** Extra days of action histories. */
+  actionHistories?: Row[];
 }
 
 // ---- local times ----
@@ -362,7 +364,7 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const found = actionOf(ctx, caller, param(req, "trainingActionId"));
     const programId = param(req, "trainingProgramId");
     if (!found || found.plan["PatientId"] !== subject || (programId !== null && found.plan["Id"] !== programId)) return fail(404, "训练动作不存在");
-    return ok(actionHistory(ctx, found.plan, found.action), "获取成功");
+    return ok(withMediaOrigin(actionHistory(ctx, found.plan, found.action), originOf(req)), "获取成功");
   });
 
   app.post(`${schemeBase}/GetTodayActionExecute`, signedIn, async (req) => {
@@ -624,21 +626,29 @@ export function registerTrainingTestControls(app: FastifyInstance, ctx: DevConte
   });
 }
 
-/** A home plan's record: each action's completion over the days it was due so far. */
+/**
+ * A home plan's record: each action's completion over the days it was due so far. A plan's "_record"
+ * may set the rates the record answers ("FinishRate", and "ActionRates" by action id, null for none),
+ * as the service's own figures need not follow the check-ins.
+ */
 function planRecord(ctx: DevContext, plan: Row): Row {
+  const set = (plan["_record"] ?? {}) as Row;
+  const actionRates = (set["ActionRates"] ?? {}) as Row;
   const records = ((plan["TrainingActions"] ?? []) as Row[]).map((action) => {
     const days = historyDays(plan, action);
     const due = days.reduce((n, d) => n + d.freq, 0);
     const done = days.reduce((n, d) => n + Math.min(checkInsOf(ctx, action["Id"], d.day).length, d.freq), 0);
+    const rate = action["Id"] in actionRates ? actionRates[action["Id"]] : due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
     return {
       TrainingProgramId: plan["Id"],
       TrainingActionId: action["Id"],
       Name: action["Name"],
-      FinishRate: due === 0 ? 0 : Math.round((done / due) * 1000) / 1000,
+      ...(rate === null ? {} : { FinishRate: rate }),
       IsReportReturn: action["IsReportReturn"] ?? null,
     };
   });
-  return { TrainingProgramId: plan["Id"], Name: plan["Name"], FinishRate: plan["FinishRate"] ?? null, CreatedTime: plan["CreatedTime"] ?? null, TrainingActionRecords: records };
+  const rate = "FinishRate" in set ? set["FinishRate"] : (plan["FinishRate"] ?? null);
+  return { TrainingProgramId: plan["Id"], Name: plan["Name"], FinishRate: rate, CreatedTime: plan["CreatedTime"] ?? null, TrainingActionRecords: records };
 }
 
 /** The days from the plan's start to today (at most 60) on which the action was due, newest first. */
@@ -654,8 +664,20 @@ function historyDays(plan: Row, action: Row): Array<{ day: string; freq: number 
   return out;
 }
 
-/** One action's check-ins by day. */
+/**
+ * One action's check-ins by day, then the seeded days of "actionHistories" of the action as they are
+ * (older days, and a second entry of a day, as the service may send). A day on which the action's
+ * device sent a report says so with "IsReturnReport" 2.
+ */
 function actionHistory(ctx: DevContext, plan: Row, action: Row): Row[] {
+  const reported = new Set(trainingData(ctx).deviceReports.filter((r) => r["TrainingActionId"] === action["Id"]).map((r) => dayOfText(r["CreateTime"])));
+  const seeded = (trainingData(ctx).actionHistories ?? [])
+    .filter((h) => h["TrainingActionId"] === action["Id"])
+    .map((h) => ({ TrainingProgramId: plan["Id"], TrainingActionName: action["Name"], ...structuredClone(h) }));
+  return [...computedHistory(ctx, plan, action, reported), ...seeded];
+}
+
+function computedHistory(ctx: DevContext, plan: Row, action: Row, reported: Set<string | null>): Row[] {
   return historyDays(plan, action).map(({ day, freq }) => {
     const executes = checkInsOf(ctx, action["Id"], day);
     return {
@@ -673,7 +695,7 @@ function actionHistory(ctx: DevContext, plan: Row, action: Row): Row[] {
         CreatorName: c["CreatorName"],
         CreatedTime: c["CreatedTime"],
       })),
-      IsReturnReport: action["IsReportReturn"] ?? null,
+      IsReturnReport: reported.has(day) ? 2 : 0,
     };
   });
 }

@@ -56,8 +56,8 @@ export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cur
 export const OutpaPlanPage = lazyPage(() => import("./outpatient/outpa_plan_page.tsx"), "OutpaPlanPage");
 export const HospitalSatisfactionPage = lazyPage(() => import("./hospital/satisfaction/hospital_satisfaction_page.tsx"), "HospitalSatisfactionPage");
 export const HospitalCostPage = lazyPage(() => import("./hospital_cost/hospital_cost_page.tsx"), "HospitalCostPage");
-export const TrainingRecordPage = page("训练记录");
-export const TrainingRecordHomePage = page("训练记录");
+export const TrainingRecordPage = lazyPage(() => import("./training/record/training_record_page.tsx"), "TrainingRecordPage");
+export const TrainingRecordHomePage = lazyPage(() => import("./training/record/training_record_home_page.tsx"), "TrainingRecordHomePage");
 export const FeedBackPage = lazyPage(() => import("./mine/feedback/feedback_page.tsx"), "FeedBackPage");
 export const SetupPage = lazyPage(() => import("./mine/setup/setup_page.tsx"), "SetupPage");
 export const AboutPage = lazyPage(() => import("./mine/about/about_page.tsx"), "AboutPage");
@@ -67,6 +67,4 @@ export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }
   return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
 }
 
-export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {
-  return <PlaceholderPage title="康复日报" values={{ trainingId, dateTime }} />;
-}
+export const TrainingDailyReportsPage = lazyPage(() => import("./training/record/training_daily_reports_page.tsx"), "TrainingDailyReportsPage");

@@ -24,7 +24,7 @@ export function NoContentView({ text, image, onTap }: NoContentViewProps) {
       }}
     >
       <img src={assetUrl(picture)} srcSet={assetSrcSet(picture)} alt="" draggable={false} />
-      <div style={{ color: kitColors.grey, fontSize: fontSize(13), textAlign: "center" }}>{text ?? "暂无数据"}</div>
+      <div style={{ color: kitColors.grey, fontSize: fontSize(13), textAlign: "center", whiteSpace: "pre-line" }}>{text ?? "暂无数据"}</div>
     </div>
   );
 }

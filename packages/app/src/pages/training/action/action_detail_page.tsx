@@ -1,6 +1,6 @@
 // "动作详情" of a home or ward plan: a tab per action, kept mounted; for a treatment action of a page
 // that checks in, today's counter and the two check-in buttons over the tab.
-import { RMisApi, TrainingApi, type TrainingPlanActionEntity } from "@mendora/api-sdk";
+import { RMisApi, TrainingActionRecords, TrainingApi, type TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { useEffect, type CSSProperties } from "react";
 import { compressVideo } from "../../../common/media/video_utils.ts";
 import { gLogger } from "../../../common/logger/logger.ts";
@@ -17,9 +17,20 @@ import { useVM } from "../../use_vm.ts";
 import { homeCheckIns, wardCheckIns, type ActionCheckIns } from "./action_check_ins.ts";
 import { ActionDetailPageVM, type ActionDetailScreen } from "./action_detail_page_vm.ts";
 import { pushActionPunchCardPage } from "./action_punch_card_page.tsx";
-import { pushActionRecordPage } from "./action_stand_ins.tsx";
+import { pushTrainingActionRecordHomePage } from "../record/training_action_record_home_page.tsx";
+import { pushTrainingActionRecordPage } from "../record/training_action_record_page.tsx";
 import { showCheckInChoiceSheet } from "./views/check_in_choice_sheet.tsx";
 import { OneActionDetailView } from "./views/one_action_detail_view.tsx";
+
+/** What the home records page is opened with for an action. */
+function homeRecordsOf(action: TrainingPlanActionEntity): TrainingActionRecords {
+  return Object.assign(new TrainingActionRecords(), {
+    name: action.name,
+    trainingProgramId: action.trainingProgramId,
+    trainingActionId: action.id,
+    isReportReturn: action.isReportReturn,
+  });
+}
 
 function screenOf(checkIns: ActionCheckIns): ActionDetailScreen {
   const upload = ossUploader(() => accountState().ossHttpClient);
@@ -31,7 +42,7 @@ function screenOf(checkIns: ActionCheckIns): ActionDetailScreen {
     compressVideo: async (path) => (await compressVideo(path)).path,
     uploadFile: (path, type) => SelectedUploadFile.file(path, { type, uploader: upload }),
     pushSubmission: (action, file) => pushActionPunchCardPage({ action, file, checkIns }),
-    pushRecords: (action) => void pushActionRecordPage(action, checkIns.ward),
+    pushRecords: (action) => void (checkIns.ward ? pushTrainingActionRecordPage(action) : pushTrainingActionRecordHomePage(homeRecordsOf(action))),
   };
 }
 
