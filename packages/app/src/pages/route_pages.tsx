@@ -2,7 +2,6 @@
 // is a plain page with its title (and the values the route hands it), so navigation already works.
 // A page module is an entry of its own, `lazyPage(() => import("<module>"), "<Page>")`: it loads when
 // its route is first pushed. Only the login path is imported as it is, since the first start shows it.
-import type { ReactNode } from "react";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import { buildAppBar } from "./page_mixin.tsx";
 
@@ -45,11 +44,6 @@ function PlaceholderPage({ title, values }: { title: string; values?: Record<str
     </>
   );
 }
-
-const page = (title: string) =>
-  function Page(): ReactNode {
-    return <PlaceholderPage title={title} />;
-  };
 
 export const OutPaTodayCurePage = lazyPage(() => import("./outpatient/outpa_today_cure_page.tsx"), "OutPaTodayCurePage");
 export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cure_record_page.tsx"), "OutpaCureReocrdPage");
