@@ -14,7 +14,8 @@ import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
-import { SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
+import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
+import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -146,11 +147,12 @@ function Menu({ vm }: { vm: SessionChatPageVM }) {
       onAction={(a) => {
         const s = vm.session;
         void navGKey.push(
-          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage sessionId={s.sessionId ?? ""} />,
+          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage session={s} />,
         );
       }}
     >
-      <InkWell aria-label="更多操作" style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
+      {/* The popover opens it by its own click listener; the tap handler only marks the button enabled. */}
+      <InkWell aria-label="更多操作" onTap={() => {}} style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
         ⋯
       </InkWell>
     </Popover.Menu>
