@@ -271,12 +271,25 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
   }
 });
 
+/** The card data of a custom message, or null for content that names no card the app draws. */
+function readCard(customEncodeString: string | null): ReturnType<typeof readCustomBody> | null {
+  try {
+    return readCustomBody(customEncodeString);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
- * read anew each time; one that cannot be read shows as incompatible.
+ * read anew each time; one that cannot be read shows as incompatible. That is an expected state of
+ * the data, so it is drawn directly: a throw through the error boundary would be reported as a fault
+ * and would render the row twice, which moves the list while it settles at its newest end.
  */
 function CustomContent({ showTime, ...props }: SessionChatMessageCellProps) {
-  const { envelope, entity } = readCustomBody(props.message.customEncodeString);
+  const card = readCard(props.message.customEncodeString);
+  if (!card) return <Incompatible />;
+  const { envelope, entity } = card;
   const bubble = (card: ReactNode, tapsContent = false) => (
     <>
       {showTime ? <Time message={props.message} /> : null}
@@ -317,11 +330,17 @@ function CustomContent({ showTime, ...props }: SessionChatMessageCellProps) {
   return <Incompatible />;
 }
 
-/** One message row; it re-renders on its own message's changes only. */
+/**
+ * One message row; it re-renders on its own message's changes only. The row holds its lines' margins
+ * inside itself: a margin that collapsed through it would take room in the list that the virtual
+ * list does not measure as the row's, and the list would open short of its newest end.
+ */
 export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
   return (
-    <ErrorBoundary FallbackComponent={Incompatible}>
-      <Content {...props} />
-    </ErrorBoundary>
+    <div style={{ display: "flow-root" }}>
+      <ErrorBoundary FallbackComponent={Incompatible}>
+        <Content {...props} />
+      </ErrorBoundary>
+    </div>
   );
 });
