@@ -73,9 +73,13 @@ describe("the chat's cards, voices, group information and history", () => {
     await back();
     await page().getByTestId("mission-card").waitFor();
 
+    // The seeded scale has no filling yet: the card opens its questionnaire, whose back arrow asks first.
     await page().getByTestId("assess-card").click();
     await top().getByText("自主评估").waitFor();
     await back();
+    const leave = page().getByRole("alertdialog", { name: "温馨提示" });
+    await leave.getByRole("button", { name: "确定" }).click();
+    await leave.waitFor({ state: "detached" });
     await page().getByText("查看更多>").click();
     await top().getByText("病情描述").first().waitFor();
     await back();

@@ -58,7 +58,7 @@ const listComponents = { Header: ListHeader };
 interface ListProps {
   vm: SessionChatPageVM;
   handle: RefObject<VirtuosoHandle | null>;
-  /** Whether the list stands at its newest end (so a new message follows it). */
+  /** Whether the list holds to its newest end: a new message or a row that grows keeps it there. */
   atNewest: RefObject<boolean>;
   /** Newest first, as the view model holds them. */
   messages: readonly IMMessage[];
@@ -67,9 +67,37 @@ interface ListProps {
 }
 
 /**
+ * Keeps `atNewest` by the user's own scrolling once the list has settled: a move up while the
+ * content keeps its height lets go of the newest end; standing at the very end holds it again. A row
+ * that grows moves the content, not the user, so the list stays held and is brought back to the end.
+ */
+function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scroller || !settled) return;
+    let last = { top: scroller.scrollTop, height: scroller.scrollHeight };
+    const onScroll = () => {
+      const { scrollTop: top, scrollHeight: height, clientHeight } = scroller;
+      if (height - clientHeight - top <= 1) atNewest.current = true;
+      else if (top < last.top - 1 && height === last.height) atNewest.current = false;
+      last = { top, height };
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scroller, settled, atNewest]);
+  return {
+    scrollerRef: (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
+    totalListHeightChanged: () => {
+      if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+    },
+  };
+}
+
+/**
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
  * page; an older page added at the top lowers `firstItemIndex` by its length, so the rows in view
- * stay where they are. A new message follows the newest end only while the list is at it. The older
+ * stay where they are. A new message or a growing row follows the newest end only while the list
+ * holds to it (`useNewestEndHold`). The older
  * end loads by itself only once the list has stood at its newest end: while it is being laid out
  * the top passes through the view, and a page loaded then would leave the list midway.
  */
@@ -78,6 +106,7 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: L
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
+  const hold = useNewestEndHold(handle, atNewest, settled);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
   const handlers = useMemo(
     () => ({
@@ -101,10 +130,13 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: L
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={count === 0 ? 0 : { index: count - 1, align: "end" }}
       computeItemKey={(index, m) => messageKey(m) ?? `i${index}`}
-      // At the newest end from the open on, before the list has reported where it stands.
+      scrollerRef={hold.scrollerRef}
+      totalListHeightChanged={hold.totalListHeightChanged}
+      // Held at the newest end from the open on, before the list has reported where it stands.
       atBottomStateChange={(at) => {
-        atNewest.current = at;
-        if (at) setSettled(true);
+        if (!at) return;
+        atNewest.current = true;
+        setSettled(true);
       }}
       atBottomThreshold={24}
       followOutput={() => (atNewest.current ? "auto" : false)}
