@@ -66,21 +66,24 @@ interface ListProps {
   firstItemIndex: number;
 }
 
+/** How near the newest end the list still counts as standing at it, in CSS pixels. */
+const NEWEST_END_MARGIN = 24;
+
 /**
- * Keeps `atNewest` by the user's own scrolling once the list has settled: a move up while the
- * content keeps its height lets go of the newest end; standing at the very end holds it again. A row
- * that grows moves the content, not the user, so the list stays held and is brought back to the end.
+ * Keeps `atNewest` by scrolling once the list has settled: a move up that leaves the newest end's
+ * margin lets go of it; a scroll that ends within the margin holds it again. A row that grows moves
+ * the content, not the scroll position, so the list stays held and is brought back to the end.
  */
 function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (!scroller || !settled) return;
-    let last = { top: scroller.scrollTop, height: scroller.scrollHeight };
+    let last = scroller.scrollTop;
     const onScroll = () => {
-      const { scrollTop: top, scrollHeight: height, clientHeight } = scroller;
-      if (height - clientHeight - top <= 1) atNewest.current = true;
-      else if (top < last.top - 1 && height === last.height) atNewest.current = false;
-      last = { top, height };
+      const { scrollTop: top, scrollHeight, clientHeight } = scroller;
+      if (scrollHeight - clientHeight - top <= NEWEST_END_MARGIN) atNewest.current = true;
+      else if (top < last) atNewest.current = false;
+      last = top;
     };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
@@ -138,7 +141,7 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: L
         atNewest.current = true;
         setSettled(true);
       }}
-      atBottomThreshold={24}
+      atBottomThreshold={NEWEST_END_MARGIN}
       followOutput={() => (atNewest.current ? "auto" : false)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       itemContent={(index, m) => (
