@@ -100,9 +100,9 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
  * page; an older page added at the top lowers `firstItemIndex` by its length, so the rows in view
  * stay where they are. A new message or a growing row follows the newest end only while the list
- * holds to it (`useNewestEndHold`). The older
- * end loads by itself only once the list has stood at its newest end: while it is being laid out
- * the top passes through the view, and a page loaded then would leave the list midway.
+ * holds to it (`useNewestEndHold`). The older end loads by itself only once the list has stood at its
+ * newest end: while it is being laid out the top passes through the view, and a page loaded then
+ * would leave the list midway.
  */
 function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: ListProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);

@@ -283,8 +283,7 @@ function readCard(customEncodeString: string | null): ReturnType<typeof readCust
 /**
  * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
  * read anew each time; one that cannot be read shows as incompatible. That is an expected state of
- * the data, so it is drawn directly: a throw through the error boundary would be reported as a fault
- * and would render the row twice, which moves the list while it settles at its newest end.
+ * the data, so it is drawn directly: a throw through the error boundary is reported as a fault.
  */
 function CustomContent({ showTime, ...props }: SessionChatMessageCellProps) {
   const card = readCard(props.message.customEncodeString);
