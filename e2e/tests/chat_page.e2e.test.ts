@@ -201,8 +201,14 @@ describe("the chat page", () => {
     await growLast();
     await expect.poll(toEnd).toBeLessThanOrEqual(1);
 
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
-    await frames();
+    // Each round scrolls up again: the list may still be finishing its own way to the end when a round begins.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+        await frames();
+        return toEnd();
+      })
+      .toBeGreaterThan(290);
     const top = await list.evaluate((el) => el.scrollTop);
     await growLast();
     await expect.poll(toEnd).toBeGreaterThan(300);
