@@ -190,6 +190,32 @@ describe("the chat page", () => {
     await messages().filter({ hasText: "新消息二" }).waitFor();
   });
 
+  it("stays at the newest end while the last row grows, and leaves a scrolled-up view where it is", async () => {
+    await openChat();
+    const list = page().locator("[data-testid='chat-list']");
+    const toEnd = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+    const frames = () => page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // A row that grows after its first layout (a line that arrives late, say).
+    const growLast = () => messages().last().evaluate((el: HTMLElement) => void (el.style.minHeight = `${el.offsetHeight + 80}px`));
+    await expect.poll(toEnd).toBeLessThanOrEqual(1);
+    await growLast();
+    await expect.poll(toEnd).toBeLessThanOrEqual(1);
+
+    // Each round scrolls up again: the list may still be finishing its own way to the end when a round begins.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+        await frames();
+        return toEnd();
+      })
+      .toBeGreaterThan(290);
+    const top = await list.evaluate((el) => el.scrollTop);
+    await growLast();
+    await expect.poll(toEnd).toBeGreaterThan(300);
+    await frames();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(top);
+  });
+
   it("keeps the send button above a shrunken viewport and has named, 44 px controls", async () => {
     await openChat();
     for (const name of ["更多", "发送", "更多操作"]) {

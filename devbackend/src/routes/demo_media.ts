@@ -12,6 +12,7 @@ const contentTypes: Record<string, string> = {
   ".jpeg": "image/jpeg",
   ".webm": "video/webm",
   ".mp4": "video/mp4",
+  ".wav": "audio/wav",
 };
 
 /** One satisfiable range of a "bytes=" header as [first, last], or null; several ranges are not served. */
@@ -28,7 +29,7 @@ export function byteRange(header: string, size: number): [number, number] | null
 }
 
 /**
- * Demo pictures and short videos as the object storage serves uploaded media: under
+ * Demo pictures, short videos and a voice clip as the object storage serves uploaded media: under
  * "/oss/demo/<file>", readable across origins so that canvases may draw video frames.
  */
 export const demoMediaRoutes: RouteModule = ({ app }) => {

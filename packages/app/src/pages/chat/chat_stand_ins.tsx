@@ -1,5 +1,6 @@
 // The pages the chat pushes whose own work comes later: titled stand-ins with the values they are
 // handed, pushed the way the real pages will be.
+import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
 function StandIn({ title, values }: { title: string; values: Record<string, unknown> }) {
@@ -18,10 +19,19 @@ function StandIn({ title, values }: { title: string; values: Record<string, unkn
   );
 }
 
-export function SessionGroupInfoPage({ roomId, roomName }: { roomId: string; roomName: string }) {
-  return <StandIn title="群组信息" values={{ roomId, roomName }} />;
+export function ConsultDescriptionPage({ consultId }: { consultId: string | null }) {
+  return <StandIn title="病情描述" values={{ consultId }} />;
 }
 
-export function SessionHistoryMessagePage({ sessionId }: { sessionId: string }) {
-  return <StandIn title="历史记录" values={{ sessionId }} />;
+export function ConsultMedicalRecordPage({ consultId }: { consultId: string | null }) {
+  return <StandIn title="电子病历" values={{ consultId }} />;
+}
+
+export function OnlinePrescription({ prescriptionId }: { prescriptionId: string | null }) {
+  return <StandIn title="处方详情" values={{ prescriptionId }} />;
+}
+
+/** A ward action's check-in records from `actionDate` on; completes when the page closes. */
+export async function openTrainingActionExecuteRecordPage(actionDate: Date | null, actionId: string | null, actionName: string | null): Promise<void> {
+  await navGKey.push(<StandIn title={actionName ?? "打卡记录"} values={{ actionDate: actionDate?.toISOString(), actionId }} />);
 }

@@ -14,7 +14,8 @@ import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
-import { SessionGroupInfoPage, SessionHistoryMessagePage } from "./chat_stand_ins.tsx";
+import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
+import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
@@ -57,7 +58,7 @@ const listComponents = { Header: ListHeader };
 interface ListProps {
   vm: SessionChatPageVM;
   handle: RefObject<VirtuosoHandle | null>;
-  /** Whether the list stands at its newest end (so a new message follows it). */
+  /** Whether the list holds to its newest end: a new message or a row that grows keeps it there. */
   atNewest: RefObject<boolean>;
   /** Newest first, as the view model holds them. */
   messages: readonly IMMessage[];
@@ -65,18 +66,50 @@ interface ListProps {
   firstItemIndex: number;
 }
 
+/** How near the newest end the list still counts as standing at it, in CSS pixels. */
+const NEWEST_END_MARGIN = 24;
+
+/**
+ * Keeps `atNewest` by scrolling once the list has settled: a move up that leaves the newest end's
+ * margin lets go of it; a scroll that ends within the margin holds it again. A row that grows moves
+ * the content, not the scroll position, so the list stays held and is brought back to the end.
+ */
+function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean) {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!scroller || !settled) return;
+    let last = scroller.scrollTop;
+    const onScroll = () => {
+      const { scrollTop: top, scrollHeight, clientHeight } = scroller;
+      if (scrollHeight - clientHeight - top <= NEWEST_END_MARGIN) atNewest.current = true;
+      else if (top < last) atNewest.current = false;
+      last = top;
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [scroller, settled, atNewest]);
+  return {
+    scrollerRef: (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
+    totalListHeightChanged: () => {
+      if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+    },
+  };
+}
+
 /**
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
  * page; an older page added at the top lowers `firstItemIndex` by its length, so the rows in view
- * stay where they are. A new message follows the newest end only while the list is at it. The older
- * end loads by itself only once the list has stood at its newest end: while it is being laid out
- * the top passes through the view, and a page loaded then would leave the list midway.
+ * stay where they are. A new message or a growing row follows the newest end only while the list
+ * holds to it (`useNewestEndHold`). The older end loads by itself only once the list has stood at its
+ * newest end: while it is being laid out the top passes through the view, and a page loaded then
+ * would leave the list midway.
  */
 function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: ListProps) {
   const ordered = useMemo(() => [...messages].reverse(), [messages]);
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
+  const hold = useNewestEndHold(handle, atNewest, settled);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
   const handlers = useMemo(
     () => ({
@@ -100,12 +133,15 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: L
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={count === 0 ? 0 : { index: count - 1, align: "end" }}
       computeItemKey={(index, m) => messageKey(m) ?? `i${index}`}
-      // At the newest end from the open on, before the list has reported where it stands.
+      scrollerRef={hold.scrollerRef}
+      totalListHeightChanged={hold.totalListHeightChanged}
+      // Held at the newest end from the open on, before the list has reported where it stands.
       atBottomStateChange={(at) => {
-        atNewest.current = at;
-        if (at) setSettled(true);
+        if (!at) return;
+        atNewest.current = true;
+        setSettled(true);
       }}
-      atBottomThreshold={24}
+      atBottomThreshold={NEWEST_END_MARGIN}
       followOutput={() => (atNewest.current ? "auto" : false)}
       increaseViewportBy={{ top: 400, bottom: 200 }}
       itemContent={(index, m) => (
@@ -146,11 +182,12 @@ function Menu({ vm }: { vm: SessionChatPageVM }) {
       onAction={(a) => {
         const s = vm.session;
         void navGKey.push(
-          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage sessionId={s.sessionId ?? ""} />,
+          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage session={s} />,
         );
       }}
     >
-      <InkWell aria-label="更多操作" style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
+      {/* The popover opens it by its own click listener; the tap handler only marks the button enabled. */}
+      <InkWell aria-label="更多操作" onTap={() => {}} style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
         ⋯
       </InkWell>
     </Popover.Menu>

@@ -27,6 +27,7 @@ import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
 import type { PageScreen } from "../page_screen.ts";
+import { PlayAudioMixin } from "./play_audio_mixin.ts";
 
 /** The mention of everyone, and the id its picker row carries. */
 export const AT_ALL = "所有人";
@@ -101,6 +102,8 @@ export interface SessionChatPageDeps {
   gauge: () => Pick<TrainingGaugeApi, "getDctSendGaugeByPatSign" | "getGaugeById">;
   /** A fresh consultation client for one call. */
   consult: () => Pick<ConsultApi, "getConsultInfo">;
+  /** The page's voice player. */
+  audio?: () => Pick<PlayAudioMixin, "playAudio" | "dispose">;
   logger?: Logger;
 }
 
@@ -189,11 +192,12 @@ export class SessionChatPageVM extends VM {
   /** The load under way: the list's length when it was asked for, and whether the request has answered. */
   private _load: { startLength: number; answered: boolean } | null = null;
   private _subscription: IMStreamSubscription | null = null;
+  private _audio: Pick<PlayAudioMixin, "playAudio" | "dispose"> | null = null;
   private readonly _deps: Required<SessionChatPageDeps>;
 
   constructor(deps: SessionChatPageDeps) {
     super();
-    this._deps = { imageSize: getImageSize, convertVideo: conversionToMp4, logger: gLogger, ...deps };
+    this._deps = { imageSize: getImageSize, convertVideo: conversionToMp4, logger: gLogger, audio: () => new PlayAudioMixin(), ...deps };
   }
 
   get session(): IMSession {
@@ -235,6 +239,7 @@ export class SessionChatPageVM extends VM {
 
   start(): void {
     const { session, logger } = this._deps;
+    this._audio = this._deps.audio();
     const id = session.sessionId ?? "";
     const im = this._deps.im();
     if (this.isGroupSession && !this.isConsultRoom) {
@@ -275,6 +280,8 @@ export class SessionChatPageVM extends VM {
     this._deps.im().exitChat();
     this._subscription?.cancel();
     this._subscription = null;
+    this._audio?.dispose();
+    this._audio = null;
   }
 
   private _onList(list: readonly IMMessage[]): void {
@@ -403,6 +410,10 @@ export class SessionChatPageVM extends VM {
         );
         return;
       }
+      case IMMessageType.Audio:
+        // A voice that cannot load or play shows nothing; the player has logged it.
+        this._audio?.playAudio(media?.url).catch((e: unknown) => this._deps.logger.debug("播放语音失败", e));
+        return;
       case IMMessageType.Video: {
         const address = media?.url || media?.localPath;
         if (address) this._deps.screen.openVideo(address);

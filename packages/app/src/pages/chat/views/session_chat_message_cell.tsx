@@ -1,15 +1,41 @@
 // One row of the chat: the time strip when due, then the message by its kind. Outgoing messages
 // stand on the right in green with their send state; incoming ones on the left with the sender's
 // picture and name. A row that cannot be drawn shows "不兼容的消息类型" instead of failing the list.
-import { IMMessageDeliveryState, IMMessageType, type IMMessage } from "@mendora/im-sdk";
+import {
+  AssessMessageEntity,
+  AssessSubmitNotificationMessageEntity,
+  ConsultDescriptionMessageEntity,
+  DiscussNotificationMessageEntity,
+  DoctorUpdateMedicalRecordNotificationMessageEntity,
+  IMCustomMessageType,
+  IMMessageDeliveryState,
+  IMMessageType,
+  MissionMessageEntity,
+  PrescriptionMessageEntity,
+  TrainingPlanPunchCardAlertNotificationMessageEntity,
+  TrainingPlanWillFinishNotificationMessageEntity,
+  readCustomBody,
+  type IMMessage,
+} from "@mendora/im-sdk";
 import { format, isSameDay, isSameYear } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
+import { AudioPlayAnimation } from "../../../ui/audio_play_animation/audio_play_animation.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors, visuallyHidden } from "../../../ui/kit_style/kit_style.ts";
 import { MessageTime } from "../../../ui/message_time/message_time.tsx";
+import {
+  AssessMessageCell,
+  AssessSubmitNotificationMessageCell,
+  ConsultDescriptionMessageCell,
+  DoctorUpdateMedicalRecordNotificationMessageCell,
+  MissionMessageCell,
+  PrescriptionMessageCell,
+  TrainingActionPunchCardRecordDiscussNotificationMessageCell,
+  TrainingPlanNotificationMessageCell,
+} from "./custom_message_cards.tsx";
 
 /** The colour of mentioned names. */
 export const AT_COLOR = "#0091FF";
@@ -23,10 +49,10 @@ export interface SessionChatMessageCellProps {
   message: IMMessage;
   showTime: boolean;
   userTag?: string | null;
-  onTapMessage(message: IMMessage): void;
-  onTapAvatar(message: IMMessage): void;
-  onLongPressAvatar(message: IMMessage): void;
-  onResendMessage(message: IMMessage): void;
+  onTapMessage?(message: IMMessage): void;
+  onTapAvatar?(message: IMMessage): void;
+  onLongPressAvatar?(message: IMMessage): void;
+  onResendMessage?(message: IMMessage): void;
 }
 
 /** The time strip's text: today only the time, this year the day too, else the full date. */
@@ -100,7 +126,7 @@ function Incompatible() {
   );
 }
 
-const SendState = observer(function SendState({ message, onResend }: { message: IMMessage; onResend: (m: IMMessage) => void }) {
+const SendState = observer(function SendState({ message, onResend }: { message: IMMessage; onResend?: (m: IMMessage) => void }) {
   switch (message.deliveryState) {
     case IMMessageDeliveryState.Delivering:
       return <span data-testid="send-spinner" role="status" aria-label="发送中" className="chat-spinner" />;
@@ -109,7 +135,7 @@ const SendState = observer(function SendState({ message, onResend }: { message: 
         <InkWell
           aria-label="重新发送"
           data-testid="resend"
-          onTap={() => onResend(message)}
+          onTap={() => onResend?.(message)}
           style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <span style={{ width: 20, height: 20, borderRadius: 10, background: "#FA5151", color: "#FFFFFF", fontSize: 14, lineHeight: "20px", textAlign: "center" }}>!</span>
@@ -148,23 +174,38 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
         </div>
       );
     }
-    case IMMessageType.Audio:
-      return <div style={bubble}>{audioLabel(media?.duration)}</div>;
+    case IMMessageType.Audio: {
+      if (!media) throw new Error("audio without media");
+      const voice = media.url || media.localPath || null;
+      return (
+        <div data-testid="audio-message" aria-label="语音消息" style={{ ...bubble, display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", whiteSpace: "pre" }}>
+          <AudioPlayAnimation url={voice} flipped={out} />
+          <span>{audioLabel(media.duration)}</span>
+        </div>
+      );
+    }
     default:
       throw new Error("incompatible");
   }
 });
 
-const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage }: Omit<SessionChatMessageCellProps, "showTime">) {
+type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
+  /** A card's own content; the message's kind decides it otherwise. */
+  card?: ReactNode;
+  /** Whether a tap on the content goes to `onTapMessage` (cards with taps of their own take none). */
+  tapsContent?: boolean;
+};
+
+const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage, card, tapsContent = true }: RowProps) {
   const out = message.isOutgoingMsg;
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   const avatar = (
     <div
       role="button"
       aria-label={`${message.senderUser || "用户"}的头像`}
-      onClick={() => onTapAvatar(message)}
+      onClick={() => onTapAvatar?.(message)}
       onContextMenu={(e) => e.preventDefault()}
-      onPointerDown={() => (pressTimer = setTimeout(() => onLongPressAvatar(message), 500))}
+      onPointerDown={() => (pressTimer = onLongPressAvatar ? setTimeout(() => onLongPressAvatar(message), 500) : null)}
       onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
       onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
       style={{ flex: "none", width: 44, height: 44, display: "flex", alignItems: "flex-start", justifyContent: "center" }}
@@ -181,11 +222,15 @@ const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar,
           {userTag ? <span style={{ color: "var(--adm-color-primary)" }}>【{userTag}】</span> : null}
         </div>
         <div style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", gap: 4 }}>
-          <div role="button" tabIndex={0} onClick={() => onTapMessage(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
-            {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
-            <span style={visuallyHidden}>消息：</span>
-            <Body message={message} />
-          </div>
+          {tapsContent ? (
+            <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+              {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
+              <span style={visuallyHidden}>消息：</span>
+              {card ?? <Body message={message} />}
+            </div>
+          ) : (
+            <div style={{ minHeight: 44, display: "flex", alignItems: "center" }}>{card}</div>
+          )}
           <div style={{ minWidth: message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video ? 75 : 60, display: "flex", justifyContent: out ? "flex-end" : "flex-start" }}>
             {out ? <SendState message={message} onResend={onResendMessage} /> : null}
           </div>
@@ -209,6 +254,7 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
     case IMMessageType.VideoSession:
       return <Tip text={message.text ?? ""} />;
     case IMMessageType.Custom:
+      return <CustomContent showTime={showTime} {...props} />;
     case IMMessageType.Unknown:
     case null:
       return <Incompatible />;
@@ -225,11 +271,75 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
   }
 });
 
-/** One message row; it re-renders on its own message's changes only. */
+/** The card data of a custom message, or null for content that names no card the app draws. */
+function readCard(customEncodeString: string | null): ReturnType<typeof readCustomBody> | null {
+  try {
+    return readCustomBody(customEncodeString);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
+ * read anew each time; one that cannot be read shows as incompatible. That is an expected state of
+ * the data, so it is drawn directly: a throw through the error boundary is reported as a fault.
+ */
+function CustomContent({ showTime, ...props }: SessionChatMessageCellProps) {
+  const card = readCard(props.message.customEncodeString);
+  if (!card) return <Incompatible />;
+  const { envelope, entity } = card;
+  const bubble = (card: ReactNode, tapsContent = false) => (
+    <>
+      {showTime ? <Time message={props.message} /> : null}
+      <Row {...props} card={card} tapsContent={tapsContent} />
+    </>
+  );
+  switch (envelope.customType) {
+    case IMCustomMessageType.TrainingRecordCommentNotification:
+      if (entity instanceof DiscussNotificationMessageEntity) return <TrainingActionPunchCardRecordDiscussNotificationMessageCell entity={entity} />;
+      break;
+    case IMCustomMessageType.Assess:
+      if (entity instanceof AssessMessageEntity) return bubble(<AssessMessageCell entity={entity} />, true);
+      break;
+    case IMCustomMessageType.AssessSubmitNotification:
+      if (entity instanceof AssessSubmitNotificationMessageEntity) return bubble(<AssessSubmitNotificationMessageCell entity={entity} />);
+      break;
+    case IMCustomMessageType.TrainingPlanPunchCardAlertNotification:
+      if (entity instanceof TrainingPlanPunchCardAlertNotificationMessageEntity) return <TrainingPlanNotificationMessageCell entity={entity} />;
+      break;
+    case IMCustomMessageType.TrainingPlanWillFinishNotification:
+      if (entity instanceof TrainingPlanWillFinishNotificationMessageEntity) return <TrainingPlanNotificationMessageCell entity={entity} />;
+      break;
+    case IMCustomMessageType.Mission:
+      if (entity instanceof MissionMessageEntity) return bubble(<MissionMessageCell entity={entity} />);
+      break;
+    case IMCustomMessageType.ConsultDescription:
+      if (entity instanceof ConsultDescriptionMessageEntity) return bubble(<ConsultDescriptionMessageCell entity={entity} />);
+      break;
+    case IMCustomMessageType.Prescription:
+      if (entity instanceof PrescriptionMessageEntity) return bubble(<PrescriptionMessageCell entity={entity} />);
+      break;
+    case IMCustomMessageType.DoctorUpdateMedicalRecordNotification:
+      if (entity instanceof DoctorUpdateMedicalRecordNotificationMessageEntity) return <DoctorUpdateMedicalRecordNotificationMessageCell entity={entity} />;
+      break;
+    default:
+      break;
+  }
+  return <Incompatible />;
+}
+
+/**
+ * One message row; it re-renders on its own message's changes only. The row holds its lines' margins
+ * inside itself: a margin that collapsed through it would take room in the list that the virtual
+ * list does not measure as the row's, and the list would open short of its newest end.
+ */
 export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
   return (
-    <ErrorBoundary FallbackComponent={Incompatible}>
-      <Content {...props} />
-    </ErrorBoundary>
+    <div style={{ display: "flow-root" }}>
+      <ErrorBoundary FallbackComponent={Incompatible}>
+        <Content {...props} />
+      </ErrorBoundary>
+    </div>
   );
 });
