@@ -1,6 +1,5 @@
 // The pages the chat pushes whose own work comes later: titled stand-ins with the values they are
 // handed, pushed the way the real pages will be.
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 
 function StandIn({ title, values }: { title: string; values: Record<string, unknown> }) {
@@ -29,9 +28,4 @@ export function ConsultMedicalRecordPage({ consultId }: { consultId: string | nu
 
 export function OnlinePrescription({ prescriptionId }: { prescriptionId: string | null }) {
   return <StandIn title="处方详情" values={{ prescriptionId }} />;
-}
-
-/** A ward action's check-in records from `actionDate` on; completes when the page closes. */
-export async function openTrainingActionExecuteRecordPage(actionDate: Date | null, actionId: string | null, actionName: string | null): Promise<void> {
-  await navGKey.push(<StandIn title={actionName ?? "打卡记录"} values={{ actionDate: actionDate?.toISOString(), actionId }} />);
 }

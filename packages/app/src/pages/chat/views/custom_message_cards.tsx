@@ -20,7 +20,8 @@ import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { MissionDetailPage } from "../../recovery_mission/mission_detail_page.tsx";
-import { ConsultDescriptionPage, ConsultMedicalRecordPage, OnlinePrescription, openTrainingActionExecuteRecordPage } from "../chat_stand_ins.tsx";
+import { openTrainingActionExecuteRecordPage } from "../../training/record/training_action_record_page.tsx";
+import { ConsultDescriptionPage, ConsultMedicalRecordPage, OnlinePrescription } from "../chat_stand_ins.tsx";
 
 const PRIMARY = "var(--adm-color-primary)";
 const ASSESS_GREEN = "#10CC3A";
