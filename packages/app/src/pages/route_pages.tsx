@@ -27,6 +27,7 @@ export const MedicalRecordsPage = lazyPage(() => import("./medical_archive/medic
 export const FansManagementPage = lazyPage(() => import("./fans/fans_management_page.tsx"), "FansManagementPage");
 export const ReportSearchPage = lazyPage(() => import("./report/report_search_page.tsx"), "ReportSearchPage");
 export const HospitalDoctorPage = lazyPage(() => import("./hospital/doctor/hospital_doctor_page.tsx"), "HospitalDoctorPage");
+export const TrainingPlanPage = lazyPage(() => import("./training/training_plan_page.tsx"), "TrainingPlanPage");
 
 function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
   const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
@@ -67,10 +68,6 @@ export function HospitalPage({ hospitalId }: { hospitalId?: string }) {
 
 export function HospitalDepartmentPage({ hospitalId }: { hospitalId?: string }) {
   return <PlaceholderPage title="选择科室" values={{ hospitalId }} />;
-}
-
-export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }) {
-  return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
 }
 
 export function TrainingDailyReportsPage({ trainingId, dateTime }: { trainingId?: string; dateTime?: Date }) {

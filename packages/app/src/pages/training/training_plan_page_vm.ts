@@ -178,10 +178,6 @@ export class TrainingPageVM extends VM {
     });
   }
 
-  get testRecordTiles(): TestRecordTile[] {
-    return this.testRecordList.map(testRecordTile);
-  }
-
   /** The page's load: the active plan, or the plan of the id. */
   load(): Promise<APIResult<unknown>> {
     return this.trainingPlanId === null ? this.getActiveTrainingPlan() : this.getTrainingPlanById(this.trainingPlanId);
