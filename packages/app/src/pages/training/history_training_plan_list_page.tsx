@@ -57,8 +57,10 @@ function PlanCell({ plan, creator, onTap }: { plan: TrainingPlanEntity; creator:
 }
 
 function PlanList({ vm }: { vm: HistoryTrainingPlanListPageVM }) {
-  // The version brings the creators' names once they arrive.
-  const { plans, names } = useVM(vm, (v) => ({ plans: v.pageDataList, names: v.userCacheVersion }));
+  // Every change of the list or of the creators' names; the list is a new copy on every read.
+  useVM(vm, (v) => v.version);
+  const plans = vm.pageDataList;
+  const names = vm.userCacheVersion;
   return (
     <div data-testid="history-plan-list" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
       <RefreshList

@@ -87,7 +87,6 @@ export function TestCell({ date, onTap, right, total, accuracy }: { date: string
   return (
     <InkWell
       data-testid="test-record-tile"
-      aria-label={`${date} 答对${right}题，共${total}题`}
       onTap={onTap}
       style={{ aspectRatio: "1.5", boxSizing: "border-box", padding: 16, background: "#FFFFFF", display: "flex", flexDirection: "column", justifyContent: "space-between", minWidth: 0 }}
     >
