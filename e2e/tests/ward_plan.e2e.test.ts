@@ -79,6 +79,9 @@ describe("ward plan page", () => {
     await p.locator("[data-active-visit='true']").waitFor();
     await openRoute(p, "/training");
     await heading(p, "膝关节置换术后病房康复计划").waitFor({ timeout: 15_000 });
+    // The long title gives way to "历史方案", which stays whole on the bar.
+    const bar = await top(p).getByRole("button", { name: "历史方案" }).boundingBox();
+    expect(Math.round(bar!.x + bar!.width)).toBeLessThanOrEqual(390);
     await keepScreenshot(p, "ward_plan_current");
 
     await top(p).getByTestId("ward-treatment-cell").filter({ hasText: "直腿抬高" }).click();
@@ -88,6 +91,7 @@ describe("ward plan page", () => {
 
     await tab(p, "日常生活训练").click();
     await expect.poll(() => top(p).getByTestId("ward-daily-cell").count()).toBe(2);
+    await keepScreenshot(p, "ward_plan_daily_tab");
     await top(p).getByRole("button", { name: "每日打卡" }).click();
     await heading(p, "日常生活能力训练情况").waitFor();
     await top(p).getByRole("radiogroup", { name: "如厕训练" }).getByText("未做").click();
