@@ -81,7 +81,7 @@ describe("ward plan page", () => {
     await heading(p, "膝关节置换术后病房康复计划").waitFor({ timeout: 15_000 });
     // The long title gives way to "历史方案", which stays whole on the bar.
     const bar = await top(p).getByRole("button", { name: "历史方案" }).boundingBox();
-    expect(Math.round(bar!.x + bar!.width)).toBeLessThanOrEqual(390);
+    expect(Math.round(bar!.x + bar!.width)).toBeLessThanOrEqual(390 - 16);
     await keepScreenshot(p, "ward_plan_current");
 
     await top(p).getByTestId("ward-treatment-cell").filter({ hasText: "直腿抬高" }).click();

@@ -172,7 +172,9 @@ export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string |
   const [vm] = useState(() => new TrainingPageVM(trainingPlanId ?? null, { screen, store: () => Global.sl.get(TrainingStore), logger: gLogger }));
   const controller = usePageBodyLoad(vm, (v) => v.load());
   const title = useVM(vm, (v) => v.trainingPlan?.name ?? "病房训练");
-  const actions = vm.isHistoryPlan ? [] : [<ActionButton key="history" title="历史方案" onTap={() => vm.openHistoryPlanPage()} />];
+  const actions = vm.isHistoryPlan
+    ? []
+    : [<ActionButton key="history" title="历史方案" onTap={() => vm.openHistoryPlanPage()} />, <span key="gap" aria-hidden="true" style={{ width: 16, flex: "none" }} />];
   return (
     <div data-page="TrainingPlanPage" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "#F5F6F7" }}>
       {buildAppBar(title, { actions })}
