@@ -62,6 +62,9 @@ describe("HistoryTrainingPlanListPageVM", () => {
     await vm.loadData({ reload: false });
     expect(list.mock.calls.map((c) => c[1].pageCondition!.pageIndex)).toEqual([1, 2, 2, 3]);
     expect([vm.pageDataList.length, vm.hasMoreData, vm.refreshController.footerState]).toEqual([45, false, "noMore"]);
+    failNext = true;
+    await vm.loadData();
+    expect([vm.pageDataList.length, vm.refreshController.headerState]).toEqual([45, "failed"]);
   });
 
   it("counts a missing total as 0", async () => {

@@ -55,7 +55,10 @@ export class HistoryTrainingPlanListPageVM extends PageDataVM<TrainingPlanEntity
   /** Page 1 (`reload`) or the next; the creators are loaded afterwards. */
   async loadData({ reload = true }: { reload?: boolean } = {}): Promise<APIResult<PageOf<TrainingPlanEntity>>> {
     const result = await this.loadPageData(reload);
-    if (result.success && !this.disposed) void this._updateUserCache();
+    if (this.disposed) return result;
+    if (result.success) void this._updateUserCache();
+    // A failed pull-down shows as failed; the list stays as it was.
+    else if (reload) this.refreshController.refreshFailed();
     return result;
   }
 
