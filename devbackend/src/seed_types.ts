@@ -137,8 +137,6 @@ export const seedSchemas = {
     trainingRecords: rows,
     dailyReports: z.array(rec({ TrainingActionId: text, Day: text })),
     checkIns: rows,
-    dailyCheckIns: rows,
-    quizAnswers: rows,
   }),
   satisfactory: rec({ evaluateTypes: rec({}).optional(), feedback: rows.optional(), surveys: rows.optional(), posts: rows.optional() }),
   tokens: rec({ demoAccessTokens: z.array(rec({ token: text, userId: text })) }),

@@ -44,6 +44,8 @@ describe("the visit's active ward plan", () => {
     expect(r.data!.trainingActionDetailDate!.map((s) => [s.finishCount, s.shouldCount])).toEqual([
       [1, 2],
       [0, 2],
+      [0, 2],
+      [0, 2],
     ]);
     expect((await api().getActiveTrainingPlanByVisitId(H1, P1_VISIT)).data!.trainingAction!.visitId).toBe(P1_VISIT);
   });
@@ -62,6 +64,46 @@ describe("the visit's active ward plan", () => {
 
   it("refuses a call without a live token", async () => {
     expect((await api("nobody").getActiveTrainingPlanByVisitId(ZERO_GUID, null)).success).toBe(false);
+  });
+});
+
+describe("the ward plans' records and history", () => {
+  const PLAN = "7b1e0c52-4a3d-4f6e-8b21-00000000b101";
+  beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
+
+  const historyQuery = (rules: object[], sorts: object[] = [{ SortField: "CreatedTime", ListSortDirection: 1 }]) =>
+    fetch(`${backend.url}/gateway/visit/training/GetTrainingActions`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${tokens.P1}`, "content-type": "application/json" },
+      body: JSON.stringify({ PageCondition: { PageIndex: 1, PageSize: 20, SortConditions: sorts }, FilterGroup: { Rules: rules, Operate: 1 } }),
+    }).then((r) => r.json() as Promise<{ Data: { Data: { Name: string; PatientId: string }[]; Total: number } }>);
+
+  it("keeps a quiz record and today's daily-life check-in on the active plan, which answers them", async () => {
+    const before = (await api().getActiveTrainingPlanByVisitId(ZERO_GUID, null)).data!.trainingAction!;
+    expect([before.trainingActionAnswers!.length, before.trainingActionLive]).toEqual([2, []]);
+    await api().submitTrainingPlanTest(ZERO_GUID, Object.assign(new TrainingPlanTestRecordEntity(), { trainingActionId: PLAN, rightCount: 3, errorCount: 2 }));
+    await api().dailyTrainingActionPunchCard(ZERO_GUID, Object.assign(new TrainingPlanDailyActionPunchCardEntity(), { trainingActionId: PLAN, liveString: "[]" }));
+    const after = (await api().getActiveTrainingPlanByVisitId(ZERO_GUID, null)).data!.trainingAction!;
+    expect(after.trainingActionAnswers!.map((a) => [a.rightCount, a.errorCount])).toEqual([[2, 3], [4, 1], [3, 2]]);
+    expect(after.trainingActionAnswers![2]!.createdTime).not.toBeNull();
+    expect(after.trainingActionLive).toHaveLength(1);
+  });
+
+  it("refuses a record for a plan the caller may not see", async () => {
+    const r = await api("P2").submitTrainingPlanTest(ZERO_GUID, Object.assign(new TrainingPlanTestRecordEntity(), { trainingActionId: PLAN, rightCount: 1 }));
+    expect(r).toMatchObject({ success: false, msg: "无权访问" });
+  });
+
+  it("lists the caller's finished plans newest first for the history's rules, the visit rule without a value", async () => {
+    const page = await historyQuery([{ Field: "VisitId", Operate: 3 }, { Field: "IsShow", Value: "true", Operate: 3 }, { Field: "Status", Value: "2", Operate: 3 }]);
+    expect(page.Data.Total).toBe(25);
+    expect(page.Data.Data.map((p) => p.Name).slice(0, 2)).toEqual(["病房康复计划（第25期）", "病房康复计划（第24期）"]);
+  });
+
+  it("drops rules and sorts on other fields, so a query never leaves the caller's own plans", async () => {
+    const page = await historyQuery([{ Field: "PatientId", Value: P3, Operate: 3 }, { Field: "Status", Value: "2", Operate: 3 }], [{ SortField: "TrainingActionDetails", ListSortDirection: 1 }]);
+    expect(page.Data.Total).toBe(25);
+    expect(new Set(page.Data.Data.map((p) => p.PatientId))).toEqual(new Set([P1]));
   });
 });
 
@@ -102,7 +144,7 @@ describe("every hospital-records operation against the seed", () => {
     ["getRecoveryMission", (a) => a.getRecoveryMission(ZERO_GUID, "e8a2f130-6b4c-4d2e-8a71-ms00000001"), (d) => expect(d.title).toBe("康复宣教第1篇")],
     ["getRecoveryMissionReadStatus", (a) => a.getRecoveryMissionReadStatus(ZERO_GUID, null), (d) => expect(d).toMatchObject({ count: 26, readCount: 9, notReadCount: 17 })],
     ["updateRecoveryMissionReadStatus", (a) => a.updateRecoveryMissionReadStatus(null, "e8a2f130-6b4c-4d2e-8a71-ms00000002"), (d) => expect(d).toBe(true)],
-    ["getActiveTrainingPlanByVisitId", (a) => a.getActiveTrainingPlanByVisitId(ZERO_GUID, null), (d) => expect(d.trainingAction.trainingActionDetails).toHaveLength(2)],
+    ["getActiveTrainingPlanByVisitId", (a) => a.getActiveTrainingPlanByVisitId(ZERO_GUID, null), (d) => expect(d.trainingAction.trainingActionDetails).toHaveLength(6)],
     ["getTrainingPlanById", (a) => a.getTrainingPlanById(ZERO_GUID, PLAN), (d) => expect(d.id).toBe(PLAN)],
     ["getTrainingPlanList", (a) => a.getTrainingPlanList(ZERO_GUID, page()), (d) => expect([d.total, d.rows.length]).toEqual([27, 10])],
     ["getTrainingActionPunchCardStatus", (a) => a.getTrainingActionPunchCardStatus(ZERO_GUID, [DETAIL]), (d) => expect(d[0].shouldCount).toBe(2)],

@@ -131,6 +131,24 @@ function withFullImageAddresses(report: Json, req: FastifyRequest): Json {
   return { ...report, VisitReportDetails: details };
 }
 
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
+
+/** The plan fields a plan query may filter on, and those it may sort by; other rules and sorts are dropped. */
+const PLAN_FILTER_FIELDS = new Set(["VisitId", "IsShow", "Status", "Name"]);
+const PLAN_SORT_FIELDS = new Set(["CreatedTime", "StartTime", "FinishedTime", "Name"]);
+
+function allowedPlanQuery(query: unknown): Json {
+  const q = (typeof query === "object" && query !== null ? query : {}) as Json;
+  const group = (q["FilterGroup"] ?? {}) as Json;
+  const condition = (q["PageCondition"] ?? {}) as Json;
+  const rules = (Array.isArray(group["Rules"]) ? group["Rules"] : []).filter((r: Json) => r && PLAN_FILTER_FIELDS.has(r["Field"]) && (r["Operate"] === 3 || r["Operate"] === 11));
+  const sorts = (Array.isArray(condition["SortConditions"]) ? condition["SortConditions"] : []).filter((c: Json) => c && PLAN_SORT_FIELDS.has(c["SortField"]));
+  return {
+    PageCondition: { PageIndex: condition["PageIndex"], PageSize: condition["PageSize"], SortConditions: sorts },
+    FilterGroup: { Rules: rules, Operate: group["Operate"] },
+  };
+}
+
 const stripVisitKeys = ({ InHospital: _i, ...visit }: Json) => visit;
 
 /** The ward plans the caller may see: the active ones and the finished, over reachable patients. */
@@ -363,17 +381,21 @@ export const rmisRoutes: RouteModule = (ctx) => {
     if ("refusal" in r) return r.refusal;
     const plan = r.ok && (rmisData(ctx).activeTrainingPlans as Json[]).find((p) => p["VisitId"] === r.ok!["Id"]);
     if (!plan) return ok(null, "暂无训练计划");
-    // The actions' media are stored as full addresses, as the service stores them.
-    const origin = `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
-    return ok({ TrainingAction: withMediaOrigin(plan["TrainingAction"], origin), TrainingActionDetailDate: plan["TrainingActionDetailDate"] }, "获取成功");
+    // The active plan carries today's daily-life check-in only.
+    const action = plan["TrainingAction"] as Json;
+    const live = ((action["TrainingActionLive"] ?? []) as Json[]).filter((r) => sameDay(r["CreatedTime"], dayText(ctx.today())));
+    return ok({ TrainingAction: withMediaOrigin({ ...action, TrainingActionLive: live }, originOf(req)), TrainingActionDetailDate: plan["TrainingActionDetailDate"] }, "获取成功");
   });
   get("/training/GetTrainingActionByIds", (req) => {
     const ids = (queryOf(req).ids ?? "").split(",").filter(Boolean);
-    return ok(plansOf(ctx, callerOf(req)).filter((p) => ids.includes(p["Id"])), "获取成功");
+    return ok(withMediaOrigin(plansOf(ctx, callerOf(req)).filter((p) => ids.includes(p["Id"])), originOf(req)), "获取成功");
   });
   post("/training/GetTrainingActions", (req) => {
-    const page = pageOf(plansOf(ctx, callerOf(req)), req.body);
-    return ok({ Data: page.Rows, Total: page.Total, TotalCount: page.Total }, "获取成功");
+    // The caller's own plans only, whatever the query names; without a visit, every stay's.
+    const caller = callerOf(req);
+    const own = plansOf(ctx, caller).filter((p) => p["PatientId"] === caller);
+    const page = pageOf(own, allowedPlanQuery(req.body));
+    return ok({ Data: withMediaOrigin(page.Rows, originOf(req)), Total: page.Total, TotalCount: page.Total }, "获取成功");
   });
   const detailsOf = (caller: string) => new Map(plansOf(ctx, caller).flatMap((p) => ((p["TrainingActionDetails"] ?? []) as Json[]).map((a) => [a["Id"], a])));
   get("/training/GetTrainingActionDetailDate", (req) => {
@@ -401,17 +423,21 @@ export const rmisRoutes: RouteModule = (ctx) => {
     if (status) status["FinishCount"] = Number(status["FinishCount"] ?? 0) + 1;
     return ok(true, "打卡成功");
   });
-  const planRecord = (key: "dailyCheckIns" | "quizAnswers", message: string) => (req: FastifyRequest) => {
+  // A daily-life check-in or a quiz record is kept on its plan, which then answers it.
+  const planRecord = (key: "TrainingActionLive" | "TrainingActionAnswers", message: string) => (req: FastifyRequest) => {
     const caller = callerOf(req);
-    const plans = new Set(plansOf(ctx, caller).map((p) => p["Id"]));
+    const plans = new Map(plansOf(ctx, caller).map((p) => [p["Id"], p]));
     // The app sends a one-element list; a bare record is taken too.
     const records = bodyList(req.body);
     if (records.length === 0 || records.some((r) => !plans.has(r["TrainingActionId"]))) return fail(403, DENIED);
-    rmisData(ctx)[key].push(...records.map((r) => ({ ...r, Id: newId(), CreatorId: caller })));
+    for (const r of records) {
+      const plan = plans.get(r["TrainingActionId"])!;
+      plan[key] = [...((plan[key] ?? []) as Json[]), { ...r, Id: newId(), CreatorId: caller, CreatedTime: nowText() }];
+    }
     return ok(true, message);
   };
-  post("/training/AddTrainingActionLive", planRecord("dailyCheckIns", "打卡成功"));
-  post("/training/AddTrainingActionAnswer", planRecord("quizAnswers", "提交成功"));
+  post("/training/AddTrainingActionLive", planRecord("TrainingActionLive", "打卡成功"));
+  post("/training/AddTrainingActionAnswer", planRecord("TrainingActionAnswers", "提交成功"));
   get("/training/TrainingActionDailyPaper", (req) => {
     const q = queryOf(req);
     if (!plansOf(ctx, callerOf(req)).some((p) => p["Id"] === q.trainingActionId)) return fail(403, DENIED);

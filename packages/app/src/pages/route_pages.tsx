@@ -1,9 +1,7 @@
-// The pages of the route table that other parts of the app build. Until each lands, its entry here
-// is a plain page with its title (and the values the route hands it), so navigation already works.
-// A page module is an entry of its own, `lazyPage(() => import("<module>"), "<Page>")`: it loads when
-// its route is first pushed. Only the login path is imported as it is, since the first start shows it.
+// The pages of the route table. A page module is an entry of its own,
+// `lazyPage(() => import("<module>"), "<Page>")`: it loads when its route is first pushed. Only the
+// login path is imported as it is, since the first start shows it.
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
-import { buildAppBar } from "./page_mixin.tsx";
 
 export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 export const UserAgreementOrPrivacyPolicyPage = lazyPage(() => import("./login/user_agreement_or_privacy_policy_page.tsx"), "UserAgreementOrPrivacyPolicyPage");
@@ -28,22 +26,7 @@ export const HospitalDoctorPage = lazyPage(() => import("./hospital/doctor/hospi
 export const HospitalPage = lazyPage(() => import("./hospital/hospital_page.tsx"), "HospitalPage");
 export const HospitalDepartmentPage = lazyPage(() => import("./hospital/department/hospital_department_page.tsx"), "HospitalDepartmentPage");
 export const DepartmentDetailPage = lazyPage(() => import("./hospital/department/department_detail_page.tsx"), "DepartmentDetailPage");
-
-function PlaceholderPage({ title, values }: { title: string; values?: Record<string, unknown> }) {
-  const shown = Object.entries(values ?? {}).filter(([, v]) => v !== undefined);
-  return (
-    <>
-      {buildAppBar(title)}
-      <div data-testid="placeholder-page" style={{ flex: "1 1 auto", padding: 16, color: "#999999", fontSize: "0.875rem" }}>
-        {shown.map(([k, v]) => (
-          <div key={k} data-value={k}>
-            {k}: {v instanceof Date ? v.toISOString() : String(v)}
-          </div>
-        ))}
-      </div>
-    </>
-  );
-}
+export const TrainingPlanPage = lazyPage(() => import("./training/training_plan_page.tsx"), "TrainingPlanPage");
 
 export const OutPaTodayCurePage = lazyPage(() => import("./outpatient/outpa_today_cure_page.tsx"), "OutPaTodayCurePage");
 export const OutpaCureReocrdPage = lazyPage(() => import("./outpatient/outpa_cure_record_page.tsx"), "OutpaCureReocrdPage");
@@ -56,9 +39,5 @@ export const FeedBackPage = lazyPage(() => import("./mine/feedback/feedback_page
 export const SetupPage = lazyPage(() => import("./mine/setup/setup_page.tsx"), "SetupPage");
 export const AboutPage = lazyPage(() => import("./mine/about/about_page.tsx"), "AboutPage");
 export const MyQRCodePage = lazyPage(() => import("./my_qrcode/my_qrcode_page.tsx"), "MyQRCodePage");
-
-export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string }) {
-  return <PlaceholderPage title="训练方案" values={{ trainingPlanId }} />;
-}
 
 export const TrainingDailyReportsPage = lazyPage(() => import("./training/record/training_daily_reports_page.tsx"), "TrainingDailyReportsPage");

@@ -15,6 +15,7 @@ import { ProfileHarness } from "./profile_harness.tsx";
 import { VendorHarness } from "./vendor_harness.tsx";
 import { VideoCallHarness } from "./video_call_harness.tsx";
 import { WardActionsHarness } from "./ward_actions_harness.tsx";
+import { ActiveVisitHarness } from "./active_visit_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -101,6 +102,7 @@ const harnesses: Record<string, () => React.ReactElement> = {
   chatBench: ChatBenchHarness,
   assess: AssessHarness,
   wardActions: WardActionsHarness,
+  activeVisit: ActiveVisitHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */

@@ -35,6 +35,7 @@ import type { AppConfig } from "../../configs/app_config.ts";
 import { HospitalService } from "../hospital/hospital_service.ts";
 import { TokenPostProbe } from "../account/token_post_probe.ts";
 import { UserProfile } from "./user_profile.ts";
+import { testHasActiveVisit } from "./test_active_visit.ts";
 
 /** What the user store is built on; its builder gives the configuration and the headers. */
 export interface UserStoreDeps {
@@ -151,8 +152,9 @@ export class _UserStore implements CredentialHolder, IIMUser {
     return null;
   }
 
+  /** False, but in the test build once its switch is on. */
   get newHasActiveVisit(): boolean {
-    return false;
+    return testHasActiveVisit();
   }
 
   get newVisitId(): string | null {

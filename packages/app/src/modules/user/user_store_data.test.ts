@@ -2,6 +2,7 @@ import { OrganizationEntity, UserAuthenticationEntity, UserCertificateEntity, Us
 import { autorun, getDebugName, spy } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { bareUserStore, envelope, settle, signedInStore, ZERO_GUID } from "../testing/store_kit.ts";
+import { setTestActiveVisit } from "./test_active_visit.ts";
 
 const GET_USER = "/identity/api/identity/GetUser";
 const USER_INFO = "/identity/connect/userInfo";
@@ -59,6 +60,20 @@ describe("the visit values", () => {
     expect(values()).toEqual([null, false, null, null, null, null, null, ZERO_GUID]);
     store.updateUser(user());
     expect(values()).toEqual([null, false, null, null, null, null, null, ZERO_GUID]);
+  });
+
+  it("give an active visit, and only that, while the test build's switch is on", () => {
+    const store = bareUserStore();
+    const seen: boolean[] = [];
+    const stop = autorun(() => void seen.push(store.newHasActiveVisit));
+    setTestActiveVisit(true);
+    try {
+      expect([store.newHasActiveVisit, store.newVisitId, store.newOrganizationId]).toEqual([true, null, ZERO_GUID]);
+    } finally {
+      setTestActiveVisit(false);
+      stop();
+    }
+    expect(seen).toEqual([false, true, false]);
   });
 });
 

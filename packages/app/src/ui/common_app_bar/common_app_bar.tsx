@@ -55,7 +55,8 @@ export function CommonAppBar({ title, actions, leading, elevation, backgroundCol
           style={{
             height: appBarHeight,
             display: "grid",
-            gridTemplateColumns: "1fr minmax(0, max-content) 1fr",
+            // The sides keep their buttons whole; a long title gives way and is cut instead.
+            gridTemplateColumns: "minmax(max-content, 1fr) minmax(0, max-content) minmax(max-content, 1fr)",
             alignItems: "center",
           }}
         >
