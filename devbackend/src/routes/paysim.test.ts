@@ -1,6 +1,5 @@
 import { HttpClient } from "@mendora/api-core";
 import { ConsultApi, ConsultRecordInputDtoEntity, OrderApi, PayconsultFormEntity, setAppIdentifier } from "@mendora/api-sdk";
-import { IMApi } from "@mendora/im-sdk";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
@@ -23,7 +22,8 @@ afterAll(async () => {
 });
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
-const client = (path = "/gateway") => new HttpClient({ baseUrl: `${backend.url}${path}`, headers: { Authorization: "Bearer mendora-demo-access-P1" } });
+const auth = { Authorization: "Bearer mendora-demo-access-P1" };
+const client = () => new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: auth });
 const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
 
 /** A new paid inquiry of P1 with 李文华: its consult id and order number. */
@@ -76,8 +76,8 @@ describe("moving a consultation on", () => {
     const { consultId, roomId } = await launch();
     expect((await post("/__dev/consult/state", { consultId, state: 2, closeInSec: 3725 })).status).toBe(200);
     expect(await consultState(consultId)).toBe(2);
-    const room = (await new IMApi(client("/gateway/imv2")).getRoomInfo(roomId)).data!;
-    const left = room.roomInfo!.rules!.timeoutClose!.timeout! - room.cacheServerTime!;
+    const answer = (await (await fetch(`${backend.url}/gateway/imv2/api/room/getRoom?roomId=${roomId}&pass=`, { headers: auth })).json()) as any;
+    const left = answer.Data.RoomInfo.Rules.TimeoutClose.timeout - answer.Timestamp;
     expect(left).toBeLessThanOrEqual(3725_000);
     expect(left).toBeGreaterThan(3600_000);
     expect((await post("/__dev/consult/state", { consultId: "none", state: 3 })).status).toBe(400);
