@@ -30,7 +30,7 @@ const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { m
 async function launch(): Promise<{ consultId: string; orderNo: string; roomId: string }> {
   const body = Object.assign(new ConsultRecordInputDtoEntity(), { userId: P1, userName: "张晓明", docUserId: D1, describing: "膝盖疼", payCompany: "orvena" });
   const r = await new ConsultApi(client()).launchConsult(body);
-  return { consultId: r.data!.consultId!, orderNo: r.data!.orderNo!, roomId: r.data!.roomId! };
+  return { consultId: r.data!.consultId!, orderNo: r.data!.orderNo!, roomId: String(r.data!.roomId) };
 }
 
 async function commit(orderNo: string, paymentId: string): Promise<Record<string, unknown>> {
