@@ -37,11 +37,11 @@ import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
 import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
+import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
 import {
   CommunityTreatmentProgramsPage,
-  ConsultChatPage,
   ContactUsPage,
   SelectHospitalPage,
 } from "./home_stand_ins.tsx";
@@ -66,7 +66,7 @@ const homeScreen: HomeScreen = {
   openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
   openDoctorDetail: (id) => void pushHospitalDoctorDetailPage({ doctorId: id, isFromScan: true }),
   openChat: (session: IMSession) => openChatPage(session),
-  openConsultChat: (consultId) => navGKey.push(<ConsultChatPage consultId={consultId} />),
+  openConsultChat: (consultId) => pushConsultChatPage(consultId ?? ""),
 };
 
 const white = "#FFFFFF";

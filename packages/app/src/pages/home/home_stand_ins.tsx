@@ -18,11 +18,6 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
   );
 }
 
-/** The consultation chat of one consultation. */
-export function ConsultChatPage({ consultId }: { consultId: string | null }) {
-  return <StandIn title="问诊" values={{ consultId }} />;
-}
-
 export function SelectHospitalPage() {
   return <StandIn title="选择医院" />;
 }
