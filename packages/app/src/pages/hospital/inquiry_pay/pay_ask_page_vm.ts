@@ -46,8 +46,16 @@ export class PayAskPageVM extends VM {
     super();
     this.patient = _deps.patient;
     this.appId = _deps.appId;
+    const screen = _deps.screen;
+    const payScreen: PayScreen = {
+      showToast: (message) => screen.showToast(message),
+      showLoading: (status) => screen.showLoading(status),
+      dismissLoading: () => screen.dismissLoading(),
+      // This cashier asks nothing when the order is still unpaid.
+      askRequery: async () => false,
+    };
     this.pay = new DeviceHirePayHelp(
-      { orders: _deps.api, screen: { ..._deps.screen, askRequery: async () => false }, wechat: _deps.wechat, alipay: _deps.alipay, logger: _deps.logger },
+      { orders: _deps.api, screen: payScreen, wechat: _deps.wechat, alipay: _deps.alipay, logger: _deps.logger },
       { requeryDialog: false, onPaid: () => this._paid() },
     );
   }
