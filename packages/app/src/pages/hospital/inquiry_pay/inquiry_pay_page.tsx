@@ -71,13 +71,13 @@ function Channels({ vm }: { vm: PayAskPageVM }) {
   return (
     <div role="radiogroup" aria-label="支付方式" style={{ marginTop: 10, background: "#FFFFFF" }}>
       {ways.map((way: CommitPayWayEntity, i) => (
-        <SetupItemView
-          key={way.id ?? i}
-          height={50}
-          title={way.paymentName ?? ""}
-          divider={i < ways.length - 1}
-          dividerIndent={15}
-          trailing={
+        <div key={way.id ?? i}>
+          {/* The whole row chooses; the radio is its one control. */}
+          <div
+            onClick={() => vm.changPayWay(way)}
+            style={{ height: 50, padding: "0 15px", display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
+          >
+            <span style={{ fontSize: fontSize(15), color: kitColors.text }}>{way.paymentName ?? ""}</span>
             <RoundRadio<CommitPayWayEntity | undefined>
               value={way}
               groupValue={selected}
@@ -87,8 +87,9 @@ function Channels({ vm }: { vm: PayAskPageVM }) {
               selected={<CommonIconFont name={CommonIconNames.xuanze} size={22} color={kitColors.primary} />}
               aria-label={way.paymentName ?? ""}
             />
-          }
-        />
+          </div>
+          {i < ways.length - 1 && <div role="separator" style={{ height: 1, marginLeft: 15, background: kitColors.divider }} />}
+        </div>
       ))}
     </div>
   );
