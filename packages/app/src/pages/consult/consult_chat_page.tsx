@@ -2,8 +2,8 @@
 // consult id alone; the chat is the session chat without its own title bar.
 import { ConsultApi } from "@mendora/api-sdk";
 import { IIMManager, IMApi } from "@mendora/im-sdk";
-import { useEffect, useState, type ReactNode } from "react";
-import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
+import { useState, type ReactNode } from "react";
+import { useAppResumed } from "../../common/app_lifecycle/use_app_resumed.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { useBusListener } from "../../common/event_broadcast/use_bus_listener.ts";
 import { PatientIconNames, ReVerudodOrizUrur } from "../../generated/iconfont/re_verudod_oriz_urur.ts";
@@ -98,12 +98,10 @@ function TitleBar({ vm }: { vm: ConsultChatPageVM }) {
 export function ConsultChatPage({ consultId }: { consultId: string }) {
   const [vm] = useState(() => makeVM(consultId));
   const controller = usePageBodyLoad(vm, (v) => v.initData());
-  useEffect(() => {
-    // Back from the background: the record again, without the loading view.
-    return appLifecycle.listen((state) => {
-      if (state === "resumed" && !vm.disposed) void vm.initData();
-    });
-  }, [vm]);
+  // Back from the background: the record again, without the loading view.
+  useAppResumed(() => {
+    if (!vm.disposed) void vm.initData();
+  });
   useBusListener(EventKeys.consultStateChanged, (value) => vm.onStateChanged(value));
   // The visible height, so the soft keyboard never covers the chat's input bar.
   const height = useVisibleHeight();

@@ -5,7 +5,7 @@ import { format } from "date-fns";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../../common/event_broadcast/event_keys.ts";
-import { appLifecycle } from "../../../common/app_lifecycle/app_lifecycle_stream.ts";
+import { useAppResumed } from "../../../common/app_lifecycle/use_app_resumed.ts";
 import { Global } from "../../../global.ts";
 import { PermissionsStatus, PermissionsType, permissions } from "../../../modules/permissions/permissions_mixin.ts";
 import { ossUploader, SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
@@ -204,15 +204,12 @@ export function AddInquiryPage() {
   useWillPop(() => vm.willPop());
   useEffect(() => {
     const frame = requestAnimationFrame(() => vm.start());
-    const stop = appLifecycle.listen((state) => {
-      if (state === "resumed") vm.onResumed();
-    });
     return () => {
       cancelAnimationFrame(frame);
-      stop();
       vm.dispose();
     };
   }, [vm]);
+  useAppResumed(() => vm.onResumed());
 
   return (
     <KeyboardAutoDismiss>

@@ -2,7 +2,7 @@
 // the app's channels, and the pay button; the chat opens once the order service holds the order paid.
 import { OrderApi, type CommitPayWayEntity } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
-import { appLifecycle } from "../../../common/app_lifecycle/app_lifecycle_stream.ts";
+import { useAppResumed } from "../../../common/app_lifecycle/use_app_resumed.ts";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../../common/event_broadcast/event_keys.ts";
 import { realText } from "../../../common/utils/money_text.ts";
@@ -107,15 +107,12 @@ export function InquiryPayPage({ patient }: { patient: MedicalPatient }) {
         showToast(MSG_NO_CHANNELS);
       });
     });
-    const stop = appLifecycle.listen((state) => {
-      if (state === "resumed") vm.onResumed();
-    });
     return () => {
       cancelAnimationFrame(frame);
-      stop();
       vm.dispose();
     };
   }, [vm, entry]);
+  useAppResumed(() => vm.onResumed());
 
   const amount = vm.amount === null ? "" : realText(vm.amount);
   return (
