@@ -4,6 +4,7 @@ import { FaultTable, type Fault } from "./faults.ts";
 import { registerAuthTestControls } from "./routes/identity_token.ts";
 import { registerBffTestControls } from "./routes/bff.ts";
 import { registerCommunityTestControls } from "./routes/community.ts";
+import { registerConsultTestControls } from "./routes/consult.ts";
 import { registerContentTestControls } from "./routes/content.ts";
 import { registerDevPushTestControls } from "./routes/dev_push.ts";
 import { registerDictationTestControls } from "./routes/dictation.ts";
@@ -35,6 +36,7 @@ const serviceControls: TestControls[] = [
   registerSatisfactoryTestControls,
   registerCommunityTestControls,
   registerOrderTestControls,
+  registerConsultTestControls,
   registerBffTestControls,
   registerContentTestControls,
   registerImTestControls,

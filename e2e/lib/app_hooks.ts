@@ -18,10 +18,17 @@ export interface JverifySimulatedHooks {
   sheetShown(): boolean;
 }
 
+export interface PaySimulatedHooks {
+  /** The next payment takes this choice at once, without the sheet. */
+  scriptNextOutcome(outcome: "success" | "fail" | "cancel"): void;
+  sheetShown(): boolean;
+}
+
 declare global {
   interface Window {
     __appTest?: AppTestHooks;
     __appNavigator?: AppNavigatorHooks;
     __jverifySimulated?: JverifySimulatedHooks;
+    __paySimulated?: PaySimulatedHooks;
   }
 }

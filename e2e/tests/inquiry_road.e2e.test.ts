@@ -1,34 +1,19 @@
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { doctorCell, doctorListPage, enteredPage as entered, fillInquiryForm, openDoctors, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
 import { baseUrl, checkAccessibility, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // Finding a doctor and starting an inquiry: the doctor list, the profile with its follow button and
-// the inquiry gate, the form with a photo, up to the cashier's stand-in; the free doctor's chat; an
+// the inquiry gate, the form with a photo, up to the cashier; the free doctor's chat; an
 // account whose real name is under review.
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123" };
 const P3 = { phone: "13800000003", password: "abc123" };
-const photoPath = resolve(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "oriented_6_400x200.jpg");
-const top = (page: Page, name: string) => page.locator(`[data-route='${name}']${topRoute}[data-entered='true']`);
-/** A page entered, whether or not a dialog lies over it. */
-const entered = (page: Page, name: string) => page.locator(`[data-route='${name}'][data-entered='true']`);
-
-/** The form's start-up questions: "否" to the record import, "取消" to the microphone when it asks. */
-async function settleFormStart(page: Page): Promise<void> {
-  const importQuestion = page.getByRole("alertdialog").filter({ hasText: "是否需要导入病历？" });
-  await importQuestion.waitFor();
-  await importQuestion.getByText("否", { exact: true }).click();
-  await importQuestion.waitFor({ state: "detached" });
-  const microphone = page.getByRole("alertdialog").filter({ hasText: "请开启麦克风权限" });
-  if ((await microphone.count()) > 0) await microphone.getByText("取消", { exact: true }).click();
-  await page.waitForSelector(`[data-route='AddInquiryPage']${topRoute}`);
-}
-const listPage = (page: Page) => top(page, "/hospital/doctor");
-const cell = (page: Page, name: string) => listPage(page).getByTestId("doctor-cell").filter({ hasText: name });
+const top = topPage;
+const listPage = doctorListPage;
+const cell = doctorCell;
 
 async function signIn(page: Page, account: { phone: string; password: string }, before?: () => Promise<void>): Promise<void> {
   await dev.reset();
@@ -43,25 +28,6 @@ async function signIn(page: Page, account: { phone: string; password: string }, 
   await login.getByTestId("password-field").fill(account.password);
   await login.getByText("登录", { exact: true }).click();
   await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
-}
-
-async function openDoctors(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__appNavigator!.pushNamed("/hospital/doctor", {}));
-  await listPage(page).waitFor();
-  await listPage(page).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
-}
-
-/** The profile's consult button through the gate to the form: "提示" when an inquiry is open, then the countdown. */
-async function passGate(page: Page, profile: ReturnType<typeof top>, inquiryOpen: boolean): Promise<void> {
-  await profile.getByRole("button", { name: /^发起问诊/ }).click();
-  if (inquiryOpen) {
-    const question = page.getByRole("alertdialog").filter({ hasText: "当前已有进行中的问诊" });
-    await question.getByText("是", { exact: true }).click();
-  }
-  const agree = page.getByRole("button", { name: /^同意/ });
-  await agree.filter({ hasText: /同意\(\d+s\)/ }).first().waitFor();
-  await page.getByRole("button", { name: "同意", exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByRole("button", { name: "同意", exact: true }).click();
 }
 
 describe("inquiry road", () => {
@@ -102,15 +68,7 @@ describe("inquiry road", () => {
     await form.getByRole("button", { name: "提交" }).click();
     await toast(p, "请选择就诊时间");
 
-    await form.getByText("就诊时间").click();
-    await p.locator(".adm-picker").getByText("确定").click();
-    await form.getByRole("textbox", { name: "就诊医院" }).fill("市第一医院");
-    await form.getByRole("textbox", { name: "就诊科室" }).fill("康复科");
-    await form.getByRole("textbox", { name: "症状描述" }).fill("  右膝疼痛两周，上下楼加重  ");
-    await form.getByRole("button", { name: "添加图片" }).click();
-    const [chooser] = await Promise.all([p.waitForEvent("filechooser"), p.getByText("从相册中选择", { exact: true }).click()]);
-    await chooser.setFiles(photoPath);
-    await form.locator("[data-testid='image-thumbnail'] [data-image-state='completed']").waitFor();
+    await fillInquiryForm(p, form, "  右膝疼痛两周，上下楼加重  ");
     await toastGone(p);
     await keepScreenshot(p, "inquiry_form");
 
@@ -120,9 +78,7 @@ describe("inquiry road", () => {
     expect(Object.keys(body)).toHaveLength(17);
     expect(body).toMatchObject({ UserName: P1.phone, Describing: "右膝疼痛两周，上下楼加重", IsHospital: true, CostState: 1, CreateDate: null, PayCompany: "orvena", HospitName: "市第一医院" });
     const cashier = top(p, "InquiryPayPage");
-    await cashier.getByText("收银台").waitFor();
-    expect(await cashier.innerText()).toContain("amount: 30");
-    await keepScreenshot(p, "inquiry_cashier_stand_in");
+    await cashier.getByRole("button", { name: "支付 ¥30.0" }).waitFor();
   });
 
   it("opens the chat for a free doctor, and both the profile and the list close once it closes", async () => {
@@ -136,15 +92,7 @@ describe("inquiry road", () => {
     const form = entered(p, "AddInquiryPage");
     await form.waitFor();
     await settleFormStart(p);
-    await form.getByText("就诊时间").click();
-    await p.locator(".adm-picker").getByText("确定").click();
-    await form.getByRole("textbox", { name: "就诊医院" }).fill("市第一医院");
-    await form.getByRole("textbox", { name: "就诊科室" }).fill("康复科");
-    await form.getByRole("textbox", { name: "症状描述" }).fill("腰痛");
-    await form.getByRole("button", { name: "添加图片" }).click();
-    const [chooser] = await Promise.all([p.waitForEvent("filechooser"), p.getByText("从相册中选择", { exact: true }).click()]);
-    await chooser.setFiles(photoPath);
-    await form.locator("[data-testid='image-thumbnail'] [data-image-state='completed']").waitFor();
+    await fillInquiryForm(p, form, "腰痛");
 
     // Back on a filled form asks first; "取消" keeps it.
     await form.getByRole("button", { name: "返回" }).click();

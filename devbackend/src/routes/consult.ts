@@ -1,9 +1,10 @@
 import { randomUUID } from "node:crypto";
-import type { FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { hubFor } from "./hub.ts";
 import { expandSeedTimes, shanghaiText } from "./training.ts";
 
 // The consultation service's consult controller behind the gateway: doctors, the inquiry launch, the
@@ -108,6 +109,31 @@ function openRoom(ctx: DevContext, consult: Row, patientName: string, doctor: Ro
     ],
   });
   return id;
+}
+
+/**
+ * Test control: moves a consultation to a state as the doctor's side would and pushes the change to
+ * its patient. State 2 also sets when the room closes, `closeInSec` from now on the IM service's clock.
+ */
+export function registerConsultTestControls(app: FastifyInstance, ctx: DevContext): void {
+  app.post("/__dev/consult/state", async (req, reply) => {
+    const body = (req.body ?? {}) as { consultId?: unknown; state?: unknown; closeInSec?: unknown };
+    const consult = consultData(ctx).consults.find((c) => c["Id"] === body.consultId);
+    if (!consult || typeof body.state !== "number" || !Number.isInteger(body.state)) return reply.code(400).send({ ok: false });
+    consult["State"] = body.state;
+    if (body.state === 2) {
+      const seconds = typeof body.closeInSec === "number" && Number.isFinite(body.closeInSec) ? body.closeInSec : 24 * 3600;
+      const room = (ctx.data.im.rooms as Row[]).find((r) => r["Id"] === consult["RoomId"]);
+      if (room) {
+        const info = (room["RoomInfo"] ??= { State: "open", RuleHandles: [] }) as Row;
+        info["Rules"] = { ...(info["Rules"] ?? {}), TimeoutClose: { status: "on", timeout: Date.now() + seconds * 1000, expire: seconds } };
+      }
+      consult["ConsultDate"] ??= shanghaiText();
+    }
+    if (body.state === 3) consult["CompletedTime"] = shanghaiText();
+    hubFor(ctx).invoke(consult["UserId"], "ConsultEvent_State_Changed_signalr", [{ ConsultId: consult["Id"], State: body.state }]);
+    return { ok: true };
+  });
 }
 
 const orderNumber = () => `CO${shanghaiText().replace(/\D/g, "").slice(0, 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;

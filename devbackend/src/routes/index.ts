@@ -22,6 +22,7 @@ import { satisfactoryRoutes } from "./satisfactory.ts";
 import { trainingRoutes } from "./training.ts";
 import { objectStorageRoutes } from "./object_storage.ts";
 import { orderRoutes } from "./order.ts";
+import { paysimRoutes } from "./paysim.ts";
 import { prescriptionRoutes } from "./prescription.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   consultRoutes,
   prescriptionRoutes,
   orderRoutes,
+  paysimRoutes,
   satisfactoryRoutes,
   carouselRoutes,
   bffRoutes,

@@ -140,15 +140,40 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string):
   return true;
 }
 
+/** A token the providers' stand-in takes: a pay map's "prepayid" (WeChat) or "Body" (Alipay). */
+export interface IssuedPayToken {
+  channel: "wechat" | "alipay";
+  orderNo: string;
+  caller: string;
+  used: boolean;
+}
+
+const issuedTokens = new WeakMap<DevContext, Map<string, IssuedPayToken>>();
+
+/** The tokens this devbackend's commits issued; a reset forgets them. */
+export function issuedPayTokens(ctx: DevContext): Map<string, IssuedPayToken> {
+  let tokens = issuedTokens.get(ctx);
+  if (!tokens) {
+    const made = new Map<string, IssuedPayToken>();
+    tokens = made;
+    issuedTokens.set(ctx, made);
+    ctx.onReset(() => made.clear());
+  }
+  return tokens;
+}
+
 /** The pay map of a commit: what the app hands to Alipay ("Body") and to WeChat Pay. */
-function payMap(orderNo: string, amount: number, channel: Row): Row {
+function payMap(ctx: DevContext, orderNo: string, caller: string, amount: number, channel: Row): Row {
   const prepayid = `wx${randomUUID().replaceAll("-", "")}`;
   const noncestr = randomUUID().replaceAll("-", "").slice(0, 16);
   const timestamp = String(Math.floor(Date.now() / 1000));
   const sign = createHash("md5").update(`${WECHAT_APP_ID}${prepayid}${noncestr}${timestamp}`).digest("hex").toUpperCase();
   const body = `app_id=2021000000000000&method=alipay.trade.app.pay&biz_content=${encodeURIComponent(
-    JSON.stringify({ out_trade_no: orderNo, total_amount: amount.toFixed(2), subject: "订单支付", channel: channel["Id"] }),
+    JSON.stringify({ out_trade_no: orderNo, total_amount: amount.toFixed(2), subject: "订单支付", channel: channel["Id"], nonce: noncestr }),
   )}&timestamp=${encodeURIComponent(shanghaiText())}&sign=demo`;
+  const tokens = issuedPayTokens(ctx);
+  tokens.set(prepayid, { channel: "wechat", orderNo, caller, used: false });
+  tokens.set(body, { channel: "alipay", orderNo, caller, used: false });
   return { OrderNo: orderNo, Body: body, appid: WECHAT_APP_ID, partnerid: WECHAT_PARTNER_ID, prepayid, package: "Sign=WXPay", noncestr, timestamp, sign };
 }
 
@@ -275,7 +300,7 @@ export const orderRoutes: RouteModule = (ctx) => {
     }
     if (found.kind === "treat") found.treat["PaymentId"] = channel["Id"];
     else found.order["PaymentId"] = channel["Id"];
-    return ok(payMap(String(form["OrderNo"]), amountOf(found), channel), "提交成功");
+    return ok(payMap(ctx, String(form["OrderNo"]), caller, amountOf(found), channel), "提交成功");
   });
 
   post("/consultorder/NoPayConsultOrder", (req) => {

@@ -1,11 +1,8 @@
 import { App } from "@capacitor/app";
+import type { AppLifecycleState, LifecycleSource } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 import { isNativePlatform } from "../platform/device/device.ts";
 
-/** The app's lifecycle states, as the root view handles them. */
-export type AppLifecycleState = "resumed" | "inactive" | "paused" | "detached";
-
-/** Tells lifecycle changes; the returned function stops telling. */
-export type LifecycleSource = (listener: (state: AppLifecycleState) => void) => () => void;
+export type { AppLifecycleState, LifecycleSource } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 
 /**
  * The browser's page lifecycle: visible -> resumed, hidden -> paused, pagehide or freeze -> detached,

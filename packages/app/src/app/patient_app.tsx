@@ -10,6 +10,7 @@ import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
 import { routes } from "../pages/route.tsx";
 import { SimulatedAuthSheetHost } from "../ui/simulated_auth_sheet/simulated_auth_sheet.tsx";
+import { SimulatedPaySheetHost } from "../ui/simulated_pay_sheet/simulated_pay_sheet.tsx";
 import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
@@ -94,6 +95,7 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
         <ConfigProvider locale={zhCN}>
           <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
           <SimulatedAuthSheetHost />
+          <SimulatedPaySheetHost />
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLifecycleStream } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import type { AppLifecycleState } from "./app_lifecycle.ts";
 import { PatientAPPState, type LifecycleChannel } from "./patient_app_state.ts";
@@ -19,6 +20,15 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("lifecycle", () => {
+  it("tells the pages every state it handles, on the app-wide stream", () => {
+    const stream = new AppLifecycleStream();
+    const heard: AppLifecycleState[] = [];
+    stream.listen((s) => heard.push(s));
+    const state = new PatientAPPState({ channel: () => null, badge: { setCount: async () => undefined }, saveProfile: async () => undefined, init: async () => undefined, pageLifecycle: stream });
+    for (const s of ["inactive", "paused", "resumed", "detached"] as const) state.handleLifecycle(s);
+    expect(heard).toEqual(["inactive", "paused", "resumed", "detached"]);
+  });
+
   it("paused then resumed within 3 s: no stop, a start is requested", () => {
     const ch = fakeChannel();
     const { state } = makeState(ch);

@@ -1,5 +1,6 @@
 import { SignalChannel } from "@mendora/hub-client";
 import { action, makeObservable, observable } from "mobx";
+import { appLifecycle, type AppLifecycleStream } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
@@ -25,6 +26,8 @@ export interface PatientAPPDeps {
   /** The start-up work that waits for the first screen: the local database. */
   afterFirstScreen: () => Promise<void>;
   lifecycle?: LifecycleSource;
+  /** Where the pages hear the lifecycle. */
+  pageLifecycle: Pick<AppLifecycleStream, "add">;
 }
 
 const stopDelayMs = 3000;
@@ -52,6 +55,7 @@ export class PatientAPPState {
       saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
       init: () => initApp(Global.sl),
       afterFirstScreen: () => openAppDatabase(Global.sl),
+      pageLifecycle: appLifecycle,
       ...deps,
     };
     makeObservable(this, { ready: observable, textScale: observable, setTextScale: action, _setReady: action });
@@ -126,6 +130,7 @@ export class PatientAPPState {
         }, stopDelayMs);
         break;
     }
+    this._deps.pageLifecycle.add(state);
   }
 
   /** Whether a stop of the channel is pending. */

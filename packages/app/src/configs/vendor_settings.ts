@@ -4,6 +4,9 @@
 /** Which one-click login channel the app talks to. */
 export type JverifyChannelKind = "unavailable" | "simulated" | "native";
 
+/** Which WeChat Pay and Alipay the app talks to; the simulated one only in development and test builds. */
+export type PayChannelKind = JverifyChannelKind;
+
 export interface VendorSettings {
   /** Crash reporter app id of the Android app (10 lower-case hexadecimal characters). */
   crashAndroidAppId: string;
@@ -24,6 +27,10 @@ export interface VendorSettings {
   jverifySimulatedPhone: string;
   /** The login token the simulated channel answers with: the demo patient's seeded one-click token. */
   jverifySimulatedLoginToken: string;
+  /** The payment channel; absent: the simulated one in development and test builds, else the platform's. */
+  payChannel: PayChannelKind | "";
+  /** Where the simulated payment sheet reports the user's choice: the providers' stand-in. */
+  paySimulatorUrl: string;
 }
 
 export const vendorSettingVariables: Record<keyof VendorSettings, string> = {
@@ -37,6 +44,8 @@ export const vendorSettingVariables: Record<keyof VendorSettings, string> = {
   jverifyChannel: "VITE_JVERIFY_CHANNEL",
   jverifySimulatedPhone: "VITE_JVERIFY_SIMULATED_PHONE",
   jverifySimulatedLoginToken: "VITE_JVERIFY_SIMULATED_LOGIN_TOKEN",
+  payChannel: "VITE_PAY_CHANNEL",
+  paySimulatorUrl: "VITE_PAY_SIMULATOR_URL",
 };
 
 /** The defaults of every vendor setting. */
@@ -52,6 +61,8 @@ export function defaultVendorSettings(): VendorSettings {
     jverifyChannel: "",
     jverifySimulatedPhone: "13800000001",
     jverifySimulatedLoginToken: "demo-oneclick-token-p1",
+    payChannel: "",
+    paySimulatorUrl: "/paysim/pay",
   };
 }
 
@@ -64,8 +75,8 @@ export function resolveVendorSettings(env: Record<string, unknown>): VendorSetti
     const given = env[variable];
     if (typeof given !== "string" || given.trim() === "") continue;
     const value = given.trim();
-    if (field === "jverifyChannel") {
-      if (channelKinds.includes(value)) settings.jverifyChannel = value as JverifyChannelKind;
+    if (field === "jverifyChannel" || field === "payChannel") {
+      if (channelKinds.includes(value)) settings[field] = value as JverifyChannelKind;
     } else {
       settings[field] = value;
     }

@@ -30,7 +30,7 @@ export interface VendorSetupDeps {
   settings: () => VendorSettings;
   crash: Pick<CrashReporter, "init">;
   wechat: Pick<WeChatPlatform, "registerApi" | "isWeChatInstalled">;
-  alipay: AlipayPlatform;
+  alipay: Pick<AlipayPlatform, "isAliPayInstalled" | "aliPayVersion">;
   amap: AMapPlatform;
   permissions: Pick<Permissions, "checkPermission">;
   push: PushPlatform;

@@ -29,7 +29,7 @@ export async function openChatPage(session: IMSession): Promise<void> {
 }
 
 /** The height the page may fill: the visual viewport's, so the soft keyboard never covers the input bar. */
-function useVisibleHeight(): number | null {
+export function useVisibleHeight(): number | null {
   const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
   useEffect(() => {
     const vv = window.visualViewport;
@@ -200,9 +200,11 @@ export interface SessionChatPageProps {
   showInputBar: boolean;
   /** Parts of the world replaced (the test build's bench runs the page over a fake IM manager). */
   overrides?: Partial<SessionChatPageDeps>;
+  /** Inside another page, which fits it into the visible height: it fills its box. */
+  embedded?: boolean;
 }
 
-export function SessionChatPage({ session, showAppBar, showInputBar, overrides }: SessionChatPageProps) {
+export function SessionChatPage({ session, showAppBar, showInputBar, overrides, embedded = false }: SessionChatPageProps) {
   const handle = useRef<VirtuosoHandle>(null);
   const atNewest = useRef(true);
   const [vm] = useState(() => {
@@ -229,7 +231,7 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides }
   const members = useVM(vm, (v) => v.teamMembers);
   return (
     <KeyboardAutoDismiss onTap={() => controller.dismiss()}>
-      <div data-testid="session-chat-page" style={{ display: "flex", flexDirection: "column", height: height === null ? "100%" : height, background: "#F1F1F1" }}>
+      <div data-testid="session-chat-page" style={{ display: "flex", flexDirection: "column", height: height === null || embedded ? "100%" : height, background: "#F1F1F1" }}>
         {showAppBar ? buildAppBar(session.name ?? "", { actions: [<Menu key="menu" vm={vm} />] }) : null}
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
           <MessageList vm={vm} handle={handle} atNewest={atNewest} />

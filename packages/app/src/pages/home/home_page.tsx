@@ -37,13 +37,11 @@ import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
 import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
+import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
-import {
-  CommunityTreatmentProgramsPage,
-  ConsultChatPage,
-} from "./home_stand_ins.tsx";
+import { CommunityTreatmentProgramsPage } from "./home_stand_ins.tsx";
 import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
 
 const homeScreen: HomeScreen = {
@@ -66,7 +64,7 @@ const homeScreen: HomeScreen = {
   openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
   openDoctorDetail: (id) => void pushHospitalDoctorDetailPage({ doctorId: id, isFromScan: true }),
   openChat: (session: IMSession) => openChatPage(session),
-  openConsultChat: (consultId) => navGKey.push(<ConsultChatPage consultId={consultId} />),
+  openConsultChat: (consultId) => pushConsultChatPage(consultId ?? ""),
 };
 
 const white = "#FFFFFF";

@@ -18,11 +18,6 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
   );
 }
 
-/** The consultation chat of one consultation. */
-export function ConsultChatPage({ consultId }: { consultId: string | null }) {
-  return <StandIn title="问诊" values={{ consultId }} />;
-}
-
 /** The courier tracking of one parcel. */
 export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
   return <StandIn title="物流信息" values={{ expressNumber }} />;

@@ -2,7 +2,7 @@
 // main page and kept; only the current one is shown. While it exists the page also answers the upgrade
 // check, an invalid login and an incoming call (see `MainPageVM`).
 import { useEffect, useState, type ReactNode } from "react";
-import { platformLifecycle } from "../../app/app_lifecycle.ts";
+import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { push } from "../../ui/navigator/root_navigator.ts";
@@ -52,7 +52,7 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
 }
 
 export function MainTabPage() {
-  const [vm] = useState(() => new MainPageVM(appMainPageDeps(mainPageScreen, platformLifecycle())));
+  const [vm] = useState(() => new MainPageVM(appMainPageDeps(mainPageScreen, appLifecycle.listen)));
   // One plan of the day for the home and plan tabs, disposed with the main screen.
   const [trainingVm] = useState(() => new TodayTrainingPageVM());
   const [pages] = useState(() => [

@@ -1,5 +1,5 @@
-// What the app uses of WeChat, and the browser's answers: registration and the installed check
-// answer false, and a share fails with "不支持", as the browser cannot reach the WeChat app.
+// What the app uses of WeChat, and the browser's answers: registration, the installed check and a
+// payment answer false, and a share fails with "不支持", as the browser cannot reach the WeChat app.
 
 export interface WeChatRegistration {
   appId: string;
@@ -28,12 +28,26 @@ export interface WeChatImageShare {
   scene: WeChatScene;
 }
 
+/** An app-payment request, from the order service's pay map. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since the epoch. */
+  timeStamp: number;
+  sign: string;
+}
+
 export interface WeChatPlatform {
   /** Registers the app with WeChat; true when WeChat accepted it. */
   registerApi(registration: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
   /** Opens WeChat with the picture; true when WeChat took it. */
   shareImage(share: WeChatImageShare): Promise<boolean>;
+  /** Hands the payment to WeChat; true when it was handed over. The outcome is only the order service's. */
+  pay(request: WeChatPayRequest): Promise<boolean>;
 }
 
 export class BrowserWeChat implements WeChatPlatform {
@@ -48,5 +62,12 @@ export class BrowserWeChat implements WeChatPlatform {
   async shareImage(_share: WeChatImageShare): Promise<boolean> {
     throw new Error("不支持");
   }
+
+  async pay(_request: WeChatPayRequest): Promise<boolean> {
+    return false;
+  }
 }
+
+/** Where the phone builds' WeChat plugin will answer; until it exists it answers as the browser does. */
+export class NativeWeChat extends BrowserWeChat {}
 

@@ -2,11 +2,12 @@
 // from the page description the app sent (positions from the top of the screen, as on Android with
 // the navigation bar hidden). Only the demo and the browser tests draw it. It is an entry of the
 // app's navigator, as the component's own page lies above the app's pages.
-import { autorun, reaction } from "mobx";
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
 import { navGKey } from "../navigator/root_navigator.ts";
-import type { AppNavigator, NavEntry } from "../navigator/app_navigator.ts";
+import type { AppNavigator } from "../navigator/app_navigator.ts";
+import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
 import type { JVMap } from "../../platform/jverify/jverify.ts";
 import { simulatedJverify } from "../../platform/jverify/jverify_channel.ts";
 import type { SimulatedJverifyPlatform, SimulatedSheet } from "../../platform/jverify/simulated_jverify.ts";
@@ -189,31 +190,12 @@ export const simulatedSheetRouteName = "/_jverify";
  * reaches the sheet (closing it as cancelled) before any page; removes the entry when it closes.
  */
 export function bindSimulatedSheet(navigator: AppNavigator, platform: SimulatedJverifyPlatform): () => void {
-  let entry: NavEntry | undefined;
-  const stop = reaction(
-    () => platform.sheet,
-    (sheet) => {
-      if (sheet && !entry) {
-        const done = navigator.showDialog(() => <CurrentSheet platform={platform} />, { name: simulatedSheetRouteName, barrier: false, barrierDismissible: false });
-        const shown = navigator.top;
-        entry = shown;
-        void done.then(() => {
-          // Still ours: the entry was popped by back, not closed with the sheet, so the login is cancelled.
-          if (entry !== shown) return;
-          entry = undefined;
-          platform.cancel();
-        });
-      } else if (!sheet && entry) {
-        const open = entry;
-        entry = undefined;
-        navigator.close(open);
-      }
-    },
-  );
-  return () => {
-    stop();
-    if (entry) navigator.close(entry);
-  };
+  return bindSheetEntry(navigator, {
+    name: simulatedSheetRouteName,
+    isOpen: () => platform.sheet !== null,
+    render: () => <CurrentSheet platform={platform} />,
+    onBack: () => platform.cancel(),
+  });
 }
 
 const CurrentSheet = observer(function CurrentSheet({ platform }: { platform: SimulatedJverifyPlatform }) {

@@ -5,7 +5,7 @@ import { format } from "date-fns";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../../common/event_broadcast/event_keys.ts";
-import { platformLifecycle } from "../../../app/app_lifecycle.ts";
+import { useAppResumed } from "../../../common/app_lifecycle/use_app_resumed.ts";
 import { Global } from "../../../global.ts";
 import { PermissionsStatus, PermissionsType, permissions } from "../../../modules/permissions/permissions_mixin.ts";
 import { ossUploader, SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
@@ -35,7 +35,9 @@ import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
 import { AddInquiryPageVM, EARLIEST_VISIT_DATE } from "./add_inquiry_page_vm.ts";
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
-import { replaceByConsultChatPage, replaceByInquiryOrderDetailPage, replaceByInquiryPayPage } from "./inquiry_stand_ins.tsx";
+import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
+import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
+import { replaceByInquiryOrderDetailPage } from "./inquiry_stand_ins.tsx";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 const hospitalLimit = [TextInputFormatters.lengthLimiting(20)];
@@ -94,7 +96,7 @@ function makeVM(): AddInquiryPageVM {
           .then((v) => v ?? null),
       pickRecord: () => pushHistoryMedicalListPage(),
       replaceByCashier: (patient) => void replaceByInquiryPayPage(patient),
-      replaceByChat: (consultId) => replaceByConsultChatPage(consultId),
+      replaceByChat: (consultId) => replaceByConsultChatPage(consultId ?? ""),
       replaceByOrderDetail: (consultId) => void replaceByInquiryOrderDetailPage(consultId),
       closeForm: () => navGKey.pop(),
       broadcastInquiryPaid: () => EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess),
@@ -202,15 +204,12 @@ export function AddInquiryPage() {
   useWillPop(() => vm.willPop());
   useEffect(() => {
     const frame = requestAnimationFrame(() => vm.start());
-    const stop = platformLifecycle()((state) => {
-      if (state === "resumed") vm.onResumed();
-    });
     return () => {
       cancelAnimationFrame(frame);
-      stop();
       vm.dispose();
     };
   }, [vm]);
+  useAppResumed(() => vm.onResumed());
 
   return (
     <KeyboardAutoDismiss>

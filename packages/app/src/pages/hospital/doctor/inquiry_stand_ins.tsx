@@ -1,7 +1,6 @@
 // The pages the inquiry road opens whose own work comes later: titled stand-ins, pushed and replaced
-// the way the real pages will be, so the road (gate, form, cashier or chat) already runs.
+// the way the real pages will be, so the road already runs.
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 
 function StandIn({ title, values }: { title: string; values?: Record<string, string | null> }) {
@@ -22,17 +21,6 @@ function StandIn({ title, values }: { title: string; values?: Record<string, str
 /** The consultation history ("问诊记录"). */
 export function pushInquiryRecordPage(): Promise<unknown> {
   return navGKey.push(<StandIn title="问诊记录" />, { name: "InquiryRecordPage" });
-}
-
-/** The inquiry cashier in place of the top page, with the inquiry's patient, order and amount due. */
-export function replaceByInquiryPayPage(patient: MedicalPatient): Promise<unknown> {
-  const values = { orderNo: patient.orderNo, consultId: patient.consultId, amount: String(patient.selectedDoctor?.richTextCost ?? "") };
-  return navGKey.pushReplacement(<StandIn title="收银台" values={values} />, { name: "InquiryPayPage" });
-}
-
-/** The consultation chat in place of the top page; completes when it closes. */
-export function replaceByConsultChatPage(consultId: string | null): Promise<unknown> {
-  return navGKey.pushReplacement(<StandIn title="问诊" values={{ consultId }} />, { name: "ConsultChatPage" });
 }
 
 /** An inquiry order's detail in place of the top page, its payment offered. */

@@ -1,0 +1,45 @@
+import { reaction } from "mobx";
+import type { ReactNode } from "react";
+import type { AppNavigator, NavEntry } from "./app_navigator.ts";
+
+export interface SheetEntry {
+  /** The entry's route name. */
+  name: string;
+  /** Observable: whether the sheet is open. */
+  isOpen: () => boolean;
+  render: () => ReactNode;
+  /** Back popped the entry while the sheet was open. */
+  onBack: () => void;
+}
+
+/**
+ * Shows a full-screen sheet of a simulated vendor component as the navigator's top entry while it is
+ * open, so that back reaches the sheet before any page; removes the entry when the sheet closes.
+ */
+export function bindSheetEntry(navigator: AppNavigator, sheet: SheetEntry): () => void {
+  let entry: NavEntry | undefined;
+  const stop = reaction(
+    () => sheet.isOpen(),
+    (open) => {
+      if (open && !entry) {
+        const done = navigator.showDialog(() => sheet.render(), { name: sheet.name, barrier: false, barrierDismissible: false });
+        const shown = navigator.top;
+        entry = shown;
+        void done.then(() => {
+          // Still ours: the entry was popped by back, not closed with the sheet.
+          if (entry !== shown) return;
+          entry = undefined;
+          sheet.onBack();
+        });
+      } else if (!open && entry) {
+        const shown = entry;
+        entry = undefined;
+        navigator.close(shown);
+      }
+    },
+  );
+  return () => {
+    stop();
+    if (entry) navigator.close(entry);
+  };
+}
