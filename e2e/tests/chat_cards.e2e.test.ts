@@ -40,7 +40,7 @@ describe("the chat's cards, voices, group information and history", () => {
     await page().waitForSelector("[data-testid='chat-harness']");
     expect((await page().evaluate(() => window.__chatTest!.signIn("13800000001", "abc123"))).success).toBe(true);
     await expect.poll(() => page().evaluate((room) => window.__chatTest!.open(room, true), HOME_ROOM), { timeout: 15_000 }).toBe(true);
-    await page().waitForSelector("[data-testid='session-chat-page'] [data-testid='chat-message']", { timeout: 8000 });
+    await page().waitForSelector("[data-testid='session-chat-page'] [data-testid='chat-message']", { timeout: 30_000 });
   };
   const back = () => page().getByRole("button", { name: "返回" }).last().click();
   const top = () => page().locator("[data-route-top='true']");

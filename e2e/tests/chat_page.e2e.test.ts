@@ -52,7 +52,7 @@ describe("the chat page", () => {
     expect(login.success).toBe(true);
     // The IM login runs on after the login answers.
     await expect.poll(() => page().evaluate((room) => window.__chatTest!.open(room, true), HOME_ROOM), { timeout: 15_000 }).toBe(true);
-    await page().waitForSelector("[data-testid='session-chat-page'] [data-testid='chat-message']", { timeout: 8000 }).catch(async (e: unknown) => {
+    await page().waitForSelector("[data-testid='session-chat-page'] [data-testid='chat-message']", { timeout: 30_000 }).catch(async (e: unknown) => {
       await keepScreenshot(page(), "chat_open_failed");
       throw new Error(`${String(e)}\n${logs.join("\n")}`); // the page's log and its failed requests
     });

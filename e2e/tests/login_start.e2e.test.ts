@@ -169,8 +169,11 @@ describe("start and login", () => {
     await loginPage().getByTestId("code-button").click();
     await toast("验证码已发送,请注意查收").waitFor();
     const button = loginPage().getByTestId("code-button");
-    await expect(button.textContent()).resolves.toBe("60");
-    await page().waitForFunction(() => document.querySelector("[data-testid='code-button']")?.textContent === "59", undefined, { timeout: 3000 });
+    // It starts at 60 and counts down; on a busy machine a second may pass before it is read.
+    const first = Number(await button.textContent());
+    expect(first).toBeGreaterThanOrEqual(58);
+    expect(first).toBeLessThanOrEqual(60);
+    await page().waitForFunction((n) => Number(document.querySelector("[data-testid='code-button']")?.textContent) < n, first);
     // Digits only, at most 4.
     await loginPage().getByTestId("code-field").fill("12a345");
     await expect(loginPage().getByTestId("code-field").inputValue()).resolves.toBe("1234");

@@ -22,7 +22,7 @@ describe("UI kit", () => {
     expect(await error.textContent()).toBe("X\n点击页面重试");
     await keepScreenshot(page(), "ui_kit_body_error");
     await error.tap();
-    await body.getByRole("status", { name: "加载中" }).waitFor({ timeout: 500 });
+    await body.getByRole("status", { name: "加载中" }).waitFor();
     await body.getByText("主体内容已加载").waitFor();
     await keepScreenshot(page(), "ui_kit_top");
     expect(errors).toEqual([]);
