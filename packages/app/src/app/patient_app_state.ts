@@ -1,10 +1,10 @@
-import { SignalChannel } from "@mendora/hub-client";
 import { action, makeObservable, observable } from "mobx";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
+import { currentSignalChannel } from "../modules/account/signed_in.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
 import { initApp, openAppDatabase } from "./app_init.ts";
@@ -47,7 +47,7 @@ export class PatientAPPState {
 
   constructor(deps: Partial<PatientAPPDeps> = {}) {
     this._deps = {
-      channel: () => SignalChannel.globalSignalChannel,
+      channel: currentSignalChannel,
       badge: launcherBadge,
       saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
       init: () => initApp(Global.sl),

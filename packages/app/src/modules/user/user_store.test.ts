@@ -51,10 +51,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the four clients", () => {
   it.each<[Accessor, string, boolean, string[]]>([
-    ["apiClient", "https://app.test/gateway", true, ["UserAuthInterceptor", "SignalInterceptor"]],
+    ["apiClient", "https://app.test/gateway", true, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
     ["bffHttpClient", "https://app.test/gateway", false, ["UserAuthInterceptor"]],
-    ["imHttpClient", "https://app.test/gateway/imv2", true, ["UserAuthInterceptor", "SignalInterceptor"]],
-    ["ossHttpClient", "https://app.test/oss", false, ["UserAuthInterceptor", "SignalInterceptor"]],
+    ["imHttpClient", "https://app.test/gateway/imv2", true, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
+    ["ossHttpClient", "https://app.test/oss", false, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
   ])("%s: base URL %s, the custom headers and the steps in order", async (accessor, baseUrl, marksInvalid, steps) => {
     const { store, service } = setup();
     store.credentials = live();
@@ -70,7 +70,7 @@ describe("the four clients", () => {
     const sent = service.requests[0]!;
     expect(sent.url).toBe(`${baseUrl}/ping`);
     expect(sent.headers).toMatchObject({ ...customHeaders, Authorization: "Bearer access-secret-1" });
-    expect("zorv-custom-signalr-type" in sent.headers).toBe(steps.includes("SignalInterceptor"));
+    expect("zorv-custom-signalr-type" in sent.headers).toBe(steps.includes("LateAnswerInterceptor"));
   });
 
   it("the API client and getHttpClient are one client", () => {
