@@ -2,11 +2,12 @@ import { Credentials, HttpError, validateStatus200_401, type HttpClient, type Tr
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { UserEntity, UserInfoEntity } from "@mendora/api-sdk";
 import { getDebugName, spy } from "mobx";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
+import { loadSignedInLayer } from "../account/signed_in.ts";
 import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
 
@@ -50,6 +51,9 @@ const built = (store: UserStore) => (store as unknown as { _builtClients: HttpCl
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the four clients", () => {
+  // Signed in: the hub's late-answer step is there.
+  beforeAll(() => loadSignedInLayer());
+
   it.each<[Accessor, string, boolean, string[]]>([
     ["apiClient", "https://app.test/gateway", true, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
     ["bffHttpClient", "https://app.test/gateway", false, ["UserAuthInterceptor"]],
