@@ -1,5 +1,5 @@
 // The way to the signed-in layer from the start path, which must not import it: one load, shared by
-// the login process and the clients' late-answer step, and what of it is in use once it is loaded.
+// the login process and the login page's preload, and what of it is in use once it is loaded.
 import { StateError } from "@mendora/api-core";
 import type { SignalChannel } from "@mendora/hub-client";
 
