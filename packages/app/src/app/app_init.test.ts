@@ -9,6 +9,8 @@ import { AppStore } from "../modules/app/app_store.ts";
 import type { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { initApp, openAppDatabase, startSignedInLayer } from "./app_init.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "../modules/account/signed_in_layer.ts";
 
 const failDatabase = vi.hoisted(() => ({ on: false }));
 // sql.js runs in the browser tests; here the database is a plain instance.

@@ -18,6 +18,8 @@ import type { AccountIMManager, AccountIMManagerCalls, AccountStores, AccountUse
 import { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
 import { AccountService, hubUrlWithPushId, type AccountServiceDeps, type AccountServiceOptions } from "./account_service.ts";
 import { loadSignedInLayer } from "./signed_in.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "./signed_in_layer.ts";
 
 const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const sleep = (ms = 0) => new Promise((r) => setTimeout(r, ms));

@@ -1,10 +1,14 @@
 import { HttpClient } from "@mendora/api-core";
 import { fakeTransport } from "@mendora/api-core/testing";
-import { describe, expect, it } from "vitest";
-import { loadSignedInLayer } from "../account/signed_in.ts";
+import { SignalInterceptor } from "@mendora/hub-client";
+import { describe, expect, it, vi } from "vitest";
 import { LateAnswerInterceptor } from "./late_answer_interceptor.ts";
 
 const LABEL = "zorv-custom-signalr-type";
+
+// The layer's loading stands aside: this test says when the layer is there.
+const layer = vi.hoisted(() => ({ loaded: null as { SignalInterceptor: unknown } | null }));
+vi.mock("../account/signed_in.ts", () => ({ signedInLayer: () => layer.loaded }));
 
 describe("the late-answer step of a client built before the signed-in layer", () => {
   it("asks for no late answer until the layer is loaded, then labels each request", async () => {
@@ -16,7 +20,7 @@ describe("the late-answer step of a client built before the signed-in layer", ()
     const before = await client.get("/ping");
     expect([LABEL in service.requests[0]!.headers, before.data]).toEqual([false, { Type: 200, Content: "ok", Data: 1 }]);
 
-    await loadSignedInLayer();
+    layer.loaded = { SignalInterceptor };
     // No channel is open: the labelled request's 202 ends as the hub step ends it without one.
     const after = await client.get("/ping");
     expect(LABEL in service.requests[1]!.headers).toBe(true);

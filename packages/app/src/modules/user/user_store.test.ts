@@ -8,6 +8,8 @@ import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
 import { loadSignedInLayer } from "../account/signed_in.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "../account/signed_in_layer.ts";
 import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
 
