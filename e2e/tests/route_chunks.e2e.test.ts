@@ -9,6 +9,8 @@ import { topRoute } from "../lib/app_pages.ts";
 // Which script files the app fetched, and when: each page module is a chunk of its own
 // ("<page module>-<hash>.js"), fetched when its route is first pushed.
 const pageChunk = /_page-[\w-]+\.js$/;
+// The hub, IM and the video calls, which a login loads before it opens the hub channel.
+const signedInLayer = /signed_in_layer-[\w-]+\.js$/;
 const loginField = "[data-testid='login-page'] [data-testid='account-field']";
 
 declare global {
@@ -48,7 +50,7 @@ function watchLoginField(selector: string) {
 describe("route chunks", () => {
   const { page, expectCspRefusals } = usePhonePage();
 
-  it("a first start fetches no page module before the login page; the main screen's comes while it is idle, once, and the login opens it", async () => {
+  it("a first start fetches no page module and no signed-in layer before the login page; both come while it is idle, once, and the login opens the main screen", async () => {
     await page().addInitScript(watchLoginField, loginField);
     await page().goto("/?start=run");
     await page().locator("[data-testid='privacy-policy-dialog']").getByText("同意", { exact: true }).click({ timeout: 15_000 });
@@ -58,12 +60,13 @@ describe("route chunks", () => {
     // The network log of this start, kept for a look.
     mkdirSync(artifactsDir, { recursive: true });
     writeFileSync(resolve(artifactsDir, "route_chunks_first_start.json"), JSON.stringify({ beforeLoginField: beforeLogin }, null, 2));
-    // No page module, no sanitiser, and no SQLite engine (message.db opens once the login page stands).
-    expect(beforeLogin.filter((p) => pageChunk.test(p) || /agreement_html-|sql-wasm/.test(p))).toEqual([]);
+    // No page module, no sanitiser, no SQLite engine (message.db opens once the login page stands), and
+    // neither the hub, IM nor the video calls.
+    expect(beforeLogin.filter((p) => pageChunk.test(p) || signedInLayer.test(p) || /agreement_html-|sql-wasm/.test(p))).toEqual([]);
 
     // Fetched ahead while the login page is idle.
     await page().waitForFunction(
-      () => performance.getEntriesByType("resource").some((e) => /main_tab_page-[\w-]+\.js$/.test(e.name)),
+      () => ["main_tab_page-", "signed_in_layer-"].every((chunk) => performance.getEntriesByType("resource").some((e) => e.name.includes(chunk))),
       undefined,
       { timeout: 15_000 },
     );
@@ -74,6 +77,7 @@ describe("route chunks", () => {
     await page().locator("[data-route='/main'] [data-testid='main-tab-page']").waitFor({ timeout: 15_000 });
     expect(await page().evaluate(() => window.__appNavigator!.routeNames())).toEqual(["/main"]);
     expect(await fetchesOf(page(), /main_tab_page-[\w-]+\.js$/)).toBe(1);
+    expect(await fetchesOf(page(), signedInLayer)).toBe(1);
     const all = (await scriptsFetched(page())).map((s) => s.path);
     writeFileSync(resolve(artifactsDir, "route_chunks_first_start.json"), JSON.stringify({ beforeLoginField: beforeLogin, untilMain: all }, null, 2));
   });

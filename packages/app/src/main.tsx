@@ -1,5 +1,4 @@
 import { setAppIdentifier, setSDKLogger } from "@mendora/api-sdk";
-import { setIMLogger } from "@mendora/im-sdk";
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
@@ -25,10 +24,9 @@ function reportUncaught(error: unknown): void {
   (crashReporter.uncaughtHandler ?? onUncaughtError)(error, stackOf(error));
 }
 
-/** The service clients' and the messaging SDK's diagnostics go through the app's logger, masked as its own lines. */
+/** The service clients' diagnostics go through the app's logger, masked as its own lines (the messaging SDK's with the signed-in layer). */
 function routePackageLogs(): void {
   setSDKLogger({ error: (message, stackTrace) => gLogger.error(message, undefined, stackTrace) });
-  setIMLogger({ info: (message) => gLogger.info(message), warning: (message, error) => gLogger.warning(message, error) });
 }
 
 /** The process entry: the start sequence under the crash reporter's guard. */

@@ -1,3 +1,4 @@
+import { IIMManager } from "@mendora/im-sdk";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Boxes } from "../common/boxes/boxes.ts";
@@ -7,7 +8,9 @@ import { Global } from "../global.ts";
 import { AppStore } from "../modules/app/app_store.ts";
 import type { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
-import { initApp, openAppDatabase } from "./app_init.ts";
+import { initApp, openAppDatabase, startSignedInLayer } from "./app_init.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "../modules/account/signed_in_layer.ts";
 
 const failDatabase = vi.hoisted(() => ({ on: false }));
 // sql.js runs in the browser tests; here the database is a plain instance.
@@ -36,7 +39,6 @@ const allSingletons = [
   "MessageStore",
   "TrainingStore",
   "TrainingManager",
-  "IIMManager",
 ];
 
 function capturingLogger() {
@@ -57,7 +59,7 @@ afterEach(async () => {
 });
 
 describe("initApp", () => {
-  it("registers the fourteen singletons in order and logs 注册服务", async () => {
+  it("registers the twelve singletons in order and logs 注册服务", async () => {
     const sl = new ServiceLocator();
     const log = capturingLogger();
     await initApp(sl, log.logger);
@@ -99,9 +101,16 @@ describe("initApp", () => {
     expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
   });
 
-  it("the IM manager's client comes from the user store when asked for", async () => {
+  it("the signed-in layer registers the IM manager last, once however often the login process starts it", async () => {
     const sl = new ServiceLocator();
-    await initApp(sl);
+    const log = capturingLogger();
+    await initApp(sl, log.logger);
+    await startSignedInLayer(sl, log.logger);
+    const im = sl.get(IIMManager);
+    await startSignedInLayer(sl, log.logger);
+    expect(sl.registeredNames).toEqual([...allSingletons, "IIMManager"]);
+    expect(sl.get(IIMManager)).toBe(im);
+    expect(log.errors()).toEqual([]);
     expect(sl.get(UserStore).imHttpClient).toBeDefined();
   });
 });

@@ -1,5 +1,4 @@
 import { HttpClientFactory } from "@mendora/api-core";
-import { IIMManager, IMConfig, IMManagerImp } from "@mendora/im-sdk";
 import { BoxNames, Boxes } from "../common/boxes/boxes.ts";
 import { sealedJsonCodec } from "../common/boxes/sealed_json_codec.ts";
 import { noOutputLogger, stackOf, type Logger } from "../common/logger/logger.ts";
@@ -7,12 +6,11 @@ import type { LocatorToken, ServiceLocator } from "../common/service_locator/ser
 import { Global, type ProfileMap } from "../global.ts";
 import { locatorStores } from "../modules/account/account_collaborators.ts";
 import { AccountService } from "../modules/account/account_service.ts";
+import { loadSignedInLayer } from "../modules/account/signed_in.ts";
 import { AppStore, appStoreHeaders } from "../modules/app/app_store.ts";
 import { BadgeStore } from "../modules/badge/badge_store.ts";
 import { ConsultModule } from "../modules/consult/consult_module.ts";
 import { FamilyStore } from "../modules/family/family_store.ts";
-import { IMUploadFileDelegateImp } from "../modules/im/im_upload_file_delegate.ts";
-import { IMUserInfoDelegateImp } from "../modules/im/im_user_info_delegate.ts";
 import { MessageService } from "../modules/message/message_service.ts";
 import { MessageStore } from "../modules/message/message_store.ts";
 import { locatorSessionDeps, SessionStore } from "../modules/session/session_store.ts";
@@ -27,7 +25,8 @@ import { AppDatabase, buildAppDatabase } from "../database/index.ts";
  * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
  * every other singleton is still registered, in the same order. Every store and service is built
  * here over `sl` and the configuration; none looks anything up itself. The local database follows
- * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn.
+ * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn. The IM
+ * manager comes with the signed-in layer (`startSignedInLayer`), which the first login loads.
  */
 export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   const appConfig = () => Global.appConfig;
@@ -76,6 +75,7 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
           stores: locatorStores(sl),
           customHeaders: () => appStoreHeaders(sl),
           saveProfile: () => Global.saveProfile(userStore().profile),
+          signedIn: () => startSignedInLayer(sl, log),
         }),
     ],
     [UserStore, () => new UserStore({ appConfig, customHeaders: () => appStoreHeaders(sl) })],
@@ -86,17 +86,6 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
     [MessageStore, () => new MessageStore(sl)],
     [TrainingStore, () => new TrainingStore(sl)],
     [TrainingManager, () => new TrainingManager()],
-    [
-      IIMManager,
-      () =>
-        new IMManagerImp(
-          new IMConfig(
-            () => userStore().imHttpClient,
-            new IMUploadFileDelegateImp(() => userStore().ossHttpClient),
-            new IMUserInfoDelegateImp(() => sl.get(UserService)),
-          ),
-        ),
-    ],
   ];
   // One after the other, with no wait between them.
   for (const [token, make] of singletons) {
@@ -117,4 +106,18 @@ export async function openAppDatabase(sl: ServiceLocator, log: Logger = noOutput
   } catch (e) {
     log.error("初始化错误", e, stackOf(e));
   }
+}
+
+/**
+ * Loads the signed-in layer (the hub channel, IM, the video calls) and registers the IM manager with
+ * it, once; the login process waits for it before it opens the channel.
+ */
+export async function startSignedInLayer(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
+  const layer = await loadSignedInLayer();
+  const userStore = () => sl.get(UserStore);
+  layer.installSignedInLayer(
+    sl,
+    { imHttpClient: () => userStore().imHttpClient, ossHttpClient: () => userStore().ossHttpClient, users: () => sl.get(UserService) },
+    log,
+  );
 }

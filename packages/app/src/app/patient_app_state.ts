@@ -1,4 +1,3 @@
-import { SignalChannel } from "@mendora/hub-client";
 import { action, makeObservable, observable } from "mobx";
 import { appLifecycle, type AppLifecycleStream } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
@@ -6,6 +5,7 @@ import { EventKeys } from "../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
+import { currentSignalChannel } from "../modules/account/signed_in.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
 import { initApp, openAppDatabase } from "./app_init.ts";
@@ -50,7 +50,7 @@ export class PatientAPPState {
 
   constructor(deps: Partial<PatientAPPDeps> = {}) {
     this._deps = {
-      channel: () => SignalChannel.globalSignalChannel,
+      channel: currentSignalChannel,
       badge: launcherBadge,
       saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
       init: () => initApp(Global.sl),

@@ -1,5 +1,5 @@
 import { ApiConfig } from "@mendora/api-core";
-import { IceServer } from "@mendora/im-sdk";
+import { IceServer } from "@mendora/im-sdk/plain";
 import { appOrigin, resolveSettings, type BuildSettings } from "./build_settings.ts";
 
 /** The dictation service: its host and the keys that sign its connections. */

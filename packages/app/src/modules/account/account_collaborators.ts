@@ -1,7 +1,8 @@
 // What the account service works with, each seen through the few members it calls, and where the
 // app's own instances of them are found.
 import type { APIResult, Credentials, HttpClient } from "@mendora/api-core";
-import { IIMManager, type IIMUser } from "@mendora/im-sdk";
+import type { IIMUser } from "@mendora/im-sdk";
+import { IIMManager } from "@mendora/im-sdk/plain";
 import { currentPlatform } from "../../platform/device/device.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { BadgeStore } from "../badge/badge_store.ts";

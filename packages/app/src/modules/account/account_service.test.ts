@@ -17,6 +17,9 @@ import { defaultSettings } from "../../configs/build_settings.ts";
 import type { AccountIMManager, AccountIMManagerCalls, AccountStores, AccountUserStore, ResettableStore } from "./account_collaborators.ts";
 import { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
 import { AccountService, hubUrlWithPushId, type AccountServiceDeps, type AccountServiceOptions } from "./account_service.ts";
+import { loadSignedInLayer } from "./signed_in.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "./signed_in_layer.ts";
 
 const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const sleep = (ms = 0) => new Promise((r) => setTimeout(r, ms));
@@ -111,6 +114,7 @@ function setup(opts: Options = {}) {
   const crashes: Array<{ error: unknown; stack?: string }> = [];
   const push = { getRegistrationID: vi.fn(async () => (calls.push("push.getRegistrationID"), opts.registrationId ?? "rid-1")) };
   const platform = { value: "web" as "ios" | "android" | "web" };
+  const signedIn = vi.fn(async () => (calls.push("signedIn"), loadSignedInLayer()));
   const deps: AccountServiceOptions = {
     appConfig: () => opts.appConfig ?? config,
     stores,
@@ -118,6 +122,7 @@ function setup(opts: Options = {}) {
     packageInfo: { read: async () => ({ appName: "Mendora医疗", packageName: "com.mendora.patient", version: "1.2.0", buildNumber: "15" }) },
     device: { platform: async () => platform.value },
     crash: { reportException: (error, stack) => void crashes.push({ error, stack }) },
+    signedIn,
     videoCallManager: () => ({ init: (c) => void (calls.push("video.init"), videoConfigs.push(c)) }),
     createIMConnection: () => ({ kind: "signal-im-connection" }) as unknown as IMConnection,
     createSignalChannel: (url, tokenFactory) => {
@@ -139,7 +144,7 @@ function setup(opts: Options = {}) {
     transport: service,
   };
   const account = new AccountService(deps);
-  return { account, calls, service, userStore, im, messageStore, messageService, sessionStore, hubs, urls, tokenFactories, videoConfigs, crashes, push, platform };
+  return { account, calls, service, userStore, im, messageStore, messageService, sessionStore, hubs, urls, tokenFactories, videoConfigs, crashes, push, platform, signedIn };
 }
 
 const busEvents: Array<[string, unknown]> = [];
@@ -177,7 +182,8 @@ describe("commonLoginProcess", () => {
     const result = await t.account.commonLoginProcess();
     expect(result).toMatchObject({ success: true, msg: "登录成功" });
 
-    expect(t.calls.slice(0, 10)).toEqual([
+    expect(t.calls.slice(0, 11)).toEqual([
+      "signedIn",
       "push.getRegistrationID",
       "hub.start",
       "refreshUser",
@@ -299,6 +305,7 @@ describe("commonLoginProcess", () => {
     ["a refresh throws", (t) => t.userStore.refreshUser.mockRejectedValueOnce(new TypeError("boom")), { channel: true, imLogout: false }],
     ["the IM set-up fails", (t) => t.im.init.mockRejectedValueOnce(new Error("im down")), { channel: true, imLogout: false }],
     ["the session listening throws", (t) => t.sessionStore.startListenRecentSession.mockImplementationOnce(() => { throw new Error("x"); }), { channel: true, imLogout: true }],
+    ["the signed-in layer cannot be fetched", (t) => t.signedIn.mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module")), { channel: false, imLogout: false }],
   ])("when %s: 系统错误, one crash report, nothing left open", async (name, arrange, expected) => {
     const t = setup({ refuseHub: name === "the hub refuses" });
     t.userStore.credentials = new Credentials("access-1");

@@ -1,4 +1,3 @@
-import { SignalIMConnection } from "../im/signal_im_connection.ts";
 import {
   APIResult,
   AuthorizationError,
@@ -15,14 +14,13 @@ import {
   type OAuth2Client,
 } from "@mendora/api-core";
 import { BFFApi, DeleteUserDeviceParamsEntity, IM_PROJECT, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
-import { SignalChannel, type SignalChannelHooks } from "@mendora/hub-client";
+import type { SignalChannel, SignalChannelHooks } from "@mendora/hub-client";
 import type { IMConnection, IMVideoSessionManagerSetup } from "@mendora/im-sdk";
 import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
 import type { AppConfig } from "../../configs/app_config.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
 import { packageInfoSource, type PackageInfoSource } from "../../platform/package_info/package_info.ts";
 import { push as pushService } from "../../platform/push/push.ts";
-import { appVideoSessionManager } from "../../platform/video_call/video_call.ts";
 import {
   capacitorDevicePlatform,
   type AccountIMManager,
@@ -34,6 +32,7 @@ import {
 import { describeFailure, safeMessage } from "./failure_description.ts";
 import { TokenPostProbe } from "./token_post_probe.ts";
 import { pushHandlers } from "./hub_push_handlers.ts";
+import { currentSignalChannel, loadedSignedInLayer, loadSignedInLayer, setCurrentSignalChannel } from "./signed_in.ts";
 
 export { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
 
@@ -48,6 +47,8 @@ export interface AccountServiceDeps {
   packageInfo: PackageInfoSource;
   device: DevicePlatform;
   crash: Pick<CrashReporter, "reportException">;
+  /** Makes the hub, IM and the video calls ready; awaited before the login process starts any of them. */
+  signedIn: () => Promise<unknown>;
   /** The video-call manager that each login configures. */
   videoCallManager: () => IMVideoSessionManagerSetup;
   /** A new IM connection over the app-wide signal channel, for the IM manager's `init`. */
@@ -76,9 +77,10 @@ function platformDeps(): Omit<AccountServiceDeps, BuiltIn> {
     packageInfo: packageInfoSource,
     device: capacitorDevicePlatform,
     crash: crashReporter,
-    videoCallManager: () => appVideoSessionManager(),
-    createIMConnection: () => new SignalIMConnection(),
-    createSignalChannel: (url, accessTokenFactory) => new SignalChannel(url, accessTokenFactory),
+    signedIn: loadSignedInLayer,
+    videoCallManager: () => loadedSignedInLayer().appVideoSessionManager(),
+    createIMConnection: () => new (loadedSignedInLayer().SignalIMConnection)(),
+    createSignalChannel: (url, accessTokenFactory) => new (loadedSignedInLayer().SignalChannel)(url, accessTokenFactory),
     tokenTransport: fetchTransport,
     logSignalChannel: false,
   };
@@ -189,6 +191,7 @@ export class AccountService {
       await this._undoLogin(channel, imInitialised ? im : null);
     };
     try {
+      await this._deps.signedIn();
       const stores = this._deps.stores;
       const userStore = stores.userStore();
       const messageService = stores.messageService();
@@ -202,12 +205,12 @@ export class AccountService {
       channel.onAuthenticationRefused = () => stores.userStore().setLoginStateInvalid();
 
       // An earlier channel still open would deliver every push a second time.
-      const earlier = SignalChannel.globalSignalChannel;
+      const earlier = currentSignalChannel();
       if (earlier && earlier !== channel) {
         await earlier.stop();
         earlier.cleanMethods();
       }
-      SignalChannel.globalSignalChannel = channel;
+      setCurrentSignalChannel(channel);
 
       const handlers = pushHandlers({
         logger: this.logger,
@@ -263,7 +266,7 @@ export class AccountService {
       if (channel) {
         await channel.stop();
         channel.cleanMethods();
-        if (SignalChannel.globalSignalChannel === channel) SignalChannel.globalSignalChannel = null;
+        if (currentSignalChannel() === channel) setCurrentSignalChannel(null);
       }
     } catch (e) {
       this.logger.warning("关闭推送通道失败", describeFailure(e));
@@ -342,13 +345,13 @@ export class AccountService {
   }
 
   private async _stopGlobalChannel(): Promise<void> {
-    const channel = SignalChannel.globalSignalChannel;
+    const channel = currentSignalChannel();
     if (!channel) return;
     try {
       await channel.stop();
       channel.cleanMethods();
     } finally {
-      SignalChannel.globalSignalChannel = null;
+      setCurrentSignalChannel(null);
     }
   }
 

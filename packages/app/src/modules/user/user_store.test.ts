@@ -2,11 +2,14 @@ import { Credentials, HttpError, validateStatus200_401, type HttpClient, type Tr
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { UserEntity, UserInfoEntity } from "@mendora/api-sdk";
 import { getDebugName, spy } from "mobx";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
+import { loadSignedInLayer } from "../account/signed_in.ts";
+// Imported with the file, so that loading the signed-in layer in a test takes no time of its own.
+import "../account/signed_in_layer.ts";
 import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
 
@@ -50,11 +53,14 @@ const built = (store: UserStore) => (store as unknown as { _builtClients: HttpCl
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the four clients", () => {
+  // Signed in: the hub's late-answer step is there.
+  beforeAll(() => loadSignedInLayer());
+
   it.each<[Accessor, string, boolean, string[]]>([
-    ["apiClient", "https://app.test/gateway", true, ["UserAuthInterceptor", "SignalInterceptor"]],
+    ["apiClient", "https://app.test/gateway", true, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
     ["bffHttpClient", "https://app.test/gateway", false, ["UserAuthInterceptor"]],
-    ["imHttpClient", "https://app.test/gateway/imv2", true, ["UserAuthInterceptor", "SignalInterceptor"]],
-    ["ossHttpClient", "https://app.test/oss", false, ["UserAuthInterceptor", "SignalInterceptor"]],
+    ["imHttpClient", "https://app.test/gateway/imv2", true, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
+    ["ossHttpClient", "https://app.test/oss", false, ["UserAuthInterceptor", "LateAnswerInterceptor"]],
   ])("%s: base URL %s, the custom headers and the steps in order", async (accessor, baseUrl, marksInvalid, steps) => {
     const { store, service } = setup();
     store.credentials = live();
@@ -70,7 +76,7 @@ describe("the four clients", () => {
     const sent = service.requests[0]!;
     expect(sent.url).toBe(`${baseUrl}/ping`);
     expect(sent.headers).toMatchObject({ ...customHeaders, Authorization: "Bearer access-secret-1" });
-    expect("zorv-custom-signalr-type" in sent.headers).toBe(steps.includes("SignalInterceptor"));
+    expect("zorv-custom-signalr-type" in sent.headers).toBe(steps.includes("LateAnswerInterceptor"));
   });
 
   it("the API client and getHttpClient are one client", () => {

@@ -25,7 +25,6 @@ import {
   type UserEntity,
   type UserInfoEntity,
 } from "@mendora/api-sdk";
-import { SignalInterceptor } from "@mendora/hub-client";
 import type { IIMUser } from "@mendora/im-sdk";
 import { action, computed, makeObservable, observable } from "mobx";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
@@ -34,6 +33,7 @@ import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/ind
 import type { AppConfig } from "../../configs/app_config.ts";
 import { HospitalService } from "../hospital/hospital_service.ts";
 import { TokenPostProbe } from "../account/token_post_probe.ts";
+import { LateAnswerInterceptor } from "./late_answer_interceptor.ts";
 import { UserProfile } from "./user_profile.ts";
 import { testHasActiveVisit } from "./test_active_visit.ts";
 
@@ -339,7 +339,7 @@ export class _UserStore implements CredentialHolder, IIMUser {
         transport: this._deps.tokenTransport,
       }),
     );
-    if (kind.lateAnswers) client.interceptors.push(new SignalInterceptor());
+    if (kind.lateAnswers) client.interceptors.push(new LateAnswerInterceptor());
     return client;
   }
 

@@ -5,6 +5,7 @@ import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
+import { loadSignedInLayer } from "../../modules/account/signed_in.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
@@ -190,8 +191,8 @@ export function LoginPage() {
     return { client, vm };
   });
   const { client, vm } = state;
-  // The screen a login ends on, fetched while the user types.
-  usePreloadRoutesWhenIdle(navGKey, signedInRoutes);
+  // The screen a login ends on and the layer its login process starts, fetched while the user types.
+  usePreloadRoutesWhenIdle(navGKey, signedInRoutes, [loadSignedInLayer]);
 
   useEffect(() => {
     Object.assign(client.options.headers, appState().globalCustomHeaders);
