@@ -70,6 +70,24 @@ export abstract class DayCalendarVM extends VM {
     if (!result.success) this.screen.showToast(result.msg ?? "");
   }
 
+  /**
+   * Sends one day's list request: a success replaces the list (an absent one as empty) and redraws;
+   * a failure keeps what is shown; an exception is logged under `what` and answered as a failure.
+   */
+  protected async loadDayList<T>(what: string, request: () => Promise<APIResult<T[] | null>>, keep: (list: T[]) => void): Promise<APIResult<T[] | null>> {
+    try {
+      const result = await request();
+      if (result.success) {
+        keep(result.data ?? []);
+        this.refreshView();
+      }
+      return result;
+    } catch (e) {
+      this.logger.error(`${what} load failed`, e);
+      return errorResult(e);
+    }
+  }
+
   /** The page's first load (also the error view's retry): the content or the error view. */
   protected async firstLoadWith(body: FirstLoadBody, load: () => Promise<APIResult<unknown>>): Promise<void> {
     const result = await load();

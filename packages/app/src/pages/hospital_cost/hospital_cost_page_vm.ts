@@ -100,18 +100,14 @@ export class HospitalCostPageVM extends DayCalendarVM {
 
   /** The items of one day, from its midnight to the next; a failure keeps the shown ones. */
   async loadData(day: Date): Promise<APIResult<HospitalCostItemEntity[] | null>> {
-    try {
-      const { start, end } = dayToNextMidnight(day);
-      const result = await this._api().fetchHospitalCostDetails(this.orgId, this.visitId, start, end);
-      if (result.success) {
-        this.items = result.data ?? [];
-        this.refreshView();
-      }
-      return result;
-    } catch (e) {
-      this.logger.error("hospital cost items load failed", e);
-      return errorResult(e);
-    }
+    return this.loadDayList(
+      "hospital cost items",
+      () => {
+        const { start, end } = dayToNextMidnight(day);
+        return this._api().fetchHospitalCostDetails(this.orgId, this.visitId, start, end);
+      },
+      (list) => (this.items = list),
+    );
   }
 
   protected override beforeDayLoad(day: Date): void {

@@ -2,7 +2,7 @@ import type { APIResult } from "@mendora/api-core";
 import type { OutpaPlanEntity, RMisApi } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
 import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 
 export type OutPaPlanApi = Pick<RMisApi, "getPatientScheduling">;
@@ -40,18 +40,14 @@ export class OutPaPlanPageVM extends DayCalendarVM {
 
   /** The day from 00:00:00 to 23:59:59; the rows are replaced only on success. */
   async loadData(day: Date): Promise<APIResult<OutpaPlanEntity[] | null>> {
-    try {
-      const { start, end } = dayRange(day);
-      const result = await this._api().getPatientScheduling(this.orgId, this.userId, start, end);
-      if (result.success) {
-        this.plans = result.data ?? [];
-        this.refreshView();
-      }
-      return result;
-    } catch (e) {
-      this.logger.error("outpatient schedule load failed", e);
-      return errorResult(e);
-    }
+    return this.loadDayList(
+      "outpatient schedule",
+      () => {
+        const { start, end } = dayRange(day);
+        return this._api().getPatientScheduling(this.orgId, this.userId, start, end);
+      },
+      (list) => (this.plans = list),
+    );
   }
 
   loadDay(day: Date): Promise<APIResult<unknown>> {

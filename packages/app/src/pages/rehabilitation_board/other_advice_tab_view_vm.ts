@@ -48,17 +48,7 @@ export class OtherAdviceTabViewVM extends DayCalendarVM {
 
   /** The advice of the day; only the day's start is sent. */
   async loadData(day: Date): Promise<APIResult<VisitOtherMedicalAdviceEntity[] | null>> {
-    try {
-      const result = await this._api().getVisitOtherMedicalAdvice(this.orgId, this.visitId, dayStart(day));
-      if (result.success) {
-        this.adviceList = result.data ?? [];
-        this.refreshView();
-      }
-      return result;
-    } catch (e) {
-      this.logger.error("other advice load failed", e);
-      return errorResult(e);
-    }
+    return this.loadDayList("other advice", () => this._api().getVisitOtherMedicalAdvice(this.orgId, this.visitId, dayStart(day)), (list) => (this.adviceList = list));
   }
 
   protected override beforeDayLoad(day: Date): void {

@@ -3,7 +3,7 @@ import { RMisApi, type TreatmentItemEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
 import type { BoardTabDeps } from "./patient_info_tab_view_vm.ts";
 import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
 
@@ -53,18 +53,14 @@ export class TreatmentTabViewVM extends DayCalendarVM {
 
   /** The items of the day from 00:00:00 to 23:59:59. */
   async loadData(day: Date): Promise<APIResult<TreatmentItemEntity[] | null>> {
-    try {
-      const { start, end } = dayRange(day);
-      const result = await this._api().fetchVisitTreatmentItem(this.orgId, this.visitId, start, end);
-      if (result.success) {
-        this.items = result.data ?? [];
-        this.refreshView();
-      }
-      return result;
-    } catch (e) {
-      this.logger.error("treatment items load failed", e);
-      return errorResult(e);
-    }
+    return this.loadDayList(
+      "treatment items",
+      () => {
+        const { start, end } = dayRange(day);
+        return this._api().fetchVisitTreatmentItem(this.orgId, this.visitId, start, end);
+      },
+      (list) => (this.items = list),
+    );
   }
 
   protected override beforeDayLoad(day: Date): void {

@@ -3,7 +3,7 @@ import { RMisApi, type VisitTreatmentPlanEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
 import type { VisitIds } from "./treatment_record_page_vm.ts";
 
 export type TreatmentSchedulingApi = Pick<RMisApi, "fetchVisitTreatmentPlans">;
@@ -46,18 +46,14 @@ export class TreatmentSchedulingPageVM extends DayCalendarVM {
 
   /** The plans of the day from 00:00:00 to 23:59:59; without a visit id, the user store's visit. */
   async loadData(day: Date, visitId: string | null): Promise<APIResult<VisitTreatmentPlanEntity[] | null>> {
-    try {
-      const { start, end } = dayRange(day);
-      const result = await this._api().fetchVisitTreatmentPlans(this.orgId, visitId ?? this.visitId, start, end);
-      if (result.success) {
-        this.plans = result.data ?? [];
-        this.refreshView();
-      }
-      return result;
-    } catch (e) {
-      this.logger.error("treatment schedule load failed", e);
-      return errorResult(e);
-    }
+    return this.loadDayList(
+      "treatment schedule",
+      () => {
+        const { start, end } = dayRange(day);
+        return this._api().fetchVisitTreatmentPlans(this.orgId, visitId ?? this.visitId, start, end);
+      },
+      (list) => (this.plans = list),
+    );
   }
 
   loadDay(day: Date): Promise<APIResult<unknown>> {
