@@ -19,6 +19,8 @@ async function openList(isSelectMode: boolean): Promise<{ picked: Promise<Addres
     result = navGKey.push<AddressEntity>(<AddressListPage isSelectMode={isSelectMode} />);
     for (let i = 0; i < 4; i++) await settle();
   });
+  // Loaded: the body shows its list (or its empty view) with the button under it.
+  await within(top()).findByText("添加地址");
   return { picked: result };
 }
 
