@@ -134,7 +134,7 @@ function withFullImageAddresses(report: Json, req: FastifyRequest): Json {
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 
 /** The plan fields a plan query may filter on, and those it may sort by; other rules and sorts are dropped. */
-const PLAN_FILTER_FIELDS = new Set(["VisitId", "IsShow", "Status", "Name"]);
+const PLAN_FILTER_FIELDS = new Set(["VisitId", "IsShow", "Status", "Type", "Name"]);
 const PLAN_SORT_FIELDS = new Set(["CreatedTime", "StartTime", "FinishedTime", "Name"]);
 
 function allowedPlanQuery(query: unknown): Json {
