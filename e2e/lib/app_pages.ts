@@ -35,11 +35,12 @@ export async function tokenStatus(username: string, password: string): Promise<n
 }
 
 /**
- * From fresh demo data: the first start, the privacy dialog agreed, signed in on the login page, and
- * the main screen entered.
+ * From fresh demo data (changed by `afterReset` where given): the first start, the privacy dialog
+ * agreed, signed in on the login page, and the main screen entered.
  */
-export async function signInFromFirstStart(page: Page, phone: string, password = "abc123"): Promise<void> {
+export async function signInFromFirstStart(page: Page, phone: string, password = "abc123", afterReset?: () => Promise<void>): Promise<void> {
   await dev.reset();
+  await afterReset?.();
   await page.goto("/?start=run");
   const privacy = page.locator("[data-testid='privacy-policy-dialog']");
   await privacy.waitFor({ timeout: 15_000 });

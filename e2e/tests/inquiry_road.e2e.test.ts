@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { signInFromFirstStart, toast, toastGone } from "../lib/app_pages.ts";
 import { doctorCell, doctorListPage, enteredPage as entered, fillInquiryForm, openDoctors, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
-import { baseUrl, checkAccessibility, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { baseUrl, checkAccessibility, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // Finding a doctor and starting an inquiry: the doctor list, the profile with its follow button and
 // the inquiry gate, the form with a photo, up to the cashier; the free doctor's chat; an
@@ -15,19 +15,8 @@ const top = topPage;
 const listPage = doctorListPage;
 const cell = doctorCell;
 
-async function signIn(page: Page, account: { phone: string; password: string }, before?: () => Promise<void>): Promise<void> {
-  await dev.reset();
-  await before?.();
-  await page.goto("/?start=run");
-  const privacy = page.locator("[data-testid='privacy-policy-dialog']");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(account.phone);
-  await login.getByTestId("password-field").fill(account.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+function signIn(page: Page, account: { phone: string; password: string }, before?: () => Promise<void>): Promise<void> {
+  return signInFromFirstStart(page, account.phone, account.password, before);
 }
 
 describe("inquiry road", () => {
