@@ -18,11 +18,6 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
   );
 }
 
-/** The courier tracking of one parcel. */
-export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
-  return <StandIn title="物流信息" values={{ expressNumber }} />;
-}
-
 export function CommunityTreatmentProgramsPage() {
   return <StandIn title="社区治疗" />;
 }

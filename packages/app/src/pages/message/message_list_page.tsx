@@ -8,9 +8,9 @@ import type { AppMessageCategoryType } from "../../modules/message/app_message_c
 import { MessageStore } from "../../modules/message/message_store.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { ExpressRecordPage } from "../home/home_stand_ins.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { pushExpressRecordPage } from "../treat_order/express_record_page.tsx";
 import { TreatmentSchedulingPage } from "../treatment/treatment_scheduling_page.tsx";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { useVM } from "../use_vm.ts";
@@ -19,7 +19,7 @@ import { MessageListPageVM, type MessageListScreen } from "./message_list_page_v
 const screen: MessageListScreen = {
   ...pageScreen,
   pushNamed: (route, args) => void navGKey.pushNamed(route, args),
-  openExpressRecord: (expressNumber) => void navGKey.push(<ExpressRecordPage expressNumber={expressNumber} />),
+  openExpressRecord: (expressNumber) => void pushExpressRecordPage(expressNumber),
   openTreatmentScheduling: (visitId) => void navGKey.push(<TreatmentSchedulingPage visitId={visitId} />, { name: "/treatment/scheduling" }),
   openTrainingPlanList: () => void pushTrainingPlanListPage(),
 };

@@ -22,7 +22,9 @@ import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
 import { AddressListPage } from "./address/address_list_page.tsx";
-import { InquiryOrderPage, MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
+import { pushTreatDeviceHireHistoryPage } from "../treat_order/treat_device_hire_history_page.tsx";
+import { pushTreatOrderListPage } from "../treat_order/treat_order_list_page.tsx";
+import { InquiryOrderPage, MyPrescriptionListPage } from "./mine_stand_ins.tsx";
 
 const white = "#FFFFFF";
 
@@ -156,8 +158,8 @@ export function MinePage() {
             </div>
             <Card style={{ marginTop: -36, display: "flex", position: "relative" }}>
               <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={push(<InquiryOrderPage />)} />
-              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={push(<TreatOrderListPage />)} />
-              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={push(<TreatDeviceHireHistoryPage />)} />
+              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void pushTreatOrderListPage()} />
+              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void pushTreatDeviceHireHistoryPage()} />
             </Card>
             <Card style={{ marginTop: 12 }}>
               <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={push(<MyPrescriptionListPage />)} />
