@@ -170,4 +170,18 @@ describe("returning a hired device", () => {
   ])("refuses %s", async (_name, line, msg) => {
     expect(await api().returnByOrderDetail({ orderDetailId: line, expressNumber: "SF0003" })).toMatchObject({ success: false, msg });
   });
+  it("returns a device lent with a treatment order, and the deposit records then show it being returned", async () => {
+    expect((await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: " SF123456 " })).success).toBe(true);
+    const [record] = (await api().getDevices("RX14")).data!;
+    expect(record!.prescription!.prescriptionId).toBe("RX14");
+    const line = record!.order!.orderDetails!.find((d) => d.id === "tl1")!;
+    expect(line.orderAftersales!.map((a) => [a.status, a.expressNumber])).toEqual([[2, "SF123456"]]);
+  });
+
+  it("refuses another patient's treatment-order device line and records nothing", async () => {
+    const order = (backend.data.prescription.treatOrders as any[]).find((t) => t.Id === "RX14");
+    order.UserId = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a02";
+    expect(await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: "SF0004" })).toMatchObject({ success: false, msg: "无权操作该订单" });
+    expect(order.OrderDetails.find((d: any) => d.Id === "tl1").OrderAftersales).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { hubFor } from "./hub.ts";
+import { prescriptionData } from "./prescription.ts";
 import { expandSeedTimes, shanghaiText } from "./training.ts";
 
 // The consultation service's consult controller behind the gateway: doctors, the inquiry launch, the
@@ -309,7 +310,8 @@ export const consultRoutes: RouteModule = (ctx) => {
     const caller = callerOf(req);
     const expressNumber = typeof body["ExpressNumber"] === "string" ? body["ExpressNumber"].trim() : "";
     if (!expressNumber) return fail(400, "请填写快递单号");
-    for (const order of consultData(ctx).orders) {
+    // The hired devices are lines of the consultation orders and of the treatment orders' deposits.
+    for (const order of [...consultData(ctx).orders, ...prescriptionData(ctx).treatOrders]) {
       const line = ((order["OrderDetails"] ?? []) as Row[]).find((l) => l["Id"] === body["OrderDetailId"]);
       if (!line) continue;
       if (order["UserId"] !== caller) return fail(403, "无权操作该订单");

@@ -214,7 +214,8 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
           Diagnoses: [],
           Order: { ...record, OrderNo: t["RentDataOrderNo"] ?? record["OrderNo"], Price: t["RentDataMoney"], ParsedOrderNo: t["OrderNo"] },
           RxDetails: [],
-          Prescription: null,
+          // The card names the prescription, and "查看原始订单" reads the treatment order by this id.
+          Prescription: { PrescriptionId: t["Id"], ConsultId: t["ConsultId"] ?? null, OrderNo: t["OrderNo"], OrderType: t["TreatType"] ?? null, Amount: t["TotalAmount"] ?? null },
           Doctor: null,
         };
       });
