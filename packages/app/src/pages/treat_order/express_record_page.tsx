@@ -6,9 +6,7 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar, showToast } from "../page_mixin.tsx";
 import { copyText } from "./copy_text.ts";
-
-/** The parts of the text split at every ",", untrimmed and with empty parts kept. */
-export const expressParts = (expressNumber: string): string[] => expressNumber.split(",");
+import { expressParts } from "./treat_order_texts.ts";
 
 export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
   const [parts] = useState(() => expressParts(expressNumber));

@@ -2,6 +2,7 @@
 // prescription cashier; this page only checks that the order has not changed before opening it.
 import { APIResult } from "@mendora/api-core";
 import { ConsultApi, OrderApi, type TreatDetailEntity } from "@mendora/api-sdk";
+import type { Logger } from "../../common/logger/logger.ts";
 import { listEmpty } from "../../common/utils/check.ts";
 import { getFriendlyTimeByMinute } from "../../common/utils/utils.ts";
 import { VM } from "../../modules/vm/vm.ts";
@@ -29,6 +30,7 @@ export interface TreatOrderInfoPageVMDeps {
   id: string;
   screen: TreatOrderInfoScreen;
   clipboard: ClipboardWriter;
+  logger?: Logger;
   /** New clients for each call, over the signed-in user's API client. */
   api?: () => TreatOrderInfoApi;
   orders?: () => TreatOrderActionsApi;
@@ -172,7 +174,7 @@ export class TreatOrderInfoPageVM extends VM {
   }
 
   onCopyOrder(): Promise<void> {
-    return copyText(this._d.clipboard, this.order?.orderNo ?? "", (t) => this._d.screen.showToast(t));
+    return copyText(this._d.clipboard, this.order?.orderNo ?? "", (t) => this._d.screen.showToast(t), this._d.logger);
   }
 
   private _firstPrescriptionId(): string | null {

@@ -15,6 +15,9 @@ export function timeText(t: DateTime | null): string {
   return t ? commonFormatDateTime(t.toDate()) : "";
 }
 
+/** The courier numbers of a shipment: split at every ",", untrimmed and with empty parts kept. */
+export const expressParts = (expressNumber: string): string[] => expressNumber.split(",");
+
 /** One medical-advice item as the order list and the order detail show it. */
 export interface MoItemTexts {
   /** The name, with "(部位N)" for a per-part item of two parts or more. */
