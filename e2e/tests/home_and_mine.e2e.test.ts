@@ -80,7 +80,7 @@ describe("home tab, messages and personal centre", () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await list.getByTestId("message-cell").filter({ hasText: "运单号 SF123。" }).getByRole("button", { name: "查看详情" }).click();
     await top(p).locator("h1", { hasText: "物流信息" }).waitFor({ timeout: 15_000 });
-    await top(p).getByText("expressNumber: SF123").waitFor();
+    await top(p).getByTestId("express-row").filter({ hasText: "SF123 | 复制" }).waitFor();
     await top(p).getByRole("button", { name: "返回" }).click();
     await list.getByTestId("message-cell").filter({ hasText: "运单信息暂不可用" }).getByRole("button", { name: "查看详情" }).click();
     await toast(p, "参数错误\n运单号待更新");

@@ -16,7 +16,7 @@ export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) 
       <div data-testid="express-list" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         {parts.map((part, i) => (
           <div key={i} style={{ marginTop: 10, background: "#FFFFFF" }}>
-            <InkWell onTap={() => void copyText(clipboard, part, showToast)} data-testid="express-row" aria-label={`快递单号 ${part}，复制`}>
+            <InkWell onTap={() => void copyText(clipboard, part, showToast)} data-testid="express-row">
               <div style={{ minHeight: 50, padding: "0 15px", display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8, fontSize: fontSize(14) }}>
                 <span style={{ flex: "none", color: kitColors.text }}>快递单号</span>
                 <span style={{ minWidth: 0, whiteSpace: "pre", overflow: "hidden", textOverflow: "ellipsis" }}>

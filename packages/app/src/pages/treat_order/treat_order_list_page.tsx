@@ -20,7 +20,7 @@ function OrderCard({ order, onTap }: { order: TreatDetailEntity; onTap: (order: 
   const note = depositNote(order);
   return (
     <div style={{ margin: "10px 12px 0", borderRadius: 8, overflow: "hidden", background: "#FFFFFF" }}>
-      <InkWell onTap={() => onTap(order)} data-testid="treat-order-card" aria-label={`订单编号：${order.orderNo ?? ""} ${order.orderStatusStr}`}>
+      <InkWell onTap={() => onTap(order)} data-testid="treat-order-card">
         <div style={{ padding: "4px 12px 12px" }}>
           <div style={{ minHeight: 40, display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(14) }}>
             <span style={{ color: kitColors.text }}>{`订单编号：${order.orderNo ?? ""}`}</span>

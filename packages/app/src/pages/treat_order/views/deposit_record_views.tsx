@@ -19,7 +19,7 @@ function DeviceRow({ record, device, actions }: { record: ConsultRecordInfoEntit
   const title = device.title ?? "";
   return (
     <div data-testid="device-row" style={{ display: "flex", alignItems: "center", gap: 8, borderTop: `1px solid ${kitColors.divider}` }}>
-      <InkWell onTap={() => actions.openDevice(record, device)} aria-label={`${title} ${depositStateText(device)}`} style={{ flex: "1 1 auto", minWidth: 0 }}>
+      <InkWell onTap={() => actions.openDevice(record, device)} style={{ flex: "1 1 auto", minWidth: 0 }}>
         <div style={{ minHeight: 60, display: "flex", alignItems: "center", gap: 10 }}>
           <DeviceIcon />
           <div style={{ minWidth: 0, fontSize: fontSize(14) }}>

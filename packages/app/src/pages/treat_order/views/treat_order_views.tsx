@@ -36,7 +36,7 @@ export function LabelRow({ label, value, color, trailing, onTap }: { label: stri
     </div>
   );
   return onTap ? (
-    <InkWell onTap={onTap} aria-label={`${label} ${value}`}>
+    <InkWell onTap={onTap}>
       {content}
     </InkWell>
   ) : (
