@@ -34,9 +34,11 @@ function DeviceRow({ record, device, actions }: { record: ConsultRecordInfoEntit
         </div>
       </InkWell>
       {canReturn(device) && (
-        <CommonButton onPressed={() => actions.returnDevice(device)} padding="0 12px" minHeight={28} borderRadius={14}>
-          <span style={{ fontSize: fontSize(13) }}>归还设备</span>
-        </CommonButton>
+        <div style={{ flex: "none" }}>
+          <CommonButton onPressed={() => actions.returnDevice(device)} padding="0 12px" minHeight={28} borderRadius={14}>
+            <span style={{ fontSize: fontSize(13), whiteSpace: "nowrap" }}>归还设备</span>
+          </CommonButton>
+        </div>
       )}
     </div>
   );
