@@ -50,7 +50,7 @@ export function bindSheetEntry(navigator: AppNavigator, sheet: SheetEntry): () =
 /**
  * Binds a sheet whose module loads first (the simulated components' sheets, which only the demo and
  * the test builds draw): `bind` loads it and binds it. The returned unbind undoes it, loaded or not;
- * a module that cannot be fetched is logged, and its component answers as if the sheet were never shown.
+ * a module that cannot be fetched is logged, and that sheet is not drawn.
  */
 export function bindSheetWhenLoaded(what: string, bind: () => Promise<() => void>): () => void {
   let unbind: (() => void) | undefined;
