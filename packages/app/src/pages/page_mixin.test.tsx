@@ -79,7 +79,7 @@ describe("date picker", () => {
     expect(clampDate(current, new Date(2030, 5, 1), new Date(2000, 0, 1))).toEqual(expected);
   });
 
-  it("confirming hands the chosen date to the callback; cancelling calls nothing", () => {
+  it("confirming hands the chosen date to the callback; cancelling calls nothing", async () => {
     // jsdom measures no CSS lengths, which the picker's wheel reports.
     vi.spyOn(console, "warn").mockImplementation(() => undefined);
     vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -87,14 +87,15 @@ describe("date picker", () => {
     const onConfirm = vi.fn();
     const latest = new Date(2024, 4, 20);
     act(() => showModalDateTimePicker(new Date(2025, 0, 1), latest, new Date(2000, 0, 1), onConfirm));
-    expect(screen.getByText("2024年")).toBeTruthy();
+    // The picker's module loads on first use.
+    expect(await screen.findByText("2024年")).toBeTruthy();
     act(() => fireEvent.click(screen.getByText("确定")));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     const chosen = onConfirm.mock.calls[0]![0] as Date;
     expect([chosen.getFullYear(), chosen.getMonth(), chosen.getDate()]).toEqual([2024, 4, 20]);
 
     act(() => showModalDateTimePicker(latest, latest, new Date(2000, 0, 1), onConfirm));
-    act(() => fireEvent.click(screen.getByText("取消")));
+    fireEvent.click(await screen.findByText("取消"));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(dialog()).toBeNull();
     vi.restoreAllMocks();
@@ -133,11 +134,12 @@ describe("keyboard, loading and preview", () => {
     expect(navGKey.routeNames).toEqual(["/about"]);
   });
 
-  it("showImagePreview fades a preview in under the host's name", () => {
+  it("showImagePreview fades a preview in under the host's name", async () => {
     mountApp();
     act(() => showImagePreview("https://example.cn/a.png", { hostName: "TrainingDeviceRecordPage" }));
     expect(navGKey.routeNames).toEqual(["/about", "TrainingDeviceRecordPage"]);
-    expect(screen.getByTestId("image-preview")).toBeTruthy();
+    // The preview's module loads on the first preview.
+    expect(await screen.findByTestId("image-preview")).toBeTruthy();
     // Fading in: the page below stays visible.
     expect(document.querySelector<HTMLElement>("[data-route='/about']")!.style.visibility).toBe("visible");
   });

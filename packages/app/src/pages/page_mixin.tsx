@@ -1,19 +1,19 @@
 // The screen services every page uses: toasts, alerts, the date picker, the app bar, the keyboard,
 // the loading overlay and the picture preview. Dialogs are navigator entries, so back closes them first.
-import { DatePicker } from "antd-mobile";
 import type { ReactNode } from "react";
 import { CommonAlertDialog, CommonAlertDialogType } from "../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { defaultAlertIcon, defaultWarnAlertIcon } from "../ui/common_alert_dialog/alert_icons.tsx";
 import { CommonAppBar } from "../ui/common_app_bar/common_app_bar.tsx";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
-import { showImagePreview, showImagesPreview } from "../ui/image_preview/image_preview_page.tsx";
+import { showImagePreview, showImagesPreview } from "../ui/image_preview/show_image_preview.tsx";
+import { pageLoadFailedText } from "../ui/navigator/lazy_page.tsx";
 import { showToast } from "../ui/overlay_hosts/toast.ts";
 
 // The toast, the loading overlay and the picture preview are kit services the views below the pages
 // use as well.
 export { showGlobalToast, showToast, toastDurationMs } from "../ui/overlay_hosts/toast.ts";
 export { dismissLoading, showLoading } from "../ui/overlay_hosts/loading_overlay.ts";
-export { showImagePreview, showImagesPreview } from "../ui/image_preview/image_preview_page.tsx";
+export { showImagePreview, showImagesPreview } from "../ui/image_preview/show_image_preview.tsx";
 
 export interface AlertOptions {
   content?: string;
@@ -54,29 +54,37 @@ export function clampDate(current: Date, latest: Date, earliest: Date): Date {
   return new Date(t);
 }
 
-const dateLabels: Record<string, string> = { year: "年", month: "月", day: "日" };
+type DatePickerModule = typeof import("./modal_date_picker.tsx");
+let datePickerModule: Promise<DatePickerModule> | undefined;
+
+/** The picker's module, fetched on first use; a failed fetch is forgotten, so the next tap tries again. */
+function loadDatePicker(): Promise<DatePickerModule> {
+  return (datePickerModule ??= import("./modal_date_picker.tsx").catch((e: unknown) => {
+    datePickerModule = undefined;
+    throw e;
+  }));
+}
 
 /** The modal picker of year, month and day; confirming calls `onConfirm`, cancelling nothing. */
 export function showModalDateTimePicker(current: Date, latest: Date, earliest: Date, onConfirm: (date: Date) => void): void {
-  void navGKey.showDialog<Date>(
-    (close) => (
-      <DatePicker
-        visible
-        getContainer={null}
-        precision="day"
-        min={earliest}
-        max={latest}
-        defaultValue={clampDate(current, latest, earliest)}
-        renderLabel={(type, data) => `${data}${dateLabels[type] ?? ""}`}
-        onConfirm={(date) => {
-          close(date);
-          onConfirm(date);
-        }}
-        onCancel={() => close()}
-        onClose={() => close()}
-      />
-    ),
-    { barrier: false },
+  loadDatePicker().then(
+    ({ ModalDatePicker }) =>
+      void navGKey.showDialog<Date>(
+        (close) => (
+          <ModalDatePicker
+            min={earliest}
+            max={latest}
+            defaultValue={clampDate(current, latest, earliest)}
+            onConfirm={(date) => {
+              close(date);
+              onConfirm(date);
+            }}
+            onClose={() => close()}
+          />
+        ),
+        { barrier: false },
+      ),
+    () => showToast(pageLoadFailedText),
   );
 }
 

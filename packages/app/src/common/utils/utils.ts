@@ -2,7 +2,8 @@
 // texts, keyword runs, version comparison and re-typing of stored maps. Every "now" and "today" can
 // be given, so the time-dependent ones are testable; dates are local time.
 
-import { format } from "date-fns";
+// The locale-free formatter: these patterns are digits only, and it leaves the locale tables out.
+import { lightFormat as format } from "date-fns";
 
 // ---------------------------------------------------------------------------------------------
 // Resident identity numbers (GB 11643-1999).

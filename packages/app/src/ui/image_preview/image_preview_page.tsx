@@ -10,6 +10,8 @@ import { MaterialIcon } from "../material_icon/material_icon.tsx";
 import { pageTurnMs, PreviewGesture, type PreviewFrame, type PreviewLayout, type PreviewRelease } from "./preview_gesture.ts";
 import { resolvePreviewSource } from "./preview_source.ts";
 
+import { previewOpeners, type PreviewPageProps } from "./preview_openers.tsx";
+
 /** The preview's page position; its text follows every change. */
 export class ImagePreviewPageVM extends ChangeNotifier {
   private _currentIndex = 0;
@@ -24,12 +26,7 @@ export class ImagePreviewPageVM extends ChangeNotifier {
   }
 }
 
-export interface ImagePreviewPageProps {
-  /** Picture addresses in display order. */
-  images: readonly string[];
-  /** The picture shown first. */
-  initCurrentIndex?: number;
-}
+export type ImagePreviewPageProps = PreviewPageProps;
 
 type LoadStatus = "loading" | "completed" | "failed";
 
@@ -243,16 +240,5 @@ export function ImagePreviewPage({ images, initCurrentIndex = 0 }: ImagePreviewP
   );
 }
 
-/** Opens the full-screen preview of pictures, fading in over the page; named after the host. */
-export function showImagesPreview(images: string[], options?: { initCurrentIndex?: number; hostName?: string }): void {
-  void navGKey.push(<ImagePreviewPage images={images} initCurrentIndex={options?.initCurrentIndex ?? 0} />, {
-    fade: true,
-    name: options?.hostName,
-  });
-}
-
-/** Opens the preview of one picture; an empty or absent address opens nothing. */
-export function showImagePreview(url: string | null | undefined, options?: { hostName?: string }): void {
-  if (!url) return;
-  showImagesPreview([url], { hostName: options?.hostName });
-}
+// The openers of the pages that carry this module already (the kit services' own load it first).
+export const { showImagesPreview, showImagePreview } = previewOpeners(ImagePreviewPage);

@@ -1,4 +1,5 @@
 import { reaction } from "mobx";
+import { gLogger } from "../../common/logger/logger.ts";
 import type { ReactNode } from "react";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
 
@@ -37,9 +38,29 @@ export function bindSheetEntry(navigator: AppNavigator, sheet: SheetEntry): () =
         navigator.close(shown);
       }
     },
+    // A sheet bound after it opened (its module loaded later) shows at once.
+    { fireImmediately: true },
   );
   return () => {
     stop();
     if (entry) navigator.close(entry);
+  };
+}
+
+/**
+ * Binds a sheet whose module loads first (the simulated components' sheets, which only the demo and
+ * the test builds draw): `bind` loads it and binds it. The returned unbind undoes it, loaded or not;
+ * a module that cannot be fetched is logged, and that sheet is not drawn.
+ */
+export function bindSheetWhenLoaded(what: string, bind: () => Promise<() => void>): () => void {
+  let unbind: (() => void) | undefined;
+  let stopped = false;
+  bind().then(
+    (undo) => (stopped ? undo() : (unbind = undo)),
+    (e: unknown) => gLogger.error(`${what}: its module could not be loaded: ${e instanceof Error ? e.message : String(e)}`),
+  );
+  return () => {
+    stopped = true;
+    unbind?.();
   };
 }

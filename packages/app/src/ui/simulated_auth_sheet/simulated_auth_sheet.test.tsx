@@ -5,12 +5,12 @@ import { LocalMethodChannel } from "../../platform/method_channel/method_channel
 import { bindSimulatedSheet, simulatedSheetRouteName } from "./simulated_auth_sheet.tsx";
 import { SimulatedJverifyPlatform } from "../../platform/jverify/simulated_jverify.ts";
 
-function setup() {
+function setup({ bound = true } = {}) {
   const navigator = new AppNavigator();
   void navigator.push(<p>page</p>, { name: "/login" });
   const platform = new SimulatedJverifyPlatform({ phone: "13800000001", loginToken: "t" });
   const jverify = new Jverify(new LocalMethodChannel("jverify", platform), new JVEventHandlers(), () => undefined);
-  const unbind = bindSimulatedSheet(navigator, platform);
+  const unbind = bound ? bindSimulatedSheet(navigator, platform) : () => undefined;
   return { navigator, platform, jverify, unbind };
 }
 
@@ -47,5 +47,17 @@ describe("the simulated sheet in the navigator", () => {
     await vi.waitFor(() => expect(navigator.routeNames).toEqual(["/login", simulatedSheetRouteName]));
     jverify.dismissLoginAuthView();
     await second;
+  });
+
+  it("bound after it opened (its module loads on first use), it shows at once", async () => {
+    const { navigator, platform, jverify } = setup({ bound: false });
+    const login = jverify.loginAuth(true);
+    await vi.waitFor(() => expect(platform.sheet).not.toBeNull());
+    const unbind = bindSimulatedSheet(navigator, platform);
+    expect(navigator.routeNames).toEqual(["/login", simulatedSheetRouteName]);
+    platform.login();
+    expect(await login).toMatchObject({ code: 6000 });
+    expect(navigator.routeNames).toEqual(["/login"]);
+    unbind();
   });
 });

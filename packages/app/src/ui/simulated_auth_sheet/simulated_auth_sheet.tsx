@@ -2,14 +2,11 @@
 // from the page description the app sent (positions from the top of the screen, as on Android with
 // the navigation bar hidden). Only the demo and the browser tests draw it. It is an entry of the
 // app's navigator, as the component's own page lies above the app's pages.
-import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
-import { navGKey } from "../navigator/root_navigator.ts";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
 import type { JVMap } from "../../platform/jverify/jverify.ts";
-import { simulatedJverify } from "../../platform/jverify/jverify_channel.ts";
 import type { SimulatedJverifyPlatform, SimulatedSheet } from "../../platform/jverify/simulated_jverify.ts";
 
 const teal = "#29B7A3";
@@ -202,20 +199,3 @@ const CurrentSheet = observer(function CurrentSheet({ platform }: { platform: Si
   const sheet = platform.sheet;
   return sheet ? <Sheet platform={platform} sheet={sheet} /> : null;
 });
-
-/** Binds the simulated component's sheet to the app's navigator; nothing in any other build. */
-export function SimulatedAuthSheetHost() {
-  useEffect(() => {
-    let unbind: (() => void) | undefined;
-    // The component is made with the one-click client, on its first use.
-    const stop = autorun(() => {
-      const platform = simulatedJverify();
-      if (platform && !unbind) unbind = bindSimulatedSheet(navGKey, platform);
-    });
-    return () => {
-      stop();
-      unbind?.();
-    };
-  }, []);
-  return null;
-}

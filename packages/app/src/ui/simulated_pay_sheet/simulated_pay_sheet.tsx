@@ -2,10 +2,9 @@
 // offers the demo's three choices. Only the demo and the browser tests draw it.
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
-import { simulatedPay } from "../../platform/pay_simulator/pay_channel.ts";
 import type { SimulatedPayOutcome, SimulatedPayPlatform } from "../../platform/pay_simulator/simulated_pay.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
-import { navGKey } from "../navigator/root_navigator.ts";
+import type { AppNavigator } from "../navigator/app_navigator.ts";
 
 /** The name of the sheet's navigator entry. */
 export const simulatedPaySheetRouteName = "/_pay";
@@ -59,17 +58,12 @@ const Sheet = observer(function Sheet({ platform }: { platform: SimulatedPayPlat
   );
 });
 
-/** Binds the simulated payment sheet to the app's navigator; nothing in any other build. */
-export function SimulatedPaySheetHost() {
-  useEffect(() => {
-    const platform = simulatedPay();
-    if (!platform) return;
-    return bindSheetEntry(navGKey, {
-      name: simulatedPaySheetRouteName,
-      isOpen: () => platform.sheet !== null,
-      render: () => <Sheet platform={platform} />,
-      onBack: () => void platform.choose("cancel"),
-    });
-  }, []);
-  return null;
+/** Shows the simulated payment sheet as the navigator's top entry while it is open. */
+export function bindSimulatedPaySheet(navigator: AppNavigator, platform: SimulatedPayPlatform): () => void {
+  return bindSheetEntry(navigator, {
+    name: simulatedPaySheetRouteName,
+    isOpen: () => platform.sheet !== null,
+    render: () => <Sheet platform={platform} />,
+    onBack: () => void platform.choose("cancel"),
+  });
 }
