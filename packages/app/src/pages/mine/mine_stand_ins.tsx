@@ -19,4 +19,3 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
 export const InquiryOrderPage = () => <StandIn title="问诊订单" />;
 export const TreatOrderListPage = () => <StandIn title="治疗订单" />;
 export const TreatDeviceHireHistoryPage = () => <StandIn title="退还设备" />;
-export const MyPrescriptionListPage = () => <StandIn title="我的处方" />;
