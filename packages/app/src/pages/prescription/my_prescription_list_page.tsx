@@ -22,18 +22,19 @@ const line = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap
 
 function PrescriptionCard({ row }: { row: PrescriptionListEntity }) {
   return (
-    <InkWell
-      data-testid="prescription-cell"
-      onTap={() => void pushOnlinePrescription(row.prescriptionId)}
-      style={{ margin: "0 12px", padding: 15, borderRadius: 8, background: "#FFFFFF", display: "flex", flexDirection: "column", gap: 12, fontSize: fontSize(14) }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <span style={{ ...line, flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontWeight: 500 }}>{`诊断结果：${diagnosisText(row)}`}</span>
-        <span style={{ flex: "none", color: kitColors.primary }}>{prescriptionStateText(row.state)}</span>
-      </div>
-      <span style={{ ...line, color: kitColors.text }}>{`治疗项目：${treatItemsText(row)}`}</span>
-      <span style={{ ...line, color: kitColors.grey }}>{`就诊人：${row.userName ?? ""}`}</span>
-    </InkWell>
+    <div data-testid="prescription-cell" data-prescription-id={row.prescriptionId ?? ""} style={{ margin: "0 12px" }}>
+      <InkWell
+        onTap={() => void pushOnlinePrescription(row.prescriptionId)}
+        style={{ padding: 15, borderRadius: 8, background: "#FFFFFF", display: "flex", flexDirection: "column", gap: 12, fontSize: fontSize(14) }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <span style={{ ...line, flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontWeight: 500 }}>{`诊断结果：${diagnosisText(row)}`}</span>
+          <span style={{ flex: "none", color: kitColors.primary }}>{prescriptionStateText(row.state)}</span>
+        </div>
+        <span style={{ ...line, color: kitColors.text }}>{`治疗项目：${treatItemsText(row)}`}</span>
+        <span style={{ ...line, color: kitColors.grey }}>{`就诊人：${row.userName ?? ""}`}</span>
+      </InkWell>
+    </div>
   );
 }
 

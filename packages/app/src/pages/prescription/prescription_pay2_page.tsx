@@ -7,13 +7,12 @@ import { useAppResumed } from "../../common/app_lifecycle/use_app_resumed.ts";
 import { gLogger } from "../../common/logger/logger.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { RoundRadio } from "../../ui/round_radio/round_radio.tsx";
+import { radioRingColor, RoundRadio } from "../../ui/round_radio/round_radio.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { AddressListPage } from "../mine/address/address_list_page.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
@@ -120,11 +119,28 @@ function MedicalAdviceDetails({ vm }: { vm: PrescriptionPay2PageVM }) {
 }
 
 function AgreementRow({ vm }: { vm: PrescriptionPay2PageVM }) {
+  const agreed = vm.agreeAgreement;
   const flip = () => (vm.agreeAgreement = !vm.agreeAgreement);
   return (
-    <div data-testid="agreement-row" style={{ display: "flex", alignItems: "center", flexWrap: "wrap", gap: 6, fontSize: fontSize(13) }}>
-      <AgreementRadio agreed={vm.agreeAgreement} onChanged={flip} />
-      <span role="checkbox" aria-checked={vm.agreeAgreement} tabIndex={0} onClick={flip} onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && flip()} style={{ color: kitColors.text, minHeight: 44, display: "inline-flex", alignItems: "center", cursor: "pointer" }}>
+    <div data-testid="agreement-row" style={{ display: "flex", alignItems: "center", flexWrap: "wrap", columnGap: 4, fontSize: fontSize(13) }}>
+      {/* The tick and its words are one control. */}
+      <span
+        role="checkbox"
+        aria-checked={agreed}
+        tabIndex={0}
+        onClick={flip}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" && e.key !== " ") return;
+          e.preventDefault();
+          flip();
+        }}
+        style={{ minHeight: 44, display: "inline-flex", alignItems: "center", gap: 6, color: kitColors.text, cursor: "pointer" }}
+      >
+        {agreed ? (
+          <CommonIconFont name={CommonIconNames.xuanze} size={20} color={kitColors.primary} />
+        ) : (
+          <span aria-hidden="true" style={{ width: 20, height: 20, boxSizing: "border-box", borderRadius: 10, border: `1px solid ${radioRingColor}` }} />
+        )}
         我已阅读并同意
       </span>
       {vm.treatRentAgreements.map((a: TreatDetailRentAgreements, i) => (
