@@ -67,10 +67,11 @@ function Title({ title, subtitle }: { title: string; subtitle?: string }) {
   );
 }
 
-function Section({ children }: { children: ReactNode }) {
+/** A block of the first card, below a divider unless it opens the card. */
+function Section({ children, first }: { children: ReactNode; first: boolean }) {
   return (
     <>
-      {divider}
+      {!first && divider}
       <div style={{ padding: "15px 0", display: "flex", flexDirection: "column", gap: 20 }}>{children}</div>
     </>
   );
@@ -95,9 +96,9 @@ function ExpressInfo({ vm }: { vm: PrescriptionPay2PageVM }) {
   );
 }
 
-function MedicalAdviceDetails({ vm }: { vm: PrescriptionPay2PageVM }) {
+function MedicalAdviceDetails({ vm, first }: { vm: PrescriptionPay2PageVM; first: boolean }) {
   return (
-    <Section>
+    <Section first={first}>
       <Title title="医嘱明细" />
       {vm.treatOrderMoOutputDtos.map((item, i) => {
         const lines = adviceItemLines(item);
@@ -152,9 +153,9 @@ function AgreementRow({ vm }: { vm: PrescriptionPay2PageVM }) {
   );
 }
 
-function TreatDevice({ vm }: { vm: PrescriptionPay2PageVM }) {
+function TreatDevice({ vm, first }: { vm: PrescriptionPay2PageVM; first: boolean }) {
   return (
-    <Section>
+    <Section first={first}>
       <Title title="设备使用保障金" subtitle="(可退)" />
       <span style={{ color: kitColors.grey, fontSize: fontSize(12), lineHeight: 1.5 }}>本次治疗将使用到以下设备，需要缴纳设备保证金，保证金会在设备返还后退回付款账户</span>
       <AgreementRow vm={vm} />
@@ -194,8 +195,8 @@ function Content({ vm }: { vm: PrescriptionPay2PageVM }) {
       <div style={{ height: "100%", overflowY: "auto" }}>
         <div style={card}>
           {order?.isDelivery === true && <ExpressInfo vm={vm} />}
-          {vm.hasAdvice && <MedicalAdviceDetails vm={vm} />}
-          {vm.hasDevices && <TreatDevice vm={vm} />}
+          {vm.hasAdvice && <MedicalAdviceDetails vm={vm} first={!vm.isDelivery} />}
+          {vm.hasDevices && <TreatDevice vm={vm} first={!vm.isDelivery && !vm.hasAdvice} />}
         </div>
         <div style={card}>
           <div style={{ height: 50, display: "flex", alignItems: "center", justifyContent: "space-between", fontSize: fontSize(15) }}>
