@@ -162,6 +162,12 @@ describe("prescriptions", () => {
     const result = onPage(p, "PrescriptionPayResultPage");
     await result.getByText("治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你").waitFor();
 
+    await result.getByRole("button", { name: "查看订单" }).click();
+    const order = p.locator(`${topRoute}[data-entered='true']`).getByTestId("placeholder-page");
+    expect(await order.innerText()).toMatch(/id: RX8\s+isAppOrder: true/);
+    await p.locator(topRoute).getByRole("button", { name: "返回" }).click();
+    await result.waitFor();
+
     // The result took the cashier's place, which took the prescription's: back is the list, reloaded.
     await result.getByRole("button", { name: "返回" }).click();
     await card(list, "RX8").getByText("已执行").waitFor();

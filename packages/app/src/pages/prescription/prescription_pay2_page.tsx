@@ -84,7 +84,7 @@ function ExpressInfo({ vm }: { vm: PrescriptionPay2PageVM }) {
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 6, fontSize: fontSize(14), color: kitColors.text }}>
         {a ? (
           <>
-            <span style={oneLine}>{`收件人：${a.name ?? ""}   ${a.tel ?? ""}`}</span>
+            <span style={{ ...oneLine, whiteSpace: "pre" }}>{`收件人：${a.name ?? ""}   ${a.tel ?? ""}`}</span>
             <span style={oneLine}>{`收货地址：${a.getAddress} `}</span>
           </>
         ) : (
