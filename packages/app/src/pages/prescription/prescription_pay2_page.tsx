@@ -2,7 +2,7 @@
 // lines and the deposit with its agreements, the total and the channel; paying goes the payment road,
 // a free order confirms; either leads to "支付成功" in this page's place.
 import type { AddressEntity, CommitPayWayEntity, TreatDetailRentAgreements } from "@mendora/api-sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useAppResumed } from "../../common/app_lifecycle/use_app_resumed.ts";
 import { gLogger } from "../../common/logger/logger.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
@@ -10,7 +10,8 @@ import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dia
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
+import type { NavEntry } from "../../ui/navigator/app_navigator.ts";
+import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { radioRingColor, RoundRadio } from "../../ui/round_radio/round_radio.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
@@ -45,15 +46,25 @@ function askRequery(): Promise<boolean> {
     .then((v) => v === true);
 }
 
-function makeVM(id: string): PrescriptionPay2PageVM {
+/** The result in the cashier's place; a page still open over the cashier stays over the result. */
+function replaceByPayResult(entry: NavEntry | null, consultId: string | null, id: string): void {
+  const result = <PrescriptionPayResultPage consultId={consultId} id={id} />;
+  if (!entry || navGKey.top === entry) {
+    void navGKey.pushReplacement(result, { name: "PrescriptionPayResultPage" });
+    return;
+  }
+  navGKey.close(entry);
+  void navGKey.push(result, { name: "PrescriptionPayResultPage" });
+}
+
+function makeVM(id: string, entry: NavEntry | null): PrescriptionPay2PageVM {
   return new PrescriptionPay2PageVM(id, {
     screen: {
       ...pageScreen,
       askRequery,
       askGiveUp,
       pickAddress: () => navGKey.push<AddressEntity>(<AddressListPage isSelectMode />, { name: "AddressListPage" }),
-      replaceByPayResult: (consultId, orderId) =>
-        void navGKey.pushReplacement(<PrescriptionPayResultPage consultId={consultId} id={orderId} />, { name: "PrescriptionPayResultPage" }),
+      replaceByPayResult: (consultId, orderId) => replaceByPayResult(entry, consultId, orderId),
     },
   });
 }
@@ -230,14 +241,14 @@ function Content({ vm }: { vm: PrescriptionPay2PageVM }) {
 }
 
 export function PrescriptionPay2Page({ id }: { id: string }) {
-  const [vm] = useState(() => makeVM(id));
+  const entry = useNavEntry();
+  const [vm] = useState(() => makeVM(id, entry));
   const controller = usePageBodyLoad(vm, (v) => v.load());
   useWillPop(() => vm.willPop());
   useAppResumed(() => {
     gLogger.debug("didChangeAppLifecycleState   >>> resumed");
     vm.onResumed();
   });
-  useEffect(() => () => vm.dispose(), [vm]);
   return (
     <div data-page="PrescriptionPay2Page" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
       {buildAppBar("收银台")}
