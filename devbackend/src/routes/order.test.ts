@@ -83,6 +83,14 @@ describe("prescriptions and treatment orders", () => {
     expect((await consult("P2").getPrescriptionInfo("RX1")).success).toBe(false);
   });
 
+  it("answers the prescription picture and the agreements' pictures as full addresses", async () => {
+    expect((await consult().getPrescriptionInfo("RX1")).data!.url).toBe(`${backend.url}/oss/demo/prescription.png`);
+    await consult().toExecute("RX1");
+    const remark = (await consult().getTreatOrderInfo("RX1")).data!.rentAgreements![0]!.remark!;
+    expect(remark).toContain(`src="${backend.url}/oss/demo/acupoint.png"`);
+    expect((await fetch(`${backend.url}/oss/demo/prescription.png`)).headers.get("content-type")).toBe("image/png");
+  });
+
   it("executes a prescription into one treatment order, pays it with a pay map and refuses another company's channel", async () => {
     const first = await consult().toExecute("RX1");
     expect(first.data!.state).toBe(1);

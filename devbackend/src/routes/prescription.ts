@@ -3,7 +3,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
-import { expandSeedTimes, shanghaiText } from "./training.ts";
+import { expandSeedTimes, shanghaiText, withMediaOrigin } from "./training.ts";
 
 // The consultation service's prescription controller: the patient's prescriptions, their execution into
 // a treatment order, the treatment orders and the deposits of hired devices. A treatment order's "Id" is
@@ -151,6 +151,8 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
   const callerOf = (req: FastifyRequest): string => userOfBearer(req)!["id"] as string;
   const queryOf = (req: FastifyRequest) => (req.query ?? {}) as Record<string, string | undefined>;
   const get = (path: string, handler: (req: FastifyRequest) => Row) => app.get(`${base}${path}`, signedIn, async (req) => handler(req));
+  // The prescription picture and the agreements' pictures are stored media: answered as full addresses.
+  const withMedia = (req: FastifyRequest, answer: Row): Row => withMediaOrigin(answer, `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`);
 
   const ownPrescription = (req: FastifyRequest, id: unknown): { p: Row } | { refusal: Row } => {
     const p = prescriptionData(ctx).prescriptions.find((x) => x["Id"] === id);
@@ -166,7 +168,7 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
 
   get("/GetPrescriptionInfo", (req) => {
     const own = ownPrescription(req, queryOf(req).PrescriptionId);
-    return "refusal" in own ? own.refusal : ok(detailAnswer(ctx, own.p));
+    return "refusal" in own ? own.refusal : ok(withMedia(req, detailAnswer(ctx, own.p)));
   });
 
   app.post(`${base}/ToExecute`, signedIn, async (req) => {
@@ -175,7 +177,7 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
     if ("refusal" in own) return own.refusal;
     // Only a prescription not yet executed makes its order; it stays in state 1 until paid.
     if (own.p["State"] === 1) treatOrderFor(ctx, own.p);
-    return ok(detailAnswer(ctx, own.p));
+    return ok(withMedia(req, detailAnswer(ctx, own.p)));
   });
 
   get("/GetTreatOrders", (req) => {
@@ -192,7 +194,7 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
     const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id);
     if (!t) return fail(404, "治疗订单不存在");
     if (t["UserId"] !== callerOf(req)) return fail(403, "无权查看该订单");
-    return ok(treatAnswer(ctx, t));
+    return ok(withMedia(req, treatAnswer(ctx, t)));
   });
 
   // The deposit records: the caller's paid treatment orders with a deposit, by prescription id or order

@@ -25,7 +25,3 @@ export function ConsultDescriptionPage({ consultId }: { consultId: string | null
 export function ConsultMedicalRecordPage({ consultId }: { consultId: string | null }) {
   return <StandIn title="电子病历" values={{ consultId }} />;
 }
-
-export function OnlinePrescription({ prescriptionId }: { prescriptionId: string | null }) {
-  return <StandIn title="处方详情" values={{ prescriptionId }} />;
-}

@@ -21,10 +21,11 @@ import { MessageButton } from "../home/home_page.tsx";
 import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
+import { pushMyPrescriptionListPage } from "../prescription/my_prescription_list_page.tsx";
 import { AddressListPage } from "./address/address_list_page.tsx";
 import { pushTreatDeviceHireHistoryPage } from "../treat_order/treat_device_hire_history_page.tsx";
 import { pushTreatOrderListPage } from "../treat_order/treat_order_list_page.tsx";
-import { InquiryOrderPage, MyPrescriptionListPage } from "./mine_stand_ins.tsx";
+import { InquiryOrderPage } from "./mine_stand_ins.tsx";
 
 const white = "#FFFFFF";
 
@@ -162,7 +163,7 @@ export function MinePage() {
               <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void pushTreatDeviceHireHistoryPage()} />
             </Card>
             <Card style={{ marginTop: 12 }}>
-              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={push(<MyPrescriptionListPage />)} />
+              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={() => void pushMyPrescriptionListPage()} />
               <Row icon={PatientIconNames.dizhiguanli} title="地址管理" onTap={push(<AddressListPage isSelectMode={false} />)} />
               <Row icon={PatientIconNames.binglidangan} title="病历档案" onTap={() => whenCertified(certified, () => void navGKey.pushNamed("/medical/records"), showToast)} />
               <Row icon={PatientIconNames.wodeshebei} title="设备管理" onTap={() => whenCertified(certified, push(<DeviceManagePage />), showToast)} last />

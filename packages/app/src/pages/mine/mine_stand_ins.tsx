@@ -17,4 +17,3 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
 }
 
 export const InquiryOrderPage = () => <StandIn title="问诊订单" />;
-export const MyPrescriptionListPage = () => <StandIn title="我的处方" />;

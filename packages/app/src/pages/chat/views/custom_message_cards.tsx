@@ -21,7 +21,8 @@ import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { MissionDetailPage } from "../../recovery_mission/mission_detail_page.tsx";
 import { openTrainingActionExecuteRecordPage } from "../../training/record/training_action_record_page.tsx";
-import { ConsultDescriptionPage, ConsultMedicalRecordPage, OnlinePrescription } from "../chat_stand_ins.tsx";
+import { pushOnlinePrescription } from "../../prescription/online_prescription.tsx";
+import { ConsultDescriptionPage, ConsultMedicalRecordPage } from "../chat_stand_ins.tsx";
 
 const PRIMARY = "var(--adm-color-primary)";
 const ASSESS_GREEN = "#10CC3A";
@@ -103,7 +104,7 @@ export function PrescriptionMessageCell({ entity }: { entity: PrescriptionMessag
       data-testid="prescription-card"
       onTap={() => {
         gLogger.debug(`点击 prescription-card ${entity.imageUrl ?? ""}`);
-        void navGKey.push(<OnlinePrescription prescriptionId={entity.prescriptionId} />);
+        void pushOnlinePrescription(entity.prescriptionId);
       }}
       style={{ width: 220, borderRadius: 4, overflow: "hidden", fontSize: fontSize(12), display: "block" }}
     >
