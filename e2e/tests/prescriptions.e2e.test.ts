@@ -163,8 +163,7 @@ describe("prescriptions", () => {
     await result.getByText("治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你").waitFor();
 
     await result.getByRole("button", { name: "查看订单" }).click();
-    const order = p.locator(`${topRoute}[data-entered='true']`).getByTestId("placeholder-page");
-    expect(await order.innerText()).toMatch(/id: RX8\s+isAppOrder: true/);
+    await onPage(p, "TreatOrderInfoPage").locator("h1", { hasText: /^治疗订单-/ }).waitFor({ timeout: 15_000 });
     await p.locator(topRoute).getByRole("button", { name: "返回" }).click();
     await result.waitFor();
 

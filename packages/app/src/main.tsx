@@ -5,6 +5,8 @@ import "./app/theme.css";
 import { installAntdRender } from "./ui/antd_render/antd_render.ts";
 import { installMediaSupport } from "./common/media/media_support.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
+import { appPageLinks } from "./app/app_page_links.tsx";
+import { setPageLinks } from "./pages/page_links.ts";
 import { lockPortrait, makeStatusBarTransparent } from "./platform/system_chrome/system_chrome.ts";
 import { pinWebViewTextZoom } from "./app/text_scale.ts";
 import { applyTheme } from "./app/theme.ts";
@@ -41,6 +43,7 @@ export async function myMain(): Promise<void> {
   setAppIdentifier(applicationIdentifier);
   installAntdRender();
   installMediaSupport();
+  setPageLinks(appPageLinks);
   applyTheme();
   // A failed global set-up or preference store still starts the app: the preferences then read
   // their defaults.

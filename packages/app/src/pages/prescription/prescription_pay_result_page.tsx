@@ -8,13 +8,12 @@ import { gLogger } from "../../common/logger/logger.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { MaterialIcon } from "../../ui/material_icon/material_icon.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { PrescriptionPayResultPageVM } from "./prescription_pay_result_page_vm.ts";
-import { TreatOrderInfoPage } from "./prescription_stand_ins.tsx";
+import { pageLinks } from "../page_links.ts";
 
 const teal = "#29B7A3";
 const waitingGrey = "#BBBBBB";
@@ -64,7 +63,7 @@ export function PrescriptionPayResultPage({ consultId, id }: { consultId: string
           <ResultButton
             text="查看订单"
             color={teal}
-            onTap={() => void navGKey.push(<TreatOrderInfoPage id={id} isAppOrder />, { name: "TreatOrderInfoPage" })}
+            onTap={() => void pageLinks().pushTreatOrderInfoPage(id, true)}
           />
         </div>
       </div>
