@@ -18,14 +18,6 @@ function StandIn({ title, values }: { title: string; values: Record<string, unkn
   );
 }
 
-export function ConsultDescriptionPage({ consultId }: { consultId: string | null }) {
-  return <StandIn title="病情描述" values={{ consultId }} />;
-}
-
-export function ConsultMedicalRecordPage({ consultId }: { consultId: string | null }) {
-  return <StandIn title="电子病历" values={{ consultId }} />;
-}
-
 export function OnlinePrescription({ prescriptionId }: { prescriptionId: string | null }) {
   return <StandIn title="处方详情" values={{ prescriptionId }} />;
 }

@@ -22,7 +22,8 @@ import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
 import { AddressListPage } from "./address/address_list_page.tsx";
-import { InquiryOrderPage, MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
+import { pushInquiryOrderPage } from "../inquiry_order/inquiry_order_page.tsx";
+import { MyPrescriptionListPage, TreatDeviceHireHistoryPage, TreatOrderListPage } from "./mine_stand_ins.tsx";
 
 const white = "#FFFFFF";
 
@@ -155,7 +156,7 @@ export function MinePage() {
               <Header />
             </div>
             <Card style={{ marginTop: -36, display: "flex", position: "relative" }}>
-              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={push(<InquiryOrderPage />)} />
+              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void pushInquiryOrderPage()} />
               <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={push(<TreatOrderListPage />)} />
               <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={push(<TreatDeviceHireHistoryPage />)} />
             </Card>

@@ -16,7 +16,6 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
   );
 }
 
-export const InquiryOrderPage = () => <StandIn title="问诊订单" />;
 export const TreatOrderListPage = () => <StandIn title="治疗订单" />;
 export const TreatDeviceHireHistoryPage = () => <StandIn title="退还设备" />;
 export const MyPrescriptionListPage = () => <StandIn title="我的处方" />;
