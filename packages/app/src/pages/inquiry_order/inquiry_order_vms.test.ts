@@ -85,8 +85,8 @@ function make({ consult = [ok(info(0))] as APIResult<ConsultInfoEntity>[], commi
       return this.answer;
     },
   });
-  const wechat = vi.fn(async () => true);
-  const alipay = vi.fn(async () => ({ resultStatus: "9000" }));
+  const wechat = vi.fn(async (_request: { prepayId: string }) => true);
+  const alipay = vi.fn(async (_orderString: string) => ({ resultStatus: "9000" }));
   const vm = new InquiryOrderInfoPageVM({ consultId: "C1", api: () => api, screen, wechat: { pay: wechat }, alipay: { pay: alipay }, logger: { debug: () => undefined } });
   return { vm, screen, forms, calls, wechat, alipay, reads: () => reads };
 }
@@ -104,7 +104,7 @@ describe("inquiry order detail view model", () => {
     await t.vm.getConsultInfo();
     await t.vm.onClickPay();
     expect(t.forms[0]!.toJson()).toEqual({ OrderNo: "N1", PayDescription: "订单支付", PaymentId: "p1", OrderAddresss: [] });
-    const seen = [...t.alipay.mock.calls.map((c) => `alipay ${String(c[0])}`), ...t.wechat.mock.calls.map((c) => `wechat ${(c[0] as { prepayId: string }).prepayId}`)];
+    const seen = [...t.alipay.mock.calls.map((c) => `alipay ${String(c[0])}`), ...t.wechat.mock.calls.map((c) => `wechat ${c[0].prepayId}`)];
     expect([t.vm.orderNo, seen, t.screen.loadingVisible]).toEqual([orderNo, started, false]);
     // Without a payment in progress a return checks nothing.
     t.vm.onResumed();
