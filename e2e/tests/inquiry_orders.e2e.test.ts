@@ -110,7 +110,7 @@ describe("inquiry orders and the consultation history", () => {
     await keepScreenshot(p, "consult_description");
     await back(description);
 
-    await chat.getByRole("button", { name: "病历" }).click();
+    await chat.getByRole("button", { name: "病历", exact: true }).click();
     const record = topPage(p, "ConsultMedicalRecordPage");
     await record.getByTestId("archive-card").waitFor({ timeout: 15_000 });
     expect(await record.getByTestId("archive-card").textContent()).toContain(`ID: ${C1}`);

@@ -16,7 +16,8 @@ function Content({ vm }: { vm: ConsultDescriptionPageVM }) {
   if (!model) return <NoContentView />;
   const images = model.images ?? [];
   return (
-    <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", paddingTop: 12 }}>
+    // Focusable, so that the keyboard can scroll it too.
+    <div role="region" aria-label="问诊描述" tabIndex={0} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", paddingTop: 12, outline: "none" }}>
       <VisitInfoView model={model} onImageTap={(url) => showImagesPreview(images, { initCurrentIndex: previewIndex(images, url) })} />
     </div>
   );

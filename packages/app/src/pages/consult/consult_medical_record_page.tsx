@@ -5,6 +5,7 @@ import { useState } from "react";
 import { commonFormatDateTime1 } from "../../common/utils/utils.ts";
 import { CommonImageView } from "../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
+import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
@@ -58,7 +59,9 @@ function RecordCard({ vm }: { vm: ConsultMedicalRecordVM }) {
       {images.length > 0 && (
         <div data-testid="report-images" style={{ display: "flex", flexWrap: "wrap", gap: 12, paddingTop: 16 }}>
           {images.map((url, i) => (
-            <CommonImageView key={`${i}-${url}`} url={url} width={100} height={100} onTap={() => showImagesPreview(images, { initCurrentIndex: previewIndex(images, url) })} />
+            <InkWell key={`${i}-${url}`} aria-label={`报告图片${i + 1}`} onTap={() => showImagesPreview(images, { initCurrentIndex: previewIndex(images, url) })}>
+              <CommonImageView url={url} width={100} height={100} />
+            </InkWell>
           ))}
         </div>
       )}
@@ -84,7 +87,8 @@ export function ConsultMedicalRecordPage({ consultId }: { consultId: string | nu
       {buildAppBar("电子病历")}
       <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <CommonPageBody controller={controller}>
-          <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+          {/* Focusable, so that the keyboard can scroll it too. */}
+          <div role="region" aria-label="电子病历" tabIndex={0} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", outline: "none" }}>
             <ArchiveCard vm={vm} />
             <RecordCard vm={vm} />
             <div style={{ height: "calc(16px + env(safe-area-inset-bottom))" }} />

@@ -61,7 +61,8 @@ function Content({ vm, info, canPay }: { vm: InquiryOrderInfoPageVM; info: Consu
   const buttons = orderButtons(info.state, canPay);
   return (
     <>
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+      {/* Focusable, so that the keyboard can scroll it too. */}
+      <div role="region" aria-label="订单详情" tabIndex={0} style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", outline: "none" }}>
         <div style={{ background: "#FFFFFF", padding: "14px 15px", marginTop: 10 }}>
           <OrderDoctorView doctor={info.docInfo} />
         </div>

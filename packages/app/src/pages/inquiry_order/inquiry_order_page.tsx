@@ -21,7 +21,7 @@ import { amountRed, OrderDoctorView } from "./views/order_doctor_view.tsx";
 function OrderCard({ order, onOpen }: { order: ConsultByPatEntity; onOpen: () => void }) {
   return (
     <div data-testid="inquiry-order-card" data-consult-id={order.id ?? ""} style={{ margin: "0 10px 10px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden" }}>
-      <InkWell onTap={onOpen} aria-label={`${order.doctorInfo?.name ?? ""} ${order.statusStr}`} style={{ display: "flex", alignItems: "center", gap: 8, padding: "14px 12px 10px" }}>
+      <InkWell onTap={onOpen} style={{ display: "flex", alignItems: "center", gap: 8, padding: "14px 12px 10px" }}>
         <OrderDoctorView doctor={order.doctorInfo} />
         <div style={{ flex: "none", textAlign: "right" }}>
           <div data-testid="order-status" style={{ fontSize: fontSize(13), color: kitColors.grey }}>

@@ -45,7 +45,6 @@ function Entry({ entry }: { entry: MyConsultsDateDecorator }) {
       <Rail />
       <InkWell
         data-testid="inquiry-record-entry"
-        aria-label={`接诊医生：${item.docUserName ?? ""} ${item.statusStr}${unread > 0 ? ` ${unread}条未读` : ""}`}
         onTap={() => void pushConsultChatPage(item.id ?? "")}
         style={{ flex: "1 1 auto", minWidth: 0, padding: "4px 12px 10px 0" }}
       >
