@@ -59,6 +59,7 @@ describe("inquiry orders and the consultation history", () => {
     await keepScreenshot(p, "inquiry_order_free");
     await detail.getByRole("button", { name: "取消订单" }).click();
     const ask = p.getByRole("alertdialog").filter({ hasText: "确认取消此订单？" });
+    await p.locator("[data-route-kind='dialog'][data-entered='true']").waitFor();
     await keepScreenshot(p, "inquiry_order_cancel");
     await ask.getByText("确认取消", { exact: true }).click();
     await card(list, "c004").getByTestId("order-status").filter({ hasText: "已取消" }).waitFor({ timeout: 15_000 });

@@ -32,8 +32,8 @@ function ArchiveCard({ vm }: { vm: ConsultMedicalRecordVM }) {
         {buildKeyValueItem("年龄", age, { flex: "1 1 0" })}
       </div>
       <div style={row}>
-        {buildKeyValueItem("出生日期", day(archive.birthday), { flex: "1 1 0" })}
-        {buildKeyValueItem("民族", archive.nation, { flex: "1 1 0" })}
+        {buildKeyValueItem("出生日期", day(archive.birthday), { flex: "3 1 0" })}
+        {buildKeyValueItem("民族", archive.nation, { flex: "2 1 0" })}
       </div>
       <div style={row}>
         {buildKeyValueItem("婚姻状况", archive.marital, { flex: "2 1 0" })}

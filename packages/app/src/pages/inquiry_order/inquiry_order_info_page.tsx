@@ -68,7 +68,7 @@ function Content({ vm, info, canPay }: { vm: InquiryOrderInfoPageVM; info: Consu
         </div>
         <div style={{ background: "#FFFFFF", padding: "14px 15px", marginTop: 10 }}>
           <div style={{ fontSize: fontSize(18), fontWeight: 700, color: kitColors.text }}>{patient?.name ?? ""}</div>
-          <div style={{ marginTop: 6, fontSize: fontSize(14), color: kitColors.grey }}>{`${patient?.age ?? ""}   ${patient?.sex ?? ""}`}</div>
+          <div style={{ marginTop: 6, fontSize: fontSize(14), color: kitColors.grey, whiteSpace: "pre-wrap" }}>{`${patient?.age ?? ""}   ${patient?.sex ?? ""}`}</div>
           <div style={{ marginTop: 10, fontSize: fontSize(14), color: kitColors.text, overflowWrap: "anywhere" }}>{`病情描述：${patient?.describing ?? ""}`}</div>
         </div>
         <div data-testid="order-rows" style={{ background: "#FFFFFF", marginTop: 10 }}>
