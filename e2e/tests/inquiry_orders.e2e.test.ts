@@ -91,6 +91,9 @@ describe("inquiry orders and the consultation history", () => {
     const yearTitles = await years.evaluateAll((blocks) => blocks.map((b) => b.querySelector("span")?.textContent));
     expect(yearTitles.length).toBeGreaterThan(1);
     for (const t of yearTitles) expect(t).toMatch(/^\d{4}年$/);
+    // Only the first year's timeline begins at its circle.
+    const lineStarts = await years.evaluateAll((blocks) => blocks.map((b) => (b.querySelector("[data-testid='step-line']") as HTMLElement).style.top));
+    expect(lineStarts).toEqual(["14px", ...lineStarts.slice(1).map(() => "0px")]);
     const c1 = history.getByTestId("inquiry-record-entry").filter({ hasText: "已结束" });
     const badge = c1.getByTestId("record-unread");
     await badge.waitFor({ timeout: 15_000 });
