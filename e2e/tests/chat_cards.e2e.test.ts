@@ -81,7 +81,7 @@ describe("the chat's cards, voices, group information and history", () => {
     await leave.getByRole("button", { name: "确定" }).click();
     await leave.waitFor({ state: "detached" });
     await page().getByText("查看更多>").click();
-    await top().getByText("病情描述").first().waitFor();
+    await top().getByRole("heading", { name: "问诊描述" }).waitFor();
     await back();
   });
 

@@ -72,6 +72,12 @@ describe("channels and order lookup", () => {
     expect((await orders().cancelorder(["CO202612260002"])).success).toBe(true);
     expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c002")).data!.state).toBe(4);
   });
+
+  it("cancels the free inquiry awaiting its doctor by the paid route, with its settled order", async () => {
+    expect((await orders().cancelorder(["CO202612270004"])).success).toBe(false);
+    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c004")).data!.state).toBe(4);
+  });
 });
 
 describe("prescriptions and treatment orders", () => {

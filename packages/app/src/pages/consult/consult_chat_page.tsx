@@ -18,7 +18,7 @@ import { buildAppBar } from "../page_mixin.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { ConsultChatPageVM, ConsultState, downCountText } from "./consult_chat_page_vm.ts";
-import { pushConsultMedicalRecordPage } from "./consult_stand_ins.tsx";
+import { pushConsultMedicalRecordPage } from "./consult_medical_record_page.tsx";
 
 export const MSG_FINISHED = "本次问诊已结束";
 const grey = "#999999";

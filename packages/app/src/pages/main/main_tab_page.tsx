@@ -17,7 +17,7 @@ import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
 import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
 import { HomePage } from "../home/home_page.tsx";
 import { MinePage } from "../mine/mine_page.tsx";
-import { InquiryRecordPage } from "./views/tab_stand_ins.tsx";
+import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),

@@ -25,7 +25,7 @@ import { pushMyPrescriptionListPage } from "../prescription/my_prescription_list
 import { AddressListPage } from "./address/address_list_page.tsx";
 import { pushTreatDeviceHireHistoryPage } from "../treat_order/treat_device_hire_history_page.tsx";
 import { pushTreatOrderListPage } from "../treat_order/treat_order_list_page.tsx";
-import { InquiryOrderPage } from "./mine_stand_ins.tsx";
+import { pushInquiryOrderPage } from "../inquiry_order/inquiry_order_page.tsx";
 
 const white = "#FFFFFF";
 
@@ -158,7 +158,7 @@ export function MinePage() {
               <Header />
             </div>
             <Card style={{ marginTop: -36, display: "flex", position: "relative" }}>
-              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={push(<InquiryOrderPage />)} />
+              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void pushInquiryOrderPage()} />
               <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void pushTreatOrderListPage()} />
               <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void pushTreatDeviceHireHistoryPage()} />
             </Card>

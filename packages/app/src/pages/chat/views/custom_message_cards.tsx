@@ -22,7 +22,8 @@ import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { MissionDetailPage } from "../../recovery_mission/mission_detail_page.tsx";
 import { openTrainingActionExecuteRecordPage } from "../../training/record/training_action_record_page.tsx";
 import { pushOnlinePrescription } from "../../prescription/online_prescription.tsx";
-import { ConsultDescriptionPage, ConsultMedicalRecordPage } from "../chat_stand_ins.tsx";
+import { pushConsultDescriptionPage } from "../../consult/consult_description_page.tsx";
+import { pushConsultMedicalRecordPage } from "../../consult/consult_medical_record_page.tsx";
 
 const PRIMARY = "var(--adm-color-primary)";
 const ASSESS_GREEN = "#10CC3A";
@@ -88,7 +89,7 @@ export function ConsultDescriptionMessageCell({ entity }: { entity: ConsultDescr
       <div style={{ ...twoLines, margin: 8, color: "#333333" }}>{entity.content ?? ""}</div>
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <InkWell
-          onTap={() => void navGKey.push(<ConsultDescriptionPage consultId={entity.consultId} />)}
+          onTap={() => void pushConsultDescriptionPage(entity.consultId)}
           style={{ color: PRIMARY, minHeight: 44, minWidth: 44, padding: "0 8px", display: "flex", alignItems: "center" }}
         >
           查看更多&gt;
@@ -144,7 +145,7 @@ export function DoctorUpdateMedicalRecordNotificationMessageCell({ entity }: { e
   return (
     <div data-testid="medical-record-notice" style={{ margin: 8, textAlign: "center", fontSize: fontSize(12), color: "#333333" }}>
       医生更新了
-      <Link color={PRIMARY} onTap={() => void navGKey.push(<ConsultMedicalRecordPage consultId={entity.consultId} />)}>
+      <Link color={PRIMARY} onTap={() => void pushConsultMedicalRecordPage(entity.consultId)}>
         电子病历
       </Link>
     </div>

@@ -37,7 +37,7 @@ import { AddInquiryPageVM, EARLIEST_VISIT_DATE } from "./add_inquiry_page_vm.ts"
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
 import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
 import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
-import { replaceByInquiryOrderDetailPage } from "./inquiry_stand_ins.tsx";
+import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 const hospitalLimit = [TextInputFormatters.lengthLimiting(20)];
@@ -97,7 +97,7 @@ function makeVM(): AddInquiryPageVM {
       pickRecord: () => pushHistoryMedicalListPage(),
       replaceByCashier: (patient) => void replaceByInquiryPayPage(patient),
       replaceByChat: (consultId) => replaceByConsultChatPage(consultId ?? ""),
-      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderDetailPage(consultId),
+      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderInfoPage(consultId),
       closeForm: () => navGKey.pop(),
       broadcastInquiryPaid: () => EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess),
       confirmLeave: () => confirmDialog("温馨提示", "返回后将不保存已填写信息确定返回吗？"),

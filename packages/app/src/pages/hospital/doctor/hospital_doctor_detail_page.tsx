@@ -23,7 +23,7 @@ import { useVM } from "../../use_vm.ts";
 import { pushAddInquiryPage } from "./add_inquiry_page.tsx";
 import { consultButtonText } from "./doctor_texts.ts";
 import { HospitalDoctorDetailPageVM, type CertificationChoice } from "./hospital_doctor_detail_page_vm.ts";
-import { pushInquiryRecordPage } from "./inquiry_stand_ins.tsx";
+import { pushInquiryRecordPage } from "../../inquiry_record/inquiry_record_page.tsx";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 export interface HospitalDoctorDetailPageProps {

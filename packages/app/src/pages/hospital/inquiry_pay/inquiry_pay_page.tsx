@@ -21,7 +21,7 @@ import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { buildAppBar, showToast } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
-import { replaceByInquiryOrderDetailPage } from "../doctor/inquiry_stand_ins.tsx";
+import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
 import { PayAskPageVM } from "./pay_ask_page_vm.ts";
 
 export const MSG_NO_CHANNELS = "获取支付方式出错";
@@ -56,7 +56,7 @@ function makeVM(patient: MedicalPatient, entry: NavEntry | null): PayAskPageVM {
         EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess);
         void pushConsultChatPage(consultId);
       },
-      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderDetailPage(consultId),
+      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderInfoPage(consultId),
     },
   });
 }
