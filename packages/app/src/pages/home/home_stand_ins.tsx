@@ -22,7 +22,3 @@ function StandIn({ title, values = {} }: { title: string; values?: Record<string
 export function ExpressRecordPage({ expressNumber }: { expressNumber: string }) {
   return <StandIn title="物流信息" values={{ expressNumber }} />;
 }
-
-export function CommunityTreatmentProgramsPage() {
-  return <StandIn title="社区治疗" />;
-}
