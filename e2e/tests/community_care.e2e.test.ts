@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { topPage } from "../lib/inquiry_pages.ts";
+import { enteredPage, topPage } from "../lib/inquiry_pages.ts";
 
 // Community care: the programmes from the home tab with their QR code and a treatment recorded by the
 // centre, the centre finder located in 西湖区 with its city and district pickers, the location gate
@@ -93,9 +93,10 @@ describe("community care", () => {
     await signInFromFirstStart(p, P1);
     const programs = await openPrograms(p);
     await programs.getByRole("button", { name: "查看附近社区" }).click();
-    const dialog = p.getByRole("dialog").filter({ hasText: "您还未开启定位服务，请在系统设置中开启" });
+    const dialog = p.getByRole("alertdialog").filter({ hasText: "您还未开启定位服务，请在系统设置中开启" });
     await dialog.waitFor();
-    await topPage(p, "CommunityListPage").getByTestId("area-selector").filter({ hasText: "定位失败" }).waitFor();
+    // The alert lies over the finder.
+    await enteredPage(p, "CommunityListPage").getByTestId("area-selector").filter({ hasText: "定位失败" }).waitFor();
     await keepScreenshot(p, "community_list_no_permission");
     await dialog.getByText("确定", { exact: true }).click();
     await toast(p, "跳转设置失败，请手动设置");

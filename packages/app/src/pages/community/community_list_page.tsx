@@ -54,7 +54,6 @@ async function openSelectCity(vm: CommunityListVM): Promise<void> {
 function CommunityRow({ community }: { community: CommunityDetailEntity }) {
   return (
     <InkWell
-      aria-label={community.name ?? ""}
       data-testid="community-row"
       onTap={() => {
         dismissKeyboard();
@@ -78,7 +77,7 @@ function ChangeArea({ vm }: { vm: CommunityListVM }) {
       <img src="assets/images/no_content.png" alt="" style={{ width: 120 }} />
       <span style={{ fontSize: fontSize(14), color: kitColors.grey }}>{MSG_NO_COMMUNITY}</span>
       <div style={{ width: 160 }}>
-        <SubmitButton text="切换地区" onTap={() => void openSelectCity(vm)} />
+        <SubmitButton text="切换地区" backgroundColor="transparent" onTap={() => void openSelectCity(vm)} />
       </div>
       <h2 style={{ alignSelf: "flex-start", margin: "10px 12px 0", fontSize: fontSize(15), fontWeight: 500, color: kitColors.text }}>为您推荐其他社区</h2>
     </div>

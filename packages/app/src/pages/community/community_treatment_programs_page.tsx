@@ -41,7 +41,7 @@ function ProgramRow({ program, onTap }: { program: CommunityTreatmentProgramEnti
   const done = program.executeCount;
   const active = done != null && done !== program.totalCount;
   return (
-    <InkWell aria-label={program.baseMoItemName ?? ""} data-testid="program-row" onTap={onTap} style={{ padding: "10px 15px", borderTop: `1px solid ${kitColors.divider}` }}>
+    <InkWell data-testid="program-row" onTap={onTap} style={{ alignSelf: "stretch", padding: "10px 0", borderTop: `1px solid ${kitColors.divider}` }}>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8, fontSize: fontSize(15) }}>
         <span style={{ color: kitColors.primary }}>{program.baseMoItemName ?? ""}</span>
         {program.nextDate && <span style={{ color: accent, fontSize: fontSize(13) }}>{`下次治疗时间${formatDateTime1(program.nextDate.toDate())}`}</span>}
@@ -121,7 +121,7 @@ export function CommunityTreatmentProgramsPage() {
               <ProgramsTab key={tab} vm={vm} finished={tab === 1} />
             </div>
             <div style={{ position: "absolute", left: 24.5, right: 24.5, bottom: floatingBottom }}>
-              <SubmitButton text="查看附近社区" onTap={() => void pushCommunityListPage()} />
+              <SubmitButton text="查看附近社区" backgroundColor="transparent" onTap={() => void pushCommunityListPage()} />
             </div>
           </div>
         </CommonPageBody>
