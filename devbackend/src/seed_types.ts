@@ -50,7 +50,7 @@ export const seedSchemas = {
   community: rec({ prescriptions: rows.optional(), executor: rec({}).optional() }),
   consult: rec({ doctors: rows.optional(), consults: rows.optional(), records: rec({}).optional(), orders: rows.optional(), payments: rows.optional() }),
   dictionary: rec({ dicts: z.record(text, z.array(rec({}))) }),
-  geocode: rec({ place: z.record(text, text) }),
+  geocode: rec({ places: z.array(rec({ lat: z.number(), lng: z.number(), place: z.record(text, text) })) }),
   identity: rec({
     communities: z.array(rec({ Id: text, Name: text })),
     rooms: z.array(rec({ RoomId: text, RoomName: text, Members: z.array(rec({ UserGuId: text, Name: text, Title: text })) })),

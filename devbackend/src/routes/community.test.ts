@@ -1,5 +1,5 @@
-import { HttpClient } from "@mendora/api-core";
-import { CommunityApi, CommunityTreatmentProgramEntity } from "@mendora/api-sdk";
+import { FilterGroupEntity, FilterGroupNodeEntity, FilterRuleEntity, HttpClient, PageRequestEntity } from "@mendora/api-core";
+import { CommunityApi, CommunityTreatmentProgramEntity, ConsultApi, IdentityAPI, OrderApi, PayconsultFormEntity } from "@mendora/api-sdk";
 import { HubConnectionBuilder, HttpTransportType, type HubConnection, type HubWebSocket } from "@mendora/hub-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
@@ -22,10 +22,31 @@ afterAll(async () => {
 });
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
-const api = () => new CommunityApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${P1.token}` } }));
+const client = () => new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${P1.token}` } });
+const api = () => new CommunityApi(client());
 
-const execute = (moItemId: string) =>
-  fetch(`${backend.url}/__dev/community/execute`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ moItemId }) });
+const post = (path: string, body: unknown) => fetch(`${backend.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+const execute = (moItemId: string, patientId?: string) => post("/__dev/community/execute", { moItemId, patientId });
+
+const rule = (field: string, value: unknown, operate: number) => Object.assign(new FilterRuleEntity(), { field, value, operate });
+/** The centres named by a query of these root rules and one nested group. */
+async function centres(rules: FilterRuleEntity[], group: FilterRuleEntity[] = []) {
+  const groups = group.length ? [Object.assign(new FilterGroupNodeEntity(), { rules: group, operate: 2 })] : null;
+  const r = await new IdentityAPI(client()).getCommunityList(Object.assign(new PageRequestEntity(), { filterGroup: Object.assign(new FilterGroupEntity(), { rules, groups, operate: 1 }) }));
+  return r.data!.rows!.map((c) => c.name);
+}
+
+describe("community centres", () => {
+  const treatment = rule("IsTreatment", true, 3);
+  it.each([
+    ["西湖区's treatment centres", [treatment, rule("City", "330106", 11)], [], ["西湖区文新街道社区卫生服务中心", "西湖区翠苑社区康复站"]],
+    ["none in 上城区", [treatment, rule("City", "330102", 11)], [], []],
+    ["a keyword on name or address", [treatment], [rule("Name", "翠柏", 11), rule("Address", "翠柏", 11)], ["西湖区翠苑社区康复站"]],
+    ["a rule on a field off the list is dropped", [treatment, rule("City", "330106", 11), rule("AdminPhone", "none", 3)], [], ["西湖区文新街道社区卫生服务中心", "西湖区翠苑社区康复站"]],
+  ])("%s", async (_, rules, group, names) => {
+    expect((await centres(rules, group)).sort()).toEqual([...names].sort());
+  });
+});
 
 describe("community treatment", () => {
   it("lists P1's prescriptions: unfinished, without a flag, finished", async () => {
@@ -74,5 +95,28 @@ describe("community treatment", () => {
     expect(after.executeRecords).toHaveLength(before.executeRecords!.length + 1);
     expect(after.executeRecords!.at(-1)).toMatchObject({ orgName: expect.any(String), doctorName: expect.any(String) });
     expect(after.nextDate!.toDate().getTime() - before.nextDate!.toDate().getTime()).toBe(86_400_000);
+  });
+
+  it("records only for the patient the code names", async () => {
+    expect((await execute(ACUPOINTS, P3)).status).toBe(403);
+    expect((await execute(ACUPOINTS, P1.id)).status).toBe(200);
+  });
+
+  it("gives a paid community order its programmes, once", async () => {
+    expect((await new ConsultApi(client()).toExecute("RX2")).success).toBe(true);
+    const order = (await new ConsultApi(client()).getTreatOrderInfo("RX2")).data!;
+    const orders = new OrderApi(client());
+    const channel = (await orders.getpayments("vadazaverozav")).data!.find((c) => c.paymentName === "微信")!;
+    const map = (await orders.payconsultorder(Object.assign(new PayconsultFormEntity(), { orderNo: order.treatOrderNo, paymentId: channel.id, payDescription: "订单支付" }))).data!;
+    expect((await post("/paysim/pay", { channel: "wechat", token: map["prepayid"], outcome: "success" })).status).toBe(200);
+    const list = (await api().getTreatmentProgramList(P1.id)).data!;
+    const granted = list.filter((p) => p.prescriptionNo === order.treatOrderNo);
+    expect(granted).toHaveLength(1);
+    expect(granted[0]!.value!.map((m) => [m.baseMoItemName, m.executeCount, m.totalCount])).toEqual([
+      ["中频电疗", 0, 10],
+      ["关节松动训练", 0, 10],
+    ]);
+    const detail = (await api().getTreatmentProgramDetail(granted[0]!.value![0]!.strId)).data!;
+    expect(detail.patientId).toBe(P1.id);
   });
 });

@@ -62,15 +62,58 @@ export const communityRoutes: RouteModule = (ctx) => {
 };
 
 /**
- * `POST /__dev/community/execute` {moItemId}: a treatment of the programme carried out now at the demo
- * centre, as a doctor's device would record it; the count rises, the next date moves on by "FreqDay"
- * days, and the patient's hub connections get "refreshMoItemExec".
+ * A paid community treatment order gives its patient one unfinished prescription with a programme per
+ * treatment item, nothing carried out yet; a second settle of the same order gives nothing more.
+ */
+export function grantCommunityProgrammes(ctx: DevContext, order: Json): void {
+  const data = communityData(ctx);
+  const prescriptionNo = String(order.TreatOrderNo ?? order.Id);
+  if (data.prescriptions.some((p) => p.PrescriptionNo === prescriptionNo)) return;
+  const now = new Date();
+  const taken = programmes(ctx).map((m) => Number(m.Id) || 0);
+  let next = Math.max(0, ...taken);
+  const value = ((order.Items ?? []) as Json[]).map((item) => {
+    const id = String(++next);
+    return {
+      Id: id,
+      StrId: id,
+      ConsultId: order.ConsultId ?? null,
+      PatientId: order.UserId,
+      PrescriptionNo: prescriptionNo,
+      BaseMoItemId: item.MoItemId ?? null,
+      BaseInfo: null,
+      MoDay: item.MoDay ?? null,
+      Price: Math.trunc(Number(item.Price) || 0),
+      IsSpecialFreq: item.IsSpecialFreq ?? false,
+      MoType: 1,
+      CreatedTime: localStamp(now),
+      ExecuteCount: 0,
+      MoItemMethod: item.MoItemMethod ?? 0,
+      Part: item.Part ?? 1,
+      TotalCount: item.TotalCount ?? 0,
+      FreqDay: item.FreqDay ?? 1,
+      Freq: item.Freq ?? 1,
+      BaseMoItemName: item.MoName ?? null,
+      NextDate: localStamp(new Date(now.getTime() + DAY_MS)),
+      MoItemDetails: [],
+      ExecuteRecords: [],
+    };
+  });
+  data.prescriptions.push({ PrescriptionNo: prescriptionNo, IsComplete: false, PatientId: order.UserId, CreateTime: localStamp(now), Value: value });
+}
+
+/**
+ * `POST /__dev/community/execute` {moItemId, patientId?}: a treatment of the programme carried out now
+ * at the demo centre, as the centre's scanner records it from the programme's code; a patient named
+ * there must be the programme's own. The count rises, the next date moves on by "FreqDay" days, and
+ * the patient's hub connections get "refreshMoItemExec".
  */
 export function registerCommunityTestControls(app: FastifyInstance, ctx: DevContext): void {
   app.post("/__dev/community/execute", async (req, reply) => {
-    const { moItemId } = (req.body ?? {}) as { moItemId?: unknown };
+    const { moItemId, patientId } = (req.body ?? {}) as { moItemId?: unknown; patientId?: unknown };
     const programme = programmes(ctx).find((m) => m.StrId === moItemId || m.Id === moItemId);
     if (!programme) return reply.code(404).send({ error: `no programme ${String(moItemId)}` });
+    if (patientId !== undefined && patientId !== programme.PatientId) return reply.code(403).send({ error: "programme of another patient" });
     const records = (programme.ExecuteRecords ??= []) as Json[];
     const id = Math.max(0, ...programmes(ctx).flatMap((m) => ((m.ExecuteRecords ?? []) as Json[]).map((r) => Number(r.Id) || 0))) + 1;
     const now = new Date();

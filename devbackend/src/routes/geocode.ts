@@ -1,10 +1,19 @@
 import type { RouteModule } from "../context.ts";
 
 // The reverse-geocoding endpoint the app's location client asks for the place of a fix:
-// `GET /geocode/reverse?lat=…&lng=…` answers the place names under the keys of a fix. The demo
-// names one place (seed/geocode.json) for every valid position.
+// `GET /geocode/reverse?lat=…&lng=…` answers the place names under the keys of a fix: those of the
+// demo place (seed/geocode.json) whose point lies nearest.
 
 type Query = Record<string, string | undefined>;
+
+interface Place {
+  lat: number;
+  lng: number;
+  place: Record<string, string>;
+}
+
+/** Squared degrees: enough to tell the nearer of a few demo points. */
+const distance = (p: Place, lat: number, lng: number) => (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
 
 /** A coordinate within ±limit, or null when the text is no number or out of range. */
 function coordinate(text: string | undefined, limit: number): number | null {
@@ -18,6 +27,9 @@ export const geocodeRoutes: RouteModule = (ctx) => {
     const lat = coordinate(req.query.lat, 90);
     const lng = coordinate(req.query.lng, 180);
     if (lat === null || lng === null) return reply.code(400).send({ message: "lat 和 lng 必须是有效的经纬度" });
-    return { ...(ctx.data.geocode?.place ?? {}) };
+    const places = (ctx.data.geocode?.places ?? []) as Place[];
+    let nearest: Place | undefined;
+    for (const p of places) if (!nearest || distance(p, lat, lng) < distance(nearest, lat, lng)) nearest = p;
+    return { ...(nearest?.place ?? {}) };
   });
 };

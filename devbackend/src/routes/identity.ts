@@ -448,7 +448,7 @@ export const identityRoutes: RouteModule = (ctx) => {
   });
 
   app.post(`${base}/api/Organization/Read`, signedIn, async (req) => {
-    return ok(pageOf(communities(ctx), req.body));
+    return ok(pageOf(communities(ctx), communityQuery(req.body)));
   });
 
   app.get(`${base}/api/im/GetRoom`, signedIn, async (req) => {
@@ -466,6 +466,18 @@ interface RoomRecord {
   RoomId: string;
   RoomName: string;
   Members: Array<{ UserGuId: string; Name: string; Title: string }>;
+}
+
+/** The fields the community finder may filter on; a rule on any other field is dropped. */
+const COMMUNITY_FIELDS = new Set(["IsTreatment", "City", "Name", "Address"]);
+
+/** The finder's query with its rules, and those of its nested groups, kept to the allowed fields. */
+function communityQuery(body: unknown): Record<string, unknown> {
+  const q = (typeof body === "object" && body !== null ? body : {}) as Record<string, any>;
+  const allowed = (group: any) => ({ ...group, Rules: (Array.isArray(group?.Rules) ? group.Rules : []).filter((r: any) => COMMUNITY_FIELDS.has(r?.Field)) });
+  const root = q["FilterGroup"];
+  if (typeof root !== "object" || root === null) return q;
+  return { ...q, FilterGroup: { ...allowed(root), Groups: (Array.isArray(root.Groups) ? root.Groups : []).map(allowed) } };
 }
 
 function communities(ctx: DevContext): Record<string, unknown>[] {

@@ -5,6 +5,7 @@ import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { grantCommunityProgrammes } from "./community.ts";
 import { consultData } from "./consult.ts";
 import { hubFor } from "./hub.ts";
 import { prescriptionData, treatOrderRecord } from "./prescription.ts";
@@ -128,6 +129,7 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string):
   Object.assign(treat, { PayTime: now, State: 2, OrderState: treat["IsDelivery"] ? 1 : 3 });
   const prescription = prescriptionData(ctx).prescriptions.find((p) => p["Id"] === treat["Id"]);
   if (prescription) prescription["State"] = 2;
+  if (treat["TreatType"] === 1) grantCommunityProgrammes(ctx, treat);
   const state = payState(ctx);
   const timer = setTimeout(() => {
     state.timers.delete(timer);

@@ -41,7 +41,7 @@ import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
 import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
-import { CommunityTreatmentProgramsPage } from "./home_stand_ins.tsx";
+import { CommunityTreatmentProgramsPage } from "../community/community_treatment_programs_page.tsx";
 import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
 
 const homeScreen: HomeScreen = {
@@ -213,7 +213,7 @@ function Entries() {
         onTap={() => void navGKey.pushNamed("/hospital/doctor", {})}
       />
       <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", gap: 10 }}>
-        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.png" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />)} />
+        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.png" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />, { name: "CommunityTreatmentProgramsPage" })} />
         <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.png" onTap={() => void openMyAssessEntryPage()} />
       </div>
     </div>

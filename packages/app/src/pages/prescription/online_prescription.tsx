@@ -17,7 +17,7 @@ import { useVM } from "../use_vm.ts";
 import "./online_prescription.css";
 import { OnlinePrescriptionVM } from "./online_prescription_vm.ts";
 import { PrescriptionPay2Page } from "./prescription_pay2_page.tsx";
-import { CommunityPrescriptionPayPage } from "./prescription_stand_ins.tsx";
+import { replaceByCommunityPrescriptionPayPage } from "../community/community_prescription_pay_page.tsx";
 
 const disabledGrey = "#EEEEEE";
 const disabledText = "#666666";
@@ -27,7 +27,7 @@ function makeVM(prescriptionId: string | null): OnlinePrescriptionVM {
     screen: {
       ...pageScreen,
       replaceByPrescriptionCashier: (id) => void navGKey.pushReplacement(<PrescriptionPay2Page id={id} />, { name: "PrescriptionPay2Page" }),
-      replaceByCommunityCashier: (id) => void navGKey.pushReplacement(<CommunityPrescriptionPayPage prescriptionId={id} />, { name: "CommunityPrescriptionPayPage" }),
+      replaceByCommunityCashier: (id) => void replaceByCommunityPrescriptionPayPage(id),
     },
   });
 }

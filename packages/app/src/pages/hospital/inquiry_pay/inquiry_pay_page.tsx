@@ -1,27 +1,25 @@
 // "收银台": the cashier of a paid inquiry, in place of the inquiry form. Doctor, patient and amount,
 // the app's channels, and the pay button; the chat opens once the order service holds the order paid.
-import { OrderApi, type CommitPayWayEntity } from "@mendora/api-sdk";
+import { OrderApi } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
 import { useAppResumed } from "../../../common/app_lifecycle/use_app_resumed.ts";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../../common/event_broadcast/event_keys.ts";
 import { realText } from "../../../common/utils/money_text.ts";
-import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
 import { applicationIdentifier } from "../../../platform/package_info/package_info.ts";
 import { CommonAlertDialog } from "../../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useNavEntry, useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import type { NavEntry } from "../../../ui/navigator/app_navigator.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { RoundRadio } from "../../../ui/round_radio/round_radio.tsx";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { apiClient } from "../../account_state_mixin.ts";
 import { pushConsultChatPage } from "../../consult/consult_chat_page.tsx";
 import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { buildAppBar, showToast } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
-import { useVM } from "../../use_vm.ts";
 import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
+import { PayChannels } from "../../pay/pay_channels.tsx";
 import { PayAskPageVM } from "./pay_ask_page_vm.ts";
 
 export const MSG_NO_CHANNELS = "获取支付方式出错";
@@ -65,36 +63,6 @@ function Row({ title, value, color, divider }: { title: string; value: string; c
   return <SetupItemView height={50} title={title} value={value} valueStyle={{ color: color ?? kitColors.text }} divider={divider} dividerIndent={15} />;
 }
 
-function Channels({ vm }: { vm: PayAskPageVM }) {
-  const { ways, selected } = useVM(vm, (v) => ({ ways: v.payWays, selected: v.payWay.value }));
-  if (ways.length === 0) return null;
-  return (
-    <div role="radiogroup" aria-label="支付方式" style={{ marginTop: 10, background: "#FFFFFF" }}>
-      {ways.map((way: CommitPayWayEntity, i) => (
-        <div key={way.id ?? i}>
-          {/* The whole row chooses; the radio is its one control. */}
-          <div
-            onClick={() => vm.changPayWay(way)}
-            style={{ height: 50, padding: "0 15px", display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
-          >
-            <span style={{ fontSize: fontSize(15), color: kitColors.text }}>{way.paymentName ?? ""}</span>
-            <RoundRadio<CommitPayWayEntity | undefined>
-              value={way}
-              groupValue={selected}
-              onChanged={(w) => w && vm.changPayWay(w)}
-              width={22}
-              height={22}
-              selected={<CommonIconFont name={CommonIconNames.xuanze} size={22} color={kitColors.primary} />}
-              aria-label={way.paymentName ?? ""}
-            />
-          </div>
-          {i < ways.length - 1 && <div role="separator" style={{ height: 1, marginLeft: 15, background: kitColors.divider }} />}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 export function InquiryPayPage({ patient }: { patient: MedicalPatient }) {
   const entry = useNavEntry();
   const [vm] = useState(() => makeVM(patient, entry));
@@ -124,7 +92,7 @@ export function InquiryPayPage({ patient }: { patient: MedicalPatient }) {
           <Row title="就诊人" value={patient.user.name ?? ""} divider />
           <Row title="金额" value={`¥${amount}`} color={amountRed} />
         </div>
-        <Channels vm={vm} />
+        <PayChannels vm={vm} />
       </div>
       <div style={{ flex: "none", padding: "8px 24px calc(8px + env(safe-area-inset-bottom))" }}>
         <button
