@@ -106,9 +106,11 @@ describe("community care", () => {
   it("pays a community prescription and goes on to the treatment", async () => {
     const p = page();
     await signInFromFirstStart(p, P1);
-    // Stands for the prescription page's "去执行" of RX2.
-    await p.evaluate(() => window.__appTest!.showHarness("communityPay"));
-    await p.getByRole("button", { name: "去执行" }).click();
+    // RX2 of the personal centre's "我的处方" is a community prescription: "去执行" opens its cashier.
+    await p.getByRole("tab", { name: /^我的/ }).click();
+    await p.getByTestId("main-tab-page-3").getByRole("button", { name: "我的处方" }).click();
+    await topPage(p, "MyPrescriptionListPage").locator("[data-testid='prescription-cell'][data-prescription-id='RX2']").click();
+    await topPage(p, "OnlinePrescription").getByRole("button", { name: "去执行" }).click();
     const cashier = topPage(p, "CommunityPrescriptionPayPage");
     await cashier.getByTestId("pay-total").filter({ hasText: "¥ 60.0" }).waitFor();
     const items = await cashier.getByTestId("treat-item").allInnerTexts();

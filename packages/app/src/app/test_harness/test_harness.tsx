@@ -16,7 +16,6 @@ import { VendorHarness } from "./vendor_harness.tsx";
 import { VideoCallHarness } from "./video_call_harness.tsx";
 import { WardActionsHarness } from "./ward_actions_harness.tsx";
 import { ActiveVisitHarness } from "./active_visit_harness.tsx";
-import { CommunityPayHarness } from "./community_pay_harness.tsx";
 
 function Broken(): never {
   throw new Error("这一格坏了");
@@ -104,7 +103,6 @@ const harnesses: Record<string, () => React.ReactElement> = {
   assess: AssessHarness,
   wardActions: WardActionsHarness,
   activeVisit: ActiveVisitHarness,
-  communityPay: CommunityPayHarness,
 };
 
 /** Shows the named harness page of the browser tests (test build only). */
