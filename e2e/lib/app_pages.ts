@@ -16,9 +16,9 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.locator(".adm-toast-main", { hasText: text }).waitFor();
 }
 
-/** Waits until no toast is shown. */
+/** Waits until no toast is shown: a toast replaced by a newer one may still be leaving beside it. */
 export async function toastGone(page: Page): Promise<void> {
-  await page.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 6000 });
+  await page.waitForFunction(() => document.querySelector(".adm-toast-main") === null, undefined, { timeout: 15_000 });
 }
 
 /** The password grant at the token endpoint, as another device posts it: the HTTP status. */
