@@ -177,6 +177,12 @@ export function prependedCount(previousOldest: IMMessage | undefined, list: read
   return key === null ? 0 : Math.max(list.findIndex((m) => messageKey(m) === key), 0);
 }
 
+/** The member title shown by a sender's name, from the titles by user id. */
+export function userTagIn(tags: ReadonlyMap<string, string>, message: IMMessage): string | null {
+  const tag = message.from ? tags.get(message.from) : undefined;
+  return tag ? tag : null;
+}
+
 /** What the logs say of a message: its ids and kind, never its text or media. */
 function logged(message: IMMessage): string {
   return JSON.stringify({ serverId: message.serverId, sendId: message.sendId, messageType: message.messageType });
@@ -233,8 +239,7 @@ export class SessionChatPageVM extends VM {
 
   /** The member title shown by a sender's name. */
   userTagOf(message: IMMessage): string | null {
-    const tag = message.from ? this._relationship.get(message.from) : undefined;
-    return tag ? tag : null;
+    return userTagIn(this._relationship, message);
   }
 
   start(): void {
