@@ -21,7 +21,6 @@ import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
 import { SessionChatMessageCell } from "./views/session_chat_message_cell.tsx";
-import "./views/chat.css";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
