@@ -12,7 +12,7 @@ import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
-import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, assignRowKeys, showsTime, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
 import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
 import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
@@ -98,19 +98,6 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
   return { scrollerRef, totalListHeightChanged };
 }
 
-// A row keeps the key its message had when the list first showed it: a sent message gets its
-// server id on the ack, and a new key would draw its row anew.
-const rowKeys = new WeakMap<IMMessage, string>();
-function rowKey(index: number, message: IMMessage): string {
-  let key = rowKeys.get(message);
-  if (key === undefined) {
-    const first = messageKey(message);
-    if (first === null) return `i${index}`;
-    rowKeys.set(message, (key = first));
-  }
-  return key;
-}
-
 const listStyle = { height: "100%", background: "#F1F1F1" };
 const viewportMargin = { top: 400, bottom: 200 };
 
@@ -123,7 +110,13 @@ const viewportMargin = { top: 400, bottom: 200 };
  * would leave the list midway.
  */
 function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tags }: ListProps) {
-  const ordered = useMemo(() => [...messages].reverse(), [messages]);
+  const [rowKeys] = useState(() => new WeakMap<IMMessage, string>());
+  const ordered = useMemo(() => {
+    const list = [...messages].reverse();
+    assignRowKeys(list, rowKeys);
+    return list;
+  }, [messages, rowKeys]);
+  const computeItemKey = useCallback((index: number, m: IMMessage) => rowKeys.get(m) ?? `i${index}`, [rowKeys]);
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
@@ -173,7 +166,7 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tag
       components={listComponents}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={initialTopMostItemIndex}
-      computeItemKey={rowKey}
+      computeItemKey={computeItemKey}
       scrollerRef={hold.scrollerRef}
       totalListHeightChanged={hold.totalListHeightChanged}
       atBottomStateChange={atBottomStateChange}
