@@ -129,9 +129,12 @@ describe("the chat page", () => {
     const failed = messages().filter({ hasText: "这条会失败" });
     await failed.locator("[data-testid='resend']").waitFor({ timeout: 15_000 });
     await keepScreenshot(page(), "chat_failed");
+    // The row is the same element after the ack gives the message its server id: it is not drawn anew.
+    await failed.evaluate((el) => el.setAttribute("data-marked", ""));
     await failed.getByRole("button", { name: "重新发送" }).click();
     await failed.locator("[data-testid='resend']").waitFor({ state: "detached", timeout: 15_000 });
     await failed.locator("[data-testid='send-spinner']").waitFor({ state: "detached", timeout: 15_000 });
+    expect(await failed.evaluate((el) => el.hasAttribute("data-marked"))).toBe(true);
     await expect.poll(async () => (await roomHistory()).some((c) => c.Msg === "这条会失败")).toBe(true);
   });
 

@@ -2,7 +2,7 @@
 // above the soft keyboard, and the menu to the group information and the history.
 import type { IMMessage, IMSession } from "@mendora/im-sdk";
 import { Popover } from "antd-mobile";
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { showImagesPreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
@@ -12,7 +12,7 @@ import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
-import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, messageKey, showsTime, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, assignRowKeys, showsTime, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
 import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
 import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
@@ -21,7 +21,6 @@ import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
 import { SessionChatMessageCell } from "./views/session_chat_message_cell.tsx";
-import "./views/chat.css";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
@@ -64,6 +63,8 @@ interface ListProps {
   messages: readonly IMMessage[];
   state: LoadMoreState;
   firstItemIndex: number;
+  /** The members' titles, by user id. */
+  tags: ReadonlyMap<string, string>;
 }
 
 /** How near the newest end the list still counts as standing at it, in CSS pixels. */
@@ -88,13 +89,17 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [scroller, settled, atNewest]);
-  return {
-    scrollerRef: (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null),
-    totalListHeightChanged: () => {
-      if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });
-    },
-  };
+  // Stable, as every callback handed to the list: it re-attaches its scroll listener and measures
+  // itself again whenever this one changes, and takes each new callback into its state.
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
+  const totalListHeightChanged = useCallback(() => {
+    if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });
+  }, [settled, atNewest, handle]);
+  return { scrollerRef, totalListHeightChanged };
 }
+
+const listStyle = { height: "100%", background: "#F1F1F1" };
+const viewportMargin = { top: 400, bottom: 200 };
 
 /**
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
@@ -104,8 +109,14 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
  * newest end: while it is being laid out the top passes through the view, and a page loaded then
  * would leave the list midway.
  */
-function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: ListProps) {
-  const ordered = useMemo(() => [...messages].reverse(), [messages]);
+function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tags }: ListProps) {
+  const [rowKeys] = useState(() => new WeakMap<IMMessage, string>());
+  const ordered = useMemo(() => {
+    const list = [...messages].reverse();
+    assignRowKeys(list, rowKeys);
+    return list;
+  }, [messages, rowKeys]);
+  const computeItemKey = useCallback((index: number, m: IMMessage) => rowKeys.get(m) ?? `i${index}`, [rowKeys]);
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = messages.length;
@@ -120,46 +131,57 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex }: L
     }),
     [vm],
   );
+  // Held at the newest end from the open on, before the list has reported where it stands.
+  const atBottomStateChange = useCallback(
+    (at: boolean) => {
+      if (!at) return;
+      atNewest.current = true;
+      setSettled(true);
+    },
+    [atNewest],
+  );
+  const followOutput = useCallback((): "auto" | false => (atNewest.current ? "auto" : false), [atNewest]);
+  // Opened at the newest message: read once, when the list is made.
+  const [initialTopMostItemIndex] = useState(() => (count === 0 ? 0 : { index: count - 1, align: "end" as const }));
+  const itemContent = useCallback(
+    (index: number, m: IMMessage) => (
+      <SessionChatMessageCell
+        message={m}
+        showTime={showsTime(messages, count - 1 - (index - firstItemIndex))}
+        userTag={userTagIn(tags, m)}
+        {...handlers}
+      />
+    ),
+    [messages, count, firstItemIndex, tags, handlers],
+  );
   return (
     <Virtuoso<IMMessage, ListContext>
       ref={handle}
       data-testid="chat-list"
       // Focusable, so that the keyboard can scroll it too.
       tabIndex={0}
-      style={{ height: "100%", background: "#F1F1F1" }}
+      style={listStyle}
       data={ordered}
       context={context}
       components={listComponents}
       firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={count === 0 ? 0 : { index: count - 1, align: "end" }}
-      computeItemKey={(index, m) => messageKey(m) ?? `i${index}`}
+      initialTopMostItemIndex={initialTopMostItemIndex}
+      computeItemKey={computeItemKey}
       scrollerRef={hold.scrollerRef}
       totalListHeightChanged={hold.totalListHeightChanged}
-      // Held at the newest end from the open on, before the list has reported where it stands.
-      atBottomStateChange={(at) => {
-        if (!at) return;
-        atNewest.current = true;
-        setSettled(true);
-      }}
+      atBottomStateChange={atBottomStateChange}
       atBottomThreshold={NEWEST_END_MARGIN}
-      followOutput={() => (atNewest.current ? "auto" : false)}
-      increaseViewportBy={{ top: 400, bottom: 200 }}
-      itemContent={(index, m) => (
-        <SessionChatMessageCell
-          message={m}
-          showTime={showsTime(messages, count - 1 - (index - firstItemIndex))}
-          userTag={vm.userTagOf(m)}
-          {...handlers}
-        />
-      )}
+      followOutput={followOutput}
+      increaseViewportBy={viewportMargin}
+      itemContent={itemContent}
     />
   );
 }
 
 function MessageList({ vm, handle, atNewest }: Pick<ListProps, "vm" | "handle" | "atNewest">) {
-  const { messages, state, firstItemIndex } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
+  const { messages, state, firstItemIndex, tags } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // Mounted anew when the first messages arrive, so it opens at the newest of them.
-  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} messages={messages} state={state} firstItemIndex={firstItemIndex} />;
+  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} messages={messages} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();

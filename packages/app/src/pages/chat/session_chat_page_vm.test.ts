@@ -10,6 +10,7 @@ import {
   FIRST_ITEM_INDEX,
   LoadMoreState,
   SessionChatPageVM,
+  assignRowKeys,
   mentionsOf,
   showsTime,
   type AssessResultArgs,
@@ -331,6 +332,37 @@ describe("the list positions", () => {
     stream.add([at(1), b, c, d, at(5)]);
     await flush();
     expect(vm.firstItemIndex).toBe(FIRST_ITEM_INDEX - 2);
+  });
+});
+
+describe("row keys", () => {
+  const message = (sendId: string | null, serverId: string | null) => {
+    const m = new IMMessage();
+    m.sendId = sendId;
+    m.serverId = serverId;
+    return m;
+  };
+
+  it("keeps a sent message's key through its ack and through the service's copy that replaces it", () => {
+    const keys = new WeakMap<IMMessage, string>();
+    const older = message(null, "x0");
+    const sent = message("s1", null);
+    assignRowKeys([older, sent], keys);
+    sent.serverId = "x1";
+    assignRowKeys([older, sent], keys);
+    const copy = message("s1", "x1");
+    assignRowKeys([older, copy], keys);
+    expect([keys.get(older), keys.get(sent), keys.get(copy)]).toEqual(["x0", "s1", "s1"]);
+  });
+
+  it.each([
+    ["a failed copy beside its stored one", [message("s1", null), message("s1", "x1")], ["s1", "x1"]],
+    ["no ids, twice", [message(null, null), message(null, null)], ["#0", "#1"]],
+    ["both ids taken", [message(null, "a"), message("a", "a")], ["a", "#0"]],
+  ])("gives each row its own key: %s", (_name, list, expected) => {
+    const keys = new WeakMap<IMMessage, string>();
+    assignRowKeys(list, keys);
+    expect(list.map((m) => keys.get(m))).toEqual(expected);
   });
 });
 

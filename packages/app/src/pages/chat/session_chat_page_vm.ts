@@ -166,6 +166,30 @@ export function messageKey(message: IMMessage): string | null {
 }
 
 /**
+ * Gives each message of a publication its row's key in `keys`: the key it had before, else its send
+ * id, else its server id, the first that no other message of the list holds. A sent message keeps
+ * its row through its ack (which gives it its server id) and through the service's copy of it that
+ * takes its place (the same send id); two copies of one send id (a failed local one beside its
+ * stored one) still get two rows.
+ */
+export function assignRowKeys(messages: readonly IMMessage[], keys: WeakMap<IMMessage, string>): void {
+  const used = new Set<string>();
+  const fresh: IMMessage[] = [];
+  for (const m of messages) {
+    const key = keys.get(m);
+    if (key !== undefined && !used.has(key)) used.add(key);
+    else fresh.push(m);
+  }
+  let n = 0;
+  for (const m of fresh) {
+    let key = [m.sendId, m.serverId].find((k): k is string => !!k && !used.has(k));
+    while (key === undefined || used.has(key)) key = `#${n++}`;
+    used.add(key);
+    keys.set(m, key);
+  }
+}
+
+/**
  * How many messages a pushed list (oldest first) holds before the previous oldest one, that is how
  * many an older page added at the top; 0 when that message is gone or there was none.
  */
@@ -175,6 +199,12 @@ export function prependedCount(previousOldest: IMMessage | undefined, list: read
   if (same >= 0) return same;
   const key = messageKey(previousOldest);
   return key === null ? 0 : Math.max(list.findIndex((m) => messageKey(m) === key), 0);
+}
+
+/** The member title shown by a sender's name, from the titles by user id. */
+export function userTagIn(tags: ReadonlyMap<string, string>, message: IMMessage): string | null {
+  const tag = message.from ? tags.get(message.from) : undefined;
+  return tag ? tag : null;
 }
 
 /** What the logs say of a message: its ids and kind, never its text or media. */
@@ -233,8 +263,7 @@ export class SessionChatPageVM extends VM {
 
   /** The member title shown by a sender's name. */
   userTagOf(message: IMMessage): string | null {
-    const tag = message.from ? this._relationship.get(message.from) : undefined;
-    return tag ? tag : null;
+    return userTagIn(this._relationship, message);
   }
 
   start(): void {

@@ -24,7 +24,7 @@ import { ErrorBoundary } from "react-error-boundary";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { AudioPlayAnimation } from "../../../ui/audio_play_animation/audio_play_animation.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors, visuallyHidden } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { MessageTime } from "../../../ui/message_time/message_time.tsx";
 import {
   AssessMessageCell,
@@ -36,11 +36,10 @@ import {
   TrainingActionPunchCardRecordDiscussNotificationMessageCell,
   TrainingPlanNotificationMessageCell,
 } from "./custom_message_cards.tsx";
+import "./chat.css";
 
 /** The colour of mentioned names. */
 export const AT_COLOR = "#0091FF";
-const OUT_BUBBLE = "#D7F4DE";
-const IN_BUBBLE = "#FFFFFF";
 const AVATAR = 40;
 const MEDIA_MAX_WIDTH = 200;
 const MEDIA_HEIGHT = 150;
@@ -126,40 +125,35 @@ function Incompatible() {
   );
 }
 
-const SendState = observer(function SendState({ message, onResend }: { message: IMMessage; onResend?: (m: IMMessage) => void }) {
+function sendState(message: IMMessage, onResend?: (m: IMMessage) => void): ReactNode {
   switch (message.deliveryState) {
     case IMMessageDeliveryState.Delivering:
       return <span data-testid="send-spinner" role="status" aria-label="发送中" className="chat-spinner" />;
     case IMMessageDeliveryState.Failed:
       return (
-        <InkWell
-          aria-label="重新发送"
-          data-testid="resend"
-          onTap={() => onResend?.(message)}
-          style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <span style={{ width: 20, height: 20, borderRadius: 10, background: "#FA5151", color: "#FFFFFF", fontSize: 14, lineHeight: "20px", textAlign: "center" }}>!</span>
+        <InkWell aria-label="重新发送" data-testid="resend" onTap={() => onResend?.(message)} className="chat-resend">
+          <span className="chat-resend-mark">!</span>
         </InkWell>
       );
     default:
       return null;
   }
-});
+}
 
-const Body = observer(function Body({ message }: { message: IMMessage }) {
+// The bubble's colour and the mirrored layout of outgoing messages come from the row's class.
+function body(message: IMMessage): ReactNode {
   const out = message.isOutgoingMsg;
-  const bubble = { background: out ? OUT_BUBBLE : IN_BUBBLE, borderRadius: 5, padding: 12, fontSize: fontSize(15), color: "#333333", whiteSpace: "pre-wrap" as const, wordBreak: "break-word" as const };
   const media = message.messageObject;
   switch (message.messageType) {
     case IMMessageType.Text:
-      return <div style={bubble}>{message.text ?? ""}</div>;
+      return <div className="chat-bubble">{message.text ?? ""}</div>;
     case IMMessageType.At:
-      return <div style={bubble}>{atSpans(message.text ?? "", (message.atUsers ?? []).map((c) => c.name ?? ""))}</div>;
+      return <div className="chat-bubble">{atSpans(message.text ?? "", (message.atUsers ?? []).map((c) => c.name ?? ""))}</div>;
     case IMMessageType.Image: {
       if (!media) throw new Error("image without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="image-message" aria-label="图片消息" style={{ background: out ? OUT_BUBBLE : IN_BUBBLE, padding: 5, borderRadius: 5, overflow: "hidden" }}>
+        <div data-testid="image-message" aria-label="图片消息" className="chat-image">
           <CommonImageView url={media.thumbUrl || media.url || media.localThumbPath || media.localPath} width={size.width} height={size.height} fit="cover" />
         </div>
       );
@@ -168,9 +162,9 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
       if (!media) throw new Error("video without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="video-message" aria-label="视频消息" style={{ position: "relative", borderRadius: 5, overflow: "hidden", background: "#000" }}>
+        <div data-testid="video-message" aria-label="视频消息" className="chat-video">
           <CommonImageView url={media.coverUrl || media.localThumbPath} width={size.width} height={size.height} fit="cover" />
-          <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", color: "#FFFFFF", fontSize: 32 }}>▶</span>
+          <span className="chat-video-play">▶</span>
         </div>
       );
     }
@@ -178,7 +172,7 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
       if (!media) throw new Error("audio without media");
       const voice = media.url || media.localPath || null;
       return (
-        <div data-testid="audio-message" aria-label="语音消息" style={{ ...bubble, display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", whiteSpace: "pre" }}>
+        <div data-testid="audio-message" aria-label="语音消息" className="chat-bubble chat-audio">
           <AudioPlayAnimation url={voice} flipped={out} />
           <span>{audioLabel(media.duration)}</span>
         </div>
@@ -187,7 +181,7 @@ const Body = observer(function Body({ message }: { message: IMMessage }) {
     default:
       throw new Error("incompatible");
   }
-});
+}
 
 type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
   /** A card's own content; the message's kind decides it otherwise. */
@@ -196,7 +190,12 @@ type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
   tapsContent?: boolean;
 };
 
-const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage, card, tapsContent = true }: RowProps) {
+/**
+ * A bubble row. Called from the one observing component of the cell, so what it reads of the message
+ * is watched there: a row is one reaction, not one per part. The static layout is the classes' of
+ * chat.css; a row mounted while the list scrolls sets a class instead of each style.
+ */
+function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage, card, tapsContent = true }: RowProps): ReactNode {
   const out = message.isOutgoingMsg;
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   const avatar = (
@@ -208,41 +207,40 @@ const Row = observer(function Row({ message, userTag, onTapMessage, onTapAvatar,
       onPointerDown={() => (pressTimer = onLongPressAvatar ? setTimeout(() => onLongPressAvatar(message), 500) : null)}
       onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
       onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
-      style={{ flex: "none", width: 44, height: 44, display: "flex", alignItems: "flex-start", justifyContent: "center" }}
+      className="chat-avatar"
     >
       <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
     </div>
   );
+  const media = message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video;
   return (
-    <div data-testid="chat-message" data-outgoing={out} style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "flex-start", gap: 6, padding: "6px 10px" }}>
+    <div data-testid="chat-message" data-outgoing={out} className={out ? "chat-row chat-row-out" : "chat-row"}>
       {avatar}
-      <div style={{ display: "flex", flexDirection: "column", alignItems: out ? "flex-end" : "flex-start", maxWidth: "70%" }}>
-        <div style={{ minHeight: 20, fontSize: fontSize(12), color: kitColors.grey }}>
+      <div className="chat-column">
+        <div className="chat-sender">
           {message.senderUser ?? ""}
-          {userTag ? <span style={{ color: "var(--adm-color-primary)" }}>【{userTag}】</span> : null}
+          {userTag ? <span className="chat-tag">【{userTag}】</span> : null}
         </div>
-        <div style={{ display: "flex", flexDirection: out ? "row-reverse" : "row", alignItems: "center", gap: 4 }}>
+        <div className="chat-line">
           {tapsContent ? (
-            <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+            <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} className="chat-content">
               {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
-              <span style={visuallyHidden}>消息：</span>
-              {card ?? <Body message={message} />}
+              <span className="chat-hidden">消息：</span>
+              {card ?? body(message)}
             </div>
           ) : (
-            <div style={{ minHeight: 44, display: "flex", alignItems: "center" }}>{card}</div>
+            <div className="chat-content">{card}</div>
           )}
-          <div style={{ minWidth: message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video ? 75 : 60, display: "flex", justifyContent: out ? "flex-end" : "flex-start" }}>
-            {out ? <SendState message={message} onResend={onResendMessage} /> : null}
-          </div>
+          <div className={media ? "chat-state chat-state-media" : "chat-state"}>{out ? sendState(message, onResendMessage) : null}</div>
         </div>
       </div>
     </div>
   );
-});
+}
 
-const Time = observer(function Time({ message }: { message: IMMessage }) {
+function time(message: IMMessage): ReactNode {
   return <MessageTime time={message.timestamp === null ? "" : formatMessageTime(message.timestamp)} />;
-});
+}
 
 // The plain lines (tips, kind pills, the incompatible line) show no time, whatever is due.
 const Content = observer(function Content({ showTime, ...props }: SessionChatMessageCellProps) {
@@ -254,7 +252,7 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
     case IMMessageType.VideoSession:
       return <Tip text={message.text ?? ""} />;
     case IMMessageType.Custom:
-      return <CustomContent showTime={showTime} {...props} />;
+      return customContent({ showTime, ...props });
     case IMMessageType.Unknown:
     case null:
       return <Incompatible />;
@@ -263,8 +261,8 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
       if (word) return <Pill text={`${word}消息`} />;
       return (
         <>
-          {showTime ? <Time message={message} /> : null}
-          <Row {...props} />
+          {showTime ? time(message) : null}
+          {row(props)}
         </>
       );
     }
@@ -282,17 +280,17 @@ function readCard(customEncodeString: string | null): ReturnType<typeof readCust
 
 /**
  * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
- * read anew each time; one that cannot be read shows as incompatible. That is an expected state of
+ * read anew each time the row draws; one that cannot be read shows as incompatible. That is an expected state of
  * the data, so it is drawn directly: a throw through the error boundary is reported as a fault.
  */
-function CustomContent({ showTime, ...props }: SessionChatMessageCellProps) {
+function customContent({ showTime, ...props }: SessionChatMessageCellProps): ReactNode {
   const card = readCard(props.message.customEncodeString);
   if (!card) return <Incompatible />;
   const { envelope, entity } = card;
   const bubble = (card: ReactNode, tapsContent = false) => (
     <>
-      {showTime ? <Time message={props.message} /> : null}
-      <Row {...props} card={card} tapsContent={tapsContent} />
+      {showTime ? time(props.message) : null}
+      {row({ ...props, card, tapsContent })}
     </>
   );
   switch (envelope.customType) {
