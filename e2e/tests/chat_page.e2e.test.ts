@@ -178,8 +178,15 @@ describe("the chat page", () => {
     const listBox = (await list.boundingBox())!;
     await expect.poll(async () => (await fresh.boundingBox())!.y + (await fresh.boundingBox())!.height).toBeLessThanOrEqual(listBox.y + listBox.height + 1);
 
-    await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
-    await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Each round scrolls up again: the list may still be finishing its own way to the new row when a
+    // round begins, and a list still at its newest end rightly follows the next message.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+        await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        return list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      })
+      .toBeGreaterThan(290);
     // One row in view, held as that element (a locator by position would find another as rows come and go).
     const anchor = (await messages().nth(5).elementHandle())!;
     const before = (await anchor.boundingBox())!.y;
