@@ -269,18 +269,32 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
   }
 });
 
+type Card = ReturnType<typeof readCustomBody>;
+
+// Cards by their text: a row draws again on each change of its message and on each mount while the
+// list scrolls, and its text rarely changes. The cards only read what they are given. Oldest first; bounded.
+const cards = new Map<string, Card | null>();
+const cardsLimit = 500;
+
 /** The card data of a custom message, or null for content that names no card the app draws. */
-function readCard(customEncodeString: string | null): ReturnType<typeof readCustomBody> | null {
+function readCard(customEncodeString: string | null): Card | null {
+  if (customEncodeString === null) return null;
+  const known = cards.get(customEncodeString);
+  if (known !== undefined) return known;
+  let card: Card | null;
   try {
-    return readCustomBody(customEncodeString);
+    card = readCustomBody(customEncodeString);
   } catch {
-    return null;
+    card = null;
   }
+  cards.set(customEncodeString, card);
+  if (cards.size > cardsLimit) cards.delete(cards.keys().next().value!);
+  return card;
 }
 
 /**
- * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
- * read anew each time the row draws; one that cannot be read shows as incompatible. That is an expected state of
+ * A custom message by its card: a notice across the list, or a card in the bubble frame. A body
+ * that cannot be read shows as incompatible. That is an expected state of
  * the data, so it is drawn directly: a throw through the error boundary is reported as a fault.
  */
 function customContent({ showTime, ...props }: SessionChatMessageCellProps): ReactNode {
