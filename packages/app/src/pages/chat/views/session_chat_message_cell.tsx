@@ -183,6 +183,8 @@ function body(message: IMMessage): ReactNode {
   }
 }
 
+const preventDefault = (e: { preventDefault(): void }) => e.preventDefault();
+
 type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
   /** A card's own content; the message's kind decides it otherwise. */
   card?: ReactNode;
@@ -198,15 +200,16 @@ type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
 function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage, card, tapsContent = true }: RowProps): ReactNode {
   const out = message.isOutgoingMsg;
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  const stopPress = onLongPressAvatar ? () => pressTimer && clearTimeout(pressTimer) : undefined;
   const avatar = (
     <div
       role="button"
       aria-label={`${message.senderUser || "用户"}的头像`}
       onClick={() => onTapAvatar?.(message)}
-      onContextMenu={(e) => e.preventDefault()}
-      onPointerDown={() => (pressTimer = onLongPressAvatar ? setTimeout(() => onLongPressAvatar(message), 500) : null)}
-      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
-      onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
+      onContextMenu={preventDefault}
+      onPointerDown={onLongPressAvatar && (() => (pressTimer = setTimeout(() => onLongPressAvatar(message), 500)))}
+      onPointerUp={stopPress}
+      onPointerLeave={stopPress}
       className="chat-avatar"
     >
       <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
@@ -348,7 +351,7 @@ function customContent({ showTime, ...props }: SessionChatMessageCellProps): Rea
  */
 export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
   return (
-    <div style={{ display: "flow-root" }}>
+    <div className="chat-cell">
       <ErrorBoundary FallbackComponent={Incompatible}>
         <Content {...props} />
       </ErrorBoundary>
