@@ -17,7 +17,7 @@ import {
   readCustomBody,
   type IMMessage,
 } from "@mendora/im-sdk";
-import { format, isSameDay, isSameYear } from "date-fns";
+import { isSameDay, isSameYear } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
@@ -56,11 +56,16 @@ export interface SessionChatMessageCellProps {
 
 /** The time strip's text: today only the time, this year the day too, else the full date. */
 export function formatMessageTime(ms: number, now: Date = new Date()): string {
+  // Put together by hand: a chat draws one over many rows as they scroll in, and a format pattern
+  // is read anew on each call.
   const t = new Date(ms);
-  if (isSameDay(t, now)) return format(t, "HH:mm");
-  if (isSameYear(t, now)) return format(t, "MM-dd HH:mm");
-  return format(t, "yyyy-MM-dd HH:mm");
+  const clock = `${two(t.getHours())}:${two(t.getMinutes())}`;
+  if (isSameDay(t, now)) return clock;
+  const day = `${two(t.getMonth() + 1)}-${two(t.getDate())} ${clock}`;
+  return isSameYear(t, now) ? day : `${t.getFullYear()}-${day}`;
 }
+
+const two = (n: number) => String(n).padStart(2, "0");
 
 /** An audio message's label: a space, the seconds, two primes and a space. */
 export function audioLabel(ms: number | null | undefined): string {
