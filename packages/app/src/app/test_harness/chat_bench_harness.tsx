@@ -1,6 +1,7 @@
 // The chat page over a fake IM manager, for the bench: a one-to-one chat of any number of messages,
 // all of them in the one page the open chat loads, timed from the open to the first frame that
-// shows the newest message at the bottom of the list.
+// shows the newest message at the bottom of the list. The chat opens as the only page, so frames
+// measure the chat alone.
 import { APIResult } from "@mendora/api-core";
 import { IMBroadcastStream, IMMessage, IMMessageDeliveryState, IMMessageType, IMSession, IMSessionType } from "@mendora/im-sdk";
 import { SessionChatPage } from "../../pages/chat/session_chat_page.tsx";
@@ -129,7 +130,9 @@ export function ChatBenchHarness() {
       session.name = "李医生";
       const im = fakeIm(list, stream);
       const started = performance.now();
-      void navGKey.push(<SessionChatPage session={session} showAppBar showInputBar overrides={{ im: () => im }} />);
+      // The chat as the only page: the start page's spinner, left mounted under a pushed page, would
+      // animate in every frame measured.
+      void navGKey.pushAndRemoveAll(<SessionChatPage session={session} showAppBar showInputBar overrides={{ im: () => im }} />);
       await newestInView(count);
       return performance.now() - started;
     },

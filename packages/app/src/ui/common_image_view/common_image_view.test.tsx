@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonImageView } from "./common_image_view.tsx";
 import { resolveImageSource } from "./image_source.ts";
 import { setImageMediaSupport } from "./image_media_support.ts";
+import { forgetImageLoads } from "./image_box.tsx";
 import { ThumbnailQueue } from "../video_thumbnail_view/thumbnail_queue.ts";
 import { setThumbnailQueue } from "../video_thumbnail_view/video_thumbnail_view.tsx";
 
@@ -21,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setImageMediaSupport();
+  forgetImageLoads();
 });
 
 describe("resolveImageSource", () => {
@@ -96,6 +98,21 @@ describe("CommonImageView", () => {
     const img = container.querySelector("img")!;
     expect(img.getAttribute("src")).toBe("/assets/images/common/default_image.png");
     expect([img.style.borderRadius, img.style.border]).toEqual(["4px", ""]);
+  });
+
+  it.each([
+    ["loaded", fireEvent.load, ["completed"]],
+    ["failed", fireEvent.error, ["placeholder"]],
+  ] as const)("draws an address that %s before at once when mounted again", (_, end, shown) => {
+    const first = render(<CommonImageView url="https://h/a.png" />);
+    end(probe(first.container));
+    first.unmount();
+    const { container, rerender } = render(<CommonImageView url="https://h/b.png" />);
+    expect(state(container)).toEqual(["loading", "placeholder", "probe"]);
+    rerender(<CommonImageView url="https://h/a.png" />);
+    expect(state(container)).toEqual(shown);
+    cleanup();
+    expect(state(render(<CommonImageView url="https://h/a.png" />).container)).toEqual(shown);
   });
 
   it.each(["httpfoo", "file:///etc/passwd", `data:image/jpeg;base64,${png}`, "data:image/png;base64,@@@@"])(

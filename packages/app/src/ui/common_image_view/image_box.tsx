@@ -65,14 +65,34 @@ export function LoadingPlaceholder({ children, ...o }: ImageBoxOptions & { child
 
 type LoadStatus = "loading" | "completed" | "failed";
 
+// How each address ended, so a view mounted again (a list row scrolled back into view) draws the
+// picture or the failure at once instead of loading it over again. Oldest first; bounded.
+const settled = new Map<string, Exclude<LoadStatus, "loading">>();
+const settledLimit = 500;
+
+function remember(src: string, status: Exclude<LoadStatus, "loading">): void {
+  settled.delete(src);
+  settled.set(src, status);
+  if (settled.size > settledLimit) settled.delete(settled.keys().next().value!);
+}
+
+/** Forgets how addresses ended (tests). */
+export function forgetImageLoads(): void {
+  settled.clear();
+}
+
 /**
  * A picture that shows the placeholder with a spinner while it loads, itself once loaded, and the
  * placeholder alone when it fails.
  */
 export function LoadingImage({ src, ...o }: ImageBoxOptions & { src: string }) {
-  const [load, setLoad] = useState<{ src: string; status: LoadStatus }>({ src, status: "loading" });
-  // A new address starts over.
-  const status = load.src === src ? load.status : "loading";
+  const [load, setLoad] = useState<{ src: string; status: LoadStatus }>(() => ({ src, status: settled.get(src) ?? "loading" }));
+  // A new address starts over, unless it has ended before.
+  const status = load.src === src ? load.status : (settled.get(src) ?? "loading");
+  const settle = (status: Exclude<LoadStatus, "loading">) => {
+    remember(src, status);
+    setLoad({ src, status });
+  };
 
   if (status === "failed") return <PlaceholderView {...o} />;
   if (status === "completed")
@@ -86,8 +106,8 @@ export function LoadingImage({ src, ...o }: ImageBoxOptions & { src: string }) {
         alt=""
         referrerPolicy="origin"
         style={{ position: "absolute", left: 0, top: 0, width: 1, height: 1, opacity: 0, pointerEvents: "none" }}
-        onLoad={() => setLoad({ src, status: "completed" })}
-        onError={() => setLoad({ src, status: "failed" })}
+        onLoad={() => settle("completed")}
+        onError={() => settle("failed")}
       />
     </LoadingPlaceholder>
   );

@@ -1,8 +1,14 @@
-import { IMMessage, IMMessageType } from "@mendora/im-sdk";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { IMMessage, IMMessageType, readCustomBody } from "@mendora/im-sdk";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { SessionChatMessageCell } from "./session_chat_message_cell.tsx";
+
+// Counted, to see the body decoded once per text.
+vi.mock("@mendora/im-sdk", async (actual) => {
+  const sdk = await actual<typeof import("@mendora/im-sdk")>();
+  return { ...sdk, readCustomBody: vi.fn(sdk.readCustomBody) };
+});
 
 afterEach(() => {
   cleanup();
@@ -41,6 +47,19 @@ describe("the custom cards", () => {
     ["an assessment", 5, { assessName: "HSS" }, "HSS请打开本量表，并认真填写后提交"],
   ])("reads %s", (_case, type, body, expected) => {
     expect(show(custom(type, body)).text).toContain(expected);
+  });
+
+  it("decodes a body once per text, and anew when the text changes", () => {
+    const decode = vi.mocked(readCustomBody);
+    const m = custom(7, { assessName: "步态量表" });
+    const { container, rerender } = render(<SessionChatMessageCell message={m} showTime={false} />);
+    const before = decode.mock.calls.length;
+    rerender(<SessionChatMessageCell message={m} showTime />);
+    render(<SessionChatMessageCell message={custom(7, { assessName: "步态量表" })} showTime={false} />);
+    expect(decode.mock.calls.length).toBe(before);
+    act(() => (m.customEncodeString = JSON.stringify({ CustomType: 7, Body: { assessName: "平衡量表" } })));
+    expect(container.textContent).toContain("我已提交平衡量表");
+    expect(decode.mock.calls.length).toBe(before + 1);
   });
 
   it("makes only the day and action of a comment its link", () => {

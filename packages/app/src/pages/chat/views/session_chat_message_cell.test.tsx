@@ -1,7 +1,7 @@
 import { IMContact, IMMessage, IMMessageDeliveryState, IMMessageType } from "@mendora/im-sdk";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { audioLabel, mediaSize, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
+import { audioLabel, formatMessageTime, mediaSize, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
 
 afterEach(cleanup);
 
@@ -27,6 +27,16 @@ describe("SessionChatMessageCell", () => {
   ])("shows 不兼容的消息类型 for %s", (_case, m) => {
     show(m);
     expect(screen.getByText("不兼容的消息类型")).toBeTruthy();
+  });
+
+  it.each([
+    ["today", new Date(2024, 2, 5, 9, 7), "09:07"],
+    ["earlier today", new Date(2024, 2, 5, 0, 0), "00:00"],
+    ["yesterday", new Date(2024, 2, 4, 23, 59), "03-04 23:59"],
+    ["this year", new Date(2024, 0, 1, 8, 5), "01-01 08:05"],
+    ["last year", new Date(2023, 11, 31, 23, 59), "2023-12-31 23:59"],
+  ])("writes the time strip of %s as %j", (_case, t, text) => {
+    expect(formatMessageTime(t.getTime(), new Date(2024, 2, 5, 12, 0))).toBe(text);
   });
 
   it.each([

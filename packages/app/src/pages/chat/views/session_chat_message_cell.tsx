@@ -17,7 +17,7 @@ import {
   readCustomBody,
   type IMMessage,
 } from "@mendora/im-sdk";
-import { format, isSameDay, isSameYear } from "date-fns";
+import { isSameDay, isSameYear } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
@@ -56,11 +56,16 @@ export interface SessionChatMessageCellProps {
 
 /** The time strip's text: today only the time, this year the day too, else the full date. */
 export function formatMessageTime(ms: number, now: Date = new Date()): string {
+  // Put together by hand: a chat draws one over many rows as they scroll in, and a format pattern
+  // is read anew on each call.
   const t = new Date(ms);
-  if (isSameDay(t, now)) return format(t, "HH:mm");
-  if (isSameYear(t, now)) return format(t, "MM-dd HH:mm");
-  return format(t, "yyyy-MM-dd HH:mm");
+  const clock = `${two(t.getHours())}:${two(t.getMinutes())}`;
+  if (isSameDay(t, now)) return clock;
+  const day = `${two(t.getMonth() + 1)}-${two(t.getDate())} ${clock}`;
+  return isSameYear(t, now) ? day : `${t.getFullYear()}-${day}`;
 }
+
+const two = (n: number) => String(n).padStart(2, "0");
 
 /** An audio message's label: a space, the seconds, two primes and a space. */
 export function audioLabel(ms: number | null | undefined): string {
@@ -183,6 +188,8 @@ function body(message: IMMessage): ReactNode {
   }
 }
 
+const preventDefault = (e: { preventDefault(): void }) => e.preventDefault();
+
 type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
   /** A card's own content; the message's kind decides it otherwise. */
   card?: ReactNode;
@@ -198,15 +205,16 @@ type RowProps = Omit<SessionChatMessageCellProps, "showTime"> & {
 function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, onResendMessage, card, tapsContent = true }: RowProps): ReactNode {
   const out = message.isOutgoingMsg;
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
+  const stopPress = onLongPressAvatar ? () => pressTimer && clearTimeout(pressTimer) : undefined;
   const avatar = (
     <div
       role="button"
       aria-label={`${message.senderUser || "用户"}的头像`}
       onClick={() => onTapAvatar?.(message)}
-      onContextMenu={(e) => e.preventDefault()}
-      onPointerDown={() => (pressTimer = onLongPressAvatar ? setTimeout(() => onLongPressAvatar(message), 500) : null)}
-      onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
-      onPointerLeave={() => pressTimer && clearTimeout(pressTimer)}
+      onContextMenu={preventDefault}
+      onPointerDown={onLongPressAvatar && (() => (pressTimer = setTimeout(() => onLongPressAvatar(message), 500)))}
+      onPointerUp={stopPress}
+      onPointerLeave={stopPress}
       className="chat-avatar"
     >
       <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
@@ -269,18 +277,32 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
   }
 });
 
+type Card = ReturnType<typeof readCustomBody>;
+
+// Cards by their text: a row draws again on each change of its message and on each mount while the
+// list scrolls, and its text rarely changes. The cards only read what they are given. Oldest first; bounded.
+const cards = new Map<string, Card | null>();
+const cardsLimit = 500;
+
 /** The card data of a custom message, or null for content that names no card the app draws. */
-function readCard(customEncodeString: string | null): ReturnType<typeof readCustomBody> | null {
+function readCard(customEncodeString: string | null): Card | null {
+  if (customEncodeString === null) return null;
+  const known = cards.get(customEncodeString);
+  if (known !== undefined) return known;
+  let card: Card | null;
   try {
-    return readCustomBody(customEncodeString);
+    card = readCustomBody(customEncodeString);
   } catch {
-    return null;
+    card = null;
   }
+  cards.set(customEncodeString, card);
+  if (cards.size > cardsLimit) cards.delete(cards.keys().next().value!);
+  return card;
 }
 
 /**
- * A custom message by its card: a notice across the list, or a card in the bubble frame. The body is
- * read anew each time the row draws; one that cannot be read shows as incompatible. That is an expected state of
+ * A custom message by its card: a notice across the list, or a card in the bubble frame. A body
+ * that cannot be read shows as incompatible. That is an expected state of
  * the data, so it is drawn directly: a throw through the error boundary is reported as a fault.
  */
 function customContent({ showTime, ...props }: SessionChatMessageCellProps): ReactNode {
@@ -334,7 +356,7 @@ function customContent({ showTime, ...props }: SessionChatMessageCellProps): Rea
  */
 export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
   return (
-    <div style={{ display: "flow-root" }}>
+    <div className="chat-cell">
       <ErrorBoundary FallbackComponent={Incompatible}>
         <Content {...props} />
       </ErrorBoundary>
