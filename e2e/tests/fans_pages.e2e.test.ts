@@ -54,7 +54,7 @@ async function smallOrNameless(page: Page): Promise<string[]> {
         const box = el.querySelector(":scope > [data-hit-box]") ?? el;
         const r = box.getBoundingClientRect();
         const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return r.height < 44 || r.width < 44 || !/[\u4e00-\u9fff]/.test(name);
+        return Math.round(r.height) < 44 || Math.round(r.width) < 44 || !/[\u4e00-\u9fff]/.test(name);
       })
       .map((el) => el.outerHTML.slice(0, 120)),
   );

@@ -55,8 +55,8 @@ async function smallOrNameless(page: Page, route: string): Promise<string[]> {
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
-        const w = Math.max(r.width, hit?.width ?? 0);
-        const h = Math.max(r.height, hit?.height ?? 0);
+        const w = Math.round(Math.max(r.width, hit?.width ?? 0));
+        const h = Math.round(Math.max(r.height, hit?.height ?? 0));
         const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
         return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
       })

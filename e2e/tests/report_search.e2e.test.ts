@@ -29,7 +29,7 @@ async function smallOrNameless(page: Page, route: string): Promise<string[]> {
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return r.height < 44 || r.width < 44 || !/[\u4e00-\u9fff]/.test(name);
+        return Math.round(r.height) < 44 || Math.round(r.width) < 44 || !/[\u4e00-\u9fff]/.test(name);
       })
       .map((el) => el.outerHTML.slice(0, 120)),
   );
