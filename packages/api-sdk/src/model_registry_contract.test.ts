@@ -10,7 +10,7 @@ const registryContract: readonly (readonly [area: string, classes: readonly stri
     "CodeEntity", "CodePayload",
   ]],
   ["book_api", [
-    "SpecificationEntity", "SpecificationGoodEntity", "SpecificationUsageEntity",
+    "ProductSheetEntity", "ProductSheetGoodEntity", "ProductSheetUsageEntity",
   ]],
   ["carousel_api", [
     "GetParameterByClientRequestEntity", "GetParameterByClientResponseEntity", "GetSwiperByClientRequestParamsEntity",

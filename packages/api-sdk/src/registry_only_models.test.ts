@@ -51,9 +51,9 @@ import {
   ShopApiResultEntity,
   ShopGoodEntity,
   ShopGoodPriceContainer,
-  SpecificationEntity,
-  SpecificationGoodEntity,
-  SpecificationUsageEntity,
+  ProductSheetEntity,
+  ProductSheetGoodEntity,
+  ProductSheetUsageEntity,
   TrainingPlanActionEntity,
   UserEntity,
   WritePrescriptionInputDtoEntity,
@@ -388,8 +388,8 @@ const shopGood = {
   show_field_price_text: "售价",
 };
 const shopResult = { msg: "ok", code: 0, data: { list: [1, 2] } };
-const specificationGood = { Id: "sg1", SpecificationId: "s1", GoodId: "101", GoodName: "护膝", Number: 2, IsLocked: false, CreatedTime: TEXT_TIME };
-const specificationUsage = {
+const sheetGood = { Id: "sg1", SpecificationId: "s1", GoodId: "101", GoodName: "护膝", Number: 2, IsLocked: false, CreatedTime: TEXT_TIME };
+const sheetUsage = {
   Id: "su1",
   SpecificationId: "s1",
   Video: "https://oss.test/u.mp4",
@@ -402,7 +402,7 @@ const specificationUsage = {
   IsLocked: false,
   CreatedTime: TEXT_TIME,
 };
-const specification = {
+const productSheet = {
   Id: "s1",
   Name: "护膝说明",
   DiseaseType: "骨关节",
@@ -414,8 +414,8 @@ const specification = {
   IsLocked: false,
   IsEnabled: true,
   CreatedTime: TEXT_TIME,
-  SpecificationGoods: [specificationGood],
-  SpecificationUsages: [specificationUsage, specificationUsage],
+  SpecificationGoods: [sheetGood],
+  SpecificationUsages: [sheetUsage, sheetUsage],
 };
 
 /** Every class of these services that only the registry reaches: its fixture, and its constructor defaults. */
@@ -463,9 +463,9 @@ const rows: [ModelClass, JsonObject, JsonObject?][] = [
   [ShopGoodEntity, shopGood],
   [ShopGoodPriceContainer, priceContainer],
   [ShopApiResultEntity, shopResult],
-  [SpecificationEntity, specification],
-  [SpecificationGoodEntity, specificationGood],
-  [SpecificationUsageEntity, specificationUsage],
+  [ProductSheetEntity, productSheet],
+  [ProductSheetGoodEntity, sheetGood],
+  [ProductSheetUsageEntity, sheetUsage],
 ];
 
 describe("the models only the registry reaches", () => {
@@ -544,9 +544,9 @@ describe("the values these models take their own way", () => {
     [ShopApiResultEntity, { data: [1] }, "data", [1], "data", [1]],
     [ShopApiResultEntity, { code: "7" }, "code", 7, "code", 7],
     [ShopApiResultEntity, { code: "x" }, "code", null, "code", null],
-    [SpecificationUsageEntity, { Type: 2 }, "type", "2", "Type", "2"],
-    [SpecificationEntity, { CreatedTime: "x" }, "createdTime", "x", "CreatedTime", "x"],
-    [SpecificationEntity, { SpecificationGoods: [] }, "specificationUsages", null, "SpecificationUsages", null],
+    [ProductSheetUsageEntity, { Type: 2 }, "type", "2", "Type", "2"],
+    [ProductSheetEntity, { CreatedTime: "x" }, "createdTime", "x", "CreatedTime", "x"],
+    [ProductSheetEntity, { SpecificationGoods: [] }, "sheetUsages", null, "SpecificationUsages", null],
   ];
 
   it.each(named(valueRows))("%s reads %s", (_name, _text, cls, json, field, value, key, out) => {
@@ -569,9 +569,9 @@ describe("the values these models take their own way", () => {
     [ConsultReceptInfoEntity, { IsExpert: "true" }],
     [ShopGoodEntity, { is_shelves: true }],
     [ShopGoodEntity, { price_container: "12.50" }],
-    [SpecificationEntity, { IsLocked: 1 }],
-    [SpecificationGoodEntity, { IsLocked: 1 }],
-    [SpecificationUsageEntity, { IsLocked: 1 }],
+    [ProductSheetEntity, { IsLocked: 1 }],
+    [ProductSheetGoodEntity, { IsLocked: 1 }],
+    [ProductSheetUsageEntity, { IsLocked: 1 }],
     [PrescriptionDetailInputDtoEntity, { actionUnits: [{ Id: "a1" }, null] }],
   ];
 
@@ -632,7 +632,7 @@ describe("the registry table", () => {
     expect(modelTable.filter((c) => c === cls)).toHaveLength(1);
   });
 
-  it("puts the order models in the order area, the specification models in the book area and the mall models in the shop area", () => {
+  it("puts the order models in the order area, the product-sheet models in the book area and the mall models in the shop area", () => {
     expect(area("order_api")).toEqual([
       "CommitOrderEntity",
       "CommitOrderOrderDetails",
@@ -652,7 +652,7 @@ describe("the registry table", () => {
       "PayconsultFormEntity",
       "PayconsultFormOrderAddresss",
     ]);
-    expect(area("book_api")).toEqual(["SpecificationEntity", "SpecificationGoodEntity", "SpecificationUsageEntity"]);
+    expect(area("book_api")).toEqual(["ProductSheetEntity", "ProductSheetGoodEntity", "ProductSheetUsageEntity"]);
     expect(area("shop_api")).toEqual(["ShopApiResultEntity", "ShopGoodEntity", "ShopGoodPriceContainer"]);
   });
 
