@@ -3,9 +3,6 @@
 import type { PrescriptionListEntity } from "@mendora/api-sdk";
 import { PullToRefresh, SpinLoading } from "antd-mobile";
 import { useState } from "react";
-import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { useBusListener } from "../../common/event_broadcast/use_bus_listener.ts";
-import { gLogger } from "../../common/logger/logger.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
@@ -17,6 +14,7 @@ import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { diagnosisText, MyPrescriptionListPageVM, prescriptionStateText, treatItemsText } from "./my_prescription_list_page_vm.ts";
 import { pushOnlinePrescription } from "./online_prescription.tsx";
+import { usePaySuccessReload } from "./use_pay_success_reload.ts";
 
 const line = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
@@ -70,14 +68,7 @@ function Content({ vm }: { vm: MyPrescriptionListPageVM }) {
 export function MyPrescriptionListPage() {
   const [vm] = useState(() => new MyPrescriptionListPageVM({ screen: pageScreen }));
   const controller = usePageBodyLoad(vm, (v) => v.loadPrescriptions());
-  useBusListener(EventKeys.prescriptionPayTreatSuccess, () => {
-    gLogger.debug("MyPrescriptionListPage payTreatSuccess");
-    void vm.refreshFromCode();
-  });
-  useBusListener(EventKeys.communityPaySuccess, () => {
-    gLogger.debug("MyPrescriptionListPage paySuccess");
-    void vm.refreshFromCode();
-  });
+  usePaySuccessReload("MyPrescriptionListPage", () => vm.refreshFromCode());
   return (
     <div data-page="MyPrescriptionListPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
       {buildAppBar("我的处方")}

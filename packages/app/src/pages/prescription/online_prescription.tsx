@@ -1,9 +1,6 @@
 // "处方详情": one prescription as the service renders it, how long it stays valid, and "去执行", which
 // puts the cashier of its treatment type in this page's place.
 import { useState } from "react";
-import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { useBusListener } from "../../common/event_broadcast/use_bus_listener.ts";
-import { gLogger } from "../../common/logger/logger.ts";
 import { CommonImageView } from "../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
@@ -18,6 +15,7 @@ import "./online_prescription.css";
 import { OnlinePrescriptionVM } from "./online_prescription_vm.ts";
 import { PrescriptionPay2Page } from "./prescription_pay2_page.tsx";
 import { replaceByCommunityPrescriptionPayPage } from "../community/community_prescription_pay_page.tsx";
+import { usePaySuccessReload } from "./use_pay_success_reload.ts";
 
 const disabledGrey = "#EEEEEE";
 const disabledText = "#666666";
@@ -75,14 +73,7 @@ function Content({ vm }: { vm: OnlinePrescriptionVM }) {
 export function OnlinePrescription({ prescriptionId }: { prescriptionId: string | null }) {
   const [vm] = useState(() => makeVM(prescriptionId));
   const controller = usePageBodyLoad(vm, (v) => v.init());
-  useBusListener(EventKeys.prescriptionPayTreatSuccess, () => {
-    gLogger.debug("OnlinePrescription payTreatSuccess");
-    void vm.onRefreshData();
-  });
-  useBusListener(EventKeys.communityPaySuccess, () => {
-    gLogger.debug("OnlinePrescription paySuccess");
-    void vm.onRefreshData();
-  });
+  usePaySuccessReload("OnlinePrescription", () => vm.onRefreshData());
   return (
     <div data-page="OnlinePrescription" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>
       {buildAppBar("处方详情")}
