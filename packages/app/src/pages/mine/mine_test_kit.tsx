@@ -66,10 +66,12 @@ export const top = () => document.querySelector("[data-route-top='true']") as HT
 /** Types into the top page's field of that label. */
 export const type = (label: string, text: string) => fireEvent.change(within(top()).getByLabelText(label), { target: { value: text } });
 
-/** Taps a text of the top page (or an element) and lets the requests it starts answer. */
+/** Taps a text of the top page (or an element), once it is there, and lets the requests it starts
+ *  answer. A page fetched lazily or still loading on a busy machine shows its text a little later. */
 export async function tap(text: string | HTMLElement): Promise<void> {
+  const target = typeof text === "string" ? await waitFor(() => within(top()).getByText(text)) : text;
   await act(async () => {
-    fireEvent.click(typeof text === "string" ? within(top()).getByText(text) : text);
+    fireEvent.click(target);
     for (let i = 0; i < 4; i++) await settle();
   });
 }
