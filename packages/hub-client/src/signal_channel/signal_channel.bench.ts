@@ -9,12 +9,16 @@ import type { HubWebSocket } from "../transport/web_socket_transport.ts";
 import { SignalChannel } from "./signal_channel.ts";
 
 // One push, from devbackend's hub to a `SignalChannel` handler over a real socket on 127.0.0.1,
-// against the same record's bytes sent over a raw `ws` socket of this process to a bare listener.
+// against the plain way of the same push over a raw `ws` socket of this process: the sender writes the
+// same record with `JSON.stringify` and the separator for each push, the listener reads the frame's text,
+// `JSON.parse`s it and calls its handler with the arguments. That JSON work is what any push of these
+// records does; what the baseline leaves out is what the hub adds on both ends: devbackend's hub and its
+// connections, the hub protocol's framing and checks, the dispatch by method name, the channel and the
+// browser-style socket events the client listens to.
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", token: "mendora-demo-access-P1" };
 const target = "NotifyMessageReceived";
 const payload = { Id: 1, Title: "训练提醒", Content: "今天的康复训练还没有打卡。", Type: 2, CreatedTime: "2026-12-21T08:00:00" };
-const recordText = `${JSON.stringify({ type: 1, target, arguments: [payload] })}\u001e`;
 const pushesPerRound = 200;
 
 async function measure(): Promise<{ value: number; baseline: number }> {
@@ -29,13 +33,21 @@ async function measure(): Promise<{ value: number; baseline: number }> {
   try {
     await channel.start();
     let delivered: (() => void) | undefined;
-    channel.on(target, () => delivered?.());
+    channel.on(target, (args) => {
+      if (args.length > 0) delivered?.();
+    });
 
     await listening;
     const serverSide = new Promise<WebSocket>((r) => server.once("connection", (s) => r(s)));
     const raw = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}`);
     let rawDelivered: (() => void) | undefined;
-    raw.on("message", () => rawDelivered?.());
+    const rawHandler = (args: unknown[]) => {
+      if (args.length > 0) rawDelivered?.();
+    };
+    raw.on("message", (data: Buffer) => {
+      const record = JSON.parse(data.toString("utf8", 0, data.length - 1)) as { arguments: unknown[] };
+      rawHandler(record.arguments);
+    });
     await new Promise<void>((r, j) => {
       raw.once("open", () => r());
       raw.once("error", j);
@@ -63,7 +75,7 @@ async function measure(): Promise<{ value: number; baseline: number }> {
       );
     const viaRaw = () =>
       round(
-        () => sender.send(recordText),
+        () => sender.send(`${JSON.stringify({ type: 1, target, arguments: [payload] })}\u001e`),
         (done) => (rawDelivered = done),
       );
     await viaHub();
@@ -82,7 +94,7 @@ export default [
   {
     name: "one hub push delivered to a SignalChannel handler (devbackend's hub)",
     unit: "ms",
-    baselineName: "the same bytes over a raw ws socket",
+    baselineName: "the same record written, sent and parsed over a raw ws socket",
     goal: 1.25,
     measure,
   },
