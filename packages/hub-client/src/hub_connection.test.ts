@@ -147,6 +147,16 @@ describe("HubConnection dispatch", () => {
     expect(calls).toHaveLength(2);
   });
 
+  it("still finds a name in any letter case after the server invoked a hundred other names", async () => {
+    const { hub, socket } = await connected();
+    const seen: unknown[] = [];
+    hub.on("Send", (args) => seen.push(args[0]));
+    socket.receive(invocation("SEND", [0]));
+    for (let i = 0; i < 100; i++) socket.receive(invocation(`Other${i}`));
+    socket.receive(invocation("SEND", [1]) + invocation("send", [2]));
+    expect(seen).toEqual([0, 1, 2]);
+  });
+
   it("runs a dispatch over the handlers it started with, whatever they register or remove", async () => {
     const { hub, socket } = await connected();
     const calls: string[] = [];

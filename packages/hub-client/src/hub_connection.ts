@@ -17,6 +17,9 @@ const handleMessageText = Object.fromEntries(
   Object.values(MessageType).map((type) => [type, `Handle message of type '${messageTypeText(type)}'.`]),
 ) as Record<MessageType, string>;
 
+/** At most this many spellings of invoked method names are kept with their lower-cased form. */
+const maxTargetNames = 64;
+
 /** A client method: takes the invocation's argument list. */
 export type HubMethodHandler = (args: unknown[]) => void;
 
@@ -36,6 +39,8 @@ export class HubConnection {
   // Each name's list is replaced, never changed in place: a dispatch walks the list it started with,
   // whatever its handlers register or remove.
   private readonly _handlers = new Map<string, readonly HubMethodHandler[]>();
+  /** The lower-cased form of each method name the server invoked, so a dispatch makes no new text. */
+  private readonly _targetNames = new Map<string, string>();
   private readonly _closeCallbacks: HubCloseCallback[] = [];
   private _handshakeReceived = false;
   private _handshakeCompletion: Deferred | undefined;
@@ -192,7 +197,7 @@ export class HubConnection {
   }
 
   private _invokeClientMethod(message: InvocationMessage): void {
-    const handlers = this._handlers.get(message.target.toLowerCase());
+    const handlers = this._handlers.get(this._handlerName(message.target));
     if (!handlers) {
       this._logger.warning(`No client method with the name '${message.target}' found.`);
       return;
@@ -214,6 +219,17 @@ export class HubConnection {
       this._logger.severe(text);
       this._stopConnection(new GeneralError(text));
     }
+  }
+
+  private _handlerName(target: string): string {
+    let name = this._targetNames.get(target);
+    if (name === undefined) {
+      name = target.toLowerCase();
+      // A server uses a handful of names; one that makes up names does not grow the table without end.
+      if (this._targetNames.size >= maxTargetNames) this._targetNames.clear();
+      this._targetNames.set(target, name);
+    }
+    return name;
   }
 
   /** Stops the connection from inside the hub's own handling, where nobody awaits the result. */
