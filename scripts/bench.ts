@@ -3,7 +3,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import type { BenchFigure } from "./bench_measure.ts";
+import { median, type BenchFigure } from "./bench_measure.ts";
 
 export type { BenchFigure } from "./bench_measure.ts";
 
@@ -22,13 +22,15 @@ function findBenchFiles(dir: string, out: string[] = []): string[] {
 const number = (v: number) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(3));
 
 /** One printed line: the figure, its baseline, the ratio and the goal. */
-export function figureLine(fig: BenchFigure, value: number, baseline: number | undefined): string {
+export function figureLine(fig: BenchFigure, value: number, baseline: number | undefined, pairRatios?: readonly number[]): string {
   const head = `${fig.name}: ${number(value)} ${fig.unit}`;
   if (fig.baselineName === undefined || baseline === undefined) {
     return `${head} | goal ≤ ${fig.goal} ${fig.unit}${value <= fig.goal ? "" : " (not met)"}`;
   }
   const ratio = value / baseline;
-  return `${head} | baseline (${fig.baselineName}) ${number(baseline)} ${fig.unit} | ×${ratio.toFixed(2)} | goal ≤ ${fig.goal}×${ratio <= fig.goal ? "" : " (not met)"}`;
+  // The rounds' own ratios show how far one load spike moved the figure.
+  const pairs = pairRatios?.length ? ` | rounds ×${Math.min(...pairRatios).toFixed(2)}–×${Math.max(...pairRatios).toFixed(2)}, median ×${median(pairRatios).toFixed(2)}` : "";
+  return `${head} | baseline (${fig.baselineName}) ${number(baseline)} ${fig.unit} | ×${ratio.toFixed(2)}${pairs} | goal ≤ ${fig.goal}×${ratio <= fig.goal ? "" : " (not met)"}`;
 }
 
 const only = process.argv.slice(2);
@@ -46,8 +48,8 @@ for (const file of files) {
   try {
     for (const fig of mod.default.filter((f) => !figureFilter || f.name.includes(figureFilter))) {
       try {
-        const { value, baseline } = await fig.measure();
-        console.log(`  ${figureLine(fig, value, baseline)}`);
+        const { value, baseline, pairRatios } = await fig.measure();
+        console.log(`  ${figureLine(fig, value, baseline, pairRatios)}`);
       } catch (e) {
         failed = true;
         console.log(`  ${fig.name}: failed: ${e instanceof Error ? e.message : String(e)}`);

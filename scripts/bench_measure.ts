@@ -5,6 +5,8 @@ export interface BenchResult {
   value: number;
   /** The same work done the plain way, measured in the same run; absent for a figure with none. */
   baseline?: number;
+  /** Each round's figure over the baseline taken beside it, where the two were taken in turns. */
+  pairRatios?: readonly number[];
 }
 
 export interface BenchFigure {
@@ -48,7 +50,7 @@ export async function alternate(
       a.push(await figure());
     }
   }
-  return { value: median(a), baseline: median(b) };
+  return { value: median(a), baseline: median(b), pairRatios: a.map((v, i) => v / b[i]!) };
 }
 
 /** Milliseconds per call of `fn`, over `runs` calls after one call to warm up. */

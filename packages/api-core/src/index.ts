@@ -37,11 +37,13 @@ export {
   ModelRegistry,
   listOf,
   installModelTable,
+  compileModelTable,
   registeredModelClasses,
   registeredModelClass,
   declareModelRegistry,
   type ListToken,
   type ModelRegistryRoot,
+  type InstallOptions,
 } from "./model/model_registry.ts";
 export { fieldTable, type FieldTable, type FieldBuilder, type FieldSpec, type FieldKind, type ModelClass } from "./model/field_table.ts";
 export { DateTime } from "./model/date_time.ts";

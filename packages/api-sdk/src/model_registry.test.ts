@@ -1,4 +1,4 @@
-import { FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClass, registeredModelClasses } from "@mendora/api-core";
+import { compileModelTable, FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClass, registeredModelClasses } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
 import { modelAreas, modelTable } from "./index.ts";
 
@@ -6,6 +6,11 @@ describe("the SDK's model table", () => {
   it("is installed by importing the SDK", () => {
     expect(registeredModelClasses()).toEqual(modelTable);
     expect(ModelRegistry.fromJsonAsT(PageRequestEntity, {})).toBeInstanceOf(PageRequestEntity);
+  });
+
+  // The table is compiled class by class on first use: every field table must still compile.
+  it("compiles whole", () => {
+    expect(() => compileModelTable()).not.toThrow();
   });
 
   it("keeps the areas in folder-name order, each once", () => {

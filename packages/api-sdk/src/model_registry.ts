@@ -1,4 +1,4 @@
-import { installModelTable, type ModelClass } from "@mendora/api-core";
+import { installModelTable, ModelRegistry, type ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
 import { bookApiModels } from "./book_api/book_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
@@ -56,4 +56,6 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
 /** Every registered class, in registry order. */
 export const modelTable: readonly ModelClass[] = modelAreas.flatMap(([, classes]) => classes);
 
-installModelTable(modelTable);
+// Over three hundred classes: each field table is compiled when its class is first read or written,
+// not while the app starts.
+installModelTable(modelTable, ModelRegistry, { compileOnFirstUse: true });

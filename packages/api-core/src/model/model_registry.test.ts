@@ -6,7 +6,15 @@ import { HttpClientFactory } from "../http_client_factory.ts";
 import { fakeTransport } from "../testing/fake_transport.ts";
 import { DateTime } from "./date_time.ts";
 import { fieldTable } from "./field_table.ts";
-import { declareModelRegistry, installModelTable, listOf, ModelRegistry, registeredModelClass, registeredModelClasses } from "./model_registry.ts";
+import {
+  compileModelTable,
+  declareModelRegistry,
+  installModelTable,
+  listOf,
+  ModelRegistry,
+  registeredModelClass,
+  registeredModelClasses,
+} from "./model_registry.ts";
 
 // Small fixture classes written in the form every service model uses.
 
@@ -423,6 +431,45 @@ describe("installing", () => {
     expect(() => installModelTable(classes() as never)).toThrow(message);
     // A refused table leaves the one before it in place.
     expect(registeredModelClasses()).toEqual(fixtureTable);
+  });
+});
+
+describe("a table compiled on first use", () => {
+  class Typo extends ModelRegistry {
+    name: string | null = null;
+    static readonly fields = fieldTable<any>((f) => [f.text("Name", "nmae")]);
+  }
+  /** A sound class that holds the broken one. */
+  class Holder extends ModelRegistry {
+    typo: Typo | null = null;
+    typos: Typo[] | null = null;
+    static readonly fields = fieldTable<Holder>((f) => [f.entity("Typo", "typo", Typo), f.list("Typos", "typos", Typo)]);
+  }
+
+  it("reads and writes as a table compiled at install", () => {
+    installModelTable(fixtureTable, ModelRegistry, { compileOnFirstUse: true });
+    const json = { Name: "n", At: "2024-03-01T08:00:00.000Z", Middle: { Leaves: [{ Id: 1, N: 2 }], Stamp: null } };
+    const outer = ModelRegistry.fromJsonAsT(Outer, json)!;
+    expect(outer.middle!.leaves![0]!.id).toBe("1");
+    expect(outer.toJson()).toEqual({ ...json, At: "2024-03-01 08:00:00.000Z", Middle: { Leaves: [{ Id: "1", N: 2 }], Stamp: null } });
+    expect(ModelRegistry.fromJsonAsT(listOf(Leaf), [{ Id: "a" }])![0]!.id).toBe("a");
+    expect(new Twin().fromJson({ Type: "t" }).toJson()).toEqual({ Type: "t", Middle: null });
+    expect(() => compileModelTable()).not.toThrow();
+  });
+
+  // The broken table installs; every use of its class then fails loudly, the second as the first, never giving an empty model.
+  it.each<[string, () => unknown]>([
+    ["a read by class", () => ModelRegistry.fromJsonAsT(Typo, { Name: "a" })],
+    ["a list read", () => ModelRegistry.fromJsonAsT(listOf(Typo), [{ Name: "a" }])],
+    ["fromJson", () => new Typo().fromJson({ Name: "a" })],
+    ["a write", () => new Typo().toJson()],
+    ["a nested read through a sound class", () => ModelRegistry.fromJsonAsT(Holder, { Typo: { Name: "a" } })],
+    ["a nested list read through a sound class", () => ModelRegistry.fromJsonAsT(Holder, { Typos: [{ Name: "a" }] })],
+    ["compiling the whole table", () => compileModelTable()],
+  ])("refuses %s of a class whose field table is broken", (_name, use) => {
+    installModelTable([Holder, Typo], ModelRegistry, { compileOnFirstUse: true });
+    expect(use).toThrow(StateError);
+    expect(use).toThrow(/Typo.nmae is not a field/);
   });
 });
 

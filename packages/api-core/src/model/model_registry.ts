@@ -47,9 +47,24 @@ interface CompiledField {
 interface Entry {
   readonly cls: ModelClass;
   readonly name: string;
+  /** The entries of the table the class was installed with, for its nested classes. */
+  readonly byClass: ReadonlyMap<unknown, Entry>;
+  /** False until the field table is compiled: at install, or at the class's first read or write. */
+  compiled: boolean;
   fields: readonly CompiledField[];
   /** Every key once, in written order, all null: each written object starts as a copy of it. */
   template: JsonObject;
+}
+
+/** The entry, its field table compiled; a broken table throws here, at every use, never reading the class empty. */
+function compiled(entry: Entry): Entry {
+  if (!entry.compiled) {
+    const fields = compile(entry, fieldSpecsOf(entry.cls.fields!), entry.byClass);
+    entry.template = writeTemplate(fields);
+    entry.fields = fields;
+    entry.compiled = true;
+  }
+  return entry;
 }
 
 interface Table {
@@ -86,8 +101,9 @@ function installed(root: unknown): Table {
 export abstract class ModelRegistry {
   /** Fills this model from a JSON object and returns it; a class outside the table is returned unfilled. */
   fromJson(json: Readonly<JsonObject>): this {
-    const entry = installed(rootOf(this.constructor)).byClass.get(this.constructor);
-    if (!entry) return this;
+    const found = installed(rootOf(this.constructor)).byClass.get(this.constructor);
+    if (!found) return this;
+    const entry = compiled(found);
     readInto(entry, this, readerInput(entry, json));
     return this;
   }
@@ -96,7 +112,7 @@ export abstract class ModelRegistry {
   toJson(): JsonObject {
     const entry = installed(rootOf(this.constructor)).byClass.get(this.constructor);
     if (!entry) throw new TypeError(`${this.constructor.name} is not a registered model and has no JSON form`);
-    return writeOf(entry, this);
+    return writeOf(compiled(entry), this);
   }
 
   /** So that JSON.stringify writes a model through its writer. */
@@ -123,11 +139,12 @@ export abstract class ModelRegistry {
       if (token === null || token === undefined) entry = t.byClass.get(t.classes[0]);
       else if (typeof token === "object") entry = t.byClass.get(token.listOf);
       if (!entry) throw new GeneralException("not found");
-      return readList(entry, json, "[]");
+      return readList(compiled(entry), json, "[]");
     }
     if (typeof token !== "function") return null;
-    const entry = t.byClass.get(token);
-    if (!entry) return null;
+    const found = t.byClass.get(token);
+    if (!found) return null;
+    const entry = compiled(found);
     const model = new entry.cls();
     readInto(entry, model, readerInput(entry, json));
     return model;
@@ -152,35 +169,45 @@ export function declareModelRegistry(root: ModelRegistryRoot): void {
   roots.add(root);
 }
 
+export interface InstallOptions {
+  /**
+   * Compiles each class's field table at its first read or write instead of at install, so that a
+   * large table costs next to nothing at start. A broken field table then throws at that first use
+   * (and at every later one); the table's tests compile it whole with `compileModelTable`.
+   */
+  readonly compileOnFirstUse?: boolean;
+}
+
 /** Makes `classes`, in this order, the table of `root` (the service models' by default), replacing any before it. */
-export function installModelTable(classes: readonly ModelClass[], root: ModelRegistryRoot = ModelRegistry): void {
+export function installModelTable(classes: readonly ModelClass[], root: ModelRegistryRoot = ModelRegistry, options: InstallOptions = {}): void {
   if (!roots.has(root)) throw new StateError(`${root?.name} is not a model registry (see declareModelRegistry)`);
   const byClass = new Map<unknown, Entry>();
   const byName = new Map<string, Entry>();
-  const specs = new Map<Entry, readonly FieldSpec[]>();
   for (const cls of classes) {
     if (typeof cls !== "function" || !(cls.prototype instanceof root) || roots.has(cls)) {
       throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ${root.name}`);
     }
     if (rootOf(cls) !== root) throw new StateError(`${cls.name} belongs to the model registry ${(rootOf(cls) as ModelRegistryRoot).name}`);
     if (byName.has(cls.name) || byClass.has(cls)) throw new StateError(`model class name ${cls.name} is registered twice`);
-    const entry: Entry = { cls, name: cls.name, fields: [], template: {} };
+    const entry: Entry = { cls, name: cls.name, byClass, compiled: false, fields: [], template: {} };
     byClass.set(cls, entry);
     byName.set(cls.name, entry);
   }
-  for (const [cls, entry] of byClass as Map<ModelClass, Entry>) {
+  for (const cls of byClass.keys() as Iterable<ModelClass>) {
     // No registered class may extend another: it would be read and written as neither.
     for (let p = Object.getPrototypeOf(cls); p && p !== root; p = Object.getPrototypeOf(p)) {
       if (byClass.has(p)) throw new StateError(`${cls.name} extends the registered class ${(p as ModelClass).name}`);
     }
     if (!Object.hasOwn(cls, "fields") || !cls.fields) throw new StateError(`${cls.name} declares no field table`);
-    specs.set(entry, fieldSpecsOf(cls.fields));
   }
-  for (const [entry, list] of specs) {
-    entry.fields = compile(entry, list, byClass);
-    entry.template = writeTemplate(entry.fields);
-  }
+  // Compiled before the table replaces the one in place, so that a refused table leaves that one.
+  if (!options.compileOnFirstUse) for (const entry of byClass.values()) compiled(entry);
   tables.set(root, { classes: [...classes], byClass, byName });
+}
+
+/** Compiles every field table of the table installed under `root` now; throws at the first broken one. */
+export function compileModelTable(root: ModelRegistryRoot = ModelRegistry): void {
+  for (const entry of installed(root).byClass.values()) compiled(entry);
 }
 
 /** The classes installed under `root`, in registry order (empty when none are). */
@@ -232,7 +259,7 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
           keeps: null,
           read: (v) => {
             const model = new inner.cls();
-            readInto(inner, model, readObject(v, key));
+            readInto(compiled(inner), model, readObject(v, key));
             return model;
           },
           write: (v: ModelRegistry) => v.toJson(),
@@ -245,7 +272,7 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
           field,
           ownOnly,
           keeps: null,
-          read: (v) => readList(inner, readArray(v, key), key),
+          read: (v) => readList(compiled(inner), readArray(v, key), key),
           write: (v: (ModelRegistry | null)[]) => v.map(writeItem),
         };
       }
@@ -300,7 +327,11 @@ function readList(entry: Entry, items: readonly unknown[], key: string): ModelRe
 // A second field under the same key replaces the value and keeps the key's first position.
 function writeTemplate(fields: readonly CompiledField[]): JsonObject {
   const template: JsonObject = {};
-  for (const f of fields) Object.defineProperty(template, f.key, { value: null, enumerable: true, writable: true, configurable: true });
+  for (const f of fields) {
+    // "__proto__" alone would set the prototype when assigned.
+    if (f.key === "__proto__") Object.defineProperty(template, f.key, { value: null, enumerable: true, writable: true, configurable: true });
+    else template[f.key] = null;
+  }
   return template;
 }
 
