@@ -4,7 +4,8 @@ import react from "@vitejs/plugin-react";
 // One unit run over every package. The app's tests get a DOM; everything below it runs in plain Node.
 // Tests wait for states; the runner's time-outs only bound a wait, and are wide enough for a machine
 // whose every core is busy, where a first render of the kit's components alone can take seconds.
-const bounds = { testTimeout: 60_000, hookTimeout: 60_000 };
+// `expect.poll` is such a wait too (it gives up after one second unless told otherwise).
+const bounds = { testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: 30_000 } } };
 
 export default defineConfig({
   test: {

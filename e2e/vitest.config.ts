@@ -12,6 +12,8 @@ export default defineConfig({
     setupFiles: ["./lib/file_backend.ts"],
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // `expect.poll` waits for a state; its own bound of one second is too short for a busy machine.
+    expect: { poll: { timeout: 30_000 } },
     fileParallelism: true,
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
   },

@@ -234,8 +234,14 @@ describe("the chat page", () => {
       expect(box.width, name).toBeGreaterThanOrEqual(44);
     }
     await page().setViewportSize({ width: 390, height: 500 });
-    const box = (await page().getByRole("button", { name: "发送", exact: true }).boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(500);
+    // The page takes its height from the visual viewport's resize, which comes a moment later.
+    const send = page().getByRole("button", { name: "发送", exact: true });
+    await expect
+      .poll(async () => {
+        const box = (await send.boundingBox())!;
+        return box.y + box.height;
+      })
+      .toBeLessThanOrEqual(500);
     await page().setViewportSize({ width: 390, height: 844 });
   });
 });

@@ -61,7 +61,7 @@ async function openSignedIn(page: Page): Promise<void> {
   const login = await page.evaluate(() => window.__videoCallTest!.signIn("13800000001", "abc123"));
   expect(login).toEqual({ success: true, msg: "登录成功" });
   // The IM login runs on after the login returns; a message pushed before it would be missed.
-  await page.waitForTimeout(1500);
+  await expect.poll(() => page.evaluate(() => window.__videoCallTest!.imLoggedIn())).toBe(true);
 }
 
 async function ring(page: Page): Promise<string> {
@@ -134,8 +134,7 @@ describe("incoming video calls", () => {
     const remote = a.getByTestId("remote-video");
     await waitFor("remote frames", () => remote.evaluate((v: HTMLVideoElement) => v.videoWidth > 0));
     const t0 = await remote.evaluate((v: HTMLVideoElement) => v.currentTime);
-    await a.waitForTimeout(800);
-    expect(await remote.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
+    await expect.poll(() => remote.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(t0);
     expect(await a.getByTestId("local-video").evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
     expect(await state(a)).toBe("called");
     await keepScreenshot(a, "video_call_connected");

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
@@ -41,13 +41,11 @@ async function handshaken(token = P1.token, query = "") {
   return c;
 }
 
-async function until(check: () => boolean, ms = 2000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+// Bounded as every other wait: on a busy machine a frame can take seconds.
+const until = (check: () => boolean): Promise<void> =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error("still waiting");
+  });
 
 describe("hub upgrade and handshake", () => {
   it("answers the handshake with {} and records the push id", async () => {

@@ -96,7 +96,7 @@ describe("hub long polling", () => {
     expect([res.status, await res.text()]).toEqual([200, ""]);
     await hub(`?id=${id}`, { method: "POST", headers: bearer(P1.token), body: `{"type":6}${RS}{"type":6}${RS}` });
     const views = await fetch(`${backend.url}/__dev/hub/http-connections?userId=${P1.id}`).then((r) => r.json());
-    expect(views).toEqual([{ id, userId: P1.id, transport: "LongPolling", open: true, ended: null, pings: 2 }]);
+    expect(views).toEqual([{ id, userId: P1.id, transport: "LongPolling", open: true, ended: null, pings: 2, held: false }]);
   });
 
   it("hands the close record to the next poll, then 204", async () => {

@@ -70,6 +70,11 @@ class HttpHubConnection implements HubChannel {
   private stream: ServerResponse | undefined;
   polled = false;
 
+  /** Whether a poll is held open, waiting for something to say. */
+  get holdsPoll(): boolean {
+    return this.held !== undefined;
+  }
+
   constructor(
     readonly id: string,
     readonly userId: string,
@@ -218,6 +223,8 @@ export interface HttpConnectionView {
   open: boolean;
   ended: "delete" | "close" | "drop" | null;
   pings: number;
+  /** A poll is held open (long polling). */
+  held: boolean;
 }
 
 /** The negotiated connections of one devbackend. */
@@ -280,6 +287,7 @@ export class HubNegotiation {
         open: c.state === "live" && (c.client?.open ?? false),
         ended: c.ended,
         pings: c.client?.pings ?? 0,
+        held: c.holdsPoll,
       }));
   }
 

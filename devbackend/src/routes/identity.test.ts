@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import {
   ApiConfig,
@@ -80,13 +80,11 @@ async function hubConnection(token: string) {
   return { socket, records };
 }
 
-async function until(check: () => boolean, ms = 2000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+// Bounded as every other wait: on a busy machine a frame can take seconds.
+const until = (check: () => boolean): Promise<void> =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error("still waiting");
+  });
 
 describe("account checks and codes, signed out", () => {
   it("tells which numbers and addresses are taken", async () => {

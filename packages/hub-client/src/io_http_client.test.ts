@@ -158,7 +158,8 @@ describe("IOHttpClient aborts", () => {
   it("ends a request whose answer is still out", async () => {
     const signal = new AbortController();
     const pending = client.get(`${base}/slow`, { abortSignal: signal });
-    await new Promise((r) => setTimeout(r, 50));
+    // Once its watch is in place: an abort before that lets the request pass.
+    await vi.waitFor(() => expect(signal.onabort).toBeDefined());
     signal.abort();
     await expect(pending).rejects.toBeInstanceOf(AbortError);
   });

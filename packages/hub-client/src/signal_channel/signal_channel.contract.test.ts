@@ -83,12 +83,13 @@ describe("signal channel against the devbackend", () => {
     expect(channel!.pendingRequestCount).toBe(0);
   });
 
-  it("opens a new connection within about a second after a long-lived one is dropped", async () => {
-    const c = await startChannel(200);
+  it("opens a new connection at once, without a wait of its schedule, after a long-lived one is dropped", async () => {
+    // A wait of the schedule would outlast the wait for the new connection.
+    const c = await startChannel(200, { restartDelaysMs: [60_000] });
     await sleep(300);
     const before = await connections();
     await control("/__dev/hub/drop", { userId: P1.id });
-    await expect.poll(() => connections().then((s) => s.upgrades), { timeout: 1_000 }).toBe(before.upgrades + 1);
+    await expect.poll(() => connections().then((s) => s.upgrades)).toBe(before.upgrades + 1);
     await expect.poll(() => c.stateNotifier.value).toBe(SignalChannelState.Connected);
   });
 

@@ -20,6 +20,7 @@ interface ConnectionView {
   open: boolean;
   ended: string | null;
   pings: number;
+  held: boolean;
 }
 
 let backend: DevBackend;
@@ -105,10 +106,12 @@ describe("negotiated start over long polling", () => {
 
   it("reports a dropped poll as the end of the connection", async () => {
     await advertise(["LongPolling", ["Text"]]);
+    // A hold that does not run out before the drop.
+    await control("settings", { pollHoldMs: 60_000 });
     const { connection, closed } = hub();
     await connection.start();
     // Wait until a poll is held, so the drop cuts it.
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(async () => (await connections())[0]?.held).toBe(true);
     await control("drop", { userId: P1.id });
     expect(await closed).toBeInstanceOf(Error);
     expect(connection.state).toBe("Disconnected");

@@ -2,7 +2,7 @@
 // login and the video-call manager run as after a real login), shows the call state and both
 // renderers as <video> elements with accept, reject and hang-up, and records the in-call audio calls.
 import { Button } from "antd-mobile";
-import { IMVideoSessionManager, type CallAudioArgs } from "@mendora/im-sdk";
+import { IIMManager, IMState, IMVideoSessionManager, type CallAudioArgs } from "@mendora/im-sdk";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { Global } from "../../global.ts";
@@ -14,6 +14,8 @@ import { appVideoSessionManager, browserVideoCallRtc } from "../../platform/vide
 export interface VideoCallTestHooks {
   signIn(account: string, password: string): Promise<{ success: boolean; msg: string | null }>;
   state(): string;
+  /** Whether the IM login that follows the sign-in has completed (pushes are heard from then on). */
+  imLoggedIn(): boolean;
   audioCalls: string[];
   errors: string[];
   /** The ringtone element while held: its source and whether it plays. */
@@ -86,6 +88,7 @@ export function VideoCallHarness() {
         return { success: r.success, msg: r.msg };
       },
       state: () => m.state,
+      imLoggedIn: () => Global.sl.isRegistered(IIMManager) && Global.sl.get(IIMManager).imState === IMState.loginSuccess,
       audioCalls: calls,
       errors: [],
       callAudio: (method, args) => (args === undefined ? browserCallAudioChannel.invoke(method) : browserCallAudioChannel.invoke(method, args)),

@@ -3,7 +3,7 @@ import { APIResult } from "@mendora/api-core";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
 import { IIMManager, type IIMContactInfoService, type IIMUploadFileService, type IMConnection, type IMVideoSessionManagerConfig } from "@mendora/im-sdk";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { Boxes, BoxNames } from "../../common/boxes/boxes.ts";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
@@ -33,15 +33,13 @@ import { AccountService, type AccountServiceOptions } from "./account_service.ts
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123", codeId: "demo-signin-code-p1", oneClick: "demo-oneclick-token-p1" };
 const registrationId = "jg contract&1";
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until<T>(read: () => Promise<T> | T, ok: (v: T) => boolean, what: string): Promise<T> {
-  let last: T | undefined;
-  for (let i = 0; i < 100; i++) {
-    last = await read();
-    if (ok(last)) return last;
-    await sleep(20);
-  }
-  throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
-}
+// Bounded as every other wait: a login's hub connection can take seconds on a busy machine.
+const until = <T>(read: () => Promise<T> | T, ok: (v: T) => boolean, what: string): Promise<T> =>
+  vi.waitFor(async () => {
+    const last = await read();
+    if (!ok(last)) throw new Error(`still waiting for ${what}; last: ${JSON.stringify(last)}`);
+    return last;
+  });
 
 /** An IM manager that notes what the login and logout ask of it, with the session side the session store follows. */
 class NotingIMManager {

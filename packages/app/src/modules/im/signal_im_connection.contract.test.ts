@@ -3,7 +3,7 @@ import { HttpClientFactory, ApiConfig, axiosTransport, type HttpTransport } from
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, SignalChannelState, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
 import { IMConfig, IMContact, IMManagerImp, IMSessionType, IMState, type IMMessage } from "@mendora/im-sdk";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { SignalIMConnection } from "./signal_im_connection.ts";
 
@@ -37,13 +37,11 @@ afterEach(async () => {
 });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await sleep(15);
-  }
-}
+// A login over the hub can take seconds on a busy machine: the wait is bounded as every other is.
+const until = (check: () => boolean, what: string): Promise<void> =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error(`still waiting for ${what}`);
+  });
 const control = (path: string, body: object) =>
   fetch(`${backend.url}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) }).then((r) => r.json());
 const count = (path: string) => paths.filter((p) => p.startsWith(path)).length;
@@ -108,8 +106,11 @@ describe("IM over the signal channel", () => {
     await until(() => chat.at(-1)?.some((m) => m.serverId === message.Id) === true, "the pushed message in the open chat");
     expect(chat.at(-1)!.filter((m) => m.serverId === message.Id)).toHaveLength(1);
     await sleep(100);
-    const reports = (await fetch(`${backend.url}/__dev/im/read-reports`).then((r) => r.json())) as Array<{ MsgId: string }>;
-    expect(reports.filter((r) => r.MsgId === message.Id)).toHaveLength(1);
+    // The read report may still be on its way; a second one would have come by now.
+    await vi.waitFor(async () => {
+      const reports = (await fetch(`${backend.url}/__dev/im/read-reports`).then((r) => r.json())) as Array<{ MsgId: string }>;
+      expect(reports.filter((r) => r.MsgId === message.Id)).toHaveLength(1);
+    });
     expect(chat.at(-1)!.at(-1)).toMatchObject({ text: "复查时间改到周四上午", senderUser: "李文华", isOutgoingMsg: false });
   });
 });

@@ -61,13 +61,14 @@ afterEach(() => {
 
 async function openEditor(runner: CropRunner) {
   setCropRunner(runner);
+  const read = vi.spyOn(Blob.prototype, "arrayBuffer");
   render(<AppNavigatorView navigator={navGKey} initialRoute="/about" />);
   let result!: Promise<string | undefined>;
   await act(async () => {
     result = push<string>(<ImageEditorPage file={source} aspectRatios={[{ value: 1 }]} />);
   });
-  // The picture's bytes are read.
-  await act(async () => new Promise((r) => setTimeout(r, 10)));
+  // The picture's bytes are read (the page keeps them once its read completes).
+  await act(async () => void (await read.mock.results[0]!.value));
   return () => result;
 }
 
