@@ -1,13 +1,12 @@
 // "添加病历" / "编辑病历": a self-built medical record with its photos, for the patient registered
 // as `MedicalPatient` by the medical records page.
 import { VisitOfRecordApi } from "@mendora/api-sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Global } from "../../../global.ts";
 import { ossUploader, SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { temporaryDirectory } from "../../../platform/temporary_directory/temporary_directory.ts";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../../ui/common_page_body/common_page_body_controller.ts";
 import { imagePickerDialog } from "../../../ui/image_picker/image_picker_dialog.tsx";
 import { InputRow, requiredMarkColor } from "../../../ui/input_row/input_row.tsx";
 import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
@@ -19,6 +18,7 @@ import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { apiClient, accountState } from "../../account_state_mixin.ts";
 import { buildAppBar, showImagesPreview } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
+import { useBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import { MedicalPatient } from "../medical_patient.ts";
 import { confirmDialog } from "../views/confirm_dialog.tsx";
@@ -91,14 +91,8 @@ function makeVM(visitId: string | null): AddOrEditMedicalRecordPageVM {
 
 export function AddOrEditMedicalRecordPage({ visitId = null }: { visitId?: string | null }) {
   const [vm] = useState(() => makeVM(visitId));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.start(body));
   useWillPop(() => vm.willPop());
-
-  useEffect(() => {
-    controller.initAction = () => vm.start(controller);
-    void vm.start(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
 
   return (
     <KeyboardAutoDismiss>
