@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 import type { AssessTestHooks } from "../../packages/app/src/app/test_harness/assess_harness.tsx";
 
 // P1's self-assessment scales, opened from the harness's "自主评估" until the home tab exists: the
@@ -27,21 +28,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** The controls of the top page smaller than 44 px or without a name. */
-async function smallOrNameless(page: Page): Promise<string[]> {
-  return page.locator(topRoute).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, [role=button], [role=radio]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
-        const w = Math.round(Math.max(r.width, hit?.width ?? 0));
-        const h = Math.round(Math.max(r.height, hit?.height ?? 0));
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
-}
+const smallOrNameless = (page: Page) => smallOrNamelessControls(page.locator(topRoute), "button, [role=button], [role=radio]");
 
 describe("self-assessment scales", () => {
   const { page } = usePhonePage();

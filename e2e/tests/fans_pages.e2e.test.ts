@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInThroughHarness, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // P1's promotion card (saved as a download, shared to the WeChat double) and P1's five seeded fans,
 // two of them doctors and one new today. No page opens "/fansManage" yet, so its route does.
@@ -45,20 +46,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 /** Controls on the page smaller than 44 px or without a name. */
-async function smallOrNameless(page: Page): Promise<string[]> {
-  return top(page).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, textarea, [role=button]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        // A small control reacts in its hit box, where it has one.
-        const box = el.querySelector(":scope > [data-hit-box]") ?? el;
-        const r = box.getBoundingClientRect();
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return Math.round(r.height) < 44 || Math.round(r.width) < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
-}
+const smallOrNameless = (page: Page) => smallOrNamelessControls(top(page), "button, textarea, [role=button]");
 
 describe("fans pages", () => {
   const { page } = usePhonePage();

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // From the personal centre of P1 (who has no address): an address added as the default, edited and
 // deleted; the empty form's warning; a feedback with a type and two screenshots, and one whose
@@ -26,21 +27,7 @@ async function openMine(page: Page): Promise<void> {
 }
 
 /** The page's buttons and fields that are nameless or take taps in less than 44 × 44. */
-async function smallOrNameless(page: Page): Promise<string[]> {
-  return top(page).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
-        const w = Math.round(Math.max(r.width, hit?.width ?? 0));
-        const h = Math.round(Math.max(r.height, hit?.height ?? 0));
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
-}
+const smallOrNameless = (page: Page) => smallOrNamelessControls(top(page), "button, input, textarea, [role=button]");
 
 /** Reads the QR code on the card from a screenshot of it. */
 async function cardCode(page: Page): Promise<string | null> {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // The health archive of P1 and of P1's family member P2, opened by its route (the records page
 // that opens it comes later), filled in both tabs and saved to devbackend.
@@ -40,20 +41,10 @@ function writes(page: Page): Request[] {
 
 /** The controls of the shown tab smaller than 44 px or without a name. */
 async function smallOrNameless(page: Page): Promise<string[]> {
-  const shown = await archivePage(page).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=tab]")].filter((el) => el.offsetParent !== null).length,
-  );
+  const controls = "button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=tab]";
+  const shown = await archivePage(page).evaluate((root, controls) => [...root.querySelectorAll<HTMLElement>(controls)].filter((el) => el.offsetParent !== null).length, controls);
   expect(shown).toBeGreaterThan(15);
-  return archivePage(page).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button], [role=radio], [role=checkbox], [role=tab]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return Math.round(r.height) < 44 || Math.round(r.width) < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
+  return smallOrNamelessControls(archivePage(page), controls);
 }
 
 const field = (page: Page, name: string) => archivePage(page).getByRole("textbox", { name, exact: true });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // The medical records of P1 (verified) and of M1 (P1's mother, who authorised P1), opened by the
 // route until the personal centre links to it: the banner and periods, a self-built record added
@@ -47,22 +48,9 @@ async function choosePeriod(page: Page, label: string): Promise<void> {
 }
 
 /** The controls of the page smaller than 44 px or without a name. */
-async function smallOrNameless(page: Page, route: string): Promise<string[]> {
-  return page.locator(`[data-route='${route}']${topRoute}`).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button]")]
-      // A card beside the one in front is drawn smaller; its controls are whole once it is turned to.
-      .filter((el) => el.offsetParent !== null && !el.closest("[data-testid='patient-card']:not([aria-current])"))
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
-        const w = Math.round(Math.max(r.width, hit?.width ?? 0));
-        const h = Math.round(Math.max(r.height, hit?.height ?? 0));
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
-}
+// A card beside the one in front is drawn smaller; its controls are whole once it is turned to.
+const smallOrNameless = (page: Page, route: string) =>
+  smallOrNamelessControls(page.locator(`[data-route='${route}']${topRoute}`), "button, input, textarea, [role=button]", "[data-testid='patient-card']:not([aria-current])");
 
 describe("medical records", () => {
   const { page } = usePhonePage();

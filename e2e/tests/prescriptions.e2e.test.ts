@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // From the personal centre's "我的处方" as P1 (no address): a prescription accepted, its cashier with a
 // new delivery address, the loan agreement, a cancelled payment with the re-query question, a paid
@@ -32,21 +33,7 @@ async function setPlanDelay(ms: number): Promise<void> {
 }
 
 /** The page's controls that are nameless or take taps in less than 44 × 44. */
-async function smallOrNameless(page: Page): Promise<string[]> {
-  return page.locator(topRoute).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, [role=button], [role=link], [role=checkbox], [role=radio]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = el.querySelector<HTMLElement>(":scope > [data-hit-box]")?.getBoundingClientRect();
-        const w = Math.round(Math.max(r.width, hit?.width ?? 0));
-        const h = Math.round(Math.max(r.height, hit?.height ?? 0));
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return h < 44 || w < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? el.tagName),
-  );
-}
+const smallOrNameless = (page: Page) => smallOrNamelessControls(page.locator(topRoute), "button, [role=button], [role=link], [role=checkbox], [role=radio]");
 
 /** Adds an address through the address list of the cashier and picks it. */
 async function addAndPickAddress(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { checkAccessibility, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // The reports of P1's stay, opened by the route: the seeded groups, a report uploaded with a photo,
 // edited and deleted, the hospital's report refused, and the type filter.
@@ -22,18 +23,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** The controls of the page smaller than 44 px or without a name. */
-async function smallOrNameless(page: Page, route: string): Promise<string[]> {
-  return page.locator(`[data-route='${route}']${topRoute}`).evaluate((root) =>
-    [...root.querySelectorAll<HTMLElement>("button, input, textarea, [role=button]")]
-      .filter((el) => el.offsetParent !== null)
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
-        return Math.round(r.height) < 44 || Math.round(r.width) < 44 || !/[\u4e00-\u9fff]/.test(name);
-      })
-      .map((el) => el.outerHTML.slice(0, 120)),
-  );
-}
+const smallOrNameless = (page: Page, route: string) => smallOrNamelessControls(page.locator(`[data-route='${route}']${topRoute}`), "button, input, textarea, [role=button]");
 
 async function chooseType(page: Page, name: string): Promise<void> {
   await searchPage(page).getByRole("button", { name: /全部|影像报告|检验报告|评定报告/ }).first().click();

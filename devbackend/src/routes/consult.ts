@@ -5,6 +5,7 @@ import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { hubFor } from "./hub.ts";
+import { openImRoom } from "./im_rooms.ts";
 import { prescriptionData } from "./prescription.ts";
 import { expandSeedTimes, shanghaiText } from "./training.ts";
 
@@ -82,34 +83,16 @@ function orderOf(ctx: DevContext, orderNo: unknown): Row | null {
 
 /** A consultation's room in the IM store, with the patient and the doctor, and their titles for the chat. */
 function openRoom(ctx: DevContext, consult: Row, patientName: string, doctor: Row): string {
-  const rooms = ctx.data.im.rooms as Row[];
-  const identityRooms = ctx.data.identity.rooms as Row[];
-  const id = randomUUID();
-  const name = `${patientName} 在线问诊`;
   const doctorName = (doctor["Doctor"]?.["Name"] ?? "") as string;
-  const member = (userId: string, nick: string, role: number) => ({ UserGuId: userId, RoleType: role, NickName: nick, InviteUserId: null, ExpContent: null });
-  rooms.push({
-    Id: id,
-    Pwd: "",
-    Project: ctx.data.im.project,
-    Type: "room",
-    RoomName: name,
-    RoomImage: "",
-    CreateDate: Date.now(),
-    ExpInfo: { type: "3", referenceId: consult["Id"], consultId: consult["Id"] },
-    RoomInfo: { State: "open", Rules: { TimeoutClose: { status: "off", timeout: 0, expire: 0 } }, RuleHandles: [] },
-    CreateUserGuId: consult["UserId"],
-    Members: [member(consult["UserId"], patientName, 0), member(doctor["UserId"], doctorName, 1)],
-  });
-  identityRooms.push({
-    RoomId: id,
-    RoomName: name,
-    Members: [
-      { UserGuId: consult["UserId"], Name: patientName, Title: "患者" },
-      { UserGuId: doctor["UserId"], Name: doctorName, Title: doctor["Doctor"]?.["WorkerTitle"] ?? "医生" },
+  return openImRoom(ctx, {
+    name: `${patientName} 在线问诊`,
+    createdBy: consult["UserId"],
+    expInfo: { type: "3", referenceId: consult["Id"], consultId: consult["Id"] },
+    members: [
+      { userId: consult["UserId"], name: patientName, title: "患者", role: 0 },
+      { userId: doctor["UserId"], name: doctorName, title: doctor["Doctor"]?.["WorkerTitle"] ?? "医生", role: 1 },
     ],
   });
-  return id;
 }
 
 /**

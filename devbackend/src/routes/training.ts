@@ -4,6 +4,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { openImRoom, type RoomMember } from "./im_rooms.ts";
 
 // The training service behind the gateway: home plans, check-ins, devices with their reports, and
 // assessment scales. The caller is always the bearer token's user. A user the query names ("userId",
@@ -716,29 +717,13 @@ function roomOfPlan(ctx: DevContext, plan: Row): string {
     return "医生";
   };
   const doctors = ((plan["TrainingHomeDoctorTeams"] ?? []) as Row[]).filter((d) => typeof d["HomeDoctorId"] === "string");
-  const id = randomUUID();
-  const name = `${patientName} 居家康复`;
-  const member = (userId: string, nick: string, role: number) => ({ UserGuId: userId, RoleType: role, NickName: nick, InviteUserId: null, ExpContent: null });
-  rooms.push({
-    Id: id,
-    Pwd: "",
-    Project: ctx.data.im.project,
-    Type: "room",
-    RoomName: name,
-    RoomImage: "",
-    CreateDate: Date.now(),
-    ExpInfo: { type: "2", referenceId: plan["Id"], ...(plan["VisitId"] ? { visitId: plan["VisitId"] } : {}) },
-    RoomInfo: { State: "open", Rules: { TimeoutClose: { status: "off", timeout: 0, expire: 0 } }, RuleHandles: [] },
-    CreateUserGuId: doctors[0]?.["HomeDoctorId"] ?? plan["PatientId"],
-    Members: [member(plan["PatientId"], patientName, 0), ...doctors.map((d) => member(d["HomeDoctorId"], d["HomeDoctorName"] ?? "", 1))],
-  });
-  identityRooms.push({
-    RoomId: id,
-    RoomName: name,
-    Members: [
-      { UserGuId: plan["PatientId"], Name: patientName, Title: "患者" },
-      ...doctors.map((d) => ({ UserGuId: d["HomeDoctorId"], Name: d["HomeDoctorName"] ?? "", Title: titleOf(d["HomeDoctorId"]) })),
+  return openImRoom(ctx, {
+    name: `${patientName} 居家康复`,
+    createdBy: doctors[0]?.["HomeDoctorId"] ?? plan["PatientId"],
+    expInfo: { type: "2", referenceId: plan["Id"], ...(plan["VisitId"] ? { visitId: plan["VisitId"] } : {}) },
+    members: [
+      { userId: plan["PatientId"], name: patientName, title: "患者", role: 0 },
+      ...doctors.map((d): RoomMember => ({ userId: d["HomeDoctorId"], name: d["HomeDoctorName"] ?? "", title: titleOf(d["HomeDoctorId"]), role: 1 })),
     ],
   });
-  return id;
 }

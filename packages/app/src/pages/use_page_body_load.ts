@@ -25,3 +25,19 @@ export function usePageBodyLoad<V extends VM>(vm: V, load: (vm: V) => Promise<AP
   }, [vm, controller, firstLoad]);
   return controller;
 }
+
+/**
+ * A page body whose view model tells it the outcome itself: `load` runs when the page is shown and
+ * again on the error view's retry, and the view model is disposed with the page.
+ */
+export function useBodyLoad<V extends VM>(vm: V, load: (vm: V, body: CommonPageBodyController) => Promise<unknown>): CommonPageBodyController {
+  const [controller] = useState(() => new CommonPageBodyController());
+  // The load of the first render serves the page's life, as its view model does.
+  const [firstLoad] = useState(() => load);
+  useEffect(() => {
+    controller.initAction = () => firstLoad(vm, controller);
+    void firstLoad(vm, controller);
+    return () => vm.dispose();
+  }, [vm, controller, firstLoad]);
+  return controller;
+}

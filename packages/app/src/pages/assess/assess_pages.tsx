@@ -6,7 +6,6 @@ import { useEffect, useState } from "react";
 import { Global } from "../../global.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { CommonRadio } from "../../ui/common_radio/common_radio.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
@@ -17,6 +16,7 @@ import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, showGlobalToast } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { AssessResultPageVM } from "./assess_result_page_vm.ts";
 import { AssessSubmitPageVM } from "./assess_submit_page_vm.ts";
@@ -107,14 +107,8 @@ function Questions({ vm }: { vm: AssessSubmitPageVM }) {
 export function AssessSubmitPage({ editable, ...target }: AssessTarget & { editable: boolean }) {
   const entry = useNavEntry();
   const [vm] = useState(() => makeSubmitVM(target, editable, entry));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.load(body));
   useWillPop(() => vm.willPop());
-
-  useEffect(() => {
-    controller.initAction = () => vm.load(controller);
-    void vm.load(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
 
   return (
     <div data-page="AssessSubmitPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>

@@ -2,9 +2,8 @@
 // the state of its latest filling. Pushed by instance, without arguments.
 import { TrainingApi } from "@mendora/api-sdk";
 import { format } from "date-fns";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { MaterialIcon } from "../../ui/material_icon/material_icon.tsx";
@@ -13,6 +12,8 @@ import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import type { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "./assess_pages.tsx";
 import { MyAssessEntryPageVM, rowStateText, type AssessRow } from "./my_assess_entry_page_vm.ts";
@@ -77,13 +78,7 @@ function AssessList({ vm, controller }: { vm: MyAssessEntryPageVM; controller: C
 /** "自评量表". */
 export function MyAssessEntryPage() {
   const [vm] = useState(makeVM);
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    controller.initAction = () => vm.load(controller);
-    void vm.load(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = useBodyLoad(vm, (v, body) => v.load(body));
 
   return (
     <div data-page="MyAssessEntryPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>

@@ -2,25 +2,12 @@
 // header. The format lives in the page's view model; a tapped day goes to the view model.
 import { useCallback } from "react";
 import { calendarTitle } from "../../ui/common_day_calendar/calendar_model.ts";
-import { Chevron, CommonDayCalendar, type CalendarFormat, type CalendarHeaderActions } from "../../ui/common_day_calendar/common_day_calendar.tsx";
+import { calendarTapBox, Chevron, CommonDayCalendar, type CalendarFormat, type CalendarHeaderActions } from "../../ui/common_day_calendar/common_day_calendar.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { useVM } from "../use_vm.ts";
 import type { DayCalendarVM } from "./day_calendar_vm.ts";
 
 const formatLabels: Record<CalendarFormat, string> = { month: "月视图", week: "周视图" };
-
-const tapBox = {
-  width: 44,
-  height: 44,
-  padding: 0,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  flex: "0 0 auto",
-} as const;
 
 function FormatArrow({ up }: { up: boolean }) {
   return (
@@ -35,7 +22,7 @@ function FormatToggle({ vm, onTap }: { vm: DayCalendarVM; onTap: () => void }) {
   const format = useVM(vm, (v) => v.calendarFormat);
   const other = format === "week" ? "month" : "week";
   return (
-    <button type="button" aria-label={`切换到${formatLabels[other]}`} data-testid="calendar-format-toggle" data-format={format} style={tapBox} onClick={onTap}>
+    <button type="button" aria-label={`切换到${formatLabels[other]}`} data-testid="calendar-format-toggle" data-format={format} style={calendarTapBox} onClick={onTap}>
       <FormatArrow up={format !== "week"} />
     </button>
   );
@@ -47,7 +34,7 @@ function DayCalendarHeader({ vm, focusedDay, actions }: { vm: DayCalendarVM; foc
       <button
         type="button"
         aria-label="上一页"
-        style={tapBox}
+        style={calendarTapBox}
         onClick={() => {
           vm.logger.debug("上一页");
           actions.previousPage();
@@ -61,7 +48,7 @@ function DayCalendarHeader({ vm, focusedDay, actions }: { vm: DayCalendarVM; foc
       <button
         type="button"
         aria-label="下一页"
-        style={tapBox}
+        style={calendarTapBox}
         onClick={() => {
           vm.logger.debug("下一页");
           actions.nextPage();

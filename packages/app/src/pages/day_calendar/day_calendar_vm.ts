@@ -19,6 +19,21 @@ export function errorResult<T>(e: unknown): APIResult<T> {
   return new APIResult<T>({ success: false, msg: "error", debugMsg: e instanceof Error ? e.message : String(e) });
 }
 
+/** Runs `work` under the loading overlay: an exception is logged under `what` and counts as a failure, a failure is told as a toast. */
+export async function underLoadingOverlay(screen: DayCalendarScreen, logger: Logger, what: string, work: () => Promise<APIResult<unknown>>): Promise<void> {
+  screen.showLoading();
+  let result: APIResult<unknown>;
+  try {
+    result = await work();
+  } catch (e) {
+    logger.error(what, e);
+    result = errorResult(e);
+  } finally {
+    screen.dismissLoading();
+  }
+  if (!result.success) screen.showToast(result.msg ?? "");
+}
+
 /**
  * A dated page's view model: week view at first, and a tapped day loaded under the loading overlay,
  * a failure told as a toast. Members give the day load and, where they have them, first steps.
@@ -55,19 +70,9 @@ export abstract class DayCalendarVM extends VM {
   }
 
   /** A tapped day, the chosen one again included: loads it under the overlay, a failure as a toast. */
-  async onDaySelected(day: Date): Promise<void> {
+  onDaySelected(day: Date): Promise<void> {
     this.beforeDayLoad(day);
-    this.screen.showLoading();
-    let result: APIResult<unknown>;
-    try {
-      result = await this.loadDay(day);
-    } catch (e) {
-      this.logger.error("day load failed", e);
-      result = errorResult(e);
-    } finally {
-      this.screen.dismissLoading();
-    }
-    if (!result.success) this.screen.showToast(result.msg ?? "");
+    return underLoadingOverlay(this.screen, this.logger, "day load failed", () => this.loadDay(day));
   }
 
   /**

@@ -33,6 +33,7 @@ import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
 import { Ring } from "../today_training/views/plan_card.tsx";
 import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
+import { PlanFigure } from "../training/views/plan_views.tsx";
 import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
@@ -105,17 +106,6 @@ function Banner({ vm }: { vm: HomePageVM }) {
   );
 }
 
-function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
-      <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>{label}</span>
-      <span data-testid={testId} style={{ color: kitColors.primary, fontSize: fontSize(18), fontWeight: 700 }}>
-        {value}
-      </span>
-    </div>
-  );
-}
-
 /** The three figures of the plan card; "-" without a plan or without the value. */
 export function planCardFigures(plan: TodayTrainingPageVM["trainingPlan"]) {
   if (!plan) return null;
@@ -150,8 +140,8 @@ function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {
       </div>
       <InkWell onTap={toPlanTab} style={{ flex: "1 1 auto", display: "flex", alignItems: "center" }}>
         {figures ? <Ring done={figures.done} due={figures.due} /> : <EmptyRing />}
-        <Figure label="剩余天数" value={figures?.remaining ?? "-"} testId="home-remaining" />
-        <Figure label="计划完成度" value={figures?.rate ?? "-"} testId="home-rate" />
+        <PlanFigure label="剩余天数" value={figures?.remaining ?? "-"} testId="home-remaining" />
+        <PlanFigure label="计划完成度" value={figures?.rate ?? "-"} testId="home-rate" />
       </InkWell>
     </div>
   );

@@ -1,9 +1,10 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type HospitalCostEntity, type HospitalCostItemEntity, type VisitEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
-import { accountState, apiClient } from "../account_state_mixin.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
+import { apiClient } from "../account_state_mixin.ts";
+import { errorResult, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
 import { dayToNextMidnight } from "../day_calendar/day_range.ts";
+import { WardDayVM } from "../treatment/ward_day_vm.ts";
 
 export type HospitalCostApi = Pick<RMisApi, "fetchHospitalCost" | "fetchHospitalCostDetails" | "fetchVisitByVisitId">;
 
@@ -48,30 +49,15 @@ export function totalText(items: readonly HospitalCostItemEntity[]): string {
 }
 
 /** "住院清单": the stay's days and amounts, and the charged items of the chosen day. */
-export class HospitalCostPageVM extends DayCalendarVM {
+export class HospitalCostPageVM extends WardDayVM<HospitalCostApi> {
   visit: VisitEntity | null = null;
   cost: HospitalCostEntity | null = null;
   items: HospitalCostItemEntity[] = [];
   /** Whether the first load has brought the cost answer (the app bar turns transparent). */
   loaded = false;
 
-  private readonly _api: () => HospitalCostApi;
-  private readonly _user: () => CostVisitIds;
-  readonly now: () => Date;
-
   constructor(deps: HospitalCostPageVMDeps) {
-    super(deps.screen, deps.logger);
-    this._api = deps.api ?? (() => new RMisApi(apiClient()));
-    this._user = deps.user ?? accountState;
-    this.now = deps.now ?? (() => new Date());
-  }
-
-  get orgId(): string {
-    return this._user().newOrganizationId;
-  }
-
-  get visitId(): string | null {
-    return this._user().newVisitId;
+    super(deps, () => new RMisApi(apiClient()));
   }
 
   /** The three calls at once, today's items among them; the first failure, cost before items before visit, changes nothing. */

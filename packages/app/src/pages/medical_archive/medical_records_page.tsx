@@ -2,14 +2,13 @@
 // with self-built records added, edited and deleted here.
 import { VisitOfRecordApi } from "@mendora/api-sdk";
 import { format } from "date-fns";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { Global } from "../../global.ts";
 import { FamilyStore } from "../../modules/family/family_store.ts";
 import { UserService } from "../../modules/user/user_local_cache.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { CommonDropdownButton, type CommonDropdownMenuItem } from "../../ui/common_dropdown_button/common_dropdown_button.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
@@ -18,6 +17,7 @@ import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { OnlineRecordPage } from "../outpatient/online_record_page.tsx";
 import { OvOutpaRecordBaseView } from "../outpatient/ov_outpa_record_base_view.tsx";
@@ -120,13 +120,7 @@ function makeVM(): MedicalRecordsPageVM {
 
 export function MedicalRecordsPage() {
   const [vm] = useState(makeVM);
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    controller.initAction = () => vm.startUp(controller);
-    void vm.startUp(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = useBodyLoad(vm, (v, body) => v.startUp(body));
 
   return (
     <div data-page="MedicalRecordsPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>

@@ -1,15 +1,15 @@
 // "治疗记录" of an outpatient visit: its treatment items, the executions of the chosen one, and the
 // patient's confirmation of an execution. Made anew, and loaded again, whenever the tab is shown.
 import type { OutpaCureRecordTab3VisitTreatmentExecuteItemDetail } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonDropdownButton } from "../../ui/common_dropdown_button/common_dropdown_button.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { dateHourMinute } from "../treatment/views/treatment_texts.ts";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { offersConfirm, OutpaCureRecordPageTab3VM, treatmentItemLabel } from "./outpa_cure_record_tab3_page_vm.ts";
 
@@ -94,19 +94,7 @@ function ExecutionList({ vm }: { vm: OutpaCureRecordPageTab3VM }) {
 
 export function OutpaCureReocrdTab3Page({ visitId, orgId }: { visitId: string | null; orgId: string | null }) {
   const [vm] = useState(() => new OutpaCureRecordPageTab3VM({ visitId, orgId, screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    const load = async () => {
-      const result = await vm.loadData();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.loadData());
 
   return (
     <div data-testid="outpa-cure-record-tab3" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

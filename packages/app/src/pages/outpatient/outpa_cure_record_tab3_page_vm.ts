@@ -4,6 +4,7 @@ import { subString } from "../../common/utils/check.ts";
 import { gLogger, type Logger } from "../../common/logger/logger.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { errorResult } from "../day_calendar/day_calendar_vm.ts";
+import { confirmExecution } from "../treatment/treatment_record_page_vm.ts";
 import type { PageScreen } from "../page_screen.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 
@@ -93,21 +94,7 @@ export class OutpaCureRecordPageTab3VM extends VM {
   }
 
   /** The patient confirms an execution: marked here on success, nothing reloaded. */
-  async confirmExec(record: OutpaCureRecordTab3VisitTreatmentExecuteItemDetail): Promise<void> {
-    this._screen.showLoading();
-    let result: APIResult<unknown>;
-    try {
-      result = await this.treatmentExecuteConfirm(record.othersId);
-      if (result.success) {
-        record.isConfirm = 1;
-        this.refreshView();
-      }
-    } catch (e) {
-      this._logger.error("treatment confirmation failed", e);
-      result = errorResult(e);
-    } finally {
-      this._screen.dismissLoading();
-    }
-    if (!result.success) this._screen.showToast(result.msg ?? "");
+  confirmExec(record: OutpaCureRecordTab3VisitTreatmentExecuteItemDetail): Promise<void> {
+    return confirmExecution(record, this, this._screen, this._logger);
   }
 }

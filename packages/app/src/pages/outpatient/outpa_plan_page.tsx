@@ -1,17 +1,17 @@
 // "/outpatient/plan" "治疗排班": the patient's scheduled outpatient treatments of a day chosen in the
 // calendar; opens on today.
 import type { OutpaPlanEntity } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { strNoEmpty } from "../../common/utils/check.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { hourMinute } from "../treatment/views/treatment_texts.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { OutPaPlanPageVM } from "./outpa_plan_page_vm.ts";
 
@@ -69,13 +69,7 @@ function PlanList({ vm }: { vm: OutPaPlanPageVM }) {
 
 export function OutpaPlanPage() {
   const [vm] = useState(() => new OutPaPlanPageVM({ screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    controller.initAction = () => vm.firstLoad(controller);
-    void vm.firstLoad(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = useBodyLoad(vm, (v, body) => v.firstLoad(body));
 
   return (
     <div data-page="OutpaPlanPage" style={{ height: "100%", display: "flex", flexDirection: "column" }}>

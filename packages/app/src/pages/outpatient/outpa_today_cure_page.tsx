@@ -1,12 +1,12 @@
 // "/outpa/todayPa" "今日治疗项目": today's outpatient treatments, in treatment first, with each one's
 // place in the queue. Loaded once when the page opens.
 import type { OutpaTodayCureEntity } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { OutPaTodayCurePageVM, queueLine } from "./outpa_today_cure_page_vm.ts";
 
@@ -77,20 +77,8 @@ function CureList({ vm }: { vm: OutPaTodayCurePageVM }) {
 
 export function OutPaTodayCurePage() {
   const [vm] = useState(() => new OutPaTodayCurePageVM());
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    // The retry asks with the time it is then.
-    const load = async () => {
-      const result = await vm.loadData(new Date());
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = load;
-    void load();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  // The retry asks with the time it is then.
+  const controller = usePageBodyLoad(vm, (v) => v.loadData(new Date()));
 
   return (
     <div data-page="OutPaTodayCurePage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5" }}>

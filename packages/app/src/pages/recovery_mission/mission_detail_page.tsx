@@ -1,13 +1,13 @@
 // One general education mission of the content service, with its diseases' names.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { gLogger } from "../../common/logger/logger.ts";
 import { commonFormatDateTime } from "../../common/utils/utils.ts";
 import { urlLauncher } from "../../platform/url_launcher/url_launcher.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { MissionDetailPageVM } from "./mission_detail_page_vm.ts";
 import { openMissionLink } from "./mission_link.ts";
@@ -36,13 +36,8 @@ function Tag({ name }: { name: string }) {
 
 export function MissionDetailPage({ missionId }: { missionId: string }) {
   const [vm] = useState(() => new MissionDetailPageVM(missionId));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.load(body));
   const { mission, names } = useVM(vm, (v) => ({ mission: v.mission, names: v.diseaseNames }));
-  useEffect(() => {
-    controller.initAction = () => vm.load(controller);
-    void vm.load(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
   return (
     <>
       {buildAppBar("康复宣教")}

@@ -1,12 +1,12 @@
 // The general education missions by category, with a search; opened by instance from the home tab.
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { CommonTabBar } from "../../ui/common_tab_bar/common_tab_bar.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { push } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { MissionListPageVM } from "./mission_list_page_vm.ts";
 import { MissionSearchPage } from "./mission_search_page.tsx";
@@ -46,19 +46,8 @@ function CategoryBar({ vm, onSelected }: { vm: MissionListPageVM; onSelected: ()
 
 export function MissionListPage() {
   const [vm] = useState(() => new MissionListPageVM());
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = usePageBodyLoad(vm, (v) => v.init());
   const scroller = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const start = async () => {
-      const result = await vm.init();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = start;
-    void start();
-    return () => vm.dispose();
-  }, [vm, controller]);
   // A new category starts again at page 1, from the top of the list.
   const onSelected = () => {
     scroller.current?.scrollTo?.({ top: 0, behavior: "smooth" });

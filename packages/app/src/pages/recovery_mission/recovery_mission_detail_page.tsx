@@ -1,12 +1,12 @@
 // One education mission of the visit, marked read at the service on its first opening.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { gLogger } from "../../common/logger/logger.ts";
 import { urlLauncher } from "../../platform/url_launcher/url_launcher.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { openMissionLink } from "./mission_link.ts";
 import { RecoveryMissionDetailPageVM } from "./recovery_mission_detail_page_vm.ts";
@@ -17,13 +17,8 @@ const openLink = (url: string) => openMissionLink(url, urlLauncher, pageScreen.s
 
 export function RecoveryMissionDetailPage({ recoveryMissionId }: { recoveryMissionId?: string }) {
   const [vm] = useState(() => new RecoveryMissionDetailPageVM(recoveryMissionId, { screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.load(body));
   const mission = useVM(vm, (v) => v.mission);
-  useEffect(() => {
-    controller.initAction = () => vm.load(controller);
-    void vm.load(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
   return (
     <>
       {buildAppBar("康复宣教")}

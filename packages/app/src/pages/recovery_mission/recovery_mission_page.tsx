@@ -1,12 +1,12 @@
 // The visit's education missions, "制度与指南" and "疾病相关"; a tap opens the visit mission detail.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { RecoveryMissionPageVM } from "./recovery_mission_page_vm.ts";
 import { MissionTabSwitch } from "./views/mission_tab_switch.tsx";
@@ -47,18 +47,7 @@ function MissionList({ vm }: { vm: RecoveryMissionPageVM }) {
 
 export function RecoveryMissionPage() {
   const [vm] = useState(() => new RecoveryMissionPageVM());
-  const [controller] = useState(() => new CommonPageBodyController());
-  useEffect(() => {
-    const start = async () => {
-      const result = await vm.start();
-      if (vm.disposed) return;
-      if (result.success) controller.dismissLoading();
-      else controller.showError(result.msg ?? undefined);
-    };
-    controller.initAction = start;
-    void start();
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = usePageBodyLoad(vm, (v) => v.start());
   return (
     <>
       {buildAppBar("康复宣教")}

@@ -1,38 +1,23 @@
 import { APIResult } from "@mendora/api-core";
 import { RMisApi, type OrgParameterEntity, type VisitOtherMedicalAdviceEntity } from "@mendora/api-sdk";
-import { accountState, apiClient } from "../account_state_mixin.ts";
+import { apiClient } from "../account_state_mixin.ts";
 import { dayStart } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, errorResult, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { errorResult, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
 import type { DayTabDeps } from "./treatment_tab_view_vm.ts";
-import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+import { WardDayVM } from "../treatment/ward_day_vm.ts";
 
 export type OtherAdviceApi = Pick<RMisApi, "getOrgParameters" | "getVisitOtherMedicalAdvice">;
 
 /** The board's "临床医嘱" tab: the visit's other medical advice of a day, where the hospital opens it. */
-export class OtherAdviceTabViewVM extends DayCalendarVM {
+export class OtherAdviceTabViewVM extends WardDayVM<OtherAdviceApi> {
   /** Kept once received, for the life of the tab. */
   orgParameters: OrgParameterEntity | null = null;
   adviceList: VisitOtherMedicalAdviceEntity[] = [];
   /** Set once the hospital's parameters grant the tab; it stays set. */
   hasAccess = false;
 
-  private readonly _api: () => OtherAdviceApi;
-  private readonly _user: () => VisitIds;
-  readonly now: () => Date;
-
   constructor(deps: DayTabDeps<OtherAdviceApi>) {
-    super(deps.screen, deps.logger);
-    this._api = deps.api ?? (() => new RMisApi(apiClient()));
-    this._user = deps.user ?? accountState;
-    this.now = deps.now ?? (() => new Date());
-  }
-
-  get orgId(): string {
-    return this._user().newOrganizationId;
-  }
-
-  get visitId(): string | null {
-    return this._user().newVisitId;
+    super(deps, () => new RMisApi(apiClient()));
   }
 
   async getHisAccess(): Promise<APIResult<OrgParameterEntity>> {

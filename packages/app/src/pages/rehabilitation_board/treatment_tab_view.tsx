@@ -1,13 +1,13 @@
 // "治疗": the visit's treatment items of the chosen day under the day calendar.
 import type { TreatmentItemEntity } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { commonFormatDateTime1 } from "../../common/utils/utils.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { hasClinicTag, treatmentItemTitle, TreatmentTabViewVM } from "./treatment_tab_view_vm.ts";
 import { boardCellStyle, cellTitleStyle, smallGrey } from "./views/board_cell_style.ts";
@@ -53,13 +53,8 @@ function ItemList({ vm }: { vm: TreatmentTabViewVM }) {
 
 export function TreatmentTabView() {
   const [vm] = useState(() => new TreatmentTabViewVM({ screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.firstLoad(body));
   const selectedDay = useVM(vm, (v) => v.selectedDay);
-  useEffect(() => {
-    controller.initAction = () => vm.firstLoad(controller);
-    void vm.firstLoad(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
   return (
     <CommonPageBody controller={controller}>
       <div style={{ borderTop: "1px solid #EEEEEE" }}>

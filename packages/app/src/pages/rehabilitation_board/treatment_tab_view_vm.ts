@@ -1,11 +1,11 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type TreatmentItemEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
-import { accountState, apiClient } from "../account_state_mixin.ts";
+import { apiClient } from "../account_state_mixin.ts";
 import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import type { DayCalendarScreen, FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
 import type { BoardTabDeps } from "./patient_info_tab_view_vm.ts";
-import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+import { WardDayVM } from "../treatment/ward_day_vm.ts";
 
 export type TreatmentTabApi = Pick<RMisApi, "fetchVisitTreatmentItem">;
 
@@ -26,29 +26,14 @@ export function hasClinicTag(item: TreatmentItemEntity): boolean {
 }
 
 /** The board's "治疗" tab: the visit's treatment items of the chosen day. */
-export class TreatmentTabViewVM extends DayCalendarVM {
+export class TreatmentTabViewVM extends WardDayVM<TreatmentTabApi> {
   /** The day the cells show; the last tapped one, set before its load. */
   selectedDay: Date;
   items: TreatmentItemEntity[] = [];
 
-  private readonly _api: () => TreatmentTabApi;
-  private readonly _user: () => VisitIds;
-  readonly now: () => Date;
-
   constructor(deps: DayTabDeps<TreatmentTabApi>) {
-    super(deps.screen, deps.logger);
-    this._api = deps.api ?? (() => new RMisApi(apiClient()));
-    this._user = deps.user ?? accountState;
-    this.now = deps.now ?? (() => new Date());
+    super(deps, () => new RMisApi(apiClient()));
     this.selectedDay = this.now();
-  }
-
-  get orgId(): string {
-    return this._user().newOrganizationId;
-  }
-
-  get visitId(): string | null {
-    return this._user().newVisitId;
   }
 
   /** The items of the day from 00:00:00 to 23:59:59. */

@@ -1,6 +1,7 @@
 import { DateTime, type APIResult } from "@mendora/api-core";
 import { VisitReportEntity, VisitReportItemEntity, type RMisApi } from "@mendora/api-sdk";
 import { gLogger, type Logger } from "../../common/logger/logger.ts";
+import { oneAtATime } from "../../common/utils/one_at_a_time.ts";
 import type { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
@@ -50,7 +51,6 @@ export abstract class ReportFormVM extends VM {
   protected readonly deps: ReportFormDeps;
   protected readonly logger: Logger;
   private readonly _now: () => Date;
-  private _saving = false;
 
   constructor(deps: ReportFormDeps) {
     super();
@@ -120,15 +120,7 @@ export abstract class ReportFormVM extends VM {
   }
 
   /** "保存": the type, at least one image, their uploads, then the call; success closes with `true`. */
-  async save(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    try {
-      await this._save();
-    } finally {
-      this._saving = false;
-    }
-  }
+  readonly save = oneAtATime(() => this._save());
 
   private async _save(): Promise<void> {
     const screen = this.deps.screen;

@@ -10,7 +10,6 @@ import { Global } from "../../global.ts";
 import { FamilyStore } from "../../modules/family/family_store.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { CommonTabBar } from "../../ui/common_tab_bar/common_tab_bar.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
@@ -22,13 +21,14 @@ import { TrainingMedicalAdvicePage } from "../training/training_medical_advice_p
 import { pushActionDetailHomePage } from "../training/action/action_detail_page.tsx";
 import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
+import { PlanTabs } from "../training/views/plan_views.tsx";
 import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
 import { useVM } from "../use_vm.ts";
 import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
 import { NewPlanAlert } from "./views/new_plan_alert.tsx";
 import { PlanCard, PlanDescription } from "./views/plan_card.tsx";
-import { ActionSection, trainingPlanTabTitles, TreatmentSection } from "./views/plan_sections.tsx";
+import { ActionSection, TreatmentSection } from "./views/plan_sections.tsx";
 import { WaitingPlanList } from "./views/waiting_plan_list.tsx";
 
 /** The plan tab's index on the main screen. */
@@ -68,24 +68,6 @@ function RefreshIndicator({ tab }: { tab: TodayTrainingTabVM }) {
   );
 }
 
-function PlanTabs({ tab }: { tab: TodayTrainingTabVM }) {
-  const [index, setIndex] = useState(0);
-  return (
-    <>
-      <div style={{ margin: "8px 12px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden" }}>
-        <CommonTabBar titles={trainingPlanTabTitles} index={index} onChange={setIndex} />
-      </div>
-      {/* Both stay built; a switch only changes which one shows. */}
-      <div hidden={index !== 0}>
-        <ActionSection tab={tab} />
-      </div>
-      <div hidden={index !== 1}>
-        <TreatmentSection tab={tab} />
-      </div>
-    </>
-  );
-}
-
 function Body({ tab }: { tab: TodayTrainingTabVM }) {
   const hasPlan = useVM(tab.vm, (v) => v.trainingPlan !== null);
   if (!hasPlan) return <WaitingPlanList tab={tab} />;
@@ -93,7 +75,7 @@ function Body({ tab }: { tab: TodayTrainingTabVM }) {
     <div data-testid="today-plan" style={{ paddingBottom: 12 }}>
       <PlanCard tab={tab} />
       <PlanDescription tab={tab} />
-      <PlanTabs tab={tab} />
+      <PlanTabs actions={<ActionSection tab={tab} />} treatments={<TreatmentSection tab={tab} />} />
     </div>
   );
 }

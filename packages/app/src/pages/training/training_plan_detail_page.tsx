@@ -4,12 +4,10 @@ import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonTabBar } from "../../ui/common_tab_bar/common_tab_bar.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { ButtonBackgroundColor, SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { trainingPlanTabTitles } from "../today_training/views/plan_sections.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { TrainingDeviceRecordPage } from "./training_device_record_page.tsx";
@@ -17,6 +15,7 @@ import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
 import { TrainingPlanDetailPageVM, type TrainingPlanDetailScreen } from "./training_plan_detail_page_vm.ts";
 import { pushActionDetailHomePageReadOnly } from "./action/action_detail_page.tsx";
 import { PlanActionSection, PlanBanner, PlanInfo, PlanProgress, PlanTreatmentSection } from "./views/plan_detail_sections.tsx";
+import { PlanTabs } from "./views/plan_views.tsx";
 
 const screen: TrainingPlanDetailScreen = {
   ...pageScreen,
@@ -29,24 +28,6 @@ const screen: TrainingPlanDetailScreen = {
   pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
   popTop: () => navGKey.pop(),
 };
-
-function PlanTabs({ vm }: { vm: TrainingPlanDetailPageVM }) {
-  const [index, setIndex] = useState(0);
-  return (
-    <>
-      <div style={{ margin: "8px 12px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden" }}>
-        <CommonTabBar titles={trainingPlanTabTitles} index={index} onChange={setIndex} />
-      </div>
-      {/* Both stay built; a switch only changes which one shows. */}
-      <div hidden={index !== 0}>
-        <PlanActionSection vm={vm} />
-      </div>
-      <div hidden={index !== 1}>
-        <PlanTreatmentSection vm={vm} />
-      </div>
-    </>
-  );
-}
 
 function StartButton({ vm }: { vm: TrainingPlanDetailPageVM }) {
   const button = useVM(vm, (v) => v.startButton);
@@ -79,7 +60,7 @@ export function TrainingPlanDetailPage({ planId }: { planId: string | null }) {
             <PlanBanner vm={vm} />
             <PlanProgress vm={vm} />
             <PlanInfo vm={vm} />
-            <PlanTabs vm={vm} />
+            <PlanTabs actions={<PlanActionSection vm={vm} />} treatments={<PlanTreatmentSection vm={vm} />} />
           </div>
           <StartButton vm={vm} />
         </CommonPageBody>

@@ -1,12 +1,12 @@
 // "治疗记录": the ward visit's treatment items of a day with their finished executions, and the
 // patient's confirmation of each execution where the hospital allows it.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { TreatmentRecordPageVM } from "./treatment_record_page_vm.ts";
 import { TreatmentItemCard } from "./views/treatment_item_card.tsx";
@@ -25,15 +25,9 @@ function ItemList({ vm }: { vm: TreatmentRecordPageVM }) {
 
 export function TreatmentRecordPage() {
   const [vm] = useState(() => new TreatmentRecordPageVM({ screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.firstLoad(body));
   // No day after the one the page opened on can be chosen.
   const [today] = useState(() => vm.now());
-
-  useEffect(() => {
-    controller.initAction = () => vm.firstLoad(controller);
-    void vm.firstLoad(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
 
   return (
     <>

@@ -1,9 +1,10 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type TreatmentItemEntity, type TreatmentRecordEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
-import { accountState, apiClient } from "../account_state_mixin.ts";
+import { apiClient } from "../account_state_mixin.ts";
 import { dayToNextMidnight } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { errorResult, underLoadingOverlay, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { WardDayVM, type WardDayDeps } from "./ward_day_vm.ts";
 
 /** The hospital-records calls of the treatment record page. */
 export type TreatmentRecordApi = Pick<RMisApi, "fetchVisitTreatmentItem" | "getOrgParameters" | "treatmentExecuteConfirm">;
@@ -14,38 +15,42 @@ export interface VisitIds {
   readonly newVisitId: string | null;
 }
 
-export interface TreatmentRecordPageVMDeps {
-  /** A new client for each call, over the signed-in user's API client. */
-  api?: () => TreatmentRecordApi;
-  user?: () => VisitIds;
-  screen: DayCalendarScreen;
-  now?: () => Date;
-  logger?: Logger;
+export type TreatmentRecordPageVMDeps = WardDayDeps<TreatmentRecordApi>;
+
+/** A treatment execution the patient may confirm. */
+export interface ConfirmableExecution {
+  readonly othersId: string | null;
+  isConfirm: number | null;
+}
+
+/**
+ * The patient confirms `record` through `vm` under the loading overlay: marked confirmed and redrawn
+ * on success, nothing reloaded; a failure is told as a toast.
+ */
+export function confirmExecution(
+  record: ConfirmableExecution,
+  vm: { treatmentExecuteConfirm(othersId: string | null): Promise<APIResult<unknown>>; refreshView(): void },
+  screen: DayCalendarScreen,
+  logger: Logger,
+): Promise<void> {
+  return underLoadingOverlay(screen, logger, "treatment confirmation failed", async () => {
+    const result = await vm.treatmentExecuteConfirm(record.othersId);
+    if (result.success) {
+      record.isConfirm = 1;
+      vm.refreshView();
+    }
+    return result;
+  });
 }
 
 /** The ward treatment record of one day, with the patient's confirmation of each execution. */
-export class TreatmentRecordPageVM extends DayCalendarVM {
+export class TreatmentRecordPageVM extends WardDayVM<TreatmentRecordApi> {
   /** Whether the hospital lets patients confirm; null until its parameters have loaded once. */
   canConfirm: boolean | null = null;
   items: TreatmentItemEntity[] = [];
 
-  private readonly _api: () => TreatmentRecordApi;
-  private readonly _user: () => VisitIds;
-  readonly now: () => Date;
-
   constructor(deps: TreatmentRecordPageVMDeps) {
-    super(deps.screen, deps.logger);
-    this._api = deps.api ?? (() => new RMisApi(apiClient()));
-    this._user = deps.user ?? accountState;
-    this.now = deps.now ?? (() => new Date());
-  }
-
-  get orgId(): string {
-    return this._user().newOrganizationId;
-  }
-
-  get visitId(): string | null {
-    return this._user().newVisitId;
+    super(deps, () => new RMisApi(apiClient()));
   }
 
   /**
@@ -91,21 +96,7 @@ export class TreatmentRecordPageVM extends DayCalendarVM {
   }
 
   /** The patient confirms an execution: marked here on success, nothing reloaded. */
-  async confirmExec(record: TreatmentRecordEntity): Promise<void> {
-    this.screen.showLoading();
-    let result: APIResult<unknown>;
-    try {
-      result = await this.treatmentExecuteConfirm(record.othersId);
-      if (result.success) {
-        record.isConfirm = 1;
-        this.refreshView();
-      }
-    } catch (e) {
-      this.logger.error("treatment confirmation failed", e);
-      result = errorResult(e);
-    } finally {
-      this.screen.dismissLoading();
-    }
-    if (!result.success) this.screen.showToast(result.msg ?? "");
+  confirmExec(record: TreatmentRecordEntity): Promise<void> {
+    return confirmExecution(record, this, this.screen, this.logger);
   }
 }

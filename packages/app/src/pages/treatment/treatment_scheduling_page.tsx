@@ -1,12 +1,12 @@
 // "治疗排班": the ward visit's scheduled treatments of a day. Opened by its route for the user's
 // current visit, or from an app message for the visit the message names.
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
+import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { TreatmentSchedulingPageVM } from "./treatment_scheduling_page_vm.ts";
 import { PlanCell } from "./views/plan_cell.tsx";
@@ -25,13 +25,7 @@ function PlanList({ vm }: { vm: TreatmentSchedulingPageVM }) {
 
 export function TreatmentSchedulingPage({ visitId }: { visitId?: string | null }) {
   const [vm] = useState(() => new TreatmentSchedulingPageVM({ visitId, screen: pageScreen }));
-  const [controller] = useState(() => new CommonPageBodyController());
-
-  useEffect(() => {
-    controller.initAction = () => vm.firstLoad(controller);
-    void vm.firstLoad(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
+  const controller = useBodyLoad(vm, (v, body) => v.firstLoad(body));
 
   return (
     <>

@@ -1,47 +1,26 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type VisitTreatmentPlanEntity } from "@mendora/api-sdk";
-import type { Logger } from "../../common/logger/logger.ts";
-import { accountState, apiClient } from "../account_state_mixin.ts";
+import { apiClient } from "../account_state_mixin.ts";
 import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
-import type { VisitIds } from "./treatment_record_page_vm.ts";
+import type { FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { WardDayVM, type WardDayDeps } from "./ward_day_vm.ts";
 
 export type TreatmentSchedulingApi = Pick<RMisApi, "fetchVisitTreatmentPlans">;
 
-export interface TreatmentSchedulingPageVMDeps {
+export interface TreatmentSchedulingPageVMDeps extends WardDayDeps<TreatmentSchedulingApi> {
   /** The visit the page was opened for (an app message's `Extras`); absent, the user store's. */
   visitId?: string | null;
-  api?: () => TreatmentSchedulingApi;
-  user?: () => VisitIds;
-  screen: DayCalendarScreen;
-  now?: () => Date;
-  logger?: Logger;
 }
 
 /** The scheduled treatments of one day of a ward visit. */
-export class TreatmentSchedulingPageVM extends DayCalendarVM {
+export class TreatmentSchedulingPageVM extends WardDayVM<TreatmentSchedulingApi> {
   plans: VisitTreatmentPlanEntity[] = [];
   /** The visit id the page was opened with, used for every day. */
   readonly pageVisitId: string | null;
 
-  private readonly _api: () => TreatmentSchedulingApi;
-  private readonly _user: () => VisitIds;
-  readonly now: () => Date;
-
   constructor(deps: TreatmentSchedulingPageVMDeps) {
-    super(deps.screen, deps.logger);
+    super(deps, () => new RMisApi(apiClient()));
     this.pageVisitId = deps.visitId ?? null;
-    this._api = deps.api ?? (() => new RMisApi(apiClient()));
-    this._user = deps.user ?? accountState;
-    this.now = deps.now ?? (() => new Date());
-  }
-
-  get orgId(): string {
-    return this._user().newOrganizationId;
-  }
-
-  get visitId(): string | null {
-    return this._user().newVisitId;
   }
 
   /** The plans of the day from 00:00:00 to 23:59:59; without a visit id, the user store's visit. */

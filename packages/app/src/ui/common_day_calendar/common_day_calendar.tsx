@@ -73,6 +73,20 @@ const maxMarkers = 4;
 const markerSize = 5;
 const weekdayLabels = ["周一", "周二", "周三", "周四", "周五", "周六", "周日"];
 
+/** A 44 px button of a calendar header: its chevrons and other controls, centred, never squeezed. */
+export const calendarTapBox = {
+  width: 44,
+  height: 44,
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  cursor: "pointer",
+  flex: "0 0 auto",
+} as const;
+
 /** The chevron of the calendar header, pointing right, or left when asked. */
 export function Chevron({ left }: { left?: boolean }) {
   return (
@@ -262,7 +276,6 @@ export function CommonDayCalendar<T>({
   };
 
   const rows = visibleDays(format, range, page).length / 7;
-  const chevronBox = { width: 44, height: 44, padding: 0, border: 0, background: "transparent", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" } as const;
 
   return (
     <div data-testid="common-day-calendar" data-format={format}>
@@ -270,7 +283,7 @@ export function CommonDayCalendar<T>({
         headerBuilder(focused, { previousPage: () => turnTo(page - 1), nextPage: () => turnTo(page + 1), formatButton: switchFormat })
       ) : (
         <div style={{ display: "flex", alignItems: "center" }}>
-          <button type="button" aria-label="上一页" style={chevronBox} onClick={() => turnTo(page - 1)}>
+          <button type="button" aria-label="上一页" style={calendarTapBox} onClick={() => turnTo(page - 1)}>
             <Chevron left />
           </button>
           <div
@@ -279,7 +292,7 @@ export function CommonDayCalendar<T>({
           >
             {calendarTitle(focused)}
           </div>
-          <button type="button" aria-label="下一页" style={chevronBox} onClick={() => turnTo(page + 1)}>
+          <button type="button" aria-label="下一页" style={calendarTapBox} onClick={() => turnTo(page + 1)}>
             <Chevron />
           </button>
         </div>

@@ -1,7 +1,6 @@
 // "问诊描述": the complaint for the doctor chosen on the profile, for the `MedicalPatient` the profile
 // registered while this page is open.
 import { ConsultApi, VisitOfRecordApi } from "@mendora/api-sdk";
-import { format } from "date-fns";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../../common/event_broadcast/event_keys.ts";
@@ -12,7 +11,6 @@ import { ossUploader, SelectedUploadFile } from "../../../modules/selected_uploa
 import { SpeechRecognitionService } from "../../../modules/speech_recognition/speech_recognition_service.ts";
 import { applicationIdentifier } from "../../../platform/package_info/package_info.ts";
 import { temporaryDirectory } from "../../../platform/temporary_directory/temporary_directory.ts";
-import { useListenable } from "../../../ui/change_notifier/use_listenable.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { ActionButton } from "../../../ui/action_button/action_button.tsx";
@@ -23,17 +21,17 @@ import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { confirmDialog } from "../../medical_archive/views/confirm_dialog.tsx";
 import { ImageSection } from "../../medical_archive/views/image_section.tsx";
-import { buildAppBar, showImagesPreview, showInfoAlert, showModalDateTimePicker } from "../../page_mixin.tsx";
+import { VisitTimeRow } from "../../medical_archive/views/visit_time_row.tsx";
+import { buildAppBar, showImagesPreview, showInfoAlert } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
-import { AddInquiryPageVM, EARLIEST_VISIT_DATE } from "./add_inquiry_page_vm.ts";
+import { AddInquiryPageVM } from "./add_inquiry_page_vm.ts";
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
 import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
 import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
@@ -162,20 +160,11 @@ function MicrophoneIcon() {
 function VisitSections({ vm }: { vm: AddInquiryPageVM }) {
   const visited = useVM(vm, (v) => v.visited);
   useVM(vm, (v) => v.imagesVersion);
-  const time = useListenable(vm.patient, () => vm.patient.visitTime);
   if (!visited) return null;
   return (
     <>
       <div style={{ marginTop: 10, background: "#FFFFFF" }}>
-        <SetupItemView
-          height={50}
-          title="就诊时间"
-          required
-          divider
-          value={time ? format(time, "yyyy-MM-dd") : "请选择(必填)"}
-          valueStyle={time ? { color: "#333333" } : undefined}
-          onTap={() => showModalDateTimePicker(time ?? new Date(), vm.latestVisitDate(), EARLIEST_VISIT_DATE, (d) => vm.setVisitTime(d))}
-        />
+        <VisitTimeRow vm={vm} />
         <div style={{ height: 50, padding: "0 15px", display: "flex" }}>
           <InputRow title="就诊医院" required hintText="请填写（必填）" controller={vm.hospital} inputFormatters={hospitalLimit} textStyle={{ height: 44, textAlign: "right" }} />
         </div>

@@ -14,6 +14,7 @@ import { format } from "date-fns";
 import { v4 as uuidv4 } from "uuid";
 import { gLogger, type Logger } from "../../../common/logger/logger.ts";
 import type { StreamSubscription } from "../../../common/stream/stream_controller.ts";
+import { oneAtATime } from "../../../common/utils/one_at_a_time.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import type { SpeechRecognitionService } from "../../../modules/speech_recognition/speech_recognition_service.ts";
 import { VM } from "../../../modules/vm/vm.ts";
@@ -32,7 +33,6 @@ export const MSG_SYSTEM_ERROR = "系统错误，请稍后再试。";
 export const SYMPTOM_TYPE = "症状描述";
 /** The pay company of the app's own orders. */
 export const PAY_COMPANY = "orvena";
-export const EARLIEST_VISIT_DATE = new Date(2000, 0, 1);
 
 export type InquiryFormApi = Pick<VisitOfRecordApi, "getMedicalRecordListByUserId" | "saveMedicalRecord"> & Pick<ConsultApi, "launchConsult">;
 export type Dictation = Pick<SpeechRecognitionService, "initRecorder" | "onRecordResult" | "startRecord" | "stopRecord" | "speechRecognition" | "dispose">;
@@ -92,7 +92,6 @@ export class AddInquiryPageVM extends VM {
   private readonly _logger: Logger;
   private readonly _now: () => Date;
   private _subscription: StreamSubscription | null = null;
-  private _submitting = false;
 
   constructor(private readonly _deps: AddInquiryPageVMDeps) {
     super();
@@ -222,15 +221,7 @@ export class AddInquiryPageVM extends VM {
   }
 
   /** "提交". */
-  async submit(): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await this._submit();
-    } finally {
-      this._submitting = false;
-    }
-  }
+  readonly submit = oneAtATime(() => this._submit());
 
   private async _submit(): Promise<void> {
     const screen = this._deps.screen;

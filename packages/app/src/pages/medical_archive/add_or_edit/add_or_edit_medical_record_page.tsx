@@ -1,32 +1,30 @@
 // "添加病历" / "编辑病历": a self-built medical record with its photos, for the patient registered
 // as `MedicalPatient` by the medical records page.
 import { VisitOfRecordApi } from "@mendora/api-sdk";
-import { format } from "date-fns";
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Global } from "../../../global.ts";
 import { ossUploader, SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { temporaryDirectory } from "../../../platform/temporary_directory/temporary_directory.ts";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../../ui/common_page_body/common_page_body.tsx";
-import { CommonPageBodyController } from "../../../ui/common_page_body/common_page_body_controller.ts";
 import { imagePickerDialog } from "../../../ui/image_picker/image_picker_dialog.tsx";
 import { InputRow, requiredMarkColor } from "../../../ui/input_row/input_row.tsx";
 import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { apiClient, accountState } from "../../account_state_mixin.ts";
-import { buildAppBar, showImagesPreview, showModalDateTimePicker } from "../../page_mixin.tsx";
+import { buildAppBar, showImagesPreview } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
-import { useListenable } from "../../../ui/change_notifier/use_listenable.ts";
+import { useBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import { MedicalPatient } from "../medical_patient.ts";
 import { confirmDialog } from "../views/confirm_dialog.tsx";
 import { ImageSection } from "../views/image_section.tsx";
-import { AddOrEditMedicalRecordPageVM, EARLIEST_VISIT_DATE } from "./add_or_edit_medical_record_page_vm.ts";
+import { VisitTimeRow } from "../views/visit_time_row.tsx";
+import { AddOrEditMedicalRecordPageVM } from "./add_or_edit_medical_record_page_vm.ts";
 
 /** The route name the form returns to after a save. */
 export const medicalRecordsRoute = "/medical/records";
@@ -45,21 +43,6 @@ function UserInfoRow({ vm }: { vm: AddOrEditMedicalRecordPageVM }) {
       <span style={{ fontSize: fontSize(12), color: kitColors.grey }}>{user.sex ?? ""}</span>
       {age !== null && <span style={{ fontSize: fontSize(12), color: kitColors.grey }}>{`${age}岁`}</span>}
     </div>
-  );
-}
-
-function VisitTimeRow({ vm }: { vm: AddOrEditMedicalRecordPageVM }) {
-  const time = useListenable(vm.patient, () => vm.patient.visitTime);
-  return (
-    <SetupItemView
-      height={50}
-      title="就诊时间"
-      required
-      divider
-      value={time ? format(time, "yyyy-MM-dd") : "请选择(必填)"}
-      valueStyle={time ? { color: "#333333" } : undefined}
-      onTap={() => showModalDateTimePicker(time ?? new Date(), vm.latestVisitDate(), EARLIEST_VISIT_DATE, (d) => vm.setVisitTime(d))}
-    />
   );
 }
 
@@ -108,14 +91,8 @@ function makeVM(visitId: string | null): AddOrEditMedicalRecordPageVM {
 
 export function AddOrEditMedicalRecordPage({ visitId = null }: { visitId?: string | null }) {
   const [vm] = useState(() => makeVM(visitId));
-  const [controller] = useState(() => new CommonPageBodyController());
+  const controller = useBodyLoad(vm, (v, body) => v.start(body));
   useWillPop(() => vm.willPop());
-
-  useEffect(() => {
-    controller.initAction = () => vm.start(controller);
-    void vm.start(controller);
-    return () => vm.dispose();
-  }, [vm, controller]);
 
   return (
     <KeyboardAutoDismiss>

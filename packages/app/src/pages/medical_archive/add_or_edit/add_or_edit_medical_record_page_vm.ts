@@ -11,6 +11,7 @@ import {
 import { v4 as uuidv4 } from "uuid";
 import { gLogger, stackOf, type Logger } from "../../../common/logger/logger.ts";
 import { getAgeFromBirthday } from "../../../common/utils/utils.ts";
+import { oneAtATime } from "../../../common/utils/one_at_a_time.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
@@ -25,9 +26,6 @@ export const MSG_NO_IMAGE = "请至少上传一张图片";
 export const MSG_SUBMITTING = "提交中...";
 export const DIAGNOSIS_TYPE = "诊断";
 export const SYMPTOM_TYPE = "症状描述";
-
-/** The earliest visit date the picker offers. */
-export const EARLIEST_VISIT_DATE = new Date(2000, 0, 1);
 
 /** The record calls of the form. */
 export type RecordFormApi = Pick<VisitOfRecordApi, "getMedicalRecord" | "saveMedicalRecord">;
@@ -76,7 +74,6 @@ export class AddOrEditMedicalRecordPageVM extends VM {
   private readonly _deps: AddOrEditMedicalRecordPageVMDeps;
   private readonly _logger: Logger;
   private readonly _now: () => Date;
-  private _saving = false;
 
   constructor(deps: AddOrEditMedicalRecordPageVMDeps) {
     super();
@@ -189,15 +186,7 @@ export class AddOrEditMedicalRecordPageVM extends VM {
   }
 
   /** "提交": checks the rows, waits for the photos, then sends the record. */
-  async save(): Promise<void> {
-    if (this._saving) return;
-    this._saving = true;
-    try {
-      await this._save();
-    } finally {
-      this._saving = false;
-    }
-  }
+  readonly save = oneAtATime(() => this._save());
 
   private async _save(): Promise<void> {
     const screen = this._deps.screen;

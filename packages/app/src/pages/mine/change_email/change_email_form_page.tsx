@@ -1,18 +1,10 @@
-import { IdentityAPI } from "@mendora/api-sdk";
-import { useEffect, useState } from "react";
 import { PatientIconFont, PatientIconNames } from "../../../generated/iconfont/patient_icon_font.ts";
-import { CommonRowWrapper } from "../../../ui/common_row_wrapper/common_row_wrapper.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { InputRow1 } from "../../../ui/input_row/input_row.tsx";
-import { KeyboardAutoDismiss } from "../../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
-import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
-import { accountState } from "../../account_state_mixin.ts";
-import { useNavEntry } from "../../../ui/navigator/nav_entry_context.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
-import { closingPageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
-import { VerifyCodeRow } from "../views/verify_code_row.tsx";
+import { AccountChangeForm, useAccountChangeFormVM } from "../views/account_change_form.tsx";
 import { ChangeEmailFormVM } from "./change_email_form_vm.ts";
 
 function SuccessView({ vm }: { vm: ChangeEmailFormVM }) {
@@ -33,16 +25,7 @@ function SuccessView({ vm }: { vm: ChangeEmailFormVM }) {
 
 /** The new address and the code mailed to it; a success view once the change went through. */
 export function ChangeEmailFormPage() {
-  const entry = useNavEntry();
-  const [vm] = useState(
-    () =>
-      new ChangeEmailFormVM({
-        identityApi: () => new IdentityAPI(accountState().getHttpClient()),
-        session: accountState(),
-        screen: closingPageScreen(entry),
-      }),
-  );
-  useEffect(() => () => vm.dispose(), [vm]);
+  const vm = useAccountChangeFormVM((deps) => new ChangeEmailFormVM(deps));
   const success = useVM(vm, (v) => v.success);
   return (
     <>
@@ -50,18 +33,9 @@ export function ChangeEmailFormPage() {
       {success ? (
         <SuccessView vm={vm} />
       ) : (
-        <KeyboardAutoDismiss>
-          <div data-testid="bind-email-form" data-page="ChangeEmailFormPage" style={{ flex: "1 1 auto", overflowY: "auto" }}>
-            <div style={{ height: 10 }} />
-            <CommonRowWrapper divider>
-              <InputRow1 title="邮箱" hintText="请输入邮箱" controller={vm.emailController} keyboardType="email" autoComplete="email" />
-            </CommonRowWrapper>
-            <VerifyCodeRow controller={vm.codeController} verifyCodeVM={vm.verifyCodeVM} onRequestCode={() => void vm.requestVerifyCode()} />
-            <div style={{ padding: "40px 15px 0" }}>
-              <SubmitButton text="确认" backgroundColor="transparent" onTap={() => void vm.submit()} />
-            </div>
-          </div>
-        </KeyboardAutoDismiss>
+        <AccountChangeForm vm={vm} testId="bind-email-form" page="ChangeEmailFormPage">
+          <InputRow1 title="邮箱" hintText="请输入邮箱" controller={vm.emailController} keyboardType="email" autoComplete="email" />
+        </AccountChangeForm>
       )}
     </>
   );

@@ -3,6 +3,7 @@
 import type { APIResult } from "@mendora/api-core";
 import { CreateFeedbackEntity, type DictionaryApi, type EvaluationApi } from "@mendora/api-sdk";
 import { gLogger, type Logger } from "../../../common/logger/logger.ts";
+import { oneAtATime } from "../../../common/utils/one_at_a_time.ts";
 import type { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
@@ -45,7 +46,6 @@ export class FeedBackPageVM extends VM {
 
   private readonly _deps: FeedBackPageVMDeps;
   private readonly _logger: Logger;
-  private _submitting = false;
 
   constructor(deps: FeedBackPageVMDeps) {
     super();
@@ -100,15 +100,7 @@ export class FeedBackPageVM extends VM {
   }
 
   /** "提交": the description, the screenshots' uploads (one retry), then the report. */
-  async submit(): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await this._submit();
-    } finally {
-      this._submitting = false;
-    }
-  }
+  readonly submit = oneAtATime(() => this._submit());
 
   private async _submit(): Promise<void> {
     const screen = this._deps.screen;

@@ -5,6 +5,7 @@ import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/com
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { UnreadMessageNumber } from "../../../ui/unread_message_number/unread_message_number.tsx";
+import { PlanFigure } from "../../training/views/plan_views.tsx";
 import { useVM } from "../../use_vm.ts";
 import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
 
@@ -48,17 +49,6 @@ export function Ring({ done, due }: { done: number; due: number }) {
           <span style={{ color: kitColors.text, fontSize: fontSize(13) }}>/{due}</span>
         </span>
       </div>
-    </div>
-  );
-}
-
-function Figure({ label, value, testId }: { label: string; value: string; testId: string }) {
-  return (
-    <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
-      <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>{label}</span>
-      <span data-testid={testId} style={{ color: kitColors.primary, fontSize: fontSize(18), fontWeight: 700 }}>
-        {value}
-      </span>
     </div>
   );
 }
@@ -114,9 +104,9 @@ export function PlanCard({ tab }: { tab: TodayTrainingTabVM }) {
         <ContactButton tab={tab} />
       </div>
       <div style={{ display: "flex", alignItems: "center", padding: "16px 8px" }}>
-        <Figure label="剩余天数" value={`${plan.remainingLife ?? 0}天`} testId="plan-remaining" />
+        <PlanFigure label="剩余天数" value={`${plan.remainingLife ?? 0}天`} testId="plan-remaining" />
         <Ring done={done} due={due} />
-        <Figure label="计划完成度" value={`${ratePercent(plan.finishRate)}%`} testId="plan-rate" />
+        <PlanFigure label="计划完成度" value={`${ratePercent(plan.finishRate)}%`} testId="plan-rate" />
       </div>
     </div>
   );

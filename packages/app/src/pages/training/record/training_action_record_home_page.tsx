@@ -5,7 +5,6 @@ import { useEffect, useState } from "react";
 import { gLogger } from "../../../common/logger/logger.ts";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { showImagePreview } from "../../../ui/image_preview/image_preview_page.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
@@ -14,7 +13,7 @@ import { TrainingDeviceRecordPage } from "../training_device_record_page.tsx";
 import { recordMediaFacilities } from "./record_media_facilities.ts";
 import { TrainingActionRecordHomePageVM } from "./training_action_record_home_page_vm.ts";
 import { homeMonthTitle, RecordCalendar } from "./views/record_calendar.tsx";
-import { PunchCardRecordCell } from "./views/punch_card_record_cell.tsx";
+import { PunchCardRecordList } from "./views/punch_card_record_list.tsx";
 
 const isFinished = (e: HomeTrainingActionPunchStatusEntity) => e.finish === true;
 
@@ -49,22 +48,6 @@ function Calendar({ vm }: { vm: TrainingActionRecordHomePageVM }) {
   );
 }
 
-function RecordList({ vm }: { vm: TrainingActionRecordHomePageVM }) {
-  const { records } = useVM(vm, (v) => ({ records: v.selectedDateTimeRecord, players: v.videos.playerCount }));
-  return (
-    <div data-testid="punch-card-records" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      {records.map((r, i) => (
-        <PunchCardRecordCell
-          key={r.id ?? i}
-          time={r.createdTime}
-          box={vm.videos.mediaBoxOf(r)}
-          onTapMedia={() => (r.cacheMediaType === 0 ? void vm.videos.playFullScreen(r) : showImagePreview(r.cacheMediaUrl))}
-        />
-      ))}
-    </div>
-  );
-}
-
 export function TrainingActionRecordHomePage({ records }: { records: TrainingActionRecords }) {
   const [vm] = useState(
     () =>
@@ -85,7 +68,7 @@ export function TrainingActionRecordHomePage({ records }: { records: TrainingAct
       <div data-testid="action-record-home-page" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", background: "#F5F6F7" }}>
         <Notice vm={vm} />
         <Calendar vm={vm} />
-        <RecordList vm={vm} />
+        <PunchCardRecordList vm={vm} />
       </div>
     </>
   );

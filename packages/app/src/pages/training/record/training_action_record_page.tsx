@@ -1,9 +1,8 @@
 // A ward plan action's check-in records ("动作记录"): the month calendar, loaded month by month, and
 // the chosen day's check-ins with the care team's likes and comments.
-import { RMisApi, TrainingPlanActionEntity, type TrainingActionPunchCardStatus1 } from "@mendora/api-sdk";
+import { RMisApi, TrainingPlanActionEntity, type TrainingActionPunchCardRecord, type TrainingActionPunchCardStatus1 } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
 import { gLogger } from "../../../common/logger/logger.ts";
-import { showImagePreview } from "../../../ui/image_preview/image_preview_page.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
@@ -12,7 +11,7 @@ import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
 import { recordMediaFacilities } from "./record_media_facilities.ts";
 import { isDone, TrainingActionRecordPageVM } from "./training_action_record_page_vm.ts";
-import { PunchCardRecordCell } from "./views/punch_card_record_cell.tsx";
+import { PunchCardRecordList } from "./views/punch_card_record_list.tsx";
 import { RecordCalendar, wardMonthTitle } from "./views/record_calendar.tsx";
 
 function Calendar({ vm, focusedDay }: { vm: TrainingActionRecordPageVM; focusedDay: Date }) {
@@ -30,23 +29,11 @@ function Calendar({ vm, focusedDay }: { vm: TrainingActionRecordPageVM; focusedD
   );
 }
 
-function RecordList({ vm }: { vm: TrainingActionRecordPageVM }) {
-  const { records } = useVM(vm, (v) => ({ records: v.selectedDateTimeRecord, players: v.videos.playerCount }));
-  return (
-    <div data-testid="punch-card-records" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
-      {records.map((r, i) => (
-        <PunchCardRecordCell
-          key={r.id ?? i}
-          time={r.createdTime}
-          box={vm.videos.mediaBoxOf(r)}
-          onTapMedia={() => (r.cacheMediaType === 0 ? void vm.videos.playFullScreen(r) : showImagePreview(r.cacheMediaUrl))}
-          likes={(r.trainingActionDetailExecuteLikes ?? []).map((l) => l?.userName ?? "")}
-          comments={(r.trainingActionDetailExecuteComments ?? []).map((c) => ({ name: c?.userName ?? "", content: c?.content ?? "" }))}
-        />
-      ))}
-    </div>
-  );
-}
+// The care team's likes and comments under each check-in.
+const socialOf = (r: TrainingActionPunchCardRecord) => ({
+  likes: (r.trainingActionDetailExecuteLikes ?? []).map((l) => l?.userName ?? ""),
+  comments: (r.trainingActionDetailExecuteComments ?? []).map((c) => ({ name: c?.userName ?? "", content: c?.content ?? "" })),
+});
 
 export interface TrainingActionRecordPageProps {
   /** Of the action, its `Id` (the plan action's id) and `Name` (the title). */
@@ -76,7 +63,7 @@ export function TrainingActionRecordPage({ action, actionDate }: TrainingActionR
       <div data-testid="action-record-page" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "scroll", background: "#F5F6F7" }}>
         <div style={{ padding: "12px 16px", fontSize: fontSize(15), fontWeight: 500, color: kitColors.text }}>动作记录</div>
         <Calendar vm={vm} focusedDay={focusedDay} />
-        <RecordList vm={vm} />
+        <PunchCardRecordList vm={vm} socialOf={socialOf} />
       </div>
     </>
   );

@@ -7,40 +7,24 @@ import type { CommonPageBodyController } from "../../../ui/common_page_body/comm
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
-import { RefreshList } from "../../refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import { pushTrainingActionRecordHomePage } from "./training_action_record_home_page.tsx";
 import { TrainingRecordHomePageVM } from "./training_record_home_page_vm.ts";
-import { PlanRecordCell } from "./views/plan_record_cell.tsx";
+import { PlanRecordList, type PlanRecord } from "./views/plan_record_list.tsx";
 
-function PlanCell({ plan }: { plan: TrainingPlanHomeEntity }) {
+/** The plan's record: a row for each of its action records. */
+function planRecordOf(plan: TrainingPlanHomeEntity): PlanRecord {
   const rows = (plan.trainingActionRecords ?? []).flatMap((r, i) =>
     r ? [{ key: r.trainingActionId ?? String(i), name: r.name ?? "", rate: r.finishRate, onOpen: () => void pushTrainingActionRecordHomePage(r) }] : [],
   );
-  return <PlanRecordCell name={plan.name ?? ""} rate={plan.finishRate} rows={rows} />;
+  return { name: plan.name ?? "", rate: plan.finishRate, rows };
 }
 
 function Content({ vm, body }: { vm: TrainingRecordHomePageVM; body: CommonPageBodyController }) {
   const records = useVM(vm, (v) => v.records);
   if (records.length === 0) return <NoContentView text={"您还没有\n任何训练记录"} onTap={() => void body.initAction()} />;
-  return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
-      <RefreshList
-        controller={vm.refreshController}
-        items={records}
-        itemKey={(p, i) => p.trainingProgramId ?? i}
-        renderItem={(p) => (
-          <div style={{ marginBottom: 8 }}>
-            <PlanCell plan={p} />
-          </div>
-        )}
-        loadOnMount={false}
-        onRefresh={() => vm.refresh()}
-        onLoadMore={() => vm.loadMore()}
-      />
-    </div>
-  );
+  return <PlanRecordList vm={vm} plans={records} planKey={(p, i) => p.trainingProgramId ?? i} recordOf={planRecordOf} />;
 }
 
 export function TrainingRecordHomePage() {

@@ -7,39 +7,23 @@ import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
-import { RefreshList } from "../../refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import { pushTrainingActionRecordPage } from "./training_action_record_page.tsx";
 import { TrainingRecordPageVM } from "./training_record_page_vm.ts";
-import { PlanRecordCell } from "./views/plan_record_cell.tsx";
+import { PlanRecordList, type PlanRecord } from "./views/plan_record_list.tsx";
 
-function PlanCell({ plan }: { plan: TrainingPlanEntity }) {
+/** The plan's record: a row for each of its treatment actions. */
+function planRecordOf(plan: TrainingPlanEntity): PlanRecord {
   const rows = (plan.trainingActionDetails ?? []).flatMap((a, i) =>
     a && a.type === 0 ? [{ key: a.id ?? String(i), name: a.name ?? "", rate: a.finishedRate, onOpen: () => void pushTrainingActionRecordPage(a) }] : [],
   );
-  return <PlanRecordCell name={plan.name ?? ""} rate={plan.finishedRate} rows={rows} />;
+  return { name: plan.name ?? "", rate: plan.finishedRate, rows };
 }
 
 function PlanList({ vm }: { vm: TrainingRecordPageVM }) {
   const plans = useVM(vm, (v) => v.plans);
-  return (
-    <div style={{ height: "100%", overflowY: "auto" }}>
-      <RefreshList
-        controller={vm.refreshController}
-        items={plans}
-        itemKey={(p, i) => p.id ?? i}
-        renderItem={(p) => (
-          <div style={{ marginBottom: 8 }}>
-            <PlanCell plan={p} />
-          </div>
-        )}
-        loadOnMount={false}
-        onRefresh={() => vm.refresh()}
-        onLoadMore={() => vm.loadMore()}
-      />
-    </div>
-  );
+  return <PlanRecordList vm={vm} plans={plans} planKey={(p, i) => p.id ?? i} recordOf={planRecordOf} />;
 }
 
 export function TrainingRecordPage() {

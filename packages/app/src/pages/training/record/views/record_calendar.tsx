@@ -1,24 +1,11 @@
 // The month calendar of the check-in record pages: chevrons, the shown month and the legend in its
 // header, and under each counted day a dot, green when it was done and red when not.
 import { useCallback, useMemo, type ReactNode } from "react";
-import { Chevron, CommonDayCalendar, type CalendarHeaderActions, type CalendarPageController } from "../../../../ui/common_day_calendar/common_day_calendar.tsx";
+import { calendarTapBox, Chevron, CommonDayCalendar, type CalendarHeaderActions, type CalendarPageController } from "../../../../ui/common_day_calendar/common_day_calendar.tsx";
 import { fontSize, kitColors } from "../../../../ui/kit_style/kit_style.ts";
 
 export const DONE_COLOR = "#29B7A3";
 export const NOT_DONE_COLOR = "#F35A5A";
-
-const tapBox = {
-  width: 44,
-  height: 44,
-  padding: 0,
-  border: 0,
-  background: "transparent",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  cursor: "pointer",
-  flex: "0 0 auto",
-} as const;
 
 export function Dot({ color, bottom = 0 }: { color: string; bottom?: number }) {
   return <span data-testid="record-dot" data-color={color} style={{ display: "inline-block", width: 8, height: 8, borderRadius: 4, background: color, marginBottom: bottom }} />;
@@ -40,13 +27,13 @@ function Legend() {
 function Header({ title, actions }: { title: string; actions: CalendarHeaderActions }) {
   return (
     <div style={{ display: "flex", alignItems: "center" }}>
-      <button type="button" aria-label="上个月" style={tapBox} onClick={actions.previousPage}>
+      <button type="button" aria-label="上个月" style={calendarTapBox} onClick={actions.previousPage}>
         <Chevron left />
       </button>
       <span data-testid="calendar-title" style={{ fontSize: fontSize(16), fontWeight: 500, color: kitColors.text, whiteSpace: "nowrap" }}>
         {title}
       </span>
-      <button type="button" aria-label="下个月" style={tapBox} onClick={actions.nextPage}>
+      <button type="button" aria-label="下个月" style={calendarTapBox} onClick={actions.nextPage}>
         <Chevron />
       </button>
       <Legend />
