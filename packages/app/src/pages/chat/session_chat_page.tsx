@@ -86,8 +86,10 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
       else if (top < last) atNewest.current = false;
       last = top;
     };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
+    // Before the list's own listener, which draws the rows of the new position: read then, the
+    // sizes need no layout of them.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener("scroll", onScroll, { capture: true });
   }, [scroller, settled, atNewest]);
   // Stable, as every callback handed to the list: it re-attaches its scroll listener and measures
   // itself again whenever this one changes, and takes each new callback into its state.

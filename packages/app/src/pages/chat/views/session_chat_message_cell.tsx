@@ -217,7 +217,12 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
       onPointerLeave={stopPress}
       className="chat-avatar"
     >
-      <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
+      {message.headerImg ? (
+        <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
+      ) : (
+        // No picture: the placeholder as the box's background, with no image element to load.
+        <span className="chat-avatar-empty" />
+      )}
     </div>
   );
   const media = message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video;
