@@ -103,6 +103,9 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
 
 const listStyle = { height: "100%", background: "#F1F1F1" };
 const viewportMargin = { top: 400, bottom: 200 };
+// Rows are drawn ahead of the scroll in batches this far beyond the margin, not a row or two each
+// frame: a frame that draws none costs little, and each draw of the list costs the same whatever it adds.
+const drawAhead = 600;
 
 type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvatar" | "onLongPressAvatar" | "onResendMessage">;
 
@@ -179,6 +182,7 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
       atBottomThreshold={NEWEST_END_MARGIN}
       followOutput={followOutput}
       increaseViewportBy={viewportMargin}
+      overscan={drawAhead}
       itemContent={itemContent}
     />
   );
