@@ -2,7 +2,7 @@
 // above the soft keyboard, and the menu to the group information and the history.
 import type { IMMessage, IMSession } from "@mendora/im-sdk";
 import { Popover } from "antd-mobile";
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { showImagesPreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
@@ -12,7 +12,8 @@ import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { VideoScreen } from "../video_session/video_screen.tsx";
-import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, assignRowKeys, showsTime, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
+import { ChatRowStore } from "./chat_row_store.ts";
 import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
 import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
 import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
@@ -20,7 +21,7 @@ import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
-import { SessionChatMessageCell } from "./views/session_chat_message_cell.tsx";
+import { SessionChatMessageCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
@@ -59,8 +60,8 @@ interface ListProps {
   handle: RefObject<VirtuosoHandle | null>;
   /** Whether the list holds to its newest end: a new message or a row that grows keeps it there. */
   atNewest: RefObject<boolean>;
-  /** Newest first, as the view model holds them. */
-  messages: readonly IMMessage[];
+  /** The rows of the view model's messages. */
+  rows: ChatRowStore;
   state: LoadMoreState;
   firstItemIndex: number;
   /** The members' titles, by user id. */
@@ -86,8 +87,10 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
       else if (top < last) atNewest.current = false;
       last = top;
     };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
+    // Before the list's own listener, which draws the rows of the new position: read then, the
+    // sizes need no layout of them.
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    return () => scroller.removeEventListener("scroll", onScroll, { capture: true });
   }, [scroller, settled, atNewest]);
   // Stable, as every callback handed to the list: it re-attaches its scroll listener and measures
   // itself again whenever this one changes, and takes each new callback into its state.
@@ -100,6 +103,22 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
 
 const listStyle = { height: "100%", background: "#F1F1F1" };
 const viewportMargin = { top: 400, bottom: 200 };
+// Rows are drawn ahead of the scroll in batches this far beyond the margin, not a row or two each
+// frame: a frame that draws none costs little, and each draw of the list costs the same whatever it adds.
+const drawAhead = 600;
+
+type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvatar" | "onLongPressAvatar" | "onResendMessage">;
+
+/** The row of `rowKey`: it draws again when its own message or time strip changes, not with the list. */
+const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers }: { rows: ChatRowStore; rowKey: string; tags: ReadonlyMap<string, string>; handlers: RowHandlers }) {
+  const subscribe = useCallback((listener: () => void) => rows.subscribeRow(rowKey, listener), [rows, rowKey]);
+  const get = () => rows.row(rowKey);
+  const row = useSyncExternalStore(subscribe, get, get);
+  if (!row) return null;
+  return <SessionChatMessageCell message={row.message} showTime={row.showTime} userTag={userTagIn(tags, row.message)} {...handlers} />;
+});
+
+const computeItemKey = (_index: number, key: string) => key;
 
 /**
  * The messages oldest first, opened at the newest. Only the rows in view and a margin are in the
@@ -109,20 +128,15 @@ const viewportMargin = { top: 400, bottom: 200 };
  * newest end: while it is being laid out the top passes through the view, and a page loaded then
  * would leave the list midway.
  */
-function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tags }: ListProps) {
-  const [rowKeys] = useState(() => new WeakMap<IMMessage, string>());
-  const ordered = useMemo(() => {
-    const list = [...messages].reverse();
-    assignRowKeys(list, rowKeys);
-    return list;
-  }, [messages, rowKeys]);
-  const computeItemKey = useCallback((index: number, m: IMMessage) => rowKeys.get(m) ?? `i${index}`, [rowKeys]);
+function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }: ListProps) {
+  // The same array while a publication keeps every row in place: the list then does not draw again.
+  const order = useVM(rows, (r) => r.order, Object.is);
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
-  const count = messages.length;
+  const count = order.length;
   const hold = useNewestEndHold(handle, atNewest, settled);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
-  const handlers = useMemo(
+  const handlers = useMemo<RowHandlers>(
     () => ({
       onTapMessage: (m: IMMessage) => vm.tapMessage(m),
       onTapAvatar: (m: IMMessage) => vm.tapAvatar(m),
@@ -143,25 +157,20 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tag
   const followOutput = useCallback((): "auto" | false => (atNewest.current ? "auto" : false), [atNewest]);
   // Opened at the newest message: read once, when the list is made.
   const [initialTopMostItemIndex] = useState(() => (count === 0 ? 0 : { index: count - 1, align: "end" as const }));
+  // The row is taken by its index: the list measures a first row before the others, handing it the
+  // first item with the index of the row it opens at, and estimates the rows not yet drawn by it.
   const itemContent = useCallback(
-    (index: number, m: IMMessage) => (
-      <SessionChatMessageCell
-        message={m}
-        showTime={showsTime(messages, count - 1 - (index - firstItemIndex))}
-        userTag={userTagIn(tags, m)}
-        {...handlers}
-      />
-    ),
-    [messages, count, firstItemIndex, tags, handlers],
+    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} />,
+    [rows, order, firstItemIndex, tags, handlers],
   );
   return (
-    <Virtuoso<IMMessage, ListContext>
+    <Virtuoso<string, ListContext>
       ref={handle}
       data-testid="chat-list"
       // Focusable, so that the keyboard can scroll it too.
       tabIndex={0}
       style={listStyle}
-      data={ordered}
+      data={order}
       context={context}
       components={listComponents}
       firstItemIndex={firstItemIndex}
@@ -173,15 +182,16 @@ function OpenedList({ vm, handle, atNewest, messages, state, firstItemIndex, tag
       atBottomThreshold={NEWEST_END_MARGIN}
       followOutput={followOutput}
       increaseViewportBy={viewportMargin}
+      overscan={drawAhead}
       itemContent={itemContent}
     />
   );
 }
 
-function MessageList({ vm, handle, atNewest }: Pick<ListProps, "vm" | "handle" | "atNewest">) {
-  const { messages, state, firstItemIndex, tags } = useVM(vm, (v) => ({ messages: v.messages, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
+function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "handle" | "atNewest" | "rows">) {
+  const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // Mounted anew when the first messages arrive, so it opens at the newest of them.
-  return <OpenedList key={messages.length === 0 ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} messages={messages} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
+  return <OpenedList key={empty ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} rows={rows} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();
@@ -244,11 +254,18 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
     };
     return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });
+  const [rows] = useState(() => new ChatRowStore());
   const controller = controllerOf(vm);
   useLayoutEffect(() => {
+    // Before the start, so that the rows take every publication, the first one included.
+    const off = vm.subscribe(() => rows.update(vm.messagesOldestFirst));
+    rows.update(vm.messagesOldestFirst);
     vm.start();
-    return () => vm.dispose();
-  }, [vm]);
+    return () => {
+      off();
+      vm.dispose();
+    };
+  }, [vm, rows]);
   const height = useVisibleHeight();
   const members = useVM(vm, (v) => v.teamMembers);
   return (
@@ -256,7 +273,7 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
       <div data-testid="session-chat-page" style={{ display: "flex", flexDirection: "column", height: height === null || embedded ? "100%" : height, background: "#F1F1F1" }}>
         {showAppBar ? buildAppBar(session.name ?? "", { actions: [<Menu key="menu" vm={vm} />] }) : null}
         <div style={{ flex: "1 1 0", minHeight: 0 }}>
-          <MessageList vm={vm} handle={handle} atNewest={atNewest} />
+          <MessageList vm={vm} handle={handle} atNewest={atNewest} rows={rows} />
         </div>
         {showInputBar ? (
           <InputBar

@@ -207,8 +207,8 @@ describe("the list", () => {
     ["300000 ms apart", 300000, false],
     ["300001 ms apart", 300001, true],
   ])("two messages %s: the newer shows a header %s", (_case, gap, shown) => {
-    const newestFirst = [at(gap), at(0)];
-    expect([showsTime(newestFirst, 0), showsTime(newestFirst, 1)]).toEqual([shown, true]);
+    const oldestFirst = [at(0), at(gap)];
+    expect([showsTime(oldestFirst, 1), showsTime(oldestFirst, 0)]).toEqual([shown, true]);
   });
 
   it("shows the time of a lone message", () => {

@@ -150,11 +150,11 @@ export function mentionsOf(text: string, members: readonly IMTeamMember[]): IMCo
   return chosen.map((m) => new IMContact(m.userId ?? "", m.name ?? ""));
 }
 
-/** Whether the message at `index` of a newest-first list shows its time. */
+/** Whether the message at `index` of an oldest-first list (as published) shows its time. */
 export function showsTime(messages: readonly IMMessage[], index: number): boolean {
-  if (index === messages.length - 1) return true;
+  if (index === 0) return true;
   const t = messages[index]?.timestamp ?? 0;
-  const older = messages[index + 1]?.timestamp ?? 0;
+  const older = messages[index - 1]?.timestamp ?? 0;
   return t - older > TIME_HEADER_GAP_MS;
 }
 
@@ -214,7 +214,9 @@ function logged(message: IMMessage): string {
 
 export class SessionChatPageVM extends VM {
   private _relationship = new Map<string, string>();
-  private _messages: readonly IMMessage[] = [];
+  /** Oldest first, as published; the newest-first copy is made when asked for. */
+  private _list: readonly IMMessage[] = [];
+  private _newestFirst: readonly IMMessage[] | null = null;
   private _teamMembers: readonly IMTeamMember[] = [];
   private _loadMore = LoadMoreState.idle;
   private _firstItemIndex = FIRST_ITEM_INDEX;
@@ -248,7 +250,11 @@ export class SessionChatPageVM extends VM {
   }
   /** Newest first. */
   get messages(): readonly IMMessage[] {
-    return this._messages;
+    return (this._newestFirst ??= [...this._list].reverse());
+  }
+  /** Oldest first, the list as the IM manager published it. */
+  get messagesOldestFirst(): readonly IMMessage[] {
+    return this._list;
   }
   get teamMembers(): readonly IMTeamMember[] {
     return this._teamMembers;
@@ -321,8 +327,10 @@ export class SessionChatPageVM extends VM {
       if (list.length > load.startLength) this._endLoad(LoadMoreState.complete);
       else if (load.answered) this._endLoad(LoadMoreState.noMore);
     }
-    this._firstItemIndex -= prependedCount(this._messages.at(-1), list);
-    this._messages = [...list].reverse();
+    this._firstItemIndex -= prependedCount(this._list[0], list);
+    // Each publication is the manager's own copy: kept as it is.
+    this._list = list;
+    this._newestFirst = null;
     this.refreshView();
   }
 
@@ -337,7 +345,7 @@ export class SessionChatPageVM extends VM {
    */
   loadMore(): void {
     if (!this._chatStarted || this._loadMore === LoadMoreState.loading) return;
-    const load = { startLength: this._messages.length, answered: false };
+    const load = { startLength: this._list.length, answered: false };
     this._load = load;
     this._loadMore = LoadMoreState.loading;
     this.refreshView();
@@ -431,7 +439,7 @@ export class SessionChatPageVM extends VM {
     const media = message.messageObject;
     switch (message.messageType) {
       case IMMessageType.Image: {
-        const images = [...this._messages].reverse().filter((m) => m.messageType === IMMessageType.Image);
+        const images = this._list.filter((m) => m.messageType === IMMessageType.Image);
         const index = images.indexOf(message);
         this._deps.screen.showImagesPreview(
           images.map((m) => m.messageObject?.url || m.messageObject?.localPath || ""),

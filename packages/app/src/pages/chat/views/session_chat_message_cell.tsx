@@ -217,10 +217,18 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
       onPointerLeave={stopPress}
       className="chat-avatar"
     >
-      <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
+      {message.headerImg ? (
+        <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
+      ) : (
+        // No picture: the placeholder as the box's background, with no image element to load.
+        <span className="chat-avatar-empty" />
+      )}
     </div>
   );
   const media = message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video;
+  const state = out ? sendState(message, onResendMessage) : null;
+  // Without a send state the line keeps the state's room as padding, with no box of its own.
+  const line = state ? "chat-line" : media ? "chat-line chat-line-spaced chat-line-spaced-media" : "chat-line chat-line-spaced";
   return (
     <div data-testid="chat-message" data-outgoing={out} className={out ? "chat-row chat-row-out" : "chat-row"}>
       {avatar}
@@ -229,7 +237,7 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
           {message.senderUser ?? ""}
           {userTag ? <span className="chat-tag">【{userTag}】</span> : null}
         </div>
-        <div className="chat-line">
+        <div className={line}>
           {tapsContent ? (
             <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} className="chat-content">
               {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
@@ -239,7 +247,7 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
           ) : (
             <div className="chat-content">{card}</div>
           )}
-          <div className={media ? "chat-state chat-state-media" : "chat-state"}>{out ? sendState(message, onResendMessage) : null}</div>
+          {state ? <div className={media ? "chat-state chat-state-media" : "chat-state"}>{state}</div> : null}
         </div>
       </div>
     </div>
