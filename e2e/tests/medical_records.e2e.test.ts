@@ -45,6 +45,8 @@ const inFront = (page: Page) => recordsPage(page).locator("[data-testid='patient
 async function choosePeriod(page: Page, label: string): Promise<void> {
   await recordsPage(page).getByRole("button", { name: /最近三个月|最近一个月|半年内|全部/ }).click();
   await page.getByRole("option", { name: label }).click();
+  // The menu fades out over the page and takes touches until it is gone.
+  await expect.poll(() => page.getByRole("option").count()).toBe(0);
 }
 
 /** The controls of the page smaller than 44 px or without a name. */
