@@ -12,6 +12,8 @@ const root = resolve(import.meta.dirname, "..");
 function findBenchFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(dir)) {
     if (entry === "node_modules" || entry.startsWith(".") || entry === "dist" || entry === "dist-test") continue;
+    // The lint's fixture trees hold look-alike source files for its own tests, not benchmarks.
+    if (entry === "fixture") continue;
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) findBenchFiles(path, out);
     else if (entry.endsWith(".bench.ts")) out.push(path);
