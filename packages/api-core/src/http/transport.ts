@@ -29,6 +29,8 @@ const client = axios.create({
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
   timeout: 0,
+  // The service takes bearer tokens and sets no XSRF cookie: no reading of document.cookie per request.
+  withXSRFToken: false,
 });
 
 // fetch reports no upload progress, so uploads in a browser go by XMLHttpRequest, whose progress
@@ -40,6 +42,7 @@ const uploadClient = axios.create({
   transformRequest: [(data: unknown) => data],
   transformResponse: [(data: unknown) => data],
   timeout: 0,
+  withXSRFToken: false,
 });
 
 function isUpload(req: TransportRequest): boolean {

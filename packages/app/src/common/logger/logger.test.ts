@@ -43,6 +43,8 @@ describe("loggers", () => {
     ["grant_type=password&username=138&password=abc123", "grant_type=password&username=138&password=***"],
     ['{"accessToken":"t1","name":"张"}', '{"accessToken":"***","name":"张"}'],
     ["verifyCode=1234&phone=138", "verifyCode=***&phone=138"],
+    ['{"REFRESH_TOKEN":"t2"}', '{"REFRESH_TOKEN":"***"}'],
+    ["支付宝未安装", "支付宝未安装"],
   ])("masks secrets: %s", (given, expected) => {
     expect(maskSecrets(given)).toBe(expected);
   });

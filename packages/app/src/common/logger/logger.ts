@@ -66,8 +66,12 @@ const secretPatterns: Array<[RegExp, string]> = [
   ],
 ];
 
+// Every secret pattern holds one of these words: a text without any needs no pass of its own.
+const secretWord = /bearer|token|secret|password|verify/i;
+
 /** The text with bearer tokens, passwords and codes masked. */
 export function maskSecrets(text: string): string {
+  if (!secretWord.test(text)) return text;
   let out = text;
   for (const [re, to] of secretPatterns) out = out.replace(re, to);
   return out;
@@ -107,9 +111,20 @@ export class PrettyPrinter {
   }
 }
 
-// The first frame of a stack trace outside this file: the code that called the logger.
+// The logger's own frames above the caller (this function, `log`, the level method), with room to spare.
+const callerFrameDepth = 6;
+
+// The first frame of a stack trace outside this file: the code that called the logger. The trace is
+// cut to the frames that can hold it, since writing out each frame costs more than taking it.
 function callerFrame(): string | undefined {
-  const stack = new Error().stack;
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = callerFrameDepth;
+  let stack: string | undefined;
+  try {
+    stack = new Error().stack;
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
   if (!stack) return undefined;
   const frames = stack.split("\n").slice(1).map((l) => l.trim());
   // By function name, which a bundle keeps, as well as by this file's name in development.

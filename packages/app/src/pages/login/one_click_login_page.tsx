@@ -1,6 +1,6 @@
 // The login screen at "/login": only a white background behind the one-click component's own
 // authorization page, which it configures and answers (see one_click_login_vm.ts).
-import { SpinLoading } from "antd-mobile";
+import { CssSpinLoading } from "../../ui/spin_loading/css_spin_loading.tsx";
 import { useEffect, useState } from "react";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
@@ -90,7 +90,7 @@ export function OneClickLoginPage() {
       <div style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {spinner && (
           <span data-testid="one-click-spinner">
-            <SpinLoading color="#999999" style={{ "--size": "28px" }} />
+            <CssSpinLoading color="#999999" style={{ "--size": "28px" }} />
           </span>
         )}
       </div>

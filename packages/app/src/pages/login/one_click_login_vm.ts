@@ -266,15 +266,13 @@ export class OneClickLoginVM extends VM {
       logger.debug(`receive listener - click widget event :${id}`);
       if (id === customViewId) void this._switchOtherLogin();
     });
-    const { width, bottomInset } = this._deps.metrics();
-    this.uiConfig = configUIOptions(width, bottomInset, this._deps.platform(), this._deps.agreementBaseUrl());
-    this.customButton = otherButton(width);
     const usable = this._deps.jverifyIsInitSuccess();
     logger.debug(`一键登录初始化结果：${usable}`);
     if (!usable) {
       await this._switchOtherLogin();
       return;
     }
+    this._describeAuthorizationPage();
     try {
       const result = await jverify().preLogin();
       logger.debug(`jverify.preLogin: ${text({ code: result.code })}`);
@@ -285,12 +283,21 @@ export class OneClickLoginVM extends VM {
     await this._setAuthorizationView();
   }
 
+  // Measuring the screen lays the page out at once: at start, where the password page is pushed
+  // straight away, it waits until the authorization page is first asked for.
+  private _describeAuthorizationPage(): void {
+    const { width, bottomInset } = this._deps.metrics();
+    this.uiConfig = configUIOptions(width, bottomInset, this._deps.platform(), this._deps.agreementBaseUrl());
+    this.customButton = otherButton(width);
+  }
+
   async _setAuthorizationView(): Promise<void> {
     if (this.shown || !this._alive) return;
     this.switched = false;
     this.shown = true;
     this.spinner = true;
     this.refreshView();
+    if (!this.uiConfig) this._describeAuthorizationPage();
     if (this.uiConfig && this.customButton) {
       this._deps.jverify().setCustomAuthorizationView(false, this.uiConfig, { landscapeConfig: this.uiConfig, widgets: [this.customButton] });
     }

@@ -148,6 +148,18 @@ describe("AppNavigator", () => {
     ]);
   });
 
+  it("a page pushed over one still entering appears at once; over one that stands on screen it slides in", () => {
+    const nav = setup();
+    const transitionOf = (name: string) => [...document.querySelectorAll(`[data-route='${name}']`)].map((e) => e.getAttribute("data-transition"));
+    act(() => void nav.pushAndRemoveAll(<p>一键登录</p>, { name: "/login", fade: true }));
+    act(() => void nav.pushNamed("/a"));
+    expect(transitionOf("/a")).toEqual(["none"]);
+    act(() => nav.pop());
+    fireEvent.animationEnd(document.querySelector("[data-route='/login']")!);
+    act(() => void nav.pushNamed("/a"));
+    expect(transitionOf("/a")).toEqual(["page"]);
+  });
+
   it("logs pop with the result's text", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const nav = setup();

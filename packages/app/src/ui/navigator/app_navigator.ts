@@ -26,6 +26,8 @@ export class NavEntry {
   readonly done: Promise<unknown>;
   /** Completes once the entry's transition has ended and it stands on screen. */
   readonly entered: Promise<void>;
+  /** True once the entry's transition has ended. */
+  hasEntered = false;
   private _resolve!: (value: unknown) => void;
   private _markEntered!: () => void;
 
@@ -52,6 +54,7 @@ export class NavEntry {
 
   /** Called by the view when the entry's transition has ended. */
   markEntered(): void {
+    this.hasEntered = true;
     this._markEntered();
   }
 
@@ -175,9 +178,13 @@ export class AppNavigator {
   }
 
   private _entry(name: string, args: unknown, kind: EntryKind, build: NavEntry["build"], options: NavEntry["options"]): NavEntry {
-    // The first entry of the app appears without a transition.
+    // The first entry of the app appears without a transition; so does a page pushed over one that is
+    // still entering (the one-click login page handing over to the password page at start): there is
+    // nothing on screen yet for it to slide over.
     const first = this.entries.length === 0 && this._nextKey === 1;
-    return new NavEntry(this._nextKey++, name, args, kind, build, first ? { ...options, transition: "none" } : options);
+    const top = this.entries.at(-1);
+    const overNothing = kind === "page" && top !== undefined && top.kind === "page" && !top.hasEntered && top.options.transition !== "none";
+    return new NavEntry(this._nextKey++, name, args, kind, build, first || overNothing ? { ...options, transition: "none" } : options);
   }
 
   private _add(entry: NavEntry): Promise<any> {
