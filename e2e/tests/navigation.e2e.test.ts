@@ -14,6 +14,20 @@ describe("navigation", () => {
     await page().waitForSelector(`[data-route='/__harness/nav']${top} >> text=导航测试`);
   }
 
+  /** Moves the paused page clock a frame at a time until `done` holds; gives the page time it moved. */
+  async function runFramesUntil(done: () => Promise<boolean>): Promise<number> {
+    let moved = 0;
+    await expect
+      .poll(async () => {
+        if (await done()) return true;
+        await page().clock.runFor(16);
+        moved += 16;
+        return false;
+      })
+      .toBe(true);
+    return moved;
+  }
+
   it("shows the error page for /protocol without arguments, and the browser's back returns", async () => {
     await openNavHarness();
     await page().getByText("打开协议（无参数）").click();
@@ -38,19 +52,11 @@ describe("navigation", () => {
     await page().clock.install();
     await openNavHarness();
     // From here the page's clock moves only when the test moves it, so a slow machine cannot let the
-    // 3.5 s pass early; it is moved a frame at a time until the toast shows.
+    // 3.5 s pass early.
     await page().clock.pauseAt(await page().evaluate(() => Date.now() + 1000));
     await page().getByText("显示提示").click();
     const toast = page().locator(".adm-toast-main", { hasText: "已保存" });
-    let shownAfter = 0;
-    await expect
-      .poll(async () => {
-        if (await toast.isVisible()) return true;
-        await page().clock.runFor(16);
-        shownAfter += 16;
-        return false;
-      })
-      .toBe(true);
+    const shownAfter = await runFramesUntil(() => toast.isVisible());
     const look = await toast.evaluate((e) => {
       const s = getComputedStyle(e);
       const r = e.getBoundingClientRect();
@@ -60,8 +66,10 @@ describe("navigation", () => {
     expect(Math.abs(look.centreY - 422)).toBeLessThan(30);
     await page().clock.runFor(3400 - shownAfter);
     await expect(toast.isVisible()).resolves.toBe(true);
-    await page().clock.runFor(1000);
-    await toast.waitFor({ state: "detached" });
+    // The toast's timer only starts its fade-out, which runs on animation frames and renders between
+    // them: one long run of the clock would end before the fade has its first frame.
+    const goneAfter = await runFramesUntil(async () => (await toast.count()) === 0);
+    expect(goneAfter).toBeLessThanOrEqual(1000);
   });
 
   it("shows a page pushed over a dialog above it, and the dialog unchanged after back", async () => {
