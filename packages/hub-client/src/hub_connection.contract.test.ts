@@ -34,13 +34,13 @@ const openCount = () =>
     .then((r) => r.json())
     .then((s: { open: number }) => s.open);
 
-function hub(token = P1.token) {
+function hub(token = P1.token, webSocketFactory = nodeSocket) {
   const connection = new HubConnectionBuilder()
     .withUrl(`${backend.url}/messagebroker?jiguangid=jg-contract`, {
       transport: HttpTransportType.WebSockets,
       skipNegotiation: true,
       accessTokenFactory: () => Promise.resolve(token),
-      webSocketFactory: nodeSocket,
+      webSocketFactory,
     })
     .build();
   hubs.push(connection);
@@ -48,7 +48,21 @@ function hub(token = P1.token) {
   return { connection, closed };
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A socket factory that counts the server's ping records reaching the client; `reached(n)` waits for n. */
+function pingCounter() {
+  let pings = 0;
+  const waits: Array<{ count: number; resolve: () => void }> = [];
+  const socket = (url: string) => {
+    const ws = new WebSocket(url);
+    ws.on("message", (data: Buffer) => {
+      pings += data.toString("utf8").split('{"type":6}').length - 1;
+      for (const wait of waits.filter((w) => pings >= w.count)) wait.resolve();
+    });
+    return ws as unknown as HubWebSocket;
+  };
+  const reached = (count: number) => new Promise<void>((resolve) => waits.push({ count, resolve }));
+  return { socket, reached };
+}
 
 describe("hub client against the devbackend", () => {
   it("completes the handshake and gets a push registered in another letter case", async () => {
@@ -65,20 +79,23 @@ describe("hub client against the devbackend", () => {
   });
 
   it("stays connected on the server's pings, and times out without them", async () => {
+    // The give-up is far above a stall of a busy machine. The server pings at most every 100 ms, so
+    // its 30th ping comes 3 s after the handshake at the earliest: well beyond the give-up.
+    const serverTimeoutMs = 2_000;
     await control("settings", { pingIntervalMs: 100 });
-    const kept = hub();
-    kept.connection.serverTimeoutMs = 400;
+    const pings = pingCounter();
+    const kept = hub(P1.token, pings.socket);
+    kept.connection.serverTimeoutMs = serverTimeoutMs;
     await kept.connection.start();
 
     await control("settings", { pingIntervalMs: 60_000 });
     const silent = hub();
-    silent.connection.serverTimeoutMs = 400;
+    silent.connection.serverTimeoutMs = serverTimeoutMs;
     await silent.connection.start();
 
-    await sleep(1200);
-    expect(kept.connection.state).toBe("Connected");
-    expect(silent.connection.state).toBe("Disconnected");
     expect((await silent.closed)?.message).toBe("Server timeout elapsed without receiving a message from the server.");
+    await Promise.race([pings.reached(30), kept.closed]);
+    expect(kept.connection.state).toBe("Connected");
   });
 
   it("reports a dropped socket through onClose", async () => {
