@@ -94,6 +94,7 @@ describe("hub client against the devbackend", () => {
     await silent.connection.start();
 
     expect((await silent.closed)?.message).toBe("Server timeout elapsed without receiving a message from the server.");
+    expect(silent.connection.state).toBe("Disconnected");
     await Promise.race([pings.reached(30), kept.closed]);
     expect(kept.connection.state).toBe("Connected");
   });
