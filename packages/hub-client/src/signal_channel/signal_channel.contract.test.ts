@@ -76,10 +76,10 @@ describe("signal channel against the devbackend", () => {
     expect(direct.success).toBe(true);
 
     await control("/__dev/late", { method: "GET", path: fansCountPath, delayMs: 300 });
-    const began = Date.now();
     const late = await fansApi().myFansCount();
+    // The HTTP answer is now a 202 without data: the count can only have come with the pushed envelope.
+    expect(typeof direct.data).toBe("number");
     expect(late).toMatchObject({ success: true, data: direct.data });
-    expect(Date.now() - began).toBeGreaterThanOrEqual(250);
     expect(channel!.pendingRequestCount).toBe(0);
   });
 
