@@ -1,4 +1,6 @@
-import { Preferences } from "@capacitor/preferences";
+import { Preferences, type PreferencesPlugin } from "@capacitor/preferences";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
+import { isNativePlatform } from "../../platform/device/device.ts";
 import { AsyncLock } from "./async_lock.ts";
 
 /** Every preference key of the app. */
@@ -26,16 +28,19 @@ export interface PreferenceStore {
 
 /** @capacitor/preferences: the phone's preferences, local storage in the browser. */
 export async function openCapacitorPreferences(): Promise<PreferenceStore> {
+  // In the browser the plugin's own local-storage implementation is used at once: behind the plugin
+  // it is a file fetched on the first read, which the start waits for.
+  const preferences: PreferencesPlugin = isNativePlatform() ? Preferences : new PreferencesWeb();
   return {
     async readAll(keys) {
       const out = new Map<string, string>();
       for (const key of keys) {
-        const { value } = await Preferences.get({ key });
+        const { value } = await preferences.get({ key });
         if (value !== null) out.set(key, value);
       }
       return out;
     },
-    write: (key, text) => Preferences.set({ key, value: text }),
+    write: (key, text) => preferences.set({ key, value: text }),
   };
 }
 

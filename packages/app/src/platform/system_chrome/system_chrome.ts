@@ -1,11 +1,17 @@
-import { currentPlatform } from "../device/device.ts";
-import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { currentPlatform, isNativePlatform } from "../device/device.ts";
+import { ScreenOrientation, type ScreenOrientationPlugin } from "@capacitor/screen-orientation";
+import { ScreenOrientationWeb } from "@capacitor/screen-orientation/dist/esm/web.js";
 import { StatusBar } from "@capacitor/status-bar";
+
+// In the browser the plugin's own implementation is used at once: behind the plugin it is a file
+// fetched on the first call, during the start.
+let orientation: ScreenOrientationPlugin | undefined;
+const screenOrientation = () => (orientation ??= isNativePlatform() ? ScreenOrientation : new ScreenOrientationWeb());
 
 /** Asks for portrait-up as the only orientation; where that is refused (most browsers) nothing happens. */
 export async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: "portrait-primary" });
+    await screenOrientation().lock({ orientation: "portrait-primary" });
   } catch {
     // ignored: the orientation stays as the platform has it
   }
