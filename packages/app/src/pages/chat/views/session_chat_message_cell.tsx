@@ -154,13 +154,22 @@ const MEDIA_NAME: Partial<Record<IMMessageType, string>> = {
 
 /**
  * The name of a message's tap target: a word a screen reader says first, then what the bubble
- * shows. Given as a label rather than as hidden text in the row: a hidden line is laid out and
- * painted in every row drawn while the list scrolls.
+ * shows (a voice message's seconds too, as the label holds what is seen). Given as a label rather
+ * than as hidden text in the row: a hidden line is laid out and painted in every row drawn while
+ * the list scrolls.
  */
 function contentName(message: IMMessage): string {
-  const type = message.messageType;
-  const shown = type === IMMessageType.Text || type === IMMessageType.At ? message.text : type === null ? null : MEDIA_NAME[type];
-  return `消息：${shown ?? ""}`;
+  switch (message.messageType) {
+    case IMMessageType.Text:
+    case IMMessageType.At:
+      return `消息：${message.text ?? ""}`;
+    case IMMessageType.Audio:
+      return `消息：${MEDIA_NAME[IMMessageType.Audio]}${audioLabel(message.messageObject?.duration).trimEnd()}`;
+    case null:
+      return "消息：";
+    default:
+      return `消息：${MEDIA_NAME[message.messageType] ?? ""}`;
+  }
 }
 
 // The bubble's colour and the mirrored layout of outgoing messages come from the row's class.
