@@ -71,6 +71,16 @@ describe("SessionChatMessageCell", () => {
   });
 
   it.each([
+    ["a text", message(IMMessageType.Text, (m) => (m.text = "好")), "消息：好"],
+    ["an image", message(IMMessageType.Image, (m) => (m.messageObject = { width: 1, height: 1 } as IMMessage["messageObject"])), "消息：图片消息"],
+    ["a voice", message(IMMessageType.Audio, (m) => (m.messageObject = { duration: 4000 } as IMMessage["messageObject"])), "消息：语音消息 4''"],
+    ["an assessment card", message(IMMessageType.Custom, (m) => (m.customEncodeString = JSON.stringify({ CustomType: 5, Body: { assessName: "平衡量表" } }))), "消息： 平衡量表 请打开本量表，并认真填写后提交"],
+  ])("names the tap target of %s by what it shows, after a word said first", (_case, m, name) => {
+    show(m);
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+  });
+
+  it.each([
     [IMMessageType.Location, "Location消息"],
     [IMMessageType.File, "File消息"],
     [IMMessageType.Robot, "Robot消息"],

@@ -145,6 +145,33 @@ function sendState(message: IMMessage, onResend?: (m: IMMessage) => void): React
   }
 }
 
+/** What a screen reader calls a media message, which shows no text. */
+const MEDIA_NAME: Partial<Record<IMMessageType, string>> = {
+  [IMMessageType.Image]: "图片消息",
+  [IMMessageType.Video]: "视频消息",
+  [IMMessageType.Audio]: "语音消息",
+};
+
+/**
+ * The name of a message's tap target: a word a screen reader says first, then what the bubble
+ * shows (a voice message's seconds too, as the label holds what is seen). Given as a label rather
+ * than as hidden text in the row: a hidden line is laid out and painted in every row drawn while
+ * the list scrolls.
+ */
+function contentName(message: IMMessage): string {
+  switch (message.messageType) {
+    case IMMessageType.Text:
+    case IMMessageType.At:
+      return `消息：${message.text ?? ""}`;
+    case IMMessageType.Audio:
+      return `消息：${MEDIA_NAME[IMMessageType.Audio]}${audioLabel(message.messageObject?.duration).trimEnd()}`;
+    case null:
+      return "消息：";
+    default:
+      return `消息：${MEDIA_NAME[message.messageType] ?? ""}`;
+  }
+}
+
 // The bubble's colour and the mirrored layout of outgoing messages come from the row's class.
 function body(message: IMMessage): ReactNode {
   const out = message.isOutgoingMsg;
@@ -158,7 +185,7 @@ function body(message: IMMessage): ReactNode {
       if (!media) throw new Error("image without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="image-message" aria-label="图片消息" className="chat-image">
+        <div data-testid="image-message" aria-label={MEDIA_NAME[IMMessageType.Image]} className="chat-image">
           <CommonImageView url={media.thumbUrl || media.url || media.localThumbPath || media.localPath} width={size.width} height={size.height} fit="cover" />
         </div>
       );
@@ -167,7 +194,7 @@ function body(message: IMMessage): ReactNode {
       if (!media) throw new Error("video without media");
       const size = mediaSize(media.width, media.height);
       return (
-        <div data-testid="video-message" aria-label="视频消息" className="chat-video">
+        <div data-testid="video-message" aria-label={MEDIA_NAME[IMMessageType.Video]} className="chat-video">
           <CommonImageView url={media.coverUrl || media.localThumbPath} width={size.width} height={size.height} fit="cover" />
           <span className="chat-video-play">▶</span>
         </div>
@@ -177,7 +204,7 @@ function body(message: IMMessage): ReactNode {
       if (!media) throw new Error("audio without media");
       const voice = media.url || media.localPath || null;
       return (
-        <div data-testid="audio-message" aria-label="语音消息" className="chat-bubble chat-audio">
+        <div data-testid="audio-message" aria-label={MEDIA_NAME[IMMessageType.Audio]} className="chat-bubble chat-audio">
           <AudioPlayAnimation url={voice} flipped={out} />
           <span>{audioLabel(media.duration)}</span>
         </div>
@@ -239,9 +266,9 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
         </div>
         <div className={line}>
           {tapsContent ? (
-            <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} className="chat-content">
-              {/* Named by what it shows, after a word a screen reader says first (a picture alone shows no text). */}
-              <span className="chat-hidden">消息：</span>
+            // A card (rare in a chat) is named by its own content, after the same word as hidden text.
+            <div role="button" tabIndex={0} onClick={() => onTapMessage?.(message)} aria-label={card ? undefined : contentName(message)} className="chat-content">
+              {card ? <span className="chat-hidden">消息：</span> : null}
               {card ?? body(message)}
             </div>
           ) : (
