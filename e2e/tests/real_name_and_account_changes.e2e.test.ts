@@ -154,7 +154,7 @@ describe("real-name verification", () => {
     );
     await shot(p, "authentication-conflict-dialog");
     await dialog.getByText("用旧账号登录", { exact: true }).click();
-    await p.waitForSelector("[data-route='/login']", { timeout: 15_000 });
+    await p.waitForFunction(() => window.__appNavigator!.routeNames()[0] === "/login", undefined, { timeout: 15_000 });
     const names = await routeNames(p);
     // Only the login page, which may open the password login above itself.
     expect(names[0]).toBe("/login");
@@ -189,7 +189,7 @@ describe("change of password", () => {
       await recordOverlays(p);
       await form.getByText("保存并重新登录").click();
       await toast(p, "密码修改成功，请重新登录！");
-      await p.waitForSelector("[data-route='/login']", { timeout: 15_000 });
+      await p.waitForFunction(() => window.__appNavigator!.routeNames()[0] === "/login", undefined, { timeout: 15_000 });
       const names = await routeNames(p);
       expect(names[0]).toBe("/login");
       expect(names).not.toContain("/initPage");
