@@ -187,7 +187,8 @@ describe("account deletion", () => {
 
     await topPage(page()).getByText("我要注销", { exact: true }).click();
     await dialog.getByText("仍要注销", { exact: true }).click();
-    await page().waitForSelector(`[data-route='/login']`, { timeout: 15_000 });
+    // The login page may cover itself with the password login at once, so it is read from the navigator.
+    await page().waitForFunction(() => window.__appNavigator!.routeNames()[0] === "/login", undefined, { timeout: 15_000 });
     // Nothing of the deleted user's stays below the login page (which may open its own pages above).
     const names = await routeNames(page());
     expect(names[0]).toBe("/login");
