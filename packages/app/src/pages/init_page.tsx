@@ -1,10 +1,10 @@
 // The first route "/initPage": the splash with a spinner while the start sequence runs, then
 // "/main" or "/login" as the only route, faded in.
-import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { SplashScreen } from "../app/splash_screen.tsx";
 import { firstScreen } from "../common/idle/first_screen.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
+import { CssSpinLoading } from "../ui/spin_loading/css_spin_loading.tsx";
 import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
@@ -54,7 +54,7 @@ export function InitPage() {
     <div data-testid="init-page" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <SplashScreen />
       <div style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <SpinLoading color="#999999" style={{ "--size": "24px" }} />
+        <CssSpinLoading color="#999999" style={{ "--size": "24px" }} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 // antd-mobile's spinning arc, drawn the same, with both of its motions as CSS animations: antd's own
-// runs the arc's length through a spring in script on every frame, which on the one-click login page
-// costs the main thread a slice of each frame while the app is still starting.
+// runs the arc's length through a spring in script on every frame, which on the start page and the
+// one-click login page costs the main thread a slice of each frame while the app is still starting.
 import type { CSSProperties } from "react";
 import "./css_spin_loading.css";
 
