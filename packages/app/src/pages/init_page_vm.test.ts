@@ -4,7 +4,7 @@ import { UserProfile } from "../modules/user/user_profile.ts";
 import { InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
 
 // The start sequence over fakes, noting every step in order.
-function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean; versionThrows?: boolean } = {}) {
+function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean; versionThrows?: boolean; aheadThrows?: boolean } = {}) {
   const steps: string[] = [];
   const note = (name: string) => () => void steps.push(name);
   const deps: InitPageDeps = {
@@ -13,6 +13,10 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
     exitApp: vi.fn(note("exit")),
     print: vi.fn((line) => void steps.push(line)),
     initSDK: vi.fn(async () => void steps.push("sdk")),
+    prefetchAppDynamicConfig: vi.fn(() => {
+      steps.push("config ahead");
+      if (o.aheadThrows) throw new Error("no app store");
+    }),
     prefetchAppVersion: vi.fn(() => {
       steps.push("version");
       if (o.versionThrows) throw new Error("no app store");
@@ -40,15 +44,16 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
 
 describe("InitPageVM", () => {
   it.each([
-    ["no saved profile", {}, ["同意用户协议", "sdk", "version", "config", "/login"]],
-    ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "sdk", "version", "config", "initWithProfile", "logOut", "/login"]],
-    ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "sdk", "version", "config", "initWithProfile", "process", "logOut", "/login"]],
-    ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "sdk", "version", "config", "initWithProfile", "process", "/main"]],
-    ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "sdk", "version", "config", "/login"]],
-    ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "sdk", "version", "config", "/login"]],
-    ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "sdk", "version", "config", "/login"]],
+    ["no saved profile", {}, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "logOut", "/login"]],
+    ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "process", "logOut", "/login"]],
+    ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "process", "/main"]],
+    ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
     ["a first start, refused", { privacy: true, agree: false }, ["privacy", "exit"]],
-    ["the version query cannot be sent ahead", { versionThrows: true }, ["同意用户协议", "sdk", "version", "config", "/login"]],
+    ["the version query cannot be sent ahead", { versionThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["the configuration query cannot be sent ahead", { aheadThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
   ])("%s", async (_name, options, expected) => {
     const { vm, steps } = setup(options);
     await vm.run();

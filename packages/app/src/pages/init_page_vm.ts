@@ -20,6 +20,8 @@ export interface InitPageDeps {
   print: (line: string) => void;
   initSDK: () => Promise<void>;
   loadAppDynamicConfig: () => Promise<unknown>;
+  /** Sends the configuration query ahead of the vendor set-up; `loadAppDynamicConfig` takes its answer. */
+  prefetchAppDynamicConfig?: () => void;
   /** Sends the version query of the login or main page's upgrade check ahead, with the configuration's. */
   prefetchAppVersion?: () => void;
   getProfile: () => Record<string, unknown> | null;
@@ -38,6 +40,7 @@ export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog"
     print: (line) => console.log(line),
     initSDK: () => appVendorSetup(Global.sl).initSDK(),
     loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
+    prefetchAppDynamicConfig: () => Global.sl.get(AppStore).prefetchAppDynamicConfig(),
     prefetchAppVersion: () => Global.sl.get(AppStore).prefetchAppVersion(),
     getProfile: () => Global.getProfile(),
     profileFromJson: (map) => UserProfile.fromJson(map),
@@ -69,14 +72,17 @@ export class InitPageVM {
       }
     }
     d.print("同意用户协议");
+    // The two queries go out before the vendor set-up, so their answers come while it runs; the
+    // configuration is still taken up after it. Without the app store there is nothing to send ahead.
+    for (const sendAhead of [d.prefetchAppDynamicConfig, d.prefetchAppVersion]) {
+      try {
+        sendAhead?.();
+      } catch {
+        // the load or the check asks itself
+      }
+    }
     await d.initSDK();
     d.logger.debug("获取动态配置");
-    try {
-      // Without the app store there is no upgrade check to send ahead for.
-      d.prefetchAppVersion?.();
-    } catch {
-      // the check, if any, asks itself
-    }
     try {
       await d.loadAppDynamicConfig();
     } catch (e) {

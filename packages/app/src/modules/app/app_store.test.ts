@@ -89,6 +89,24 @@ describe("loadAppDynamicConfig", () => {
     expect(store.appDynamicConfig.showDoctorConsultPriceLabel).toBe(label);
   });
 
+  it("a query sent ahead is the next load's answer, asked once; a later load asks again", async () => {
+    const { store, seen } = await setup(() => envelope(200, [{ Data: { showDoctorConsultPriceLabel: false } }]));
+    store.prefetchAppDynamicConfig();
+    store.prefetchAppDynamicConfig();
+    expect((await store.loadAppDynamicConfig()).success).toBe(true);
+    expect(store.appDynamicConfig.showDoctorConsultPriceLabel).toBe(false);
+    expect(seen).toHaveLength(1);
+    await store.loadAppDynamicConfig();
+    expect(seen).toHaveLength(2);
+  });
+
+  it("a query sent ahead that fails is the load's failure", async () => {
+    const { store } = await setup(() => envelope(500, null, "服务繁忙"));
+    store.prefetchAppDynamicConfig();
+    expect(await store.loadAppDynamicConfig()).toMatchObject({ success: false, msg: "服务繁忙" });
+    expect(store.appDynamicConfig.showDoctorConsultPriceLabel).toBe(true);
+  });
+
   it("a failure keeps the configuration loaded before", async () => {
     let fail = false;
     const { store } = await setup(() => (fail ? envelope(500, null, "服务繁忙") : envelope(200, [{ Data: { showDoctorConsultPriceLabel: false } }])));

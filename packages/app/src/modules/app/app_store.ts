@@ -47,6 +47,7 @@ export class AppStore {
   private _reportTypeList: DataDictEntity[] = [];
   private _appDynamicConfig: AppDynamicConfig | undefined;
   private _versionAnswer: Promise<APIResult<AppVersionInfoEntity | null>> | undefined;
+  private _configAnswer: ReturnType<BFFApi["getAppDynamicConfig"]> | undefined;
   private readonly _deps: AppStoreDeps;
 
   constructor(deps: Pick<AppStoreDeps, "apiConfig" | "userStore"> & Partial<AppStoreDeps>) {
@@ -96,12 +97,26 @@ export class AppStore {
 
   /** Loads the "App.Patient" settings; a failure keeps what was there. */
   async loadAppDynamicConfig(): Promise<APIResult<unknown>> {
-    const result = await new BFFApi(this.httpClient).getAppDynamicConfig();
+    const ahead = this._configAnswer;
+    this._configAnswer = undefined;
+    const result = await (ahead ?? new BFFApi(this.httpClient).getAppDynamicConfig());
     if (result.success) {
       const data = result.data;
       this._appDynamicConfig = data ? AppModelRegistry.fromJsonAsT(AppDynamicConfig, data)! : AppDynamicConfig.defaults();
     }
     return result;
+  }
+
+  /**
+   * Sends the configuration query ahead; the next load takes its answer and keeps it only then, so the
+   * configuration still changes where the load is awaited.
+   */
+  prefetchAppDynamicConfig(): void {
+    if (this._configAnswer) return;
+    const answer = new BFFApi(this.httpClient).getAppDynamicConfig();
+    // The load that takes it up handles a failure; one that never comes leaves nothing unhandled.
+    answer.catch(() => undefined);
+    this._configAnswer = answer;
   }
 
   /**
