@@ -21,7 +21,7 @@ import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
-import { SessionChatMessageCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
+import { chatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
@@ -115,7 +115,7 @@ const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers }: { ro
   const get = () => rows.row(rowKey);
   const row = useSyncExternalStore(subscribe, get, get);
   if (!row) return null;
-  return <SessionChatMessageCell message={row.message} showTime={row.showTime} userTag={userTagIn(tags, row.message)} {...handlers} />;
+  return chatCell({ message: row.message, showTime: row.showTime, userTag: userTagIn(tags, row.message), ...handlers });
 });
 
 const computeItemKey = (_index: number, key: string) => key;

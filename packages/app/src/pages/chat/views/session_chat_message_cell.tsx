@@ -242,14 +242,12 @@ function row({ message, userTag, onTapMessage, onTapAvatar, onLongPressAvatar, o
       onPointerDown={onLongPressAvatar && (() => (pressTimer = setTimeout(() => onLongPressAvatar(message), 500)))}
       onPointerUp={stopPress}
       onPointerLeave={stopPress}
-      className="chat-avatar"
+      // No picture: the placeholder drawn by the box itself, with no image to load and no element of its own.
+      className={message.headerImg ? "chat-avatar" : "chat-avatar chat-avatar-empty"}
     >
       {message.headerImg ? (
         <CommonImageView url={message.headerImg} width={AVATAR} height={AVATAR} borderRadius={AVATAR / 2} placeholder="assets/images/common/default_image.png" />
-      ) : (
-        // No picture: the placeholder as the box's background, with no image element to load.
-        <span className="chat-avatar-empty" />
-      )}
+      ) : null}
     </div>
   );
   const media = message.messageType === IMMessageType.Image || message.messageType === IMMessageType.Video;
@@ -390,6 +388,11 @@ function customContent({ showTime, ...props }: SessionChatMessageCellProps): Rea
  * list does not measure as the row's, and the list would open short of its newest end.
  */
 export const SessionChatMessageCell = memo(function SessionChatMessageCell(props: SessionChatMessageCellProps) {
+  return chatCell(props);
+});
+
+/** What a message row draws, for a parent that already draws again only on the row's own changes. */
+export function chatCell(props: SessionChatMessageCellProps): ReactNode {
   return (
     <div className="chat-cell">
       <ErrorBoundary FallbackComponent={Incompatible}>
@@ -397,4 +400,4 @@ export const SessionChatMessageCell = memo(function SessionChatMessageCell(props
       </ErrorBoundary>
     </div>
   );
-});
+}
