@@ -171,9 +171,7 @@ describe("start and login", () => {
     await loginPage().getByTestId("code-button").click();
     await toast("验证码已发送,请注意查收").waitFor();
     const button = loginPage().getByTestId("code-button");
-    // It starts at 60 and counts down; on a busy machine a second may pass before it is read. The toast
-    // and the button are drawn apart, so the number is waited for.
-    await expect.poll(() => button.textContent()).toMatch(/^\d+$/);
+    // It starts at 60 and counts down; on a busy machine a second may pass before it is read.
     const first = Number(await button.textContent());
     expect(first).toBeGreaterThanOrEqual(58);
     expect(first).toBeLessThanOrEqual(60);
@@ -206,8 +204,7 @@ describe("start and login", () => {
       await loginPage().getByTestId(tab).click();
       for (const [pill, field] of pills) {
         await tapTopEdge(pill);
-        // The tap's click follows the touches a moment later.
-        await expect.poll(focused).toBe(field);
+        await expect(focused()).resolves.toBe(field);
       }
     }
 
