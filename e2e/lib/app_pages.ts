@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { baseUrl, checkAccessibility, dev } from "./browser.ts";
 
 /** The marker of the navigator's top entry. */
@@ -67,4 +67,10 @@ export async function signInThroughHarness(page: Page, account: string, password
   await page.waitForSelector("[data-testid='account-pages-harness'][data-ready='true']");
   const login = await page.evaluate(([a, p]) => window.__accountPagesTest!.signIn(a!, p!), [account, password]);
   if (login.success !== true || login.msg !== "登录成功") throw new Error(`sign-in of ${account}: ${JSON.stringify(login)}`);
+}
+
+/** The bottom edge of an element's box in CSS pixels, for a poll on where a resized page puts it. */
+export async function bottomEdge(element: Locator): Promise<number> {
+  const box = (await element.boundingBox())!;
+  return box.y + box.height;
 }

@@ -71,6 +71,8 @@ describe("app root", () => {
       });
     const before = await measure();
     await page().evaluate(() => window.__appTest!.broadcast("GetTextScaleFactorEvent", 1.3));
+    // The root draws the new scale in its next render, which may come after the event's evaluation has returned.
+    await expect.poll(async () => (await measure()).text / before.text).toBeCloseTo(1.3 / 1.1, 3);
     const after = await measure();
     expect(after.text / before.text).toBeCloseTo(1.3 / 1.1, 3);
     expect(after.button / before.button).toBeCloseTo(1.3 / 1.1, 3);

@@ -4,7 +4,7 @@ import jsQR from "jsqr";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { bottomEdge, openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
@@ -85,8 +85,9 @@ describe("feedback, the own QR card and the delivery addresses", () => {
     await keepScreenshot(p, "address_form_filled");
     // A viewport shrunk as by the soft keyboard keeps "保存" on screen.
     await p.setViewportSize({ width: 390, height: 500 });
-    const save = (await form.getByRole("button", { name: "保存" }).boundingBox())!;
-    expect(Math.round(save.y + save.height)).toBeLessThanOrEqual(500);
+    // The page takes its height from the visual viewport's resize, which comes a moment later.
+    const save = form.getByRole("button", { name: "保存" });
+    await expect.poll(async () => Math.round(await bottomEdge(save))).toBeLessThanOrEqual(500);
     await p.setViewportSize({ width: 390, height: 844 });
 
     const created = p.waitForRequest((r) => r.url().includes("/order/useraddress/create"));
@@ -154,8 +155,15 @@ describe("feedback, the own QR card and the delivery addresses", () => {
     await feedback.getByRole("button", { name: /反馈类型/ }).getByText("体验问题").waitFor();
 
     await feedback.getByRole("textbox", { name: "描述问题" }).fill("打卡后记录没有刷新");
-    // One screenshot is still uploading and the report is held a moment, so both waits can be seen.
-    await dev.fault({ method: "POST", path: "/oss/api/oss/Upload", delayMs: 3000 });
+    // One screenshot is still uploading and the report is held a moment, so both waits can be seen. The
+    // first upload is held until the upload's wait has shown: a time would run out during the steps before.
+    let releaseUpload!: () => void;
+    const uploadHeld = new Promise<void>((resolve) => (releaseUpload = resolve));
+    let uploads = 0;
+    await p.route((url) => url.pathname === "/oss/api/oss/Upload", async (route) => {
+      if (uploads++ === 0) await uploadHeld;
+      await route.continue();
+    });
     await dev.fault({ method: "POST", path: "/gateway/satisfactory/User/CreateFeedback", delayMs: 1500 });
     await feedback.getByRole("button", { name: "添加图片" }).click();
     const [chooser] = await Promise.all([p.waitForEvent("filechooser"), p.getByText("从相册中选择", { exact: true }).click()]);
@@ -166,6 +174,7 @@ describe("feedback, the own QR card and the delivery addresses", () => {
     await feedback.getByRole("button", { name: "提交" }).click();
     const overlay = p.getByTestId("loading-overlay");
     await overlay.getByText("上传图片中...").waitFor();
+    releaseUpload();
     await overlay.getByText("提交中...").waitFor();
     await toast(p, "提交成功");
     await feedback.waitFor({ state: "detached" });

@@ -131,9 +131,11 @@ describe("start and login", () => {
     const privacy = page().locator("[data-testid='privacy-policy-dialog']");
     await privacy.waitFor({ timeout: 15_000 });
     await privacy.getByText("取消", { exact: true }).click();
-    await toast("应用程序将关闭").waitFor();
-    // The app stays while the toast is read (the delay itself is a unit test's, on a fake clock).
-    await expect(privacy.isVisible()).resolves.toBe(true);
+    // The app stays while the toast is read (the delay itself is a unit test's, on a fake clock): both
+    // are looked at in the page at once, as a busy machine may take the close's delay between two reads.
+    await page().waitForFunction(
+      () => document.querySelector(".adm-toast-main")?.textContent?.includes("应用程序将关闭") === true && document.querySelector("[data-testid='privacy-policy-dialog']") !== null,
+    );
     await page().getByTestId("app-closed").waitFor({ timeout: 15_000 });
     expect(await page().locator("[data-route]").count()).toBe(0);
     await expect(page().getByTestId("app-closed").textContent()).resolves.toBe("应用已关闭");
@@ -300,7 +302,8 @@ describe("start and login", () => {
     const sheet = page().getByTestId("jverify-sim-sheet");
     await sheet.waitFor();
     await sheet.getByTestId("jverify-sim-close").click();
-    await expect(dialog().getByText("是否退出应用").isVisible()).resolves.toBe(true);
+    // The sheet's answer comes back through the component before the question is shown.
+    await dialog().getByText("是否退出应用").waitFor();
     await page().waitForSelector(`[data-route='/_dialog']${top}[data-entered='true']`);
     await settled();
     await keepScreenshot(page(), "one_click_exit_dialog");

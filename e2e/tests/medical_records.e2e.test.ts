@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
-import { openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { bottomEdge, openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
@@ -103,8 +103,9 @@ describe("medical records", () => {
     await keepScreenshot(p, "medical_record_form");
     // A viewport shrunk as by the soft keyboard keeps "提交" on screen.
     await p.setViewportSize({ width: 390, height: 500 });
-    const submit = (await form.getByRole("button", { name: "提交" }).boundingBox())!;
-    expect(submit.y + submit.height).toBeLessThanOrEqual(500);
+    // The page takes its height from the visual viewport's resize, which comes a moment later.
+    const submit = form.getByRole("button", { name: "提交" });
+    await expect.poll(() => bottomEdge(submit)).toBeLessThanOrEqual(500);
     await p.setViewportSize({ width: 390, height: 844 });
     await toastGone(p);
     await form.getByRole("button", { name: "提交" }).click();

@@ -102,7 +102,8 @@ describe("navigation", () => {
     await openNavHarness();
     await page().getByText("信息提示").click();
     await page().locator(`[data-route='/_dialog']${top}`).getByText("确定", { exact: true }).click();
-    await expect(page().getByTestId("alert-answer").textContent()).resolves.toBe("true");
+    // The answer is drawn once the alert's future has completed, after the tap.
+    await expect.poll(() => page().getByTestId("alert-answer").textContent()).toBe("true");
     await page().getByText("信息提示").click();
     await page().getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
     await page().waitForFunction(() => document.querySelector("[data-testid='alert-answer']")?.textContent === "false");

@@ -67,6 +67,10 @@ async function recordOverlays(page: Page): Promise<void> {
   });
 }
 
+/** The user's open hub connections as the service counts them: a closed one is counted out when its socket has closed there. */
+const hubConnections = async (userId: string) =>
+  ((await (await fetch(`${baseUrl()}/__dev/hub/connections?userId=${userId}`)).json()) as { open: number }).open;
+
 const overlays = (page: Page) => page.evaluate(() => (window as unknown as { __overlays: string[] }).__overlays);
 
 /** Fills the form of the real-name page and taps "保存". */
@@ -160,8 +164,7 @@ describe("real-name verification", () => {
     expect(names[0]).toBe("/login");
     expect(names).not.toContain("/authentication");
     expect(names).not.toContain("/initPage");
-    const hub = (await (await fetch(`${baseUrl()}/__dev/hub/connections?userId=${S1.id}`)).json()) as { open: number };
-    expect(hub.open).toBe(0);
+    await expect.poll(() => hubConnections(S1.id)).toBe(0);
   });
 });
 
@@ -196,8 +199,7 @@ describe("change of password", () => {
       expect(await overlays(p)).toEqual(["loading:请求中..."]);
       await p.getByText("密码登录").waitFor({ timeout: 20_000 });
       await shot(p, "change-password-login");
-      const hub = (await (await fetch(`${baseUrl()}/__dev/hub/connections?userId=${S1.id}`)).json()) as { open: number };
-      expect(hub.open).toBe(0);
+      await expect.poll(() => hubConnections(S1.id)).toBe(0);
 
       // A restart finds no saved login: the privacy consent of a first start, then the login page again.
       await p.goto("/?start=run");

@@ -95,7 +95,8 @@ describe("education missions", () => {
     await top(page()).getByRole("button", { name: "搜索", exact: true }).click();
     await expect.poll(() => top(page()).getByTestId("search-line").textContent()).toBe('与"饮食"有关的内容');
     await top(page()).getByTestId("mission-cell").first().waitFor();
-    expect(bodies.at(-1)).toMatchObject({ PageIndex: 1, KeyWord: "饮食" });
+    // The cells of the category may still stand; the search's request is reported a moment after it is sent.
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ PageIndex: 1, KeyWord: "饮食" });
     expect(bodies.at(-1)).not.toHaveProperty("RecoveryMissionType");
     await keepScreenshot(page(), "mission-search");
 

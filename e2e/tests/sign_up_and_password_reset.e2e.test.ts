@@ -25,6 +25,9 @@ async function restoreP2(): Promise<void> {
   });
 }
 
+/** The user's hub connections as the service counts them: those open now, and how many were ever made. */
+const hubOf = async (userId: string) => (await (await fetch(`${baseUrl()}/__dev/hub/connections?userId=${userId}`)).json()) as { open: number; upgrades: number };
+
 /** Records every toast text and loading-overlay status the page shows, in order. */
 async function recordOverlays(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -192,10 +195,13 @@ describe("password reset", () => {
       await toast(p, "验证码已发送,请注意查收");
       await form.getByPlaceholder("请输入验证码").fill("1234");
       await form.getByPlaceholder("请设置6-12位密码").fill(P2.password);
+      // The first login's connection is up before the second login, which makes one of its own after the
+      // main screen shows, while the first closes in its own time.
+      await expect.poll(async () => (await hubOf(P2.id)).open).toBe(1);
+      const made = (await hubOf(P2.id)).upgrades;
       await form.getByText("保存并登录").click();
       await landOnMain(p);
-      const hub = (await (await fetch(`${baseUrl()}/__dev/hub/connections?userId=${P2.id}`)).json()) as { open: number };
-      expect(hub.open).toBe(1);
+      await expect.poll(async () => hubOf(P2.id).then((h) => [h.upgrades > made, h.open])).toEqual([true, 1]);
       expect(await tokenStatus(P2.phone, P2.password)).toBe(200);
     } finally {
       await restoreP2();

@@ -45,7 +45,9 @@ export function DictationHarness() {
     setError("");
     const started = await service.startRecord();
     setState(started ? "录音中" : "录音未开始");
-    await new Promise((r) => setTimeout(r, ms));
+    // The short take stops at once: a timer of a few milliseconds can run late enough on a busy machine
+    // for the take to pass the shortest recording.
+    if (ms > 0) await new Promise((r) => setTimeout(r, ms));
     await service.stopRecord();
     setState("识别中");
     await service.speechRecognition();
@@ -59,7 +61,7 @@ export function DictationHarness() {
         <Button color="primary" disabled={!ready} onClick={() => void dictate(2000)}>
           说两秒
         </Button>
-        <Button disabled={!ready} onClick={() => void dictate(50)}>
+        <Button disabled={!ready} onClick={() => void dictate(0)}>
           说一下就停
         </Button>
         <p data-testid="dictation-state">{state}</p>

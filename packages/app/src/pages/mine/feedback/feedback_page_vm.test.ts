@@ -10,12 +10,13 @@ import { FeedBackPageVM } from "./feedback_page_vm.ts";
 const types = ["功能异常", "体验问题"].map((v) => ModelRegistry.fromJsonAsT(DataDictEntity, { Key: v, Value: v })!);
 const storedFeedback = ModelRegistry.fromJsonAsT(FeedbackEntity, { Id: "f1" })!;
 
-function setup({ picks = [] as string[][], typesAnswer = new APIResult({ success: true, data: types }) } = {}) {
+function setup({ picks = [] as string[][], typesAnswer = new APIResult({ success: true, data: types }) as APIResult<DataDictEntity[]> | Promise<APIResult<DataDictEntity[]>> } = {}) {
   const screen = new FakePageScreen();
   const up = fakeUploader();
   const sent: CreateFeedbackEntity[] = [];
   const pickImages = vi.fn(async (_max: number) => picks.shift());
   let answer = new APIResult<FeedbackEntity>({ success: true, data: storedFeedback });
+  const selectType = vi.fn(async (_types: readonly string[], _selected: number | null): Promise<number | undefined> => 1);
   const vm = new FeedBackPageVM({
     dictionary: () => ({ getFeedbackTypeList: async () => typesAnswer }),
     evaluation: () => ({
@@ -25,14 +26,14 @@ function setup({ picks = [] as string[][], typesAnswer = new APIResult({ success
       },
     }),
     screen,
-    selectType: vi.fn(async () => 1),
+    selectType,
     pickImages,
     fileExists: () => true,
     makeFile: (path) => SelectedUploadFile.file(path, { uploader: up.uploader }),
     releaseFile: () => undefined,
     logger: noOutputLogger,
   });
-  return { vm, screen, up, sent, pickImages, refuse: (msg: string) => (answer = new APIResult({ success: false, msg })) };
+  return { vm, screen, up, sent, pickImages, selectType, refuse: (msg: string) => (answer = new APIResult({ success: false, msg })) };
 }
 
 /** The body as the client sends it: the entity's keys in order, nulls dropped. */
@@ -89,6 +90,18 @@ describe("the feedback sent", () => {
     vm.description.text = "描述";
     await vm.submit();
     expect([vm.types, screen.toasts[0], sent[0]!.type]).toEqual([[], "网络错误，请检查网络连接。", "0"]);
+  });
+
+  it("opens one picker with the names for taps made while they are still loading", async () => {
+    let answer!: (r: APIResult<DataDictEntity[]>) => void;
+    const { vm, selectType } = setup({ typesAnswer: new Promise((resolve) => (answer = resolve)) });
+    const started = vm.start();
+    const taps = [vm.chooseType(), vm.chooseType()];
+    await Promise.resolve();
+    expect(selectType).not.toHaveBeenCalled();
+    answer(new APIResult({ success: true, data: types }));
+    await Promise.all([started, ...taps]);
+    expect([selectType.mock.calls, vm.selectedName]).toEqual([[[["功能异常", "体验问题"], null]], "体验问题"]);
   });
 });
 

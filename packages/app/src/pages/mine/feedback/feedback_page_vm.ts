@@ -46,6 +46,10 @@ export class FeedBackPageVM extends VM {
 
   private readonly _deps: FeedBackPageVMDeps;
   private readonly _logger: Logger;
+  /** The start's load of the type names, once it has begun. */
+  private _typesLoad: Promise<void> | null = null;
+  /** A type picker is being opened or is open: another tap opens no second one. */
+  private _choosing = false;
 
   constructor(deps: FeedBackPageVMDeps) {
     super();
@@ -62,7 +66,12 @@ export class FeedBackPageVM extends VM {
   }
 
   /** The page's start: the type names; a failure is told and the list stays empty. */
-  async start(): Promise<void> {
+  start(): Promise<void> {
+    this._typesLoad ??= this._loadTypes();
+    return this._typesLoad;
+  }
+
+  private async _loadTypes(): Promise<void> {
     const result = await this._deps.dictionary().getFeedbackTypeList();
     if (this.disposed) return;
     if (!result.success) {
@@ -73,12 +82,23 @@ export class FeedBackPageVM extends VM {
     this.refreshView();
   }
 
-  /** Opens the type picker; a tapped row becomes the type, leaving it changes nothing. */
+  /**
+   * Opens the type picker; a tapped row becomes the type, leaving it changes nothing. A tap while the
+   * names are still loading opens it once they have come: the picker shows the names it is handed.
+   */
   async chooseType(): Promise<void> {
-    const picked = await this._deps.selectType([...this.types], this.selected);
-    if (picked === undefined || this.disposed) return;
-    this.selected = picked;
-    this.refreshView();
+    if (this._choosing) return;
+    this._choosing = true;
+    try {
+      await this._typesLoad;
+      if (this.disposed) return;
+      const picked = await this._deps.selectType([...this.types], this.selected);
+      if (picked === undefined || this.disposed) return;
+      this.selected = picked;
+      this.refreshView();
+    } finally {
+      this._choosing = false;
+    }
   }
 
   /** Picks screenshots for the free places; each starts uploading at once. */
