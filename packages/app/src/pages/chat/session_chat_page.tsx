@@ -21,6 +21,7 @@ import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
+import { estimateRowHeights, type RowLayout } from "./views/chat_row_height.ts";
 import { chatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 
 /** Pushes the chat of `session`; completes when the page closes. */
@@ -107,6 +108,11 @@ const viewportMargin = { top: 400, bottom: 200 };
 // frame: a frame that draws none costs little, and each draw of the list costs the same whatever it adds.
 const drawAhead = 600;
 
+/** The list spans the page: its width and the root font size, which the text scale sets. */
+function pageLayout(): RowLayout {
+  return { width: window.innerWidth, rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16 };
+}
+
 type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvatar" | "onLongPressAvatar" | "onResendMessage">;
 
 /** The row of `rowKey`: it draws again when its own message or time strip changes, not with the list. */
@@ -156,6 +162,8 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   );
   const followOutput = useCallback((): "auto" | false => (atNewest.current ? "auto" : false), [atNewest]);
   // Opened at the newest message: read once, when the list is made.
+  // The rows' estimated heights, read once, when the list is made: the list takes them only then.
+  const [heightEstimates] = useState(() => estimateRowHeights(order.map((k) => rows.row(k)!), pageLayout()));
   const [initialTopMostItemIndex] = useState(() => (count === 0 ? 0 : { index: count - 1, align: "end" as const }));
   // The row is taken by its index: the list measures a first row before the others, handing it the
   // first item with the index of the row it opens at, and estimates the rows not yet drawn by it.
@@ -183,6 +191,7 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
       followOutput={followOutput}
       increaseViewportBy={viewportMargin}
       overscan={drawAhead}
+      heightEstimates={heightEstimates}
       itemContent={itemContent}
     />
   );

@@ -1,0 +1,28 @@
+import { IMMessage, IMMessageType } from "@mendora/im-sdk";
+import { describe, expect, it } from "vitest";
+import { estimateRowHeights } from "./chat_row_height.ts";
+
+function row(type: IMMessageType, text: string, showTime = false) {
+  const message = new IMMessage();
+  message.messageType = type;
+  message.text = text;
+  return { message, showTime };
+}
+
+// A phone 390 px wide at the text scale of 1.1: a bubble holds ten wide characters a line, of 24 px.
+const phone = { width: 390, rem: 17.6 };
+
+describe("estimated row heights", () => {
+  it.each([
+    ["one short line", row(IMMessageType.Text, "今天的训练做完了吗？"), 80],
+    ["the time strip above it", row(IMMessageType.Text, "好的。", true), 112],
+    ["a line of ten wide characters", row(IMMessageType.Text, "一二三四五六七八九十"), 80],
+    ["the eleventh wraps", row(IMMessageType.Text, "一二三四五六七八九十一"), 104],
+    ["narrow characters take half the room", row(IMMessageType.Text, "abcdefghijklmnopqr"), 80],
+    ["each line break starts a line", row(IMMessageType.Text, "好\n\n好"), 128],
+    ["a notification draws nothing", row(IMMessageType.Notification, "x", true), 0],
+    ["another kind counts as one line", row(IMMessageType.Image, ""), 80],
+  ])("%s", (_name, r, height) => {
+    expect(estimateRowHeights([r], phone)).toEqual([height]);
+  });
+});
