@@ -2,7 +2,7 @@
 // above the soft keyboard, and the menu to the group information and the history.
 import type { IMMessage, IMSession } from "@mendora/im-sdk";
 import { Popover } from "antd-mobile";
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { showImagesPreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
@@ -21,8 +21,9 @@ import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
 import { InputBar, InputBarController } from "./views/input_bar.tsx";
 import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
-import { estimateRowHeights, type RowLayout } from "./views/chat_row_height.ts";
-import { chatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
+import { estimateRowHeights, estimateRowShapes, type RowLayout } from "./views/chat_row_height.ts";
+import { FlingWatch } from "./views/fling_watch.ts";
+import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
@@ -77,8 +78,7 @@ const NEWEST_END_MARGIN = 24;
  * margin lets go of it; a scroll that ends within the margin holds it again. A row that grows moves
  * the content, not the scroll position, so the list stays held and is brought back to the end.
  */
-function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean, scroller: HTMLElement | null) {
   useEffect(() => {
     if (!scroller || !settled) return;
     let last = scroller.scrollTop;
@@ -93,13 +93,40 @@ function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: Re
     scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
     return () => scroller.removeEventListener("scroll", onScroll, { capture: true });
   }, [scroller, settled, atNewest]);
-  // Stable, as every callback handed to the list: it re-attaches its scroll listener and measures
-  // itself again whenever this one changes, and takes each new callback into its state.
-  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
   const totalListHeightChanged = useCallback(() => {
     if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });
   }, [settled, atNewest, handle]);
-  return { scrollerRef, totalListHeightChanged };
+  return { totalListHeightChanged };
+}
+
+/** A watch of flings of the list: fed by its scroll events, before the list draws the rows they bring. */
+function useFlingWatch(scroller: HTMLElement | null): FlingWatch {
+  const [fling] = useState(() => new FlingWatch());
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => fling.sample(scroller.scrollTop, performance.now());
+    scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
+    return () => {
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
+      fling.stop();
+    };
+  }, [scroller, fling]);
+  return fling;
+}
+
+/**
+ * Whether a row mounted now is drawn in its light form: while the list is flung. It is filled in
+ * when the fling ends, in a transition, so the rows filled in at once do not hold up a frame.
+ */
+function useLightWhileFlinging(fling: FlingWatch): boolean {
+  const [light, setLight] = useState(() => fling.flinging);
+  useEffect(() => {
+    if (!light) return;
+    const fill = () => startTransition(() => setLight(false));
+    if (!fling.flinging) return void fill();
+    return fling.onSettle(fill);
+  }, [fling, light]);
+  return light;
 }
 
 const listStyle = { height: "100%", background: "#F1F1F1" };
@@ -113,14 +140,28 @@ function pageLayout(): RowLayout {
   return { width: window.innerWidth, rem: parseFloat(getComputedStyle(document.documentElement).fontSize) || 16 };
 }
 
+interface RowProps {
+  rows: ChatRowStore;
+  rowKey: string;
+  tags: ReadonlyMap<string, string>;
+  handlers: RowHandlers;
+  fling: FlingWatch;
+  layout: RowLayout;
+}
+
 type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvatar" | "onLongPressAvatar" | "onResendMessage">;
 
-/** The row of `rowKey`: it draws again when its own message or time strip changes, not with the list. */
-const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers }: { rows: ChatRowStore; rowKey: string; tags: ReadonlyMap<string, string>; handlers: RowHandlers }) {
+/**
+ * The row of `rowKey`: it draws again when its own message or time strip changes, not with the list.
+ * A row that comes into view while the list is flung is drawn light first (see `useLightWhileFlinging`).
+ */
+const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers, fling, layout }: RowProps) {
   const subscribe = useCallback((listener: () => void) => rows.subscribeRow(rowKey, listener), [rows, rowKey]);
   const get = () => rows.row(rowKey);
   const row = useSyncExternalStore(subscribe, get, get);
+  const light = useLightWhileFlinging(fling);
   if (!row) return null;
+  if (light) return lightChatCell(row.message, estimateRowShapes([row], layout)[0]!);
   return chatCell({ message: row.message, showTime: row.showTime, userTag: userTagIn(tags, row.message), ...handlers });
 });
 
@@ -140,7 +181,12 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   const [settled, setSettled] = useState(false);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = order.length;
-  const hold = useNewestEndHold(handle, atNewest, settled);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Stable, as every callback handed to the list: it re-attaches its scroll listener and measures
+  // itself again whenever this one changes, and takes each new callback into its state.
+  const scrollerRef = useCallback((el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null), []);
+  const hold = useNewestEndHold(handle, atNewest, settled, scroller);
+  const fling = useFlingWatch(scroller);
   // One set of callbacks for the page's life, so a memoised row re-renders only for its own changes.
   const handlers = useMemo<RowHandlers>(
     () => ({
@@ -163,13 +209,14 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   const followOutput = useCallback((): "auto" | false => (atNewest.current ? "auto" : false), [atNewest]);
   // Opened at the newest message: read once, when the list is made.
   // The rows' estimated heights, read once, when the list is made: the list takes them only then.
-  const [heightEstimates] = useState(() => estimateRowHeights(order.map((k) => rows.row(k)!), pageLayout()));
+  const [layout] = useState(pageLayout);
+  const [heightEstimates] = useState(() => estimateRowHeights(order.map((k) => rows.row(k)!), layout));
   const [initialTopMostItemIndex] = useState(() => (count === 0 ? 0 : { index: count - 1, align: "end" as const }));
   // The row is taken by its index: the list measures a first row before the others, handing it the
   // first item with the index of the row it opens at, and estimates the rows not yet drawn by it.
   const itemContent = useCallback(
-    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} />,
-    [rows, order, firstItemIndex, tags, handlers],
+    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} fling={fling} layout={layout} />,
+    [rows, order, firstItemIndex, tags, handlers, fling, layout],
   );
   return (
     <Virtuoso<string, ListContext>
@@ -184,7 +231,7 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={initialTopMostItemIndex}
       computeItemKey={computeItemKey}
-      scrollerRef={hold.scrollerRef}
+      scrollerRef={scrollerRef}
       totalListHeightChanged={hold.totalListHeightChanged}
       atBottomStateChange={atBottomStateChange}
       atBottomThreshold={NEWEST_END_MARGIN}

@@ -1,6 +1,6 @@
 import { IMMessage, IMMessageType } from "@mendora/im-sdk";
 import { describe, expect, it } from "vitest";
-import { estimateRowHeights } from "./chat_row_height.ts";
+import { estimateRowHeights, estimateRowShapes } from "./chat_row_height.ts";
 
 function row(type: IMMessageType, text: string, showTime = false) {
   const message = new IMMessage();
@@ -24,5 +24,15 @@ describe("estimated row heights", () => {
     ["another kind counts as one line", row(IMMessageType.Image, ""), 80],
   ])("%s", (_name, r, height) => {
     expect(estimateRowHeights([r], phone)).toEqual([height]);
+  });
+});
+
+describe("estimated row shapes", () => {
+  it.each([
+    // Ten wide characters of 16.5 px and the bubble's padding of 24.
+    ["one line as wide as its text", row(IMMessageType.Text, "今天的训练做完了吗？"), { height: 80, strip: 0, bubbleWidth: 189, bubbleHeight: 48 }],
+    ["a wrapped text as wide as the bubble may be", row(IMMessageType.Text, "一二三四五六七八九十一二", true), { height: 136, strip: 32, bubbleWidth: 195, bubbleHeight: 72 }],
+  ])("%s", (_name, r, shape) => {
+    expect(estimateRowShapes([r], phone)).toEqual([shape]);
   });
 });

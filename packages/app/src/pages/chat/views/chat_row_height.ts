@@ -27,33 +27,58 @@ const LINE = 1.45;
 // Wide characters (CJK, full-width forms, emoji) take about a font size each, the others about half.
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{1f000}-\u{1faff}\u{20000}-\u{3fffd}]/u;
 
-/** The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide. */
-function lines(text: string, perLine: number): number {
+/** The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide, and the widest line's width in font sizes. */
+function lines(text: string, perLine: number): { count: number; widest: number } {
   let count = 0;
+  let widest = 0;
   for (const paragraph of text.split("\n")) {
     let width = 0;
     for (const ch of paragraph) width += WIDE.test(ch) ? 1 : 0.55;
     count += Math.max(1, Math.ceil(width / perLine - 1e-6));
+    widest = Math.max(widest, Math.min(width, perLine));
   }
-  return count;
+  return { count, widest };
 }
 
-/** The estimated height of each row, in the order given. */
-export function estimateRowHeights(rows: readonly ChatRow[], { width, rem }: RowLayout): number[] {
+/** Where a row's parts stand, estimated: what a row drawn in its light form shows. */
+export interface RowShape {
+  /** The whole row, time strip included; 0 for a row that draws nothing. */
+  height: number;
+  /** The time strip's height above the row's own content: 0 or the strip's. */
+  strip: number;
+  /** The bubble's box. */
+  bubbleWidth: number;
+  bubbleHeight: number;
+}
+
+// The bubble of a row of another kind: about a picture's or a card's width.
+const OTHER_BUBBLE_WIDTH = 160;
+
+/** The estimated shape of each row, in the order given. */
+export function estimateRowShapes(rows: readonly ChatRow[], { width, rem }: RowLayout): RowShape[] {
   const font = BUBBLE_FONT * rem;
   const line = Math.round(font * LINE);
   const perLine = ((width - SIDE_PADDING) * COLUMN_SHARE - STATE_ROOM - BUBBLE_PADDING) / font;
-  const bubbleRow = (textLines: number) => ROW_PADDING + SENDER + Math.max(CONTENT_MIN, BUBBLE_PADDING + textLines * line);
-  const oneLine = bubbleRow(1);
+  const bubble = (textLines: number) => Math.max(CONTENT_MIN, BUBBLE_PADDING + textLines * line);
+  const oneLine = { bubbleWidth: OTHER_BUBBLE_WIDTH, bubbleHeight: bubble(1) };
   return rows.map(({ message, showTime }) => {
+    const strip = showTime ? TIME_STRIP : 0;
     switch (message.messageType) {
       case IMMessageType.Notification:
-        return 0;
-      case IMMessageType.Text:
-        return (showTime ? TIME_STRIP : 0) + bubbleRow(lines(message.text ?? "", perLine));
+        return { height: 0, strip: 0, bubbleWidth: 0, bubbleHeight: 0 };
+      case IMMessageType.Text: {
+        const text = lines(message.text ?? "", perLine);
+        const bubbleHeight = bubble(text.count);
+        return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: Math.ceil(BUBBLE_PADDING + text.widest * font), bubbleHeight };
+      }
       default:
-        // Rows of other kinds are estimated as a one-line text row: they are rare in a chat.
-        return oneLine;
+        // Rows of other kinds are estimated as a one-line row: they are rare in a chat.
+        return { height: strip + ROW_PADDING + SENDER + oneLine.bubbleHeight, strip, ...oneLine };
     }
   });
+}
+
+/** The estimated height of each row, in the order given. */
+export function estimateRowHeights(rows: readonly ChatRow[], layout: RowLayout): number[] {
+  return estimateRowShapes(rows, layout).map((s) => s.height);
 }

@@ -36,6 +36,7 @@ import {
   TrainingActionPunchCardRecordDiscussNotificationMessageCell,
   TrainingPlanNotificationMessageCell,
 } from "./custom_message_cards.tsx";
+import type { RowShape } from "./chat_row_height.ts";
 import "./chat.css";
 
 /** The colour of mentioned names. */
@@ -398,6 +399,29 @@ export function chatCell(props: SessionChatMessageCellProps): ReactNode {
       <ErrorBoundary FallbackComponent={Incompatible}>
         <Content {...props} />
       </ErrorBoundary>
+    </div>
+  );
+}
+
+/** The kinds drawn in a bubble beside the sender's picture. */
+const BUBBLE_KINDS = new Set<IMMessageType | null>([IMMessageType.Text, IMMessageType.At, IMMessageType.Image, IMMessageType.Video, IMMessageType.Audio]);
+
+/**
+ * A row's light form, drawn while the list is flung: the picture's circle and the bubble's box where
+ * the row will show them, in the row's estimated height, and nothing to read. The row is drawn in
+ * full once the fling ends. Other kinds keep only their room.
+ */
+export function lightChatCell(message: IMMessage, shape: RowShape): ReactNode {
+  if (shape.height === 0) return null;
+  const top = shape.strip + 6;
+  return (
+    <div aria-hidden="true" data-testid="light-message" className={message.isOutgoingMsg ? "chat-light chat-light-out" : "chat-light"} style={{ height: shape.height }}>
+      {BUBBLE_KINDS.has(message.messageType) ? (
+        <>
+          <div className="chat-light-avatar" style={{ top }} />
+          <div className="chat-light-bubble" style={{ top: top + 20, width: shape.bubbleWidth, height: shape.bubbleHeight }} />
+        </>
+      ) : null}
     </div>
   );
 }
