@@ -14,7 +14,7 @@ export interface FlingThresholds {
   pauseMs: number;
 }
 
-export const defaultFlingThresholds: FlingThresholds = { enter: 4000, enterEvents: 3, exit: 1500, pauseMs: 150 };
+export const defaultFlingThresholds: FlingThresholds = { enter: 4000, enterEvents: 2, exit: 1500, pauseMs: 150 };
 
 export interface FlingTimers {
   setTimeout(run: () => void, ms: number): unknown;

@@ -413,13 +413,13 @@ const BUBBLE_KINDS = new Set<IMMessageType | null>([IMMessageType.Text, IMMessag
  */
 export function lightChatCell(message: IMMessage, shape: RowShape): ReactNode {
   if (shape.height === 0) return null;
-  const top = shape.strip + 6;
+  const kind = `${message.isOutgoingMsg ? " chat-light-out" : ""}${shape.strip ? " chat-light-strip" : ""}`;
   return (
-    <div aria-hidden="true" data-testid="light-message" className={message.isOutgoingMsg ? "chat-light chat-light-out" : "chat-light"} style={{ height: shape.height }}>
+    <div aria-hidden="true" data-testid="light-message" className={`chat-light${kind}`} style={{ height: shape.height }}>
       {BUBBLE_KINDS.has(message.messageType) ? (
         <>
-          <div className="chat-light-avatar" style={{ top }} />
-          <div className="chat-light-bubble" style={{ top: top + 20, width: shape.bubbleWidth, height: shape.bubbleHeight }} />
+          <div className="chat-light-avatar" />
+          <div className="chat-light-bubble" style={{ width: shape.bubbleWidth, height: shape.bubbleHeight }} />
         </>
       ) : null}
     </div>
