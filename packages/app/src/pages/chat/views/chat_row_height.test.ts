@@ -21,7 +21,9 @@ describe("estimated row heights", () => {
     ["narrow characters take half the room", row(IMMessageType.Text, "abcdefghijklmnopqr"), 80],
     ["each line break starts a line", row(IMMessageType.Text, "好\n\n好"), 128],
     ["a notification draws nothing", row(IMMessageType.Notification, "x", true), 0],
-    ["another kind counts as one line", row(IMMessageType.Image, ""), 80],
+    ["a picture of unknown size in its frame", row(IMMessageType.Image, ""), 192],
+    ["a video's cover", row(IMMessageType.Video, ""), 182],
+    ["another kind counts as one line", row(IMMessageType.Audio, ""), 80],
   ])("%s", (_name, r, height) => {
     expect(estimateRowHeights([r], phone)).toEqual([height]);
   });

@@ -27,6 +27,17 @@ const LINE = 1.45;
 // Wide characters (CJK, full-width forms, emoji) take about a font size each, the others about half.
 const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{1f000}-\u{1faff}\u{20000}-\u{3fffd}]/u;
 
+const MEDIA_MAX_WIDTH = 200;
+const MEDIA_HEIGHT = 150;
+// The frame around a picture (not a video's cover).
+const IMAGE_FRAME = 10;
+
+/** The media box of a picture of w × h: 150 high, at its ratio up to 200 wide; ratio 1 when a side is unknown. */
+export function mediaSize(w: number | null | undefined, h: number | null | undefined): { width: number; height: number } {
+  const ratio = w && h ? w / h : 1;
+  return { width: Math.min(MEDIA_MAX_WIDTH, Math.round(MEDIA_HEIGHT * ratio)), height: MEDIA_HEIGHT };
+}
+
 /** The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide, and the widest line's width in font sizes. */
 function lines(text: string, perLine: number): { count: number; widest: number } {
   let count = 0;
@@ -71,8 +82,15 @@ export function estimateRowShapes(rows: readonly ChatRow[], { width, rem }: RowL
         const bubbleHeight = bubble(text.count);
         return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: Math.ceil(BUBBLE_PADDING + text.widest * font), bubbleHeight };
       }
+      case IMMessageType.Image:
+      case IMMessageType.Video: {
+        const size = mediaSize(message.messageObject?.width, message.messageObject?.height);
+        const frame = message.messageType === IMMessageType.Image ? IMAGE_FRAME : 0;
+        const bubbleHeight = size.height + frame;
+        return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: size.width + frame, bubbleHeight };
+      }
       default:
-        // Rows of other kinds are estimated as a one-line row: they are rare in a chat.
+        // Rows of other kinds are estimated as a one-line row.
         return { height: strip + ROW_PADDING + SENDER + oneLine.bubbleHeight, strip, ...oneLine };
     }
   });

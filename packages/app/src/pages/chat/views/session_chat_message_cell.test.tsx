@@ -1,7 +1,8 @@
 import { IMContact, IMMessage, IMMessageDeliveryState, IMMessageType } from "@mendora/im-sdk";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { audioLabel, formatMessageTime, mediaSize, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
+import { mediaSize } from "./chat_row_height.ts";
+import { audioLabel, formatMessageTime, SessionChatMessageCell } from "./session_chat_message_cell.tsx";
 
 afterEach(cleanup);
 

@@ -36,14 +36,12 @@ import {
   TrainingActionPunchCardRecordDiscussNotificationMessageCell,
   TrainingPlanNotificationMessageCell,
 } from "./custom_message_cards.tsx";
-import type { RowShape } from "./chat_row_height.ts";
+import { mediaSize, type RowShape } from "./chat_row_height.ts";
 import "./chat.css";
 
 /** The colour of mentioned names. */
 export const AT_COLOR = "#0091FF";
 const AVATAR = 40;
-const MEDIA_MAX_WIDTH = 200;
-const MEDIA_HEIGHT = 150;
 
 export interface SessionChatMessageCellProps {
   message: IMMessage;
@@ -96,12 +94,6 @@ export function atSpans(text: string, names: readonly string[]): ReactNode[] {
   }
   if (plain) out.push(plain);
   return out;
-}
-
-/** The media box of a picture of w × h: 150 high, at its ratio up to 200 wide; ratio 1 when a side is unknown. */
-export function mediaSize(w: number | null | undefined, h: number | null | undefined): { width: number; height: number } {
-  const ratio = w && h ? w / h : 1;
-  return { width: Math.min(MEDIA_MAX_WIDTH, Math.round(MEDIA_HEIGHT * ratio)), height: MEDIA_HEIGHT };
 }
 
 /** The kind word of the kinds shown as a grey pill of the word and "消息". */
