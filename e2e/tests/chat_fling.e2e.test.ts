@@ -9,6 +9,7 @@ import type { ChatBenchHooks } from "../../packages/app/src/app/test_harness/cha
 declare global {
   interface Window {
     __flingDone?: boolean;
+    __flingSeen?: { most: number; lowest: number };
   }
 }
 
@@ -20,7 +21,7 @@ describe("flinging a long chat", () => {
     await page().waitForSelector("[data-route='/initPage']", { timeout: 15_000 });
     await page().evaluate(() => window.__appTest!.showHarness("chatBench"));
     await page().waitForSelector("[data-testid='chat-bench-harness']");
-    await page().evaluate(() => (window as unknown as { __chatBench: ChatBenchHooks }).__chatBench.open(2000));
+    await page().evaluate(() => (window as unknown as { __chatBench: ChatBenchHooks }).__chatBench.open(5000));
     await page().waitForSelector("[data-route-top='true'][data-entered='true'] [data-testid='session-chat-page']");
   };
   const light = () => page().locator("[data-testid='light-message']");
@@ -28,22 +29,27 @@ describe("flinging a long chat", () => {
 
   it("draws light rows while flung and fills them in once the fling ends", async () => {
     await open();
-    // 240 px a frame towards the oldest end, for as long as the test holds it.
+    // 1 000 px a frame towards the oldest end, until the test ends it: a fling even when a busy
+    // machine draws a frame in a quarter of a second. Each frame notes the light rows in the page.
     await page().evaluate(() => {
       const list = document.querySelector<HTMLElement>("[data-testid='chat-list']")!;
+      const seen = (window.__flingSeen = { most: 0, lowest: Infinity });
       window.__flingDone = false;
       const step = () => {
         if (window.__flingDone) return;
-        list.scrollTop -= 240;
+        const light = [...list.querySelectorAll<HTMLElement>("[data-testid='light-message']")];
+        seen.most = Math.max(seen.most, light.length);
+        for (const row of light) seen.lowest = Math.min(seen.lowest, row.getBoundingClientRect().height);
+        list.scrollTop -= 1000;
         requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
     });
-    await expect.poll(() => light().count()).toBeGreaterThan(3);
+    await expect.poll(() => page().evaluate(() => window.__flingSeen!.most)).toBeGreaterThan(3);
     await keepScreenshot(page(), "chat_fling_light");
-    const box = await light().first().boundingBox();
-    expect(box?.height).toBeGreaterThan(40);
     await page().evaluate(() => (window.__flingDone = true));
+    // Each light row keeps the room of its row.
+    expect(await page().evaluate(() => window.__flingSeen!.lowest)).toBeGreaterThan(40);
     await expect.poll(() => light().count()).toBe(0);
     await expect.poll(() => full().filter({ hasText: /训练|膝盖|冰敷|好的/ }).count()).toBeGreaterThan(3);
     await keepScreenshot(page(), "chat_fling_filled");
