@@ -211,12 +211,16 @@ describe("the chat page", () => {
     await growLast();
     await expect.poll(toEnd).toBeLessThanOrEqual(1);
 
-    // Each round scrolls up again: the list may still be finishing its own way to the end when a round begins.
+    // Each round scrolls up again: the list may still be finishing its own way to the end when a round
+    // begins. A round counts once the list has held its place for a few more frames.
     await expect
       .poll(async () => {
         await list.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
         await frames();
-        return toEnd();
+        const placed = await list.evaluate((el) => el.scrollTop);
+        await frames();
+        await frames();
+        return (await list.evaluate((el) => el.scrollTop)) === placed ? toEnd() : 0;
       })
       .toBeGreaterThan(290);
     const top = await list.evaluate((el) => el.scrollTop);
