@@ -130,7 +130,9 @@ function useLightWhileFlinging(fling: FlingWatch): boolean {
 }
 
 const listStyle = { height: "100%", background: "#F1F1F1" };
-const viewportMargin = { top: 400, bottom: 200 };
+// Rows drawn beyond the view on both sides; the draw-ahead below covers the direction of a scroll.
+// Each row more in the page is one more for every batch drawn while the list scrolls.
+const viewportMargin = { top: 100, bottom: 100 };
 // Rows are drawn ahead of the scroll in batches this far beyond the margin, not a row or two each
 // frame: a frame that draws none costs little, and each draw of the list costs the same whatever it adds.
 const drawAhead = 600;
