@@ -35,10 +35,11 @@ describe("home tab, messages and personal centre", () => {
     const p = page();
     await signIn(p, P1.phone);
     const banner = home(p).getByRole("button", { name: "有新的会话消息，点击查看" });
-    await banner.waitFor({ timeout: 15_000 });
+    // The banner and the dot wait for the IM login that follows the app's, and its first session list.
+    await banner.waitFor({ timeout: 30_000 });
     await home(p).getByTestId("home-rate").filter({ hasText: "%" }).waitFor({ timeout: 15_000 });
     await home(p).getByTestId("home-missions").waitFor({ timeout: 15_000 });
-    await p.getByTestId("message-dot").first().waitFor({ timeout: 15_000 });
+    await p.getByTestId("message-dot").first().waitFor({ timeout: 30_000 });
     await keepScreenshot(p, "home_tab");
 
     await banner.click();
@@ -57,7 +58,7 @@ describe("home tab, messages and personal centre", () => {
   it("P1: the message list pages on, is marked read, takes a pushed message and opens a parcel", async () => {
     const p = page();
     await signIn(p, P1.phone);
-    await home(p).getByTestId("message-dot").waitFor({ timeout: 15_000 });
+    await home(p).getByTestId("message-dot").waitFor({ timeout: 30_000 });
     await home(p).getByRole("button", { name: "消息，有未读" }).click();
     const list = top(p).getByTestId("message-list");
     await list.waitFor({ timeout: 15_000 });
@@ -86,7 +87,7 @@ describe("home tab, messages and personal centre", () => {
     await toast(p, "参数错误\n运单号待更新");
 
     await back(p);
-    await expect.poll(() => home(p).getByTestId("message-dot").count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => home(p).getByTestId("message-dot").count()).toBe(0);
   }, 180_000);
 
   it("我的: P1 verified sees the name, the gender icon and the masked phone; its entries open", async () => {
