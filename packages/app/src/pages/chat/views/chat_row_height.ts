@@ -77,7 +77,8 @@ export function estimateRowShapes(rows: readonly ChatRow[], { width, rem }: RowL
     switch (message.messageType) {
       case IMMessageType.Notification:
         return { height: 0, strip: 0, bubbleWidth: 0, bubbleHeight: 0 };
-      case IMMessageType.Text: {
+      case IMMessageType.Text:
+      case IMMessageType.At: {
         const text = lines(message.text ?? "", perLine);
         const bubbleHeight = bubble(text.count);
         return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: Math.ceil(BUBBLE_PADDING + text.widest * font), bubbleHeight };
