@@ -80,7 +80,8 @@ describe("UI kit forms", () => {
           range.selectNodeContents(title);
           const t = range.getBoundingClientRect();
           const f = field.getBoundingClientRect();
-          return [name, Math.round(t.top + t.height / 2 - (f.top + f.height / 2))];
+          // Off by less than half a pixel counts as on the line.
+          return [name, Math.abs(Math.round(t.top + t.height / 2 - (f.top + f.height / 2)))];
         }),
       );
     await expect.poll(offsets).toEqual([["收件人", 0], ["手机号", 0], ["详细地址", 0], ["密码", 0], ["昵称", 0]]);
