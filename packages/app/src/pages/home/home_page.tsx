@@ -106,13 +106,13 @@ function Banner({ vm }: { vm: HomePageVM }) {
   );
 }
 
-/** The three figures of the plan card; "-" without a plan or without the value. */
+/** The three figures of the plan card; "-" without a plan or without the value, and no fewer than 0 days left. */
 export function planCardFigures(plan: TodayTrainingPageVM["trainingPlan"]) {
   if (!plan) return null;
   return {
     done: plan.todayFinishCount ?? 0,
     due: plan.todayShouldCount ?? 0,
-    remaining: plan.remainingLife == null ? "-" : `${plan.remainingLife}天`,
+    remaining: plan.remainingLife == null ? "-" : `${Math.max(0, plan.remainingLife)}天`,
     rate: plan.finishRate == null ? "-" : `${ratePercent(plan.finishRate)}%`,
   };
 }
