@@ -78,7 +78,7 @@ describe("consultation chat view model", () => {
     ["off, instant 0", "off", 0, null, false],
     ["off, with an instant ahead", "off", 1_000_000 + 60_000, null, false],
     ["on, instant 0", "on", 0, null, false],
-  ])("time-out %s: after a tick %s left, counting down %s", async (_, status, timeout, left, timesOut) => {
+  ])("time-out %s", async (_, status, timeout, left, timesOut) => {
     const { vm } = make({ state: 2, status, timeout });
     await vm.initData();
     await vi.advanceTimersByTimeAsync(1000);
