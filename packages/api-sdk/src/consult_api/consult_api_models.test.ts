@@ -183,14 +183,14 @@ describe("status texts", () => {
   const history = (state: number | null) => Object.assign(new MyConsultsDate(), { state });
 
   it.each<[number | null, string | null, string, string]>([
-    [0, OWN, "待支付", "未知"],
-    [0, OWN.toUpperCase(), "前往小程序支付", "未知"],
-    [0, "com.other.app", "前往小程序支付", "未知"],
-    [0, null, "前往小程序支付", "未知"],
+    [0, OWN, "待支付", "待支付"],
+    [0, OWN.toUpperCase(), "前往小程序支付", "待支付"],
+    [0, "com.other.app", "前往小程序支付", "待支付"],
+    [0, null, "前往小程序支付", "待支付"],
     [1, null, "待接诊", "待接诊"],
     [2, "x", "咨询中", "咨询中"],
     [3, OWN, "已完成", "已结束"],
-    [4, OWN, "已取消", "未知"],
+    [4, OWN, "已取消", "已取消"],
     [5, OWN, "未知", "未知"],
     [null, OWN, "未知", "未知"],
   ])("state %s with alias %s: order list %s, history %s", (state, alias, listText, historyText) => {

@@ -15,6 +15,7 @@ describe("an item block", () => {
     ["method 2 counts once and never notes parts", { Part: 3, MoItemMethod: 2 }, ["中频电疗", "¥90.0", null, "x1"]],
     ["method 3 likewise", { Part: 2, MoItemMethod: 3 }, ["中频电疗", "¥60.0", null, "x1"]],
     ["a fractional price", { Price: 12.5, Part: 1 }, ["中频电疗", "¥12.5", "1天2次，共10次", "x10"]],
+    ["a fractional price over three parts, without binary noise", { Price: 19.9, Part: 3, MoItemMethod: 0 }, ["中频电疗(部位3)", "¥59.7", "1天2次，共10次", "x10"]],
   ])("%s", (_name, json, [name, price, plan, count]) => {
     expect(moItemTexts(item(json))).toEqual({ name, price, plan, count });
   });

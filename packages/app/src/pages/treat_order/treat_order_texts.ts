@@ -3,7 +3,7 @@
 import type { DateTime } from "@mendora/api-core";
 import type { ConsultOrderDetails, ConsultRecordInfoEntity, TreatDetailEntity, TreatDetailTreatOrderMoOutputDtos } from "@mendora/api-sdk";
 import { strEmpty } from "../../common/utils/check.ts";
-import { exactSum, realText } from "../../common/utils/money_text.ts";
+import { exactProduct, exactSum, realText } from "../../common/utils/money_text.ts";
 import { commonFormatDateTime } from "../../common/utils/utils.ts";
 import { contactValueText } from "../mine/about/contact_us_page_vm.ts";
 
@@ -36,7 +36,7 @@ export function moItemTexts(item: TreatDetailTreatOrderMoOutputDtos): MoItemText
   const once = method === 2 || method === 3;
   return {
     name: (item.moName ?? "") + (perPart ? `(部位${part})` : ""),
-    price: `¥${realText((item.price ?? 0) * (part ?? 1))}`,
+    price: `¥${realText(exactProduct(item.price ?? 0, part ?? 1))}`,
     plan: once ? null : `${num(item.freqDay)}天${num(item.freq)}次，共${num(item.totalCount)}次`,
     count: once ? "x1" : `x${num(item.totalCount)}`,
   };

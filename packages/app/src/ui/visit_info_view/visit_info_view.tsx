@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ageWithUnit } from "../../common/utils/utils.ts";
 import { CommonImageView } from "../common_image_view/common_image_view.tsx";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 
@@ -49,7 +50,7 @@ export function VisitInfoView({ model, onImageTap }: VisitInfoViewProps) {
         <CommonImageView url={avatar ?? ""} shape="circle" width={59} height={59} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: fontSize(16), fontWeight: 500, color: kitColors.text }}>{name ?? ""}</div>
-          <div style={{ fontSize: fontSize(13), color: kitColors.grey, marginTop: 4 }}>{`${age ?? ""} ${sex ?? ""}`}</div>
+          <div style={{ fontSize: fontSize(13), color: kitColors.grey, marginTop: 4 }}>{`${ageWithUnit(age)} ${sex ?? ""}`}</div>
         </div>
       </div>
       <div data-testid="visit-details" style={{ background: "#FFFFFF", marginTop: 12, padding: "0 16px 16px" }}>
