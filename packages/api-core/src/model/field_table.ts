@@ -9,7 +9,7 @@ export type ModelClass<X extends ModelRegistry = ModelRegistry> = (new () => X) 
 
 /** The kinds of serialised field. Entity kinds name the registered class they hold. */
 export type FieldKind =
-  | { readonly kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "untypedList" }
+  | { readonly kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "intList" | "untypedList" }
   | { readonly kind: "entity" | "entityList"; readonly cls: ModelClass };
 
 /** One serialised field: the JSON key exactly as the service spells it, the field's name, its kind. */
@@ -39,6 +39,8 @@ export interface FieldBuilder<X> {
   /** A list of entities. */
   list<Y extends ModelRegistry, K extends FieldsAccepting<X, Y[] | null>>(key: string, field: K, cls: new () => Y): FieldSpec;
   textList<K extends FieldsAccepting<X, string[] | null>>(key: string, field: K): FieldSpec;
+  /** A list of integers, each item read as an int field is (a text that is no integer gives null). */
+  intList<K extends FieldsAccepting<X, (number | null)[] | null>>(key: string, field: K): FieldSpec;
   untypedList<K extends FieldsAccepting<X, unknown[] | null>>(key: string, field: K): FieldSpec;
 }
 
@@ -48,7 +50,7 @@ export interface FieldTable<X> {
 }
 
 const simple =
-  (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "untypedList") =>
+  (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "intList" | "untypedList") =>
   (key: string, field: string): FieldSpec => ({ key, field, type: { kind } });
 
 const builder: FieldBuilder<any> = {
@@ -59,6 +61,7 @@ const builder: FieldBuilder<any> = {
   dateTime: simple("dateTime"),
   untyped: simple("untyped"),
   textList: simple("textList"),
+  intList: simple("intList"),
   untypedList: simple("untypedList"),
   entity: (key: string, field: string, cls: ModelClass) => ({ key, field, type: { kind: "entity", cls } }),
   list: (key: string, field: string, cls: ModelClass) => ({ key, field, type: { kind: "entityList", cls } }),
@@ -79,7 +82,7 @@ const builder: FieldBuilder<any> = {
  *   }
  *
  * Other kinds: f.real, f.bool, f.dateTime, f.untyped, f.entity(key, field, Class),
- * f.list(key, field, Class) for a list of entities, f.textList, f.untypedList.
+ * f.list(key, field, Class) for a list of entities, f.textList, f.intList, f.untypedList.
  */
 export function fieldTable<X>(declare: (f: FieldBuilder<X>) => readonly FieldSpec[]): FieldTable<X> {
   return { declare };

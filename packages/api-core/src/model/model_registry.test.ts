@@ -40,6 +40,7 @@ class Kinds extends ModelRegistry {
   entity: Leaf | null = null;
   list: Leaf[] | null = null;
   texts: string[] | null = null;
+  ints: (number | null)[] | null = null;
   values: unknown[] | null = null;
   /** A cache of its own: neither read nor written. */
   seen = 0;
@@ -53,6 +54,7 @@ class Kinds extends ModelRegistry {
     f.entity("Entity", "entity", Leaf),
     f.list("List", "list", Leaf),
     f.textList("Texts", "texts"),
+    f.intList("Ints", "ints"),
     f.untypedList("Values", "values"),
   ]);
 }
@@ -127,6 +129,7 @@ describe("reading a value by kind", () => {
     ["bool", "Bool", true, true],
     ["bool", "Bool", false, false],
     ["texts", "Texts", [1, null, "a"], ["1", "null", "a"]],
+    ["ints", "Ints", [3, 1.9, "12", "x"], [3, 1, 12, null]],
     ["values", "Values", [1, null, { a: [2] }], [1, null, { a: [2] }]],
     ["untyped", "Untyped", { a: [1] }, { a: [1] }],
     ["untyped", "Untyped", [1, "x"], [1, "x"]],
@@ -178,6 +181,8 @@ describe("reading a value by kind", () => {
     ["List", [{ Id: "a" }, 3], TypeError],
     ["List", { Id: "a" }, TypeError],
     ["Texts", { a: 1 }, TypeError],
+    ["Ints", [1, null], TypeError],
+    ["Ints", [1, true], TypeError],
     ["Values", "x", TypeError],
     ["Date", 1706659509000, TypeError],
     ["Date", "", FormatException],
@@ -249,7 +254,7 @@ describe("reading an object", () => {
 describe("writing", () => {
   it("writes every key in table order, nulls included, and leaves out the class's own members", () => {
     expect(Object.entries(new Kinds().toJson())).toEqual(
-      ["Text", "Int", "Real", "Bool", "Date", "Untyped", "Entity", "List", "Texts", "Values"].map((k) => [k, null]),
+      ["Text", "Int", "Real", "Bool", "Date", "Untyped", "Entity", "List", "Texts", "Ints", "Values"].map((k) => [k, null]),
     );
   });
 

@@ -9,6 +9,7 @@ import {
   readReal,
   readText,
   readTextList,
+  readIntList,
   readUntypedList,
   type JsonObject,
 } from "./conversions.ts";
@@ -246,6 +247,8 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
         return plain(same);
       case "textList":
         return plain((v) => readTextList(v, key));
+      case "intList":
+        return plain((v) => readIntList(v, key));
       case "untypedList":
         return plain((v) => readUntypedList(v, key));
       case "dateTime":
