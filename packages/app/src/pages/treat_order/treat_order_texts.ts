@@ -5,7 +5,6 @@ import type { ConsultOrderDetails, ConsultRecordInfoEntity, TreatDetailEntity, T
 import { strEmpty } from "../../common/utils/check.ts";
 import { exactSum, realText } from "../../common/utils/money_text.ts";
 import { commonFormatDateTime } from "../../common/utils/utils.ts";
-import { contactValueText } from "../mine/about/contact_us_page_vm.ts";
 
 /** An absent number prints as nothing rather than "null". */
 const num = (n: number | null): string => (n === null ? "" : String(n));
@@ -92,7 +91,7 @@ export function deviceOrderRows(record: ConsultRecordInfoEntity, device: Consult
     rows.push({ label: "退还时间", value: timeText(after.createdTime) }, { label: "回寄快递单号", value: after.expressNumber ?? "" });
   }
   if (after && status === 3) {
-    const reason = contactValueText(after.reason);
+    const reason = after.reason ?? "";
     const refund = order?.refundLogs?.[0]?.refundPrice ?? null;
     rows.push(
       { label: "退款时间", value: timeText(after.refundTime) },
