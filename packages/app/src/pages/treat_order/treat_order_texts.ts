@@ -60,10 +60,14 @@ const firstAftersale = (device: ConsultOrderDetails) => device.orderAftersales?.
 /** Only a device without any return record may be sent back. */
 export const canReturn = (device: ConsultOrderDetails): boolean => firstAftersale(device) === null;
 
-/** The deposit state, from the device's first return record. */
+/**
+ * The deposit state, from the device's first return record: "已支付" without any; a record of no
+ * known state (its state absent too) has no text.
+ */
 export function depositStateText(device: ConsultOrderDetails): string {
-  const status = firstAftersale(device)?.status ?? 1;
-  return { 1: "已支付", 2: "退还中", 3: "已退还" }[status] ?? "";
+  const after = firstAftersale(device);
+  if (after === null) return "已支付";
+  return after.status === null ? "" : ({ 1: "已支付", 2: "退还中", 3: "已退还" }[after.status] ?? "");
 }
 
 /** "¥ " + the amount, or "¥ " alone for none. */
