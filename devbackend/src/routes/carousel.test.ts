@@ -51,6 +51,9 @@ describe("carousel routes", () => {
 
   it("refuse a request without a bearer token", async () => {
     const p = await (await api(false)).getParameterByClient(parameters(1, ZERO_ID));
-    expect([p.success, p.msg]).toEqual([false, "未授权"]);
+    // The carousel client takes a 401 as an answer for the token step, which this bare client has
+    // not: the refusal's body, no envelope, reaches the envelope reader.
+    expect([p.success, p.msg]).toEqual([false, "无法解析数据"]);
+    expect(JSON.parse(p.debugMsg ?? "null")).toMatchObject({ Data: { HResult: 401, Message: "未授权" } });
   });
 });

@@ -1,4 +1,4 @@
-import { DateTime, ModelRegistry, type JsonObject } from "@mendora/api-core";
+import { DateTime, ModelRegistry, type JsonObject, type ModelClass } from "@mendora/api-core";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   ConsultByPatEntity,
@@ -14,8 +14,10 @@ import {
   ConsultReportInputDtoEntity,
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderDetails,
+  DeviceHireOrderHistoryOrderDetailsOrderAftersales,
   LaunchConsultEntity,
   MyConsultsDate,
+  PrescriptionDetailEntity,
   setAppIdentifier,
   UpdateConsultReportInputDTO,
   modelTable,
@@ -44,11 +46,15 @@ describe("reading the consultation models", () => {
     expect(doctor.toJson()["Doctor"]).toBeNull();
   });
 
-  it("keeps a launch answer's room as it came", () => {
-    const numeric = read(LaunchConsultEntity, { RoomId: 1024 });
-    expect(numeric.roomId).toBe(1024);
-    expect(numeric.toJson()["RoomId"]).toBe(1024);
-    expect(read(LaunchConsultEntity, { RoomId: "r1" }).roomId).toBe("r1");
+  it.each<[string, ModelClass, string, string]>([
+    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId"],
+    ["a prescription's image", PrescriptionDetailEntity, "Url", "url"],
+    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason"],
+  ])("reads %s as text, a number too, and writes the text", (_name, cls, key, field) => {
+    const numeric = read(cls, { [key]: 1024 }) as unknown as Record<string, unknown> & ModelRegistry;
+    expect(numeric[field]).toBe("1024");
+    expect(numeric.toJson()[key]).toBe("1024");
+    expect((read(cls, { [key]: "r1" }) as unknown as Record<string, unknown>)[field]).toBe("r1");
   });
 
   it("reads an age as text for the inquiry's patient and as it came for the history", () => {
