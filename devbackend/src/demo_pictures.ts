@@ -186,6 +186,78 @@ function seatedLegExtension(): Buffer {
   ]);
 }
 
+/** The articles' neck exercise: the head tilted to one side, a hand over it, with an arrow of the movement. */
+function neckStretch(): Buffer {
+  const [w, h] = [320, 200];
+  const colour: Rgb = [80, 190, 160];
+  const pose: Pose = {
+    head: [0.32, -1.4], neck: [0, -1.05],
+    elbows: [[-0.45, -0.5], [0.6, -1.55]], hands: [[-0.4, 0], [0.45, -1.75]],
+    knees: [[-0.12, 0.5], [0.12, 0.5]], feet: [[-0.15, 1.0], [0.15, 1.0]],
+  };
+  return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.7)), [
+    rect(0, 184, w, h, tint(colour, 0.5)),
+    ...figure(160, 128, 54, pose, shade(colour, 0.4)),
+    ring(176, 52, 44, 4, red, true),
+    line(214, 38, 221, 54, 4, red),
+    line(221, 54, 205, 56, 4, red),
+  ]);
+}
+
+/** The articles' back exercise: the bridge, lying on a mat with the hips raised. */
+function backBridge(): Buffer {
+  const [w, h] = [320, 200];
+  const colour: Rgb = [126, 106, 214];
+  const pose: Pose = {
+    head: [-1.45, 0.62], neck: [-1.05, 0.6],
+    elbows: [[-0.7, 0.78], [-0.65, 0.78]], hands: [[-0.3, 0.8], [-0.25, 0.8]],
+    knees: [[0.6, -0.15], [0.55, -0.12]], feet: [[0.9, 0.72], [0.85, 0.72]],
+  };
+  return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.7)), [
+    rect(0, 170, w, h, tint(colour, 0.55)),
+    rect(60, 162, 270, 172, shade(colour, 0.05), 5),
+    ...figure(170, 122, 52, pose, shade(colour, 0.4)),
+    line(170, 96, 170, 70, 4, red),
+    line(162, 78, 170, 70, 4, red),
+    line(178, 78, 170, 70, 4, red),
+  ]);
+}
+
+/** The articles' diagram of the spine: vertebrae with their discs along a gentle curve, with label lines. */
+function spineDiagram(): Buffer {
+  const [w, h] = [320, 200];
+  const bone: Rgb = [246, 232, 208];
+  const disc: Rgb = [150, 200, 230];
+  const shapes: Shape[] = [];
+  for (let i = 0; i < 9; i++) {
+    const y = 14 + i * 20;
+    const x = 150 + Math.sin((i / 8) * Math.PI * 1.4) * 14;
+    shapes.push(rect(x - 26, y, x + 26, y + 14, bone, 4), rect(x - 22, y + 14, x + 22, y + 19, i === 6 ? [240, 150, 130] : disc, 2));
+  }
+  for (const [y, x0] of [[30, 182], [90, 180], [140, 168]] as const) {
+    shapes.push(line(x0, y, 250, y, 2, tint(ink, 0.4)), line(258, y, 300, y, 6, tint(ink, 0.6)));
+  }
+  return drawPng(w, h, gradient(h, [250, 250, 252], [236, 242, 248]), shapes);
+}
+
+/** The diet articles' picture: a plate of vegetables, fish and rice, with a glass of milk. */
+function healthyMeal(): Buffer {
+  const [w, h] = [320, 200];
+  return drawPng(w, h, gradient(h, [252, 244, 230], [244, 226, 200]), [
+    circle(150, 104, 78, [230, 226, 220]),
+    circle(150, 100, 76, white),
+    circle(150, 100, 60, [248, 248, 246]),
+    ...[[122, 78], [108, 96], [126, 100], [114, 116]].map(([x, y]) => circle(x!, y!, 14, [96, 170, 80])),
+    ellipse(178, 82, 26, 14, [240, 160, 120]),
+    ellipse(170, 124, 24, 16, [250, 246, 236]),
+    circle(196, 118, 8, [226, 87, 76]),
+    rect(248, 70, 286, 150, [236, 240, 244], 6),
+    rect(252, 86, 282, 146, white, 4),
+    line(40, 40, 64, 170, 5, [180, 130, 80]),
+    line(52, 38, 74, 168, 5, [180, 130, 80]),
+  ]);
+}
+
 /** The privacy policy's picture: a padlock over a document. */
 function privacyLock(): Buffer {
   const [w, h] = [320, 180];
@@ -251,6 +323,10 @@ const drawings = new Map<string, () => Buffer>([
   ["scan_knee_right.png", () => kneeScan(true)],
   ["article_knee_exercise.png", seatedLegExtension],
   ["article_knee_diagram.png", kneeDiagram],
+  ["article_neck_stretch.png", neckStretch],
+  ["article_back_bridge.png", backBridge],
+  ["article_spine_diagram.png", spineDiagram],
+  ["article_healthy_meal.png", healthyMeal],
   ["privacy_lock.png", privacyLock],
   ["agreement_tick.png", agreementTick],
 ]);
