@@ -258,6 +258,36 @@ function healthyMeal(): Buffer {
   ]);
 }
 
+/** A shop item: a knee brace, a sleeve with straps and an open kneecap ring. */
+function kneeBrace(): Buffer {
+  const [w, h] = [240, 240];
+  const fabric: Rgb = [70, 90, 120];
+  const strap: Rgb = [38, 166, 154];
+  return drawPng(w, h, gradient(h, [248, 248, 250], [232, 236, 242]), [
+    ellipse(120, 224, 70, 8, [214, 218, 226]),
+    rect(78, 30, 162, 214, fabric, 30),
+    rect(70, 56, 170, 78, strap, 8),
+    rect(70, 166, 170, 188, strap, 8),
+    ring(120, 122, 24, 10, [200, 206, 216]),
+    circle(120, 122, 17, tint(fabric, 0.15)),
+    line(92, 40, 92, 204, 3, tint(fabric, 0.25)),
+    line(148, 40, 148, 204, 3, tint(fabric, 0.25)),
+  ]);
+}
+
+/** An acupoint on the knee: the bent leg with a red point below the kneecap. */
+function kneeAcupoint(): Buffer {
+  const [w, h] = [160, 160];
+  const skin: Rgb = [240, 200, 170];
+  return drawPng(w, h, () => [255, 248, 242], [
+    line(20, 40, 86, 78, 40, skin),
+    line(86, 78, 112, 150, 34, skin),
+    ellipse(90, 70, 14, 11, tint(skin, 0.3)),
+    circle(88, 104, 6, red),
+    ring(88, 104, 10, 2, tint(red, 0.4)),
+  ]);
+}
+
 /** The privacy policy's picture: a padlock over a document. */
 function privacyLock(): Buffer {
   const [w, h] = [320, 180];
@@ -327,6 +357,8 @@ const drawings = new Map<string, () => Buffer>([
   ["article_back_bridge.png", backBridge],
   ["article_spine_diagram.png", spineDiagram],
   ["article_healthy_meal.png", healthyMeal],
+  ["goods_knee_brace.png", kneeBrace],
+  ["acupoint_knee.png", kneeAcupoint],
   ["privacy_lock.png", privacyLock],
   ["agreement_tick.png", agreementTick],
 ]);

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadSeed, type SeedData } from "./seed.ts";
 import { startDevBackend, type DevBackend } from "./server.ts";
 
-// Every picture the demo data name is one devbackend serves itself: a field of the table below, or a
-// picture (or video poster) inside a seeded HTML text. A picture on another host, or one that is not
+// Every picture the demo data name is one devbackend serves itself: a field of the table below, a
+// picture (or video poster) inside a seeded HTML text, or a picture address inside a seeded JSON text. A picture on another host, or one that is not
 // there, shows as a broken image in the app.
 
 /**
@@ -64,11 +64,19 @@ function valuesAt(value: unknown, path: string): unknown[] {
   return found;
 }
 
-/** Every string below `value`, with the text of embedded JSON too. */
-function strings(value: unknown): string[] {
-  if (typeof value === "string") return [value];
-  if (Array.isArray(value)) return value.flatMap(strings);
-  if (value !== null && typeof value === "object") return Object.values(value).flatMap(strings);
+/** Every string below `value`, and those of the JSON texts it holds, marked as embedded. */
+function strings(value: unknown, embedded = false): Array<{ text: string; embedded: boolean }> {
+  if (typeof value === "string") {
+    let inner: unknown;
+    try {
+      inner = /^\s*[[{]/.test(value) ? JSON.parse(value) : undefined;
+    } catch {
+      inner = undefined;
+    }
+    return [{ text: value, embedded }, ...(inner === undefined ? [] : strings(inner, true))];
+  }
+  if (Array.isArray(value)) return value.flatMap((v) => strings(v, embedded));
+  if (value !== null && typeof value === "object") return Object.values(value).flatMap((v) => strings(v, embedded));
   return [];
 }
 
@@ -85,9 +93,17 @@ const tabled = pictureFields.flatMap(([service, path, kind]) =>
     .filter((v): v is string => typeof v === "string" && v !== "" && (kind !== "pictureValue" || picturePath.test(v)))
     .map((v) => ({ where: `${service} ${path}`, address: kind === "fileName" ? `/oss/demo/${v}` : v })),
 );
-const inHtml = (Object.keys(seed) as Array<keyof SeedData>).flatMap((service) =>
-  strings(seed[service]).flatMap((text) => htmlPictures(text).map((address) => ({ where: `${service} HTML`, address }))),
+const services = Object.keys(seed) as Array<keyof SeedData>;
+const inHtml = services.flatMap((service) =>
+  strings(seed[service]).flatMap(({ text }) => htmlPictures(text).map((address) => ({ where: `${service} HTML`, address }))),
 );
+// Fields of JSON texts inside the seed (action media, chat message bodies, acupoints) are found by their ending.
+const inJson = services.flatMap((service) =>
+  strings(seed[service])
+    .filter((s) => s.embedded && picturePath.test(s.text))
+    .map(({ text }) => ({ where: `${service} embedded JSON`, address: text })),
+);
+const everyPicture = [...tabled, ...inHtml, ...inJson];
 
 describe("the seed's pictures", () => {
   let backend: DevBackend;
@@ -96,29 +112,30 @@ describe("the seed's pictures", () => {
   });
   afterAll(() => backend.close());
 
-  it("name pictures in fields and HTML texts alike", () => {
+  it("are found in fields, HTML texts and embedded JSON alike", () => {
     expect(tabled.length).toBeGreaterThan(100);
     expect(inHtml.some((p) => p.where === "content HTML")).toBe(true);
+    expect(inJson.some((p) => p.where === "im embedded JSON")).toBe(true);
   });
 
   it("are all on the origin and answer with a picture", async () => {
     const broken: string[] = [];
-    for (const address of new Set([...tabled, ...inHtml].map((p) => p.address))) {
+    for (const address of new Set(everyPicture.map((p) => p.address))) {
       const res = address.startsWith("/oss/") ? await fetch(`${backend.url}${address}`) : null;
       const type = res?.headers.get("content-type") ?? "";
       if (res?.status === 200 && type.startsWith("image/")) continue;
-      const where = new Set([...tabled, ...inHtml].filter((p) => p.address === address).map((p) => p.where));
+      const where = new Set(everyPicture.filter((p) => p.address === address).map((p) => p.where));
       broken.push(`${address} (${[...where].join(", ")}): ${res ? `${res.status} ${type}` : "not on the origin"}`);
     }
     expect(broken).toEqual([]);
   });
 
-  it("leave no picture address outside the table and the HTML texts", () => {
+  it("leave no picture field outside the table", () => {
     const known = new Set([...tabled, ...inHtml].map((p) => p.address));
-    const strays = (Object.keys(seed) as Array<keyof SeedData>).flatMap((service) =>
+    const strays = services.flatMap((service) =>
       strings(seed[service])
-        .filter((s) => picturePath.test(s) && !known.has(s) && !known.has(`/oss/demo/${s}`))
-        .map((s) => `${service}: ${s}`),
+        .filter((s) => !s.embedded && picturePath.test(s.text) && !known.has(s.text) && !known.has(`/oss/demo/${s.text}`))
+        .map((s) => `${service}: ${s.text}`),
     );
     expect(strays).toEqual([]);
   });
