@@ -84,14 +84,16 @@ const exercises: Record<string, { pose: Pose; mat?: boolean }> = {
 function exercise(name: keyof typeof exercises, colour: Rgb): Buffer {
   const [w, h] = [240, 160];
   const { pose, mat } = exercises[name]!;
-  const floor = mat ? 112 : 138;
+  // The figure keeps clear of the edges, as a wide banner shows the picture cut at top and bottom.
+  const size = 34;
+  const floor = mat ? 110 : 130;
   // The lowest foot stands on the floor.
-  const hipY = floor - Math.max(pose.feet[0][1], pose.feet[1][1]) * 42 - 5;
+  const hipY = floor - Math.max(pose.feet[0][1], pose.feet[1][1]) * size - 4;
   const shapes: Shape[] = [
     circle(205, 28, 40, white, 0.35),
     rect(0, floor, w, h, tint(colour, 0.55)),
-    ...(mat ? [rect(40, floor - 4, 200, floor + 4, shade(colour, 0.05), 4)] : []),
-    ...figure(120, hipY, 42, pose, shade(colour, 0.35)),
+    ...(mat ? [rect(56, floor - 4, 184, floor + 4, shade(colour, 0.05), 4)] : []),
+    ...figure(120, hipY, size, pose, shade(colour, 0.35)),
   ];
   return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.65)), shapes);
 }
