@@ -38,9 +38,9 @@ describe("carousel routes", () => {
     expect(s.success).toBe(true);
     expect(p.data!.duration).toBe(3.5);
     expect(s.data!.map((x) => [x.title, x.imgUrl])).toEqual([
-      ["居家康复训练，每天坚持打卡", "/oss/demo/demo_photo.jpg"],
-      ["健康档案，随时查看", "/oss/demo/demo_photo.png"],
-      ["社区康复，就近治疗", "/oss/demo/demo_photo.jpg"],
+      ["居家康复训练，每天坚持打卡", `${backend.url}/oss/demo/demo_photo.jpg`],
+      ["健康档案，随时查看", `${backend.url}/oss/demo/demo_photo.png`],
+      ["社区康复，就近治疗", `${backend.url}/oss/demo/demo_photo.jpg`],
     ]);
   });
 
