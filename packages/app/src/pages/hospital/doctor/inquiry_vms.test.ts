@@ -30,7 +30,7 @@ function doctorEntity(cost = 30): ConsultDoctorEntity {
 }
 
 describe("doctor list view model", () => {
-  function make({ current = null as OrganizationEntity | null, failIn = "" } = {}) {
+  function make({ current = null as OrganizationEntity | null, failIn = "", picked = undefined as OrganizationEntity | null | undefined } = {}) {
     const calls: string[] = [];
     const getDocs = vi.fn(async () => (failIn === "doctors" ? fail<ConsultDoctorEntity[] | null>("医生失败") : ok([doctorEntity()])));
     const screen = new FakePageScreen();
@@ -42,6 +42,10 @@ describe("doctor list view model", () => {
       },
       api: () => ({ getDocs }),
       screen,
+      pickHospital: async () => {
+        calls.push("picker");
+        if (picked !== undefined) current = picked;
+      },
     });
     return { vm, calls, getDocs, screen };
   }
@@ -94,6 +98,19 @@ describe("doctor list view model", () => {
     expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([true, true]);
     vm.setDepartmentDropdown(false);
     expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["another hospital", org("H2", "分院"), ["departments:H1", "picker", "departments:H2"], "H2"],
+    ["the same hospital", org("H1", "医院"), ["departments:H1", "picker"], "H1"],
+    ["nothing", undefined, ["departments:H1", "picker"], "H1"],
+  ])("changing the fixed hospital through the picker, which leaves %s, asks for its departments and doctors", async (_what, picked, asked, doctorsOf) => {
+    const { vm, calls, getDocs } = make({ current: org("H1", "医院"), picked });
+    await vm.init();
+    await vm.changeHospital();
+    expect(calls).toEqual(asked);
+    expect(getDocs).toHaveBeenLastCalledWith({ organizationId: doctorsOf, departmentId: "", keyword: "" });
+    expect([vm.selectedHospital?.id, vm.hospitalFixed]).toEqual([doctorsOf, true]);
   });
 
   it("科室 before a hospital toasts 请先选择医院", async () => {
