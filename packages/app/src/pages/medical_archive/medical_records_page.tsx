@@ -108,7 +108,7 @@ function makeVM(): MedicalRecordsPageVM {
     locator: Global.sl,
     screen: {
       ...pageScreen,
-      confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", "删除", "取消"),
+      confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", { okText: "删除" }),
       openRecordForm: (visitId) => navGKey.push(<AddOrEditMedicalRecordPage visitId={visitId} />, { name: "/medical/record/edit" }),
       openRecordDetail: (visitId, selfBuilt) =>
         void navGKey.push(selfBuilt ? <OvOutpaRecordBaseView visitId={visitId} /> : <OnlineRecordPage visitId={visitId} />, {
