@@ -35,3 +35,9 @@ export function assetSrcSet(path: string): string {
 
 /** A text a screen reader reads and nothing draws (the meaning of a dot, a word before a picture). */
 export const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
+
+/**
+ * For names and numbers (a department, a waybill): a line breaks between words, never inside one, unless
+ * that word alone is wider than the line.
+ */
+export const wholeWords = { wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
