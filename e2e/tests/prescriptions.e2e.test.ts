@@ -55,7 +55,7 @@ async function addAndPickAddress(page: Page): Promise<void> {
 }
 
 describe("prescriptions", () => {
-  const { page } = usePhonePage();
+  const { page, expectCspRefusals } = usePhonePage();
 
   it.each([
     ["RX4", "待审核", "处方待审核，审核通过后可去执行"],
@@ -117,7 +117,9 @@ describe("prescriptions", () => {
     expect(await agreement.locator("h1").textContent()).toBe("设备租赁协议");
     await agreement.getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
-    // Each agreement's page bears the name its link reads.
+    // Each agreement's page bears the name its link reads. The second one's HTML carries an inline
+    // handler, which the page's policy refuses.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await cashier.getByRole("link", { name: "《押金退还说明》" }).click();
     await onPage(p, "DeviceHirePage").getByTestId("device-hire-agreement").getByText(/七个工作日/).waitFor();
     expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("押金退还说明");
