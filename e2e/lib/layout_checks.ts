@@ -34,3 +34,17 @@ export function reachable(target: Locator): Promise<boolean> {
     return hit !== null && (hit === el || el.contains(hit));
   });
 }
+
+/** Stores a text size before the app starts, for tests that sign in without the main screen. */
+export async function presetTextScale(page: Page, factor: number): Promise<void> {
+  await page.addInitScript((f) => localStorage.setItem("CapacitorStorage.textScaleFactor", String(f)), factor);
+}
+
+/** The number of lines the text of `target` takes. */
+export function lineCount(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+}

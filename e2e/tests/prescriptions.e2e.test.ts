@@ -115,6 +115,8 @@ describe("prescriptions", () => {
     expect(await body.evaluate((el) => ({ media: el.querySelectorAll("video, script, iframe").length, scriptLinks: el.querySelectorAll("a[href^='javascript']").length }))).toEqual({ media: 0, scriptLinks: 0 });
     await keepScreenshot(p, "device_hire_agreement");
     expect(await agreement.locator("h1").textContent()).toBe("设备租赁协议");
+    // "点此领取", whose script address was dropped, reads as the text around it, not as a link.
+    expect(await body.getByText("点此领取").evaluate((el) => [getComputedStyle(el).color === getComputedStyle(el.parentElement!).color, getComputedStyle(el).textDecorationLine])).toEqual([true, "none"]);
     await agreement.getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
     // Each agreement's page bears the name its link reads. The second one's HTML carries an inline

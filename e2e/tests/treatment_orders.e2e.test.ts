@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { largestTextScale, useTextScale } from "../lib/layout_checks.ts";
+import { largestTextScale, lineCount, useTextScale } from "../lib/layout_checks.ts";
 
 // P1's treatment orders from the personal centre: the shipped order's courier numbers copied and its
 // receipt confirmed, the completed order's deposit records, a device sent back from its device page,
@@ -116,8 +116,7 @@ describe("treatment orders, deposits and the device return", () => {
     await title(p, "已退还").waitFor({ timeout: 15_000 });
     const number = top(p).getByText(/^SF\d+$/);
     await number.waitFor();
-    // One line box: the number is not split across lines.
-    expect(await number.evaluate((el) => el.getClientRects().length)).toBe(1);
+    expect(await lineCount(number)).toBe(1);
     await keepScreenshot(p, "device_order_refunded_largest_text");
   });
 });

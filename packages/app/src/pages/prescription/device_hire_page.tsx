@@ -6,6 +6,7 @@ import { sanitizeMissionHtml } from "../../common/html/agreement_html.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
+import "./device_hire_page.css";
 
 const defaultTitle = "领用协议";
 

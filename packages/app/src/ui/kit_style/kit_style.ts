@@ -37,7 +37,7 @@ export function assetSrcSet(path: string): string {
 export const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
 
 /**
- * For names and numbers (a department, a waybill): a line breaks between words, never inside one, unless
- * that word alone is wider than the line.
+ * For a value beside its label (a department, a waybill number, a date): it moves to the next line as a
+ * whole rather than break inside, and breaks only when it alone is wider than the line.
  */
-export const wholeWords = { wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
+export const wholeWords = { display: "inline-block", maxWidth: "100%", wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
