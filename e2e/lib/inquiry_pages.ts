@@ -1,6 +1,7 @@
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { topRoute } from "./app_pages.ts";
 
 // The inquiry road's pages as the browser tests drive them: the doctor list, the profile's gate and
@@ -28,6 +29,8 @@ export async function passGate(page: Page, profile: Locator, inquiryOpen: boolea
   await profile.getByRole("button", { name: /^发起问诊/ }).click();
   if (inquiryOpen) {
     const question = page.getByRole("alertdialog").filter({ hasText: "当前已有进行中的问诊" });
+    await question.waitFor();
+    expect(await question.locator("svg, img").count()).toBe(0);
     await question.getByText("是", { exact: true }).click();
   }
   const agree = page.getByRole("button", { name: /^同意/ });
@@ -36,15 +39,16 @@ export async function passGate(page: Page, profile: Locator, inquiryOpen: boolea
   await page.getByRole("button", { name: "同意", exact: true }).click();
 }
 
-/** The form's start-up questions: "否" to the record import, "取消" to the microphone when it asks. */
+/** The form's one start-up question, "否" to the record import: the microphone is not asked for before its tap. */
 export async function settleFormStart(page: Page): Promise<void> {
   const importQuestion = page.getByRole("alertdialog").filter({ hasText: "是否需要导入病历？" });
   await importQuestion.waitFor();
+  // Drawn without an icon, and alone.
+  expect(await importQuestion.locator("svg, img").count()).toBe(0);
   await importQuestion.getByText("否", { exact: true }).click();
   await importQuestion.waitFor({ state: "detached" });
-  const microphone = page.getByRole("alertdialog").filter({ hasText: "请开启麦克风权限" });
-  if ((await microphone.count()) > 0) await microphone.getByText("取消", { exact: true }).click();
   await page.waitForSelector(`[data-route='AddInquiryPage']${topRoute}`);
+  expect(await page.getByRole("alertdialog").count()).toBe(0);
 }
 
 /** Fills the form's visit, complaint and one photo, waiting until the photo is stored. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { largestTextScale, useTextScale } from "../lib/layout_checks.ts";
 
 // The hospital pages as P1: the picker from the home tab, whose choice the doctor list then shows;
 // the satisfaction survey, the inpatient costs, the departments and the hospital card. Only the picker
@@ -47,6 +48,34 @@ describe("hospital pages", () => {
 
     await pushNamed(p, "/hospital/doctor", {});
     await expect.poll(() => top(p, "/hospital/doctor").getByTestId("current-hospital").textContent()).toBe("Mendora康复医院（徐汇院区）");
+  });
+
+  it("at the largest text size the doctor list keeps the branch's name inside its half; with no doctors there, 更换医院 leads on", async () => {
+    const p = page();
+    await signInFromFirstStart(p, P1.phone);
+    await useTextScale(p, largestTextScale);
+    await top(p, "/main").getByRole("button", { name: "选择医院" }).click();
+    const picker = top(p, "SelectHospitalPage");
+    await picker.getByRole("button", { name: "Mendora康复医院（徐汇院区）" }).click();
+    await top(p, "/main").waitFor();
+
+    await pushNamed(p, "/hospital/doctor", {});
+    const doctors = top(p, "/hospital/doctor");
+    const name = doctors.getByTestId("current-hospital");
+    await expect.poll(() => name.textContent()).toBe("Mendora康复医院（徐汇院区）");
+    // Too long for its half, the name is cut at its end: its start stays in view.
+    const box = (await name.boundingBox())!;
+    const half = 390 / 2;
+    expect([box.x >= 0, box.x + box.width <= half]).toEqual([true, true]);
+    expect(await name.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth])).toEqual(["ellipsis", true]);
+    await doctors.getByText("暂无医生").waitFor({ timeout: 15_000 });
+    await keepScreenshot(p, "doctor_list_branch_largest_text");
+
+    await doctors.getByRole("button", { name: "更换医院" }).click();
+    await top(p, "SelectHospitalPage").getByRole("button", { name: "Mendora康复医院", exact: true }).click();
+    await expect.poll(() => name.textContent()).toBe("Mendora康复医院");
+    await doctors.getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
+    expect(await doctors.getByRole("button", { name: "更换医院" }).count()).toBe(0);
   });
 
   it("sends the satisfaction survey once the phone and opinion pass their checks", async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { bottomEdge, openRoute, signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { clippedTexts, largestTextScale, reachable, useTextScale } from "../lib/layout_checks.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // The medical records of P1 (verified) and of M1 (P1's mother, who authorised P1), opened by the
@@ -163,5 +164,47 @@ describe("medical records", () => {
     // The hospital the form required shows beside the doctor, the day and the department.
     expect(await self.innerText()).toMatch(/就诊医院：\S/);
     await keepScreenshot(p, "medical_record_self_built");
+  });
+
+  it.each([
+    ["the default", 1.1, "default"],
+    ["the largest", largestTextScale, "largest"],
+  ])("at %s text size: the period menu's rows stacked inside it, nothing cut, and the photo cell clear of 提交", async (_what, scale, name) => {
+    const p = page();
+    await signIn(p);
+    await useTextScale(p, scale);
+    await openRoute(p, "/medical/records");
+    await rows(p).first().waitFor({ timeout: 15_000 });
+    const pill = recordsPage(p).getByRole("button", { name: /最近三个月/ });
+    expect(await clippedTexts(pill)).toEqual([]);
+    // The label stands on one line within the pill.
+    const label = (await pill.getByText("最近三个月", { exact: true }).boundingBox())!;
+    const pillBox = (await pill.boundingBox())!;
+    expect(label.height).toBeLessThan(pillBox.height / 1.5);
+    await pill.click();
+    const menu = p.getByTestId("dropdown-menu");
+    const options = p.getByRole("option");
+    await expect.poll(() => options.count()).toBe(4);
+    const box = (await menu.boundingBox())!;
+    const boxes = await options.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    for (const [i, b] of boxes.entries()) {
+      // One below the other, each whole inside the menu.
+      if (i > 0) expect(b.top).toBeGreaterThanOrEqual(boxes[i - 1]!.bottom - 0.5);
+      expect([b.left >= box.x - 0.5, b.right <= box.x + box.width + 0.5, b.bottom <= box.y + box.height + 0.5]).toEqual([true, true, true]);
+    }
+    expect(await clippedTexts(menu)).toEqual([]);
+    await keepScreenshot(p, `medical_records_period_menu_${name}`);
+    await p.getByTestId("dropdown-barrier").click();
+    await expect.poll(() => options.count()).toBe(0);
+
+    await recordsPage(p).getByRole("button", { name: "添加病历" }).click();
+    const form = formPage(p);
+    const add = form.getByRole("button", { name: "添加图片" });
+    await add.waitFor({ timeout: 15_000 });
+    await add.scrollIntoViewIfNeeded();
+    const submit = (await form.getByRole("button", { name: "提交" }).boundingBox())!;
+    expect(await bottomEdge(add)).toBeLessThanOrEqual(submit.y);
+    expect(await reachable(add)).toBe(true);
+    await keepScreenshot(p, `medical_record_add_photo_cell_${name}`);
   });
 });

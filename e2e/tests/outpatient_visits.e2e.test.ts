@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { fixTheDay, openRoute, signInThroughHarness, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { largestTextScale, lineCount, presetTextScale } from "../lib/layout_checks.ts";
 
 // P1's outpatient visits with a visit's record, reports and treatment items, today's treatment queue
 // and the outpatient schedule, on a fixed day. No screen opens these routes yet: they are pushed by name.
@@ -104,5 +105,24 @@ describe("P1's outpatient visits", () => {
     await top(p).locator(`[aria-hidden='false'] [data-day='${AFTER_TOMORROW}']`).click();
     await expect.poll(() => top(p).textContent()).toContain("暂无排班信息");
     await keepScreenshot(p, "outpatient-plan-empty");
+  });
+
+  it("at the largest text size a visit's record keeps each value, the department's name included, whole on its line", async () => {
+    const p = page();
+    await presetTextScale(p, largestTextScale);
+    await startSignedIn(p);
+    await openRoute(p, "/outpa/record");
+    await rows(p).first().waitFor();
+    await rows(p).first().click();
+    await p.waitForSelector(`[data-route='/outpa/record/detail']${topRoute}[data-entered='true']`);
+    const base = tab(p, "门诊病历");
+    const value = (label: string) => base.getByText(label, { exact: true }).locator("xpath=following-sibling::span[1]");
+    await value("就诊科室：").waitFor();
+    // A value that does not fit beside its label moves to the next line whole.
+    for (const label of ["姓名：", "就诊科室：", "就诊时间："]) {
+      expect((await value(label).textContent())!.length, label).toBeGreaterThan(0);
+      expect(await lineCount(value(label)), label).toBe(1);
+    }
+    await keepScreenshot(p, "outpatient-visit-record-largest-text");
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { largestTextScale, useTextScale } from "../lib/layout_checks.ts";
 
 // The home plan list and detail from the app's own screens: P1 browses every plan page by page, opens
 // a lapsed one and a waiting one and starts it; P3 starts the plan its new-plan alert offers.
@@ -116,5 +117,22 @@ describe("home plans", () => {
     expect(await routes(p)).toBe("/main");
     await planTab(p).getByTestId("plan-name").getByText("手部功能居家康复计划").waitFor({ timeout: 15_000 });
     expect(await planTab(p).getByTestId("new-plan-alert").count()).toBe(0);
+  }, 120_000);
+
+  it("P1 at the largest text size: every plan's name is shown to its end in 全部方案", async () => {
+    const p = page();
+    await signIn(p, "13800000001");
+    await useTextScale(p, largestTextScale);
+    await openPlanTab(p);
+    await dialog(p).getByText("暂缓", { exact: true }).click({ timeout: 15_000 });
+    await dialog(p).waitFor({ state: "detached" });
+    await planTab(p).locator("header").getByRole("button", { name: "切换计划" }).click();
+    await entered(p, "/training/planList");
+    const names = top(p).getByTestId("plan-cell-name");
+    await names.first().waitFor({ timeout: 15_000 });
+    // Nothing cut: "（第1期）" and "（第2期）" stay in view.
+    expect(await names.evaluateAll((els) => els.filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent))).toEqual([]);
+    await top(p).getByText("踝关节稳定训练（第2期）").waitFor();
+    await keepScreenshot(p, "training_plan_list_largest_text");
   }, 120_000);
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { largestTextScale, lineCount, useTextScale } from "../lib/layout_checks.ts";
 
 // P1's treatment orders from the personal centre: the shipped order's courier numbers copied and its
 // receipt confirmed, the completed order's deposit records, a device sent back from its device page,
@@ -102,4 +103,20 @@ describe("treatment orders, deposits and the device return", () => {
     await top(p).getByRole("button", { name: "去支付" }).click();
     await title(p, "收银台").waitFor({ timeout: 15_000 });
   }, 240_000);
+
+  it("at the largest text size a returned device's waybill number stays whole on its line", async () => {
+    const p = page();
+    await signInFromFirstStart(p, "13800000001");
+    await useTextScale(p, largestTextScale);
+    await p.getByRole("tab", { name: /^我的/ }).click();
+    await p.getByTestId("main-tab-page-3").getByRole("button", { name: "治疗订单" }).click();
+    await card(p, "TO202612014").click({ timeout: 15_000 });
+    await top(p).getByRole("button", { name: "押金退还" }).click({ timeout: 15_000 });
+    await top(p).getByTestId("device-row").filter({ hasText: "助行器" }).getByRole("button", { name: /已退还/ }).click({ timeout: 15_000 });
+    await title(p, "已退还").waitFor({ timeout: 15_000 });
+    const number = top(p).getByText(/^SF\d+$/);
+    await number.waitFor();
+    expect(await lineCount(number)).toBe(1);
+    await keepScreenshot(p, "device_order_refunded_largest_text");
+  });
 });

@@ -8,7 +8,7 @@ import { PatientIconFont, PatientIconNames } from "../../generated/iconfont/pati
 import { MSG_INVALID_QR } from "../../modules/qr/qr_payload.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { buildAppBar, dismissLoading, showLoading, showToast, showWarnAlert } from "../page_mixin.tsx";
@@ -66,7 +66,7 @@ function Item({ label, value, grey }: { label: string; value: string; grey?: boo
   return (
     <div style={{ display: "flex", gap: 4, fontSize: fontSize(14) }}>
       <span style={{ color: kitColors.grey, flex: "none" }}>{label}</span>
-      <span style={{ color: grey ? kitColors.grey : kitColors.text, wordBreak: "break-all" }}>{value}</span>
+      <span style={{ color: grey ? kitColors.grey : kitColors.text, ...wholeWords }}>{value}</span>
     </div>
   );
 }

@@ -32,8 +32,9 @@ const periodItems: CommonDropdownMenuItem<string>[] = recordPeriods.map(([label,
 function PeriodPill({ vm }: { vm: MedicalRecordsPageVM }) {
   const type = useVM(vm, (v) => v.type);
   return (
-    // The pill is drawn 25 high; the button over it takes taps 44 high.
-    <div style={{ position: "relative", width: 132, height: 44 }}>
+    // The pill is drawn 25 high; the button over it takes taps 44 high. At a large text size it grows
+    // to hold the longest label on one line.
+    <div style={{ position: "relative", minWidth: 132, height: 44 }}>
       <div style={{ position: "absolute", left: 0, right: 0, top: 9.5, height: 25, borderRadius: 12.5, background: kitColors.primary }} />
       <CommonDropdownButton
         items={periodItems}
@@ -45,8 +46,8 @@ function PeriodPill({ vm }: { vm: MedicalRecordsPageVM }) {
             ▼
           </span>
         }
-        selectedItemBuilder={() => recordPeriods.map(([label]) => <span style={{ color: "#FFFFFF" }}>{label}</span>)}
-        style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", fontSize: fontSize(13) }}
+        selectedItemBuilder={() => recordPeriods.map(([label]) => <span style={{ color: "#FFFFFF", whiteSpace: "nowrap" }}>{label}</span>)}
+        style={{ position: "relative", height: 44, display: "grid", alignItems: "center", fontSize: fontSize(13) }}
       />
     </div>
   );
@@ -107,7 +108,7 @@ function makeVM(): MedicalRecordsPageVM {
     locator: Global.sl,
     screen: {
       ...pageScreen,
-      confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", "删除", "取消"),
+      confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", { okText: "删除" }),
       openRecordForm: (visitId) => navGKey.push(<AddOrEditMedicalRecordPage visitId={visitId} />, { name: "/medical/record/edit" }),
       openRecordDetail: (visitId, selfBuilt) =>
         void navGKey.push(selfBuilt ? <OvOutpaRecordBaseView visitId={visitId} /> : <OnlineRecordPage visitId={visitId} />, {

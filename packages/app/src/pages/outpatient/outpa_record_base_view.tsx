@@ -3,15 +3,15 @@
 import type { OutpaCureInfoEntity, OutpaCureRecordEntity } from "@mendora/api-sdk";
 import { format } from "date-fns";
 import { useEffect, useState } from "react";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { ageText } from "./ov_outpa_record_base_view_vm.ts";
 import { diagnosisTypes, getZdList, notBlank, OutpaRecordBaseViewVM } from "./outpa_record_base_view_vm.ts";
 
 function Item({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0, padding: "5px 0", fontSize: fontSize(14), wordBreak: "break-all" }}>
+    <div style={{ flex: "1 1 0", minWidth: 0, padding: "5px 0", fontSize: fontSize(14) }}>
       <span style={{ color: "#999999" }}>{`${label}：`}</span>
-      <span style={{ color: "#555555" }}>{value ?? ""}</span>
+      <span style={{ color: "#555555", ...wholeWords }}>{value ?? ""}</span>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { CommonImageView } from "../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, showImagesPreview } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
@@ -16,7 +16,7 @@ function Item({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: "1 1 0", minWidth: 0, padding: "4px 0", fontSize: fontSize(14) }}>
       <span style={{ color: kitColors.grey }}>{`${label}：`}</span>
-      <span style={{ color: kitColors.text }}>{value}</span>
+      <span style={{ color: kitColors.text, ...wholeWords }}>{value}</span>
     </div>
   );
 }

@@ -21,4 +21,13 @@ describe("the loan agreement", () => {
     expect([...body.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(["http://127.0.0.1:8080/oss/demo/acupoint.png"]);
     expect(screen.getByText("点此领取").hasAttribute("href")).toBe(false);
   });
+
+  it.each([
+    ["押金退还说明", "押金退还说明"],
+    [null, "领用协议"],
+    ["  ", "领用协议"],
+  ])("is titled by the agreement's name %j: %s", (title, shown) => {
+    render(<DeviceHirePage html="<p>押金在设备验收后退还。</p>" title={title} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(shown);
+  });
 });

@@ -1,16 +1,21 @@
-// "领用协议": a device loan agreement as the service wrote it, sanitised. Pictures load only from the web
-// (the app's origin as Referer), never from a path the app would read as its own; no media elements.
+// A device loan agreement as the service wrote it, sanitised, under its own name ("领用协议" without one).
+// Pictures load only from the web (the app's origin as Referer), never from a path the app would read as
+// its own; no media elements.
 import { useMemo } from "react";
 import { sanitizeMissionHtml } from "../../common/html/agreement_html.ts";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
+import "./device_hire_page.css";
 
-export function DeviceHirePage({ html }: { html: string }) {
+const defaultTitle = "领用协议";
+
+/** `title`: the agreement's name, as its link on the cashier reads; a page titled otherwise would not be the one tapped. */
+export function DeviceHirePage({ html, title }: { html: string; title?: string | null }) {
   const safe = useMemo(() => sanitizeMissionHtml(html), [html]);
   return (
     <div data-page="DeviceHirePage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-      {buildAppBar("领用协议")}
+      {buildAppBar(title?.trim() || defaultTitle)}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <div
           data-testid="device-hire-agreement"
@@ -23,6 +28,6 @@ export function DeviceHirePage({ html }: { html: string }) {
   );
 }
 
-export function pushDeviceHirePage(html: string): Promise<unknown> {
-  return navGKey.push(<DeviceHirePage html={html} />, { name: "DeviceHirePage" });
+export function pushDeviceHirePage(html: string, title?: string | null): Promise<unknown> {
+  return navGKey.push(<DeviceHirePage html={html} title={title} />, { name: "DeviceHirePage" });
 }

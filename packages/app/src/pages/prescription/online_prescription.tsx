@@ -48,6 +48,7 @@ function Content({ vm }: { vm: OnlinePrescriptionVM }) {
           <CommonImageView url={url} fit="contain" />
         </InkWell>
       </div>
+      {button && (
       <div style={{ flex: "none", padding: "10px 16px calc(20px + env(safe-area-inset-bottom))" }}>
         <InkWell
           data-testid="prescription-action"
@@ -66,6 +67,7 @@ function Content({ vm }: { vm: OnlinePrescriptionVM }) {
           {button.label}
         </InkWell>
       </div>
+      )}
     </div>
   );
 }

@@ -36,8 +36,11 @@ export function isPrescriptionForApp(p: PrescriptionDetailEntity | null, appId: 
   return alias === null || alias === appId;
 }
 
-/** The button of a prescription in this state; only a prescription not yet executed, for this app, accepts. */
-export function prescriptionButton(state: number | null | undefined, forThisApp: boolean): PrescriptionButton {
+/**
+ * The button of a prescription in this state; only a prescription not yet executed, for this app, accepts.
+ * A state the app does not know gives no button rather than a blank one.
+ */
+export function prescriptionButton(state: number | null | undefined, forThisApp: boolean): PrescriptionButton | null {
   switch (state) {
     case 1:
       return forThisApp ? { label: "去执行", accepts: true } : { label: "前往小程序执行", accepts: false };
@@ -45,8 +48,27 @@ export function prescriptionButton(state: number | null | undefined, forThisApp:
       return { label: "已执行，如有需要请重新问诊", accepts: false };
     case 3:
       return { label: "处方已失效，如有需要请重新问诊", accepts: false };
+    case 0:
+      return { label: "待审核", accepts: false };
+    case 4:
+      return { label: "未通过，如有需要请重新问诊", accepts: false };
     default:
-      return { label: "", accepts: false };
+      return null;
+  }
+}
+
+/** The banner over the prescription: its time left while it can be executed, else what holds it back. */
+export function prescriptionBanner(p: PrescriptionDetailEntity | null): string | null {
+  switch (p?.state) {
+    case 1:
+      // As of now: it does not count down.
+      return `处方还有${getFriendlyTimeByMinute(p.rxExpireMinutes)}失效`;
+    case 0:
+      return "处方待审核，审核通过后可去执行";
+    case 4:
+      return "处方未通过审核";
+    default:
+      return null;
   }
 }
 
@@ -70,17 +92,15 @@ export class OnlinePrescriptionVM extends VM {
     return isPrescriptionForApp(this.prescription, this._appId);
   }
 
-  /** "处方还有…失效" while not yet executed, as of now: it does not count down. */
   get bannerText(): string | null {
-    if (this.prescription?.state !== 1) return null;
-    return `处方还有${getFriendlyTimeByMinute(this.prescription.rxExpireMinutes)}失效`;
+    return prescriptionBanner(this.prescription);
   }
 
   get imageUrl(): string {
     return this.prescription?.url ?? "";
   }
 
-  get button(): PrescriptionButton {
+  get button(): PrescriptionButton | null {
     return prescriptionButton(this.prescription?.state, this.isAppOrder);
   }
 
@@ -115,7 +135,7 @@ export class OnlinePrescriptionVM extends VM {
 
   /** "去执行", without a question: the cashier of the treatment type when nothing changed meanwhile. */
   async onClickInvoke(): Promise<void> {
-    if (this._accepting || !this.button.accepts) return;
+    if (this._accepting || !this.button?.accepts) return;
     const screen = this._deps.screen;
     this._accepting = true;
     let result: APIResult<PrescriptionDetailEntity>;

@@ -1,7 +1,7 @@
 // "个人信息": the current visit's base information with its diagnoses by type, and the treatment team.
 import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { useVM } from "../use_vm.ts";
 import { memberText, PatientInfoTabViewVM, showsBedNo, teamRoles } from "./patient_info_tab_view_vm.ts";
 import { BoardSectionHeader } from "./views/board_section_header.tsx";
@@ -11,7 +11,7 @@ function Item({ label, value }: { label: string; value: string | null | undefine
   return (
     <div data-testid="info-item" style={{ flex: "1 1 0", minWidth: 0, fontSize: fontSize(14), lineHeight: 1.5 }}>
       <span style={{ color: kitColors.grey }}>{label}：</span>
-      <span style={{ color: kitColors.text }}>{value ?? ""}</span>
+      <span style={{ color: kitColors.text, ...wholeWords }}>{value ?? ""}</span>
     </div>
   );
 }

@@ -42,7 +42,8 @@ function PlanCell({ plan, creator, onTap }: { plan: TrainingPlanEntity; creator:
     >
       <CommonImageView url={plan.cacheHeadImage} width={85} height={85} borderRadius={4} />
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
-        <span style={{ fontSize: fontSize(15), fontWeight: 500, color: kitColors.text, overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" }}>{plan.name ?? ""}</span>
+        {/* Two lines, as plans of one course differ only at their ends. */}
+        <span style={{ fontSize: fontSize(15), fontWeight: 500, color: kitColors.text, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflowWrap: "anywhere" }}>{plan.name ?? ""}</span>
         <span style={{ display: "flex", gap: 8, fontSize: fontSize(12) }}>
           <span data-testid="history-plan-creator" style={{ color: kitColors.text }}>
             {creator}

@@ -2,6 +2,7 @@
 import type { TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
+import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
@@ -27,6 +28,10 @@ const screen: TrainingPlanDetailScreen = {
   pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
   pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
   popTop: () => navGKey.pop(),
+  showStartedPlan: () => {
+    navGKey.popUntil("/main");
+    EventBroadcast.instance().broadcast(EventKeys.toIndexTabPage, { value: 1 });
+  },
 };
 
 function StartButton({ vm }: { vm: TrainingPlanDetailPageVM }) {

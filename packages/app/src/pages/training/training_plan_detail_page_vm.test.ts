@@ -31,6 +31,10 @@ class DetailScreen extends FakePageScreen {
   popTop() {
     this.pops++;
   }
+  startedPlanShown = 0;
+  showStartedPlan() {
+    this.startedPlanShown++;
+  }
 }
 
 function setUp(answers: { plan?: () => Promise<APIResult<TrainingPlanEntity>>; start?: () => Promise<APIResult<unknown>>; valid?: () => Promise<APIResult<boolean>> }, screen = new DetailScreen(), bus = new FakeBus()) {
@@ -129,10 +133,10 @@ describe("TrainingPlanDetailPageVM", () => {
     const { vm, screen, bus } = setUp({ start: async () => failed("x") });
     await vm.startTraining();
     expect(screen.toasts).toEqual(["x"]);
-    expect([screen.pops, screen.loadingVisible, bus.broadcasts.length]).toEqual([0, false, 0]);
+    expect([screen.pops, screen.startedPlanShown, screen.loadingVisible, bus.broadcasts.length]).toEqual([0, 0, false, 0]);
   });
 
-  it("a start over the list closes the detail and then the list", async () => {
+  it("a start over the list, wherever that was opened, ends on the plan tab", async () => {
     const screen = new DetailScreen();
     const bus = new FakeBus();
     const list = new TrainingPlanListPageVM({ screen, bus, scheme: () => ({ getAllTrainingPlanList: async () => ok([]) }), userId: () => "u1" });
@@ -141,8 +145,8 @@ describe("TrainingPlanDetailPageVM", () => {
     await vm.startTraining();
     expect(bus.broadcasts).toEqual([EventKeys.trainingStartedTrainingPlan]);
     expect(screen.toasts).toEqual(["开始训练成功"]);
-    // The list's handler pops the detail, the detail's own pop then the list.
-    expect(screen.pops).toBe(2);
+    // The list's handler pops the detail; then every page over the main screen closes on its plan tab.
+    expect([screen.pops, screen.startedPlanShown]).toEqual([1, 1]);
     expect(screen.loadingVisible).toBe(false);
   });
 });

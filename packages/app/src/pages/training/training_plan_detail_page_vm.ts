@@ -23,6 +23,8 @@ export interface TrainingPlanDetailScreen extends Pick<PageScreen, "showToast" |
   pushDeviceReport(actionId: string | null): void;
   /** Pops whatever page is on top. */
   popTop(): void;
+  /** Closes every page over the main screen and shows its plan tab, which holds the plan just started. */
+  showStartedPlan(): void;
 }
 
 export interface TrainingPlanDetailPageVMDeps {
@@ -115,8 +117,8 @@ export class TrainingPlanDetailPageVM extends VM {
   }
 
   /**
-   * "开始计划". A list below hears the start and pops this page; the pop here then closes the list, so
-   * both leave. Opened alone, the pop here closes this page.
+   * "开始计划". A started plan is shown on the plan tab, wherever the list or this page was opened from
+   * (an app message, say): going back there would leave the user looking for the plan.
    */
   async startTraining(): Promise<void> {
     const screen = this._d.screen;
@@ -132,7 +134,7 @@ export class TrainingPlanDetailPageVM extends VM {
       return;
     }
     screen.showToast(MSG_STARTED);
-    screen.popTop();
+    screen.showStartedPlan();
   }
 
   /** An action row: the detail over all treatment actions, at this one; in State 2 the rows do not react. */

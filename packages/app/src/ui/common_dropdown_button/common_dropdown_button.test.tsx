@@ -98,6 +98,13 @@ describe("CommonDropdownButton", () => {
     expect(screen.queryByTestId("underline")).toBeNull();
   });
 
+  it("gives the menu only the text of a style that also places the button, so its rows stay stacked", () => {
+    render(dropdown({ style: { position: "absolute", inset: 0, display: "flex", alignItems: "center", fontSize: "0.8125rem", color: "#333333" } }));
+    fireEvent.click(screen.getByRole("button"));
+    const list = screen.getByRole("listbox");
+    expect([list.style.position, list.style.display, list.style.alignItems, list.style.fontSize, list.style.color]).toEqual(["", "", "", "0.8125rem", "rgb(51, 51, 51)"]);
+  });
+
   it("opens from the keyboard and moves between rows with the arrows", () => {
     const onChanged = vi.fn();
     render(dropdown({ onChanged }));

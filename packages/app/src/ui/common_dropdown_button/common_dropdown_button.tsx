@@ -26,7 +26,7 @@ export interface CommonDropdownButtonProps<T> {
   value: T | null | undefined;
   /** Absent: the control is disabled. */
   onChanged?: ((value: T) => void) | null;
-  /** Of the button and of the menu. */
+  /** Of the button; its text properties also of the menu. */
   style: CSSProperties;
   /** Along the button's bottom edge. */
   underline: ReactNode;
@@ -73,6 +73,12 @@ function DropArrow({ color }: { color: string }) {
 function selectedIndexOf<T>(items: readonly CommonDropdownMenuItem<T>[], value: T | null | undefined): number | undefined {
   const i = items.findIndex((item) => item.value === value);
   return i < 0 ? undefined : i;
+}
+
+/** The text properties of a style: the menu takes only these from the button's, not its place or layout. */
+export function textStyleOf(style: CSSProperties): CSSProperties {
+  const { color, fontFamily, fontSize, fontStyle, fontWeight, letterSpacing, lineHeight } = style;
+  return Object.fromEntries(Object.entries({ color, fontFamily, fontSize, fontStyle, fontWeight, letterSpacing, lineHeight }).filter(([, v]) => v !== undefined));
 }
 
 interface OpenMenu {
@@ -271,7 +277,7 @@ function DropdownMenu<T>({ items, style, textSize, open, onChoose, onClosed }: D
           role="listbox"
           aria-label="弹出菜单"
           style={{
-            ...style,
+            ...textStyleOf(style),
             fontSize: textSize,
             height: "100%",
             boxSizing: "border-box",

@@ -35,3 +35,9 @@ export function assetSrcSet(path: string): string {
 
 /** A text a screen reader reads and nothing draws (the meaning of a dot, a word before a picture). */
 export const visuallyHidden = { position: "absolute", width: 1, height: 1, overflow: "hidden", clip: "rect(0 0 0 0)", whiteSpace: "nowrap" } as const;
+
+/**
+ * For a value beside its label (a department, a waybill number, a date): it moves to the next line as a
+ * whole rather than break inside, and breaks only when it alone is wider than the line.
+ */
+export const wholeWords = { display: "inline-block", maxWidth: "100%", wordBreak: "keep-all", overflowWrap: "anywhere" } as const;

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { assetSrcSet, assetUrl, fontSize, kitColors } from "../kit_style/kit_style.ts";
 
 export interface NoContentViewProps {
@@ -5,10 +6,12 @@ export interface NoContentViewProps {
   /** An asset path; "assets/images/no_content.png" when absent. */
   image?: string;
   onTap?: () => void;
+  /** Under the text: a way out of the empty state, where the page has one. */
+  children?: ReactNode;
 }
 
 /** An empty list's placeholder, placed by pages inside their content. */
-export function NoContentView({ text, image, onTap }: NoContentViewProps) {
+export function NoContentView({ text, image, onTap, children }: NoContentViewProps) {
   const picture = image ?? "assets/images/no_content.png";
   return (
     <div
@@ -25,6 +28,7 @@ export function NoContentView({ text, image, onTap }: NoContentViewProps) {
     >
       <img src={assetUrl(picture)} srcSet={assetSrcSet(picture)} alt="" draggable={false} />
       <div style={{ color: kitColors.grey, fontSize: fontSize(13), textAlign: "center", whiteSpace: "pre-line" }}>{text ?? "暂无数据"}</div>
+      {children}
     </div>
   );
 }

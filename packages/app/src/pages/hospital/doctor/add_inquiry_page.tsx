@@ -31,7 +31,7 @@ import { VisitTimeRow } from "../../medical_archive/views/visit_time_row.tsx";
 import { buildAppBar, showImagesPreview, showInfoAlert } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
-import { AddInquiryPageVM } from "./add_inquiry_page_vm.ts";
+import { AddInquiryPageVM, MSG_NO_MICROPHONE } from "./add_inquiry_page_vm.ts";
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
 import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
 import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
@@ -83,14 +83,14 @@ function makeVM(): AddInquiryPageVM {
       ...pageScreen,
       askImportRecord: () =>
         navGKey
-          .showDialog<boolean>((close) => <CommonAlertDialog title="温馨提示" content="是否需要导入病历？" okText="是" cancelText="否" onEnter={() => close(true)} onCancel={() => close(false)} />, { barrierDismissible: false })
+          .showDialog<boolean>((close) => <CommonAlertDialog icon={null} title="温馨提示" content="是否需要导入病历？" okText="是" cancelText="否" onEnter={() => close(true)} onCancel={() => close(false)} />, { barrierDismissible: false })
           .then((v) => v === true),
-      askMicrophoneSettings: () => confirmDialog("温馨提示", "请开启麦克风权限"),
+      askMicrophoneSettings: () => confirmDialog("温馨提示", MSG_NO_MICROPHONE, { icon: null }),
       showNotVisitedNotice: () =>
         void showInfoAlert("温馨提示", { content: "根据国家互联网诊疗相关规定，线上只能复诊，您未去线下医院就诊过，无法提供医疗咨询服务。", type: CommonAlertDialogType.EnterOnly }),
       showSpeakDialog: () =>
         navGKey
-          .showDialog<boolean>((close) => <CommonAlertDialog title="请说话" contentView={<SpeakingLines />} okText="说完了" cancelText="取消" onEnter={() => close(true)} onCancel={() => close(false)} />)
+          .showDialog<boolean>((close) => <CommonAlertDialog icon={null} title="请说话" contentView={<SpeakingLines />} okText="说完了" cancelText="取消" onEnter={() => close(true)} onCancel={() => close(false)} />)
           .then((v) => v ?? null),
       pickRecord: () => pushHistoryMedicalListPage(),
       replaceByCashier: (patient) => void replaceByInquiryPayPage(patient),

@@ -92,6 +92,8 @@ export class AddInquiryPageVM extends VM {
   private readonly _logger: Logger;
   private readonly _now: () => Date;
   private _subscription: StreamSubscription | null = null;
+  private _setUp: Promise<void> | null = null;
+  private _dictating = false;
 
   constructor(private readonly _deps: AddInquiryPageVMDeps) {
     super();
@@ -104,13 +106,21 @@ export class AddInquiryPageVM extends VM {
     return this.patient.uploadFiles;
   }
 
-  /** After the first frame: the microphone set-up and the record preload, side by side. */
+  /**
+   * After the first frame: the record preload. The microphone is asked for at the first tap on it: asked
+   * at the start, its question would stand over the import question before the user wants to speak.
+   */
   start(): void {
-    void this.initRecorder();
     void this.preloadRecords();
   }
 
-  async initRecorder(): Promise<void> {
+  /** The microphone set-up, once at a time: a second tap while it runs waits for the same one. */
+  initRecorder(): Promise<void> {
+    this._setUp ??= this._initRecorder().finally(() => (this._setUp = null));
+    return this._setUp;
+  }
+
+  private async _initRecorder(): Promise<void> {
     if (!(await this._deps.checkMicrophone())) {
       if (this.disposed) return;
       if (await this._deps.screen.askMicrophoneSettings()) {
@@ -190,9 +200,24 @@ export class AddInquiryPageVM extends VM {
     return this._now();
   }
 
+  /** The microphone image: one dictation at a time, a second tap meanwhile does nothing. */
   async dictate(): Promise<void> {
+    if (this._dictating) return;
+    this._dictating = true;
+    try {
+      await this._dictate();
+    } finally {
+      this._dictating = false;
+    }
+  }
+
+  private async _dictate(): Promise<void> {
     const { screen, speech } = this._deps;
-    if (!this.microphoneGranted) return screen.showToast(MSG_NO_MICROPHONE);
+    if (!this.microphoneGranted) {
+      // Asked for here, at the tap; a refusal brings the question that leads to the settings.
+      await this.initRecorder();
+      if (!this.microphoneGranted || this.disposed) return;
+    }
     const started = await speech.startRecord();
     this._logger.debug(`开始录音: ${started}`);
     const done = await screen.showSpeakDialog();

@@ -37,9 +37,10 @@ export function pushHospitalDoctorDetailPage(props: HospitalDoctorDetailPageProp
   return navGKey.push(<HospitalDoctorDetailPage {...props} />, { name: "HospitalDoctorDetailPage" });
 }
 
+// The gate's questions draw no icon.
 function twoButtonDialog<T>(title: string, content: string, okText: string, cancelText: string, ok: T, cancel: T): Promise<T | null> {
   return navGKey
-    .showDialog<T>((close) => <CommonAlertDialog title={title} content={content} okText={okText} cancelText={cancelText} onEnter={() => close(ok)} onCancel={() => close(cancel)} />)
+    .showDialog<T>((close) => <CommonAlertDialog icon={null} title={title} content={content} okText={okText} cancelText={cancelText} onEnter={() => close(ok)} onCancel={() => close(cancel)} />)
     .then((v) => v ?? null);
 }
 

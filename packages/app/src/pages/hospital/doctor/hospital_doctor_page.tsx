@@ -19,6 +19,7 @@ import { buildAppBar } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { usePageBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
+import { pushSelectHospitalPage } from "../select_hospital_page.tsx";
 import { pushHospitalDoctorDetailPage } from "./hospital_doctor_detail_page.tsx";
 import { HospitalDoctorPageVM, isActiveChoice } from "./hospital_doctor_page_vm.ts";
 import { greyText, HospitalDoctorCell } from "./views/hospital_doctor_cell.tsx";
@@ -31,6 +32,7 @@ function makeVM(): HospitalDoctorPageVM {
     hospitals: { getHospitalList: () => service.getHospitalList(), getDepartmentList: (id) => service.getDepartmentList(id) },
     api: () => new ConsultApi(apiClient()),
     screen: pageScreen,
+    pickHospital: () => pushSelectHospitalPage(),
   });
 }
 
@@ -63,8 +65,11 @@ function FilterBar({ vm }: { vm: HospitalDoctorPageVM }) {
   return (
     <div style={{ display: "flex", alignItems: "center", background: "#FFFFFF", borderTop: `1px solid ${kitColors.divider}` }}>
       {s.fixed ? (
-        <div data-testid="current-hospital" style={{ flex: "1 1 0", minWidth: 0, height: 44, display: "flex", alignItems: "center", justifyContent: "center", color: kitColors.primary, fontSize: fontSize(14), overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" }}>
-          {s.hospital ?? "暂无"}
+        // The name is cut at its end: centred text wider than its box would lose both ends.
+        <div style={{ flex: "1 1 0", minWidth: 0, height: 44, padding: "0 8px", boxSizing: "border-box", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span data-testid="current-hospital" style={{ minWidth: 0, color: kitColors.primary, fontSize: fontSize(14), overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" }}>
+            {s.hospital ?? "暂无"}
+          </span>
         </div>
       ) : (
         <SelectItem title="医院" name={s.hospital} open={s.openH} onTap={() => vm.onTapHospitalArrow()} />
@@ -104,9 +109,19 @@ function Sheets({ vm }: { vm: HospitalDoctorPageVM }) {
 }
 
 function DoctorList({ vm, onOpen }: { vm: HospitalDoctorPageVM; onOpen: (d: ConsultDoctorEntity) => void }) {
-  const doctors = useVM(vm, (v) => v.doctors);
+  const { doctors, fixed } = useVM(vm, (v) => ({ doctors: v.doctors, fixed: v.hospitalFixed }));
   const showPrice = Global.sl.get(AppStore).appDynamicConfig.showDoctorConsultPriceLabel === true;
-  if (doctors.length === 0) return <NoContentView text="暂无医生" />;
+  if (doctors.length === 0) {
+    return (
+      <NoContentView text="暂无医生">
+        {fixed && (
+          <InkWell onTap={() => void vm.changeHospital()} style={{ marginTop: 16, minWidth: 120, height: 44, padding: "0 20px", boxSizing: "border-box", borderRadius: 22, border: `1px solid ${kitColors.primary}`, color: kitColors.primary, fontSize: fontSize(14), display: "flex", alignItems: "center", justifyContent: "center" }}>
+            更换医院
+          </InkWell>
+        )}
+      </NoContentView>
+    );
+  }
   return (
     <div data-testid="doctor-list" onTouchMove={() => pageScreen.dismissKeyboard()} style={{ height: "100%", overflowY: "auto", paddingBottom: 16, boxSizing: "border-box" }}>
       {doctors.map((d, i) => (

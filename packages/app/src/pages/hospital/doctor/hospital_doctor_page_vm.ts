@@ -19,6 +19,8 @@ export interface HospitalDoctorPageVMDeps {
   hospitals: DoctorListHospitals;
   api: () => Pick<ConsultApi, "getDocs">;
   screen: PageScreen;
+  /** Opens the hospital picker, which may change the current hospital; settles when it closes. */
+  pickHospital: () => Promise<unknown>;
 }
 
 function withAll<T extends OrganizationEntity | DepartmentEntity>(make: () => T, list: T[]): T[] {
@@ -108,6 +110,20 @@ export class HospitalDoctorPageVM extends VM {
   /** Whether the hospital half shows the current hospital alone. */
   get hospitalFixed(): boolean {
     return this.selectedHospital !== null && this.hospitalList.length === 0;
+  }
+
+  /**
+   * The current hospital fixes the filter and may have no doctors: the picker changes it from here,
+   * and the page follows the hospital it leaves.
+   */
+  async changeHospital(): Promise<void> {
+    await this._deps.pickHospital();
+    const current = this._deps.currentHospital();
+    if (!current || current.id === this.selectedHospital?.id) return;
+    this.selectedHospital = current;
+    this.refreshView();
+    void this.refreshDepartment();
+    await this.refreshDoctorList();
   }
 
   onTapHospitalArrow(): void {

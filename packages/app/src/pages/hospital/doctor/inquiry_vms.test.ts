@@ -30,7 +30,7 @@ function doctorEntity(cost = 30): ConsultDoctorEntity {
 }
 
 describe("doctor list view model", () => {
-  function make({ current = null as OrganizationEntity | null, failIn = "" } = {}) {
+  function make({ current = null as OrganizationEntity | null, failIn = "", picked = undefined as OrganizationEntity | null | undefined } = {}) {
     const calls: string[] = [];
     const getDocs = vi.fn(async () => (failIn === "doctors" ? fail<ConsultDoctorEntity[] | null>("医生失败") : ok([doctorEntity()])));
     const screen = new FakePageScreen();
@@ -42,6 +42,10 @@ describe("doctor list view model", () => {
       },
       api: () => ({ getDocs }),
       screen,
+      pickHospital: async () => {
+        calls.push("picker");
+        if (picked !== undefined) current = picked;
+      },
     });
     return { vm, calls, getDocs, screen };
   }
@@ -94,6 +98,19 @@ describe("doctor list view model", () => {
     expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([true, true]);
     vm.setDepartmentDropdown(false);
     expect([vm.isShowHospitalDropdown, vm.isShowDepartmentDropdown]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["another hospital", org("H2", "分院"), ["departments:H1", "picker", "departments:H2"], "H2"],
+    ["the same hospital", org("H1", "医院"), ["departments:H1", "picker"], "H1"],
+    ["nothing", undefined, ["departments:H1", "picker"], "H1"],
+  ])("changing the fixed hospital through the picker, which leaves %s, asks for its departments and doctors", async (_what, picked, asked, doctorsOf) => {
+    const { vm, calls, getDocs } = make({ current: org("H1", "医院"), picked });
+    await vm.init();
+    await vm.changeHospital();
+    expect(calls).toEqual(asked);
+    expect(getDocs).toHaveBeenLastCalledWith({ organizationId: doctorsOf, departmentId: "", keyword: "" });
+    expect([vm.selectedHospital?.id, vm.hospitalFixed]).toEqual([doctorsOf, true]);
   });
 
   it("科室 before a hospital toasts 请先选择医院", async () => {
@@ -181,7 +198,7 @@ describe("doctor profile gate", () => {
 
 describe("inquiry form view model", () => {
   const launched = (fields: Partial<LaunchConsultEntity>) => ok(Object.assign(new LaunchConsultEntity(), fields));
-  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }) } = {}) {
+  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }), microphone = false } = {}) {
     const user = Object.assign(new UserEntity(), { id: "P1", name: "张晓明", userName: "13800000001", sex: "男" });
     const patient = new MedicalPatient(user, { selectedDoctor: doctorEntity() });
     const log: string[] = [];
@@ -191,10 +208,10 @@ describe("inquiry form view model", () => {
       launchConsult: vi.fn(async () => launch),
     };
     const screen: InquiryFormScreen = Object.assign(new FakePageScreen(), {
-      askImportRecord: async () => false,
-      askMicrophoneSettings: async () => false,
+      askImportRecord: async () => (log.push("是否需要导入病历？"), false),
+      askMicrophoneSettings: async () => (log.push("请开启麦克风权限"), false),
       showNotVisitedNotice: () => log.push("notice"),
-      showSpeakDialog: async () => null,
+      showSpeakDialog: async () => (log.push("请说话"), null),
       pickRecord: async () => undefined,
       replaceByCashier: () => log.push("cashier"),
       replaceByChat: async () => log.push("chat"),
@@ -208,7 +225,7 @@ describe("inquiry form view model", () => {
       api: () => api,
       screen,
       speech: { initRecorder: async () => {}, onRecordResult: { listen: () => ({ cancel: () => {} }) }, startRecord: async () => true, stopRecord: async () => true, speechRecognition: async () => {}, dispose: () => {} } as never,
-      checkMicrophone: async () => false,
+      checkMicrophone: async () => (log.push("microphone?"), microphone),
       openSettings: async () => false,
       appId: "com.mendora.patient",
       pickImages: async () => undefined,
@@ -224,6 +241,20 @@ describe("inquiry form view model", () => {
     };
     return { vm, api, screen: screen as FakePageScreen & InquiryFormScreen, log, patient, fill };
   }
+
+  it.each([
+    ["refused", false, ["microphone?", "请开启麦克风权限"]],
+    ["granted", true, ["microphone?", "请说话"]],
+  ])("opens with the import question alone; the microphone, %s, is asked for at its first tap", async (_what, microphone, afterTap) => {
+    const own = Object.assign(new MedicalRecordEntity(), { vist: Object.assign(new VisitEntity(), { isSelfBuild: true }) });
+    const t = make({ ownRecords: [own], microphone });
+    t.vm.start();
+    await vi.waitFor(() => expect(t.log).toEqual(["是否需要导入病历？"]));
+    t.log.length = 0;
+    await Promise.all([t.vm.dictate(), t.vm.dictate()]);
+    // A second tap while the first one runs neither asks again nor opens a second dialog.
+    expect(t.log).toEqual(afterTap);
+  });
 
   it("checks the rows in order", async () => {
     const t = make();

@@ -98,7 +98,8 @@ export function AddOrEditMedicalRecordPage({ visitId = null }: { visitId?: strin
     <KeyboardAutoDismiss>
       <div data-page="AddOrEditMedicalRecordPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#F5F5F5", position: "relative" }}>
         {buildAppBar(vm.isEdit ? "编辑病历" : "添加病历")}
-        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {/* The content ends above the submit button, which so never covers a field or the "+" cell. */}
+        <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", marginBottom: "calc(62px + env(safe-area-inset-bottom))" }}>
           <CommonPageBody controller={controller}>
             <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
               <UserInfoRow vm={vm} />

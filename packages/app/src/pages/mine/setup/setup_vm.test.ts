@@ -161,7 +161,7 @@ describe("the logout", () => {
   });
 });
 
-it("only logs a notification settings page that cannot open", async () => {
+it("tells why a notification settings page cannot open, as in a browser", async () => {
   const { vm, screen } = setUp({
     notificationSetting: {
       openNotificationSettingPage: async () => {
@@ -170,5 +170,5 @@ it("only logs a notification settings page that cannot open", async () => {
     },
   });
   await expect(vm.openNotificationSettings()).resolves.toBeUndefined();
-  expect(screen.toasts).toEqual([]);
+  expect(screen.toasts).toEqual(["不支持"]);
 });

@@ -110,12 +110,16 @@ export class SetupVM extends VM {
     }
   }
 
-  /** Opens the phone's notification settings of the app; a failure (in a browser "不支持") is only logged. */
+  /**
+   * Opens the phone's notification settings of the app. A failure (in a browser "不支持") is logged and
+   * shown: a row that does nothing when tapped would leave the user guessing.
+   */
   async openNotificationSettings(): Promise<void> {
     try {
       await this._deps.notificationSetting.openNotificationSettingPage();
     } catch (e) {
       this._logger.error("无法打开通知设置页面", e, stackOf(e));
+      this._deps.screen.showToast(errorText(e));
     }
   }
 

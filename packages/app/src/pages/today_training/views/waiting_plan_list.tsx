@@ -28,7 +28,8 @@ function WaitingPlanRow({ tab, plan }: { tab: TodayTrainingTabVM; plan: Training
         <div style={{ display: "flex", gap: 10, alignItems: "center", paddingRight: 84 }}>
           <CommonImageView url={plan.actionUnitImgURL ?? ""} width={65} height={65} borderRadius={6} />
           <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            <span style={{ color: kitColors.primary, fontSize: fontSize(15), fontWeight: 500, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</span>
+            {/* Two lines, as plans of one course differ only at their ends. */}
+            <span style={{ color: kitColors.primary, fontSize: fontSize(15), fontWeight: 500, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflowWrap: "anywhere" }}>{name}</span>
             <span style={{ fontSize: fontSize(12), color: kitColors.text }}>
               {plan.creatorName ?? "未知"} <span style={{ color: kitColors.grey }}>{start}</span>
             </span>

@@ -30,7 +30,8 @@ export const TrainingPlanCell = memo(function TrainingPlanCell({ plan, available
       <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
         <CommonImageView url={plan.actionUnitImgURL ?? ""} width={65} height={65} borderRadius={6} />
         <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-          <span style={{ color: main, fontSize: fontSize(15), fontWeight: 500, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</span>
+          {/* Two lines, so that plans told apart by their ends ("（第1期）", "（第2期）") stay apart at any text size. */}
+          <span data-testid="plan-cell-name" style={{ color: main, fontSize: fontSize(15), fontWeight: 500, overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflowWrap: "anywhere" }}>{name}</span>
           <span style={{ fontSize: fontSize(12), color: kitColors.text }}>
             {creator} <span style={{ color: kitColors.grey }}>{start}</span>
           </span>

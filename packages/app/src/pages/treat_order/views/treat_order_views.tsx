@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { PatientIconNames, ReVerudodOrizUrur } from "../../../generated/iconfont/re_verudod_oriz_urur.ts";
 import { CommonButton } from "../../../ui/common_button/common_button.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../../ui/kit_style/kit_style.ts";
 import { moItemTexts } from "../treat_order_texts.ts";
 
 export const amountRed = "#FF4D4F";
@@ -31,7 +31,7 @@ export function LabelRow({ label, value, color, trailing, onTap }: { label: stri
   const content = (
     <div style={{ minHeight: 44, display: "flex", alignItems: "center", gap: 8, fontSize: fontSize(14) }}>
       <span style={{ flex: "none", color: kitColors.text }}>{`${label} :`}</span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, textAlign: "right", color: color ?? kitColors.grey, wordBreak: "break-all" }}>{value}</span>
+      <span style={{ flex: "1 1 auto", minWidth: 0, textAlign: "right", color: color ?? kitColors.grey, ...wholeWords }}>{value}</span>
       {trailing}
     </div>
   );
