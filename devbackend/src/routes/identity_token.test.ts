@@ -8,7 +8,7 @@ import {
   Credentials,
   HttpClientFactory,
   UserAuthInterceptor,
-  axiosTransport,
+  fetchTransport,
   refreshCredentials,
   resourceOwnerOneClickGrant,
   resourceOwnerPasswordGrant,
@@ -195,7 +195,7 @@ describe("identity token endpoint", () => {
           this.events.push("UserStoreEvent_loginInvalid");
         },
       };
-      const client: HttpClient = HttpClientFactory.createHttpClient(new ApiConfig(s.url), axiosTransport);
+      const client: HttpClient = HttpClientFactory.createHttpClient(new ApiConfig(s.url), fetchTransport);
       client.options.validateStatus = validateStatus200_401;
       const delegate = { lock: () => client.lock(), unlock: () => client.unlock(), clear: () => client.clear(), httpClient: client };
       client.interceptors.push(new UserAuthInterceptor(store, identity(), delegate, { app: store }));

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiConfig, HttpClientFactory, validateStatus200_401, type HttpTransport } from "@mendora/api-core";
+import { ApiConfig, HttpClientFactory, validateStatus200_401 } from "@mendora/api-core";
 import { FoundationCloudPaasApi, setLocalFileSystem, UploadOptionParamsEntity } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
 import { passwordToken } from "../testing/password_token.ts";
@@ -18,15 +18,8 @@ async function token(): Promise<string> {
   return await passwordToken(backend, "13800000001", "abc123");
 }
 
-// Node's own fetch: under Node, axios gives a multipart body a content type without its boundary,
-// which browsers (the app's platform) never do.
-const nodeFetch: HttpTransport = async (req) => {
-  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
-  return { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), body: res.body };
-};
-
 async function api(signedIn = true): Promise<FoundationCloudPaasApi> {
-  const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/oss`), nodeFetch);
+  const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/oss`));
   client.options.validateStatus = validateStatus200_401;
   if (signedIn) client.options.headers["Authorization"] = `Bearer ${await token()}`;
   return new FoundationCloudPaasApi(client);

@@ -25,7 +25,7 @@ export {
   type ErrorHandler,
 } from "./http/interceptor.ts";
 export { RequestLock } from "./http/request_lock.ts";
-export { axiosTransport, type HttpTransport, type TransportRequest, type TransportResponse } from "./http/transport.ts";
+export { fetchTransport, type HttpTransport, type TransportRequest, type TransportResponse } from "./http/transport.ts";
 export { joinUrl, serializeQuery, requestUrl } from "./http/url.ts";
 export { AjaxResultEntity } from "./models/ajax_result_entity.ts";
 export { ResponseResultEntity } from "./models/response_result_entity.ts";
@@ -75,7 +75,7 @@ export { OAuth2Client, ArgumentError, type GrantOptions } from "./auth/oauth2_cl
 export { resourceOwnerVerifyCodeGrant, resourceOwnerOneClickGrant } from "./auth/resource_owner_verify_code_grant.ts";
 export { resourceOwnerPasswordGrant, refreshCredentials } from "./auth/standard_grants.ts";
 export { handleAccessTokenResponse, maskTokens } from "./auth/token_response.ts";
-export { basicAuthHeader, encodeForm, postTokenForm, fetchTransport, TOKEN_POST_TIMEOUT_MS, type TokenAnswer } from "./auth/token_post.ts";
+export { basicAuthHeader, encodeForm, postTokenForm, TOKEN_POST_TIMEOUT_MS, type TokenAnswer } from "./auth/token_post.ts";
 export type { CredentialHolder, AuthenticationHttpClientDelegate } from "./auth/credential_holder.ts";
 export { refreshHolderCredentials, isRefreshing, type HolderRefreshOptions } from "./auth/credential_refresh.ts";
 export { UserAuthInterceptor, MSG_NOT_LOGGED_IN, MSG_LOGIN_INVALID } from "./auth/user_auth_interceptor.ts";

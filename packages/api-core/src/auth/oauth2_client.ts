@@ -1,6 +1,6 @@
-import type { HttpTransport } from "../http/transport.ts";
+import { fetchTransport, type HttpTransport } from "../http/transport.ts";
 import type { Credentials } from "./credentials.ts";
-import { basicAuthHeader, fetchTransport } from "./token_post.ts";
+import { basicAuthHeader } from "./token_post.ts";
 
 /** A wrong combination of arguments: a fault of the caller. */
 export class ArgumentError extends Error {

@@ -1,6 +1,7 @@
 import { OAuth2Client, addClientAuthentication, type GrantOptions } from "./oauth2_client.ts";
 import { handleAccessTokenResponse } from "./token_response.ts";
-import { fetchTransport, postTokenForm } from "./token_post.ts";
+import { fetchTransport } from "../http/transport.ts";
+import { postTokenForm } from "./token_post.ts";
 
 /**
  * The SMS-code login: the password grant with the phone number as user name, the code as password and

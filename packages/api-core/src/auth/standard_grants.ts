@@ -1,9 +1,9 @@
 import { StateError } from "../errors.ts";
-import type { HttpTransport } from "../http/transport.ts";
+import { fetchTransport, type HttpTransport } from "../http/transport.ts";
 import { Credentials } from "./credentials.ts";
 import { ArgumentError, OAuth2Client, addClientAuthentication, type GrantOptions } from "./oauth2_client.ts";
 import { handleAccessTokenResponse } from "./token_response.ts";
-import { fetchTransport, postTokenForm } from "./token_post.ts";
+import { postTokenForm } from "./token_post.ts";
 
 /** The account-and-password login (RFC 6749 4.3). */
 export async function resourceOwnerPasswordGrant(

@@ -1,4 +1,4 @@
-import type { HttpTransport } from "../http/transport.ts";
+import { fetchTransport, type HttpTransport } from "../http/transport.ts";
 import { parseMediaType, type MediaType } from "./media_type.ts";
 
 /** Every token post ends within this time, answered or not. */
@@ -31,14 +31,6 @@ function formComponent(value: string): string {
 export function basicAuthHeader(identifier: string, secret: string): string {
   return `Basic ${btoa(`${encodeURI(identifier)}:${encodeURI(secret)}`)}`;
 }
-
-/** The token posts' own transport: the platform's fetch, nothing in between. */
-export const fetchTransport: HttpTransport = async (req) => {
-  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
-  const headers: Record<string, string> = {};
-  res.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-  return { status: res.status, statusText: res.statusText, headers, body: res.body };
-};
 
 class TimeoutException extends Error {
   override name = "TimeoutException";

@@ -9,7 +9,7 @@ import {
 } from "./http_types.ts";
 import { runStep, type Interceptor, type StepOutcome } from "./interceptor.ts";
 import { RequestLock } from "./request_lock.ts";
-import { axiosTransport, type HttpTransport, type TransportResponse } from "./transport.ts";
+import { fetchTransport, type HttpTransport, type TransportResponse } from "./transport.ts";
 import { requestUrl } from "./url.ts";
 
 /** Every 2xx status is an answer until a caller sets another check. */
@@ -40,7 +40,7 @@ export class HttpClient {
   private _closed = false;
   transport: HttpTransport;
 
-  constructor(options: Partial<BaseOptions> = {}, transport: HttpTransport = axiosTransport) {
+  constructor(options: Partial<BaseOptions> = {}, transport: HttpTransport = fetchTransport) {
     this.options = { ...defaultBaseOptions(), ...options, headers: { ...(options.headers ?? {}) } };
     this.transport = transport;
   }

@@ -4,8 +4,8 @@ import { ApiClient } from "../api_client.ts";
 import { HttpClient } from "./http_client.ts";
 import { HttpError } from "./http_types.ts";
 
-// The real transport (axios over fetch) against a local server.
-describe("axios transport", () => {
+// The real transport (the platform's fetch) against a local server.
+describe("fetch transport", () => {
   let backend: DevBackend;
   beforeAll(async () => {
     backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });

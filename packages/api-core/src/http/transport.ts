@@ -1,5 +1,3 @@
-import axios from "axios";
-
 export interface TransportRequest {
   method: string;
   url: string;
@@ -21,70 +19,80 @@ export interface TransportResponse {
 /** Sends one request. Rejects when the connection fails or the signal aborts. */
 export type HttpTransport = (request: TransportRequest) => Promise<TransportResponse>;
 
-const client = axios.create({
-  adapter: "fetch",
-  responseType: "stream",
-  // Status, body decoding, time-outs and interceptors are ours; axios only carries the bytes.
-  validateStatus: () => true,
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  timeout: 0,
-  // The service takes bearer tokens and sets no XSRF cookie: no reading of document.cookie per request.
-  withXSRFToken: false,
-});
-
-// fetch reports no upload progress, so uploads in a browser go by XMLHttpRequest, whose progress
-// keeps the connect time-out from cutting a long upload that is still moving.
-const uploadClient = axios.create({
-  adapter: "xhr",
-  responseType: "arraybuffer",
-  validateStatus: () => true,
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-  timeout: 0,
-  withXSRFToken: false,
-});
+// Status, body decoding, time-outs and interceptors are the client's; the transport only carries the bytes.
 
 function isUpload(req: TransportRequest): boolean {
   return req.onSendProgress !== undefined && typeof XMLHttpRequest !== "undefined" && (req.body instanceof FormData || req.body instanceof Blob);
 }
 
-function headersOf(raw: unknown): Record<string, string> {
+/** Header names in lower case, as `Headers` gives them; repeated headers joined by ", ". */
+function xhrHeaders(raw: string): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries((raw ?? {}) as Record<string, unknown>)) if (v != null) headers[k.toLowerCase()] = String(v);
+  for (const line of raw.split("\r\n")) {
+    const at = line.indexOf(":");
+    if (at <= 0) continue;
+    const name = line.slice(0, at).trim().toLowerCase();
+    const value = line.slice(at + 1).trim();
+    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
+  }
   return headers;
 }
 
-async function uploadTransport(req: TransportRequest): Promise<TransportResponse> {
-  const res = await uploadClient.request<ArrayBuffer>({
-    method: req.method,
-    url: req.url,
-    headers: req.headers,
-    data: req.body,
-    signal: req.signal,
-    onUploadProgress: () => req.onSendProgress?.(),
-  });
-  const bytes = res.data ? new Uint8Array(res.data) : new Uint8Array(0);
-  const body = new ReadableStream<Uint8Array>({
+function streamOfBytes(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  return new ReadableStream<Uint8Array>({
     start(c) {
       if (bytes.byteLength) c.enqueue(bytes);
       c.close();
     },
   });
-  return { status: res.status, statusText: res.statusText ?? "", headers: headersOf(res.headers), body };
 }
 
-/** The default transport: axios over the platform's fetch, which follows redirects itself. */
-export const axiosTransport: HttpTransport = async (req) => {
-  if (isUpload(req)) return uploadTransport(req);
-  const res = await client.request({
-    method: req.method,
-    url: req.url,
-    headers: req.headers,
-    data: req.body,
-    signal: req.signal,
+const aborted = () => new DOMException("The request was aborted.", "AbortError");
+
+// fetch reports no upload progress, so uploads in a browser go by XMLHttpRequest, whose progress
+// keeps the connect time-out from cutting a long upload that is still moving.
+function uploadTransport(req: TransportRequest): Promise<TransportResponse> {
+  return new Promise((resolve, reject) => {
+    if (req.signal.aborted) {
+      reject(aborted());
+      return;
+    }
+    const xhr = new XMLHttpRequest();
+    const onAbort = () => xhr.abort();
+    const settle = () => req.signal.removeEventListener("abort", onAbort);
+    xhr.open(req.method, req.url);
+    for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, value);
+    xhr.responseType = "arraybuffer";
+    xhr.upload.onprogress = () => req.onSendProgress?.();
+    xhr.onload = () => {
+      settle();
+      const data = xhr.response as ArrayBuffer | null;
+      resolve({
+        status: xhr.status,
+        statusText: xhr.statusText,
+        headers: xhrHeaders(xhr.getAllResponseHeaders()),
+        body: streamOfBytes(data ? new Uint8Array(data) : new Uint8Array(0)),
+      });
+    };
+    xhr.onerror = () => {
+      settle();
+      reject(new TypeError("Network request failed."));
+    };
+    xhr.onabort = () => {
+      settle();
+      reject(aborted());
+    };
+    req.signal.addEventListener("abort", onAbort, { once: true });
+    xhr.send(req.body as XMLHttpRequestBodyInit);
   });
-  const headers = headersOf(res.headers);
-  const body = res.data as ReadableStream<Uint8Array> | null | undefined;
-  return { status: res.status, statusText: res.statusText ?? "", headers, body: body ?? null };
+}
+
+/** The default transport: the platform's fetch, which follows redirects itself; uploads with progress by XMLHttpRequest. */
+export const fetchTransport: HttpTransport = async (req) => {
+  if (isUpload(req)) return uploadTransport(req);
+  // The service takes bearer tokens: no cookie goes along.
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal, credentials: "omit" });
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => (headers[name] = value));
+  return { status: res.status, statusText: res.statusText, headers, body: res.body };
 };

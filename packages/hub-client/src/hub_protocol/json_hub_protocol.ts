@@ -101,10 +101,8 @@ export class JsonHubProtocol implements IHubProtocol {
     if (!target || invocationId === "") {
       throw new InvalidPayloadException("Invalid payload for Invocation message.");
     }
-    const message: { -readonly [K in keyof InvocationMessage]: InvocationMessage[K] } = { type: MessageType.Invocation, target };
-    if (args !== undefined && args !== null) message.arguments = args as unknown[];
-    if (invocationId !== undefined) message.invocationId = invocationId;
-    return message;
+    // The parsed record is the message: its arguments reach the handlers as parsed, not copied.
+    return record as unknown as InvocationMessage;
   }
 
   private _streamItem(record: JsonObject): StreamItemMessage {

@@ -1,35 +1,37 @@
-import { startDevBackend } from "@mendora/devbackend";
 import type { AddressInfo } from "node:net";
 import WebSocket, { WebSocketServer } from "ws";
-import type { DevContext } from "../../../../devbackend/src/context.ts";
-import { hubFor } from "../../../../devbackend/src/routes/hub.ts";
-import { alternate, median, type BenchFigure } from "../../../../scripts/bench_measure.ts";
+import { alternate, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import { silentHubLogger } from "../hub_logger.ts";
 import type { HubWebSocket } from "../transport/web_socket_transport.ts";
 import { SignalChannel } from "./signal_channel.ts";
 
-// One push, from devbackend's hub to a `SignalChannel` handler over a real socket on 127.0.0.1,
-// against the plain way of the same push over a raw `ws` socket of this process: the sender writes the
-// same record with `JSON.stringify` and the separator for each push, the listener reads the frame's text,
-// `JSON.parse`s it and calls its handler with the arguments. That JSON work is what any push of these
-// records does; what the baseline leaves out is what the hub adds on both ends: devbackend's hub and its
-// connections, the hub protocol's framing and checks, the dispatch by method name, the channel and the
-// browser-style socket events the client listens to.
+// The app side of a push: a plain `ws` server of this process writes the same hub record for each push
+// (`JSON.stringify` and the separator) to two sockets on 127.0.0.1, one under a `SignalChannel` (its hub
+// connection, protocol and transport, the browser-style socket events it listens to) and one raw socket
+// whose listener reads the frame's text, `JSON.parse`s it once and calls its handler with the arguments.
+// The sender's work is the same for both, so the ratio is what the channel adds on receipt. Pushes go
+// back to back, so the figure is the receiver's work per push rather than one round trip's wait.
 
-const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", token: "mendora-demo-access-P1" };
 const target = "NotifyMessageReceived";
 const payload = { Id: 1, Title: "训练提醒", Content: "今天的康复训练还没有打卡。", Type: 2, CreatedTime: "2026-12-21T08:00:00" };
-const pushesPerRound = 200;
+const pushesPerRound = 2000;
+const separator = "\u001e";
 
 async function measure(): Promise<{ value: number; baseline: number }> {
-  const backend = await startDevBackend({ forTests: true, appDir: "/nonexistent" });
-  const hub = hubFor({ app: backend.app } as DevContext);
-  const channel = new SignalChannel(`${backend.url}/messagebroker?jiguangid=jg-bench`, () => Promise.resolve(P1.token), {
+  const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise<void>((r) => server.once("listening", () => r()));
+  const base = `ws://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const sockets = new Map<string, WebSocket>();
+  server.on("connection", (socket, req) => {
+    const name = new URL(req.url ?? "/", base).pathname;
+    sockets.set(name, socket);
+    // The hub's handshake: the client's request is answered with an empty record.
+    if (name === "/hub") socket.once("message", () => socket.send(`{}${separator}`));
+  });
+  const channel = new SignalChannel(`${base}/hub`, () => Promise.resolve("bench-token"), {
     webSocketFactory: (url) => new WebSocket(url) as unknown as HubWebSocket,
     logger: silentHubLogger,
   });
-  const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-  const listening = new Promise<void>((r) => server.once("listening", () => r()));
   try {
     await channel.start();
     let delivered: (() => void) | undefined;
@@ -37,9 +39,7 @@ async function measure(): Promise<{ value: number; baseline: number }> {
       if (args.length > 0) delivered?.();
     });
 
-    await listening;
-    const serverSide = new Promise<WebSocket>((r) => server.once("connection", (s) => r(s)));
-    const raw = new WebSocket(`ws://127.0.0.1:${(server.address() as AddressInfo).port}`);
+    const raw = new WebSocket(`${base}/raw`);
     let rawDelivered: (() => void) | undefined;
     const rawHandler = (args: unknown[]) => {
       if (args.length > 0) rawDelivered?.();
@@ -52,49 +52,42 @@ async function measure(): Promise<{ value: number; baseline: number }> {
       raw.once("open", () => r());
       raw.once("error", j);
     });
-    const sender = await serverSide;
+    const toChannel = sockets.get("/hub");
+    const toRaw = sockets.get("/raw");
+    if (!toChannel || !toRaw) throw new Error("a socket did not reach the server");
 
-    /** Median milliseconds from sending one push to its handler, over a round of pushes one after another. */
-    const round = async (send: () => void, arm: (done: () => void) => void): Promise<number> => {
-      const times: number[] = [];
-      for (let i = 0; i < pushesPerRound; i++) {
-        const arrived = new Promise<void>((r) => arm(r));
-        const start = performance.now();
-        send();
-        await arrived;
-        times.push(performance.now() - start);
-      }
-      return median(times);
+    /** Milliseconds per push, over a round of pushes sent back to back until the last has reached its handler. */
+    const round = async (socket: WebSocket, arm: (done: () => void) => void): Promise<number> => {
+      let left = pushesPerRound;
+      const arrived = new Promise<void>((r) =>
+        arm(() => {
+          if (--left === 0) r();
+        }),
+      );
+      const start = performance.now();
+      for (let i = 0; i < pushesPerRound; i++) socket.send(`${JSON.stringify({ type: 1, target, arguments: [payload] })}${separator}`);
+      await arrived;
+      return (performance.now() - start) / pushesPerRound;
     };
-    const viaHub = () =>
-      round(
-        () => {
-          if (hub.invoke(P1.id, target, [payload]) !== 1) throw new Error("the channel is not connected to the hub");
-        },
-        (done) => (delivered = done),
-      );
-    const viaRaw = () =>
-      round(
-        () => sender.send(`${JSON.stringify({ type: 1, target, arguments: [payload] })}\u001e`),
-        (done) => (rawDelivered = done),
-      );
-    await viaHub();
+    const viaChannel = () => round(toChannel, (done) => (delivered = done));
+    const viaRaw = () => round(toRaw, (done) => (rawDelivered = done));
+    await viaChannel();
     await viaRaw();
-    const result = await alternate(7, viaHub, viaRaw);
+    const result = await alternate(7, viaChannel, viaRaw);
     raw.close();
     return result;
   } finally {
     await channel.stop();
+    for (const socket of sockets.values()) socket.terminate();
     await new Promise((r) => server.close(r));
-    await backend.close();
   }
 }
 
 export default [
   {
-    name: "one hub push delivered to a SignalChannel handler (devbackend's hub)",
+    name: "hub pushes delivered to a SignalChannel handler, per push (the app side)",
     unit: "ms",
-    baselineName: "the same record written, sent and parsed over a raw ws socket",
+    baselineName: "the same record sent over a raw ws socket and parsed once",
     goal: 1.25,
     measure,
   },

@@ -1,7 +1,7 @@
 import type { HubMethodHandler } from "@mendora/hub-client";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { stackOf, type Logger } from "../../common/logger/logger.ts";
+import { Level, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
 import type { AccountIMManager, AccountMessageStore, AccountUserStore } from "./account_collaborators.ts";
 
@@ -42,11 +42,12 @@ const bus = () => EventBroadcast.instance();
 
 /** The hub method names and their handlers, in the order they are registered. */
 export function pushHandlers(t: PushTargets): Array<[string, HubMethodHandler]> {
-  // Each handler logs first, and never lets a failure into the hub client's dispatch.
+  // Each handler logs first, and never lets a failure into the hub client's dispatch. The arguments
+  // are written out only for a logger that prints debug lines: under a silent one a push is not copied.
   const handler =
     (method: string, logText: string | ((args: unknown[]) => string), effect: (args: unknown[]) => void): HubMethodHandler =>
     (args) => {
-      t.logger.debug(typeof logText === "string" ? `${logText}${JSON.stringify(args)}` : logText(args));
+      if (t.logger.filter.shouldLog(Level.debug)) t.logger.debug(typeof logText === "string" ? `${logText}${JSON.stringify(args)}` : logText(args));
       try {
         effect(args);
       } catch (e) {

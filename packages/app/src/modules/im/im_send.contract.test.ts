@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { HttpClient, type HttpTransport } from "@mendora/api-core";
+import { HttpClient } from "@mendora/api-core";
 import { setLocalFileSystem } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { IMConfig, IMConnectionState, IMManagerImp, IMMessage, IMMessageDeliveryState, IMMessageObject, IMSessionType, type IMConnection } from "@mendora/im-sdk";
@@ -19,13 +19,6 @@ const SEND = "/gateway/imv2/api/im/sendMsg";
 // A 1×1 PNG.
 const PNG = Uint8Array.from(atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=="), (c) => c.charCodeAt(0));
 
-// Uploads go over Node's own fetch: under Node, axios sends a FormData body without its multipart
-// type (in a browser it does not, as the browser tests of uploads show).
-const fetchTransport: HttpTransport = async (req) => {
-  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: req.signal });
-  return { status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), body: res.body };
-};
-
 let backend: DevBackend;
 let manager: IMManagerImp;
 let files: TemporaryDirectory;
@@ -42,10 +35,9 @@ beforeEach(async () => {
     // Node decodes no pictures; the watermark size only needs one.
     imageSize: async () => ({ width: 1, height: 1 }),
   });
-  const client = (base: string, transport?: HttpTransport) =>
-    new HttpClient({ baseUrl: `${backend.url}${base}`, headers: { Authorization: `Bearer ${P1.token}` } }, transport);
+  const client = (base: string) => new HttpClient({ baseUrl: `${backend.url}${base}`, headers: { Authorization: `Bearer ${P1.token}` } });
   const cache = new UserLocalCache(await Boxes.openBox<Record<string, unknown>>("userCacheBoxName"), () => client("/gateway"), () => client("/gateway"));
-  manager = new IMManagerImp(new IMConfig(() => client("/gateway/imv2"), new IMUploadFileDelegateImp(() => client("/oss", fetchTransport), files), new IMUserInfoDelegateImp(() => cache)));
+  manager = new IMManagerImp(new IMConfig(() => client("/gateway/imv2"), new IMUploadFileDelegateImp(() => client("/oss"), files), new IMUserInfoDelegateImp(() => cache)));
   const connection: IMConnection = {
     connectionStateCallback: null,
     dataCallback: null,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { HttpClientFactory, ApiConfig, axiosTransport, type HttpTransport } from "@mendora/api-core";
+import { HttpClientFactory, ApiConfig, fetchTransport, type HttpTransport } from "@mendora/api-core";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, SignalChannelState, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
 import { IMConfig, IMContact, IMManagerImp, IMSessionType, IMState, type IMMessage } from "@mendora/im-sdk";
@@ -58,7 +58,7 @@ async function signIn(): Promise<void> {
 
   const recording: HttpTransport = (req) => {
     paths.push(new URL(req.url).pathname.replace("/gateway/imv2", ""));
-    return axiosTransport(req);
+    return fetchTransport(req);
   };
   const client = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/gateway/imv2`), recording);
   client.options.headers["Authorization"] = `Bearer ${P1.token}`;
