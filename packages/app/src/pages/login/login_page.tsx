@@ -1,5 +1,6 @@
 // The password and SMS-code login, opened by the one-click login page whenever the user is to log in
 // another way. It talks to the identity service through a signed-out client of its own.
+import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { HttpClientFactory } from "@mendora/api-core";
 import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
@@ -161,11 +162,7 @@ function ConsentRow({ vm }: { vm: LoginVM }) {
   if (mode !== LoginType.VerificationCode) return null;
   const link = (text: string, type: number) => {
     const open = () => void navGKey.pushNamed("/protocol", { type });
-    return (
-      <span role="link" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} style={{ color: kitColors.primary, cursor: "pointer" }}>
-        {text}
-      </span>
-    );
+    return <TextLink onTap={open}>{text}</TextLink>;
   };
   return (
     <div data-testid="consent-row" style={{ marginTop: 16, display: "flex", alignItems: "center", justifyContent: "center", gap: 6, color: kitColors.grey, fontSize: fontSize(13) }}>

@@ -1,4 +1,5 @@
 // "消息": the app messages of one category with a "查看详情" where a message leads somewhere.
+import { HitBox } from "../../ui/hit_box/hit_box.tsx";
 import type { MessageEntity } from "@mendora/api-sdk";
 import { InfiniteScroll } from "antd-mobile";
 import { format } from "date-fns";
@@ -42,7 +43,7 @@ function MessageCell({ message, onOpen }: { message: MessageEntity; onOpen: () =
             style={{ position: "relative", marginTop: 10, width: "100%", height: 30, border: 0, borderRadius: 4, background: kitColors.primary, color: "#FFFFFF", fontSize: fontSize(14), cursor: "pointer" }}
           >
             查看详情
-            <span aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, top: -7, bottom: -7 }} />
+            <HitBox />
           </button>
         )}
       </div>

@@ -1,5 +1,6 @@
 // The first-start consent to the user agreement and the privacy policy. It is a navigator entry, so
 // the agreement pages open above it and come back to it unchanged.
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import { SpKeys, SpUtils } from "../../../common/sp_utils/sp_utils.ts";
 import { exitApp } from "../../../platform/app_exit/app_exit.ts";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
@@ -38,11 +39,7 @@ const defaultDeps: PrivacyPolicyDialogDeps = {
 };
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()} style={{ color: kitColors.primary, cursor: "pointer" }}>
-      {text}
-    </span>
-  );
+  return <TextLink onTap={onTap}>{text}</TextLink>;
 }
 
 /** The dialog; closes itself with true on "同意". "取消" ends the app 2 s later, the dialog staying open. */

@@ -1,5 +1,6 @@
 // The small views of the sign-up form: the logo header, the pill-shaped input rows with their icons
 // and the consent row.
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import type { ReactNode } from "react";
 import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
 import { EnsureVisibleWhenFocused } from "../../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
@@ -142,8 +143,6 @@ export interface ConsentRowProps {
   onOpenPrivacyPolicy: () => void;
 }
 
-const link = { color: kitColors.primary, cursor: "pointer" } as const;
-
 /** "我已阅读并同意《用户协议》和《隐私政策》" behind a round check control. */
 export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivacyPolicy }: ConsentRowProps) {
   return (
@@ -159,13 +158,9 @@ export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivac
       />
       <span>
         我已阅读并同意
-        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement} onKeyDown={(e) => e.key === "Enter" && onOpenUserAgreement()}>
-          用户协议
-        </span>
+        <TextLink onTap={onOpenUserAgreement}>用户协议</TextLink>
         和
-        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy} onKeyDown={(e) => e.key === "Enter" && onOpenPrivacyPolicy()}>
-          隐私政策
-        </span>
+        <TextLink onTap={onOpenPrivacyPolicy}>隐私政策</TextLink>
       </span>
     </div>
   );
