@@ -23,6 +23,8 @@ export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRa
       onClick={() => onChanged(value)}
       style={{ position: "relative", display: "inline-flex", alignItems: "center", maxWidth: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
     >
+      {/* First, so the radio and its label, drawn after it, stay on top: it takes only the taps beside them. */}
+      {hasLabel && <HitBox />}
       <RoundRadio
         value={value}
         groupValue={groupValue}
@@ -32,8 +34,7 @@ export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRa
         selected={selectedMark(22)}
         aria-label={hasLabel ? String(label) : undefined}
       />
-      {hasLabel && <span style={{ marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere" }}>{String(label)}</span>}
-      {hasLabel && <HitBox />}
+      {hasLabel && <span style={{ position: "relative", marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere" }}>{String(label)}</span>}
     </span>
   );
 }
