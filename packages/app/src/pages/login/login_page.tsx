@@ -1,12 +1,12 @@
 // The password and SMS-code login, opened by the one-click login page whenever the user is to log in
 // another way. It talks to the identity service through a signed-out client of its own.
-import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { HttpClientFactory } from "@mendora/api-core";
 import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { loadSignedInLayer } from "../../modules/account/signed_in.ts";
+import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";

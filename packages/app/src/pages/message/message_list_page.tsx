@@ -1,5 +1,4 @@
 // "消息": the app messages of one category with a "查看详情" where a message leads somewhere.
-import { HitBox } from "../../ui/hit_box/hit_box.tsx";
 import type { MessageEntity } from "@mendora/api-sdk";
 import { InfiniteScroll } from "antd-mobile";
 import { format } from "date-fns";
@@ -7,6 +6,7 @@ import { useEffect, useState } from "react";
 import { Global } from "../../global.ts";
 import type { AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
 import { MessageStore } from "../../modules/message/message_store.ts";
+import { HitBox } from "../../ui/hit_box/hit_box.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";

@@ -1,12 +1,12 @@
 // The first-start consent to the user agreement and the privacy policy. It is a navigator entry, so
 // the agreement pages open above it and come back to it unchanged.
-import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import { SpKeys, SpUtils } from "../../../common/sp_utils/sp_utils.ts";
 import { exitApp } from "../../../platform/app_exit/app_exit.ts";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import { showToast } from "../../page_mixin.tsx";
 import { fixAutoLineFeed } from "../../../common/html/fix_auto_line_feed.ts";
 import { lazyPage } from "../../../ui/navigator/lazy_page.tsx";

@@ -1,6 +1,5 @@
 // The small views of the sign-up form: the logo header, the pill-shaped input rows with their icons
 // and the consent row.
-import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import type { ReactNode } from "react";
 import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
 import { EnsureVisibleWhenFocused } from "../../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
@@ -15,6 +14,7 @@ import type {
 } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { FieldTapArea } from "../../../ui/text_field/field_tap_area.tsx";
 import { KitTextField } from "../../../ui/text_field/text_field.tsx";
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 
 const iconGrey = "#999999";
 const outline = "#E5E5E5";
