@@ -23,3 +23,6 @@ export function smallOrNamelessControls(root: Locator, controls: string, skip?: 
     { controls, skip: skip ?? null },
   );
 }
+
+/** What a finger or a screen reader operates on a page, text fields aside (their row is their target). */
+export const tapControls = "button, a, [role=button], [role=link], [role=radio], [role=checkbox], [role=tab], [role=slider], [role=menuitem]";

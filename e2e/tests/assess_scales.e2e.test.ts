@@ -68,6 +68,12 @@ describe("self-assessment scales", () => {
     const questions = submitPage(p).getByTestId("assess-question");
     await questions.nth(1).waitFor({ timeout: 15_000 });
     expect(await questions.count()).toBe(2);
+    // An answer's whole row, not only its 22 px radio, reacts in 44 px: a tap below the text of
+    // "轻度疼痛" still chooses it.
+    const mild = questions.nth(0).getByRole("radio", { name: "轻度疼痛" });
+    const label = (await questions.nth(0).getByText("轻度疼痛", { exact: true }).boundingBox())!;
+    await p.mouse.click(label.x + label.width / 2, label.y + label.height + 6);
+    await expect.poll(() => mild.getAttribute("aria-checked")).toBe("true");
     await questions.nth(0).getByRole("radio", { name: "明显疼痛" }).click();
     await submitPage(p).getByRole("button", { name: "提交" }).click();
     await dialog(p, "提示").getByText("还有题目未完成，请完成后再提交").waitFor();

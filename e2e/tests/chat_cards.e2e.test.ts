@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { ChatTestHooks } from "../../packages/app/src/app/test_harness/chat_harness.tsx";
 
@@ -108,7 +109,13 @@ describe("the chat's cards, voices, group information and history", () => {
     await page().getByText("今天的新消息").waitFor({ timeout: 15_000 });
 
     await page().getByRole("button", { name: "更多操作" }).click();
-    await page().getByText("群组信息").click();
+    // The menu's items are named 44 px buttons (antd's own are anchors without an address).
+    const menu = page().getByRole("group", { name: "更多操作" });
+    await menu.waitFor();
+    await keepScreenshot(page(), "chat_more_menu");
+    expect(await smallOrNamelessControls(menu, tapControls)).toEqual([]);
+    expect(await menu.getByRole("button").allTextContents()).toEqual(["群组信息", "历史记录"]);
+    await menu.getByRole("button", { name: "群组信息" }).click();
     await top().getByTestId("group-name").waitFor();
     expect(await top().getByTestId("group-name").textContent()).not.toBe("");
     await expect.poll(() => top().getByTestId("group-member").count()).toBeGreaterThan(1);
@@ -117,7 +124,7 @@ describe("the chat's cards, voices, group information and history", () => {
     await back();
 
     await page().getByRole("button", { name: "更多操作" }).click();
-    await page().getByText("历史记录").click();
+    await page().getByRole("group", { name: "更多操作" }).getByRole("button", { name: "历史记录" }).click();
     const history = top().getByTestId("history-list");
     await history.getByText("今天的新消息").waitFor({ timeout: 10_000 });
     await top().getByTestId("load-more-footer").filter({ hasText: "没有更多数据了" }).waitFor();
@@ -127,6 +134,9 @@ describe("the chat's cards, voices, group information and history", () => {
     await top().getByRole("button", { name: "选择日期" }).click();
     const columns = page().locator(".adm-picker-view-column");
     await columns.first().waitFor();
+    // "取消" and "确定" react in 44 px.
+    await keepScreenshot(page(), "chat_history_date_picker");
+    expect(await smallOrNamelessControls(page().locator(".adm-picker-header"), tapControls)).toEqual([]);
     // Each wheel by its own previous and next buttons until it stands at the seeded day.
     const target = [2026, 12, 21];
     for (const [i, want] of target.entries()) {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast } from "../lib/app_pages.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { enteredPage, topPage } from "../lib/inquiry_pages.ts";
 
@@ -69,10 +70,15 @@ describe("community care", () => {
     await finder.getByTestId("area-selector").click();
     const cities = topPage(p, "SelectCityPage");
     await cities.getByTestId("located-city").filter({ hasText: "杭州市" }).waitFor();
-    await cities.getByRole("button", { name: "索引 H" }).click();
+    // The letter index is one slider: a tap picks the letter under the finger.
+    const letterH = (await cities.locator("[data-index-letter='H']").boundingBox())!;
+    await p.mouse.click(letterH.x + letterH.width / 2, letterH.y + letterH.height / 2);
+    await expect.poll(() => cities.getByRole("slider", { name: "字母索引" }).getAttribute("aria-valuetext")).toBe("索引 H");
     const hangzhou = cities.getByRole("button", { name: "杭州市", exact: true });
     await expect.poll(async () => (await hangzhou.boundingBox())?.y ?? 9999).toBeLessThan(844);
     await keepScreenshot(p, "community_select_city");
+    // The search button and the letter index, whose bar is one 44 px wide control.
+    expect(await smallOrNamelessControls(cities, tapControls)).toEqual([]);
     await hangzhou.click();
     const areas = topPage(p, "SelectAreaPage");
     await areas.getByRole("button", { name: "全部" }).waitFor();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The home tab, the app message list and the personal centre after a real password login: P1 with
@@ -64,6 +65,8 @@ describe("home tab, messages and personal centre", () => {
     await list.waitFor({ timeout: 15_000 });
     await expect.poll(() => list.getByTestId("message-cell").count(), { timeout: 15_000 }).toBe(20);
     await keepScreenshot(p, "message_list");
+    // "查看详情" is drawn 30 high and reacts in 44.
+    expect(await smallOrNamelessControls(list, tapControls)).toEqual([]);
     // SubType 0 messages have no button.
     expect(await list.getByRole("button", { name: "查看详情" }).count()).toBeLessThan(20);
 
@@ -97,6 +100,9 @@ describe("home tab, messages and personal centre", () => {
     await mine(p).getByTestId("mine-phone").filter({ hasText: "138****0001" }).waitFor({ timeout: 15_000 });
     await mine(p).getByTestId("mine-gender").waitFor();
     await keepScreenshot(p, "mine_tab_verified");
+    // The name's edit, the bar's buttons and the rows; the bar has no title, so no empty heading.
+    expect(await smallOrNamelessControls(mine(p), tapControls)).toEqual([]);
+    expect(await mine(p).locator("h1").count()).toBe(0);
     await mine(p).getByRole("button", { name: "设备管理" }).click();
     await top(p).locator("h1", { hasText: "我的设备" }).waitFor({ timeout: 15_000 });
     await back(p);

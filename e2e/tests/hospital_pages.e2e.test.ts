@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { openRoute, signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { largestTextScale, useTextScale } from "../lib/layout_checks.ts";
 
@@ -35,6 +36,7 @@ describe("hospital pages", () => {
     const box = await picker.getByTestId("hospital-item").first().boundingBox();
     expect(Math.round(box!.width)).toBe(Math.round(box!.height));
     await keepScreenshot(p, "hospital_picker");
+    expect(await smallOrNamelessControls(picker, tapControls)).toEqual([]);
 
     await picker.getByRole("button", { name: "Mendora康复医院（浦江分院）" }).click();
     await toast(p, "您选择的医院已下线，请重新选择");

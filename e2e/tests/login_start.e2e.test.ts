@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 
 // The app from its first start as a new user meets it: the privacy dialog, the agreements, the login
@@ -73,6 +74,7 @@ describe("start and login", () => {
     await expect(privacy.getByText("用户协议和隐私政策").isVisible()).resolves.toBe(true);
     await page().waitForSelector(`[data-route='/_dialog']${top}[data-entered='true']`);
     await keepScreenshot(page(), "start_privacy_dialog");
+    expect(await smallOrNamelessControls(privacy, tapControls)).toEqual([]);
     // A tap outside does not close it.
     await page().getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
     await expect(privacy.isVisible()).resolves.toBe(true);
@@ -106,6 +108,10 @@ describe("start and login", () => {
     expect(await routeNames()).toEqual(["/login", "/_page"]);
     await page().waitForSelector(`[data-route='/_page']${top}[data-entered='true']`);
     await keepScreenshot(page(), "start_login_page");
+    // The eye, "忘记密码?", the mode tabs and the bar's buttons: each a 44 px target with a name.
+    expect(await smallOrNamelessControls(loginPage(), tapControls)).toEqual([]);
+    // A bar without a title holds no empty heading.
+    expect(await loginPage().locator("h1").count()).toBe(0);
 
     // The token post is held a little, so that the overlay can be seen.
     await dev.fault({ method: "POST", path: "/identity/connect/token", delayMs: 700 });
@@ -183,6 +189,8 @@ describe("start and login", () => {
     await toast("请阅读用户协议和隐私政策并同意").waitFor();
     await settled();
     await keepScreenshot(page(), "login_code_mode");
+    // The code button, the agreement tick and the two links in its sentence.
+    expect(await smallOrNamelessControls(loginPage(), tapControls)).toEqual([]);
     await loginPage().getByRole("radio", { name: "同意协议" }).click();
     await loginPage().getByText("登录", { exact: true }).click();
     await onlyMain();

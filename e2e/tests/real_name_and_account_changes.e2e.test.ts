@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import type { AccountPagesTestHooks } from "../../packages/app/src/app/test_harness/account_pages_harness.tsx";
 import { openRoute, signInThroughHarness, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
@@ -108,6 +109,7 @@ describe("real-name verification", () => {
     await p.locator(".adm-picker").waitFor();
     await expect(p.locator(".adm-picker").evaluate((e) => e.getBoundingClientRect().height)).resolves.toBe(200);
     await shot(p, "authentication-card-type-picker");
+    expect(await smallOrNamelessControls(p.locator(".adm-picker-header"), tapControls)).toEqual([]);
     await p.locator(".adm-picker").getByText("确定").click();
     await p.locator(".adm-picker").waitFor({ state: "detached" });
 

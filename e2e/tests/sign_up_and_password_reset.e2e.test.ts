@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { openRoute, toast, toastGone, tokenStatus } from "../lib/app_pages.ts";
 
@@ -89,6 +90,7 @@ describe("sign-up", () => {
     const form = p.locator(`[data-route='/sign_up']${top}`);
     await expect(form.getByRole("radio").getAttribute("aria-checked")).resolves.toBe("false");
     await keepScreenshot(p, "sign_up_empty");
+    expect(await smallOrNamelessControls(form, tapControls)).toEqual([]);
 
     const phone = form.getByPlaceholder("请输入手机号");
     await phone.fill(P1);
@@ -156,6 +158,7 @@ describe("password reset", () => {
       const form = p.locator(`[data-route='/forget/password']${top}`);
       await expect(form.getByRole("heading").textContent()).resolves.toBe("忘记密码");
       await keepScreenshot(p, "forget_password_empty");
+      expect(await smallOrNamelessControls(form, tapControls)).toEqual([]);
 
       await form.getByPlaceholder("请输入手机号").fill("13800000099");
       await form.getByText("获取验证码").click();

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { largestTextScale, lineCount, useTextScale } from "../lib/layout_checks.ts";
 
@@ -66,6 +67,7 @@ describe("treatment orders, deposits and the device return", () => {
     expect(await device("冷敷冰袋").getByText("归还设备").count()).toBe(0);
     expect(await top(p).getByLabel("请输入订单编号").inputValue()).toBe("RX14");
     await keepScreenshot(p, "deposit_records");
+    expect(await smallOrNamelessControls(top(p), tapControls)).toEqual([]);
     await device("助行器").getByRole("button", { name: /已退还/ }).click();
     await title(p, "已退还").waitFor({ timeout: 15_000 });
     await top(p).getByText("部分退款(¥20.25)").waitFor();

@@ -3,6 +3,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
+import { smallOrNamelessControls, tapControls } from "../lib/touch_targets.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import "../lib/app_hooks.ts";
 
@@ -87,6 +88,9 @@ describe("UI kit media", () => {
     const live = page().locator("[data-testid=calendar] [aria-hidden=false]");
     expect(await live.locator(`[data-day$='-12'] [data-testid=calendar-marker]`).count()).toBe(4);
     await keepScreenshot(page(), "ui_kit_media_calendar");
+    // Each day is a button named by its date, at least 44 × 44.
+    await expect(live.locator("[data-day$='-12'] button").getAttribute("aria-label")).resolves.toBe(`${now.getMonth() + 1}月12日`);
+    expect(await smallOrNamelessControls(live, tapControls)).toEqual([]);
 
     const pages = page().locator("[data-testid=calendar] [data-page]");
     expect(await pages.count()).toBeLessThanOrEqual(3);
@@ -114,6 +118,8 @@ describe("UI kit media", () => {
     const close = await page().getByRole("button", { name: "关闭" }).boundingBox();
     expect(Math.round(844 - (close!.y + close!.height))).toBeGreaterThan(700);
     expect(Math.round(390 - (close!.x + close!.width))).toBe(10);
+    // Drawn 30 px, the close reacts in 44.
+    expect(await smallOrNamelessControls(preview, tapControls)).toEqual([]);
 
     await touchSwipe(page(), [320, 420], [80, 420]);
     await expect.poll(() => position.textContent()).toBe("2/3");
@@ -196,6 +202,9 @@ describe("UI kit media", () => {
     expect(await routeNames(page())).toEqual(["/kit", "/_page"]);
     await page().waitForTimeout(300);
     await keepScreenshot(page(), "ui_kit_media_editor");
+    // The crop frame takes the focus for its arrow keys and is named; the bar's buttons are 44 px targets.
+    await expect(editor.getByRole("group", { name: /^裁剪框/ }).getAttribute("tabindex")).resolves.toBe("0");
+    expect(await smallOrNamelessControls(editor, tapControls)).toEqual([]);
     await page().getByRole("button", { name: "完成" }).tap();
     const result = page().getByTestId("editor-result");
     await expect.poll(() => result.textContent(), { timeout: 15_000 }).toMatch(/^320×320 \/tmp\/[0-9a-f]{32}\.jpg$/);

@@ -259,28 +259,37 @@ function controllerOf(vm: SessionChatPageVM): InputBarController {
   return c;
 }
 
+// antd's own menu draws its items as anchors without an address, which a screen reader passes over:
+// the same look is built here from named buttons.
 function Menu({ vm }: { vm: SessionChatPageVM }) {
+  const [open, setOpen] = useState(false);
   const actions = [
     ...(vm.isGroupSession ? [{ key: "0", text: "群组信息" }] : []),
     { key: "1", text: "历史记录" },
   ];
+  const choose = (key: string) => {
+    setOpen(false);
+    const s = vm.session;
+    void navGKey.push(key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage session={s} />);
+  };
+  const list = (
+    <div role="group" aria-label="更多操作" className="adm-popover-menu-list">
+      <div className="adm-popover-menu-list-inner">
+        {actions.map((a) => (
+          <InkWell key={a.key} className="adm-popover-menu-item" onTap={() => choose(a.key)} style={{ minHeight: 44 }}>
+            <div className="adm-popover-menu-item-text">{a.text}</div>
+          </InkWell>
+        ))}
+      </div>
+    </div>
+  );
   return (
-    <Popover.Menu
-      actions={actions.map((a) => ({ ...a, style: { minHeight: 44 } }))}
-      placement="bottom-end"
-      trigger="click"
-      onAction={(a) => {
-        const s = vm.session;
-        void navGKey.push(
-          a.key === "0" ? <SessionGroupInfoPage roomId={s.sessionId ?? ""} roomName={s.name ?? ""} /> : <SessionHistoryMessagePage session={s} />,
-        );
-      }}
-    >
+    <Popover className="adm-popover-menu" content={list} placement="bottom-end" trigger="click" visible={open} onVisibleChange={setOpen}>
       {/* The popover opens it by its own click listener; the tap handler only marks the button enabled. */}
       <InkWell aria-label="更多操作" onTap={() => {}} style={{ width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 22 }}>
         ⋯
       </InkWell>
-    </Popover.Menu>
+    </Popover>
   );
 }
 

@@ -6,6 +6,7 @@ import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { loadSignedInLayer } from "../../modules/account/signed_in.ts";
+import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
@@ -161,11 +162,7 @@ function ConsentRow({ vm }: { vm: LoginVM }) {
   if (mode !== LoginType.VerificationCode) return null;
   const link = (text: string, type: number) => {
     const open = () => void navGKey.pushNamed("/protocol", { type });
-    return (
-      <span role="link" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === "Enter" && open()} style={{ color: kitColors.primary, cursor: "pointer" }}>
-        {text}
-      </span>
-    );
+    return <TextLink onTap={open}>{text}</TextLink>;
   };
   return (
     <div data-testid="consent-row" style={{ marginTop: 16, display: "flex", alignItems: "center", justifyContent: "center", gap: 6, color: kitColors.grey, fontSize: fontSize(13) }}>

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { Global } from "../../global.ts";
 import type { AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
 import { MessageStore } from "../../modules/message/message_store.ts";
+import { HitBox } from "../../ui/hit_box/hit_box.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
@@ -42,7 +43,7 @@ function MessageCell({ message, onOpen }: { message: MessageEntity; onOpen: () =
             style={{ position: "relative", marginTop: 10, width: "100%", height: 30, border: 0, borderRadius: 4, background: kitColors.primary, color: "#FFFFFF", fontSize: fontSize(14), cursor: "pointer" }}
           >
             查看详情
-            <span aria-hidden="true" style={{ position: "absolute", left: 0, right: 0, top: -7, bottom: -7 }} />
+            <HitBox />
           </button>
         )}
       </div>

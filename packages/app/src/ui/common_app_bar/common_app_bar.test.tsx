@@ -18,6 +18,12 @@ describe("CommonAppBar", () => {
     expect((header.firstElementChild as HTMLElement).style.height).toBe("44px");
   });
 
+  it.each([undefined, ""])("holds no heading without a title (%j), its three columns kept", (title) => {
+    render(<CommonAppBar title={title} actions={[<ActionButton key="a" title="注册" />]} />);
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByRole("banner").firstElementChild!.children).toHaveLength(3);
+  });
+
   it("shows a back button only when the stack can pop, and pops on a tap", () => {
     const pop = vi.fn();
     const { rerender } = render(<CommonAppBar title="t" />);

@@ -61,22 +61,27 @@ export function CommonAppBar({ title, actions, leading, elevation, backgroundCol
           }}
         >
           <div style={{ display: "flex", justifySelf: "start", alignItems: "center", minWidth: 0 }}>{lead}</div>
-          <h1
-            style={{
-              margin: 0,
-              padding: `0 ${titleSpacing}px`,
-              minWidth: 0,
-              overflow: "hidden",
-              whiteSpace: "nowrap",
-              textOverflow: "ellipsis",
-              textAlign: "center",
-              color: kitColors.text,
-              fontSize: fontSize(17),
-              fontWeight: 500,
-            }}
-          >
-            {title ?? ""}
-          </h1>
+          {/* Without a title the middle keeps its place but holds no heading: an empty heading is announced as one. */}
+          {title ? (
+            <h1
+              style={{
+                margin: 0,
+                padding: `0 ${titleSpacing}px`,
+                minWidth: 0,
+                overflow: "hidden",
+                whiteSpace: "nowrap",
+                textOverflow: "ellipsis",
+                textAlign: "center",
+                color: kitColors.text,
+                fontSize: fontSize(17),
+                fontWeight: 500,
+              }}
+            >
+              {title}
+            </h1>
+          ) : (
+            <div />
+          )}
           <div style={{ display: "flex", justifySelf: "end", alignItems: "center", minWidth: 0 }}>{actions}</div>
         </div>
       </header>

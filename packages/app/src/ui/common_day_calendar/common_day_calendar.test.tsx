@@ -108,6 +108,17 @@ describe("CommonDayCalendar", () => {
     expect(onDaySelected).toHaveBeenCalledTimes(1);
   });
 
+  it("gives each day a button named by its date, which a screen reader can press; a day outside the range is disabled", () => {
+    vi.setSystemTime(new Date(2024, 4, 10));
+    const onDaySelected = vi.fn();
+    render(<CommonDayCalendar calendarFormat="month" lastDay={new Date(2024, 4, 20)} onDaySelected={onDaySelected} />);
+    const day15 = screen.getAllByRole("button", { name: "5月15日" }).find((b) => b.closest("[aria-hidden=true]") === null)!;
+    expect([day15.closest("[role=gridcell]")?.getAttribute("data-day"), (day15 as HTMLButtonElement).disabled]).toEqual(["2024-05-15", false]);
+    fireEvent.click(day15);
+    expect(onDaySelected).toHaveBeenCalledTimes(1);
+    expect((cell("2024-05-25")!.querySelector("button") as HTMLButtonElement).disabled).toBe(true);
+  });
+
   it("a new format from the page shows the focused day's page in it", () => {
     vi.setSystemTime(new Date(2024, 4, 10));
     const { rerender } = render(<CommonDayCalendar calendarFormat="week" />);

@@ -87,6 +87,20 @@ export const calendarTapBox = {
   flex: "0 0 auto",
 } as const;
 
+const dayButton = {
+  position: "relative",
+  flex: "1 1 0",
+  minWidth: 0,
+  padding: 0,
+  border: 0,
+  background: "transparent",
+  font: "inherit",
+  color: "inherit",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 /** The chevron of the calendar header, pointing right, or left when asked. */
 export function Chevron({ left }: { left?: boolean }) {
   return (
@@ -155,16 +169,19 @@ function CalendarPageView<T>({ format, range, index, pageFocused, events, marker
                 data-day={dayKey(day)}
                 aria-disabled={!enabled}
                 onClick={() => enabled && onTap(day)}
-                style={{ position: "relative", flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center", cursor: enabled ? "pointer" : "default" }}
+                style={{ flex: "1 1 0", display: "flex" }}
               >
-                <span style={{ fontSize: fontSize(14), color: outside || !enabled ? dimmed : kitColors.text }}>{day.getDate()}</span>
-                {custom !== null && custom !== undefined && custom !== false ? (
-                  <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center", overflow: "visible" }}>
-                    {custom}
-                  </span>
-                ) : (
-                  dayEvents.length > 0 && <DefaultMarkers count={dayEvents.length} />
-                )}
+                {/* A button, named by its whole date, so a screen reader can reach and tap the day. */}
+                <button type="button" aria-label={`${day.getMonth() + 1}月${day.getDate()}日`} disabled={!enabled} style={{ ...dayButton, cursor: enabled ? "pointer" : "default" }}>
+                  <span style={{ fontSize: fontSize(14), color: outside || !enabled ? dimmed : kitColors.text }}>{day.getDate()}</span>
+                  {custom !== null && custom !== undefined && custom !== false ? (
+                    <span style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center", overflow: "visible" }}>
+                      {custom}
+                    </span>
+                  ) : (
+                    dayEvents.length > 0 && <DefaultMarkers count={dayEvents.length} />
+                  )}
+                </button>
               </div>
             );
           })}

@@ -1,4 +1,5 @@
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
+import { HitBox } from "../hit_box/hit_box.tsx";
 import { kitColors } from "../kit_style/kit_style.ts";
 import { RoundRadio } from "../round_radio/round_radio.tsx";
 
@@ -14,14 +15,16 @@ function selectedMark(size: number) {
   return <CommonIconFont name={CommonIconNames.xuanze} size={size} color={kitColors.primary} />;
 }
 
-/** A 22 px radio with an optional label; a tap anywhere on the row chooses it. */
+/** A 22 px radio with an optional label; a tap anywhere on the row, at least 44 high, chooses it. */
 export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRadioProps<T>) {
   const hasLabel = label !== undefined && label !== null;
   return (
     <span
       onClick={() => onChanged(value)}
-      style={{ display: "inline-flex", alignItems: "center", maxWidth: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
+      style={{ position: "relative", display: "inline-flex", alignItems: "center", maxWidth: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
     >
+      {/* First, so the radio and its label, drawn after it, stay on top: it takes only the taps beside them. */}
+      {hasLabel && <HitBox />}
       <RoundRadio
         value={value}
         groupValue={groupValue}
@@ -31,7 +34,7 @@ export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRa
         selected={selectedMark(22)}
         aria-label={hasLabel ? String(label) : undefined}
       />
-      {hasLabel && <span style={{ marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere" }}>{String(label)}</span>}
+      {hasLabel && <span style={{ position: "relative", marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere" }}>{String(label)}</span>}
     </span>
   );
 }

@@ -2,9 +2,10 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ActionButton } from "../action_button/action_button.tsx";
-import { AgreementRadio } from "../common_radio/common_radio.tsx";
+import { AgreementRadio, CommonRadio } from "../common_radio/common_radio.tsx";
 import { InkWell } from "../ink_well/ink_well.tsx";
 import { RoundRadio } from "../round_radio/round_radio.tsx";
+import { TextLink } from "../text_link/text_link.tsx";
 import { minHitSize } from "./hit_box.tsx";
 
 afterEach(cleanup);
@@ -17,6 +18,7 @@ describe("the kit's hit boxes", () => {
     ["an 18 px tick", (onTap) => <AgreementRadio agreed={false} onChanged={onTap} />],
     ["a 22 px radio", (onTap) => <RoundRadio value={1} groupValue={0} onChanged={onTap} width={22} height={22} selected={null} aria-label="选项" />],
     ["an app-bar button", (onTap) => <ActionButton aria-label="设置" onTap={onTap} />],
+    ["a link in a sentence", (onTap) => <TextLink onTap={onTap}>用户协议</TextLink>],
   ])("%s reacts in at least 44 × 44 around its centre, drawn at its own size", (_what, build) => {
     const onTap = vi.fn();
     const { container } = render(build(onTap));
@@ -34,6 +36,16 @@ describe("the kit's hit boxes", () => {
     // A tap on the box is the control's.
     fireEvent.click(box);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("a labelled radio reacts on its whole row, 44 high, beside its own radio's box", () => {
+    const onChanged = vi.fn();
+    const { container } = render(<CommonRadio value={2} groupValue={0} onChanged={onChanged} label="偶尔" />);
+    const row = container.firstElementChild as HTMLElement;
+    const box = row.querySelector<HTMLElement>(":scope > [data-hit-box]")!;
+    expect([row.style.position, px(getComputedStyle(box).minHeight), box.style.width]).toEqual(["relative", minHitSize, "100%"]);
+    fireEvent.click(box);
+    expect(onChanged).toHaveBeenCalledWith(2);
   });
 
   it("an ink well that does not react has none", () => {

@@ -160,6 +160,8 @@ export function ImageEditorPage({ file, aspectRatios }: ImageEditorPageProps) {
               onMediaLoaded={(m) => setNatural({ width: m.naturalWidth, height: m.naturalHeight })}
               onInteractionStart={() => setInteracting(true)}
               onInteractionEnd={() => setInteracting(false)}
+              // The frame takes the focus and moves the picture with the arrow keys: it says what it is.
+              cropperProps={{ role: "group", "aria-label": "裁剪框，可用方向键移动图片" }}
               style={{
                 // The picture may be moved into the margin; the mask covers it there too.
                 containerStyle: { overflow: "visible" },

@@ -6,6 +6,7 @@ import { ChangeNotifier } from "../change_notifier/change_notifier.ts";
 import { useListenable } from "../change_notifier/use_listenable.ts";
 import { defaultPlaceholder } from "../common_image_view/image_box.tsx";
 import { assetUrl } from "../kit_style/kit_style.ts";
+import { HitBox } from "../hit_box/hit_box.tsx";
 import { MaterialIcon } from "../material_icon/material_icon.tsx";
 import { pageTurnMs, PreviewGesture, type PreviewFrame, type PreviewLayout, type PreviewRelease } from "./preview_gesture.ts";
 import { resolvePreviewSource } from "./preview_source.ts";
@@ -232,6 +233,7 @@ export function ImagePreviewPage({ images, initCurrentIndex = 0 }: ImagePreviewP
         }}
       >
         <MaterialIcon name="close" size={30} color="#FFFFFF" />
+        <HitBox />
       </button>
       <span data-testid="preview-position" style={{ position: "absolute", right: 10, bottom: 16, color: "#FFFFFF", pointerEvents: "none" }}>
         {index + 1}/{count}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { HitBox } from "../hit_box/hit_box.tsx";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 import type { TextEditingController, TextInputFormatter } from "../text_editing_controller/text_editing_controller.ts";
 import { KitTextField } from "../text_field/text_field.tsx";
@@ -66,6 +67,7 @@ export function SearchBar({ controller, onSearch, hintText, onTap, trailing, pad
           type="button"
           onClick={onSearch ? () => onSearch(controller.text) : undefined}
           style={{
+            position: "relative",
             marginLeft: 15,
             flex: "none",
             padding: 0,
@@ -78,6 +80,7 @@ export function SearchBar({ controller, onSearch, hintText, onTap, trailing, pad
           }}
         >
           搜索
+          <HitBox />
         </button>
       )}
     </div>

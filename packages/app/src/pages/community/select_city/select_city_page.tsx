@@ -15,9 +15,9 @@ import { usePageBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import type { CommunityListVM } from "../community_list_vm.ts";
 import { SelectAreaPage } from "./select_area_page.tsx";
+import { IndexBar, INDEX_BAR_WIDTH } from "./views/index_bar.tsx";
 import { areasOf, isLetterRow, LOCATION_BLOCK_HEIGHT, ROW_HEIGHT, SelectCityVM, type AreaPick, type CityModel } from "./select_city_vm.ts";
 
-const INDEX_BAR_WIDTH = 40;
 const SCROLL_MS = 200;
 const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -101,27 +101,7 @@ function CityList({ vm, listVM, close }: { vm: SelectCityVM; listVM: CommunityLi
         ))}
         <div style={{ height: "env(safe-area-inset-bottom)" }} />
       </div>
-      {!searching && (
-        <nav
-          aria-label="字母索引"
-          style={{ position: "absolute", top: 0, right: 0, bottom: "env(safe-area-inset-bottom)", width: INDEX_BAR_WIDTH, display: "flex", flexDirection: "column", justifyContent: "center" }}
-        >
-          {index.map((entry) => {
-            const letter = Object.keys(entry)[0]!;
-            return (
-              <button
-                key={letter}
-                type="button"
-                aria-label={`索引 ${letter}`}
-                onClick={() => onTapIndex(entry)}
-                style={{ flex: "0 1 28px", minHeight: 0, width: INDEX_BAR_WIDTH, padding: 0, border: "none", background: "none", fontSize: fontSize(12), color: kitColors.primary, fontFamily: "inherit", cursor: "pointer" }}
-              >
-                {letter}
-              </button>
-            );
-          })}
-        </nav>
-      )}
+      {!searching && <IndexBar letters={index.map((entry) => Object.keys(entry)[0]!)} onPick={(i) => onTapIndex(index[i]!)} />}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 import { showToast } from "../../page_mixin.tsx";
 import { fixAutoLineFeed } from "../../../common/html/fix_auto_line_feed.ts";
 import { lazyPage } from "../../../ui/navigator/lazy_page.tsx";
@@ -38,11 +39,7 @@ const defaultDeps: PrivacyPolicyDialogDeps = {
 };
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <span role="link" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === "Enter" && onTap()} style={{ color: kitColors.primary, cursor: "pointer" }}>
-      {text}
-    </span>
-  );
+  return <TextLink onTap={onTap}>{text}</TextLink>;
 }
 
 /** The dialog; closes itself with true on "同意". "取消" ends the app 2 s later, the dialog staying open. */

@@ -14,6 +14,7 @@ import type {
 } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { FieldTapArea } from "../../../ui/text_field/field_tap_area.tsx";
 import { KitTextField } from "../../../ui/text_field/text_field.tsx";
+import { TextLink } from "../../../ui/text_link/text_link.tsx";
 
 const iconGrey = "#999999";
 const outline = "#E5E5E5";
@@ -142,8 +143,6 @@ export interface ConsentRowProps {
   onOpenPrivacyPolicy: () => void;
 }
 
-const link = { color: kitColors.primary, cursor: "pointer" } as const;
-
 /** "我已阅读并同意《用户协议》和《隐私政策》" behind a round check control. */
 export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivacyPolicy }: ConsentRowProps) {
   return (
@@ -159,13 +158,9 @@ export function ConsentRow({ agreed, onToggle, onOpenUserAgreement, onOpenPrivac
       />
       <span>
         我已阅读并同意
-        <span role="link" tabIndex={0} style={link} onClick={onOpenUserAgreement} onKeyDown={(e) => e.key === "Enter" && onOpenUserAgreement()}>
-          用户协议
-        </span>
+        <TextLink onTap={onOpenUserAgreement}>用户协议</TextLink>
         和
-        <span role="link" tabIndex={0} style={link} onClick={onOpenPrivacyPolicy} onKeyDown={(e) => e.key === "Enter" && onOpenPrivacyPolicy()}>
-          隐私政策
-        </span>
+        <TextLink onTap={onOpenPrivacyPolicy}>隐私政策</TextLink>
       </span>
     </div>
   );
