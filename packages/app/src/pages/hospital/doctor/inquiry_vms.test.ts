@@ -106,8 +106,16 @@ describe("doctor list view model", () => {
 });
 
 describe("doctor profile gate", () => {
-  function make({ certified = true, consulting = false as boolean | null, reading = [3] as unknown[] } = {}) {
+  function make({
+    certified = true,
+    consulting = false as boolean | null,
+    reading = [3] as unknown[],
+    scan = false,
+    currentHospital = "H1",
+    selected = fail<OrganizationEntity>("x"),
+  } = {}) {
     const log: string[] = [];
+    const hospitals = { asked: [] as string[], updated: [] as Array<string | null> };
     const registered: MedicalPatient[] = [];
     let finishForm: () => void = () => {};
     const screen: DoctorDetailScreen = Object.assign(new FakePageScreen(), {
@@ -124,14 +132,14 @@ describe("doctor profile gate", () => {
     const code = Object.assign(new CodeEntity(), { payload: reading.map((value) => Object.assign(new CodePayload(), { value })) });
     const list = doctorEntity();
     const vm = new HospitalDoctorDetailPageVM({
-      doctor: list,
-      doctorId: null,
-      isFromScan: false,
+      doctor: scan ? null : list,
+      doctorId: scan ? "D1" : null,
+      isFromScan: scan,
       userId: () => "P1",
       isCertified: () => certified,
-      currentHospitalId: () => "H1",
-      selectOrganization: async () => fail("x"),
-      updateHospital: () => {},
+      currentHospitalId: () => currentHospital,
+      selectOrganization: async (id) => (hospitals.asked.push(id), selected),
+      updateHospital: (hospital) => void hospitals.updated.push(hospital.id),
       consultApi: () => ({ getConsultDoctorDetail: async () => ok(doctorEntity()), patientIsConsulting: isConsulting }),
       adviserApi: () => ({ checkFollow: async () => ok(true), setFollow: async () => ok(1), cancelFollow: async () => ok(1) }),
       configBff: () => ({ getByCode: async () => ok(code) }),
@@ -143,8 +151,20 @@ describe("doctor profile gate", () => {
       },
       screen,
     });
-    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, finish: () => finishForm() };
+    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, finish: () => finishForm() };
   }
+
+  it.each<[string, { scan: boolean; currentHospital: string; selected: APIResult<OrganizationEntity> }, string[], Array<string | null>, string[]]>([
+    ["a scan from another hospital switches to the doctor's", { scan: true, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, ["H1"], ["H1"], []],
+    ["a scan at the doctor's hospital asks nothing", { scan: true, currentHospital: "H1", selected: ok(org("H1", "市医院")) }, [], [], []],
+    ["a failed switch keeps the hospital and toasts", { scan: true, currentHospital: "H0", selected: fail("机构不存在") }, ["H1"], [], ["机构不存在"]],
+    ["the list's doctor never switches", { scan: false, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, [], [], []],
+  ])("%s", async (_name, options, asked, updated, toasts) => {
+    const t = make(options);
+    expect((await t.vm.load()).success).toBe(true);
+    await vi.waitFor(() => expect(t.hospitals.asked).toEqual(asked));
+    await vi.waitFor(() => expect([t.hospitals.updated, t.screen.toasts]).toEqual([updated, toasts]));
+  });
 
   it("an uncertified user gets 操作警告 and no request", async () => {
     const t = make({ certified: false });
