@@ -2,6 +2,7 @@ import { DateTime, ModelRegistry, type JsonObject, type ModelClass } from "@mend
 import { afterEach, describe, expect, it } from "vitest";
 import {
   ConsultByPatEntity,
+  ConsultDiagnoseInputDtoEntity,
   ConsultDoctorEntity,
   ConsultImageEntity,
   ConsultInfoEntity,
@@ -15,11 +16,13 @@ import {
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderDetails,
   DeviceHireOrderHistoryOrderDetailsOrderAftersales,
+  FrequentlyInputDtoEntity,
   LaunchConsultEntity,
   MyConsultsDate,
   PrescriptionDetailEntity,
   setAppIdentifier,
   UpdateConsultReportInputDTO,
+  UserConsultSetInputDtoEntity,
   modelTable,
 } from "../index.ts";
 
@@ -168,6 +171,18 @@ describe("writing the consultation models", () => {
     ]);
     expect(json).toMatchObject({ CreateDate: null, CostState: 1, IsHospital: true, PayCompany: "orvena", OfflineDate: "2024-01-31 00:00:00.000" });
     expect(json["ConsultReportInputs"]).toEqual([{ Url: "https://oss.test/a.jpg" }, null]);
+  });
+
+  // Every key set, in table order; times in the writer's form, so that they come back as they went in.
+  it.each<[string, new () => ModelRegistry, JsonObject, Record<string, unknown>]>([
+    ["a diagnosis", ConsultDiagnoseInputDtoEntity, { DiagnoseTypeName: "诊断", DiagnoseName: "膝骨关节炎", DiagnoseCode: "M17", IsMain: true, CreatedTime: "2024-01-31 08:05:09.000" }, { isMain: true }],
+    ["a report update", UpdateConsultReportInputDTO, { ConsultId: "c1", Urls: ["https://oss.test/a.jpg", "https://oss.test/b.jpg"] }, { consultId: "c1" }],
+    ["consultation settings", UserConsultSetInputDtoEntity, { UserId: "d1", VideoCost: 50, RichtextCost: 30.5, Organization: "h1", IsEnable: false }, { videoCost: 50, richtextCost: 30.5, isEnable: false }],
+    ["a frequent message", FrequentlyInputDtoEntity, { Id: "f1", Message: "请按时训练", DeletedTime: "2024-01-31T08:05:09" }, { deletedTime: "2024-01-31T08:05:09" }],
+  ])("reads %s with every key and writes it back key for key", (_name, cls, json, members) => {
+    const model = read(cls, json);
+    expect(model).toMatchObject(members);
+    expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(json));
   });
 
   it.each<[string, new () => ModelRegistry, number]>([

@@ -1,6 +1,10 @@
 import { ModelRegistry, removeNullFromMap, type JsonObject, type ModelClass } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
 import { modelAreas } from "../model_registry.ts";
+import { TreatmentTeamMemberEntity } from "../rmis_api/models/treatment_team_member_entity.ts";
+import { VisitDiagnosisEntity } from "../rmis_api/models/visit_diagnosis_entity.ts";
+import { VisitEntity } from "../rmis_api/models/visit_entity.ts";
+import { VisitReportEntity, VisitReportItemEntity } from "../rmis_api/models/visit_report_entity.ts";
 import {
   HealthArchiveEntity,
   MedicalRecordEntity,
@@ -72,6 +76,15 @@ describe("the health-archive models", () => {
     const model = ModelRegistry.fromJsonAsT(cls, json)!;
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(json));
     expect(ModelRegistry.fromJsonAsT(cls, JSON.parse(JSON.stringify(model)))).toEqual(model);
+  });
+
+  it("reads each part of a record into its own class", () => {
+    const full = record(fixtures.find(([file]) => file === "medical_record_entity")![2]);
+    expect(
+      [full.vist, full.visitDiagnoses![0], full.visitReports![0], full.visitReportDetails![0], full.visitTreatmentTeams![0], full.costCalcs![0], full.costDetails![0], full.costPays![0]].map(
+        (m) => m?.constructor,
+      ),
+    ).toEqual([VisitEntity, VisitDiagnosisEntity, VisitReportEntity, VisitReportItemEntity, TreatmentTeamMemberEntity, VisitCostCalcEntity, VisitCostItemEntity, VisitCostPayItemEntity]);
   });
 
   it("has the archive's 43 keys", () => {

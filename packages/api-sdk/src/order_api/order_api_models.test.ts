@@ -16,6 +16,28 @@ describe("the payment and address models", () => {
     expect(Object.values(json).every((v) => v === null)).toBe(true);
   });
 
+  it("reads an address with every key and writes it back key for key, its time as the text it came as", () => {
+    const json = {
+      Id: "a1",
+      OrderId: "o1",
+      Name: "张晓明",
+      Tel: "13800000001",
+      Province: "110000",
+      City: "110100",
+      County: "110105",
+      ProvinceName: "北京市",
+      CityName: "市辖区",
+      CountyName: "朝阳区",
+      Address: "建国路1号",
+      CreatedTime: "2024-01-31T08:05:09.123",
+      UserId: "u1",
+      IsDefault: true,
+    };
+    const read = address(json);
+    expect(read.createdTime).toBe("2024-01-31T08:05:09.123");
+    expect(JSON.stringify(read.toJson())).toBe(JSON.stringify(json));
+  });
+
   it("reads a default flag only as a boolean, and numbers as their text", () => {
     expect(() => address({ IsDefault: "true" })).toThrow(TypeError);
     expect(address({ IsDefault: true, Tel: 138, Province: 110000, UserId: 7 })).toMatchObject({ isDefault: true, tel: "138", province: "110000", userId: "7" });

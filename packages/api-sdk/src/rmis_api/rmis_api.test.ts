@@ -224,9 +224,33 @@ const decodings: Decoding[] = [
   ["fetchVisitByVisitId over a list", (a) => a.fetchVisitByVisitId(o, "v"), [{ Name: "张三" }], failsWithSystemError],
 ];
 
+type Passing = [name: string, call: (api: RMisApi) => Promise<APIResult<unknown>>, data: unknown];
+
+// The operations whose success carries the envelope's Content as its message, each over data it reads.
+const passingContent: Passing[] = [
+  ["treatmentExecuteConfirm", (a) => a.treatmentExecuteConfirm(o, "e1"), null],
+  ["getRecoveryMissionList", (a) => a.getRecoveryMissionList(o, pageQuery()), { Data: [], Total: 0 }],
+  ["getRecoveryMission", (a) => a.getRecoveryMission(o, "m1"), { Id: "m1" }],
+  ["getRecoveryMissionReadStatus", (a) => a.getRecoveryMissionReadStatus(o, "v1"), {}],
+  ["updateRecoveryMissionReadStatus", (a) => a.updateRecoveryMissionReadStatus(o, "m1"), true],
+  ["getActiveTrainingPlanByVisitId", (a) => a.getActiveTrainingPlanByVisitId(o, "v1"), null],
+  ["getTrainingPlanById", (a) => a.getTrainingPlanById(o, "p1"), [plan]],
+  ["getTrainingPlanList", (a) => a.getTrainingPlanList(o, pageQuery()), { Data: [plan], Total: 1 }],
+  ["getTrainingActionPunchCardStatus", (a) => a.getTrainingActionPunchCardStatus(o, ["a"]), [{ FinishCount: 1 }]],
+  ["getTrainingPlanActionRecordByDateTime", (a) => a.getTrainingPlanActionRecordByDateTime(o, "d1", day, day), [{}]],
+  ["trainingActionPunchCard", (a) => a.trainingActionPunchCard(o, new TrainingPlanActionPunchCardEntity()), null],
+  ["dailyTrainingActionPunchCard", (a) => a.dailyTrainingActionPunchCard(o, new TrainingPlanDailyActionPunchCardEntity()), null],
+  ["submitTrainingPlanTest", (a) => a.submitTrainingPlanTest(o, new TrainingPlanTestRecordEntity()), null],
+  ["getTrainingDailyReports", (a) => a.getTrainingDailyReports(o, "p1", day), {}],
+];
+
 describe("RMisApi decoding", () => {
   it.each(decodings)("%s", async (_name, call, data, expected) => {
     expected(await call(apiWith(envelope(data)).api));
+  });
+
+  it.each(passingContent)("%s succeeds with the envelope's Content as its message", async (_name, call, data) => {
+    expect(await call(apiWith(envelope(data, 200, "操作成功")).api)).toMatchObject({ success: true, msg: "操作成功" });
   });
 
   it("counts the Type 200 given as text", async () => {

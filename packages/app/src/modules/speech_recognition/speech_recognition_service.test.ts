@@ -120,10 +120,11 @@ describe("SpeechRecognitionService: sending", () => {
     const t = setUp();
     await t.start();
     await t.record(3840);
-    await t.service.speechRecognition();
+    // Not awaited: a recording sent by mistake would wait for a connection that never opens.
+    let returned = false;
+    void t.service.speechRecognition().then(() => (returned = true));
     await settle();
-    expect(t.results).toEqual(["error: 说话时间太短"]);
-    expect(t.sockets).toEqual([]);
+    expect([returned, t.results, t.sockets]).toEqual([true, ["error: 说话时间太短"], []]);
   });
 
   it("waits for the connection to open, then sends 1280-byte frames every 40 ms: first, middles, last with the rest", async () => {

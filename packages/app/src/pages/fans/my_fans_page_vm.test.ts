@@ -32,6 +32,7 @@ describe("MyFansPageVM.init", () => {
       fan({ Id: "3", Roles: ["Doctor"] }),
       fan({ Id: "4", Roles: ["doctor"] }),
       fan({ Id: "5", Roles: [] }),
+      fan({ Id: "6", Roles: ["patient", "doctor"] }),
     ];
     const { vm, api } = setup({ fans: ok(fans) });
     const redraws = vm.version;
@@ -39,7 +40,7 @@ describe("MyFansPageVM.init", () => {
     for (const call of [api.getMyAllFansCount, api.getMyTodayFansCount, api.getMyFans]) expect(call).toHaveBeenCalledWith("u-1");
     expect(result.data).toBe(5);
     expect([vm.allFansCount, vm.todayFansCount]).toEqual([5, 1]);
-    expect(vm.doctorFans.map((f) => f.id)).toEqual(["1", "4"]);
+    expect(vm.doctorFans.map((f) => f.id)).toEqual(["1", "4", "6"]);
     expect(vm.ordinaryFans.map((f) => f.id)).toEqual(["2", "3", "5"]);
     expect(vm.version - redraws).toBe(1);
   });

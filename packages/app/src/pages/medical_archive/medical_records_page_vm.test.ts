@@ -286,6 +286,11 @@ describe("the diagnosis line", () => {
       "腰肌劳损",
     ],
     [
+      "self-built with typed diagnoses",
+      { Vist: { IsSelfBuild: true }, VisitDiagnoses: [{ DiagnoseTypeName: "中医诊断", DiagnoseName: "痹证" }, { DiagnoseTypeName: "诊断", DiagnoseName: "腰肌劳损" }, { DiagnoseTypeName: "诊断 ", DiagnoseName: "旧伤" }] },
+      "腰肌劳损",
+    ],
+    [
       "hospital",
       { Vist: {}, VisitDiagnoses: [{ DiagnoseTypeName: "西医诊断", DiagnoseName: "半月板损伤" }, { DiagnoseTypeName: "主诉", DiagnoseName: "x" }, { DiagnoseTypeName: "中医诊断", DiagnoseName: "痹证" }] },
       "半月板损伤,痹证",

@@ -1,6 +1,7 @@
 // Fakes shared by the medical-record view-model tests.
 import { APIResult } from "@mendora/api-core";
 import { UploadFileResultEntity } from "@mendora/api-sdk";
+import { vi } from "vitest";
 import type { OssUploader } from "../../modules/selected_upload_file/selected_upload_file.ts";
 
 const stored = (path: string) =>
@@ -23,9 +24,14 @@ export function fakeUploader() {
     get started() {
       return started;
     },
-    /** Ends the oldest running upload, once it has started. */
+    /**
+     * Ends the oldest running upload, once it has started. Waits as any wait for a state does, so an
+     * upload that never starts (a missing retry) fails the test instead of spinning it forever.
+     */
     async answerNext(ok: boolean): Promise<void> {
-      while (pending.length === 0) await Promise.resolve();
+      await vi.waitFor(() => {
+        if (pending.length === 0) throw new Error(`no upload is running to answer (${started} started so far)`);
+      });
       pending.shift()!.answer(ok);
     },
   };

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 const getOpVisitInfo = vi.fn();
 vi.mock("./outpatient_ids.ts", () => ({ newRMisApi: () => ({ getOpVisitInfo }) }));
 const { OutpaRecordBaseView } = await import("./outpa_record_base_view.tsx");
+const { getZdList } = await import("./outpa_record_base_view_vm.ts");
 
 afterEach(cleanup);
 
@@ -43,6 +44,24 @@ describe("the outpatient record tab", () => {
     expect(text).toContain("诊断：腰椎间盘突出症");
     expect(text).toContain("西医诊断：腰椎退变、骨质疏松");
     expect(text).not.toContain("随访");
+  });
+
+  it.each([
+    ["诊断", ["腰椎间盘突出症"]],
+    ["西医诊断", ["腰椎退变", "骨质疏松"]],
+    ["中医诊断", []],
+    ["症状描述", ["腰痛"]],
+  ])("the row %s holds only the entries of exactly that type", (type, names) => {
+    const diagnosed = record({
+      Diagnoses: [
+        { DiagnoseTypeName: "诊断", DiagnoseName: "腰椎间盘突出症" },
+        { DiagnoseTypeName: "西医诊断", DiagnoseName: "腰椎退变" },
+        { DiagnoseTypeName: "症状描述", DiagnoseName: "腰痛" },
+        { DiagnoseTypeName: "西医诊断", DiagnoseName: "骨质疏松" },
+        { DiagnoseTypeName: "中医诊断（初诊）", DiagnoseName: "腰痹" },
+      ],
+    });
+    expect(getZdList(diagnosed, type)).toEqual(names);
   });
 
   it("loads the info under the visit's organisation: images from Evaluate, the plan with its days", async () => {

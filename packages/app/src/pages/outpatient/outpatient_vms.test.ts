@@ -1,9 +1,10 @@
-import { APIResult, ModelRegistry } from "@mendora/api-core";
-import { OutpaCureRecordTab3Entity, OutpaCureRecordTab3VisitTreatmentExecuteItemDetail, OutpaTodayCureEntity, ZERO_GUID } from "@mendora/api-sdk";
+import { APIResult, ModelRegistry, type DateTime } from "@mendora/api-core";
+import { OutpaCureRecordTab3Entity, OutpaCureRecordTab3VisitTreatmentExecuteItemDetail, OutpaPlanEntity, OutpaTodayCureEntity, ZERO_GUID } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { noOutputLogger as logger } from "../../common/logger/logger.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { OutpaCureRecordPageVM } from "./outpa_cure_record_page_vm.ts";
+import { OutPaPlanPageVM } from "./outpa_plan_page_vm.ts";
 import { offersConfirm, OutpaCureRecordPageTab3VM, treatmentItemLabel } from "./outpa_cure_record_tab3_page_vm.ts";
 import { queueLine, todayDisplayOrder } from "./outpa_today_cure_page_vm.ts";
 
@@ -122,5 +123,46 @@ describe("the treatment items of an outpatient visit", () => {
     await vm.confirmExec(vm.details[0]!);
     expect(vm.details.map((d) => offersConfirm(d))).toEqual([true, true]);
     expect(screen.toasts).toEqual(["确认失败"]);
+  });
+});
+
+describe("the outpatient schedule", () => {
+  const plan = (id: string) => Object.assign(new OutpaPlanEntity(), { id });
+
+  function setup(answers: Array<APIResult<OutpaPlanEntity[] | null>>) {
+    const getPatientScheduling = vi.fn(async (_org: string, _userId: string | null, _start: DateTime, _end: DateTime) => answers.shift()!);
+    const screen = new FakePageScreen();
+    const vm = new OutPaPlanPageVM({
+      api: () => ({ getPatientScheduling }) as never,
+      user: () => ({ newUserId: "u1", newOrganizationId: ZERO_GUID }),
+      screen,
+      now: () => new Date(2024, 0, 31, 15, 30, 12, 345),
+      logger,
+    });
+    const range = () => getPatientScheduling.mock.calls.map(([org, userId, start, end]) => [org, userId, start.toLocalIsoString(), end.toLocalIsoString()]);
+    return { vm, range };
+  }
+
+  it("asks for the whole local day, whatever the time, and shows the answer's rows; no data is no rows", async () => {
+    const { vm, range } = setup([new APIResult({ success: true, data: [plan("a"), plan("b")] }), new APIResult({ success: true, data: null })]);
+    const body = { dismissLoading: vi.fn(), showError: vi.fn() };
+    await vm.firstLoad(body);
+    expect([vm.plans.map((p) => p.id), body.dismissLoading.mock.calls.length]).toEqual([["a", "b"], 1]);
+    await vm.loadDay(new Date(2024, 1, 29, 23, 59, 59, 999));
+    expect(vm.plans).toEqual([]);
+    expect(range()).toEqual([
+      [ZERO_GUID, "u1", "2024-01-31T00:00:00.000", "2024-01-31T23:59:59.000"],
+      [ZERO_GUID, "u1", "2024-02-29T00:00:00.000", "2024-02-29T23:59:59.000"],
+    ]);
+  });
+
+  it("keeps the rows of the day shown when another day fails, and a failed first load shows the error view", async () => {
+    const { vm } = setup([new APIResult({ success: true, data: [plan("a")] }), new APIResult({ success: false, msg: "网络错误" }), new APIResult({ success: false, msg: "就诊不存在" })]);
+    await vm.loadData(new Date(2024, 0, 31));
+    expect(await vm.loadDay(new Date(2024, 1, 1))).toMatchObject({ success: false, msg: "网络错误" });
+    expect(vm.plans.map((p) => p.id)).toEqual(["a"]);
+    const body = { dismissLoading: vi.fn(), showError: vi.fn() };
+    await vm.firstLoad(body);
+    expect([body.showError.mock.calls, body.dismissLoading.mock.calls.length]).toEqual([[["就诊不存在"]], 0]);
   });
 });

@@ -18,7 +18,8 @@ import { useVM } from "../use_vm.ts";
 import { HistoryTrainingPlanListPageVM } from "./history_training_plan_list_page_vm.ts";
 import { linkBlue } from "./views/ward_plan_cells.tsx";
 
-function RateLine({ label, rate, color }: { label: string; rate: number; color: string }) {
+/** A rate bar of a history plan; a rate above 1 is drawn and read as 1. */
+export function RateLine({ label, rate, color }: { label: string; rate: number; color: string }) {
   const shown = Math.min(1, Math.max(0, rate));
   const percent = ratePercent(shown);
   return (

@@ -1,11 +1,16 @@
 import { ModelRegistry } from "@mendora/api-core";
 import { TrainingMoItemEntity } from "@mendora/api-sdk";
-import { describe, expect, it } from "vitest";
+import { cleanup, render } from "@testing-library/react";
+import { createElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
 import { medicalAdviceUsage } from "./medical_advice_display.ts";
+import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
 import { acuPointPictureSide, TrainingMedicalAdvicePageVM } from "./training_medical_advice_page_vm.ts";
 import { guidelinesHtml } from "./treatment_guidelines_page.tsx";
 
 const item = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(TrainingMoItemEntity, json)!;
+
+afterEach(cleanup);
 
 describe("medical-order item", () => {
   it.each([
@@ -57,5 +62,16 @@ describe("medical-order item", () => {
     expect(box.querySelector("img")?.getAttribute("referrerpolicy")).toBe("origin");
     expect(box.querySelector("a")?.hasAttribute("href")).toBe(false);
     expect(box.textContent).toContain("须知");
+  });
+
+  it.each([
+    [null, false],
+    ["", false],
+    ["   ", true],
+    ["<p>须知</p>", true],
+  ])("a notice %j: the section 治疗须知 shown %s", (remark, shown) => {
+    const view = render(createElement(TrainingMedicalAdvicePage, { item: item({ MoItemName: "艾灸", BaseInfo: JSON.stringify({ Remark: remark }) }) }));
+    expect(view.queryByTestId("medical-advice-guidelines") !== null).toBe(shown);
+    expect(view.queryAllByText("治疗须知")).toHaveLength(shown ? 1 : 0);
   });
 });

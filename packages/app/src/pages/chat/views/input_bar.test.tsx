@@ -33,6 +33,8 @@ describe("InputBar", () => {
     ["typed at the end", ["你", "你@"], 1],
     ["typed in the middle", ["你好", "你@好"], 0],
     ["pasted with text", ["", "a@b"], 0],
+    ["pasted at the end", ["x@"], 0],
+    ["left at the end by a deletion", ["@x", "@"], 0],
   ])("calls onAt for an @ %s: %i time(s)", async (_case, steps, calls) => {
     const onAt = vi.fn(async () => "所有人");
     const { field, type } = setUp({ onAt });

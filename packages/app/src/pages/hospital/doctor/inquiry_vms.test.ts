@@ -1,4 +1,4 @@
-import { APIResult, DateTime, PageData } from "@mendora/api-core";
+import { APIResult, DateTime, ModelRegistry, PageData } from "@mendora/api-core";
 import {
   CodeEntity,
   CodePayload,
@@ -16,6 +16,7 @@ import { SelectedUploadFile } from "../../../modules/selected_upload_file/select
 import { FakePageScreen } from "../../fake_page_screen.ts";
 import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { AddInquiryPageVM, type InquiryFormApi, type InquiryFormScreen } from "./add_inquiry_page_vm.ts";
+import { diagnosisText, HistoryMedicalListPageVM } from "./history_medical_list_page_vm.ts";
 import { HospitalDoctorDetailPageVM, type DoctorDetailScreen } from "./hospital_doctor_detail_page_vm.ts";
 import { HospitalDoctorPageVM } from "./hospital_doctor_page_vm.ts";
 
@@ -122,8 +123,16 @@ describe("doctor list view model", () => {
 });
 
 describe("doctor profile gate", () => {
-  function make({ certified = true, consulting = false as boolean | null, reading = [3] as unknown[] } = {}) {
+  function make({
+    certified = true,
+    consulting = false as boolean | null,
+    reading = [3] as unknown[],
+    scan = false,
+    currentHospital = "H1",
+    selected = fail<OrganizationEntity>("x"),
+  } = {}) {
     const log: string[] = [];
+    const hospitals = { asked: [] as string[], updated: [] as Array<string | null> };
     const registered: MedicalPatient[] = [];
     let finishForm: () => void = () => {};
     const screen: DoctorDetailScreen = Object.assign(new FakePageScreen(), {
@@ -140,14 +149,14 @@ describe("doctor profile gate", () => {
     const code = Object.assign(new CodeEntity(), { payload: reading.map((value) => Object.assign(new CodePayload(), { value })) });
     const list = doctorEntity();
     const vm = new HospitalDoctorDetailPageVM({
-      doctor: list,
-      doctorId: null,
-      isFromScan: false,
+      doctor: scan ? null : list,
+      doctorId: scan ? "D1" : null,
+      isFromScan: scan,
       userId: () => "P1",
       isCertified: () => certified,
-      currentHospitalId: () => "H1",
-      selectOrganization: async () => fail("x"),
-      updateHospital: () => {},
+      currentHospitalId: () => currentHospital,
+      selectOrganization: async (id) => (hospitals.asked.push(id), selected),
+      updateHospital: (hospital) => void hospitals.updated.push(hospital.id),
       consultApi: () => ({ getConsultDoctorDetail: async () => ok(doctorEntity()), patientIsConsulting: isConsulting }),
       adviserApi: () => ({ checkFollow: async () => ok(true), setFollow: async () => ok(1), cancelFollow: async () => ok(1) }),
       configBff: () => ({ getByCode: async () => ok(code) }),
@@ -159,8 +168,20 @@ describe("doctor profile gate", () => {
       },
       screen,
     });
-    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, finish: () => finishForm() };
+    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, finish: () => finishForm() };
   }
+
+  it.each<[string, { scan: boolean; currentHospital: string; selected: APIResult<OrganizationEntity> }, string[], Array<string | null>, string[]]>([
+    ["a scan from another hospital switches to the doctor's", { scan: true, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, ["H1"], ["H1"], []],
+    ["a scan at the doctor's hospital asks nothing", { scan: true, currentHospital: "H1", selected: ok(org("H1", "市医院")) }, [], [], []],
+    ["a failed switch keeps the hospital and toasts", { scan: true, currentHospital: "H0", selected: fail("机构不存在") }, ["H1"], [], ["机构不存在"]],
+    ["the list's doctor never switches", { scan: false, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, [], [], []],
+  ])("%s", async (_name, options, asked, updated, toasts) => {
+    const t = make(options);
+    expect((await t.vm.load()).success).toBe(true);
+    await vi.waitFor(() => expect(t.hospitals.asked).toEqual(asked));
+    await vi.waitFor(() => expect([t.hospitals.updated, t.screen.toasts]).toEqual([updated, toasts]));
+  });
 
   it("an uncertified user gets 操作警告 and no request", async () => {
     const t = make({ certified: false });
@@ -195,6 +216,8 @@ describe("doctor profile gate", () => {
     expect(t.registered).toHaveLength(0);
   });
 });
+
+const medicalRecord = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(MedicalRecordEntity, json)!;
 
 describe("inquiry form view model", () => {
   const launched = (fields: Partial<LaunchConsultEntity>) => ok(Object.assign(new LaunchConsultEntity(), fields));
@@ -297,6 +320,42 @@ describe("inquiry form view model", () => {
     expect(record.visitReportDetails?.map((d) => [d.reportUrl, d.visitReportId])).toEqual([["http://x/a.jpg", record.visitReports![0]!.id]]);
   });
 
+  it.each<[string, Array<Record<string, unknown>>, string[]]>([
+    ["a mix", [{ Vist: { Id: "own1", IsSelfBuild: true } }, { Vist: { Id: "hosp", IsSelfBuild: false } }, {}, { Vist: { Id: "own2", IsSelfBuild: true } }], ["own1", "own2"]],
+    ["hospital records and one without the flag", [{ Vist: { Id: "hosp", IsSelfBuild: false } }, { Vist: { Id: "bare" } }, {}], []],
+  ])("%s: only the self-built records are offered, and the question comes only when there is one", async (_name, json, offered) => {
+    const t = make({ ownRecords: json.map((j) => medicalRecord(j)) });
+    const asked = vi.fn(async () => false);
+    t.screen.askImportRecord = asked;
+    await t.vm.preloadRecords();
+    expect([t.vm.ownRecords?.map((r) => r.vist?.id), asked.mock.calls.length]).toEqual([offered, offered.length > 0 ? 1 : 0]);
+  });
+
+  it("imports the picked record: the complaint from its 症状描述 entries only, its pictures, hospital, department and day", async () => {
+    const picked = medicalRecord({
+      Vist: { Id: "own1", IsSelfBuild: true, OrganizationName: "市医院", DepartmentName: "康复科", InDate: "2026-12-01 09:30:00" },
+      VisitDiagnoses: [
+        { DiagnoseTypeName: "诊断", DiagnoseName: "膝骨关节炎" },
+        { DiagnoseTypeName: "症状描述", DiagnoseName: "膝痛" },
+        { DiagnoseTypeName: "症状描述补充", DiagnoseName: "夜间痛" },
+        { DiagnoseTypeName: "症状描述", DiagnoseName: "上楼困难" },
+      ],
+      VisitReportDetails: [{ ReportUrl: "http://x/1.jpg" }, { ReportUrl: "http://x/2.jpg" }],
+    });
+    const t = make({ ownRecords: [picked] });
+    t.screen.askImportRecord = async () => true;
+    t.screen.pickRecord = async () => picked;
+    await t.vm.preloadRecords();
+    expect([t.vm.complaint.text, t.patient.uploadFiles.map((f) => f.fileUrl), t.vm.hospital.text, t.vm.department.text, t.patient.visitTime, t.vm.visited]).toEqual([
+      "膝痛,上楼困难",
+      ["http://x/1.jpg", "http://x/2.jpg"],
+      "市医院",
+      "康复科",
+      new Date(2026, 11, 1, 9, 30),
+      true,
+    ]);
+  });
+
   it("a free inquiry opens the chat and broadcasts only once it closes; a launch without IsPay toasts and closes", async () => {
     const free = make({ launch: launched({ isPay: false, consultId: "C9" }) });
     free.fill();
@@ -307,5 +366,23 @@ describe("inquiry form view model", () => {
     await odd.vm.submit();
     expect(odd.screen.toasts).toContain("系统错误，请稍后再试。");
     expect(odd.log).toEqual(["order"]);
+  });
+});
+
+describe("the records to import", () => {
+  it("are the self-built ones, newest first, a record without a day last; each cell's diagnoses are those of type 诊断", async () => {
+    const records = [
+      { Vist: { Id: "old", IsSelfBuild: true, InDate: "2026-01-05 08:00:00" }, VisitDiagnoses: [{ DiagnoseTypeName: "诊断", DiagnoseName: "腰痛" }, { DiagnoseTypeName: "中医诊断", DiagnoseName: "痹证" }] },
+      { Vist: { Id: "hosp", IsSelfBuild: false, InDate: "2026-06-01 08:00:00" } },
+      { Vist: { Id: "undated", IsSelfBuild: true } },
+      { Vist: { Id: "new", IsSelfBuild: true, InDate: "2026-11-20 08:00:00" } },
+      {},
+    ].map((j) => medicalRecord(j));
+    const api = { getMedicalRecordListByUserId: vi.fn(async () => ok<MedicalRecordEntity[] | null>(records)) };
+    const vm = new HistoryMedicalListPageVM("P1", () => api);
+    await vm.load();
+    expect(api.getMedicalRecordListByUserId.mock.calls).toEqual([["P1", 0]]);
+    expect(vm.records.map((r) => r.vist?.id)).toEqual(["new", "old", "undated"]);
+    expect(vm.records.map((r) => diagnosisText(r))).toEqual(["", "腰痛", ""]);
   });
 });
