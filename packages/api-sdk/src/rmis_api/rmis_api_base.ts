@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type ModelClass,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./rmis_api_model_table.ts";
 import { ZERO_GUID } from "../service_constants.ts";
 
 /** The header that names the organisation of a hospital-records call. */
