@@ -27,7 +27,9 @@ import { trainingApiModels } from "./training_api/training_api_models.ts";
  * Nothing here installs a model: each area's `<area>_model_table.ts` installs its list into the
  * registry, and its service client imports that module, so that the client's chunk carries its models
  * and an app start loads only the areas it uses. Importing @mendora/api-sdk installs the identity and
- * paging areas. An area whose models hold another area's models imports that area's table module too.
+ * paging areas. A client also imports the table modules of the other areas whose models it reads,
+ * including those its models hold (a hospital-records client reads content actions, which hold
+ * training records); reading a model that holds one of an area not installed fails loudly.
  *
  * Adding an area: its folder exports one ordered list (`export const identityApiModels: readonly
  * ModelClass[] = [...]`), installed by its own `<area>_model_table.ts` and put in its slot here, where

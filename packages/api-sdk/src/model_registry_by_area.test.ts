@@ -2,6 +2,7 @@ import { installedModelAreas, listOf, ModelRegistry, StateError } from "@mendora
 import { describe, expect, it } from "vitest";
 import { PageRequestEntity } from "./common_models/common_models.ts";
 import { ActionEntity } from "./content_api/models/action_unit_entity.ts";
+import { AppVersionInfoEntity } from "./content_api/models/app_version_info_entity.ts";
 import { MedicalRecordEntity } from "./health_archive_api/models/medical_record_entity.ts";
 import { UserEntity } from "./identity_api/models/user_entity.ts";
 import { TrainingPlanEntity } from "./training_api/models/training_plan_entity.ts";
@@ -17,13 +18,19 @@ describe("the model table, installed area by area as the clients load", () => {
     ["a page request", () => new PageRequestEntity().toJson(), { PageCondition: null, FilterGroup: null }],
     ["a training plan", () => ModelRegistry.fromJsonAsT(TrainingPlanEntity, { Id: "p" })!.id, "p"],
     ["a list of training plans", () => ModelRegistry.fromJsonAsT(listOf(TrainingPlanEntity), [{ Id: "p" }])![0]!.id, "p"],
-    ["a content action, which holds training records", () => new ActionEntity().fromJson({ Id: "a", TrainingActionExecutes: [] }).id, "a"],
+    ["an app version", () => ModelRegistry.fromJsonAsT(AppVersionInfoEntity, {}), expect.any(AppVersionInfoEntity)],
+    ["a content action, which holds training records", () => new ActionEntity().fromJson({ Id: "a", TrainingActionExecutes: [{}] }).trainingActionExecutes!.length, 1],
     ["a medical record, which holds visits", () => ModelRegistry.fromJsonAsT(MedicalRecordEntity, { Vist: {} })!.vist, expect.anything()],
   ];
+  // A content action is read only once the training models it holds are installed too.
   const steps: [string, () => Promise<unknown>, string[]][] = [
     ["the SDK alone", async () => undefined, ["a user", "a page request"]],
-    ["the training client", () => import("./training_api/training_api.ts"), ["a user", "a page request", "a training plan", "a list of training plans"]],
-    ["the content client", () => import("./content_api/content_api.ts"), ["a user", "a page request", "a training plan", "a list of training plans", "a content action, which holds training records"]],
+    ["the content client", () => import("./content_api/content_api.ts"), ["a user", "a page request", "an app version"]],
+    [
+      "the training client",
+      () => import("./training_api/training_api.ts"),
+      ["a user", "a page request", "an app version", "a content action, which holds training records", "a training plan", "a list of training plans"],
+    ],
     ["the health archive client", () => import("./health_archive_api/health_archive_api.ts"), decodes.map(([name]) => name)],
   ];
   it.each(steps)("after loading %s, decodes the installed areas' models and refuses the others", async (_step, load, decoded) => {
@@ -35,6 +42,6 @@ describe("the model table, installed area by area as the clients load", () => {
   });
 
   it("ends with the areas the loaded clients need, in registry order", () => {
-    expect(installedModelAreas()).toEqual(["common_models", "content_api", "health_archive_api", "identity_api", "rmis_api", "training_api"]);
+    expect(installedModelAreas()).toEqual(["common_models", "content_api", "dictionary_api", "health_archive_api", "identity_api", "rmis_api", "training_api"]);
   });
 });
