@@ -37,6 +37,8 @@ export {
   ModelRegistry,
   listOf,
   installModelTable,
+  installModelArea,
+  installedModelAreas,
   compileModelTable,
   registeredModelClasses,
   registeredModelClass,

@@ -1,4 +1,7 @@
-// The model table first: importing the SDK installs it before any client runs.
+// The identity and paging models are installed at start, before any client runs; every other area's
+// models are installed when its client's module loads.
+import "./common_models/common_models_model_table.ts";
+import "./identity_api/identity_api_model_table.ts";
 export { modelAreas, modelTable } from "./model_registry.ts";
 export { sdkLogger, setSDKLogger, type SDKLogger } from "./sdk_logger.ts";
 export * from "./common_models/common_models.ts";

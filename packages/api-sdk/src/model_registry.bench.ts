@@ -1,9 +1,9 @@
 import { alternate, msPerRun, type BenchFigure } from "../../../scripts/bench_measure.ts";
-import { installModelTable, listOf, ModelRegistry, type ModelClass } from "@mendora/api-core";
-import { modelTable } from "./model_registry.ts";
+import { installModelArea, installModelTable, listOf, ModelRegistry, type ModelClass } from "@mendora/api-core";
+import { modelAreas, modelTable } from "./model_registry.ts";
 import { TrainingPlanTestRecordEntity } from "./training_api/training_api_models.ts";
 
-// The whole table of 326 classes: installing it (what importing the SDK does, with its checks) costs
+// The whole table of 326 classes: installing it (what loading every area's client does in all, with its checks) costs
 // about as much as making and writing one model of each class; a decode finds its class by a map hit,
 // so it runs as fast with the whole table installed as with its one class alone, and a list asked for
 // without a class decodes within a small factor of JSON.parse.
@@ -23,13 +23,20 @@ const quizRows = JSON.stringify(
   })),
 );
 
+/** Every area installed as its client installs it, so that a client loaded after these figures finds its area in place. */
+function installAreas(): void {
+  installModelTable([]);
+  for (const [area, classes] of modelAreas) installModelArea(area, classes, ModelRegistry, { compileOnFirstUse: true });
+}
+installAreas();
+
 /** Runs with only `classes` installed, then puts the whole table back. */
 function withTable<T>(classes: readonly ModelClass[], fn: () => T): T {
   installModelTable(classes);
   try {
     return fn();
   } finally {
-    installModelTable(modelTable);
+    installAreas();
   }
 }
 
@@ -42,10 +49,12 @@ export default [
     baselineName: "a new model of each class, written",
     goal: 8,
     measure: () =>
-      alternate(
-        rounds,
-        () => msPerRun(() => installModelTable(modelTable), 20),
-        () => msPerRun(() => modelTable.forEach((cls) => new cls().toJson()), 20),
+      withTable(modelTable, () =>
+        alternate(
+          rounds,
+          () => msPerRun(() => installModelTable(modelTable), 20),
+          () => msPerRun(() => modelTable.forEach((cls) => new cls().toJson()), 20),
+        ),
       ),
   },
   {

@@ -1,9 +1,23 @@
-import { compileModelTable, FilterRuleEntity, ModelRegistry, PageRequestEntity, listOf, registeredModelClass, registeredModelClasses } from "@mendora/api-core";
+import {
+  compileModelTable,
+  FilterRuleEntity,
+  installedModelAreas,
+  ModelRegistry,
+  PageRequestEntity,
+  listOf,
+  registeredModelClass,
+  registeredModelClasses,
+} from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
 import { modelAreas, modelTable } from "./index.ts";
 
+// Every area's table module, as the clients load them: together they install the complete table.
+import.meta.glob("./*/*_model_table.ts", { eager: true });
+
 describe("the SDK's model table", () => {
-  it("is installed by importing the SDK", () => {
+  it("holds all 326 classes in registry order once each area's table is installed", () => {
+    expect(modelTable).toHaveLength(326);
+    expect(installedModelAreas()).toEqual(modelAreas.map(([area]) => area));
     expect(registeredModelClasses()).toEqual(modelTable);
     expect(ModelRegistry.fromJsonAsT(PageRequestEntity, {})).toBeInstanceOf(PageRequestEntity);
   });

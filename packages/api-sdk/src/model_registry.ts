@@ -1,4 +1,4 @@
-import { installModelTable, ModelRegistry, type ModelClass } from "@mendora/api-core";
+import type { ModelClass } from "@mendora/api-core";
 import { bffApiModels } from "./bff_api/bff_api_models.ts";
 import { bookApiModels } from "./book_api/book_api_models.ts";
 import { carouselApiModels } from "./carousel_api/carousel_api_models.ts";
@@ -20,16 +20,20 @@ import { shopApiModels } from "./shop_api/shop_api_models.ts";
 import { trainingApiModels } from "./training_api/training_api_models.ts";
 
 /**
- * The model table, in registry order: the areas by folder name (byte order), each area's classes in
- * the order its list gives. Lookups go by class, so the order decides only a list asked for without a
- * class, which gets the first class.
+ * The complete model table, in registry order: the areas by folder name (byte order), each area's
+ * classes in the order its list gives. Lookups go by class, so the order decides only a list asked for
+ * without a class, which gets the first class.
+ *
+ * Nothing here installs a model: each area's `<area>_model_table.ts` installs its list into the
+ * registry, and its service client imports that module, so that the client's chunk carries its models
+ * and an app start loads only the areas it uses. Importing @mendora/api-sdk installs the identity and
+ * paging areas. A client also imports the table modules of the other areas whose models it reads,
+ * including those its models hold (a hospital-records client reads content actions, which hold
+ * training records); reading a model that holds one of an area not installed fails loudly.
  *
  * Adding an area: its folder exports one ordered list (`export const identityApiModels: readonly
- * ModelClass[] = [...]`), imported here and put in its slot in place of the empty list.
- *
- * Importing @mendora/api-sdk installs the table. A service client file imports this module too
- * (`import "../model_registry.ts"`), so that a client used on its own finds its models; model files
- * never do, since this module imports them.
+ * ModelClass[] = [...]`), installed by its own `<area>_model_table.ts` and put in its slot here, where
+ * the complete-registry test finds it.
  */
 export const modelAreas: readonly (readonly [area: string, classes: readonly ModelClass[]])[] = [
   ["bff_api", bffApiModels],
@@ -55,7 +59,3 @@ export const modelAreas: readonly (readonly [area: string, classes: readonly Mod
 
 /** Every registered class, in registry order. */
 export const modelTable: readonly ModelClass[] = modelAreas.flatMap(([, classes]) => classes);
-
-// Over three hundred classes: each field table is compiled when its class is first read or written,
-// not while the app starts.
-installModelTable(modelTable, ModelRegistry, { compileOnFirstUse: true });

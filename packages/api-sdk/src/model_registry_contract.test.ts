@@ -2,6 +2,9 @@ import { ModelRegistry, registeredModelClasses, type FieldBuilder, type FieldSpe
 import { describe, expect, it } from "vitest";
 import { modelAreas, modelTable } from "./index.ts";
 
+// Every area's table module, as the clients load them.
+import.meta.glob("./*/*_model_table.ts", { eager: true });
+
 // The registry contract of the services: every model class the SDK knows, by area, in registry order.
 // The areas stand in byte order of their folder names; within an area the classes stand by model file,
 // then as each file lists them. A list asked for without a class gets the first one.

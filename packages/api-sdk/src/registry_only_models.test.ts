@@ -59,6 +59,9 @@ import {
   WritePrescriptionInputDtoEntity,
 } from "./index.ts";
 
+// Every area's table module, as the clients load them.
+import.meta.glob("./*/*_model_table.ts", { eager: true });
+
 const read = <X extends ModelRegistry>(cls: ModelClass<X>, json: unknown): X => ModelRegistry.fromJsonAsT(cls, json)!;
 
 // A date as the services send it, and as every date field writes it back.

@@ -91,14 +91,14 @@ const row = (i: number) => ({
 const text10k = JSON.stringify(Array.from({ length: 10000 }, (_, i) => row(i)));
 const page20 = JSON.stringify({ Type: 200, Data: { Rows: Array.from({ length: 20 }, (_, i) => row(i)), Total: 20 } });
 
-/** Runs with the bench models installed, then puts back whatever table was there. */
-function withBenchTable<T>(fn: () => T): T {
+/** Runs with the bench models installed, then puts back whatever table was there (an empty one when none was, so that the areas installed later find no bench model). */
+async function withBenchTable<T>(fn: () => T | Promise<T>): Promise<T> {
   const before = registeredModelClasses();
   installModelTable([PageDataEntity, BenchOrg, BenchDepartment] as ModelClass[]);
   try {
-    return fn();
+    return await fn();
   } finally {
-    if (before.length > 0) installModelTable(before);
+    installModelTable(before);
   }
 }
 

@@ -9,7 +9,9 @@ import { fieldTable } from "./field_table.ts";
 import {
   compileModelTable,
   declareModelRegistry,
+  installModelArea,
   installModelTable,
+  installedModelAreas,
   listOf,
   ModelRegistry,
   registeredModelClass,
@@ -481,6 +483,72 @@ describe("a table compiled on first use", () => {
     installModelTable([Holder, Typo], ModelRegistry, { compileOnFirstUse: true });
     expect(use).toThrow(StateError);
     expect(use).toThrow(/Typo.nmae is not a field/);
+  });
+});
+
+describe("a table installed area by area", () => {
+  abstract class AreaRegistry extends ModelRegistry {}
+  declareModelRegistry(AreaRegistry);
+  class Person extends AreaRegistry {
+    name: string | null = null;
+    static readonly fields = fieldTable<Person>((f) => [f.text("Name", "name")]);
+  }
+  class Plan extends AreaRegistry {
+    title: string | null = null;
+    static readonly fields = fieldTable<Plan>((f) => [f.text("Title", "title")]);
+  }
+  /** An area whose model holds one of another area's. */
+  class Visit extends AreaRegistry {
+    plan: Plan | null = null;
+    static readonly fields = fieldTable<Visit>((f) => [f.entity("Plan", "plan", Plan)]);
+  }
+  const people = [Person];
+  const plans = [Plan];
+  const visits = [Visit];
+  beforeEach(() => installModelTable([], AreaRegistry));
+
+  // Each call, its failure before the area of Plan is installed, and its result after.
+  it.each<[string, () => unknown, RegExp | null, unknown]>([
+    ["a read by class", () => AreaRegistry.fromJsonAsT(Plan, { Title: "t" })!.title, /Plan is not installed/, "t"],
+    ["a list read", () => AreaRegistry.fromJsonAsT(listOf(Plan), [{ Title: "t" }])![0]!.title, /Plan is not installed/, "t"],
+    ["fromJson", () => new Plan().fromJson({ Title: "t" }).title, /Plan is not installed/, "t"],
+    ["a write", () => new Plan().toJson(), /Plan is not installed/, { Title: null }],
+    ["a nested read", () => AreaRegistry.fromJsonAsT(Visit, { Plan: { Title: "t" } })!.plan!.title, /Visit.plan holds Plan, which is not in the model table/, "t"],
+    ["a read of an installed area", () => AreaRegistry.fromJsonAsT(Person, { Name: "n" })!.name, null, "n"],
+  ])("%s: fails loudly before the area is installed, gives the model after", (_name, call, failure, result) => {
+    installModelArea("people", people, AreaRegistry);
+    installModelArea("visits", visits, AreaRegistry, { compileOnFirstUse: true });
+    if (failure) {
+      expect(call).toThrow(StateError);
+      expect(call).toThrow(failure);
+    } else expect(call()).toEqual(result);
+    installModelArea("plans", plans, AreaRegistry);
+    expect(call()).toEqual(result);
+  });
+
+  it("orders the areas by name, whatever the order they came in, and keeps an area installed twice once", () => {
+    installModelArea("visits", visits, AreaRegistry, { compileOnFirstUse: true });
+    installModelArea("people", people, AreaRegistry);
+    installModelArea("plans", plans, AreaRegistry);
+    installModelArea("people", people, AreaRegistry);
+    expect(installedModelAreas(AreaRegistry)).toEqual(["people", "plans", "visits"]);
+    expect(registeredModelClasses(AreaRegistry)).toEqual([Person, Plan, Visit]);
+    expect(AreaRegistry.fromJsonAsT(null, [{}])![0]).toBeInstanceOf(Person);
+    expect(registeredModelClass("Visit", AreaRegistry)).toBe(Visit);
+  });
+
+  it("refuses an area that repeats another's class, and leaves the table as it was", () => {
+    installModelArea("people", people, AreaRegistry);
+    expect(() => installModelArea("others", [Plan, Person], AreaRegistry)).toThrow(/Person is registered twice/);
+    expect(registeredModelClasses(AreaRegistry)).toEqual([Person]);
+    expect(() => AreaRegistry.fromJsonAsT(Plan, {})).toThrow(/Plan is not installed/);
+  });
+
+  it("still gives null for a class of another registry and leaves an unregistered subclass unfilled", () => {
+    installModelArea("people", people, AreaRegistry);
+    expect(AreaRegistry.fromJsonAsT(Leaf, {})).toBeNull();
+    class Pupil extends Person {}
+    expect(new Pupil().fromJson({ Name: "a" }).name).toBeNull();
   });
 });
 

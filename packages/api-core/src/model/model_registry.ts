@@ -49,8 +49,8 @@ interface CompiledField {
 interface Entry {
   readonly cls: ModelClass;
   readonly name: string;
-  /** The entries of the table the class was installed with, for its nested classes. */
-  readonly byClass: ReadonlyMap<unknown, Entry>;
+  /** The table the class was installed with, for its nested classes (it grows as areas are installed). */
+  readonly table: Table;
   /** False until the field table is compiled: at install, or at the class's first read or write. */
   compiled: boolean;
   fields: readonly CompiledField[];
@@ -59,9 +59,9 @@ interface Entry {
 }
 
 /** The entry, its field table compiled; a broken table throws here, at every use, never reading the class empty. */
-function compiled(entry: Entry): Entry {
+function compiled(entry: Entry, byClass: ReadonlyMap<unknown, Entry> = entry.table.byClass): Entry {
   if (!entry.compiled) {
-    const fields = compile(entry, fieldSpecsOf(entry.cls.fields!), entry.byClass);
+    const fields = compile(entry, fieldSpecsOf(entry.cls.fields!), byClass);
     entry.template = writeTemplate(fields);
     entry.fields = fields;
     entry.compiled = true;
@@ -69,10 +69,13 @@ function compiled(entry: Entry): Entry {
   return entry;
 }
 
+/** A root's table. Installing an area replaces its maps in place, so that every entry sees the areas installed after it. */
 interface Table {
-  readonly classes: readonly ModelClass[];
-  readonly byClass: ReadonlyMap<unknown, Entry>;
-  readonly byName: ReadonlyMap<string, Entry>;
+  classes: readonly ModelClass[];
+  byClass: ReadonlyMap<unknown, Entry>;
+  byName: ReadonlyMap<string, Entry>;
+  /** The classes of each installed area; a table installed whole is one area without a name. */
+  areas: ReadonlyMap<string, readonly ModelClass[]>;
 }
 
 /** A base class that owns a model table: `ModelRegistry` itself, and each base given to `declareModelRegistry`. */
@@ -88,6 +91,17 @@ function rootOf(cls: unknown): unknown {
   return undefined;
 }
 
+/**
+ * The entry of `cls` in `t`. A class of this root with a field table of its own that is not in the
+ * table is a model whose area has not been installed yet: decoding or writing it is a fault of the
+ * code that got there before the area's client, and it fails here rather than give an empty model.
+ */
+function entryOf(t: Table, root: unknown, cls: unknown): Entry | undefined {
+  const entry = t.byClass.get(cls);
+  if (entry || typeof cls !== "function" || !Object.hasOwn(cls, "fields") || rootOf(cls) !== root) return entry;
+  throw new StateError(`${cls.name} is not installed: the model table of its area is installed with the area's service client`);
+}
+
 function installed(root: unknown): Table {
   const t = tables.get(root);
   if (t) return t;
@@ -101,9 +115,13 @@ function installed(root: unknown): Table {
  * registered class reads and writes: a subclass of one is unknown to the registry.
  */
 export abstract class ModelRegistry {
-  /** Fills this model from a JSON object and returns it; a class outside the table is returned unfilled. */
+  /**
+   * Fills this model from a JSON object and returns it; a class outside the table is returned unfilled,
+   * and a model whose area is not installed yet fails.
+   */
   fromJson(json: Readonly<JsonObject>): this {
-    const found = installed(rootOf(this.constructor)).byClass.get(this.constructor);
+    const root = rootOf(this.constructor);
+    const found = entryOf(installed(root), root, this.constructor);
     if (!found) return this;
     const entry = compiled(found);
     readInto(entry, this, readerInput(entry, json));
@@ -112,7 +130,8 @@ export abstract class ModelRegistry {
 
   /** This model as a new JSON object: every key of the table, in order, nulls included. */
   toJson(): JsonObject {
-    const entry = installed(rootOf(this.constructor)).byClass.get(this.constructor);
+    const root = rootOf(this.constructor);
+    const entry = entryOf(installed(root), root, this.constructor);
     if (!entry) throw new TypeError(`${this.constructor.name} is not a registered model and has no JSON form`);
     return writeOf(compiled(entry), this);
   }
@@ -135,16 +154,17 @@ export abstract class ModelRegistry {
   static fromJsonAsT(token: null | undefined, json: unknown): ModelRegistry[] | null;
   static fromJsonAsT(token: ModelClass | ListToken | null | undefined, json: unknown): ModelRegistry | ModelRegistry[] | null {
     // `this` is the class the call was made on; a detached call reads the service models.
-    const t = installed(rootOf(this) ?? ModelRegistry);
+    const root = rootOf(this) ?? ModelRegistry;
+    const t = installed(root);
     if (Array.isArray(json)) {
       let entry: Entry | undefined;
       if (token === null || token === undefined) entry = t.byClass.get(t.classes[0]);
-      else if (typeof token === "object") entry = t.byClass.get(token.listOf);
+      else if (typeof token === "object") entry = entryOf(t, root, token.listOf);
       if (!entry) throw new GeneralException("not found");
       return readList(compiled(entry), json, "[]");
     }
     if (typeof token !== "function") return null;
-    const found = t.byClass.get(token);
+    const found = entryOf(t, root, token);
     if (!found) return null;
     const entry = compiled(found);
     const model = new entry.cls();
@@ -182,16 +202,46 @@ export interface InstallOptions {
 
 /** Makes `classes`, in this order, the table of `root` (the service models' by default), replacing any before it. */
 export function installModelTable(classes: readonly ModelClass[], root: ModelRegistryRoot = ModelRegistry, options: InstallOptions = {}): void {
+  const table: Table = { classes: [], byClass: new Map(), byName: new Map(), areas: new Map() };
+  install(table, new Map(classes.length ? [["", classes]] : []), root, options);
+}
+
+/**
+ * Adds the classes of one area to the table of `root`, or replaces that area's classes. The table holds
+ * the areas in the byte order of their names, each area's classes in the order given, so that its
+ * order does not depend on which area was installed first. Installing an area again with the same list
+ * changes nothing. A refused area leaves the table as it was.
+ */
+export function installModelArea(area: string, classes: readonly ModelClass[], root: ModelRegistryRoot = ModelRegistry, options: InstallOptions = {}): void {
+  const table = tables.get(root) ?? { classes: [], byClass: new Map(), byName: new Map(), areas: new Map() };
+  if (table.areas.get(area) === classes) return;
+  install(table, new Map([...table.areas, [area, classes]]), root, options);
+}
+
+/** The names of the areas installed under `root`, in registry order. */
+export function installedModelAreas(root: ModelRegistryRoot = ModelRegistry): readonly string[] {
+  return [...(tables.get(root)?.areas.keys() ?? [])];
+}
+
+function install(table: Table, areas: ReadonlyMap<string, readonly ModelClass[]>, root: ModelRegistryRoot, options: InstallOptions): void {
   if (!roots.has(root)) throw new StateError(`${root?.name} is not a model registry (see declareModelRegistry)`);
+  const ordered = new Map([...areas].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
+  const classes = [...ordered.values()].flat();
   const byClass = new Map<unknown, Entry>();
   const byName = new Map<string, Entry>();
+  const added: Entry[] = [];
   for (const cls of classes) {
     if (typeof cls !== "function" || !(cls.prototype instanceof root) || roots.has(cls)) {
       throw new StateError(`${String((cls as { name?: unknown })?.name ?? cls)} does not extend ${root.name}`);
     }
     if (rootOf(cls) !== root) throw new StateError(`${cls.name} belongs to the model registry ${(rootOf(cls) as ModelRegistryRoot).name}`);
     if (byName.has(cls.name) || byClass.has(cls)) throw new StateError(`model class name ${cls.name} is registered twice`);
-    const entry: Entry = { cls, name: cls.name, byClass, compiled: false, fields: [], template: {} };
+    // An entry already in this table keeps its compiled field table.
+    let entry = table.byClass.get(cls);
+    if (!entry) {
+      entry = { cls, name: cls.name, table, compiled: false, fields: [], template: {} };
+      added.push(entry);
+    }
     byClass.set(cls, entry);
     byName.set(cls.name, entry);
   }
@@ -202,9 +252,13 @@ export function installModelTable(classes: readonly ModelClass[], root: ModelReg
     }
     if (!Object.hasOwn(cls, "fields") || !cls.fields) throw new StateError(`${cls.name} declares no field table`);
   }
-  // Compiled before the table replaces the one in place, so that a refused table leaves that one.
-  if (!options.compileOnFirstUse) for (const entry of byClass.values()) compiled(entry);
-  tables.set(root, { classes: [...classes], byClass, byName });
+  // Compiled against the new maps before they replace the ones in place, so that a refused table leaves those.
+  if (!options.compileOnFirstUse) for (const entry of added) compiled(entry, byClass);
+  table.classes = classes;
+  table.byClass = byClass;
+  table.byName = byName;
+  table.areas = ordered;
+  tables.set(root, table);
 }
 
 /** Compiles every field table of the table installed under `root` now; throws at the first broken one. */

@@ -9,7 +9,7 @@ import {
   type HttpClient,
   type JsonObject,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./bff_api_model_table.ts";
 import { CodeEntity } from "./models/code_entity.ts";
 
 /**

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, joinUrl, ModelRegistry, listOf, removeNullFromMap, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./carousel_api_model_table.ts";
 import { GetParameterByClientResponseEntity } from "./models/get_parameter_by_client_response_entity.ts";
 import type { GetParameterByClientRequestEntity } from "./models/get_parameter_by_client_request_entity.ts";
 import type { GetSwiperByClientRequestParamsEntity } from "./models/get_swiper_by_client_request_params_entity.ts";

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, joinUrl, listOf, ModelRegistry, removeNullFromMap, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./community_model_table.ts";
 import { modelOf } from "../identity_api/data_readers.ts";
 import { CommunityPrescriptionEntity, CommunityTreatmentProgramEntity } from "./models/community_treatment_program_entity.ts";
 

@@ -11,6 +11,7 @@ import {
   DoctorTreatmentExecutionYearEntity,
   communityModels,
 } from "./community_models.ts";
+import "./community_model_table.ts";
 
 const T1 = "2024-01-31 08:05:09.000";
 const T2 = "2024-02-03 17:30:00.000";

@@ -10,7 +10,11 @@ import {
   type JsonObject,
   type ModelClass,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./consult_api_model_table.ts";
+// Its models hold users, orders and training actions.
+import "../identity_api/identity_api_model_table.ts";
+import "../order_api/order_api_model_table.ts";
+import "../training_api/training_api_model_table.ts";
 import { ConsultByPatEntity } from "./models/consult_by_pat_entity.ts";
 import { ConsultDoctorEntity } from "./models/consult_doctor_entity.ts";
 import { ConsultInfoEntity } from "./models/consult_info_entity.ts";

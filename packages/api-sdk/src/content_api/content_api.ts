@@ -12,7 +12,9 @@ import {
   type HttpClient,
   type ModelClass,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./content_api_model_table.ts";
+// It reads training device types.
+import "../dictionary_api/dictionary_api_model_table.ts";
 import { TrainingDeviceTypeEntity } from "../dictionary_api/models/training_device_type_entity.ts";
 import { AppVersionInfoEntity } from "./models/app_version_info_entity.ts";
 import { ProtocolEntity } from "./models/protocol_entity.ts";

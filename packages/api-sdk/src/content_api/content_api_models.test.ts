@@ -10,6 +10,8 @@ import {
   RecoveryMissionTypeEntity,
   contentApiModels,
 } from "./content_api_models.ts";
+import "./content_api_model_table.ts";
+import "../training_api/training_api_model_table.ts";
 
 const T1 = "2024-01-31 08:05:09.000";
 

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, joinUrl, listOf, ModelRegistry, removeNullFromMap, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./dictionary_api_model_table.ts";
 import { DataDictEntity } from "./models/data_dict_entity.ts";
 
 /**

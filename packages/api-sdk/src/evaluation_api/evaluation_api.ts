@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, listOf, ModelRegistry, removeNullFromMap, validateStatus200_401, type HttpClient, type ServiceRequest } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./evaluation_api_model_table.ts";
 import type { CreateFeedbackEntity } from "./models/create_feedback_entity.ts";
 import type { EvaluationEntity } from "./models/evaluation_entity.ts";
 import { EvaluateTypeEntity } from "./models/evaluation_type_entity.ts";

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, joinUrl, ModelRegistry, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./foundation_cloud_paas_api_model_table.ts";
 import { localFileSystem, type LocalFileSystem } from "../utils/local_files.ts";
 import { baseNameOf, extensionOf, mimeTypeWithExtension } from "../utils/mime_type.ts";
 import { pictureSizeFromHeader, type PictureSize } from "../utils/picture_size.ts";

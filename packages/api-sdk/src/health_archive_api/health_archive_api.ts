@@ -10,7 +10,9 @@ import {
   type HttpClient,
   type PageRequestEntity,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./health_archive_api_model_table.ts";
+// A medical record holds its visits.
+import "../rmis_api/rmis_api_model_table.ts";
 import { modelOf } from "../identity_api/data_readers.ts";
 import { HealthArchiveEntity } from "./models/health_archive_entity.ts";
 import { MedicalRecordEntity } from "./models/medical_record_entity.ts";

@@ -13,6 +13,8 @@ import {
   VisitCostPayItemEntity,
   healthArchiveApiModels,
 } from "./health_archive_api_models.ts";
+import "./health_archive_api_model_table.ts";
+import "../rmis_api/rmis_api_model_table.ts";
 
 // Date-times in the writer's form, so that they come back as they went in.
 const T1 = "2024-01-31 08:05:09.000";

@@ -7,7 +7,7 @@ import {
   validateStatus200_401,
   type HttpClient,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { FansEntity } from "./models/fans_entity.ts";
 
 /** The identity service's adviser controller, as every caller builds the client. */

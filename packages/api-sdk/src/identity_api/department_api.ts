@@ -7,7 +7,7 @@ import {
   type HttpClient,
   type PageRequestEntity,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { listOfModel, orNull } from "./data_readers.ts";
 import { DepartmentEntity } from "./models/department_entity.ts";
 

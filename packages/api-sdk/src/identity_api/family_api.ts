@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, removeNullFromListItem, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { orNull } from "./data_readers.ts";
 import type { FamilyEntity } from "./models/family_entity.ts";
 

@@ -17,7 +17,7 @@ import {
   type PageRequestEntity,
   type RequestInit,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import type { ChangePasswordEntity } from "./models/change_password_entity.ts";
 import type { ChangeUserPhoneOrEmailEntity } from "./models/change_user_phone_or_email_entity.ts";
 import type { ChangeUserProfileEntity } from "./models/change_user_profile_entity.ts";

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { listOfModel, modelOf, orNull } from "./data_readers.ts";
 import { OrganizationEntity } from "./models/organization_entity.ts";
 

@@ -7,7 +7,7 @@ import {
   type HttpClient,
   type PageRequestEntity,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { modelOf, orNull } from "./data_readers.ts";
 import { UserAuthenticationEntity } from "./models/user_authentication_entity.ts";
 import type { UserAuthenticationInputDtoEntity } from "./models/user_authentication_input_dto_entity.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { FamilyMemberEntity } from "./models/family_member_entity.ts";
 import { UserAuthenticationEntity } from "./models/user_authentication_entity.ts";
 import {

@@ -1,5 +1,5 @@
 import { APIResult, ApiClient, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { listOfModel, orNull } from "./data_readers.ts";
 import { FamilyMemberEntity } from "./models/family_member_entity.ts";
 

@@ -8,7 +8,7 @@ import {
   validateStatus200_401,
   type HttpClient,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./identity_api_model_table.ts";
 import { APP_ENV_CODE } from "../service_constants.ts";
 import { orNull } from "./data_readers.ts";
 import type { OrganizationEntity } from "./models/organization_entity.ts";

@@ -9,7 +9,7 @@ import {
   type ModelClass,
   type PageRequestEntity,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./message_service_api_model_table.ts";
 import { tradeLogisticsMessageTypes } from "./message_types.ts";
 import type { DeleteUserDeviceParamsEntity } from "./models/delete_user_device_params_entity.ts";
 import { MessageEntity } from "./models/message_entity.ts";

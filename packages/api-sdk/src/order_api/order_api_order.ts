@@ -1,5 +1,7 @@
 import { ApiClient, listOf, ModelRegistry, validateStatus200_401, type APIResult, type HttpClient, type ModelClass } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./order_api_model_table.ts";
+// It reads the addresses, which are consultation models.
+import "../consult_api/consult_api_model_table.ts";
 import { logFailure } from "../sdk_logger.ts";
 import { CommitPayWayEntity } from "./models/commit_pay_way_entity.ts";
 import { DeviceHireOrderHistoryEntity } from "./models/device_hire_order_history_entity.ts";

@@ -10,7 +10,10 @@ import {
   type JsonObject,
   type ModelClass,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./rmis_api_model_table.ts";
+// It reads training plans and content actions, which hold training records.
+import "../content_api/content_api_model_table.ts";
+import "../training_api/training_api_model_table.ts";
 import { ZERO_GUID } from "../service_constants.ts";
 
 /** The header that names the organisation of a hospital-records call. */

@@ -30,6 +30,7 @@ import {
   VisitTreatmentPlanEntity,
   rmisApiModels,
 } from "./rmis_api_models.ts";
+import "./rmis_api_model_table.ts";
 
 // Date-times are given in the writer's form so that they come back as they went in.
 const T1 = "2024-01-31 08:05:09.000";

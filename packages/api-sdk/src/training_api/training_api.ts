@@ -14,7 +14,7 @@ import {
   type ModelClass,
   type ServiceRequest,
 } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./training_api_model_table.ts";
 import { EvaluateGaugeDetailEntity } from "./models/evaluate_gauge_detail_entity.ts";
 import { EvaluateGaugeEntity } from "./models/evaluate_gauge_entity.ts";
 import type { EvaluateGaugeTestEntity } from "./models/evaluate_gauge_test_entity.ts";

@@ -1,6 +1,6 @@
 import { alternate, msPerRun, type BenchFigure } from "../../../../scripts/bench_measure.ts";
 import { ModelRegistry } from "@mendora/api-core";
-import "../model_registry.ts";
+import "./training_api_model_table.ts";
 import { TrainingPlanActionEntity, TrainingPlanEntity } from "./training_api_models.ts";
 
 // A large home plan: each action with a week of schedule entries, ten check-ins, and the media and

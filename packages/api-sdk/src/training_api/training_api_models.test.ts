@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { listOf, ModelRegistry, registeredModelClass } from "@mendora/api-core";
 import { modelAreas, modelTable } from "../model_registry.ts";
 import { TrainingPlanEntity, trainingApiModels } from "./training_api_models.ts";
+import "./training_api_model_table.ts";
 
 describe("the training models in the SDK table", () => {
   it("with the satisfaction models, stand in registry order: by area, by model file, then as each file lists them", () => {

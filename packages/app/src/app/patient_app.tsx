@@ -1,4 +1,7 @@
-import { ConfigProvider } from "antd-mobile";
+// The kit's global styles and its locale provider, without its index: the first start loads no
+// component it does not draw (see antd_render).
+import "antd-mobile/es/global";
+import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../bff_api_model_table.ts";
 import { CodeEntity } from "./code_entity.ts";
 
 const code = (json: unknown) => ModelRegistry.fromJsonAsT(CodeEntity, json)!;

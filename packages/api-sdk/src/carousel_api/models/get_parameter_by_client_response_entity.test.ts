@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../carousel_api_model_table.ts";
 import { GetParameterByClientResponseEntity } from "./get_parameter_by_client_response_entity.ts";
 
 const params = (json: unknown) => ModelRegistry.fromJsonAsT(GetParameterByClientResponseEntity, json)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import "../../model_registry.ts";
+import "../carousel_api_model_table.ts";
 import { GetParameterByClientRequestEntity } from "./get_parameter_by_client_request_entity.ts";
 import { GetSwiperByClientRequestParamsEntity } from "./get_swiper_by_client_request_params_entity.ts";
 

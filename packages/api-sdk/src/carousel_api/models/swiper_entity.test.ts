@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../carousel_api_model_table.ts";
 import { SwiperEntity } from "./swiper_entity.ts";
 
 describe("SwiperEntity", () => {

@@ -1,6 +1,6 @@
 import { ModelRegistry } from "@mendora/api-core";
 import { afterEach, describe, expect, it } from "vitest";
-import "../../model_registry.ts";
+import "../content_api_model_table.ts";
 import { setMissionCoverBaseUrl } from "../mission_cover.ts";
 import { RecoveryMissionEntity, RecoveryMissionTypeEntity } from "./recovery_mission_entity.ts";
 

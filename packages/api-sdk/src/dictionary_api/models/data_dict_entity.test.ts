@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../dictionary_api_model_table.ts";
 import { DataDictEntity } from "./data_dict_entity.ts";
 
 const entry = (json: unknown) => ModelRegistry.fromJsonAsT(DataDictEntity, json)!;

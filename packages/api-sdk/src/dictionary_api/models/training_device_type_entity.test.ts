@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../dictionary_api_model_table.ts";
 import { IotDeviceParameters, TrainingDeviceTypeEntity } from "./training_device_type_entity.ts";
 
 describe("TrainingDeviceTypeEntity", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { listOf, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../evaluation_api_model_table.ts";
 import { CreateFeedbackEntity } from "./create_feedback_entity.ts";
 
 describe("CreateFeedbackEntity", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../foundation_cloud_paas_api_model_table.ts";
 import { UploadFileResultEntity } from "./upload_file_result_entity.ts";
 
 const result = (json: unknown) => ModelRegistry.fromJsonAsT(UploadFileResultEntity, json)!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../foundation_cloud_paas_api_model_table.ts";
 import { toFormFields, UploadOptionParamsEntity } from "./upload_option_params_entity.ts";
 
 describe("UploadOptionParamsEntity", () => {

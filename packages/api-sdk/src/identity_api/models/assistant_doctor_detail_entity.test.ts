@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { AssistantDoctorDetailEntity } from "./assistant_doctor_detail_entity.ts";
 
 describe("AssistantDoctorDetailEntity", () => {

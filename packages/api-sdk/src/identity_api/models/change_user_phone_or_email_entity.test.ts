@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry, removeNullFromMap } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { ChangeUserPhoneOrEmailEntity } from "./change_user_phone_or_email_entity.ts";
 
 describe("ChangeUserPhoneOrEmailEntity", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry, removeNullFromListItem } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { FamilyAudit2InputEntity } from "./family_audit_input_entity.ts";
 import { FamilyEntity } from "./family_entity.ts";
 import { FamilyMemberEntity } from "./family_member_entity.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { DoctorAssistantEntity } from "./doctor_assistant_entity.ts";
 import { FansEntity } from "./fans_entity.ts";
 

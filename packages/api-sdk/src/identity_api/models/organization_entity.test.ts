@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { InOrganizationAgreementParameterEntity } from "./in_organization_agreement_parameter_entity.ts";
 import { OrganizationEntity } from "./organization_entity.ts";
 import { UserOrganizationEntity } from "./user_organization_entity.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { DoctorAuthenticationAuditEntity, PowerEntity, UserAuthenticationEntity, UserRoleEntity } from "./user_authentication_entity.ts";
 import { UserAuthenticationInputDtoEntity } from "./user_authentication_input_dto_entity.ts";
 

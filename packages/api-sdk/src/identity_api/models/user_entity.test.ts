@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry, listOf } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { UserEntity, UserHospital } from "./user_entity.ts";
 
 const read = (json: unknown) => ModelRegistry.fromJsonAsT(UserEntity, json)!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../identity_api_model_table.ts";
 import { UserInfoEntity } from "./user_info_entity.ts";
 
 describe("UserInfoEntity", () => {

@@ -2,7 +2,8 @@ import { ApiClient, HttpClient, PageData, validateStatus200_401, type APIResult,
 import { loadSeed } from "@mendora/devbackend";
 import { userEntityJson, type AccountRecord } from "../../../../../devbackend/src/routes/identity.ts";
 import { alternate, type BenchFigure } from "../../../../../scripts/bench_measure.ts";
-import "../../model_registry.ts";
+import "../../common_models/common_models_model_table.ts";
+import "../identity_api_model_table.ts";
 import { DepartmentEntity } from "./department_entity.ts";
 import { UserEntity } from "./user_entity.ts";
 

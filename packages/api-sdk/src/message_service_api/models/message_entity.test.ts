@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../message_service_api_model_table.ts";
 import { MessageEntity } from "./message_entity.ts";
 import { MessageUnreadInfoOfTypeEntity } from "./message_unread_info_of_type_entity.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../message_service_api_model_table.ts";
 import { DevicePropertiesInputEntity } from "./device_properties_input_entity.ts";
 import { UserDeviceInputEntity } from "./user_device_input_entity.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../message_service_api_model_table.ts";
 import { UserDeviceOutputEntity } from "./user_device_output_entity.ts";
 
 describe("UserDeviceOutputEntity", () => {

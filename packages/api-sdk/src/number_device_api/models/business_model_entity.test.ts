@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../number_device_api_model_table.ts";
 import { BusinessModelEntity2 } from "./business_model_entity.ts";
 
 describe("BusinessModelEntity2", () => {

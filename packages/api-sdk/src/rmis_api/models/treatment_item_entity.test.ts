@@ -1,6 +1,6 @@
 import { ModelRegistry } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
-import "../../model_registry.ts";
+import "../rmis_api_model_table.ts";
 import { TreatmentItemEntity } from "./treatment_item_entity.ts";
 
 const itemWith = (states: (string | null)[] | null) =>

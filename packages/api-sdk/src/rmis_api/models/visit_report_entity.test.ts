@@ -1,6 +1,6 @@
 import { DateTime, ModelRegistry } from "@mendora/api-core";
 import { describe, expect, it } from "vitest";
-import "../../model_registry.ts";
+import "../rmis_api_model_table.ts";
 import { VisitReportEntity } from "./visit_report_entity.ts";
 
 const report = () =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { listOf, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { AssistantTrainingPlanDetailEntity, AssistantTrainingPlanDetailMoItems } from "./assistant_training_plan_detail_entity.ts";
 import { TrainingMoItemEntity } from "./training_mo_item_entity.ts";
 

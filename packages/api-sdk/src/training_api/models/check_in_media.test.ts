@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry, type ModelClass } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { ExecuteRecords } from "./home_training_action_punch_status_entity.ts";
 import { TrainingActionPunchCardRecord } from "./training_plan_entity.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { EvaluateGaugeDetailEntity } from "./evaluate_gauge_detail_entity.ts";
 import { EvaluateGaugeTestEntity, EvaluateGaugeTestQuestionEntity } from "./evaluate_gauge_test_entity.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { HomePatientInfoEntity, HomePatientInfoTrainingProgram, HomePatientInfoVisitInfo, TrainingHomeDoctorTeam } from "./home_patient_info_entity.ts";
 
 describe("the home-patient bundle", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cleanedJson, ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { TrainingDeviceEntity } from "./training_device_entity.ts";
 import { TrainingDeviceReportDtoEntity } from "./training_device_report_dto_entity.ts";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { TrainingMoItemDetail, TrainingMoItemEntity } from "./training_mo_item_entity.ts";
 
 const item = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(TrainingMoItemEntity, json)!;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry, listOf } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import planJson from "./fixtures/training_plan.json";
 import {
   TrainingActionPunchCardRecordComment,

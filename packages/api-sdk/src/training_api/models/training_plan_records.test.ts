@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ModelRegistry, removeNullFromMap } from "@mendora/api-core";
-import "../../model_registry.ts";
+import "../training_api_model_table.ts";
 import { HomeTrainingActionPunchStatusEntity } from "./home_training_action_punch_status_entity.ts";
 import { TrainingDailyReportEntity } from "./training_daily_report_entity.ts";
 import { TrainingPlanActionPunchCardEntity } from "./training_plan_action_punch_card_entity.ts";

@@ -1,5 +1,5 @@
 import { APIResult } from "@mendora/api-core";
-import { RMisApi, type ActiveTrainingPlanEntity, type TrainingActionPunchCardStatus, type TrainingPlanEntity } from "@mendora/api-sdk";
+import type { ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity } from "@mendora/api-sdk";
 import { action, computed, makeObservable, observable } from "mobx";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
@@ -59,6 +59,8 @@ export class _TrainingStore extends Loggable {
    */
   async refreshActiveTrainingPlan(): Promise<APIResult<ActiveTrainingPlanEntity>> {
     if (!this._userStore.newHasActiveVisit) return new APIResult({ success: true });
+    // The hospital records client and its models load with the first plan asked for, not at start.
+    const { RMisApi } = await import("@mendora/api-sdk/rmis_api");
     const result = await new RMisApi(this._userStore.apiClient).getActiveTrainingPlanByVisitId(this.orgId, this.visitId);
     if (result.success) {
       this.updateTrainingPlan(result.data?.trainingAction);

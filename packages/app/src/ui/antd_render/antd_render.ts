@@ -1,4 +1,6 @@
-import { unstableSetRender } from "antd-mobile";
+// The module itself rather than the kit's index, which would bring every component's imports, the
+// animation library among them, into the first start.
+import { unstableSetRender } from "antd-mobile/es/utils/unstable-render";
 import { createRoot, type Root } from "react-dom/client";
 
 type HostElement = (Element | DocumentFragment) & { _appReactRoot?: Root };

@@ -19,7 +19,7 @@ describe("CountDownButton2", () => {
   it("shows a spinner while loading, whatever the seconds", () => {
     const { container } = render(<CountDownButton2 seconds={0} loading />);
     expect(container.textContent).toBe("");
-    expect(container.querySelector(".adm-spin-loading")).not.toBeNull();
+    expect(container.querySelector(".css-spin-loading")).not.toBeNull();
   });
 
   it("calls back on a tap", () => {

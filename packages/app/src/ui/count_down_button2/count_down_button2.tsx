@@ -1,5 +1,5 @@
-import { SpinLoading } from "antd-mobile";
 import { InkWell } from "../ink_well/ink_well.tsx";
+import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 
 export interface CountDownButton2Props {
@@ -16,7 +16,7 @@ export function CountDownButton2({ seconds, loading, onTap }: CountDownButton2Pr
   // What a screen reader names it: the spinner and the bare number say nothing by themselves.
   let name: string | undefined;
   if (loading) {
-    label = <SpinLoading color={kitColors.grey} style={{ "--size": "16px" }} />;
+    label = <CssSpinLoading color={kitColors.grey} style={{ "--size": "16px" }} />;
     name = "获取验证码";
   } else if (seconds < 1) label = <span style={{ color: kitColors.primary, fontSize: fontSize(14) }}>获取验证码</span>;
   else {

@@ -1,6 +1,6 @@
-import { SpinLoading, Toast } from "antd-mobile";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { loadingOverlay } from "./loading_overlay.ts";
 
 /** The element that toasts are shown in. */
@@ -8,9 +8,8 @@ export const toastHostId = "app-toast-host";
 /** The element that the loading overlay is shown in. */
 export const loadingHostId = "app-loading-host";
 
-/** Hosts the toasts: centred on the screen, white text (see theme.css). */
+/** Hosts the toasts: centred on the screen, white text (see theme.css); the toast itself loads with the first one. */
 export function ToastHost({ children }: { children: ReactNode }) {
-  useLayoutEffect(() => Toast.config({ position: "center" }), []);
   return (
     <>
       {children}
@@ -47,7 +46,7 @@ const LoadingOverlayView = observer(function LoadingOverlayView() {
           gap: 12,
         }}
       >
-        <SpinLoading color="#FFFFFF" style={{ "--size": "36px" }} />
+        <CssSpinLoading color="#FFFFFF" style={{ "--size": "36px" }} />
         {loadingOverlay.status && <span style={{ color: "#FFFFFF", fontSize: "0.875rem" }}>{loadingOverlay.status}</span>}
       </div>
     </div>

@@ -1,0 +1,76 @@
+import type { Page, Response } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import "../lib/app_hooks.ts";
+import { openRoute, signInFromFirstStart, topRoute } from "../lib/app_pages.ts";
+import { usePhonePage } from "../lib/browser.ts";
+
+// What the first start's scripts carry until the login page stands, read from the network log: each
+// service area's model table is the call that installs it, which names its area; the animation
+// library of the kit's toasts and dialogs is the one code that sets "skipAnimation"; the signed-in
+// layer is a chunk of its own.
+const areas = [
+  "bff_api", "book_api", "carousel_api", "common_models", "community", "consult_api", "content_api", "dictionary_api", "evaluation_api", "file_api",
+  "foundation_cloud_paas_api", "health_archive_api", "identity_api", "message_service_api", "number_device_api", "order_api", "rmis_api", "shop_api", "training_api",
+];
+const areaInstall = new RegExp(`[\`"'](${areas.join("|")})[\`"']\\s*,\\s*(?:\\[|[\\w$]+\\s*,)`, "g");
+const animationLibrary = /skipAnimation/;
+const signedInLayer = /signed_in_layer-[\w-]+\.js$/;
+// The login's own areas, and those of the start's own requests (the version, the agreement, the dynamic
+// configuration) and of the push-message store the start sets up.
+const startAreas = ["bff_api", "common_models", "content_api", "dictionary_api", "identity_api", "message_service_api"];
+
+interface Script {
+  path: string;
+  body: string;
+}
+
+/** Collects every script the page receives, with its text, from now on. */
+function recordScripts(page: Page): Script[] {
+  const scripts: Script[] = [];
+  page.on("response", (res: Response) => {
+    const path = new URL(res.url()).pathname;
+    if (!path.endsWith(".js")) return;
+    void res.text().then(
+      (body) => scripts.push({ path, body }),
+      () => scripts.push({ path, body: "" }),
+    );
+  });
+  return scripts;
+}
+
+const areasIn = (scripts: readonly Script[]) => [...new Set(scripts.flatMap((s) => [...s.body.matchAll(areaInstall)].map((m) => m[1]!)))].sort();
+
+describe("the first start's modules", () => {
+  const { page } = usePhonePage();
+
+  it("loads no other area's model table, no animation library and no signed-in module before the login page stands; a toast brings the library", async () => {
+    const p = page();
+    const scripts = recordScripts(p);
+    await p.goto("/?start=run");
+    await p.locator("[data-testid='privacy-policy-dialog']").getByText("同意", { exact: true }).click({ timeout: 15_000 });
+    const login = p.locator(`${topRoute} [data-testid='login-page']`);
+    await login.getByTestId("account-field").waitFor({ timeout: 15_000 });
+    const beforeLogin = [...scripts];
+    expect(areasIn(beforeLogin)).toEqual(startAreas);
+    expect(beforeLogin.filter((s) => animationLibrary.test(s.body)).map((s) => s.path)).toEqual([]);
+    expect(beforeLogin.filter((s) => signedInLayer.test(s.path)).map((s) => s.path)).toEqual([]);
+
+    // A login without a password shows the page's first toast, which loads the library.
+    await login.getByTestId("account-field").fill("13800000001");
+    await login.getByText("登录", { exact: true }).click();
+    await p.locator(".adm-toast-main").waitFor();
+    await expect.poll(() => scripts.some((s) => animationLibrary.test(s.body))).toBe(true);
+  });
+
+  it("a page whose chunk carries a model area reads its answers when it is the first route pushed after a cold start and login", async () => {
+    const p = page();
+    const scripts = recordScripts(p);
+    await signInFromFirstStart(p, "13800000001");
+    await openRoute(p, "/hospital/cost");
+    const costs = p.locator(`[data-route='/hospital/cost']${topRoute}`);
+    await costs.getByTestId("cost-row").first().waitFor();
+    expect(await costs.getByTestId("figure-总费用").textContent()).toBe("12345.60");
+    expect(await costs.getByTestId("cost-row").allInnerTexts()).toEqual(["一次性护理包\t12.50\t1\t12.50"]);
+    expect(areasIn(scripts)).toContain("rmis_api");
+  });
+});
