@@ -106,7 +106,7 @@ describe("consultations", () => {
     const r = await api().getConsultRecordInfo(C(1));
     expect(r.success).toBe(true);
     const record = r.data!;
-    expect(record.consult).toMatchObject({ state: 3, roomId: CONSULT_ROOM, docUserName: "李文华", userName: "13800000001" });
+    expect(record.consult).toMatchObject({ state: 3, roomId: CONSULT_ROOM, docUserName: "李文华", userName: "张晓明" });
     expect(record.consult!.vistDate).toEqual(record.consult!.consultDate);
     expect(record.diagnoses!.map((d) => d.isMain)).toEqual([false, true]);
     expect(record.medical!.reportUrls).toHaveLength(2);
