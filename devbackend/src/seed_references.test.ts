@@ -48,6 +48,8 @@ const owners = {
   "enabled gauge": (s: SeedData) => s.training.gauges.filter((g) => g["IsEnble"] === true).map((g) => g.Id),
   "sent gauge": (s: SeedData) => rowsOf(s.training.sentGauges).map((g) => g["Sign"]),
   "daily report": (s: SeedData) => s.rmis.dailyReports.map((r) => r.TrainingActionId),
+  "training action": (s: SeedData) => s.training.plans.flatMap((p) => rowsOf(p["TrainingActions"]).map((a) => a["Id"])),
+  device: (s: SeedData) => s.training.deviceCatalogue.map((d) => d.DeviceCode),
   waybill: (s: SeedData) => [
     ...rowsOf(s.prescription.treatOrders).flatMap((t) => [
       ...splitNumbers(t["ExpressNumber"]),
@@ -160,6 +162,16 @@ const referenceKinds: ReferenceKind[] = [
   },
   { from: "training.sentGauges.BaseEvaluateGaugeId", to: "gauge", refs: (s) => each(rowsOf(s.training.sentGauges), byId("training.sentGauges"), (g) => g["BaseEvaluateGaugeId"]) },
   { from: "training.sentGauges.PatientId", to: "account", refs: (s) => each(rowsOf(s.training.sentGauges), byId("training.sentGauges"), (g) => g["PatientId"]) },
+  { from: "prescription.prescriptions.DoctorId", to: "consult doctor", refs: (s) => each(rowsOf(s.prescription.prescriptions), byId("prescription.prescriptions"), (p) => p["DoctorId"]) },
+  { from: "training.plans.PatientId", to: "account", refs: (s) => each(s.training.plans, byId("training.plans"), (p) => p["PatientId"]) },
+  {
+    from: "training.plans.VisitId",
+    to: "visit",
+    refs: (s) => each(s.training.plans.filter((p) => p["VisitId"] != null), byId("training.plans"), (p) => p["VisitId"]),
+  },
+  { from: "training.plans.RoomId", to: "im room", refs: (s) => each(s.training.plans.filter((p) => p["RoomId"] != null), byId("training.plans"), (p) => p["RoomId"]) },
+  { from: "training.bindings.DeviceCode", to: "device", refs: (s) => each(s.training.bindings, byId("training.bindings"), (b) => b.DeviceCode) },
+  { from: "training.deviceReports.TrainingActionId", to: "training action", refs: (s) => each(s.training.deviceReports, byId("training.deviceReports"), (r) => r.TrainingActionId) },
   { from: "rmis.visits.PatientId", to: "account", refs: (s) => each(s.rmis.visits, byId("rmis.visits"), (v) => v["PatientId"]) },
   { from: "tokens.demoAccessTokens.userId", to: "account", refs: (s) => each(s.tokens.demoAccessTokens, (t) => `tokens ${t["token"]}`, (t) => t["userId"]) },
 ];
@@ -222,6 +234,42 @@ function patientMismatches(seed: SeedData, key: string, today = new Date()): str
   });
 }
 
+/** The pairs of fields that name a person by id, wherever a record holds both. */
+const NAMING_PAIRS: Array<[string, string]> = [
+  ["DocUserId", "DocUserName"],
+  ["DoctorId", "DoctorName"],
+  ["doctorUserId", "doctorName"],
+  ["CreatorId", "CreatorName"],
+  ["TherapistId", "TherapistName"],
+  ["HomeDoctorId", "HomeDoctorName"],
+  ["ExecuteTherapistId", "ExecuteTherapistName"],
+  ["NurseId", "NurseName"],
+  ["UserGuId", "Name"],
+  ["PatientId", "PatientName"],
+];
+
+/** The people the seed names in more than one way, by id: a message or record naming the wrong person. */
+function peopleWithSeveralNames(seed: SeedData): string[] {
+  const names = new Map<string, Set<string>>();
+  const note = (id: unknown, name: unknown) => {
+    if (typeof id !== "string" || typeof name !== "string") return;
+    (names.get(id) ?? names.set(id, new Set()).get(id)!).add(name);
+  };
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) return v.forEach(walk);
+    if (v === null || typeof v !== "object") return;
+    const row = v as Row;
+    for (const [id, name] of NAMING_PAIRS) note(row[id], row[name]);
+    Object.values(row).forEach(walk);
+  };
+  walk(seed);
+  for (const u of seed.im.users) note(u.UserId, u["UserName"]);
+  for (const d of rowsOf(seed.consult.doctors)) note(d["UserId"], d["Doctor"]?.["Name"]);
+  for (const p of seed.adviser.people) note(p.UserId, p.Name);
+  for (const u of seed.accounts.users) note(u.id, u.realName);
+  return [...names].filter(([, n]) => n.size > 1).map(([id, n]) => `${id}: ${[...n].join(" / ")}`);
+}
+
 /** The titles each doctor is given, by id, where more than one. */
 function doctorsWithSeveralTitles(seed: SeedData): string[] {
   const titles = new Map<string, Set<string>>();
@@ -248,14 +296,18 @@ describe("seed references", () => {
     expect(patientMismatches(loadSeed(), "P1")).toEqual([]);
   });
 
-  it("each doctor has one title everywhere", () => {
-    expect(doctorsWithSeveralTitles(loadSeed())).toEqual([]);
+  it("each doctor has one title everywhere, and each person one name", () => {
+    const seed = loadSeed();
+    expect(doctorsWithSeveralTitles(seed)).toEqual([]);
+    expect(peopleWithSeveralNames(seed)).toEqual([]);
   });
 
-  it("reports the patient under another name and a doctor given a second title", () => {
+  it("reports the patient under another name, a doctor given a second title and a plan credited to another doctor", () => {
     const seed = loadSeed();
     seed.consult.consults![0]!["UserName"] = "13800000001";
     seed.rmis.opVisits[0]!["DocTitle"] = "主任医师";
+    seed.training.plans[0]!["CreatorName"] = "王建国";
+    expect(peopleWithSeveralNames(seed)).toEqual([expect.stringMatching(/00000000d001: .*王建国/)]);
     expect(patientMismatches(seed, "P1")).toEqual([expect.stringMatching(/^consult\.consults\[0\]\.UserName is "13800000001"$/)]);
     expect(doctorsWithSeveralTitles(seed)).toEqual([expect.stringMatching(/00000000d001: 主治医师 \/ 主任医师$/)]);
   });
