@@ -74,6 +74,44 @@ export async function followWangYiSheng(page: Page): Promise<void> {
   await backToMain(page);
 }
 
+/** The finished consultation's chat: its prescription card opens the prescription, its HSS card the scale. */
+export async function openFinishedConsultationCards(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: /^问诊记录/ }).click();
+  const finished = page.getByTestId("main-tab-page-2").getByTestId("inquiry-record-entry").filter({ hasText: "已结束" });
+  await finished.first().waitFor({ timeout: 15_000 });
+  await finished.first().click();
+  const chat = topPage(page, "ConsultChatPage");
+  await chat.getByTestId("prescription-card").waitFor({ timeout: 15_000 });
+  await chat.getByTestId("prescription-card").click();
+  const prescription = topPage(page, "OnlinePrescription");
+  await prescription.getByTestId("prescription-action").waitFor({ timeout: 15_000 });
+  expect(await prescription.innerText()).not.toMatch(BROKEN);
+  await prescription.getByRole("button", { name: "返回" }).first().click();
+  await chat.getByTestId("assess-card").filter({ hasText: "HSS" }).click();
+  await topPage(page, "/assess/submit").getByTestId("assess-question").first().waitFor({ timeout: 15_000 });
+  await backToMain(page);
+  await page.getByRole("tab", { name: /^首页/ }).click();
+}
+
+/** "自主评估" lists the scales offered; a scale not yet evaluated and the shoulder scale open their questions. */
+export async function openOfferedScales(page: Page, names: string[]): Promise<void> {
+  for (const name of names) {
+    await home(page).getByRole("button", { name: "自主评估" }).click();
+    const row = topPage(page, "/assess/entry").getByTestId("assess-row").filter({ hasText: name });
+    await row.waitFor({ timeout: 15_000 });
+    expect(await row.innerText()).toContain("未评估");
+    await row.click();
+    const questions = topPage(page, "/assess/submit");
+    await questions.getByTestId("assess-question").first().waitFor({ timeout: 15_000 });
+    // The questionnaire's back arrow asks before it drops the answers.
+    await questions.getByRole("button", { name: "返回" }).first().click();
+    const leave = page.getByRole("alertdialog", { name: "温馨提示" });
+    await leave.getByRole("button", { name: "确定" }).click();
+    await leave.waitFor({ state: "detached" });
+    await backToMain(page);
+  }
+}
+
 /** "问诊订单" names the patient as every other service does. */
 export async function inquiryOrdersNamePatient(page: Page, name: string): Promise<void> {
   await page.getByRole("tab", { name: /^我的/ }).click();
@@ -95,6 +133,8 @@ describe("the demo's references resolve", () => {
     await watchToasts(p);
     await openBannerChatAndHistory(p);
     await openLogisticsMessage(p);
+    await openFinishedConsultationCards(p);
+    await openOfferedScales(p, ["肩关节功能自评量表", "睡眠质量自评量表"]);
     await followWangYiSheng(p);
     await inquiryOrdersNamePatient(p, "张晓明");
     expect(await brokenToasts(p)).toEqual([]);
