@@ -133,6 +133,10 @@ describe("launching an inquiry", () => {
     expect(r.data!.orderNo).toBeTruthy();
     const info = await api().getConsultInfo(r.data!.consultId!);
     expect(info.data).toMatchObject({ state: 0, roomId: r.data!.roomId });
+    // The new consultation names the patient as the seeded ones do, aged from the same birth date.
+    const { name, sex, age } = (await api().getConsultInfo(C(1))).data!.patInfo!;
+    expect(age).toMatch(/^\d+$/);
+    expect(info.data!.patInfo).toMatchObject({ name, sex, age });
     const room = (backend.data.im.rooms as any[]).find((x) => x.Id === r.data!.roomId);
     expect(room.ExpInfo).toMatchObject({ type: "3", referenceId: r.data!.consultId });
     expect(room.Members.map((m: any) => m.UserGuId)).toEqual([P1, D1]);
