@@ -34,6 +34,7 @@ const owners = {
   "followable person": (s: SeedData) => [...s.adviser.people.map((p) => p.UserId), ...s.accounts.users.map((u) => u.id)],
   "im user": (s: SeedData) => s.im.users.map((u) => u.UserId),
   "im room": (s: SeedData) => s.im.rooms.map((r) => r.Id),
+  "im message": (s: SeedData) => s.im.messages.map((m) => m.Id),
   "im room or user": (s: SeedData) => [...s.im.rooms.map((r) => r.Id), ...s.im.users.map((u) => u.UserId)],
   "identity room": (s: SeedData) => s.identity.rooms.map((r) => r.RoomId),
   consult: (s: SeedData) => rowsOf(s.consult.consults).map((c) => c["Id"]),
@@ -50,6 +51,11 @@ const owners = {
   "daily report": (s: SeedData) => s.rmis.dailyReports.map((r) => r.TrainingActionId),
   "training action": (s: SeedData) => s.training.plans.flatMap((p) => rowsOf(p["TrainingActions"]).map((a) => a["Id"])),
   device: (s: SeedData) => s.training.deviceCatalogue.map((d) => d.DeviceCode),
+  hospital: (s: SeedData) => s.identity_users.hospitals.map((h) => h.Id),
+  "consult order": (s: SeedData) => rowsOf(s.consult.orders).map((o) => o["OrderNo"]),
+  "outpatient visit": (s: SeedData) => s.rmis.opVisits.map((v) => v["Id"]),
+  "family person": (s: SeedData) => [...s.accounts.users.map((u) => u.id), ...s.identity_users.people.map((p) => p.UserId)],
+  family: (s: SeedData) => s.identity_users.families.map((f) => f.Id),
   waybill: (s: SeedData) => [
     ...rowsOf(s.prescription.treatOrders).flatMap((t) => [
       ...splitNumbers(t["ExpressNumber"]),
@@ -173,6 +179,28 @@ const referenceKinds: ReferenceKind[] = [
   { from: "training.bindings.DeviceCode", to: "device", refs: (s) => each(s.training.bindings, byId("training.bindings"), (b) => b.DeviceCode) },
   { from: "training.deviceReports.TrainingActionId", to: "training action", refs: (s) => each(s.training.deviceReports, byId("training.deviceReports"), (r) => r.TrainingActionId) },
   { from: "rmis.visits.PatientId", to: "account", refs: (s) => each(s.rmis.visits, byId("rmis.visits"), (v) => v["PatientId"]) },
+  {
+    from: "consult.consults.OrderNo",
+    to: "consult order",
+    refs: (s) => each(rowsOf(s.consult.consults).filter((c) => c["OrderNo"] != null), byId("consult.consults"), (c) => c["OrderNo"]),
+  },
+  { from: "consult.doctors.Doctor.OrganizationId", to: "hospital", refs: (s) => each(rowsOf(s.consult.doctors), byId("consult.doctors"), (d) => d["Doctor"]?.["OrganizationId"]) },
+  { from: "accounts.users.hospitals.id", to: "hospital", refs: (s) => s.accounts.users.flatMap((u) => each(rowsOf(u.hospitals), () => `accounts.users ${u.key}`, (h) => h["id"])) },
+  { from: "identity_users.marks.OrganizationId", to: "hospital", refs: (s) => each(s.identity_users.marks, (m) => `identity_users.marks ${m.UserId}`, (m) => m.OrganizationId) },
+  { from: "identity_users.marks.UserId", to: "account", refs: (s) => each(s.identity_users.marks, (m) => `identity_users.marks ${m.UserId}`, (m) => m.UserId) },
+  { from: "identity_users.familyMembers.UserId", to: "family person", refs: (s) => each(s.identity_users.familyMembers, byId("identity_users.familyMembers"), (m) => m.UserId) },
+  { from: "identity_users.familyMembers.FamilyId", to: "family", refs: (s) => each(s.identity_users.familyMembers, byId("identity_users.familyMembers"), (m) => m.FamilyId) },
+  {
+    from: "accounts.users.familyId",
+    to: "family",
+    refs: (s) => each(s.accounts.users.filter((u) => u.familyId != null), (u) => `accounts.users ${u["key"]}`, (u) => u["familyId"]),
+  },
+  { from: "identity_users.authentications.userId", to: "account", refs: (s) => each(s.identity_users.authentications, (a) => `identity_users.authentications ${a.userId}`, (a) => a.userId) },
+  { from: "rmis.treatmentTeam.VisitId", to: "visit", refs: (s) => each(s.rmis.treatmentTeam, byId("rmis.treatmentTeam"), (m) => m["VisitId"]) },
+  { from: "rmis.opVisitInfo key", to: "outpatient visit", refs: (s) => Object.keys(s.rmis.opVisitInfo).map((id) => ({ at: `rmis.opVisitInfo ${id}`, id })) },
+  { from: "rmis.opTreatmentItems key", to: "outpatient visit", refs: (s) => Object.keys(s.rmis.opTreatmentItems).map((id) => ({ at: `rmis.opTreatmentItems ${id}`, id })) },
+  { from: "rmis.opVisits.PatientId", to: "account", refs: (s) => each(s.rmis.opVisits, byId("rmis.opVisits"), (v) => v["PatientId"]) },
+  { from: "im.readReports.MsgId", to: "im message", refs: (s) => each(s.im.readReports, (r) => `im.readReports ${r.UserId}`, (r) => r.MsgId) },
   { from: "tokens.demoAccessTokens.userId", to: "account", refs: (s) => each(s.tokens.demoAccessTokens, (t) => `tokens ${t["token"]}`, (t) => t["userId"]) },
 ];
 
