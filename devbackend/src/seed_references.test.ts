@@ -49,6 +49,8 @@ const owners = {
   "enabled gauge": (s: SeedData) => s.training.gauges.filter((g) => g["IsEnble"] === true).map((g) => g.Id),
   "sent gauge": (s: SeedData) => rowsOf(s.training.sentGauges).map((g) => g["Sign"]),
   "daily report": (s: SeedData) => s.rmis.dailyReports.map((r) => r.TrainingActionId),
+  "ward action": (s: SeedData) =>
+    [...rowsOf(s.rmis.activeTrainingPlans.map((p) => p["TrainingAction"])), ...rowsOf(s.rmis.trainingPlans)].flatMap((p) => rowsOf(p["TrainingActionDetails"]).map((a) => a["Id"])),
   "training action": (s: SeedData) => s.training.plans.flatMap((p) => rowsOf(p["TrainingActions"]).map((a) => a["Id"])),
   device: (s: SeedData) => s.training.deviceCatalogue.map((d) => d.DeviceCode),
   hospital: (s: SeedData) => s.identity_users.hospitals.map((h) => h.Id),
@@ -112,6 +114,7 @@ const referenceKinds: ReferenceKind[] = [
   { from: "im card 12 consultId (病历)", to: "consult record", refs: (s) => cards(s, 12).map((c) => ({ at: c.at, id: c.body["consultId"] })) },
   { from: "im card 5 assessSign", to: "sent gauge", refs: (s) => cards(s, 5).map((c) => ({ at: c.at, id: c.body["assessSign"] })) },
   { from: "im card 5 assessId", to: "gauge", refs: (s) => cards(s, 5).map((c) => ({ at: c.at, id: c.body["assessId"] })) },
+  { from: "im card 4 actionId", to: "ward action", refs: (s) => cards(s, 4).map((c) => ({ at: c.at, id: c.body["actionId"] })) },
   { from: "im card 6 id", to: "mission", refs: (s) => cards(s, 6).map((c) => ({ at: c.at, id: c.body["id"] })) },
   {
     from: "im card 4/5/7 visitId",
