@@ -35,6 +35,7 @@ const owners = {
   "im user": (s: SeedData) => s.im.users.map((u) => u.UserId),
   "im room": (s: SeedData) => s.im.rooms.map((r) => r.Id),
   "im message": (s: SeedData) => s.im.messages.map((m) => m.Id),
+  "app message": (s: SeedData) => s.messages.messages.map((m) => m.Id),
   "im room or user": (s: SeedData) => [...s.im.rooms.map((r) => r.Id), ...s.im.users.map((u) => u.UserId)],
   "identity room": (s: SeedData) => s.identity.rooms.map((r) => r.RoomId),
   consult: (s: SeedData) => rowsOf(s.consult.consults).map((c) => c["Id"]),
@@ -207,16 +208,25 @@ const referenceKinds: ReferenceKind[] = [
   { from: "tokens.demoAccessTokens.userId", to: "account", refs: (s) => each(s.tokens.demoAccessTokens, (t) => `tokens ${t["token"]}`, (t) => t["userId"]) },
 ];
 
-/** Every reference of the seed that does not resolve, one line each. */
+/** Every reference of the seed that does not resolve, and every key two records share, one line each. */
 function unresolvedReferences(seed: SeedData): string[] {
   const keys = new Map<Owner, Set<unknown>>();
   const keysOf = (owner: Owner) => keys.get(owner) ?? keys.set(owner, new Set(owners[owner](seed))).get(owner)!;
-  return referenceKinds.flatMap((kind) =>
-    kind
-      .refs(seed)
-      .filter((r) => !keysOf(kind.to).has(r.id))
-      .map((r) => `${kind.from} → ${kind.to}: ${r.at} holds ${JSON.stringify(r.id ?? null)}`),
-  );
+  // A key two records share answers for one of them only.
+  const unique: Owner[] = ["account", "im room", "im message", "app message", "identity room", "consult", "prescription", "visit", "mission", "gauge", "sent gauge"];
+  const shared = unique.flatMap((owner) => {
+    const all = owners[owner](seed);
+    return [...new Set(all.filter((k, i) => all.indexOf(k) !== i))].map((k) => `${owner}: ${JSON.stringify(k)} is the key of more than one record`);
+  });
+  return [
+    ...shared,
+    ...referenceKinds.flatMap((kind) =>
+      kind
+        .refs(seed)
+        .filter((r) => !keysOf(kind.to).has(r.id))
+        .map((r) => `${kind.from} → ${kind.to}: ${r.at} holds ${JSON.stringify(r.id ?? null)}`),
+    ),
+  ];
 }
 
 const ID_FIELDS = ["id", "Id", "UserId", "userId", "PatientId", "UserGuId"];
@@ -347,6 +357,7 @@ describe("seed references", () => {
     ["a chat card's prescription", (s: SeedData) => (s.prescription.prescriptions!.find((p) => p["ConsultId"] === "c41e7a20-5d3b-4c8a-9f10-00000000c001")!["Id"] = "gone"), /^im card 11 prescriptionId → prescription: /],
     ["a room's member list", (s: SeedData) => s.identity.rooms.pop(), /^im\.rooms\.Id \(members\) → identity room: /],
     ["an offered scale switched off", (s: SeedData) => s.training.gauges.forEach((g) => (g["IsEnble"] = false)), /^training\.gaugeRecords \(未评估\) BaseEvaluateGaugeId → enabled gauge: /],
+    ["two messages of one id", (s: SeedData) => (s.messages.messages[1]!.Id = s.messages.messages[0]!.Id), /^app message: .* is the key of more than one record$/],
     ["a logistics message's waybill", (s: SeedData) => (s.messages.messages.find((m) => m.Type === 23 && m.SubType === 1)!.Extras = '{"expressNumber":"NONE"}'), /"NONE"$/],
   ])("reports %s that no longer resolves", (_name, breakIt, line) => {
     const seed = loadSeed();
