@@ -18,6 +18,7 @@ export default tseslint.config(
       "**/node_modules/**",
       "**/dist/**",
       "**/dist-test/**",
+      "**/dist-phone/**",
       "e2e/artifacts/**",
       "packages/app/public/**",
       // Wrong imports on purpose, linted by scripts/lint/layers.test.ts.

@@ -11,6 +11,7 @@ import type { DevContext, WsHandler, WsUpgradeCheck } from "./context.ts";
 import { servicePrefixes } from "./prefixes.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
 import { routeModules } from "./routes/index.ts";
+import { withMediaOrigin } from "./routes/training.ts";
 import { devControls } from "./dev_controls.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -90,6 +91,15 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       reply.header("Access-Control-Allow-Methods", "GET, POST, PUT, DELETE, OPTIONS");
     }
     if (req.method === "OPTIONS") return reply.code(204).send();
+  });
+
+  // The stand-in's media live under its own "/oss/" path, and the seed names them so; the real services
+  // answer absolute addresses, which are all the app shows, so every service answer gets the origin.
+  // The object storage's own answers name a host and a path apart, as the real one does.
+  const keepsPaths = ["/__dev", `${servicePrefixes.oss}/api/`];
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (typeof payload !== "string" || keepsPaths.some((p) => req.url.startsWith(p)) || !/json/.test(String(reply.getHeader("content-type") ?? ""))) return payload;
+    return withMediaOrigin(payload, `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`);
   });
 
   for (const mount of routeModules) mount(ctx);

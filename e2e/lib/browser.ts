@@ -44,9 +44,9 @@ export function expectNoCspViolations(violations: () => string[], expected: read
  * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Each page state
  * a test keeps a screenshot of or opens with `openRoute`, and the last state of every test, is checked
  * with axe: a serious or critical violation fails the test. `launchArgs` are added to the browser's
- * (a file-fed camera, say).
+ * (a file-fed camera, say); `baseUrl` names another devbackend than the file's own (the demo's).
  */
-export function usePhonePage(options?: { launchArgs?: readonly string[] }): {
+export function usePhonePage(options?: { launchArgs?: readonly string[]; baseUrl?: () => string }): {
   page: () => Page;
   context: () => BrowserContext;
   /** Lets this test's pages be refused what `pattern` names (hostile content the test serves on purpose). */
@@ -84,7 +84,7 @@ export function usePhonePage(options?: { launchArgs?: readonly string[] }): {
       hasTouch: true,
       locale: "zh-CN",
       timezoneId: "Asia/Shanghai",
-      baseURL: baseUrl(),
+      baseURL: (options?.baseUrl ?? baseUrl)(),
     });
     violations = await watchCspViolations(context);
     expected = [];

@@ -102,9 +102,10 @@ describe("self-assessment scales", () => {
     expect(await smallOrNameless(p)).toEqual([]);
     await keepScreenshot(p, "assess_result");
 
-    // 6. "我知道了" unwinds to the list, whose scale now shows both fillings.
+    // 6. "我知道了" unwinds to the list, whose scale, sent once and filled in once, shows that filling's score.
     await resultPage(p).getByRole("button", { name: "我知道了" }).click();
-    await expect.poll(() => row(p, "膝关节功能自评量表").innerText(), { timeout: 15_000 }).toContain("已评估2次");
+    await expect.poll(() => row(p, "膝关节功能自评量表").innerText(), { timeout: 15_000 }).toMatch(/(^|\s)4分\s*$/);
+    expect(await row(p, "膝关节功能自评量表").innerText()).not.toContain("已评估");
     expect(await p.locator(`[data-route='/assess/submit'], [data-route='/assess/result']`).count()).toBe(0);
     await keepScreenshot(p, "assess_entry_after");
   });

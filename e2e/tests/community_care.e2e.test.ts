@@ -85,6 +85,16 @@ describe("community care", () => {
     await change.getByText("为您推荐其他社区").waitFor();
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
     await keepScreenshot(p, "community_list_recommended");
+
+    // The whole city holds its districts' centres: no change-area block above them.
+    await finder.getByTestId("area-selector").click();
+    await cities.getByRole("button", { name: "杭州市", exact: true }).click();
+    await areas.getByRole("button", { name: "全部" }).click();
+    await finder.getByTestId("area-selector").filter({ hasText: "杭州市" }).waitFor();
+    await expect.poll(() => rows.allInnerTexts(), { timeout: 15_000 }).toHaveLength(2);
+    expect(await change.count()).toBe(0);
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining("西湖区"), expect.stringContaining("西湖区")]);
+    await keepScreenshot(p, "community_list_city");
   });
 
   it("without the location permission shows the failure and cannot open the settings", async () => {

@@ -53,7 +53,7 @@ const tab = (page: Page, name: string) => archivePage(page).getByRole("tab", { n
 describe("health archive", () => {
   const { page } = usePhonePage();
 
-  it("P1 edits both tabs, is stopped by a bad height, saves an update and reads both ages back", async () => {
+  it("P1 edits both tabs, is stopped by a bad height, saves an update and reads the shared abstinence age back", async () => {
     const p = page();
     await signIn(p);
     const sent = writes(p);
@@ -90,7 +90,10 @@ describe("health archive", () => {
     await field(p, "戒烟年龄").fill("40");
     await ui.getByRole("radio", { name: "偶尔" }).click();
     await ui.getByRole("radiogroup", { name: "是否戒酒" }).getByRole("radio", { name: "是" }).click();
+    // The two rows edit one text.
+    expect(await field(p, "戒酒年龄").inputValue()).toBe("40");
     await field(p, "戒酒年龄").fill("50");
+    expect(await field(p, "戒烟年龄").inputValue()).toBe("50");
     await look(p, "health_archive_habits");
 
     await tab(p, "个人资料").click();
@@ -103,13 +106,14 @@ describe("health archive", () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url()).toContain("/Update");
     const [body] = sent[0]!.postDataJSON() as Record<string, unknown>[];
-    expect(body).toMatchObject({ Id: before?.Id, UserId: P1.id, Nation: "回族", Height: "175", QuitSmokingAge: "40", AbstinenceAge: "50", IsAbstinence: true });
+    expect(body).toMatchObject({ Id: before?.Id, UserId: P1.id, Nation: "回族", Height: "175", Smoking: "已戒烟", AbstinenceAge: "50", IsAbstinence: true });
     expect(body).not.toHaveProperty("IdCard");
+    expect(body).not.toHaveProperty("QuitSmokingAge");
 
     const after = await openArchive(p, P1.id);
-    expect(after).toMatchObject({ IdCard: before?.IdCard, QuitSmokingAge: "40", AbstinenceAge: "50" });
+    expect(after).toMatchObject({ IdCard: before?.IdCard, AbstinenceAge: "50" });
     await tab(p, "生活习惯").click();
-    expect(await field(p, "戒烟年龄").inputValue()).toBe("40");
+    expect(await field(p, "戒烟年龄").inputValue()).toBe("50");
     expect(await field(p, "戒酒年龄").inputValue()).toBe("50");
   });
 

@@ -41,6 +41,11 @@ describe("inquiry orders and the consultation history", () => {
     await card(list, "c005").getByRole("button", { name: "去咨询" }).click();
     const chat = topPage(p, "ConsultChatPage");
     await chat.getByTestId("consult-banner").waitFor({ timeout: 15_000 });
+    // In progress: its room's time-out, or none, once the room answered; never a countdown stuck at zero.
+    const banner = chat.getByTestId("consult-banner");
+    await expect.poll(() => banner.innerText(), { timeout: 15_000 }).toMatch(/^问诊中(，\d+小时\d+分钟\d+秒后本次问诊结束)?$/);
+    expect(await banner.innerText()).not.toBe("问诊中，0小时0分钟0秒后本次问诊结束");
+    await keepScreenshot(p, "consult_chat_in_progress");
     await back(chat);
 
     // Made in the mini program: only 取消订单.

@@ -62,7 +62,7 @@ describe("start and login", () => {
   };
 
   it("first start: privacy dialog, the privacy policy above it, agree, password login of P1 into /main; back stays; a reload logs in again", async () => {
-    // The served policy holds a hostile onerror: the page's policy refuses it already when the
+    // The served policy's picture holds a hostile handler: the page's policy refuses it already when the
     // sanitiser parses the text, before the sanitiser drops it.
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     const errors: string[] = [];

@@ -160,6 +160,8 @@ describe("medical records", () => {
     const self = p.locator(`[data-route='/medical/record/self']${topRoute}[data-entered='true']`);
     await self.getByText("图片资料").waitFor();
     await self.locator("[data-image-state='completed']").nth(1).waitFor();
+    // The hospital the form required shows beside the doctor, the day and the department.
+    expect(await self.innerText()).toMatch(/就诊医院：\S/);
     await keepScreenshot(p, "medical_record_self_built");
   });
 });

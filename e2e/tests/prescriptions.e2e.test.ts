@@ -55,9 +55,12 @@ async function addAndPickAddress(page: Page): Promise<void> {
 }
 
 describe("prescriptions", () => {
-  const { page } = usePhonePage();
+  const { page, expectCspRefusals } = usePhonePage();
 
   it("accepts RX1, pays it at the cashier with a new address and the agreement, and opens the plan the server makes", async () => {
+    // The agreement's picture holds a hostile handler: the page's policy refuses it already when the
+    // sanitiser parses the text, before the sanitiser drops it.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     const p = page();
     const list = await openPrescriptions(p);
     const rx1 = card(list, "RX1");

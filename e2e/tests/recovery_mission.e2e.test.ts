@@ -29,9 +29,8 @@ describe("education missions", () => {
   const { page, expectCspRefusals } = usePhonePage();
 
   it("lists the visit's missions on two tabs, opens one, marks it read and refuses what its body must not do", async () => {
-    // The seeded bodies name pictures on other hosts, and hold onerror handlers that the policy
-    // refuses already when the sanitiser parses the text, before the sanitiser drops them.
-    expectCspRefusals(/img-src/);
+    // The seeded bodies hold event handlers that the policy refuses already when the sanitiser
+    // parses the text, before the sanitiser drops them.
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await dev.reset();
     await startSignedIn(page());
@@ -67,7 +66,6 @@ describe("education missions", () => {
   });
 
   it("lists the general missions by category, searches them and shows a mission's diseases from the dictionary", async () => {
-    expectCspRefusals(/img-src/);
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await dev.reset();
     await startSignedIn(page());

@@ -86,6 +86,10 @@ describe("today's training", () => {
     expect(await tab.getByTestId("today-count").textContent()).toBe("1/6");
     expect(await tab.getByTestId("plan-remaining").textContent()).toBe("12天");
     expect(await tab.getByTestId("plan-rate").textContent()).toBe("34%");
+    // The plan's round training picture, drawn from the app's own art.
+    const head = tab.getByTestId("plan-head").locator("img");
+    expect(await head.getAttribute("src")).toMatch(/assets\/images\/home\/training_head\.png$/);
+    await expect.poll(() => head.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(144);
     await keepScreenshot(p, "today_training_plan");
 
     // After a restart the plan loads on the home tab; the plan tab then shows it without the alert.

@@ -51,7 +51,9 @@ describe("home plans", () => {
     await list.getByRole("heading", { name: "已失效计划" }).waitFor();
     // Page 1: 20 plans, less the plan in force and one of no group.
     expect((await available.count()) + (await lapsed.count())).toBe(18);
-    for (const text of await list.getByTestId("training-plan-cell").allTextContents()) expect(text).toMatch(/切换计划.*剩余-?\d+天/);
+    // Days left are never negative, and a lapsed plan has none left.
+    for (const text of await available.allTextContents()) expect(text).toMatch(/切换计划.*剩余\d+天/);
+    for (const text of await lapsed.allTextContents()) expect(text).toMatch(/切换计划.*剩余0天/);
     expect(await list.getByText("膝关节置换术后居家康复计划").count()).toBe(0);
     await keepScreenshot(p, "training_plan_list");
 

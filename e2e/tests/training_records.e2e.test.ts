@@ -79,6 +79,14 @@ describe("check-in records, training records and the daily report", () => {
     await full.waitFor({ state: "detached" });
     const stopped = await records.locator("video").first().evaluate((v: HTMLVideoElement) => ({ paused: v.paused, at: v.currentTime }));
     expect(stopped).toEqual({ paused: true, at: 0 });
+
+    // Another month in view: the list follows its focused day instead of keeping the day chosen before.
+    const title = records.getByTestId("calendar-title");
+    const shown = await title.textContent();
+    await records.getByRole("button", { name: "上个月" }).click();
+    await expect.poll(() => title.textContent()).not.toBe(shown);
+    await expect.poll(() => times.allTextContents(), { timeout: 15_000 }).not.toEqual(["09:00已打卡", "12:30已打卡", "19:45已打卡"]);
+    await keepScreenshot(p, "action_record_home_previous_month");
   });
 
   it("P1: the home training record", async () => {

@@ -61,6 +61,34 @@ describe("UI kit forms", () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ["at the standard text size", 1],
+    ["at the largest text size", 1.39],
+  ])("puts each input row's label, hint and value on one centre line %s", async (_, scale) => {
+    await page().goto(formsUrl);
+    await page().getByText("收货地址").waitFor();
+    await page().evaluate((s) => (document.documentElement.style.fontSize = `${16 * s}px`), scale);
+    await page().getByLabel("手机号").fill("13800000001");
+    await page().getByLabel("昵称").fill("张三");
+    // The label's glyphs against the field, whose text the browser centres in it.
+    const offsets = () =>
+      page().evaluate(() =>
+        ["收件人", "手机号", "详细地址", "密码", "昵称"].map((name) => {
+          const field = document.querySelector(`input[aria-label="${name}"]`)!;
+          const title = [...field.parentElement!.querySelectorAll("span")].find((s) => s.textContent?.startsWith(name))!;
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const t = range.getBoundingClientRect();
+          const f = field.getBoundingClientRect();
+          // Off by less than half a pixel counts as on the line.
+          return [name, Math.abs(Math.round(t.top + t.height / 2 - (f.top + f.height / 2)))];
+        }),
+      );
+    await expect.poll(offsets).toEqual([["收件人", 0], ["手机号", 0], ["详细地址", 0], ["密码", 0], ["昵称", 0]]);
+    await page().getByTestId("address-form").scrollIntoViewIfNeeded();
+    await keepScreenshot(page(), `ui_kit_forms_rows_${scale}`);
+  });
+
   it("picks 广东省 and 东莞市 on the wheels: one empty district row, and 确定 gives the three names", async () => {
     await page().goto(formsUrl);
     await openPicker(page());

@@ -10,7 +10,9 @@ function iconChunk(id: string): string | undefined {
   return iconTable.exec(id)?.[1];
 }
 
-// The app is served by devbackend on its own origin, so asset paths stay absolute from "/".
+// The app is served by devbackend on its own origin, so asset paths stay absolute from "/". Modes: the
+// demo ("npm run build", into dist), the browser tests' build ("test"), the phone shells' production
+// build ("npm run build:phone"); configs/build_kind.ts says what each turns on.
 // Class names survive minification: the model table and the service locator key on them.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_"))],

@@ -38,9 +38,9 @@ describe("carousel routes", () => {
     expect(s.success).toBe(true);
     expect(p.data!.duration).toBe(3.5);
     expect(s.data!.map((x) => [x.title, x.imgUrl])).toEqual([
-      ["居家康复训练，每天坚持打卡", "/oss/demo/demo_photo.jpg"],
-      ["健康档案，随时查看", "/oss/demo/demo_photo.png"],
-      ["社区康复，就近治疗", "/oss/demo/demo_photo.jpg"],
+      ["居家康复训练，每天坚持打卡", `${backend.url}/oss/demo/demo_photo.jpg`],
+      ["健康档案，随时查看", `${backend.url}/oss/demo/demo_photo.png`],
+      ["社区康复，就近治疗", `${backend.url}/oss/demo/demo_photo.jpg`],
     ]);
   });
 
@@ -51,6 +51,9 @@ describe("carousel routes", () => {
 
   it("refuse a request without a bearer token", async () => {
     const p = await (await api(false)).getParameterByClient(parameters(1, ZERO_ID));
-    expect([p.success, p.msg]).toEqual([false, "未授权"]);
+    // The carousel client takes a 401 as an answer for the token step, which this bare client has
+    // not: the refusal's body, no envelope, reaches the envelope reader.
+    expect([p.success, p.msg]).toEqual([false, "无法解析数据"]);
+    expect(JSON.parse(p.debugMsg ?? "null")).toMatchObject({ Data: { HResult: 401, Message: "未授权" } });
   });
 });

@@ -89,7 +89,7 @@ describe("consultations", () => {
     const years = r.data!.map((y) => y.year!);
     expect(years.length).toBeGreaterThanOrEqual(2);
     expect([...years].sort((a, b) => b - a)).toEqual(years);
-    expect(r.data!.at(-1)!.date!.map((d) => [d.id, d.statusStr])).toEqual([[C(6), "未知"]]);
+    expect(r.data!.at(-1)!.date!.map((d) => [d.id, d.statusStr])).toEqual([[C(6), "已取消"]]);
     const c1 = r.data!.flatMap((y) => y.date!).find((d) => d.id === C(1))!;
     expect(c1).toMatchObject({ roomId: CONSULT_ROOM, docUserName: "李文华", statusStr: "已结束" });
   });

@@ -81,7 +81,7 @@ describe("education missions", () => {
     const r = await content().getRecoveryMissionDetail("abc");
     expect(r.success).toBe(true);
     expect(r.data).toMatchObject({ contentId: "abc", diseases: ["d1", "d2"], diseasesNames: ["膝骨关节炎", "腰椎间盘突出"] });
-    for (const part of ["https://", "http://", "<a href", "<video", "<script>", "onerror="]) expect(r.data!.text).toContain(part);
+    for (const part of ["https://", "http://", "<a href", "<video", "<script>", "onload="]) expect(r.data!.text).toContain(part);
     expect(await content().getRecoveryMissionDetail("nowhere")).toMatchObject({ success: false, msg: "宣教内容不存在" });
   });
 });

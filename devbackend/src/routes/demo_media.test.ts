@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { demoPictureNames } from "../demo_pictures.ts";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
 describe("demo media", () => {
@@ -38,6 +39,17 @@ describe("demo media", () => {
 
   it("serves the training pictures", async () => {
     for (const name of ["training_report.png", "acupoint.png"]) expect((await fetch(`${backend.url}/oss/demo/${name}`)).status).toBe(200);
+  });
+
+  it("serves each drawn picture as a small PNG", async () => {
+    const sizes = await Promise.all(
+      demoPictureNames.map(async (name) => {
+        const res = await fetch(`${backend.url}/oss/demo/${name}`);
+        const body = Buffer.from(await res.arrayBuffer());
+        return { name, status: res.status, type: res.headers.get("content-type"), png: body.subarray(1, 4).toString("latin1"), small: body.length < 12 * 1024 };
+      }),
+    );
+    expect(sizes.filter((s) => s.status !== 200 || s.type !== "image/png" || s.png !== "PNG" || !s.small)).toEqual([]);
   });
 
   it("answers 404 for a file it does not have", async () => {

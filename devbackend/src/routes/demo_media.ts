@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, extname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { RouteModule } from "../context.ts";
+import { demoPicture } from "../demo_pictures.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), "..", "..", "seed", "media");
@@ -30,7 +31,8 @@ export function byteRange(header: string, size: number): [number, number] | null
 
 /**
  * Demo pictures, short videos and a voice clip as the object storage serves uploaded media: under
- * "/oss/demo/<file>", readable across origins so that canvases may draw video frames.
+ * "/oss/demo/<file>", readable across origins so that canvases may draw video frames. The files of
+ * seed/media, and the pictures drawn at start (demo_pictures.ts).
  */
 export const demoMediaRoutes: RouteModule = ({ app }) => {
   const files = new Map<string, Buffer>();
@@ -41,7 +43,7 @@ export const demoMediaRoutes: RouteModule = ({ app }) => {
   }
   app.get<{ Params: { name: string } }>(`${servicePrefixes.oss}/demo/:name`, async (req, reply) => {
     reply.header("Access-Control-Allow-Origin", "*");
-    const body = files.get(req.params.name);
+    const body = files.get(req.params.name) ?? demoPicture(req.params.name);
     if (!body) return reply.code(404).send({ HResult: 404, Message: "文件不存在", DeveloperMessage: req.params.name });
     reply
       .type(contentTypes[extname(req.params.name).toLowerCase()]!)

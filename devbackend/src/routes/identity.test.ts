@@ -347,6 +347,20 @@ describe("communities, the promotion ticket and room titles", () => {
     expect(pudong.data!.total).toBe(2);
   });
 
+  // A centre records its district; the finder's pick of a whole city or province finds it too.
+  it.each<[string, number]>([
+    ["330106", 2],
+    ["330100", 2],
+    ["330000", 2],
+    ["330102", 0],
+    ["310100", 2],
+    ["110000", 1],
+    ["440300", 0],
+  ])("finds for the area %s %i treatment centres", async (area, total) => {
+    const found = await (await signedIn()).getCommunityList(finderQuery(area));
+    expect(found.data!.total).toBe(total);
+  });
+
   it("gives the promotion ticket as the address of a QR image it serves", async () => {
     const api = await signedIn();
     const r = await api.getWechatTicket(P1.phone);

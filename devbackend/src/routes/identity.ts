@@ -448,7 +448,9 @@ export const identityRoutes: RouteModule = (ctx) => {
   });
 
   app.post(`${base}/api/Organization/Read`, signedIn, async (req) => {
-    return ok(pageOf(communities(ctx), communityQuery(req.body)));
+    const { query, areas } = withoutAreaRules(communityQuery(req.body));
+    const inAreas = communities(ctx).filter((c) => areas.every((code) => inArea(String(c["City"] ?? ""), code)));
+    return ok(pageOf(inAreas, query));
   });
 
   app.get(`${base}/api/im/GetRoom`, signedIn, async (req) => {
@@ -478,6 +480,25 @@ function communityQuery(body: unknown): Record<string, unknown> {
   const root = q["FilterGroup"];
   if (typeof root !== "object" || root === null) return q;
   return { ...q, FilterGroup: { ...allowed(root), Groups: (Array.isArray(root.Groups) ? root.Groups : []).map(allowed) } };
+}
+
+/**
+ * The finder's area rules ("City" of its top group), taken out of the query: a centre records its
+ * district's code, and the finder asks by the code of a district, a whole city or a province.
+ */
+function withoutAreaRules(q: Record<string, unknown>): { query: Record<string, unknown>; areas: string[] } {
+  const root = q["FilterGroup"] as { Rules?: Array<{ Field?: unknown; Value?: unknown }> } | undefined;
+  if (!root || !Array.isArray(root.Rules)) return { query: q, areas: [] };
+  const areas = root.Rules.filter((r) => r?.Field === "City").map((r) => String(r.Value ?? ""));
+  return { query: { ...q, FilterGroup: { ...root, Rules: root.Rules.filter((r) => r?.Field !== "City") } }, areas };
+}
+
+/** Whether a district code lies in an area: the district itself, its city ("xxxx00") or its province ("xx0000"). */
+function inArea(district: string, area: string): boolean {
+  if (!/^\d{6}$/.test(area)) return district.toLowerCase().includes(area.toLowerCase());
+  if (area.endsWith("0000")) return district.startsWith(area.slice(0, 2));
+  if (area.endsWith("00")) return district.startsWith(area.slice(0, 4));
+  return district === area;
 }
 
 function communities(ctx: DevContext): Record<string, unknown>[] {

@@ -184,6 +184,8 @@ describe("the user directory", () => {
     const d1 = (await api.fetchUserById("7d1c9e52-0b3a-4f6e-a2d4-00000000d001")).data!;
     expect([d1.name, d1.headImg]).toEqual(["李文华", `${backend.url}/oss/demo/doctor_li_wenhua.png`]);
     expect((await fetch(d1.headImg!)).headers.get("content-type")).toBe("image/png");
+    // One the rooms name without a picture shows the one the messaging service holds for them.
+    expect((await api.fetchUserById("7d1c9e52-0b3a-4f6e-a2d4-00000000d002")).data!.headImg).toBe(`${backend.url}/oss/demo/doctor_chen_jing.png`);
   });
 });
 

@@ -203,15 +203,20 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
         }),
       );
     }
-    // A member's picture is a demo media file, served like an uploaded one.
-    const picture = (file: string | undefined) => (file ? `${origin(req)}${servicePrefixes.oss}/demo/${file}` : null);
+    // A member's picture is a demo media file, served like an uploaded one; a member the room list
+    // names without one shows the picture the messaging service holds for the same person.
+    const messagingPictures = new Map(
+      ((ctx.data.im?.users ?? []) as Array<{ UserId: string; UserHeadImage?: string }>).filter((u) => u.UserHeadImage).map((u) => [u.UserId, u.UserHeadImage!]),
+    );
+    const picture = (file: string | undefined, id: string) =>
+      file ? `${origin(req)}${servicePrefixes.oss}/demo/${file}` : (messagingPictures.get(id) ?? null);
     for (const room of (ctx.data.identity?.rooms ?? []) as Array<{ Members: Array<{ UserGuId: string; Name: string; Title: string; HeadImg?: string }> }>) {
       for (const m of room.Members) {
         const patient = m.Title === "患者";
         // A doctor the adviser service knows without a picture shows the one of the care team.
         const known = rows.find((r) => r["Id"] === m.UserGuId);
-        if (known && known["HeadImg"] == null) known["HeadImg"] = picture(m.HeadImg);
-        add(publicRecord({ Id: m.UserGuId, Name: m.Name, NickName: m.Name, Sex: null, HeadImg: picture(m.HeadImg), UserProperty: patient ? "Patient" : "Doctor", WorkerTitle: patient ? null : m.Title, RoleNames: [patient ? "患者" : "医生"] }));
+        if (known && known["HeadImg"] == null) known["HeadImg"] = picture(m.HeadImg, m.UserGuId);
+        add(publicRecord({ Id: m.UserGuId, Name: m.Name, NickName: m.Name, Sex: null, HeadImg: picture(m.HeadImg, m.UserGuId), UserProperty: patient ? "Patient" : "Doctor", WorkerTitle: patient ? null : m.Title, RoleNames: [patient ? "患者" : "医生"] }));
       }
     }
     for (const p of usersData(ctx).people) add(publicRecord({ Id: p.UserId, Name: p.Name, NickName: p.NickName, Sex: p.Sex, HeadImg: p.HeadImg, UserProperty: "Patient", RoleNames: ["患者"] }));

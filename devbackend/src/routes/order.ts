@@ -111,11 +111,31 @@ function makePlan(ctx: DevContext, treat: Row): Row {
   return plan;
 }
 
-/** Applies a payment to the order of that number: the order, its consultation or prescription, and the pushes. */
-export function settlePayment(ctx: DevContext, orderNo: string, caller: string): boolean {
+/**
+ * Records the channel an order is paid through, where each order page reads it: the order's and the
+ * treatment order's "PaymentId", and the consultation's "PaymentId" and "PayType" (the channel's name,
+ * by which its detail page picks the SDK when paying again).
+ */
+function recordChannel(ctx: DevContext, found: Found, channel: Row): void {
+  if (found.kind === "treat") {
+    found.treat["PaymentId"] = channel["Id"];
+    return;
+  }
+  found.order["PaymentId"] = channel["Id"];
+  const consult = consults(ctx).find((c) => c["OrderNo"] === found.order["OrderNo"]);
+  if (consult) Object.assign(consult, { PaymentId: channel["Id"], PayType: channel["PaymentName"] ?? null });
+}
+
+/**
+ * Applies a payment to the order of that number: the order, its consultation or prescription, and the
+ * pushes. `paymentId` is the channel it was paid through (absent for an order with nothing to pay).
+ */
+export function settlePayment(ctx: DevContext, orderNo: string, caller: string, paymentId?: string): boolean {
   const found = findOrder(ctx, orderNo, caller);
   if (!found || isPaid(found)) return false;
   const now = shanghaiText();
+  const channel = paymentId === undefined ? undefined : orderData(ctx).payments.find((p) => p["Id"] === paymentId);
+  if (channel) recordChannel(ctx, found, channel);
   if (found.kind === "consult") {
     Object.assign(found.order, { Status: 1, PayTime: now });
     const consult = consults(ctx).find((c) => c["OrderNo"] === orderNo);
@@ -146,6 +166,8 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string):
 export interface IssuedPayToken {
   channel: "wechat" | "alipay";
   orderNo: string;
+  /** The order service's channel the commit was made with. */
+  paymentId: string;
   caller: string;
   used: boolean;
 }
@@ -174,8 +196,9 @@ function payMap(ctx: DevContext, orderNo: string, caller: string, amount: number
     JSON.stringify({ out_trade_no: orderNo, total_amount: amount.toFixed(2), subject: "订单支付", channel: channel["Id"], nonce: noncestr }),
   )}&timestamp=${encodeURIComponent(shanghaiText())}&sign=demo`;
   const tokens = issuedPayTokens(ctx);
-  tokens.set(prepayid, { channel: "wechat", orderNo, caller, used: false });
-  tokens.set(body, { channel: "alipay", orderNo, caller, used: false });
+  const paymentId = String(channel["Id"]);
+  tokens.set(prepayid, { channel: "wechat", orderNo, paymentId, caller, used: false });
+  tokens.set(body, { channel: "alipay", orderNo, paymentId, caller, used: false });
   return { OrderNo: orderNo, Body: body, appid: WECHAT_APP_ID, partnerid: WECHAT_PARTNER_ID, prepayid, package: "Sign=WXPay", noncestr, timestamp, sign };
 }
 
@@ -300,8 +323,7 @@ export const orderRoutes: RouteModule = (ctx) => {
       if (!address) return fail(400, "请选择收货地址");
       found.treat["OrderAddresss"] = [{ ...addressFields(address), Id: randomUUID(), OrderId: found.treat["Id"], UserId: caller, CreatedTime: shanghaiText() }];
     }
-    if (found.kind === "treat") found.treat["PaymentId"] = channel["Id"];
-    else found.order["PaymentId"] = channel["Id"];
+    recordChannel(ctx, found, channel);
     return ok(payMap(ctx, String(form["OrderNo"]), caller, amountOf(found), channel), "提交成功");
   });
 

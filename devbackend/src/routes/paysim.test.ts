@@ -71,6 +71,39 @@ describe("the providers' stand-in", () => {
   });
 });
 
+describe("what a settled inquiry's pages read", () => {
+  // The channel is the one the paid commit was made with, even when a later commit named another.
+  it.each<[string, Array<[string, string]>, "wechat" | "alipay", number, string, string]>([
+    ["WeChat Pay", [[WECHAT, "prepayid"]], "wechat", 0, WECHAT, "微信"],
+    ["Alipay", [[ALIPAY, "Body"]], "alipay", 0, ALIPAY, "支付宝"],
+    ["the first of two commits", [[WECHAT, "prepayid"], [ALIPAY, "Body"]], "wechat", 0, WECHAT, "微信"],
+  ])("records %s as the payment method, with the payment time", async (_name, commits, channel, paidCommit, paymentId, payType) => {
+    const { consultId, orderNo } = await launch();
+    const maps: Array<Record<string, unknown>> = [];
+    for (const [id] of commits) maps.push(await commit(orderNo, id));
+    const token = maps[paidCommit]![commits[paidCommit]![1]];
+    expect((await post("/paysim/pay", { channel, token, outcome: "success" })).status).toBe(200);
+
+    const info = (await new ConsultApi(client()).getConsultInfo(consultId)).data!;
+    expect([info.state, info.orderInfo!.payType, info.orderInfo!.paymentId]).toEqual([1, payType, paymentId]);
+    const record = (await new ConsultApi(client()).getConsultRecordInfo(consultId)).data!;
+    expect(record.order!.payment!.paymentName).toBe(payType);
+    const order = (await new OrderApi(client()).getOrdersByOrderNo(orderNo)).data!;
+    expect(order.paymentId).toBe(paymentId);
+    expect(order.payTime).not.toBeNull();
+    expect(String(record.order!.payTime)).toBe(String(order.payTime));
+  });
+
+  it("names the channel of an unpaid commit, so that its detail page can pay again", async () => {
+    const { consultId, orderNo } = await launch();
+    expect((await new ConsultApi(client()).getConsultInfo(consultId)).data!.orderInfo!.payType).toBeNull();
+    await commit(orderNo, ALIPAY);
+    const info = (await new ConsultApi(client()).getConsultInfo(consultId)).data!;
+    expect([info.state, info.orderInfo!.payType, info.orderInfo!.paymentId]).toEqual([0, "支付宝", ALIPAY]);
+    expect((await new OrderApi(client()).getOrdersByOrderNo(orderNo)).data!.payTime).toBeNull();
+  });
+});
+
 describe("moving a consultation on", () => {
   it("sets the state, and for state 2 a closing instant that far after the room answer's time stamp", async () => {
     const { consultId, roomId } = await launch();

@@ -19,6 +19,6 @@ export const paysimRoutes: RouteModule = (ctx) => {
     if (outcome !== "success") return { ok: true, settled: false };
     if (issued.used) return reply.code(409).send({ ok: false, error: "already paid" });
     issued.used = true;
-    return { ok: true, settled: settlePayment(ctx, issued.orderNo, issued.caller) };
+    return { ok: true, settled: settlePayment(ctx, issued.orderNo, issued.caller, issued.paymentId) };
   });
 };

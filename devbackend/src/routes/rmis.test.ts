@@ -208,7 +208,7 @@ describe("every hospital-records operation against the seed", () => {
   it("lists one type's reports for its code, their images as full addresses", async () => {
     const reports = (await api().fetchReports(ZERO_GUID, null, "1")).data!;
     expect(reports.map((r) => r.reportTypeName)).toEqual(["检验报告", "检验报告"]);
-    expect(reports.flatMap((r) => r.visitReportDetails!.map((d) => d.reportUrl))).toEqual([`${backend.url}/oss/demo/demo_photo.png`, `${backend.url}/oss/demo/demo_photo.jpg`]);
+    expect(reports.flatMap((r) => r.visitReportDetails!.map((d) => d.reportUrl))).toEqual([`${backend.url}/oss/demo/report_chart.png`, `${backend.url}/oss/demo/report_sheet.png`]);
   });
 
   it("sets the creator of an added report from the token and lists the write", async () => {

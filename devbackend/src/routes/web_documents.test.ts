@@ -27,7 +27,7 @@ describe("published agreements and public documents", () => {
 
   it("keeps the hostile fixtures in the privacy policy, for the app to remove", async () => {
     const text = (await content().getProtocolByReleasePosition(0)).data!.text!;
-    for (const part of ["<img src=", "<video", "onerror=", "<script>", "javascript:"]) expect(text).toContain(part);
+    for (const part of ["<img src=", "<video", "onload=", "<script>", "javascript:"]) expect(text).toContain(part);
   });
 
   it("has no agreement of another type, and refuses a type that is not a number", async () => {
@@ -42,7 +42,7 @@ describe("published agreements and public documents", () => {
     expect(await notice.text()).toContain("互联网诊疗风险告知及知情同意书");
     const policy = await (await fetch(`${backend.url}/web/ovpolicy`)).text();
     expect(policy).toContain("Mendora医疗隐私政策");
-    expect(policy).not.toMatch(/<script|onerror|javascript:|<video|<img/);
+    expect(policy).not.toMatch(/<script|onerror|onload|javascript:|<video|<img/);
     expect(await (await fetch(`${backend.url}/web/ovagree`)).text()).toContain("Mendora医疗用户协议");
   });
 });

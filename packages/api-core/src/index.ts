@@ -53,6 +53,7 @@ export {
   readBool,
   readDateTime,
   readTextList,
+  readIntList,
   readUntypedList,
   isJsonObject,
   type JsonObject,

@@ -149,7 +149,7 @@ function firstDifference(actual: readonly string[], expected: readonly string[])
 
 /** A class's field table as written: key, member and kind, with the class an entity kind names. */
 function fieldSpecs(cls: ModelClass): readonly FieldSpec[] {
-  const plain = (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "untypedList") => (key: string, field: string) =>
+  const plain = (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "intList" | "untypedList") => (key: string, field: string) =>
     ({ key, field, type: { kind } }) as FieldSpec;
   const f: FieldBuilder<any> = {
     text: plain("text"),
@@ -159,6 +159,7 @@ function fieldSpecs(cls: ModelClass): readonly FieldSpec[] {
     dateTime: plain("dateTime"),
     untyped: plain("untyped"),
     textList: plain("textList"),
+    intList: plain("intList"),
     untypedList: plain("untypedList"),
     entity: (key: string, field: string, inner: ModelClass) => ({ key, field, type: { kind: "entity", cls: inner } }),
     list: (key: string, field: string, inner: ModelClass) => ({ key, field, type: { kind: "entityList", cls: inner } }),

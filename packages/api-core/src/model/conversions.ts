@@ -94,6 +94,20 @@ export function readTextList(value: unknown, key: string): string[] {
   return out;
 }
 
+/** A list of texts, or one text split at `separator` (an empty text gives an empty list). */
+export function readJoinedTextList(value: unknown, key: string, separator: string): string[] {
+  if (typeof value === "string") return value === "" ? [] : value.split(separator);
+  return readTextList(value, key);
+}
+
+/** A new array of integers, each item read as `readInt` reads a value (null and other kinds are refused). */
+export function readIntList(value: unknown, key: string): (number | null)[] {
+  const list = readArray(value, key);
+  const out = new Array<number | null>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = readInt(list[i], `${key}[${i}]`);
+  return out;
+}
+
 /** A new array of the same items. */
 export function readUntypedList(value: unknown, key: string): unknown[] {
   return readArray(value, key).slice();

@@ -9,7 +9,9 @@ export type ModelClass<X extends ModelRegistry = ModelRegistry> = (new () => X) 
 
 /** The kinds of serialised field. Entity kinds name the registered class they hold. */
 export type FieldKind =
-  | { readonly kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "untypedList" }
+  | { readonly kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "intList" | "untypedList" }
+  /** A list of texts that may also come as one text joined by `orJoinedBy`; written as the list. */
+  | { readonly kind: "textList"; readonly orJoinedBy: string }
   | { readonly kind: "entity" | "entityList"; readonly cls: ModelClass };
 
 /** One serialised field: the JSON key exactly as the service spells it, the field's name, its kind. */
@@ -38,7 +40,10 @@ export interface FieldBuilder<X> {
   entity<Y extends ModelRegistry, K extends FieldsAccepting<X, Y | null>>(key: string, field: K, cls: new () => Y): FieldSpec;
   /** A list of entities. */
   list<Y extends ModelRegistry, K extends FieldsAccepting<X, Y[] | null>>(key: string, field: K, cls: new () => Y): FieldSpec;
-  textList<K extends FieldsAccepting<X, string[] | null>>(key: string, field: K): FieldSpec;
+  /** With `orJoinedBy`, one text is also read, split there (an empty text gives an empty list). */
+  textList<K extends FieldsAccepting<X, string[] | null>>(key: string, field: K, options?: { readonly orJoinedBy: string }): FieldSpec;
+  /** A list of integers, each item read as an int field is (a text that is no integer gives null). */
+  intList<K extends FieldsAccepting<X, (number | null)[] | null>>(key: string, field: K): FieldSpec;
   untypedList<K extends FieldsAccepting<X, unknown[] | null>>(key: string, field: K): FieldSpec;
 }
 
@@ -48,7 +53,7 @@ export interface FieldTable<X> {
 }
 
 const simple =
-  (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "untypedList") =>
+  (kind: "text" | "int" | "real" | "bool" | "dateTime" | "untyped" | "textList" | "intList" | "untypedList") =>
   (key: string, field: string): FieldSpec => ({ key, field, type: { kind } });
 
 const builder: FieldBuilder<any> = {
@@ -58,7 +63,9 @@ const builder: FieldBuilder<any> = {
   bool: simple("bool"),
   dateTime: simple("dateTime"),
   untyped: simple("untyped"),
-  textList: simple("textList"),
+  textList: (key: string, field: string, options?: { readonly orJoinedBy: string }) =>
+    options ? { key, field, type: { kind: "textList", orJoinedBy: options.orJoinedBy } } : simple("textList")(key, field),
+  intList: simple("intList"),
   untypedList: simple("untypedList"),
   entity: (key: string, field: string, cls: ModelClass) => ({ key, field, type: { kind: "entity", cls } }),
   list: (key: string, field: string, cls: ModelClass) => ({ key, field, type: { kind: "entityList", cls } }),
@@ -79,7 +86,7 @@ const builder: FieldBuilder<any> = {
  *   }
  *
  * Other kinds: f.real, f.bool, f.dateTime, f.untyped, f.entity(key, field, Class),
- * f.list(key, field, Class) for a list of entities, f.textList, f.untypedList.
+ * f.list(key, field, Class) for a list of entities, f.textList, f.intList, f.untypedList.
  */
 export function fieldTable<X>(declare: (f: FieldBuilder<X>) => readonly FieldSpec[]): FieldTable<X> {
   return { declare };

@@ -40,6 +40,8 @@ class Kinds extends ModelRegistry {
   entity: Leaf | null = null;
   list: Leaf[] | null = null;
   texts: string[] | null = null;
+  ints: (number | null)[] | null = null;
+  joined: string[] | null = null;
   values: unknown[] | null = null;
   /** A cache of its own: neither read nor written. */
   seen = 0;
@@ -53,6 +55,8 @@ class Kinds extends ModelRegistry {
     f.entity("Entity", "entity", Leaf),
     f.list("List", "list", Leaf),
     f.textList("Texts", "texts"),
+    f.intList("Ints", "ints"),
+    f.textList("Joined", "joined", { orJoinedBy: "," }),
     f.untypedList("Values", "values"),
   ]);
 }
@@ -127,6 +131,10 @@ describe("reading a value by kind", () => {
     ["bool", "Bool", true, true],
     ["bool", "Bool", false, false],
     ["texts", "Texts", [1, null, "a"], ["1", "null", "a"]],
+    ["ints", "Ints", [3, 1.9, "12", "x"], [3, 1, 12, null]],
+    ["joined", "Joined", "a,b", ["a", "b"]],
+    ["joined", "Joined", "", []],
+    ["joined", "Joined", ["a,b", 2], ["a,b", "2"]],
     ["values", "Values", [1, null, { a: [2] }], [1, null, { a: [2] }]],
     ["untyped", "Untyped", { a: [1] }, { a: [1] }],
     ["untyped", "Untyped", [1, "x"], [1, "x"]],
@@ -178,6 +186,9 @@ describe("reading a value by kind", () => {
     ["List", [{ Id: "a" }, 3], TypeError],
     ["List", { Id: "a" }, TypeError],
     ["Texts", { a: 1 }, TypeError],
+    ["Ints", [1, null], TypeError],
+    ["Ints", [1, true], TypeError],
+    ["Joined", 3, TypeError],
     ["Values", "x", TypeError],
     ["Date", 1706659509000, TypeError],
     ["Date", "", FormatException],
@@ -249,7 +260,7 @@ describe("reading an object", () => {
 describe("writing", () => {
   it("writes every key in table order, nulls included, and leaves out the class's own members", () => {
     expect(Object.entries(new Kinds().toJson())).toEqual(
-      ["Text", "Int", "Real", "Bool", "Date", "Untyped", "Entity", "List", "Texts", "Values"].map((k) => [k, null]),
+      ["Text", "Int", "Real", "Bool", "Date", "Untyped", "Entity", "List", "Texts", "Ints", "Joined", "Values"].map((k) => [k, null]),
     );
   });
 

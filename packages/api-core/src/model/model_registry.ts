@@ -9,6 +9,8 @@ import {
   readReal,
   readText,
   readTextList,
+  readJoinedTextList,
+  readIntList,
   readUntypedList,
   type JsonObject,
 } from "./conversions.ts";
@@ -244,8 +246,13 @@ function compile(entry: Entry, specs: readonly FieldSpec[], byClass: ReadonlyMap
         return plain((v) => readBool(v, key), "boolean");
       case "untyped":
         return plain(same);
-      case "textList":
-        return plain((v) => readTextList(v, key));
+      case "textList": {
+        if (!("orJoinedBy" in type)) return plain((v) => readTextList(v, key));
+        const separator = type.orJoinedBy;
+        return plain((v) => readJoinedTextList(v, key, separator));
+      }
+      case "intList":
+        return plain((v) => readIntList(v, key));
       case "untypedList":
         return plain((v) => readUntypedList(v, key));
       case "dateTime":

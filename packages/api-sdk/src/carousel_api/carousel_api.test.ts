@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { validateStatus200_401 } from "@mendora/api-core";
 import { envelope, fakeGateway, type GatewayReply } from "@mendora/api-core/testing";
 import "../index.ts";
 import { ZERO_GUID } from "../service_constants.ts";
@@ -10,16 +11,18 @@ import { SwiperEntity } from "./models/swiper_entity.ts";
 
 function apiWith(reply: GatewayReply) {
   const { client, seen } = fakeGateway(reply);
-  return { api: new CarouselApi(client), urls: () => seen.map((r) => `${r.method} ${r.url}`) };
+  return { api: new CarouselApi(client), client, urls: () => seen.map((r) => `${r.method} ${r.url}`) };
 }
 
 const parameterRequest = () => Object.assign(new GetParameterByClientRequestEntity(), { location: 1, organizationId: null });
 
 describe("CarouselApi.getParameterByClient", () => {
   it("asks with the query without null values and reads the parameters", async () => {
-    const { api, urls } = apiWith(envelope(200, { Id: "p1", Location: 1, Duration: 5, Number: 3, OrganizationId: "o1", CreatedTime: "2024-01-02 03:04:05" }));
+    const { api, client, urls } = apiWith(envelope(200, { Id: "p1", Location: 1, Duration: 5, Number: 3, OrganizationId: "o1", CreatedTime: "2024-01-02 03:04:05" }));
     const r = await api.getParameterByClient(parameterRequest());
     expect(urls()).toEqual(["GET https://gw.test/Carousel/api/ContentInfo/GetParameterByClient?location=1"]);
+    // Set by the client itself, not left to whichever call built the shared client first.
+    expect(client.options.validateStatus).toBe(validateStatus200_401);
     expect(r.success).toBe(true);
     expect(r.data).toBeInstanceOf(GetParameterByClientResponseEntity);
     expect(r.data).toMatchObject({ id: "p1", location: 1, number: 3, organizationId: "o1" });

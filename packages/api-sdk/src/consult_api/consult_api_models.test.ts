@@ -1,4 +1,4 @@
-import { DateTime, ModelRegistry, type JsonObject } from "@mendora/api-core";
+import { DateTime, ModelRegistry, type JsonObject, type ModelClass } from "@mendora/api-core";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   ConsultByPatEntity,
@@ -14,8 +14,10 @@ import {
   ConsultReportInputDtoEntity,
   DeviceHireOrderHistoryEntity,
   DeviceHireOrderHistoryOrderDetails,
+  DeviceHireOrderHistoryOrderDetailsOrderAftersales,
   LaunchConsultEntity,
   MyConsultsDate,
+  PrescriptionDetailEntity,
   setAppIdentifier,
   UpdateConsultReportInputDTO,
   modelTable,
@@ -44,11 +46,15 @@ describe("reading the consultation models", () => {
     expect(doctor.toJson()["Doctor"]).toBeNull();
   });
 
-  it("keeps a launch answer's room as it came", () => {
-    const numeric = read(LaunchConsultEntity, { RoomId: 1024 });
-    expect(numeric.roomId).toBe(1024);
-    expect(numeric.toJson()["RoomId"]).toBe(1024);
-    expect(read(LaunchConsultEntity, { RoomId: "r1" }).roomId).toBe("r1");
+  it.each<[string, ModelClass, string, string]>([
+    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId"],
+    ["a prescription's image", PrescriptionDetailEntity, "Url", "url"],
+    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason"],
+  ])("reads %s as text, a number too, and writes the text", (_name, cls, key, field) => {
+    const numeric = read(cls, { [key]: 1024 }) as unknown as Record<string, unknown> & ModelRegistry;
+    expect(numeric[field]).toBe("1024");
+    expect(numeric.toJson()[key]).toBe("1024");
+    expect((read(cls, { [key]: "r1" }) as unknown as Record<string, unknown>)[field]).toBe("r1");
   });
 
   it("reads an age as text for the inquiry's patient and as it came for the history", () => {
@@ -183,14 +189,14 @@ describe("status texts", () => {
   const history = (state: number | null) => Object.assign(new MyConsultsDate(), { state });
 
   it.each<[number | null, string | null, string, string]>([
-    [0, OWN, "待支付", "未知"],
-    [0, OWN.toUpperCase(), "前往小程序支付", "未知"],
-    [0, "com.other.app", "前往小程序支付", "未知"],
-    [0, null, "前往小程序支付", "未知"],
+    [0, OWN, "待支付", "待支付"],
+    [0, OWN.toUpperCase(), "前往小程序支付", "待支付"],
+    [0, "com.other.app", "前往小程序支付", "待支付"],
+    [0, null, "前往小程序支付", "待支付"],
     [1, null, "待接诊", "待接诊"],
     [2, "x", "咨询中", "咨询中"],
     [3, OWN, "已完成", "已结束"],
-    [4, OWN, "已取消", "未知"],
+    [4, OWN, "已取消", "已取消"],
     [5, OWN, "未知", "未知"],
     [null, OWN, "未知", "未知"],
   ])("state %s with alias %s: order list %s, history %s", (state, alias, listText, historyText) => {

@@ -220,6 +220,8 @@ const decodings: Decoding[] = [
   ["a raw write", (a) => a.updateReport(o, report()), { Id: "r1" }, (r) => expect(r).toMatchObject({ success: true, data: { Id: "r1" }, msg: null })],
   ["a raw write passing Content", (a) => a.updateRecoveryMissionReadStatus(null, "m1"), true, (r) => expect(r).toMatchObject({ success: true, data: true, msg: "完成" })],
   ["a model that does not read", (a) => a.fetchVisitByVisitId(o, "v"), { InDate: "yesterday" }, failsWithSystemError],
+  ["fetchVisitByVisitId over null", (a) => a.fetchVisitByVisitId(o, "v"), null, (r) => expect(r).toMatchObject({ success: true, data: null, msg: null })],
+  ["fetchVisitByVisitId over a list", (a) => a.fetchVisitByVisitId(o, "v"), [{ Name: "张三" }], failsWithSystemError],
 ];
 
 describe("RMisApi decoding", () => {

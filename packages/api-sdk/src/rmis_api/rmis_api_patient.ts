@@ -31,9 +31,11 @@ function post(path: string, headers: Record<string, string>, data: object) {
 export class RMisApiAsForPatient extends RMisApiAsForCore {
   static readonly _patientPath = patientPath;
 
-  /** The stay itself. */
-  fetchVisitByVisitId(orgId: RMisId, visitId: RMisId): Promise<APIResult<VisitEntity>> {
-    return this.call(get("/GetPatientVisit", this.organizationHeaders(orgId), { visitId: visitId ?? null }), { decode: asModel(VisitEntity) });
+  /** The stay itself; success without data when the service has no such stay (its pages then show none). */
+  fetchVisitByVisitId(orgId: RMisId, visitId: RMisId): Promise<APIResult<VisitEntity | null>> {
+    return this.call(get("/GetPatientVisit", this.organizationHeaders(orgId), { visitId: visitId ?? null }), {
+      decode: asOptionalModel(VisitEntity),
+    });
   }
 
   fetchVisitTreatmentTeam(orgId: RMisId, visitId: RMisId): Promise<APIResult<TreatmentTeamMemberEntity[] | null>> {

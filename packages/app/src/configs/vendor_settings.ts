@@ -4,7 +4,7 @@
 /** Which one-click login channel the app talks to. */
 export type JverifyChannelKind = "unavailable" | "simulated" | "native";
 
-/** Which WeChat Pay and Alipay the app talks to; the simulated one only in development and test builds. */
+/** Which WeChat Pay and Alipay the app talks to; the simulated one only in the browser builds that stand in for the phone. */
 export type PayChannelKind = JverifyChannelKind;
 
 export interface VendorSettings {
@@ -21,13 +21,13 @@ export interface VendorSettings {
   amapIosKey: string;
   /** JiGuang app key of push and one-click login (24 lower-case hexadecimal characters). */
   jiguangAppKey: string;
-  /** The one-click login channel; absent: the native one in a phone build, else unavailable. */
+  /** The one-click login channel; absent: the native one in a phone build, the simulated one in the demo, else unavailable. */
   jverifyChannel: JverifyChannelKind | "";
   /** The carrier number the simulated one-click channel shows (masked). */
   jverifySimulatedPhone: string;
   /** The login token the simulated channel answers with: the demo patient's seeded one-click token. */
   jverifySimulatedLoginToken: string;
-  /** The payment channel; absent: the simulated one in development and test builds, else the platform's. */
+  /** The payment channel; absent: the simulated one in the dev, test and demo builds, else the platform's. */
   payChannel: PayChannelKind | "";
   /** Where the simulated payment sheet reports the user's choice: the providers' stand-in. */
   paySimulatorUrl: string;
@@ -82,11 +82,6 @@ export function resolveVendorSettings(env: Record<string, unknown>): VendorSetti
     }
   }
   return settings;
-}
-
-/** True in the development and test builds, which take test controls such as query parameters. */
-export function isDevOrTestBuild(env: Record<string, unknown> = import.meta.env as Record<string, unknown>): boolean {
-  return env.DEV === true || env.MODE === "test";
 }
 
 let built: VendorSettings | undefined;

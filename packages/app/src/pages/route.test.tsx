@@ -33,6 +33,18 @@ describe("routes", () => {
       page: P.TrainingDailyReportsPage,
       props: { trainingId: "t1", dateTime: undefined },
     },
+    // A value of another type counts as absent: this route never fails to build.
+    {
+      call: ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }],
+      page: P.TrainingDailyReportsPage,
+      props: { trainingId: "t1", dateTime: undefined },
+    },
+    {
+      call: ["/training/daily/report", { trainingId: 7, dateTime: new Date(2024, 0, 1) }],
+      page: P.TrainingDailyReportsPage,
+      props: { trainingId: undefined, dateTime: new Date(2024, 0, 1) },
+    },
+    { call: ["/training/daily/report", "t1"], page: P.TrainingDailyReportsPage, props: {} },
     { call: ["/authentication", true], page: P.AuthenticationPage, props: {} },
     { call: ["/hospital", new Map([["hospitalId", "h1"]])], page: P.HospitalPage, props: { hospitalId: "h1" } },
   ])("$call.0 with $call.1 builds its page", ({ call, page, props }) => {
@@ -52,7 +64,6 @@ describe("routes", () => {
     ["/health/archive", { userId: 5 }, 'route argument "userId" must be String, got int'],
     ["/training", { trainingPlanId: 1.5 }, 'route argument "trainingPlanId" must be String, got double'],
     ["/protocol", { type: true }, 'route argument "type" must be int, got bool'],
-    ["/training/daily/report", { trainingId: "t1", dateTime: "2024-01-01" }, 'route argument "dateTime" must be DateTime, got String'],
     ["/hospital/department/detail", { departmentId: "d1", department: { name: "康复科" } }, 'route argument "department" must be DepartmentEntity, got Object'],
     ["/hospital", { hospitalId: ["h1"] }, 'route argument "hospitalId" must be String, got List'],
   ])("%s with a value of another type fails to build, naming the argument and both types", (name, args, message) => {

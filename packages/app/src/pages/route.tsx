@@ -1,7 +1,8 @@
 // The named routes: the page each name builds and the arguments it reads. Arguments are checked at
 // run time: a route that needs a map shows the error page without one, an absent key gives no
 // value, and a value of another type throws while the page is built (its boundary then shows
-// "界面构建错误").
+// "界面构建错误"). The daily report is opened from messages whose fields the app does not control,
+// so it never fails: a value of another type there counts as absent.
 import { DepartmentEntity } from "@mendora/api-sdk";
 import type { RouteTable } from "../ui/navigator/app_navigator.ts";
 import { ErrorPage } from "./error/error_page.tsx";
@@ -33,6 +34,12 @@ function read<T>(map: ArgMap, key: string, expected: string, is: (v: unknown) =>
   if (v === undefined || v === null) return undefined;
   if (!is(v)) throw new TypeError(`route argument "${key}" must be ${expected}, got ${typeName(v)}`);
   return v;
+}
+
+/** The value under `key` when it has the expected type, else nothing. */
+function readIfTyped<T>(map: ArgMap, key: string, is: (v: unknown) => v is T): T | undefined {
+  const v = map.get(key);
+  return is(v) ? v : undefined;
 }
 
 const isText = (v: unknown): v is string => typeof v === "string";
@@ -73,7 +80,7 @@ export const routes: RouteTable = {
   "/training/daily/report": (args) => {
     const m = argumentMap(args);
     return m ? (
-      <P.TrainingDailyReportsPage trainingId={read(m, "trainingId", "String", isText)} dateTime={read(m, "dateTime", "DateTime", isDate)} />
+      <P.TrainingDailyReportsPage trainingId={readIfTyped(m, "trainingId", isText)} dateTime={readIfTyped(m, "dateTime", isDate)} />
     ) : (
       <P.TrainingDailyReportsPage />
     );

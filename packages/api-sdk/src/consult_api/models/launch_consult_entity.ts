@@ -5,8 +5,8 @@ export class LaunchConsultEntity extends ModelRegistry {
   consultId: string | null = null;
   /** Number of the inquiry's payment order. */
   orderNo: string | null = null;
-  /** Kept as it came (a number stays a number); the inquiry form expects text. */
-  roomId: unknown = null;
+  /** The inquiry's chat room; a number is read as its text. */
+  roomId: string | null = null;
   /** True when the inquiry must be paid before it starts. */
   isPay: boolean | null = null;
   amount: number | null = null;
@@ -14,7 +14,7 @@ export class LaunchConsultEntity extends ModelRegistry {
   static readonly fields = fieldTable<LaunchConsultEntity>((f) => [
     f.text("ConsultId", "consultId"),
     f.text("OrderNo", "orderNo"),
-    f.untyped("RoomId", "roomId"),
+    f.text("RoomId", "roomId"),
     f.bool("IsPay", "isPay"),
     f.real("Amount", "amount"),
   ]);

@@ -71,15 +71,22 @@ export class MyConsultsDate extends ModelRegistry {
     f.untyped("Dialogue", "dialogue"),
   ]);
 
-  /** The history's own names: state 3 is "已结束", and 0 and 4 have no text of their own. */
+  /**
+   * The history's own names (state 3 is "已结束"). An unpaid or cancelled consultation is named as in the
+   * order list; the history has no pay alias, so an unpaid one is "待支付" wherever it is to be paid.
+   */
   get statusStr(): string {
     switch (this.state) {
+      case 0:
+        return "待支付";
       case 1:
         return "待接诊";
       case 2:
         return "咨询中";
       case 3:
         return "已结束";
+      case 4:
+        return "已取消";
       default:
         return "未知";
     }

@@ -28,10 +28,10 @@ describe("the prescription models", () => {
     expect(row({ State: "x", UserName: "王五" })).toMatchObject({ state: null, userName: "王五" });
   });
 
-  it("keeps the image, send time and review time exactly as they came", () => {
-    const json = { Url: { src: "a.png", n: [1] }, SendTime: "2026/12/01 10:00", ReviewPrescriptionOutputDtos: [{ ReviewTime: "昨天" }] };
+  it("keeps the image, send time and review time as the texts they came as", () => {
+    const json = { Url: "https://oss.test/rx.png", SendTime: "2026/12/01 10:00", ReviewPrescriptionOutputDtos: [{ ReviewTime: "昨天" }] };
     const read = detail(json);
-    expect(read.toJson()).toMatchObject({ Url: { src: "a.png", n: [1] }, SendTime: "2026/12/01 10:00" });
+    expect(read.toJson()).toMatchObject({ Url: "https://oss.test/rx.png", SendTime: "2026/12/01 10:00" });
     expect(read.reviewPrescriptionOutputDtos![0]!.reviewTime).toBe("昨天");
   });
 

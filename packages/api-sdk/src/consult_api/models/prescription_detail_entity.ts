@@ -25,8 +25,8 @@ export class PrescriptionDetailEntity extends ModelRegistry {
   therapistRemark: string | null = null;
   totalAmount: number | null = null;
   type: number | null = null;
-  /** The prescription's image, any JSON value, written back as it came. */
-  url: unknown = null;
+  /** The prescription's image. */
+  url: string | null = null;
   userRxIcds: PrescriptionDetailUserRxIcds[] | null = null;
   /** The patient's name. */
   name: string | null = null;
@@ -62,7 +62,7 @@ export class PrescriptionDetailEntity extends ModelRegistry {
     f.text("TherapistRemark", "therapistRemark"),
     f.real("TotalAmount", "totalAmount"),
     f.int("Type", "type"),
-    f.untyped("Url", "url"),
+    f.text("Url", "url"),
     f.list("UserRxIcds", "userRxIcds", PrescriptionDetailUserRxIcds),
     f.text("Name", "name"),
     f.text("Age", "age"),

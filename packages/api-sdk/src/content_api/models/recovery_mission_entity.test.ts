@@ -33,7 +33,17 @@ describe("RecoveryMissionEntity", () => {
     expect(m.reference).toBe(reference);
     expect(m.toJson()["Reference"]).toEqual({ a: [1] });
     expect(m.diseases).toEqual(["d1", "2", "null"]);
-    expect(() => mission({ Diseases: "d1,d2" })).toThrow();
+    expect(() => mission({ Diseases: 3 })).toThrow(TypeError);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["two ids", "d1,d2", ["d1", "d2"]],
+    ["one id", "d1", ["d1"]],
+    ["an empty text", "", []],
+  ])('reads "Diseases" joined by "," (%s) and writes them as a list', (_what, joined, ids) => {
+    const m = mission({ Diseases: joined });
+    expect(m.diseases).toEqual(ids);
+    expect(m.toJson()["Diseases"]).toEqual(ids);
   });
 
   it.each<[string, string | undefined, string[]]>([

@@ -35,7 +35,7 @@ export class RecoveryMissionEntity extends ModelRegistry {
    */
   recoveryMissionType2: string | null = null;
   organization: string | null = null;
-  /** Disease ids. */
+  /** Disease ids; some answers join them with "," in one text. */
   diseases: string[] | null = null;
   isRecommend: boolean | null = null;
 
@@ -64,7 +64,7 @@ export class RecoveryMissionEntity extends ModelRegistry {
     f.text("CreatorId", "creatorId"),
     f.text("RecoveryMissionType", "recoveryMissionType2"),
     f.text("Organization", "organization"),
-    f.textList("Diseases", "diseases"),
+    f.textList("Diseases", "diseases", { orJoinedBy: "," }),
     f.bool("IsRecommend", "isRecommend"),
   ]);
 

@@ -88,8 +88,8 @@ export class DeviceHireOrderHistoryOrderDetailsOrderAftersales extends ModelRegi
   status: number | null = null;
   number: number | null = null;
   price: number | null = null;
-  /** Any JSON value, kept as it came; the reason of a partial refund. */
-  reason: unknown = null;
+  /** The reason of a partial refund; none or blank for a full one. */
+  reason: string | null = null;
   expressName: string | null = null;
   expressNumber: string | null = null;
   createdTime: DateTime | null = null;
@@ -104,7 +104,7 @@ export class DeviceHireOrderHistoryOrderDetailsOrderAftersales extends ModelRegi
     f.int("Status", "status"),
     f.int("Number", "number"),
     f.real("Price", "price"),
-    f.untyped("Reason", "reason"),
+    f.text("Reason", "reason"),
     f.text("ExpressName", "expressName"),
     f.text("ExpressNumber", "expressNumber"),
     f.dateTime("CreatedTime", "createdTime"),

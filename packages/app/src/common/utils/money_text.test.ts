@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { exactAmountText, exactSum, fixed2, realText } from "./money_text.ts";
+import { exactAmountText, exactProduct, exactSum, fixed2, realText } from "./money_text.ts";
 
 describe("money texts", () => {
   it.each([
@@ -21,6 +21,13 @@ describe("money texts", () => {
     [0.1, 0.2, "0.3"],
     [1.1, 2.2, "3.3"],
   ])("exactSum(%s, %s) is %s", (a, b, text) => expect(exactSum(a, b)).toBe(text));
+
+  it.each([
+    [0.1, 3, 0.3],
+    [19.9, 3, 59.7],
+    [30, 2, 60],
+    [12.5, 1, 12.5],
+  ])("exactProduct(%s, %s) is %s", (a, n, product) => expect(exactProduct(a, n)).toBe(product));
 
   it.each([
     [12.5, "12.50"],

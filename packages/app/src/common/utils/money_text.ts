@@ -21,6 +21,14 @@ export function exactSum(a: number, b: number): string {
   return new Decimal(String(a)).plus(new Decimal(String(b))).toFixed();
 }
 
+/**
+ * The exact product of an amount and a count, as a number: 0.1 × 3 → 0.3, where the binary product
+ * would print as 0.30000000000000004 on a price line.
+ */
+export function exactProduct(amount: number, count: number): number {
+  return new Decimal(String(amount)).times(new Decimal(String(count))).toNumber();
+}
+
 /** Two fractional digits: 12.5 → "12.50". */
 export function fixed2(value: number): string {
   return new Decimal(String(value)).toFixed(2);

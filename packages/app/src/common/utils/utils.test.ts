@@ -3,6 +3,7 @@ import {
   commonFormatDateTime,
   commonFormatDateTime1,
   compareVersion,
+  ageWithUnit,
   formatDateTime,
   formatDateTime1,
   getAgeFromBirthday,
@@ -47,6 +48,20 @@ describe("identity numbers", () => {
   ])("%s gives sex %s and birthday %s", (text, sex, birthday) => {
     expect(getSexFromIDCard(text)).toBe(sex);
     expect(getBirthdayFromIDCard(text)).toEqual(birthday);
+  });
+});
+
+describe("ageWithUnit", () => {
+  it.each<[string | number | null | undefined, string]>([
+    ["40", "40岁"],
+    [40, "40岁"],
+    ["40岁", "40岁"],
+    [" 40 ", "40岁"],
+    ["", ""],
+    [null, ""],
+    [undefined, ""],
+  ])("%j reads %j", (age, text) => {
+    expect(ageWithUnit(age)).toBe(text);
   });
 });
 

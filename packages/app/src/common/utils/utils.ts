@@ -52,6 +52,16 @@ export function getAgeFromBirthday(birthday: Date | null | undefined, today: Dat
   return tm < bm ? years - 1 : years;
 }
 
+/**
+ * An age as the patient reads it: the services send a bare number ("40", 40) or one with its unit
+ * ("40岁"); the unit is added when missing. Nothing for an absent or blank age.
+ */
+export function ageWithUnit(age: string | number | null | undefined): string {
+  const text = age === null || age === undefined ? "" : String(age).trim();
+  if (text === "") return "";
+  return text.includes("岁") ? text : `${text}岁`;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Masking.
 

@@ -19,10 +19,11 @@ describe("dictation answers", () => {
   });
 
   it("reads the words of an answer in order, and a final answer without a result", () => {
-    const answer = read({ code: 0, sid: 7, data: { status: 1, result: { ls: false, ws: [{ bg: "3", cw: [{ w: "今天" }] }, { cw: [{ w: 1 }] }] } } });
+    const answer = read({ code: 0, sid: 7, data: { status: 1, result: { ls: false, rg: [1, "2"], ws: [{ bg: "3", cw: [{ w: "今天" }] }, { cw: [{ w: 1 }] }] } } });
     expect(answer.sid).toBe("7");
     expect(answer.data!.result!.ws!.map((ws) => ws.cw!.map((cw) => cw.w))).toEqual([["今天"], ["1"]]);
     expect(answer.data!.result!.ws![0]!.bg).toBe(3);
+    expect(answer.data!.result!.rg).toEqual([1, 2]);
     expect(read({ code: 0, data: { status: 2 } }).data).toMatchObject({ status: 2, result: null });
   });
 
@@ -30,6 +31,7 @@ describe("dictation answers", () => {
     ["an ls given as text", { code: 0, data: { result: { ls: "true" } } }],
     ["a data that is no object", { code: 0, data: [1] }],
     ["a ws that is no list", { code: 0, data: { result: { ws: {} } } }],
+    ["an rg holding no integer", { code: 0, data: { result: { rg: [1, { a: 2 }] } } }],
   ])("refuses %s", (_name, json) => {
     expect(() => read(json)).toThrow(TypeError);
   });

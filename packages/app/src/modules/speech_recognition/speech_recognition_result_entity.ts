@@ -26,15 +26,15 @@ export class SpeechRecognitionResultDataResultWs extends SpeechRecognitionModelR
 /** The words of an answer; "ls" is true on the last result. */
 export class SpeechRecognitionResultDataResult extends SpeechRecognitionModelRegistry {
   pgs: string | null = null;
-  // Not used here: kept as it came.
-  rg: unknown[] | null = null;
+  // Not used here.
+  rg: (number | null)[] | null = null;
   ls: boolean | null = null;
   sn: number | null = null;
   ws: SpeechRecognitionResultDataResultWs[] | null = null;
 
   static readonly fields = fieldTable<SpeechRecognitionResultDataResult>((f) => [
     f.text("pgs", "pgs"),
-    f.untypedList("rg", "rg"),
+    f.intList("rg", "rg"),
     f.bool("ls", "ls"),
     f.int("sn", "sn"),
     f.list("ws", "ws", SpeechRecognitionResultDataResultWs),

@@ -56,7 +56,7 @@ describe("the scale list", () => {
         { ...A, Name: "中", EvaluateTime: day(5), IsEvaluate: false },
       ],
       "新",
-      "已评估3次",
+      "已评估2次",
     ],
     ["one evaluated, SumPoint 12", [{ ...A, Name: "一", EvaluateTime: day(1), IsEvaluate: true, SumPoint: 12 }], "一", "12分"],
     [
@@ -77,16 +77,35 @@ describe("the scale list", () => {
         { ...A, Name: "晚", EvaluateTime: day(4), IsEvaluate: true },
       ],
       "晚",
-      "已评估4次",
+      "已评估2次",
+    ],
+    [
+      "a sent scale filled in once",
+      [
+        { ...A, Name: "待填", IsEvaluate: false },
+        { ...A, Name: "已填", EvaluateTime: day(6), IsEvaluate: true, SumPoint: 12 },
+      ],
+      "已填",
+      "12分",
+    ],
+    [
+      "a sent scale filled in twice",
+      [
+        { ...A, Name: "待填", IsEvaluate: false },
+        { ...A, Name: "一次", EvaluateTime: day(6), IsEvaluate: true, SumPoint: 12 },
+        { ...A, Name: "两次", EvaluateTime: day(7), IsEvaluate: true, SumPoint: 9 },
+      ],
+      "两次",
+      "已评估2次",
     ],
     [
       "two with equal times",
       [
-        { ...A, Name: "先", EvaluateTime: day(4), IsEvaluate: true },
+        { ...A, Name: "先", EvaluateTime: day(4), IsEvaluate: true, SumPoint: 5 },
         { ...A, Name: "后", EvaluateTime: day(4), IsEvaluate: false },
       ],
       "先",
-      "已评估2次",
+      "5分",
     ],
   ])("%s: one row showing its latest filling", async (_, fillings, name, state) => {
     const { vm } = entryVM(fillings.map(scale));

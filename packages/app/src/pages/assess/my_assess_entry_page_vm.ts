@@ -32,10 +32,11 @@ export interface MyAssessEntryPageVMDeps {
   screen: AssessEntryScreen;
 }
 
-/** One row of the list: the scale's latest filling and how many fillings the scale has. */
+/** One row of the list: the scale's latest filling, how many fillings the scale has, and how many were evaluated. */
 export interface AssessRow {
   latest: EvaluateGaugeEntity;
   count: number;
+  evaluated: number;
 }
 
 /**
@@ -53,10 +54,13 @@ export function latestOf(group: readonly EvaluateGaugeEntity[]): EvaluateGaugeEn
   return taken;
 }
 
-/** The right-hand text of a row. */
+/**
+ * The right-hand text of a row. The times evaluated count only the evaluated fillings: a scale sent to
+ * the patient stays in the list as an unevaluated filling beside the one the patient handed in.
+ */
 export function rowStateText(row: AssessRow): string {
   if (row.latest.isEvaluate !== true) return "未评估";
-  return row.count === 1 ? `${row.latest.sumPoint ?? 0}分` : `已评估${row.count}次`;
+  return row.evaluated <= 1 ? `${row.latest.sumPoint ?? 0}分` : `已评估${row.evaluated}次`;
 }
 
 /** The self-assessment scales assigned to the signed-in patient. */
@@ -96,7 +100,11 @@ export class MyAssessEntryPageVM extends VM {
     const result = await this._deps.api().getGaugeByPatientId(this._deps.userId());
     if (result.success) {
       this._list = result.data ?? [];
-      this.rows = [...this.assessMap.values()].map((group) => ({ latest: latestOf(group), count: group.length }));
+      this.rows = [...this.assessMap.values()].map((group) => ({
+        latest: latestOf(group),
+        count: group.length,
+        evaluated: group.filter((s) => s.isEvaluate === true).length,
+      }));
       this.refreshView();
     }
     return result;

@@ -44,6 +44,7 @@ describe("community cashier lines", () => {
     [{ moName: "电疗", price: 30, part: 2, moItemMethod: 0, freqDay: 1, freq: 1, totalCount: 5 }, { name: "电疗(部位2)", price: "¥60.0", detail: "1天1次，共5次", count: "x5" }],
     [{ moName: "电疗", price: 30, part: 2, moItemMethod: 2 }, { name: "电疗", price: "¥60.0", detail: null, count: "x1" }],
     [{ moName: "贴敷", price: 12.5 }, { name: "贴敷", price: "¥12.5", detail: "-天-次，共-次", count: "x-" }],
+    [{ moName: "贴敷", price: 0.1, part: 3, moItemMethod: 0 }, { name: "贴敷(部位3)", price: "¥0.3", detail: "-天-次，共-次", count: "x-" }],
   ])("%j", (fields, lines) => {
     expect(treatItemLines(item(fields))).toEqual(lines);
   });

@@ -5,7 +5,7 @@ import { APIResult, type JsonObject } from "@mendora/api-core";
 import { PayconsultFormEntity, type CommitPayWayEntity, type ConsultApi, type OrderApi, type TreatDetailEntity, type TreatDetailTreatOrderMoOutputDtos } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
-import { realText } from "../../common/utils/money_text.ts";
+import { exactProduct, realText } from "../../common/utils/money_text.ts";
 import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../pay/device_hire_pay_help.ts";
 import type { PageScreen } from "../page_screen.ts";
 
@@ -40,7 +40,7 @@ export function treatItemLines(item: TreatDetailTreatOrderMoOutputDtos): { name:
   const single = method === 2 || method === 3;
   return {
     name: `${item.moName ?? ""}${suffix}`,
-    price: `¥${realText((item.price ?? 0) * (part ?? 1))}`,
+    price: `¥${realText(exactProduct(item.price ?? 0, part ?? 1))}`,
     detail: single ? null : `${item.freqDay ?? "-"}天${item.freq ?? "-"}次，共${item.totalCount ?? "-"}次`,
     count: single ? "x1" : `x${item.totalCount ?? "-"}`,
   };

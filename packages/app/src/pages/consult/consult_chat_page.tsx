@@ -43,10 +43,11 @@ function makeVM(consultId: string): ConsultChatPageVM {
 }
 
 function Banner({ vm }: { vm: ConsultChatPageVM }) {
-  const { state, left } = useVM(vm, (v) => ({ state: v.state, left: v.downCount }));
+  const { state, left, timesOut } = useVM(vm, (v) => ({ state: v.state, left: v.downCount, timesOut: v.timesOut }));
   let text: ReactNode = null;
   if (state === ConsultState.Waiting) text = "待接诊，等待医生接诊";
   else if (state === ConsultState.Finished) text = MSG_FINISHED;
+  else if (state === ConsultState.Inquiring && !timesOut) text = "问诊中";
   else if (state === ConsultState.Inquiring) {
     text = (
       <>

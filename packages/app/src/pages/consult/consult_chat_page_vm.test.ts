@@ -7,21 +7,21 @@ import { ConsultChatPageVM, ConsultState, downCountText } from "./consult_chat_p
 
 const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
 const record = (state: number) => ModelRegistry.fromJsonAsT(ConsultRecordInfoEntity, { Consult: { State: state, RoomId: "R1", DocUserName: "李文华" } })!;
-const room = (timeout: number | null, serverTime: number) => {
-  const r = IMModelRegistry.fromJsonAsT(IMRoomDTO, { Id: "R1", RoomInfo: { State: "open", Rules: { TimeoutClose: { status: "on", timeout } } } })!;
+const room = (timeout: number | null, serverTime: number, status = "on") => {
+  const r = IMModelRegistry.fromJsonAsT(IMRoomDTO, { Id: "R1", RoomInfo: { State: "open", Rules: { TimeoutClose: { status, timeout } } } })!;
   r.cacheServerTime = serverTime;
   return r;
 };
 const consultRoom = (referenceId: string) => Object.assign(new IMSession(), { sessionId: `room-${referenceId}`, sessionType: IMSessionType.room, expInfo: { type: "3", referenceId } });
 
-function make({ state = 1, leftMs = 3725_000 as number | null } = {}) {
+function make({ state = 1, leftMs = 3725_000 as number | null, status = "on", timeout = undefined as number | undefined } = {}) {
   const roomAsks: string[] = [];
   const vm = new ConsultChatPageVM({
     consultId: "C1",
     consult: () => ({ getConsultRecordInfo: async () => ok(record(state)) }),
     im: () => ({ refreshSessionList: async () => undefined, sessionList: [consultRoom("C0"), consultRoom("C1")] }),
     room: () => ({
-      getRoomInfo: async (id: string) => (roomAsks.push(id), ok(room(leftMs === null ? null : 1_000_000 + leftMs, 1_000_000))),
+      getRoomInfo: async (id: string) => (roomAsks.push(id), ok(room(timeout ?? (leftMs === null ? null : 1_000_000 + leftMs), 1_000_000, status))),
     }),
     logger: { debug: () => undefined, warning: () => undefined } as never,
   });
@@ -69,6 +69,20 @@ describe("consultation chat view model", () => {
     await vm.initData();
     await vi.advanceTimersByTimeAsync(1000);
     expect([vm.downCount, vi.getTimerCount()]).toEqual([0, 0]);
+  });
+
+  // What the consultation in progress counts down from, by the room's time-out rule.
+  it.each<[string, string, number | undefined, number | null, boolean]>([
+    ["on, 1 h 2 min 5 s ahead", "on", undefined, 3724, true],
+    ["on, already passed", "on", 1_000_000 - 5000, 0, true],
+    ["off, instant 0", "off", 0, null, false],
+    ["off, with an instant ahead", "off", 1_000_000 + 60_000, null, false],
+    ["on, instant 0", "on", 0, null, false],
+  ])("time-out %s", async (_, status, timeout, left, timesOut) => {
+    const { vm } = make({ state: 2, status, timeout });
+    await vm.initData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([vm.downCount, vm.timesOut]).toEqual([left, timesOut]);
   });
 
   it("keeps -- when the room answer has no closing instant", async () => {

@@ -48,6 +48,8 @@ export class ConsultChatPageVM extends VM {
   record: ConsultRecordInfoEntity | null = null;
   /** Seconds until the room closes; null until the first room answer. */
   downCount: number | null = null;
+  /** False once the room answered that it does not close by time-out: there is nothing to count down. */
+  timesOut = true;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _logger: Logger;
@@ -93,8 +95,18 @@ export class ConsultChatPageVM extends VM {
     const roomId = this.record?.consult?.roomId ?? "";
     const result = await this._deps.room().getRoomInfo(roomId);
     if (!result.success || this.disposed) return result;
-    const timeout = result.data?.roomInfo?.rules?.timeoutClose?.timeout;
+    const rule = result.data?.roomInfo?.rules?.timeoutClose;
+    const timeout = rule?.timeout;
     const serverTime = result.data?.cacheServerTime;
+    // A room with its time-out off (sent with the instant 0) never closes by time: counting down to
+    // "0小时0分钟0秒" would tell the patient the consultation is over while it goes on.
+    this.timesOut = !(rule?.status === "off" || (typeof timeout === "number" && timeout <= 0));
+    if (!this.timesOut) {
+      this._stopTimer();
+      this.downCount = null;
+      this.refreshView();
+      return result;
+    }
     if (typeof timeout !== "number" || typeof serverTime !== "number") return result;
     this.startDownCount(Math.trunc((timeout - serverTime) / 1000));
     return result;

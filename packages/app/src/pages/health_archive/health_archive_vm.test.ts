@@ -59,24 +59,27 @@ describe("building the saved archive", () => {
     ["bounds", { inputs: { heightInput: "10", weightInput: "200", contactPersonPhoneInput: "13800000001" } }, { Height: "10", Weight: "200", ContactPhone: "13800000001" }],
     ["other bounds", { inputs: { heightInput: "280", weightInput: "1" } }, { Height: "280", Weight: "1" }],
     ["empty", {}, { Height: "", Weight: "", ContactPhone: "", Smoking: "", Drink: "", Blood: "" }],
-    ["smoking unset", { inputs: { startSmokingAgeInput: "20" } }, { Smoking: "", StartSmokingAge: "20", QuitSmokingAge: "", DaySmoking: "" }],
+    ["smoking unset", { inputs: { startSmokingAgeInput: "20", smokingDayInput: "10" } }, { Smoking: "", StartSmokingAge: "", DaySmoking: "" }],
+    ["never smoked", { inputs: { startSmokingAgeInput: "20" }, values: { smokingState: "从不吸烟" } }, { Smoking: "从不吸烟", StartSmokingAge: "" }],
+    ["smoking", { inputs: { startSmokingAgeInput: "20", smokingDayInput: "10" }, values: { smokingState: "吸烟" } }, { StartSmokingAge: "20", DaySmoking: "10" }],
     [
       "quit smoking, drinking with abstinence",
       {
-        inputs: { startSmokingAgeInput: "20", quitSmokingAgeInput: "40", smokingDayInput: "10", startAbstinenceAgeInput: "50" },
+        inputs: { startSmokingAgeInput: "20", smokingDayInput: "10", startAbstinenceAgeInput: "50" },
         values: { smokingState: "已戒烟", drinkingState: "偶尔", isAbstinence: true },
       },
-      { StartSmokingAge: "20", QuitSmokingAge: "40", AbstinenceAge: "50", DaySmoking: "", IsAbstinence: true, IsYearIntemperance: false },
+      { StartSmokingAge: "20", AbstinenceAge: "50", DaySmoking: "", IsAbstinence: true, IsYearIntemperance: false },
     ],
     [
-      "never drinks",
+      "never drinks: the hidden ages are still sent",
       {
         inputs: { startDrinkingAgeInput: "18", startAbstinenceAgeInput: "30", drinkingDayInput: "2" },
         values: { drinkingState: "从不", isAbstinence: true, isYearIntemperance: true, wineType: '["白酒"]' },
       },
-      { Drink: "从不", StartDrinkAge: "", AbstinenceAge: "", DayDrink: "", WineType: "", IsAbstinence: false, IsYearIntemperance: false },
+      { Drink: "从不", StartDrinkAge: "18", AbstinenceAge: "30", DayDrink: "", WineType: "", IsAbstinence: false, IsYearIntemperance: false },
     ],
-    ["not abstinent", { inputs: { startAbstinenceAgeInput: "30" }, values: { drinkingState: "每天", isAbstinence: false } }, { AbstinenceAge: "" }],
+    ["not abstinent", { inputs: { startAbstinenceAgeInput: "30" }, values: { drinkingState: "每天", isAbstinence: false } }, { AbstinenceAge: "30", IsAbstinence: false }],
+    ["drinking unset", { inputs: { drinkingDayInput: "2" }, values: { wineType: '["啤酒"]' } }, { Drink: "", DayDrink: "2", WineType: '["啤酒"]', IsAbstinence: false }],
     ["disability no", { values: { disabilitySituation: false, disabilityType: "肢体残疾" } }, { IsDisability: false, DisabilityType: "", DisabilityLevel: "" }],
     ["disability yes", { values: { disabilitySituation: true, disabilityType: "肢体残疾" } }, { IsDisability: true, DisabilityType: "肢体残疾", DisabilityLevel: "" }],
   ])("%s", (_n, edit, expected) => {
@@ -85,7 +88,7 @@ describe("building the saved archive", () => {
 
   it("leaves an unset marriage and disability flag out, and never sends the archive's identity", () => {
     const body = built({}) as Record<string, unknown>;
-    for (const key of ["Marital", "IsDisability", "Id", "UserId", "Name", "IdCard", "Birthday", "CreatedTime"]) expect(body).not.toHaveProperty(key);
+    for (const key of ["Marital", "IsDisability", "Id", "UserId", "Name", "IdCard", "Birthday", "CreatedTime", "QuitSmokingAge"]) expect(body).not.toHaveProperty(key);
   });
 });
 
@@ -111,7 +114,7 @@ describe("toggle values", () => {
 });
 
 describe("loading and saving", () => {
-  const row = archive({ Id: "a1", UserId: "u1", Height: "175", Marital: "已婚", IsAbstinence: true, Nation: "苗苗族", QuitSmokingAge: "36" });
+  const row = archive({ Id: "a1", UserId: "u1", Height: "175", Marital: "已婚", IsAbstinence: true, Nation: "苗苗族", QuitSmokingAge: "36", AbstinenceAge: "40" });
 
   it("reads the user's first archive and maps inputs and values; old inputs are kept until dispose", async () => {
     const { vm, requests } = setup({ rows: [row, archive({ Id: "a2" })] });
@@ -122,7 +125,8 @@ describe("loading and saving", () => {
       FilterGroup: { Rules: [{ Field: "UserId", Value: "u1", Operate: 3 }] },
     });
     expect(vm.inputs.heightInput.text).toBe("175");
-    expect(vm.inputs.quitSmokingAgeInput.text).toBe("36");
+    expect(vm.inputs.startAbstinenceAgeInput.text).toBe("40");
+    expect(Object.keys(vm.inputs)).toHaveLength(16);
     expect(vm.inputs.weightInput.text).toBe("");
     expect(vm.values).toMatchObject({ marriage: "已婚", isAbstinence: true, nationality: "苗苗族", bloodType: null, disabilitySituation: null });
     expect(vm.replacedInputs).toContain(oldHeight);
@@ -136,12 +140,20 @@ describe("loading and saving", () => {
   it.each([
     ["the read's failure first", { readFails: "网络错误", user: null }, "网络错误"],
     ["no user", { user: null }, "未获取到用户信息"],
-  ])("a failed load reports %s and keeps save inert", async (_n, opts, msg) => {
+  ])("a failed load reports %s; a save then creates an archive", async (_n, opts, msg) => {
     const { vm, api, screen } = setup(opts);
     expect((await vm.load()).msg).toBe(msg);
+    vm.inputs.nativePlaceInput.text = "杭州";
     await vm.submit();
-    expect(api.create).not.toHaveBeenCalled();
-    expect(screen.loadings).toEqual([]);
+    const sent = api.create.mock.calls[0]![0 as never] as HealthArchiveEntity;
+    expect([sent.id, sent.userId, sent.nativePlace]).toEqual([null, "u1", "杭州"]);
+    expect(screen.toasts).toEqual(["保存成功"]);
+  });
+
+  it("saves before the first load has answered, creating an archive", async () => {
+    const { vm, api, screen } = setup({ rows: [row] });
+    await vm.submit();
+    expect([api.create.mock.calls.length, api.update.mock.calls.length, screen.closes]).toEqual([1, 0, 1]);
   });
 
   it("updates the loaded archive by its Id, then closes", async () => {

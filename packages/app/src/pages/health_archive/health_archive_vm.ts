@@ -51,9 +51,9 @@ const inputKeys = {
   allergicHistoryInput: "allergicHistory",
   familyMedicalHistoryInput: "familyHistory",
   startSmokingAgeInput: "startSmokingAge",
-  quitSmokingAgeInput: "quitSmokingAge",
   smokingDayInput: "daySmoking",
   drinkingDayInput: "dayDrink",
+  // One text for both "戒烟年龄" and "戒酒年龄": the archive keeps a single abstinence age.
   startAbstinenceAgeInput: "abstinenceAge",
   startDrinkingAgeInput: "startDrinkAge",
 } as const satisfies Record<string, keyof HealthArchiveEntity>;
@@ -113,7 +113,6 @@ export const MSG_BAD_PHONE = "请输入有效联系人电话";
 export const MSG_BAD_HEIGHT = "身高限制为10-280之间";
 export const MSG_BAD_WEIGHT = "体重限制为1-200之间";
 
-const neverSmoked = healthArchiveTables.smokingStates[0];
 const quitSmoking = healthArchiveTables.smokingStates[1];
 const smoking = healthArchiveTables.smokingStates[2];
 const neverDrinks = healthArchiveTables.drinkingStates[0];
@@ -177,8 +176,6 @@ export class HealthArchiveVM extends VM {
   readonly userId: string;
   user: UserEntity | null = null;
   healthArchiveLoaded: HealthArchiveEntity | null = null;
-  /** Set once the first load has succeeded; "保存" does nothing before. */
-  loaded = false;
   /** Inputs replaced by a new archive; rows may still hold them until the page is gone. */
   readonly replacedInputs: TextEditingController[] = [];
 
@@ -237,8 +234,6 @@ export class HealthArchiveVM extends VM {
     const [read, user] = await Promise.all([this.reloadData(), this.getUserInfo()]);
     const failed = [read, user].find((r) => !r.success);
     if (failed) return failed;
-    this.loaded = true;
-    this.refreshView();
     return new APIResult({ success: true });
   }
 
@@ -276,7 +271,10 @@ export class HealthArchiveVM extends VM {
     return api.update(entity);
   }
 
-  /** The archive the form holds, or the first check's message. Hidden rows send an empty text. */
+  /**
+   * The archive the form holds, or the first check's message. The smoking and drinking details go
+   * by their states; the start-drinking and abstinence ages are sent whatever the states.
+   */
   buildEntity(): HealthArchiveEntity | string {
     const text = (name: InputName) => this._inputs[name].text;
     const v = this._values;
@@ -310,15 +308,15 @@ export class HealthArchiveVM extends VM {
     e.dietaryHabit = v.dietaryHabit ?? "";
     e.dietaryHabit1 = v.dietaryTaste ?? "";
     e.smoking = v.smokingState ?? "";
-    e.startSmokingAge = v.smokingState !== neverSmoked ? text("startSmokingAgeInput") : "";
-    e.quitSmokingAge = v.smokingState === quitSmoking ? text("quitSmokingAgeInput") : "";
+    const smokes = v.smokingState === quitSmoking || v.smokingState === smoking;
+    e.startSmokingAge = smokes ? text("startSmokingAgeInput") : "";
     e.daySmoking = v.smokingState === smoking ? text("smokingDayInput") : "";
     e.drink = v.drinkingState ?? "";
     const drinks = v.drinkingState !== neverDrinks;
-    e.startDrinkAge = drinks ? text("startDrinkingAgeInput") : "";
+    e.startDrinkAge = text("startDrinkingAgeInput");
+    e.abstinenceAge = text("startAbstinenceAgeInput");
     e.dayDrink = drinks ? text("drinkingDayInput") : "";
     e.isAbstinence = drinks ? (v.isAbstinence ?? false) : false;
-    e.abstinenceAge = drinks && v.isAbstinence === true ? text("startAbstinenceAgeInput") : "";
     e.isYearIntemperance = drinks ? (v.isYearIntemperance ?? false) : false;
     e.wineType = drinks ? (v.wineType ?? "") : "";
     return e;
@@ -328,8 +326,7 @@ export class HealthArchiveVM extends VM {
   async submit(): Promise<void> {
     const screen = this._deps.screen;
     screen.dismissKeyboard();
-    // Before the first load succeeded the form is empty and would create a second archive.
-    if (!this.loaded || this._saving) return;
+    if (this._saving) return;
     const entity = this.buildEntity();
     if (typeof entity === "string") {
       screen.showToast(entity);

@@ -8,7 +8,6 @@ import { PullToRefresh } from "antd-mobile";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { ratePercent } from "../../common/utils/percent.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
 import { PatientIconNames, ReVerudodOrizUrur } from "../../generated/iconfont/re_verudod_oriz_urur.ts";
 import { Global } from "../../global.ts";
@@ -41,7 +40,7 @@ import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
 import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
-import { HomePageVM, type HomeScreen } from "./home_page_vm.ts";
+import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
 import { CommunityTreatmentProgramsPage } from "../community/community_treatment_programs_page.tsx";
 import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
 
@@ -104,17 +103,6 @@ function Banner({ vm }: { vm: HomePageVM }) {
       <CommonIconFont name={CommonIconNames.gengduo} size={14} />
     </InkWell>
   );
-}
-
-/** The three figures of the plan card; "-" without a plan or without the value. */
-export function planCardFigures(plan: TodayTrainingPageVM["trainingPlan"]) {
-  if (!plan) return null;
-  return {
-    done: plan.todayFinishCount ?? 0,
-    due: plan.todayShouldCount ?? 0,
-    remaining: plan.remainingLife == null ? "-" : `${plan.remainingLife}天`,
-    rate: plan.finishRate == null ? "-" : `${ratePercent(plan.finishRate)}%`,
-  };
 }
 
 function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {

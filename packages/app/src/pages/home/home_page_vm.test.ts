@@ -1,11 +1,11 @@
 import { DateTime, ModelRegistry, type APIResult } from "@mendora/api-core";
-import { UserEntity, type TrainingDeviceEntity } from "@mendora/api-sdk";
+import { TrainingPlanEntity, UserEntity, type TrainingDeviceEntity } from "@mendora/api-sdk";
 import type { IMSession } from "@mendora/im-sdk";
 import { IMBroadcastStream } from "@mendora/im-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { deferred, failed, ok } from "../today_training/today_training_test_kit.ts";
-import { HomePageVM, MSG_BIND_SUCCESS, MSG_NEED_CERTIFICATION, type HomeScreen } from "./home_page_vm.ts";
+import { HomePageVM, MSG_BIND_SUCCESS, MSG_NEED_CERTIFICATION, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
 
 const DOCTOR = "7D1C9E52-0B3A-4F6E-A2D4-00000000D001";
 const device = { DeviceCode: "DEV1", DeviceTypeCode: "T1", DeviceTypeName: "握力器" };
@@ -144,5 +144,21 @@ describe("HomePageVM banner", () => {
     await expect(vm.openLatestChat()).rejects.toThrow("x");
     await vm.openLatestChat();
     expect(screen.openChat).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("the plan card's figures", () => {
+  const plan = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(TrainingPlanEntity, json)!;
+  it.each<[Record<string, unknown>, string, string]>([
+    [{ RemainingLife: 12, FinishRate: 0.341 }, "12天", "35%"],
+    [{ RemainingLife: 0, FinishRate: 1 }, "0天", "100%"],
+    [{ RemainingLife: -2, FinishRate: 1 }, "0天", "100%"],
+    [{}, "-", "-"],
+  ])("%j: %s left, %s done", (json, remaining, rate) => {
+    expect(planCardFigures(plan(json))).toMatchObject({ remaining, rate });
+  });
+
+  it("has none without a plan", () => {
+    expect(planCardFigures(null)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import type { APIResult } from "@mendora/api-core";
 import { TrainingApi, TrainingDeviceEntity, type TrainingSchemeApi } from "@mendora/api-sdk";
 import type { IMSession, IMStream, IMStreamSubscription } from "@mendora/im-sdk";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
+import { ratePercent } from "../../common/utils/percent.ts";
 import { ModelRegistry } from "@mendora/api-core";
 import { MSG_INVALID_QR, readQrPayload } from "../../modules/qr/qr_payload.ts";
 import { QrSceneEnum } from "../../modules/qr/qr_scene_enum.ts";
@@ -12,9 +13,21 @@ import type { UserEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import type { PageScreen } from "../page_screen.ts";
+import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
 
 export const MSG_NEED_CERTIFICATION = "要使用此功能用户必须先进行实名认证";
 export const MSG_BIND_SUCCESS = "设备绑定成功";
+
+/** The three figures of the plan card; "-" without a plan or without the value, and no fewer than 0 days left. */
+export function planCardFigures(plan: TodayTrainingPageVM["trainingPlan"]) {
+  if (!plan) return null;
+  return {
+    done: plan.todayFinishCount ?? 0,
+    due: plan.todayShouldCount ?? 0,
+    remaining: plan.remainingLife == null ? "-" : `${Math.max(0, plan.remainingLife)}天`,
+    rate: plan.finishRate == null ? "-" : `${ratePercent(plan.finishRate)}%`,
+  };
+}
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

@@ -5,7 +5,7 @@ import { ConsultApi, OrderApi, type ConsultInfoEntity } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { gLogger } from "../../common/logger/logger.ts";
-import { commonFormatDateTime } from "../../common/utils/utils.ts";
+import { ageWithUnit, commonFormatDateTime } from "../../common/utils/utils.ts";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import type { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
@@ -68,7 +68,7 @@ function Content({ vm, info, canPay }: { vm: InquiryOrderInfoPageVM; info: Consu
         </div>
         <div style={{ background: "#FFFFFF", padding: "14px 15px", marginTop: 10 }}>
           <div style={{ fontSize: fontSize(18), fontWeight: 700, color: kitColors.text }}>{patient?.name ?? ""}</div>
-          <div style={{ marginTop: 6, fontSize: fontSize(14), color: kitColors.grey, whiteSpace: "pre-wrap" }}>{`${patient?.age ?? ""}   ${patient?.sex ?? ""}`}</div>
+          <div style={{ marginTop: 6, fontSize: fontSize(14), color: kitColors.grey, whiteSpace: "pre-wrap" }}>{`${ageWithUnit(patient?.age)}   ${patient?.sex ?? ""}`}</div>
           <div style={{ marginTop: 10, fontSize: fontSize(14), color: kitColors.text, overflowWrap: "anywhere" }}>{`病情描述：${patient?.describing ?? ""}`}</div>
         </div>
         <div data-testid="order-rows" style={{ background: "#FFFFFF", marginTop: 10 }}>

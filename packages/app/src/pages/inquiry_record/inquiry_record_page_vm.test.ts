@@ -15,8 +15,8 @@ describe("consultation history entries", () => {
     [1, "03-05 09:10", "待接诊"],
     [2, "03-06 14:30", "咨询中"],
     [3, "03-06 14:30", "已结束"],
-    [0, "03-05 09:10", "未知"],
-    [4, "03-05 09:10", "未知"],
+    [0, "03-05 09:10", "待支付"],
+    [4, "03-05 09:10", "已取消"],
   ])("state %s shows %s and %s", (state, date, status) => {
     const d = new MyConsultsDateDecorator(entry("C1", state));
     expect([format(d.shownDate!, "MM-dd HH:mm"), d.item.statusStr]).toEqual([date, status]);

@@ -160,6 +160,45 @@ describe("the list", () => {
     expect(vm.records.map((r) => r.vist?.id)).toEqual(["mine again"]);
   });
 
+  it("empties the list and tells the error when the banner turns to a patient whose load fails", async () => {
+    const { vm, body, screen } = setup({
+      members: [member(ME, -1), member("m1", 1)],
+      answers: async (userId) =>
+        userId === ME ? new APIResult({ success: true, data: [at("mine", "2024-01-01T00:00:00", { IsSelfBuild: true })] }) : new APIResult({ success: false, msg: "服务繁忙" }),
+    });
+    await vm.startUp(body);
+    expect(vm.records.map((r) => r.vist?.id)).toEqual(["mine"]);
+    // What each redraw would show: the last one shows the emptied list.
+    const shown: string[][] = [];
+    vm.subscribe(() => shown.push(vm.records.map((r) => r.vist?.id ?? "")));
+    vm.bannerChanged(1);
+    await vi.waitFor(() => expect(screen.toasts).toEqual(["服务繁忙"]));
+    expect([vm.currentPatient?.userId, vm.records, shown.at(-1)]).toEqual(["m1", [], []]);
+    // A second failure for the same patient keeps the (empty) list and tells it again.
+    await vm.refresh();
+    expect([vm.records, screen.toasts]).toEqual([[], ["服务繁忙", "服务繁忙"]]);
+  });
+
+  it("drops a late failure for a patient no longer in front, with no toast", async () => {
+    const answers: Record<string, (r: APIResult<MedicalRecordEntity[] | null>) => void> = {};
+    const { vm, body, screen } = setup({
+      members: [member(ME, -1), member("m1", 1)],
+      answers: (userId) => new Promise((resolve) => (answers[userId] = resolve)),
+    });
+    const started = vm.startUp(body);
+    await vi.waitFor(() => expect(answers[ME]).toBeDefined());
+    answers[ME]!(new APIResult({ success: true, data: [at("mine")] }));
+    await started;
+    vm.bannerChanged(1);
+    await vi.waitFor(() => expect(answers["m1"]).toBeDefined());
+    vm.bannerChanged(0);
+    answers[ME]!(new APIResult({ success: true, data: [at("mine again")] }));
+    answers["m1"]!(new APIResult({ success: false, msg: "服务繁忙" }));
+    await vi.waitFor(() => expect(vm.records.map((r) => r.vist?.id)).toEqual(["mine again"]));
+    await Promise.resolve();
+    expect(screen.toasts).toEqual([]);
+  });
+
   it("changes the period through a reload, and sends nothing for the chosen one", async () => {
     const { vm, body, calls } = setup();
     await vm.startUp(body);

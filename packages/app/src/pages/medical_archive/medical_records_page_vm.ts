@@ -85,6 +85,8 @@ export class MedicalRecordsPageVM extends VM {
   readonly refreshController = new RefreshController();
 
   private _patientList: FamilyMemberEntity[] = [];
+  /** Whose records `records` holds (the user id asked for), undefined before the first answer. */
+  private _recordsOf: string | null | undefined = undefined;
   private readonly _deps: MedicalRecordsPageVMDeps;
   private readonly _logger: Logger;
 
@@ -163,8 +165,10 @@ export class MedicalRecordsPageVM extends VM {
   }
 
   /**
-   * The current patient's records of the period, newest first. The list is replaced only on
-   * success, and only while the patient asked for is still the current one.
+   * The current patient's records of the period, newest first. A success replaces the list; a
+   * failure keeps it only while it holds this patient's records (a failed refresh), and empties it
+   * when it still holds another's, so that none of theirs stays under this patient's card. An
+   * answer for a patient no longer in front changes nothing.
    */
   async load(): Promise<APIResult<MedicalRecordEntity[] | null>> {
     const patient = this.currentPatient;
@@ -174,8 +178,13 @@ export class MedicalRecordsPageVM extends VM {
     if (this.currentPatient?.userId !== patient.userId) return new APIResult({ success: true });
     if (result.success) {
       this.records = [...(result.data ?? [])].sort(byVisitDateDesc);
-      this.refreshView();
+    } else if (this._recordsOf !== patient.userId) {
+      this.records = [];
+    } else {
+      return result;
     }
+    this._recordsOf = patient.userId;
+    this.refreshView();
     return result;
   }
 
@@ -187,10 +196,13 @@ export class MedicalRecordsPageVM extends VM {
     return this.load();
   }
 
-  /** The banner turned to `index`. */
+  /** The banner turned to `index`; a failed load of that patient's records is told as a toast. */
   bannerChanged(index: number): void {
     const member = this._patientList[index];
-    if (member) void this.setCurrentPatient(member);
+    if (!member) return;
+    void this.setCurrentPatient(member).then((result) => {
+      if (!result.success && !this.disposed) this._deps.screen.showToast(result.msg ?? "");
+    });
   }
 
   /** A period chosen in the pill; the one already chosen sends nothing. */

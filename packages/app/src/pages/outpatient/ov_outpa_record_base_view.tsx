@@ -49,6 +49,10 @@ function Content({ vm }: { vm: OvOutpaRecordBaseViewVM }): ReactNode {
           <Item label="就诊医生" value={visit?.doctorName ?? ""} />
           <Item label="就诊时间" value={visit?.inDate ? format(visit.inDate.toDate(), "yyyy-MM-dd") : ""} />
         </div>
+        {/* The hospital the patient typed in (the form requires it) on a line of its own, as names run long. */}
+        <div style={{ display: "flex" }}>
+          <Item label="就诊医院" value={visit?.organizationName ?? ""} />
+        </div>
         <div style={{ display: "flex" }}>
           <Item label="就诊科室" value={visit?.departmentName ?? ""} />
         </div>

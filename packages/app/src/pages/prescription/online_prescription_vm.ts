@@ -77,8 +77,7 @@ export class OnlinePrescriptionVM extends VM {
   }
 
   get imageUrl(): string {
-    const url = this.prescription?.url;
-    return typeof url === "string" ? url : "";
+    return this.prescription?.url ?? "";
   }
 
   get button(): PrescriptionButton {

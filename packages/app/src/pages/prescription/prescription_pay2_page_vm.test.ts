@@ -144,7 +144,7 @@ describe("an advice item's lines", () => {
     ["two parts counted once", { Part: 2, MoItemMethod: 2 }, { name: "电疗", price: "￥60", schedule: "", count: "x1" }],
     ["method 3", { Part: 1, MoItemMethod: 3 }, { name: "电疗", price: "￥30", schedule: "", count: "x1" }],
     ["two parts without a method", { Part: 2, MoItemMethod: null }, { name: "电疗", price: "￥60", schedule: "1天2次，共14次", count: "x14" }],
-    ["a float price", { Part: 3, Price: 0.1, MoItemMethod: 1 }, { name: "电疗(部位3)", price: "￥0.30000000000000004", schedule: "1天2次，共14次", count: "x14" }],
+    ["a float price", { Part: 3, Price: 0.1, MoItemMethod: 1 }, { name: "电疗(部位3)", price: "￥0.3", schedule: "1天2次，共14次", count: "x14" }],
     ["free", { Price: null }, { name: "电疗", price: "免费", schedule: "1天2次，共14次", count: "x14" }],
   ])("%s", (_case, json, lines) => {
     expect(adviceItemLines(item(json))).toEqual(lines);

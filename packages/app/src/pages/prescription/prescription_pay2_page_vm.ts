@@ -17,7 +17,7 @@ import {
 import Decimal from "decimal.js";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { exactAmountText, exactSum } from "../../common/utils/money_text.ts";
+import { exactAmountText, exactProduct, exactSum } from "../../common/utils/money_text.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { applicationIdentifier } from "../../platform/package_info/package_info.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
@@ -72,8 +72,8 @@ export function adviceItemLines(item: TreatDetailTreatOrderMoOutputDtos): Advice
   const part = item.part ?? 1;
   const method = item.moItemMethod;
   const byPart = part > 1 && method !== null && method < 2;
-  // The price of all parts, multiplied as the service's numbers are, then printed exactly.
-  const price = (item.price ?? 0) * part;
+  // The price of all parts, multiplied exactly, so that no binary noise reaches the line.
+  const price = exactProduct(item.price ?? 0, part);
   if (counted(method)) return { name: `${item.moName ?? ""}${byPart ? `(部位${part})` : ""}`, price: yuanOrFree(price), schedule: "", count: "x1" };
   const total = item.totalCount ?? "";
   return {

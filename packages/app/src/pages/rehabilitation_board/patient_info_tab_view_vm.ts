@@ -66,7 +66,7 @@ export class PatientInfoTabViewVM extends VM {
 
   /** The three loads at once; the first failure in the order visit, diagnoses, team, and then nothing is kept. */
   async getPatientInfo(): Promise<APIResult<null>> {
-    let results: [APIResult<VisitEntity>, APIResult<VisitDiagnosisEntity[] | null>, APIResult<TreatmentTeamMemberEntity[] | null>];
+    let results: [APIResult<VisitEntity | null>, APIResult<VisitDiagnosisEntity[] | null>, APIResult<TreatmentTeamMemberEntity[] | null>];
     try {
       const api = this._api();
       const [org, visit] = [this.orgId, this.visitId];

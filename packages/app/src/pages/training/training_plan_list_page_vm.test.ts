@@ -114,6 +114,19 @@ describe("planCellFigures", () => {
   });
 
   it("writes the start day, and 未知 for a missing creator", () => {
-    expect(planCellFigures(plan({ StartTime: "2024-01-31 08:05:09", RemainingLife: -2 }))).toMatchObject({ start: "2024-01-31", creator: "未知", remaining: -2 });
+    expect(planCellFigures(plan({ StartTime: "2024-01-31 08:05:09" }))).toMatchObject({ start: "2024-01-31", creator: "未知" });
+  });
+
+  // Days left on either side of the plan's end, in each card.
+  it.each<[number | null, boolean, number]>([
+    [31, true, 31],
+    [1, true, 1],
+    [0, true, 0],
+    [-2, true, 0],
+    [null, true, 0],
+    [31, false, 0],
+    [-2, false, 0],
+  ])("%s days sent, available %s: shows %i days left", (sent, available, shown) => {
+    expect(planCellFigures(plan({ RemainingLife: sent }), available).remaining).toBe(shown);
   });
 });

@@ -25,13 +25,16 @@ export interface TrainingPlanListPageVMDeps {
   userId?: () => string | null;
 }
 
-/** What a plan cell shows: the rate is capped at 1, the days left are as sent. */
-export function planCellFigures(plan: TrainingPlanEntity) {
+/**
+ * What a plan cell shows: the rate is capped at 1. Days left are never below 0 (a plan past its end may
+ * come with a negative count), and a lapsed plan has none left, whatever count it came with.
+ */
+export function planCellFigures(plan: TrainingPlanEntity, available = true) {
   const rate = Math.min(1, plan.finishRate ?? 0);
   return {
     creator: plan.creatorName ?? "未知",
     start: plan.startTime ? format(plan.startTime.toDate(), "yyyy-MM-dd") : "",
-    remaining: plan.remainingLife ?? 0,
+    remaining: available ? Math.max(0, plan.remainingLife ?? 0) : 0,
     rate,
     percent: ratePercent(rate),
   };

@@ -1,4 +1,4 @@
-import type { TrainingPlanActionEntity, TrainingPlanTestRecordEntity } from "@mendora/api-sdk";
+import type { TrainingPlanActionEntity, TrainingPlanActionQuestionEntity, TrainingPlanTestRecordEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AUTO_ADVANCE_MS, MSG_OPEN_QUESTIONS, TrainingPlanTestRecordPageVM, type QuizApi } from "./training_plan_test_record_page_vm.ts";
 import { failed, ok, questions, recordingScreen, wardPlan } from "./ward_plan_test_kit.ts";
@@ -15,7 +15,14 @@ function actions(): TrainingPlanActionEntity[] {
   }).trainingActionDetails as TrainingPlanActionEntity[];
 }
 
-function setUp(o: { confirm?: boolean; answer?: ReturnType<typeof ok> } = {}) {
+/** Three steps of one question each. */
+function threeSteps(): TrainingPlanActionEntity[] {
+  return wardPlan({
+    TrainingActionDetails: ["q1", "q2", "q3"].map((id) => ({ Id: `a-${id}`, TrainingActionId: "plan", IntensiveTrainings: questions([id, 0]) })),
+  }).trainingActionDetails as TrainingPlanActionEntity[];
+}
+
+function setUp(o: { confirm?: boolean; answer?: ReturnType<typeof ok>; plan?: TrainingPlanActionEntity[] } = {}) {
   const rec = recordingScreen();
   const close = vi.fn();
   const confirm = vi.fn(async (title: string, text: string) => {
@@ -24,7 +31,7 @@ function setUp(o: { confirm?: boolean; answer?: ReturnType<typeof ok> } = {}) {
   });
   const submit = vi.fn(async (_org: string, _record: TrainingPlanTestRecordEntity) => o.answer ?? ok(true, "提交成功"));
   const api: QuizApi = { submitTrainingPlanTest: submit };
-  const plan = actions();
+  const plan = o.plan ?? actions();
   const vm = new TrainingPlanTestRecordPageVM(plan, null, { screen: { ...rec, confirm, close }, api: () => api, orgId: () => "org" });
   const q = (id: string) => vm.actions.flatMap((a) => a.cacheQuestions).find((x) => x.id === id)!;
   return { vm, plan, close, confirm, submit, events: rec.events, q };
@@ -50,6 +57,31 @@ describe("TrainingPlanTestRecordPageVM", () => {
     for (const id of ["q3", "q4", "q5"]) vm.choose(q(id), 0);
     vi.runAllTimers();
     expect(step(vm)).toBe("2/2");
+  });
+
+  it.each<[string, (vm: TrainingPlanTestRecordPageVM, q: (id: string) => TrainingPlanActionQuestionEntity) => void]>([
+    ["上一步 and 下一步 within the wait", (vm, q) => {
+      vm.choose(q("q2"), 0);
+      vm.onClickPre();
+      vm.onClickNext();
+    }],
+    ["a second choice on step 1 within the wait, step 2 answered before", (vm, q) => {
+      vm.choose(q("q2"), 0);
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS);
+      vm.onClickPre();
+      vm.onClickPre();
+      vm.choose(q("q1"), 1);
+      vi.advanceTimersByTime(AUTO_ADVANCE_MS / 2);
+      vm.choose(q("q1"), 2);
+    }],
+  ])("does not skip a step after %s: any change of step cancels the pending move", (_case, act) => {
+    const { vm, q } = setUp({ plan: threeSteps() });
+    vm.choose(q("q1"), 0);
+    vi.advanceTimersByTime(AUTO_ADVANCE_MS);
+    expect(step(vm)).toBe("2/3");
+    act(vm, q);
+    vi.runAllTimers();
+    expect(step(vm)).toBe("2/3");
   });
 
   it("checks the step current when the timer fires, and does nothing once disposed", () => {

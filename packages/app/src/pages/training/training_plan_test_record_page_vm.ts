@@ -108,31 +108,39 @@ export class TrainingPlanTestRecordPageVM extends VM {
     this._goToNextActionIfNeed();
   }
 
-  /** After a choice, a step whose questions are all answered moves on; the last step never does. */
+  /**
+   * After a choice, a step whose questions are all answered moves on; the last step never does. Any
+   * change of step meanwhile cancels the move, so that it never lands on a step the patient did
+   * not finish (such as after "上一步" and "下一步" within the wait).
+   */
   private _goToNextActionIfNeed(): void {
     if (this.isLastStep) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       if (this.disposed || this.isLastStep) return;
-      // The step current when the check fires, which a button may have changed meanwhile.
       if (this.currentQuestions.every((q) => this.answers.get(q.id) !== null && this.answers.get(q.id) !== undefined)) {
-        this.currentIndex += 1;
-        this.refreshView();
+        this._goToStep(this.currentIndex + 1);
       }
     }, AUTO_ADVANCE_MS);
     this._timers.add(timer);
   }
 
+  /** Shows another step; a pending move is dropped. */
+  private _goToStep(index: number): void {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    this.currentIndex = index;
+    this.refreshView();
+  }
+
   onClickPre(): void {
     if (this.currentIndex === 0) return;
-    this.currentIndex -= 1;
-    this.refreshView();
+    this._goToStep(this.currentIndex - 1);
   }
 
   onClickNext(): void {
     if (!this.isLastStep) {
-      this.currentIndex += 1;
-      this.refreshView();
+      this._goToStep(this.currentIndex + 1);
       return;
     }
     void this.submit();

@@ -1,6 +1,7 @@
 import { APIResult } from "@mendora/api-core";
 import { setAppIdentifier, type TreatDetailEntity } from "@mendora/api-sdk";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FakeClock } from "../../common/countdown/fake_clock.ts";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { TreatOrderInfoPageVM, treatOrderBanner, treatOrderButtons, treatOrderDataRows, treatOrderDelivery, treatOrderTitle } from "./treat_order_info_page_vm.ts";
 import { treatOrder } from "./treat_order_test_kit.ts";
@@ -13,11 +14,12 @@ const own = { Payment: { PayAlias: APP } };
 const ok = <T,>(data: T) => new APIResult<T>({ success: true, data });
 const refused = (msg: string) => new APIResult<never>({ success: false, msg });
 
-function setUp(reads: APIResult<TreatDetailEntity>[], opts: { action?: APIResult<unknown>; write?: (t: string) => Promise<void> } = {}) {
+function setUp(reads: APIResult<TreatDetailEntity>[], opts: { action?: APIResult<unknown>; write?: (t: string) => Promise<void>; clock?: FakeClock } = {}) {
   const log: string[] = [];
   let restarts = 0;
   const vm = new TreatOrderInfoPageVM({
     id: "RX1",
+    clock: opts.clock ?? new FakeClock(),
     clipboard: { writeText: opts.write ?? (async (t) => void log.push(`clip ${t}`)) },
     logger: noOutputLogger,
     screen: {
@@ -66,6 +68,39 @@ describe("what the detail offers by state", () => {
   ])("%s", (_name, json, flag, banner, buttons) => {
     const order = treatOrder(json);
     expect([treatOrderBanner(order), treatOrderButtons(order, flag)]).toEqual([banner, buttons]);
+  });
+
+  // The banner's time, as sent at the read, on either side of its end.
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    ["unpaid, just read", { OrderState: 0, RxExpireMinutes: 1440 }, 0, "剩余支付时间1天0小时0分钟"],
+    ["unpaid, a minute on", { OrderState: 0, RxExpireMinutes: 1440 }, 1, "剩余支付时间23小时59分钟"],
+    ["unpaid, at its end", { OrderState: 0, RxExpireMinutes: 90 }, 90, "剩余支付时间0分钟"],
+    ["unpaid, past its end", { OrderState: 0, RxExpireMinutes: 90 }, 95, "剩余支付时间0分钟"],
+    ["unpaid without a time, later", { OrderState: 0 }, 5, "剩余支付时间0分钟"],
+    ["shipped, an hour on", { OrderState: 2, AutoReceiving: 1500 }, 60, "还有1天0小时0分钟自动确认收货"],
+    ["to be shipped, later", { OrderState: 1, RxExpireMinutes: 90 }, 5, null],
+  ])("banner, %s", (_name, json, minutes, banner) => {
+    expect(treatOrderBanner(treatOrder(json), minutes)).toBe(banner);
+  });
+
+  it("counts the banner down a minute at a time from each read, and stops once disposed", async () => {
+    const clock = new FakeClock();
+    const s = setUp([ok(treatOrder({ OrderState: 0, RxExpireMinutes: 1440 })), ok(treatOrder({ OrderState: 0, RxExpireMinutes: 1000 }))], { clock });
+    await s.vm.getConsultInfo();
+    expect(s.vm.banner).toBe("剩余支付时间1天0小时0分钟");
+    clock.advance(61_000);
+    expect(s.vm.banner).toBe("剩余支付时间23小时59分钟");
+    await s.vm.getConsultInfo();
+    expect([s.vm.banner, clock.timerCount]).toEqual(["剩余支付时间16小时40分钟", 1]);
+    s.vm.dispose();
+    expect(clock.timerCount).toBe(0);
+  });
+
+  it("keeps no timer for an order whose banner shows no time", async () => {
+    const clock = new FakeClock();
+    const s = setUp([ok(treatOrder({ OrderState: 3 }))], { clock });
+    await s.vm.getConsultInfo();
+    expect([s.vm.banner, clock.timerCount]).toEqual([null, 0]);
   });
 
   it("titles a foreign unpaid order for the mini program, yet shows 去支付 with the flag", () => {

@@ -2,6 +2,7 @@
 // prescription cashier; this page only checks that the order has not changed before opening it.
 import { APIResult } from "@mendora/api-core";
 import { ConsultApi, OrderApi, type TreatDetailEntity } from "@mendora/api-sdk";
+import { systemClock, type Clock } from "../../common/countdown/countdown.ts";
 import type { Logger } from "../../common/logger/logger.ts";
 import { listEmpty } from "../../common/utils/check.ts";
 import { getFriendlyTimeByMinute } from "../../common/utils/utils.ts";
@@ -34,6 +35,8 @@ export interface TreatOrderInfoPageVMDeps {
   /** New clients for each call, over the signed-in user's API client. */
   api?: () => TreatOrderInfoApi;
   orders?: () => TreatOrderActionsApi;
+  /** The minute timer of the banner; tests hand in a fake. */
+  clock?: Clock;
 }
 
 export type TreatOrderButton = "取消订单" | "去支付" | "确认收货" | "查看物流" | "押金退还";
@@ -43,10 +46,14 @@ export function treatOrderTitle(order: TreatDetailEntity | null): string {
   return `治疗订单-${order?.orderStatusStr ?? ""}`;
 }
 
-/** The time left to pay (unpaid) or until receipt confirms itself (shipped); it does not count down. */
-export function treatOrderBanner(order: TreatDetailEntity): string | null {
-  if (order.orderState === 0) return `剩余支付时间${getFriendlyTimeByMinute(order.rxExpireMinutes)}`;
-  if (order.orderState === 2) return `还有${getFriendlyTimeByMinute(order.autoReceiving)}自动确认收货`;
+/**
+ * The time left to pay (unpaid) or until receipt confirms itself (shipped): the service's minutes as of
+ * the read, less the minutes the page has shown them since, never below 0.
+ */
+export function treatOrderBanner(order: TreatDetailEntity, minutesSinceRead = 0): string | null {
+  const left = (minutes: number | null) => (minutes === null ? null : minutes - minutesSinceRead);
+  if (order.orderState === 0) return `剩余支付时间${getFriendlyTimeByMinute(left(order.rxExpireMinutes))}`;
+  if (order.orderState === 2) return `还有${getFriendlyTimeByMinute(left(order.autoReceiving))}自动确认收货`;
   return null;
 }
 
@@ -89,13 +96,28 @@ export function treatOrderDataRows(order: TreatDetailEntity): LabelledRow[] {
 
 export class TreatOrderInfoPageVM extends VM {
   order: TreatDetailEntity | null = null;
+  /** Whole minutes since the order was last read: the banner's times count down from the read. */
+  minutesSinceRead = 0;
   private readonly _api: () => TreatOrderInfoApi;
   private readonly _orders: () => TreatOrderActionsApi;
+  private readonly _clock: Clock;
+  private _minuteTimer: unknown = undefined;
 
   constructor(private readonly _d: TreatOrderInfoPageVMDeps) {
     super();
     this._api = _d.api ?? (() => new ConsultApi(apiClient()));
     this._orders = _d.orders ?? (() => new OrderApi(apiClient()));
+    this._clock = _d.clock ?? systemClock;
+  }
+
+  /** The banner as of now. */
+  get banner(): string | null {
+    return this.order ? treatOrderBanner(this.order, this.minutesSinceRead) : null;
+  }
+
+  override dispose(): void {
+    this._stopMinutes();
+    super.dispose();
   }
 
   get id(): string {
@@ -105,11 +127,28 @@ export class TreatOrderInfoPageVM extends VM {
   /** Reads the order and shows it. */
   async getConsultInfo(): Promise<APIResult<TreatDetailEntity>> {
     const result = await this.verify();
-    if (result.success && result.data) {
+    if (result.success && result.data && !this.disposed) {
       this.order = result.data;
+      this._countMinutes();
       this.refreshView();
     }
     return result;
+  }
+
+  /** Starts the minutes from 0 at each read; a timer runs only while the banner shows a time. */
+  private _countMinutes(): void {
+    this._stopMinutes();
+    this.minutesSinceRead = 0;
+    if (this.order?.orderState !== 0 && this.order?.orderState !== 2) return;
+    this._minuteTimer = this._clock.setInterval(() => {
+      this.minutesSinceRead += 1;
+      this.refreshView();
+    }, 60_000);
+  }
+
+  private _stopMinutes(): void {
+    if (this._minuteTimer !== undefined) this._clock.clearInterval(this._minuteTimer);
+    this._minuteTimer = undefined;
   }
 
   /** Reads the order without showing it. */

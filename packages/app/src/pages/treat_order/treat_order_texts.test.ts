@@ -15,6 +15,7 @@ describe("an item block", () => {
     ["method 2 counts once and never notes parts", { Part: 3, MoItemMethod: 2 }, ["中频电疗", "¥90.0", null, "x1"]],
     ["method 3 likewise", { Part: 2, MoItemMethod: 3 }, ["中频电疗", "¥60.0", null, "x1"]],
     ["a fractional price", { Price: 12.5, Part: 1 }, ["中频电疗", "¥12.5", "1天2次，共10次", "x10"]],
+    ["a fractional price over three parts, without binary noise", { Price: 19.9, Part: 3, MoItemMethod: 0 }, ["中频电疗(部位3)", "¥59.7", "1天2次，共10次", "x10"]],
   ])("%s", (_name, json, [name, price, plan, count]) => {
     expect(moItemTexts(item(json))).toEqual({ name, price, plan, count });
   });
@@ -50,6 +51,7 @@ describe("a lent device's deposit", () => {
     ["refunded in full (blank reason)", [after(3, { Reason: "  " })], "已退还", false, [...base, "退还时间", "回寄快递单号", "退款时间", "退款方式", "退款金额"], { 退款金额: "全部退款", 退款方式: "原路退回(微信支付)" }],
     ["refunded in part", [after(3, { Reason: "外壳磨损" })], "已退还", false, [...base, "退还时间", "回寄快递单号", "退款时间", "退款方式", "退款金额", "部分退款原因"], { 退款金额: "部分退款(¥)", 部分退款原因: "外壳磨损" }],
     ["an unknown state", [after(0)], "", false, base, {}],
+    ["a return record without a state", [{ CreatedTime: "2026-12-02 10:00:00" }], "", false, base, {}],
   ])("%s", (_name, aftersales, state, returnable, labels, values) => {
     const record = depositRecord([{ Id: "d1", Title: "助行器", Price: 25, OrderAftersales: aftersales }]);
     const device = record.order!.orderDetails![0]!;

@@ -3,9 +3,8 @@
 import type { DateTime } from "@mendora/api-core";
 import type { ConsultOrderDetails, ConsultRecordInfoEntity, TreatDetailEntity, TreatDetailTreatOrderMoOutputDtos } from "@mendora/api-sdk";
 import { strEmpty } from "../../common/utils/check.ts";
-import { exactSum, realText } from "../../common/utils/money_text.ts";
+import { exactProduct, exactSum, realText } from "../../common/utils/money_text.ts";
 import { commonFormatDateTime } from "../../common/utils/utils.ts";
-import { contactValueText } from "../mine/about/contact_us_page_vm.ts";
 
 /** An absent number prints as nothing rather than "null". */
 const num = (n: number | null): string => (n === null ? "" : String(n));
@@ -36,7 +35,7 @@ export function moItemTexts(item: TreatDetailTreatOrderMoOutputDtos): MoItemText
   const once = method === 2 || method === 3;
   return {
     name: (item.moName ?? "") + (perPart ? `(部位${part})` : ""),
-    price: `¥${realText((item.price ?? 0) * (part ?? 1))}`,
+    price: `¥${realText(exactProduct(item.price ?? 0, part ?? 1))}`,
     plan: once ? null : `${num(item.freqDay)}天${num(item.freq)}次，共${num(item.totalCount)}次`,
     count: once ? "x1" : `x${num(item.totalCount)}`,
   };
@@ -61,10 +60,14 @@ const firstAftersale = (device: ConsultOrderDetails) => device.orderAftersales?.
 /** Only a device without any return record may be sent back. */
 export const canReturn = (device: ConsultOrderDetails): boolean => firstAftersale(device) === null;
 
-/** The deposit state, from the device's first return record. */
+/**
+ * The deposit state, from the device's first return record: "已支付" without any; a record of no
+ * known state (its state absent too) has no text.
+ */
 export function depositStateText(device: ConsultOrderDetails): string {
-  const status = firstAftersale(device)?.status ?? 1;
-  return { 1: "已支付", 2: "退还中", 3: "已退还" }[status] ?? "";
+  const after = firstAftersale(device);
+  if (after === null) return "已支付";
+  return after.status === null ? "" : ({ 1: "已支付", 2: "退还中", 3: "已退还" }[after.status] ?? "");
 }
 
 /** "¥ " + the amount, or "¥ " alone for none. */
@@ -92,7 +95,7 @@ export function deviceOrderRows(record: ConsultRecordInfoEntity, device: Consult
     rows.push({ label: "退还时间", value: timeText(after.createdTime) }, { label: "回寄快递单号", value: after.expressNumber ?? "" });
   }
   if (after && status === 3) {
-    const reason = contactValueText(after.reason);
+    const reason = after.reason ?? "";
     const refund = order?.refundLogs?.[0]?.refundPrice ?? null;
     rows.push(
       { label: "退款时间", value: timeText(after.refundTime) },

@@ -19,13 +19,17 @@ function setupOutcome(jverify: Jverify): Promise<JVSDKSetupEvent> {
 
 describe("jverifyChannelKind", () => {
   it.each<[string, Parameters<typeof jverifyChannelKind>[0], string]>([
-    ["a browser build without a setting", { setting: "", search: "", devOrTest: false, native: false }, "unavailable"],
-    ["a phone build without a setting", { setting: "", search: "", devOrTest: false, native: true }, "native"],
-    ["the setting", { setting: "simulated", search: "", devOrTest: false, native: false }, "simulated"],
-    ["a test build's query", { setting: "", search: "?jverify=simulated", devOrTest: true, native: false }, "simulated"],
-    ["the query over the setting", { setting: "simulated", search: "?a=1&jverify=unavailable", devOrTest: true, native: false }, "unavailable"],
-    ["a release build's query, ignored", { setting: "", search: "?jverify=simulated", devOrTest: false, native: false }, "unavailable"],
-    ["an unknown query value, ignored", { setting: "", search: "?jverify=yes", devOrTest: true, native: false }, "unavailable"],
+    ["a browser build without a setting", { setting: "", search: "", build: "production", native: false }, "unavailable"],
+    ["a phone build without a setting", { setting: "", search: "", build: "production", native: true }, "native"],
+    ["the setting", { setting: "simulated", search: "", build: "production", native: false }, "simulated"],
+    ["a test build's query", { setting: "", search: "?jverify=simulated", build: "test", native: false }, "simulated"],
+    ["a test build without query or setting", { setting: "", search: "", build: "test", native: false }, "unavailable"],
+    ["the query over the setting", { setting: "simulated", search: "?a=1&jverify=unavailable", build: "dev", native: false }, "unavailable"],
+    ["a release build's query, ignored", { setting: "", search: "?jverify=simulated", build: "production", native: false }, "unavailable"],
+    ["an unknown query value, ignored", { setting: "", search: "?jverify=yes", build: "test", native: false }, "unavailable"],
+    ["the demo build without a setting", { setting: "", search: "", build: "demo", native: false }, "simulated"],
+    ["the demo build's query, ignored", { setting: "", search: "?jverify=unavailable", build: "demo", native: false }, "simulated"],
+    ["the demo build's setting", { setting: "unavailable", search: "", build: "demo", native: false }, "unavailable"],
   ])("takes %s", (_, options, expected) => {
     expect(jverifyChannelKind(options)).toBe(expected);
   });

@@ -1,10 +1,11 @@
 // Which component answers the one-click login channel "jverify". The carrier SDK cannot run in a
 // browser, so by default the channel answers as a phone without it would: not initialised, code 2002,
-// and the login falls back to password and SMS code. The simulated component is for the demo and the
-// browser tests (a build setting; development and test builds also take "?jverify=simulated").
+// and the login falls back to password and SMS code. The simulated component is the demo build's, and
+// the browser tests' (a build setting; the dev and test builds also take "?jverify=simulated").
 import { isNativePlatform } from "../device/device.ts";
 import { observable, runInAction } from "mobx";
-import { isDevOrTestBuild, vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
+import { buildKind, takesTestControls, type BuildKind } from "../../configs/build_kind.ts";
+import { vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
 import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
 import { SimulatedJverifyPlatform } from "./simulated_jverify.ts";
 
@@ -45,14 +46,18 @@ export class UnavailableJverifyPlatform implements ChannelPlatform {
 /** Where the phone builds' native plugin will answer; until it exists it answers like a phone without one. */
 export class NativeJverifyPlatform extends UnavailableJverifyPlatform {}
 
-/** The channel kind: a development or test build's "jverify" query parameter, else the build setting. */
-export function jverifyChannelKind(options: { setting: JverifyChannelKind | ""; search: string; devOrTest: boolean; native: boolean }): JverifyChannelKind {
-  if (options.devOrTest) {
+/**
+ * The channel kind: a dev or test build's "jverify" query parameter, else the build setting, else the
+ * phone's component, the simulated one in the demo build, unavailable in any other browser build.
+ */
+export function jverifyChannelKind(options: { setting: JverifyChannelKind | ""; search: string; build: BuildKind; native: boolean }): JverifyChannelKind {
+  if (takesTestControls(options.build)) {
     const asked = new URLSearchParams(options.search).get("jverify");
     if (asked === "simulated" || asked === "unavailable" || asked === "native") return asked;
   }
   if (options.setting !== "") return options.setting;
-  return options.native ? "native" : "unavailable";
+  if (options.native) return "native";
+  return options.build === "demo" ? "simulated" : "unavailable";
 }
 
 const simulatedBox = observable.box<SimulatedJverifyPlatform | null>(null, { deep: false });
@@ -65,16 +70,17 @@ export function simulatedJverify(): SimulatedJverifyPlatform | null {
 /** The channel this build talks to. */
 export function defaultJverifyChannel(): MethodChannel {
   const settings = vendorSettings();
+  const build = buildKind();
   const kind = jverifyChannelKind({
     setting: settings.jverifyChannel,
     search: typeof location === "undefined" ? "" : location.search,
-    devOrTest: isDevOrTestBuild(),
+    build,
     native: isNativePlatform(),
   });
   if (kind === "simulated") {
     const platform = new SimulatedJverifyPlatform({ phone: settings.jverifySimulatedPhone, loginToken: settings.jverifySimulatedLoginToken });
     runInAction(() => simulatedBox.set(platform));
-    if (isDevOrTestBuild() && typeof window !== "undefined") {
+    if (takesTestControls(build) && typeof window !== "undefined") {
       Object.assign(window, {
         __jverifySimulated: {
           scriptNextLoginAuth: (answer: Record<string, unknown>) => platform.scriptNextLoginAuth(answer),

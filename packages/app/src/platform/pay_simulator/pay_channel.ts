@@ -1,18 +1,25 @@
-// Which WeChat Pay and Alipay the app talks to. A browser has neither: the development and test builds
-// talk to the simulated sheet (unless "?pay=unavailable" or the build setting says otherwise), every
-// other browser build answers "不支持", and the phone builds their plugins.
+// Which WeChat Pay and Alipay the app talks to. A browser has neither: the dev, test and demo builds
+// talk to the simulated sheet (unless the build setting says otherwise; the dev and test builds also
+// take "?pay=unavailable"), the production build in a browser answers "不支持", and the phone builds
+// their plugins. Only the dev and test builds hand the tests a hook on `window`.
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { gLogger } from "../../common/logger/logger.ts";
-import { isDevOrTestBuild, vendorSettings, type PayChannelKind } from "../../configs/vendor_settings.ts";
+import { buildKind, takesTestControls, type BuildKind } from "../../configs/build_kind.ts";
+import { vendorSettings, type PayChannelKind } from "../../configs/vendor_settings.ts";
 import { isNativePlatform } from "../device/device.ts";
 import { SimulatedPayPlatform, type SimulatedPayOutcome } from "./simulated_pay.ts";
 
-/** The channel kind: in development and test builds the "pay" query parameter, the setting, else simulated. */
-export function payChannelKind(options: { setting: PayChannelKind | ""; search: string; devOrTest: boolean; native: boolean }): PayChannelKind {
+/**
+ * The channel kind: the production build never the sheet; the dev and test builds first the "pay"
+ * query parameter; then the setting, else the sheet in a browser.
+ */
+export function payChannelKind(options: { setting: PayChannelKind | ""; search: string; build: BuildKind; native: boolean }): PayChannelKind {
   const platform: PayChannelKind = options.native ? "native" : "unavailable";
-  if (!options.devOrTest) return options.setting === "simulated" || options.setting === "" ? platform : options.setting;
-  const asked = new URLSearchParams(options.search).get("pay");
-  if (asked === "simulated" || asked === "unavailable" || asked === "native") return asked;
+  if (options.build === "production") return options.setting === "simulated" || options.setting === "" ? platform : options.setting;
+  if (takesTestControls(options.build)) {
+    const asked = new URLSearchParams(options.search).get("pay");
+    if (asked === "simulated" || asked === "unavailable" || asked === "native") return asked;
+  }
   return options.setting === "" ? (options.native ? "native" : "simulated") : options.setting;
 }
 
@@ -23,10 +30,11 @@ async function reportTo(url: string, body: object): Promise<void> {
 
 function makeSimulated(): SimulatedPayPlatform | null {
   const settings = vendorSettings();
+  const build = buildKind();
   const kind = payChannelKind({
     setting: settings.payChannel,
     search: typeof location === "undefined" ? "" : location.search,
-    devOrTest: isDevOrTestBuild(),
+    build,
     native: isNativePlatform(),
   });
   if (kind !== "simulated") return null;
@@ -35,7 +43,7 @@ function makeSimulated(): SimulatedPayPlatform | null {
     lifecycle: (state) => appLifecycle.add(state),
     logger: gLogger,
   });
-  if (typeof window !== "undefined") {
+  if (takesTestControls(build) && typeof window !== "undefined") {
     Object.assign(window, {
       __paySimulated: {
         scriptNextOutcome: (outcome: SimulatedPayOutcome) => platform.scriptNextOutcome(outcome),

@@ -4,12 +4,15 @@ import { SimulatedPayPlatform } from "./simulated_pay.ts";
 
 describe("payChannelKind", () => {
   it.each([
-    ["a test build without setting", { setting: "", search: "", devOrTest: true, native: false }, "simulated"],
-    ["a test build's query", { setting: "", search: "?pay=unavailable", devOrTest: true, native: false }, "unavailable"],
-    ["a test build's setting", { setting: "unavailable", search: "", devOrTest: true, native: false }, "unavailable"],
-    ["a phone test build", { setting: "", search: "", devOrTest: true, native: true }, "native"],
-    ["a release build asked for the sheet", { setting: "simulated", search: "?pay=simulated", devOrTest: false, native: false }, "unavailable"],
-    ["a release phone build", { setting: "", search: "", devOrTest: false, native: true }, "native"],
+    ["a test build without setting", { setting: "", search: "", build: "test", native: false }, "simulated"],
+    ["a test build's query", { setting: "", search: "?pay=unavailable", build: "test", native: false }, "unavailable"],
+    ["a test build's setting", { setting: "unavailable", search: "", build: "test", native: false }, "unavailable"],
+    ["a phone test build", { setting: "", search: "", build: "test", native: true }, "native"],
+    ["the dev server's query", { setting: "", search: "?pay=unavailable", build: "dev", native: false }, "unavailable"],
+    ["the demo build", { setting: "", search: "", build: "demo", native: false }, "simulated"],
+    ["the demo build's query, ignored", { setting: "", search: "?pay=unavailable", build: "demo", native: false }, "simulated"],
+    ["a release build asked for the sheet", { setting: "simulated", search: "?pay=simulated", build: "production", native: false }, "unavailable"],
+    ["a release phone build", { setting: "", search: "", build: "production", native: true }, "native"],
   ] as const)("%s", (_name, options, expected) => {
     expect(payChannelKind(options)).toBe(expected);
   });

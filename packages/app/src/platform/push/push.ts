@@ -1,9 +1,10 @@
 // The push service (JiGuang push on the phones). A browser has no vendor push: the browser
 // implementation gives this installation a stable registration id of its own (the id the login
 // process sends to the hub and the device registration), reports notifications as off without
-// prompting, and in development and test builds receives custom messages from devbackend's dev
-// stream ("/__dev/push/stream"), in the Android form of the payload.
-import { isDevOrTestBuild } from "../../configs/vendor_settings.ts";
+// prompting, and in the dev and test builds receives custom messages from devbackend's dev stream
+// ("/__dev/push/stream"), in the Android form of the payload. The demo build does not listen: the demo
+// start of devbackend has no "/__dev" routes, and nothing there sends a push.
+import { takesTestControls } from "../../configs/build_kind.ts";
 import { launcherBadge, type LauncherBadge } from "../badge/badge.ts";
 
 /** A message, notification or authority change as the push service carries it. */
@@ -70,7 +71,7 @@ function pageEnv(): BrowserPushEnv {
   return {
     storage,
     openStream: typeof EventSource === "undefined" ? undefined : (url) => new EventSource(url),
-    devStream: isDevOrTestBuild(),
+    devStream: takesTestControls(),
     badge: launcherBadge,
   };
 }

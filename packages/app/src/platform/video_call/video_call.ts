@@ -12,6 +12,8 @@ import {
 } from "@mendora/im-sdk";
 import { gLogger } from "../../common/logger/logger.ts";
 import { browserCallAudioChannel } from "../call_audio/call_audio.ts";
+import { isNativePlatform } from "../device/device.ts";
+import { InCallManagerChannel } from "../method_channel/in_call_manager_channel.ts";
 
 class BrowserPeerConnection implements VideoCallPeerConnection {
   private _handlers: VideoCallPeerConnectionHandlers | null = null;
@@ -88,12 +90,12 @@ export const browserVideoCallRtc: VideoCallRtc = {
 
 let installed = false;
 
-/** The process-wide video-call manager on the browser's WebRTC and in-call audio. */
+/** The process-wide video-call manager on the browser's WebRTC, with the phone's in-call audio component or the browser's stand-in. */
 export function appVideoSessionManager(): IMVideoSessionManager {
   if (!installed) {
     installed = true;
     setVideoCallLogger({ info: (m) => gLogger.info(m), error: (m) => gLogger.error(m) });
-    IMVideoSessionManager.setPlatform({ rtc: browserVideoCallRtc, callAudio: browserCallAudioChannel });
+    IMVideoSessionManager.setPlatform({ rtc: browserVideoCallRtc, callAudio: isNativePlatform() ? new InCallManagerChannel() : browserCallAudioChannel });
   }
   return IMVideoSessionManager.instance;
 }

@@ -12,7 +12,7 @@ describe("InputRow", () => {
     const field = screen.getByLabelText("收件人") as HTMLInputElement;
     const title = field.previousElementSibling!.previousElementSibling as HTMLElement;
     expect(title.textContent).toBe("收件人*");
-    expect((title.lastElementChild as HTMLElement).style.color).toBe("rgb(244, 67, 54)");
+    expect(screen.getByText("*").style.color).toBe("rgb(244, 67, 54)");
     expect(field.placeholder).toBe("请输入收件人");
     expect([field.style.textAlign, field.style.fontSize]).toEqual(["right", "0.9375rem"]);
     expect((field.previousElementSibling as HTMLElement).style.width).toBe("8px");

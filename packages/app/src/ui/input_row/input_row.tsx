@@ -12,7 +12,8 @@ import { KitTextField } from "../text_field/text_field.tsx";
 /** The red of a required row's "*". */
 export const requiredMarkColor = "#F44336";
 
-const titleStyle: CSSProperties = { flex: "none", fontSize: fontSize(15), color: kitColors.text, textAlign: "left" };
+// The field's line height too: the label, the hint and the typed text then share one centre line.
+const titleStyle: CSSProperties = { fontSize: fontSize(15), lineHeight: 1.3, color: kitColors.text };
 
 /** A row title as one text, with a red "*" after it when the row is required. */
 export function requiredTitle(title: string | undefined, required: boolean, style?: CSSProperties): ReactNode {

@@ -9,10 +9,18 @@ describe("MyText", () => {
     const long = "一位名字非常非常长的康复科医生".repeat(5);
     const { container } = render(<MyText text={long} maxLines={1} />);
     const el = container.firstElementChild as HTMLElement;
-    expect(el.textContent).toBe(long);
+    expect(el.textContent).toBe(` ${[...long].map((c) => `${c}\u200B`).join("")}`);
     expect(el.style.whiteSpace).toBe("nowrap");
     expect(el.style.overflow).toBe("hidden");
     expect(el.style.textOverflow).toBe("ellipsis");
+  });
+
+  it.each([
+    [1, " a\u200Bb\u200B"],
+    [2, "ab"],
+  ])("with at most %i lines shows ab as %j", (maxLines, shown) => {
+    const { container } = render(<MyText text="ab" maxLines={maxLines} />);
+    expect(container.textContent).toBe(shown);
   });
 
   it.each([{ text: "" }, { text: undefined }])("shows an empty text as empty ($text)", ({ text }) => {

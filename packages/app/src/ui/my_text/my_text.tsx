@@ -16,6 +16,17 @@ export interface MyTextProps {
   textAlign?: CSSProperties["textAlign"];
 }
 
+/**
+ * A one-line text made breakable at every character: a leading space, then each code point followed
+ * by a zero-width space. An empty text stays empty.
+ */
+export function breakAtAnyCharacter(text: string): string {
+  if (text === "") return "";
+  let out = " ";
+  for (const ch of text) out += `${ch}\u200B`;
+  return out;
+}
+
 /** A text cut with an ellipsis after `maxLines`; a single line is cut at any character. */
 export function MyText({
   text,
@@ -41,10 +52,11 @@ export function MyText({
     fontWeight,
     textAlign,
   };
-  if (left === 0 && top === 0 && right === 0 && bottom === 0) return <div style={style}>{text ?? ""}</div>;
+  const shown = maxLines === 1 ? breakAtAnyCharacter(text ?? "") : (text ?? "");
+  if (left === 0 && top === 0 && right === 0 && bottom === 0) return <div style={style}>{shown}</div>;
   return (
     <div style={{ padding: `${top}px ${right}px ${bottom}px ${left}px`, minWidth: 0 }}>
-      <div style={style}>{text ?? ""}</div>
+      <div style={style}>{shown}</div>
     </div>
   );
 }

@@ -1,7 +1,8 @@
 // The simulated one-click component's authorization page: a full-screen sheet above the app, laid out
 // from the page description the app sent (positions from the top of the screen, as on Android with
-// the navigation bar hidden). Only the demo and the browser tests draw it. It is an entry of the
-// app's navigator, as the component's own page lies above the app's pages.
+// the navigation bar hidden). Only the demo and the browser tests draw it, with a mark at the top that
+// says it is simulated, as it looks like the carrier's own page. It is an entry of the app's navigator,
+// as the component's own page lies above the app's pages.
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
@@ -110,6 +111,25 @@ function Sheet({ platform, sheet }: { platform: SimulatedJverifyPlatform; sheet:
       >
         ×
       </button>
+      <p
+        data-testid="jverify-sim-mark"
+        style={{
+          position: "absolute",
+          top: 24,
+          left: 60,
+          right: 60,
+          margin: 0,
+          padding: "4px 8px",
+          borderRadius: 12,
+          background: "#FFF4E5",
+          color: "#A15C00",
+          fontSize: 12,
+          lineHeight: "16px",
+          textAlign: "center",
+        }}
+      >
+        模拟一键登录，仅用于演示和测试
+      </p>
       {c.logoHidden !== true && (
         <div style={centredAt(num(c.logoOffsetY, 100), c.logoOffsetX)}>
           <LogoMark size={logoSize} />

@@ -1,5 +1,6 @@
 // The simulated payment sheet: a full-screen page above the app that names the payment channel and
-// offers the demo's three choices. Only the demo and the browser tests draw it.
+// offers the demo's three choices. Only the demo and the browser tests draw it, marked as simulated so
+// that nobody takes it for the provider's own page.
 import { observer } from "mobx-react-lite";
 import { useEffect, type CSSProperties } from "react";
 import type { SimulatedPayOutcome, SimulatedPayPlatform } from "../../platform/pay_simulator/simulated_pay.ts";
@@ -10,6 +11,16 @@ import type { AppNavigator } from "../navigator/app_navigator.ts";
 export const simulatedPaySheetRouteName = "/_pay";
 
 const channelColours = { wechat: "#07C160", alipay: "#1677FF" } as const;
+
+const markStyle: CSSProperties = {
+  display: "inline-block",
+  marginBottom: 12,
+  padding: "2px 10px",
+  borderRadius: 10,
+  border: "1px solid #FFFFFF",
+  fontSize: 13,
+  lineHeight: "18px",
+};
 
 const buttonStyle: CSSProperties = { width: "100%", height: 48, borderRadius: 24, fontSize: 17, border: "none" };
 
@@ -37,7 +48,10 @@ const Sheet = observer(function Sheet({ platform }: { platform: SimulatedPayPlat
       aria-label={sheet.channelName}
       style={{ position: "fixed", inset: 0, zIndex: 3000, background: "#F5F5F5", display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <div style={{ width: "100%", background: colour, color: "#FFFFFF", textAlign: "center", padding: "48px 16px 32px" }}>
+      <div style={{ width: "100%", background: colour, color: "#FFFFFF", textAlign: "center", padding: "36px 16px 32px" }}>
+        <span data-testid="pay-sim-mark" style={markStyle}>
+          模拟
+        </span>
         <h1 style={{ margin: 0, fontSize: 24, fontWeight: 600 }}>{sheet.channelName}</h1>
         <p style={{ margin: "12px 0 0", fontSize: 14 }}>模拟支付页面，仅用于演示和测试，不会扣款</p>
       </div>

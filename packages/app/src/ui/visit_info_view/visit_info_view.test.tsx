@@ -21,7 +21,7 @@ describe("VisitInfoView", () => {
       />,
     );
     expect(screen.getByText("张三")).toBeTruthy();
-    expect(screen.getByText("36 男")).toBeTruthy();
+    expect(screen.getByText("36岁 男")).toBeTruthy();
     expect(screen.getByText("膝盖疼痛两周")).toBeTruthy();
     expect(screen.getByText("2024-01-05")).toBeTruthy();
     const tiles = screen.getByTestId("visit-images").children;

@@ -11,7 +11,7 @@ function SmokingBlock({ vm }: { vm: HealthArchiveVM }) {
     <>
       <TextChoiceRow vm={vm} name="smokingState" texts={t.smokingStates} label="吸烟情况" />
       {state !== t.smokingStates[0] && <ArchiveInputRow vm={vm} name="startSmokingAgeInput" title="开始吸烟年龄" unit="岁" />}
-      {state === t.smokingStates[1] && <ArchiveInputRow vm={vm} name="quitSmokingAgeInput" title="戒烟年龄" unit="岁" />}
+      {state === t.smokingStates[1] && <ArchiveInputRow vm={vm} name="startAbstinenceAgeInput" title="戒烟年龄" unit="岁" />}
       {state === t.smokingStates[2] && <ArchiveInputRow vm={vm} name="smokingDayInput" title="日平均" unit="支" />}
     </>
   );

@@ -129,7 +129,7 @@ describe("the logout", () => {
     expect([screen.log, heard]).toEqual([[`confirm ${logoutQuestion}`], []]);
   });
 
-  it("tells the main page first, logs out with the default, then leaves /login alone", async () => {
+  it("logs out with the default, leaves /login alone, then tells the main page", async () => {
     const logOutArgs: unknown[][] = [];
     const { vm, screen } = setUp({ accountService: () => ({ logOut: async (...args: unknown[]) => void (logOutArgs.push(args), screen.log.push("logOut")) }) });
     const owner = {};
@@ -137,11 +137,11 @@ describe("the logout", () => {
     screen.answers = [true];
     await vm.logOut();
     bus.unregister(owner);
-    expect(screen.log).toEqual([`confirm ${logoutQuestion}`, "loading ", "heard logOut", "logOut", "/login", "dismiss"]);
+    expect(screen.log).toEqual([`confirm ${logoutQuestion}`, "loading ", "logOut", "/login", "heard logOut", "dismiss"]);
     expect(logOutArgs).toEqual([[]]);
   });
 
-  it("stays on the page when the logout throws: the system error toast and one crash report", async () => {
+  it("stays on the page when the logout throws: the system error toast, one crash report, and the main page not told", async () => {
     const { vm, screen, reports } = setUp({
       accountService: () => ({
         logOut: async () => {
@@ -149,8 +149,13 @@ describe("the logout", () => {
         },
       }),
     });
+    const heard: unknown[] = [];
+    const owner = {};
+    bus.register(EventKeys.userStoreLogOut, (v) => heard.push(v), owner);
     screen.answers = [true];
     await vm.logOut();
+    bus.unregister(owner);
+    expect(heard).toEqual([]);
     expect(screen.log).not.toContain("/login");
     expect([screen.toasts, screen.loadingVisible, reports.length, reports[0]![0]]).toEqual([["系统错误，请稍后再试。"], false, 1, "boom"]);
   });

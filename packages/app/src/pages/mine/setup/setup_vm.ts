@@ -120,18 +120,18 @@ export class SetupVM extends VM {
   }
 
   /**
-   * Asks, then logs out and leaves "/login" as the only route. The main page hears of the logout as
-   * it begins: once the stack is replaced it is gone, and meanwhile a request failing for the dropped
-   * credentials must not raise the invalid-login alert and a second logout over this page.
+   * Asks, then logs out and leaves "/login" as the only route. The main page hears of the logout only
+   * once it is done: a logout that throws leaves the user signed in, and the main page must still
+   * answer a later invalid login.
    */
   async logOut(): Promise<void> {
     const { screen, bus, crash } = this._deps;
     if (!(await screen.confirm(logoutQuestion))) return;
     screen.showLoading();
     try {
-      bus.broadcast(EventKeys.userStoreLogOut);
       await this._deps.accountService().logOut();
       screen.openLoginAlone();
+      bus.broadcast(EventKeys.userStoreLogOut);
       screen.dismissLoading();
     } catch (e) {
       screen.dismissLoading();

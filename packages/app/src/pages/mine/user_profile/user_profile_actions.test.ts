@@ -1,7 +1,9 @@
-import { APIResult, ModelRegistry, removeNullFromMap } from "@mendora/api-core";
-import { ChangeUserProfileEntity, UploadFileResultEntity, UserEntity } from "@mendora/api-sdk";
+import { APIResult, ApiConfig, HttpClientFactory, ModelRegistry, removeNullFromMap, validateStatus200_401 } from "@mendora/api-core";
+import { fakeTransport } from "@mendora/api-core/testing";
+import { ChangeUserProfileEntity, setLocalFileSystem, UploadFileResultEntity, UserEntity } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
 import {
+  avatarUploader,
   changeHeadImage,
   nicknameForm,
   submitNameForm,
@@ -100,6 +102,19 @@ describe("changing the avatar", () => {
     expect(f.gateway.loadCachedUser).toHaveBeenCalledWith("u1");
     expect(f.gateway.updateUser).toHaveBeenCalledWith(f.user);
     expect(f.events).toEqual(["loading:上传图片中...", "dismiss", "toast:成功"]);
+  });
+
+  it("uploads over the object-storage client of the moment, which it makes answer 200 and 401", async () => {
+    setLocalFileSystem({ read: async () => new Blob([new Uint8Array([1])]) });
+    try {
+      const transport = fakeTransport(async () => ({ json: { Type: 200, Content: null, Data: { HostSetting: { External: "https://oss.test" }, PathSetting: { Path: "/f/a.jpg" } } } }));
+      const client = HttpClientFactory.createHttpClient(new ApiConfig("https://oss.test/oss"), transport);
+      const r = await avatarUploader(() => client)("/tmp/c.jpg");
+      expect(client.options.validateStatus).toBe(validateStatus200_401);
+      expect([r.success, r.data?.fileUrlWithoutTransform]).toEqual([true, "https://oss.test/f/a.jpg"]);
+    } finally {
+      setLocalFileSystem();
+    }
   });
 
   it("sends nothing when the editor was left", async () => {

@@ -1,6 +1,6 @@
 // What the profile page and its name forms do, apart from their views: the avatar change and the
 // two profile edits, each followed by a reload of the user.
-import type { APIResult } from "@mendora/api-core";
+import { validateStatus200_401, type APIResult, type HttpClient } from "@mendora/api-core";
 import { ChangeUserProfileEntity, FoundationCloudPaasApi, IdentityAPI, type UploadFileResultEntity, type UserEntity } from "@mendora/api-sdk";
 import { gLogger, stackOf } from "../../../common/logger/logger.ts";
 import { Global } from "../../../global.ts";
@@ -26,11 +26,23 @@ export interface ProfileScreen {
   toast(message: string): void;
 }
 
+/**
+ * The avatar upload over the object-storage client taken at each upload, made to answer 200 and 401
+ * so that the token step sees a 401 even when this is the first call on that client. No upload
+ * options: the storage service then sets the watermark from the picture's size.
+ */
+export function avatarUploader(client: () => HttpClient): ProfileGateway["uploadFile"] {
+  return (path) => {
+    const oss = client();
+    oss.options.validateStatus = validateStatus200_401;
+    return new FoundationCloudPaasApi(oss).uploadFile(path);
+  };
+}
+
 /** The signed-in user's calls, looked up at each use. */
 export const appProfileGateway: ProfileGateway = {
   userId: () => Global.sl.get(UserStore).user?.id ?? null,
-  // No upload options: the storage service then sets the watermark from the picture's size.
-  uploadFile: (path) => new FoundationCloudPaasApi(Global.sl.get(UserStore).ossHttpClient).uploadFile(path),
+  uploadFile: avatarUploader(() => Global.sl.get(UserStore).ossHttpClient),
   changeUserProfile: (entity) => new IdentityAPI(Global.sl.get(UserStore).getHttpClient()).changeUserProfile(entity),
   getUserProfile: () => new IdentityAPI(Global.sl.get(UserStore).getHttpClient()).getUserProfile(),
   loadCachedUser: (id) => Global.sl.get(UserService).asyncLoadUser(id),

@@ -1,13 +1,16 @@
 // The plan card of today's training: the name with "咨询指导", today's ring, the days left and the
 // plan's completion; then the description row.
 import { ratePercent } from "../../../common/utils/percent.ts";
-import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
+import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { UnreadMessageNumber } from "../../../ui/unread_message_number/unread_message_number.tsx";
 import { PlanFigure } from "../../training/views/plan_views.tsx";
 import { useVM } from "../../use_vm.ts";
 import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
+
+const headPicture = "assets/images/home/training_head.png";
+const headPlaceholder = "assets/images/common/default_avatar.png";
 
 const ringSize = 114;
 const ringLine = 8;
@@ -92,8 +95,8 @@ export function PlanCard({ tab }: { tab: TodayTrainingTabVM }) {
   return (
     <div data-testid="plan-card" style={{ margin: "8px 12px 0", borderRadius: 8, overflow: "hidden", background: "#FFFFFF" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 4px 8px 12px", background: kitColors.primary }}>
-        <span style={{ width: 32, height: 32, borderRadius: 16, background: "#FFFFFF", display: "flex", alignItems: "center", justifyContent: "center", flex: "0 0 auto" }}>
-          <CommonIconFont name={CommonIconNames.xunlian_shi} size={20} />
+        <span data-testid="plan-head" style={{ flex: "0 0 auto", display: "flex" }}>
+          <CommonImageView url={headPicture} placeholder={headPlaceholder} shape="circle" width={32} height={32} />
         </span>
         <h2
           data-testid="plan-name"

@@ -43,6 +43,7 @@ function Calendar({ vm }: { vm: TrainingActionRecordHomePageVM }) {
       isDone={isFinished}
       titleOf={homeMonthTitle}
       onCreated={() => void vm.onCalendarCreated()}
+      onPageChanged={(focused) => void vm.onPageChanged(focused)}
       onDaySelected={(day) => void vm.onDaySelected(day)}
     />
   );

@@ -127,6 +127,14 @@ export class TrainingActionRecordHomePageVM extends VM {
     this.refreshView();
   }
 
+  /**
+   * A month paged to: its focused day becomes the chosen one, so the list under the calendar never
+   * holds the check-ins of a day in another month.
+   */
+  onPageChanged(focusedDay: Date): Promise<void> {
+    return this.onDaySelected(focusedDay);
+  }
+
   override dispose(): void {
     super.dispose();
     this.videos.dispose();

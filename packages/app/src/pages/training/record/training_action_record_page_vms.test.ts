@@ -49,6 +49,24 @@ describe("TrainingActionRecordHomePageVM", () => {
     expect(vm.notice).toBe("none");
   });
 
+  it("lists, after a page turn, the check-ins of the month's focused day, not of the day chosen before", async () => {
+    const { vm } = homeVM(async () =>
+      new APIResult({
+        success: true,
+        data: [
+          homeDay({ DateTime: "2024-03-12 00:00:00", Finish: true, ExecuteRecords: [photo("08:10")] }),
+          homeDay({ DateTime: "2024-02-01 00:00:00", Finish: true, IsReturnReport: 2, ExecuteRecords: [photo("09:00"), photo("07:00")] }),
+        ],
+      }),
+    );
+    await vm.onCalendarCreated();
+    expect(vm.selectedDateTimeRecord.map((r) => r.createdTime?.hour)).toEqual([8]);
+    await vm.onPageChanged(new Date(2024, 1, 1));
+    expect([vm.selectedDateTimeRecord.map((r) => r.createdTime?.hour), vm.notice]).toEqual([[7, 9], "report"]);
+    await vm.onPageChanged(new Date(2024, 0, 1));
+    expect([vm.selectedDateTimeRecord, vm.notice]).toEqual([[], "none"]);
+  });
+
   it("takes a success without a list as no days", async () => {
     const { vm } = homeVM(async () => new APIResult({ success: true, data: null }));
     expect((await vm.getDataMap()).success).toBe(true);

@@ -18,7 +18,7 @@ export interface TrainingPlanCellProps {
 
 /** Renders again only for another plan object or kind, so an appended page leaves shown cells alone. */
 export const TrainingPlanCell = memo(function TrainingPlanCell({ plan, available, onTap }: TrainingPlanCellProps) {
-  const { creator, start, remaining, rate, percent } = planCellFigures(plan);
+  const { creator, start, remaining, rate, percent } = planCellFigures(plan, available);
   const main = available ? kitColors.primary : lapsedText;
   const name = plan.name ?? "";
   return (

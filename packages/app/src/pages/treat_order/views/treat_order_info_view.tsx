@@ -4,7 +4,6 @@ import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/com
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useVM } from "../../use_vm.ts";
 import {
-  treatOrderBanner,
   treatOrderButtons,
   treatOrderDataRows,
   treatOrderDelivery,
@@ -40,9 +39,8 @@ function DetailCard({ vm, order }: { vm: TreatOrderInfoPageVM; order: TreatDetai
 }
 
 export function TreatOrderInfoContent({ vm, isAppOrder }: { vm: TreatOrderInfoPageVM; isAppOrder: boolean }) {
-  const order = useVM(vm, (v) => v.order);
+  const { order, banner } = useVM(vm, (v) => ({ order: v.order, banner: v.banner }));
   if (!order) return null;
-  const banner = treatOrderBanner(order);
   const delivery = treatOrderDelivery(order);
   const actions: Record<TreatOrderButton, () => void> = {
     取消订单: () => void vm.onClickCancel(),

@@ -1,0 +1,159 @@
+import type { Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevBackend } from "@mendora/devbackend";
+import "../lib/app_hooks.ts";
+import { topRoute } from "../lib/app_pages.ts";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { startDemoBackend } from "../lib/demo_backend.ts";
+import { doctorCell, doctorListPage, enteredPage, fillInquiryForm, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
+
+// What a newcomer meets after "npm start": the demo build on a devbackend without test controls. The
+// one-click login and the payments are simulated, and their sheets say so; the demo account pays an
+// inquiry and a prescription by taps alone, as the demo build has no test hooks to drive it.
+
+const account = { phone: "13800000001", password: "abc123" };
+
+let demo: DevBackend;
+beforeAll(async () => {
+  demo = await startDemoBackend();
+});
+afterAll(() => demo?.close());
+
+/** The page on top, by the page's own marker, once it has entered. */
+const onPage = (page: Page, name: string): Locator => page.locator(`${topRoute}[data-entered='true']:has([data-page='${name}'])`);
+const checking = (page: Page) => page.getByTestId("loading-overlay").filter({ hasText: "查询订单中" });
+const mainScreen = (page: Page) => page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+
+/** Waits until the navigator's top entry has finished its entry animation, for a still screenshot. */
+const settled = (page: Page, route: string) =>
+  page.waitForFunction((r) => {
+    const entry = document.querySelector(`[data-route='${r}']`);
+    return entry !== null && entry.getAnimations().every((a) => a.playState === "finished");
+  }, route);
+
+/** The first start: the privacy policy agreed, then the simulated one-click sheet the demo opens. */
+async function firstStartToOneClick(page: Page): Promise<Locator> {
+  await page.goto("/");
+  const privacy = page.getByTestId("privacy-policy-dialog");
+  await privacy.waitFor({ timeout: 15_000 });
+  await privacy.getByText("同意", { exact: true }).click();
+  const sheet = page.getByTestId("jverify-sim-sheet");
+  await sheet.waitFor({ timeout: 15_000 });
+  return sheet;
+}
+
+/** From the first start to the main screen with the demo account's password, past the one-click sheet. */
+async function signIn(page: Page): Promise<void> {
+  const sheet = await firstStartToOneClick(page);
+  await sheet.getByTestId("jverify-sim-widget-jv_add_custom_button").click();
+  const login = page.locator(`${topRoute} [data-testid='login-page']`);
+  await login.waitFor({ timeout: 15_000 });
+  await login.getByTestId("account-field").fill(account.phone);
+  await login.getByTestId("password-field").fill(account.password);
+  await login.getByText("登录", { exact: true }).click();
+  await mainScreen(page);
+}
+
+const mine = async (page: Page, entry: string) => {
+  await page.getByRole("tab", { name: /^我的/ }).click();
+  await page.getByTestId("main-tab-page-3").getByRole("button", { name: entry }).click();
+};
+
+describe("the demo start", () => {
+  const { page } = usePhonePage({ baseUrl: () => demo.url });
+
+  it("has no test controls: /__dev answers 404, and the page carries no test hooks", async () => {
+    for (const [method, path] of [
+      ["POST", "/__dev/reset"],
+      ["GET", "/__dev/push/stream?rid=web-x"],
+      ["POST", "/__dev/pay/plan-delay"],
+    ]) {
+      expect((await fetch(`${demo.url}${path}`, { method })).status).toBe(404);
+    }
+    const p = page();
+    await firstStartToOneClick(p);
+    expect(await p.evaluate(() => ["__appTest", "__appNavigator", "__jverifySimulated", "__paySimulated", "__wechatDouble"].filter((k) => k in window))).toEqual([]);
+  });
+
+  it("opens the one-click sheet marked as simulated, and its login button signs the demo patient in", async () => {
+    const p = page();
+    const sheet = await firstStartToOneClick(p);
+    await sheet.getByTestId("jverify-sim-mark").getByText("模拟一键登录，仅用于演示和测试").waitFor();
+    expect(await sheet.getByTestId("jverify-sim-number").textContent()).toBe("138****0001");
+    await settled(p, "/_jverify");
+    await keepScreenshot(p, "demo_one_click_sheet");
+    await sheet.getByTestId("jverify-sim-login").click();
+    await mainScreen(p);
+  });
+
+  it("pays an inquiry on the simulated WeChat Pay sheet, opens the consultation, and lists the order with its payment method", async () => {
+    const p = page();
+    await signIn(p);
+    await p.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
+    await doctorListPage(p).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
+    await doctorCell(p, "李文华").click();
+    const profile = topPage(p, "HospitalDoctorDetailPage");
+    await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
+    // The demo patient's inquiries C4 and C5 are still open: the gate asks first.
+    await passGate(p, profile, true);
+    const form = enteredPage(p, "AddInquiryPage");
+    await form.waitFor();
+    await settleFormStart(p);
+    await fillInquiryForm(p, form, "右膝疼痛两周");
+    const launched = p.waitForResponse((r) => r.url().includes("/consult/api/consult/LaunchConsult"));
+    await form.getByRole("button", { name: "提交" }).click();
+    const consultId = ((await (await launched).json()) as { Data: { ConsultId: string } }).Data.ConsultId;
+
+    const cashier = topPage(p, "InquiryPayPage");
+    await cashier.getByRole("radio", { name: "微信", checked: true }).waitFor({ timeout: 15_000 });
+    await cashier.getByRole("button", { name: "支付 ¥30.0" }).click();
+    const sheet = p.getByTestId("pay-sim-sheet");
+    await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
+    await sheet.getByTestId("pay-sim-mark").getByText("模拟", { exact: true }).waitFor();
+    await sheet.getByText("模拟支付页面，仅用于演示和测试，不会扣款").waitFor();
+    await settled(p, "/_pay");
+    await keepScreenshot(p, "demo_pay_sheet_wechat");
+    await sheet.getByRole("button", { name: "模拟支付成功" }).click();
+    await checking(p).waitFor();
+
+    const chat = topPage(p, "ConsultChatPage");
+    await chat.getByTestId("consult-banner").getByText("待接诊，等待医生接诊").waitFor({ timeout: 15_000 });
+    await chat.getByRole("button", { name: "返回" }).click();
+    await mainScreen(p);
+
+    await mine(p, "问诊订单");
+    const orders = topPage(p, "InquiryOrderPage");
+    const card = orders.locator(`[data-testid='inquiry-order-card'][data-consult-id='${consultId}']`);
+    await card.getByTestId("order-status").filter({ hasText: "待接诊" }).waitFor({ timeout: 15_000 });
+    await card.getByRole("button", { name: /待接诊/ }).click();
+    const detail = topPage(p, "InquiryOrderInfoPage");
+    await detail.getByRole("heading", { name: "问诊订单-待接诊" }).waitFor({ timeout: 15_000 });
+    const method = detail.locator("[data-row='支付方式']");
+    await method.waitFor();
+    expect((await method.innerText()).replace(/\s+/g, " ").trim()).toBe("支付方式 : 微信");
+    await keepScreenshot(p, "demo_inquiry_order_paid");
+  }, 180_000);
+
+  it("pays a prescription of ¥100 at its cashier on the simulated sheet and reaches 支付成功", async () => {
+    const p = page();
+    await signIn(p);
+    await mine(p, "我的处方");
+    const list = onPage(p, "MyPrescriptionListPage");
+    const rx = list.locator("[data-testid='prescription-cell'][data-prescription-id='RX10']");
+    await rx.waitFor({ timeout: 15_000 });
+    await rx.click();
+    const prescription = onPage(p, "OnlinePrescription");
+    await prescription.getByRole("button", { name: "去执行" }).click();
+    const cashier = onPage(p, "PrescriptionPay2Page");
+    const pay = cashier.getByRole("button", { name: "支付¥100" });
+    await pay.waitFor({ timeout: 15_000 });
+    await pay.click();
+    const sheet = p.getByTestId("pay-sim-sheet");
+    await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
+    await sheet.getByRole("button", { name: "模拟支付成功" }).click();
+    await checking(p).waitFor();
+    const result = onPage(p, "PrescriptionPayResultPage");
+    await result.getByRole("heading", { level: 2, name: "支付成功" }).waitFor({ timeout: 15_000 });
+    await keepScreenshot(p, "demo_prescription_paid");
+  }, 180_000);
+});
