@@ -1,12 +1,13 @@
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import "../lib/app_hooks.ts";
-import { signInFromFirstStart, topRoute } from "../lib/app_pages.ts";
-import { doctorCell, openDoctors, topPage } from "../lib/inquiry_pages.ts";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevBackend } from "@mendora/devbackend";
+import { topRoute } from "../lib/app_pages.ts";
+import { doctorCell, doctorListPage, topPage } from "../lib/inquiry_pages.ts";
 import { usePhonePage } from "../lib/browser.ts";
+import { startDemoBackend } from "../lib/demo_backend.ts";
 
 // The demo's ordinary taps on what the seed hands out: each opens its record, none ends in a service
-// error. Each step takes the page, so the same walk can run against another start of the demo.
+// error. It runs on the demo build "npm start" serves, which has no test controls: every step is a tap.
 
 const BROKEN = /不存在|未启用|参数错误/;
 const top = (page: Page) => page.locator(`[data-route]${topRoute}`);
@@ -61,9 +62,10 @@ export async function openLogisticsMessage(page: Page): Promise<void> {
   await backToMain(page);
 }
 
-/** 王医生's profile: "关注" follows (or unfollows) without an error. */
+/** 王医生's profile, reached from the home tab's "去问诊": "关注" follows (or unfollows) without an error. */
 export async function followWangYiSheng(page: Page): Promise<void> {
-  await openDoctors(page);
+  await home(page).getByText("去问诊", { exact: true }).click();
+  await doctorListPage(page).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
   await doctorCell(page, "王医生").click();
   const profile = topPage(page, "HospitalDoctorDetailPage");
   const button = profile.getByRole("button", { name: /^(取消关注|关注)$/ });
@@ -124,12 +126,28 @@ export async function inquiryOrdersNamePatient(page: Page, name: string): Promis
   await page.getByRole("tab", { name: /^首页/ }).click();
 }
 
+let demo: DevBackend;
+beforeAll(async () => {
+  demo = await startDemoBackend();
+});
+afterAll(() => demo?.close());
+
+/** From the first start to the main screen through the simulated one-click sheet the demo opens. */
+async function signInByOneClick(page: Page): Promise<void> {
+  await page.goto("/");
+  const privacy = page.getByTestId("privacy-policy-dialog");
+  await privacy.waitFor({ timeout: 15_000 });
+  await privacy.getByText("同意", { exact: true }).click();
+  await page.getByTestId("jverify-sim-sheet").getByTestId("jverify-sim-login").click();
+  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
+}
+
 describe("the demo's references resolve", () => {
-  const { page } = usePhonePage();
+  const { page } = usePhonePage({ baseUrl: () => demo.url });
 
   it("P1's ordinary taps open their records, with no missing-record toast", async () => {
     const p = page();
-    await signInFromFirstStart(p, "13800000001");
+    await signInByOneClick(p);
     await watchToasts(p);
     await openBannerChatAndHistory(p);
     await openLogisticsMessage(p);
