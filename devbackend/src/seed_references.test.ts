@@ -328,6 +328,72 @@ function doctorsWithSeveralTitles(seed: SeedData): string[] {
   return [...titles].filter(([, t]) => t.size > 1).map(([id, t]) => `${id}: ${[...t].join(" / ")}`);
 }
 
+// The story the demo's figures tell: amounts add up, days left lie within a plan's period, and what
+// counts down ends in the future. Seeded times are relative ("@day-1 10:30:00"); a rule holds at any
+// time of today, so a time is taken as minutes from today's midnight.
+
+/** Minutes from today's midnight of a relative seed time; null for any other value. */
+function minutesFromToday(text: unknown): number | null {
+  const m = typeof text === "string" ? /^@day([+-]\d+)(?: (\d\d):(\d\d))?/.exec(text) : null;
+  return m ? Number(m[1]) * 1440 + Number(m[2] ?? 0) * 60 + Number(m[3] ?? 0) : null;
+}
+const DAY_MINUTES = 1440;
+const cents = (n: number) => Math.round(n * 100);
+
+const storyRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "a prescription's or treatment order's total is the sum of its items' price × count",
+    (s) =>
+      [...rowsOf(s.prescription.prescriptions).map((r) => ["prescription", r] as const), ...rowsOf(s.prescription.treatOrders).map((r) => ["treatOrder", r] as const)]
+        .filter(([, r]) => rowsOf(r["Items"]).length > 0)
+        .filter(([, r]) => cents(rowsOf(r["Items"]).reduce((sum, i) => sum + Number(i["Price"]) * Number(i["TotalCount"]), 0)) !== cents(Number(r["TotalAmount"])))
+        .map(([kind, r]) => `${kind} ${r["Id"]}: TotalAmount ${r["TotalAmount"]} ≠ Σ Price × TotalCount`),
+  ],
+  [
+    "an unpaid order's and an open prescription's time limit ends after today",
+    (s) => [
+      ...rowsOf(s.prescription.treatOrders)
+        .filter((t) => t["OrderState"] === 0 && typeof t["RxExpireMinutes"] === "number")
+        .filter((t) => (minutesFromToday(t["CreatedTime"]) ?? -Infinity) + t["RxExpireMinutes"] <= DAY_MINUTES)
+        .map((t) => `treatOrder ${t["Id"]}: to be paid by ${t["RxExpireMinutes"]} min after ${t["CreatedTime"]}, not after today`),
+      ...rowsOf(s.prescription.prescriptions)
+        .filter((p) => p["State"] === 1 && typeof p["RxExpireMinutes"] === "number")
+        .filter((p) => (minutesFromToday(p["SendTime"]) ?? -Infinity) + p["RxExpireMinutes"] <= DAY_MINUTES)
+        .map((p) => `prescription ${p["Id"]}: valid ${p["RxExpireMinutes"]} min after ${p["SendTime"]}, not after today`),
+    ],
+  ],
+  [
+    "an ended plan is expired with no days left; another is valid with its days left to its end",
+    (s) =>
+      rowsOf(s.training.plans).flatMap((p) => {
+        const start = minutesFromToday(p["StartTime"]);
+        const end = minutesFromToday(p["FinishedTime"]);
+        if (start === null || end === null) return [];
+        const [startDay, endDay] = [Math.floor(start / DAY_MINUTES), Math.floor(end / DAY_MINUTES)];
+        const ended = endDay < 0;
+        const days = ended ? 0 : endDay - Math.max(0, startDay);
+        const group = p["Group"] === null || p["Group"] === undefined ? null : p["Group"];
+        const wrong = p["RemainingLife"] !== days || (group !== null && group !== (ended ? 1 : 0));
+        return wrong ? [`plan ${p["Id"]}: Group ${group}, RemainingLife ${p["RemainingLife"]}; ${ended ? "ended" : `${days} days left`}`] : [];
+      }),
+  ],
+  [
+    "a consultation in progress has a room closing after today, a finished one a room closed before",
+    (s) =>
+      rowsOf(s.consult.consults).flatMap((c) => {
+        if (c["State"] !== 2 && c["State"] !== 3) return [];
+        const room = rowsOf(s.im.rooms).find((r) => r["Id"] === c["RoomId"]);
+        const close = room?.["RoomInfo"]?.["Rules"]?.["TimeoutClose"];
+        if (c["State"] === 3 && close?.["status"] !== "on") return [];
+        const at = minutesFromToday(close?.["timeout"]);
+        const opened = minutesFromToday(c["ConsultDate"]);
+        const inTime = at !== null && (c["State"] === 2 ? at > DAY_MINUTES : at < 0);
+        const window = at !== null && opened !== null && (at - opened) * 60 === close?.["expire"];
+        return close?.["status"] === "on" && inTime && window ? [] : [`consult ${c["Id"]} (state ${c["State"]}): room ${c["RoomId"]} closes ${JSON.stringify(close ?? null)}`];
+      }),
+  ],
+];
+
 describe("seed references", () => {
   it("every id the seed hands out resolves in the collection that owns it", () => {
     expect(unresolvedReferences(loadSeed())).toEqual([]);
@@ -365,5 +431,20 @@ describe("seed references", () => {
     const found = unresolvedReferences(seed);
     expect(found.length).toBeGreaterThan(0);
     expect(found.some((l) => line.test(l))).toBe(true);
+  });
+
+  it.each(storyRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["an order total", (s) => (s.prescription.treatOrders![0]!["TotalAmount"] = 1000), /^treatOrder RX10: TotalAmount 1000/],
+    ["an unpaid order made long ago", (s) => (s.prescription.treatOrders![0]!["CreatedTime"] = "@day-3 10:00:00"), /^treatOrder RX10: to be paid/],
+    ["a future plan under the expired ones", (s) => (s.training.plans.find((p) => String(p["Id"]).endsWith("f112"))!["Group"] = 1), /f112: Group 1/],
+    ["a consultation in progress without a time-out", (s) => (rowsOf(s.im.rooms).find((r) => String(r["Id"]).endsWith("a105"))!["RoomInfo"]["Rules"]["TimeoutClose"]["status"] = "off"), /c005 \(state 2\)/],
+  ])("tells %s that breaks the story", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(storyRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });
