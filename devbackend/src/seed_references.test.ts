@@ -363,7 +363,7 @@ const storyRules: Array<[string, (s: SeedData) => string[]]> = [
     ],
   ],
   [
-    "an ended plan is expired with no days left; another is valid with its days left to its end",
+    "an ended plan is expired with no days left; another is valid with its days left to its end, and one not yet started has done nothing",
     (s) =>
       rowsOf(s.training.plans).flatMap((p) => {
         const start = minutesFromToday(p["StartTime"]);
@@ -373,8 +373,8 @@ const storyRules: Array<[string, (s: SeedData) => string[]]> = [
         const ended = endDay < 0;
         const days = ended ? 0 : endDay - Math.max(0, startDay);
         const group = p["Group"] === null || p["Group"] === undefined ? null : p["Group"];
-        const wrong = p["RemainingLife"] !== days || (group !== null && group !== (ended ? 1 : 0));
-        return wrong ? [`plan ${p["Id"]}: Group ${group}, RemainingLife ${p["RemainingLife"]}; ${ended ? "ended" : `${days} days left`}`] : [];
+        const wrong = p["RemainingLife"] !== days || (group !== null && group !== (ended ? 1 : 0)) || (p["State"] === 0 && Number(p["FinishRate"] ?? 0) !== 0);
+        return wrong ? [`plan ${p["Id"]}: Group ${group}, RemainingLife ${p["RemainingLife"]}, FinishRate ${p["FinishRate"]}; ${ended ? "ended" : `${days} days left`}`] : [];
       }),
   ],
   [
