@@ -338,6 +338,7 @@ const doctors: Record<string, Rgb> = {
   doctor_zhou_min: [200, 150, 90],
   doctor_zhao_lihua: [170, 110, 190],
   doctor_sun_hao: [120, 180, 80],
+  doctor_sun_lixin: [60, 130, 110],
 };
 
 const exerciseColours: Rgb[] = [[80, 190, 160], [74, 144, 226], [245, 166, 35], [126, 106, 214]];

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { withAges } from "./relative_dates.ts";
 import { seedSchemas, type SeedArea, type SeedData } from "./seed_types.ts";
 
 export type { SeedData } from "./seed_types.ts";
@@ -14,7 +15,8 @@ const isArea = (name: string): name is SeedArea => Object.hasOwn(seedSchemas, na
 
 /**
  * Reads every `seed/<area>.json` into one object keyed by area, each checked against its area's shape;
- * a mismatch names the file and the key. Each call gives a fresh deep copy.
+ * a mismatch names the file and the key. Each call gives a fresh deep copy, its ages ("@age P1")
+ * reckoned today from the one birth date of that account.
  */
 export function loadSeed(dir = seedDir): SeedData {
   const data: Partial<Record<SeedArea, unknown>> = {};
@@ -31,7 +33,8 @@ export function loadSeed(dir = seedDir): SeedData {
   }
   const missing = Object.keys(seedSchemas).filter((area) => !(area in data));
   if (missing.length > 0) throw new Error(`seed/: missing ${missing.map((a) => `${a}.json`).join(", ")}`);
-  return data as SeedData;
+  const accounts = (data as SeedData).accounts.users;
+  return withAges(data as SeedData, (key) => accounts.find((u) => u.key === key)?.["birthday"]);
 }
 
 /** The demo patient P1 named in the README. */

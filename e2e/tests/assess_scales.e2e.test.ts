@@ -2,7 +2,7 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone, topRoute } from "../lib/app_pages.ts";
-import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { dev, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 import type { AssessTestHooks } from "../../packages/app/src/app/test_harness/assess_harness.tsx";
 
@@ -54,10 +54,15 @@ describe("self-assessment scales", () => {
     expect(await smallOrNameless(p)).toEqual([]);
     await keepScreenshot(p, "assess_entry");
 
-    // 2. The disabled scale and the one without a definition.
+    // 2. A scale switched off and one without a definition: every scale offered in the demo is
+    // seeded and enabled, so the service's answers are stood in for.
+    const gaugeById = "/gateway/training/gauge/GetGaugeById";
+    const envelope = (data: unknown, type = 200, content: string | null = null) => JSON.stringify({ Type: type, Content: content, Data: data });
+    await dev.fault({ method: "GET", path: gaugeById, rawBody: envelope({ Id: "f3b9d240-7c5d-4e3f-9b82-000000009003", Name: "睡眠质量自评量表", IsEnble: false }), contentType: "application/json" });
     await row(p, "睡眠质量自评量表").click();
     await toast(p, "量表未启用，暂不可用");
     await toastGone(p);
+    await dev.fault({ method: "GET", path: gaugeById, rawBody: envelope(null, 404, "量表不存在"), contentType: "application/json" });
     await row(p, "肩关节功能自评量表").click();
     await toast(p, "量表不存在");
     await toastGone(p);

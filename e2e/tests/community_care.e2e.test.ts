@@ -62,8 +62,8 @@ describe("community care", () => {
     await rows.filter({ hasText: "翠苑" }).click();
     const centre = topPage(p, "CommunityDetailPage");
     await centre.getByText("周一至周五 08:30-16:30").waitFor();
-    await centre.getByRole("button", { name: "电话 --" }).click();
-    await toast(p, "号码不能为空");
+    // Every seeded centre can be called; a centre without a number is the view model's test.
+    await centre.getByRole("button", { name: "电话 0571-88002468" }).waitFor();
     await keepScreenshot(p, "community_detail");
 
     await p.goBack();
@@ -130,7 +130,7 @@ describe("community care", () => {
     const cashier = topPage(p, "CommunityPrescriptionPayPage");
     await cashier.getByTestId("pay-total").filter({ hasText: "¥ 60.0" }).waitFor();
     const items = await cashier.getByTestId("treat-item").allInnerTexts();
-    expect(items.map((t) => t.replace(/\s+/g, " "))).toEqual(["中频电疗 ¥30.0 1天1次，共10次 x10", "关节松动训练 ¥30.0 1天1次，共10次 x10"]);
+    expect(items.map((t) => t.replace(/\s+/g, " "))).toEqual(["中频电疗 ¥3.0 1天1次，共10次 x10", "关节松动训练 ¥3.0 1天1次，共10次 x10"]);
     expect(await cashier.getByRole("radio").evaluateAll((els) => els.map((e) => [e.getAttribute("aria-label"), e.getAttribute("aria-checked")]))).toEqual([
       ["支付宝", "false"],
       ["微信", "true"],

@@ -82,10 +82,16 @@ describe("home tab, messages and personal centre", () => {
     await list.getByTestId("message-cell").first().filter({ hasText: "新订单已支付" }).waitFor({ timeout: 15_000 });
 
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await list.getByTestId("message-cell").filter({ hasText: "运单号 SF123。" }).getByRole("button", { name: "查看详情" }).click();
+    await list.getByTestId("message-cell").filter({ hasText: "运单号 SF1002。" }).getByRole("button", { name: "查看详情" }).click();
     await top(p).locator("h1", { hasText: "物流信息" }).waitFor({ timeout: 15_000 });
-    await top(p).getByTestId("express-row").filter({ hasText: "SF123 | 复制" }).waitFor();
+    await top(p).getByTestId("express-row").filter({ hasText: "SF1002 | 复制" }).waitFor();
     await top(p).getByRole("button", { name: "返回" }).click();
+    // A logistics message whose extras hold no waybill: the seed has none, so one is pushed.
+    await post("/__dev/hub/invoke", {
+      userId: P1.id,
+      target: "NotifyMessageReceived",
+      arguments: [{ Id: "pushed-2", UserId: P1.id, Type: 23, SubType: 1, Title: "物流信息更新", Content: "您的包裹运单信息暂不可用，请稍后查看。", Extras: "运单号待更新" }],
+    });
     await list.getByTestId("message-cell").filter({ hasText: "运单信息暂不可用" }).getByRole("button", { name: "查看详情" }).click();
     await toast(p, "参数错误\n运单号待更新");
 

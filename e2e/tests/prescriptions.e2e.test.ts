@@ -84,7 +84,8 @@ describe("prescriptions", () => {
 
     await rx1.click();
     const rx = onPage(p, "OnlinePrescription");
-    await rx.getByRole("status").getByText("处方还有1天0小时0分钟失效").waitFor();
+    // Sent yesterday and valid for seven days: five or six days left, by the hour.
+    await rx.getByRole("status").getByText(/^处方还有[56]天\d+小时\d+分钟失效$/).waitFor();
     await rx.locator("img[data-image-state='completed']").waitFor();
     await keepScreenshot(p, "prescription_page");
 

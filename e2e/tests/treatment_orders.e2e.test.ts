@@ -100,7 +100,8 @@ describe("treatment orders, deposits and the device return", () => {
     await back(p);
     await card(p, "TO202612010").filter({ hasText: "待支付" }).click();
     await title(p, "治疗订单-待支付").waitFor({ timeout: 15_000 });
-    await top(p).getByTestId("treat-order-banner").filter({ hasText: "剩余支付时间1天0小时0分钟" }).waitFor({ timeout: 15_000 });
+    // Made yesterday with two days to pay: up to a day and some hours left.
+    await top(p).getByTestId("treat-order-banner").filter({ hasText: /剩余支付时间(1天)?\d+小时\d+分钟/ }).waitFor({ timeout: 15_000 });
     await keepScreenshot(p, "treat_order_unpaid");
     await top(p).getByRole("button", { name: "去支付" }).click();
     await title(p, "收银台").waitFor({ timeout: 15_000 });

@@ -106,7 +106,7 @@ describe("consultations", () => {
     const r = await api().getConsultRecordInfo(C(1));
     expect(r.success).toBe(true);
     const record = r.data!;
-    expect(record.consult).toMatchObject({ state: 3, roomId: CONSULT_ROOM, docUserName: "李文华", userName: "13800000001" });
+    expect(record.consult).toMatchObject({ state: 3, roomId: CONSULT_ROOM, docUserName: "李文华", userName: "张晓明" });
     expect(record.consult!.vistDate).toEqual(record.consult!.consultDate);
     expect(record.diagnoses!.map((d) => d.isMain)).toEqual([false, true]);
     expect(record.medical!.reportUrls).toHaveLength(2);
@@ -133,6 +133,10 @@ describe("launching an inquiry", () => {
     expect(r.data!.orderNo).toBeTruthy();
     const info = await api().getConsultInfo(r.data!.consultId!);
     expect(info.data).toMatchObject({ state: 0, roomId: r.data!.roomId });
+    // The new consultation names the patient as the seeded ones do, aged from the same birth date.
+    const { name, sex, age } = (await api().getConsultInfo(C(1))).data!.patInfo!;
+    expect(age).toMatch(/^\d+$/);
+    expect(info.data!.patInfo).toMatchObject({ name, sex, age });
     const room = (backend.data.im.rooms as any[]).find((x) => x.Id === r.data!.roomId);
     expect(room.ExpInfo).toMatchObject({ type: "3", referenceId: r.data!.consultId });
     expect(room.Members.map((m: any) => m.UserGuId)).toEqual([P1, D1]);

@@ -4,6 +4,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { ageOn } from "../relative_dates.ts";
 import { hubFor } from "./hub.ts";
 import { openImRoom } from "./im_rooms.ts";
 import { prescriptionData } from "./prescription.ts";
@@ -169,7 +170,8 @@ export const consultRoutes: RouteModule = (ctx) => {
       UserName: patientName,
       Name: patientName,
       Sex: account["sex"] ?? null,
-      Age: null,
+      // The age as the other services give it: reckoned today from the account's birth date.
+      Age: ageOn(account["birthday"])?.years.toString() ?? null,
       HeadImg: "",
       DocUserId: doctor["UserId"],
       DocUserName: doctor["Doctor"]?.["Name"] ?? null,

@@ -213,6 +213,9 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     for (const room of (ctx.data.identity?.rooms ?? []) as Array<{ Members: Array<{ UserGuId: string; Name: string; Title: string; HeadImg?: string }> }>) {
       for (const m of room.Members) {
         const patient = m.Title === "患者";
+        // A doctor the adviser service knows without a picture shows the one of the care team.
+        const known = rows.find((r) => r["Id"] === m.UserGuId);
+        if (known && known["HeadImg"] == null) known["HeadImg"] = picture(m.HeadImg, m.UserGuId);
         add(publicRecord({ Id: m.UserGuId, Name: m.Name, NickName: m.Name, Sex: null, HeadImg: picture(m.HeadImg, m.UserGuId), UserProperty: patient ? "Patient" : "Doctor", WorkerTitle: patient ? null : m.Title, RoleNames: [patient ? "患者" : "医生"] }));
       }
     }

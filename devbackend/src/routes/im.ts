@@ -4,6 +4,7 @@ import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { hubFor } from "./hub.ts";
+import { expandSeedTimes } from "./training.ts";
 
 // The IM service under the gateway ("/gateway/imv2"), answering in its own envelope {"callType",
 // "Type", "Data", "Content", "Timestamp"} with HTTP 200. Rooms hold their members; a one-to-one chat is
@@ -62,8 +63,29 @@ interface ImData {
   readReports: ReadReport[];
 }
 
+const expanded = new WeakSet<object>();
+
+/**
+ * The IM data; on first read a room's closing instant seeded as a relative time ("@day+1 09:30:00",
+ * Shanghai) becomes the service's milliseconds, so a seeded countdown stays in the future.
+ */
 function imData(ctx: DevContext): ImData {
-  return ctx.data.im as ImData;
+  const d = ctx.data.im as ImData;
+  if (!expanded.has(d)) {
+    for (const room of d.rooms) {
+      const close = (room["RoomInfo"] as { Rules?: { TimeoutClose?: { timeout?: unknown } } } | undefined)?.Rules?.TimeoutClose;
+      if (close && typeof close.timeout === "string") close.timeout = closingInstant(close.timeout);
+    }
+    expanded.add(d);
+  }
+  return d;
+}
+
+/** A seeded Shanghai time text in milliseconds; null when it is none. */
+function closingInstant(text: string): number | null {
+  const local = expandSeedTimes(text) as string;
+  const at = Date.parse(`${local.replace(" ", "T")}+08:00`);
+  return Number.isNaN(at) ? null : at;
 }
 
 /** The IM envelope, with the service's time in ms. */

@@ -59,10 +59,23 @@ export function treatOrderRecord(ctx: DevContext, t: Row): Row {
   };
 }
 
+/**
+ * The minutes left of a time limit: the record holds "RxExpireMinutes" as the limit's length from its
+ * start (a prescription's sending, an order's creation), so what the pages show counts down from there.
+ */
+function minutesLeft(record: Row, startKey: "SendTime" | "CreatedTime", now = Date.now()): number | null {
+  const limit = record["RxExpireMinutes"];
+  if (typeof limit !== "number") return null;
+  const start = Date.parse(`${String(record[startKey] ?? "").replace(" ", "T")}+08:00`);
+  if (Number.isNaN(start)) return limit;
+  return Math.max(0, Math.floor(limit - (now - start) / 60_000));
+}
+
 function treatAnswer(ctx: DevContext, t: Row): Row {
   const { UserId: _u, PaymentId: _p, Items: items, ExpressNumber: _e, OrderDetails: _d, RefundLogs: _r, ...rest } = t;
   return {
     ...rest,
+    RxExpireMinutes: minutesLeft(t, "CreatedTime"),
     Payment: channelOf(ctx, t["PaymentId"]),
     TreatOrderMoOutputDtos: items ?? [],
     Prescription: [{ PrescriptionId: t["Id"], OrderNo: t["OrderNo"] }],
@@ -75,6 +88,7 @@ function detailAnswer(ctx: DevContext, p: Row): Row {
   const order = prescriptionData(ctx).treatOrders.find((t) => t["Id"] === p["Id"]);
   return {
     ...rest,
+    RxExpireMinutes: minutesLeft(p, "SendTime"),
     PrescriptionDetails: (items ?? []).map((item: Row, i: number) => ({ ...item, Id: i + 1 })),
     TreatOrderNo: order?.["TreatOrderNo"] ?? null,
     RentDataOrderNo: order?.["RentDataOrderNo"] ?? null,
@@ -109,7 +123,8 @@ function treatOrderFor(ctx: DevContext, p: Row): Row {
     IsDelivery: p["IsDelivery"] ?? false,
     TreatOrderNo: `TT${stamp}`,
     RentDataOrderNo: (p["RentDataMoney"] ?? 0) > 0 ? `TR${stamp}` : null,
-    RxExpireMinutes: p["RxExpireMinutes"] ?? null,
+    // The order is to be paid while its prescription holds.
+    RxExpireMinutes: minutesLeft(p, "SendTime"),
     AutoReceiving: null,
     OrderState: 0,
     RentDataState: 0,

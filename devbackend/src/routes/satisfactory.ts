@@ -4,6 +4,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { ageOn, parseStamp } from "../relative_dates.ts";
 import { shanghaiText } from "./training.ts";
 
 // The satisfaction service behind the gateway: the app's feedback and the hospitals' satisfaction
@@ -52,12 +53,9 @@ function ownVisitOf(ctx: DevContext, caller: Row, named: unknown): string | null
 }
 
 /** Whole years from a birthday text ("1986-05-12T00:00:00") to today in Shanghai. */
+/** The age as the other services give it, reckoned on today's Shanghai date from the one birth date. */
 function ageOf(birthday: unknown): string | null {
-  const m = typeof birthday === "string" ? /^(\d{4})-(\d\d)-(\d\d)/.exec(birthday) : null;
-  if (!m) return null;
-  const today = shanghaiText().slice(0, 10);
-  const [y, mo, d] = [Number(today.slice(0, 4)), today.slice(5, 7), today.slice(8, 10)];
-  return String(y - Number(m[1]) - (`${mo}-${d}` < `${m[2]}-${m[3]}` ? 1 : 0));
+  return ageOn(birthday, parseStamp(shanghaiText()) ?? new Date())?.years.toString() ?? null;
 }
 
 export const satisfactoryRoutes: RouteModule = (ctx) => {

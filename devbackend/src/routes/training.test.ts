@@ -92,7 +92,8 @@ describe("home plans", () => {
     const all = [...first.data!, ...second.data!];
     expect(new Set(all.map((p) => p.state))).toEqual(new Set([0, 1, 2, 3]));
     expect(all.some((p) => p.group === null)).toBe(true);
-    expect(all.some((p) => p.remainingLife === -2 && p.finishRate === 1.5)).toBe(true);
+    // An ended plan: expired, no days left, and its rate above one read as it is (the pages cap it).
+    expect(all.some((p) => p.group === 1 && p.remainingLife === 0 && p.finishRate === 1.5)).toBe(true);
     const waiting = await api().scheme.getUserUnDoTrainingPrograms(P1);
     expect(waiting.data!.every((p) => p.state === 0)).toBe(true);
     expect(await api().scheme.checkVisitValidState(INVALID_PLAN)).toMatchObject({ success: true, data: false });
