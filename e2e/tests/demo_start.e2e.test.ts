@@ -134,7 +134,7 @@ describe("the demo start", () => {
     await keepScreenshot(p, "demo_inquiry_order_paid");
   }, 180_000);
 
-  it("pays a prescription of ¥100 at its cashier on the simulated sheet and reaches 支付成功", async () => {
+  it("pays a prescription of ¥100 at its cashier on the simulated sheet, shows the push of its message, and reaches 支付成功", async () => {
     const p = page();
     await signIn(p);
     await mine(p, "我的处方");
@@ -151,7 +151,11 @@ describe("the demo start", () => {
     const sheet = p.getByTestId("pay-sim-sheet");
     await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
     await sheet.getByRole("button", { name: "模拟支付成功" }).click();
-    await checking(p).waitFor();
+    // The settled order's trade message comes back as a push, shown as the simulated banner.
+    const banner = p.getByRole("status", { name: "模拟推送" });
+    await Promise.all([checking(p).waitFor(), banner.getByText("您的治疗订单已支付成功。").waitFor({ timeout: 15_000 })]);
+    await banner.getByText("模拟推送，仅用于演示").waitFor();
+    await keepScreenshot(p, "demo_push_banner");
     const result = onPage(p, "PrescriptionPayResultPage");
     await result.getByRole("heading", { level: 2, name: "支付成功" }).waitFor({ timeout: 15_000 });
     await keepScreenshot(p, "demo_prescription_paid");

@@ -24,6 +24,7 @@ import { objectStorageRoutes } from "./object_storage.ts";
 import { orderRoutes } from "./order.ts";
 import { paysimRoutes } from "./paysim.ts";
 import { prescriptionRoutes } from "./prescription.ts";
+import { pushSimRoutes } from "./push_sim.ts";
 
 // Every service's routes, one module per service. Each module mounts itself under its prefix.
 export const routeModules: RouteModule[] = [
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   identityAdviserRoutes,
   identityUsersRoutes,
   messageServiceRoutes,
+  pushSimRoutes,
   rmisRoutes,
   trainingRoutes,
   consultRoutes,

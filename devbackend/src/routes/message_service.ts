@@ -5,6 +5,7 @@ import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { deliverPush, systemMessageExtras } from "./push_sim.ts";
 
 // The message service behind the gateway: the signed-in user's app messages and push-device
 // registrations. Everything is scoped to the bearer token's user; a body naming another user is refused.
@@ -53,6 +54,31 @@ function messages(ctx: DevContext): MessageRecord[] {
 function devices(ctx: DevContext): DeviceRecord[] {
   ctx.data.messages ??= { messages: [], devices: [] };
   return (ctx.data.messages.devices ??= []) as DeviceRecord[];
+}
+
+/** What a service says to a user in a new app message. */
+export type NewAppMessage = Pick<MessageRecord, "UserId" | "Type" | "SubType" | "Title" | "Content"> & { Extras?: string | null };
+
+/**
+ * Adds an unread app message for its user and pushes it, as the service's message sender does, to the
+ * push ids that user registered (only that user's: a push id another user registered gets nothing).
+ */
+export function addAppMessage(ctx: DevContext, fields: NewAppMessage): MessageRecord {
+  const record: MessageRecord = { Id: randomUUID(), ReadTime: null, CreatedTime: localNowText(), ...fields, Extras: fields.Extras ?? null };
+  messages(ctx).push(record);
+  const data = {
+    id: record.Id,
+    userId: record.UserId,
+    type: record.Type,
+    subType: record.SubType,
+    title: record.Title,
+    content: record.Content,
+    extras: record.Extras,
+    createTime: record.CreatedTime,
+  };
+  const regIds = new Set(devices(ctx).filter((d) => d.CreatorId === record.UserId && d.DeletedTime === null).map((d) => d.RegId));
+  for (const regId of regIds) deliverPush(ctx, regId, systemMessageExtras(data));
+  return record;
 }
 
 /** A body that is a list of message type numbers (numeric texts allowed), or null. */

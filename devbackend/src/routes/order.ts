@@ -8,6 +8,7 @@ import { servicePrefixes } from "../prefixes.ts";
 import { grantCommunityProgrammes } from "./community.ts";
 import { consultData } from "./consult.ts";
 import { hubFor } from "./hub.ts";
+import { addAppMessage } from "./message_service.ts";
 import { prescriptionData, treatOrderRecord } from "./prescription.ts";
 import { shanghaiText } from "./training.ts";
 
@@ -23,6 +24,8 @@ type Row = Record<string, any>;
 const ADDRESS_FIELDS = new Set(["UserId", "IsDefault"]);
 const ADDRESS_PAGE_LIMIT = 1000;
 const DEFAULT_PLAN_DELAY_MS = 4000;
+/** The trade message type of an order's progress (submitted, paid). */
+const PAID_MESSAGE_TYPE = 22;
 const NOT_YOURS = "订单不存在或无权操作";
 
 /** The app identifier the demo WeChat Pay stand-in issues for. */
@@ -143,6 +146,7 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
       consult["State"] = 1;
       hubFor(ctx).invoke(consult["UserId"], "ConsultEvent_State_Changed_signalr", [{ ConsultId: consult["Id"], State: 1 }]);
     }
+    paidMessage(ctx, caller, "您的问诊订单已支付成功，医生将尽快接诊。");
     return true;
   }
   const treat = found.treat;
@@ -150,6 +154,7 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
   const prescription = prescriptionData(ctx).prescriptions.find((p) => p["Id"] === treat["Id"]);
   if (prescription) prescription["State"] = 2;
   if (treat["TreatType"] === 1) grantCommunityProgrammes(ctx, treat);
+  paidMessage(ctx, caller, "您的治疗订单已支付成功。");
   const state = payState(ctx);
   const timer = setTimeout(() => {
     state.timers.delete(timer);
@@ -160,6 +165,11 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
   timer.unref?.();
   state.timers.add(timer);
   return true;
+}
+
+/** The trade message of a paid order, which also reaches the user's phones as a push. */
+function paidMessage(ctx: DevContext, userId: string, content: string): void {
+  addAppMessage(ctx, { UserId: userId, Type: PAID_MESSAGE_TYPE, SubType: 0, Title: "订单已支付", Content: content });
 }
 
 /** A token the providers' stand-in takes: a pay map's "prepayid" (WeChat) or "Body" (Alipay). */

@@ -14,6 +14,7 @@ import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
 import { routes } from "../pages/route.tsx";
 import { SimulatedAuthSheetHost } from "../ui/simulated_auth_sheet/simulated_auth_sheet_host.tsx";
 import { SimulatedPaySheetHost } from "../ui/simulated_pay_sheet/simulated_pay_sheet_host.tsx";
+import { SimulatedPushBannerHost } from "../ui/simulated_push_banner/simulated_push_banner.tsx";
 import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { PatientAPPState } from "./patient_app_state.ts";
 import { platformLifecycle } from "./app_lifecycle.ts";
@@ -99,6 +100,7 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
           <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
           <SimulatedAuthSheetHost />
           <SimulatedPaySheetHost />
+          <SimulatedPushBannerHost />
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>

@@ -9,7 +9,7 @@ import { stackOf } from "../../common/logger/logger.ts";
 import type { StreamSink } from "../../common/stream/stream_controller.ts";
 import type { DevicePlatform } from "../../platform/device/device.ts";
 
-/** Where the Android push SDK (and the browser's dev stream) puts the payload's JSON text. */
+/** Where the Android push SDK (and the browser's push stand-in) puts the payload's JSON text. */
 export const androidExtraKey = "cn.jpush.android.EXTRA";
 
 export interface PushMessageDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserPush, registrationIdKey, type BrowserPushEnv } from "./push.ts";
+import { BrowserPush, pushStreamPathFor, registrationIdKey, type BrowserPushEnv } from "./push.ts";
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));
@@ -50,28 +50,44 @@ describe("BrowserPush", () => {
     expect(await p.isNotificationEnabled()).toBe(false);
   });
 
-  it("hands the dev stream's custom messages to the handler, after set-up only", async () => {
+  it("hands the stream's custom messages to the handler and the listeners, after set-up only", async () => {
     const stream = fakeStream();
     const storage = memoryStorage({ [registrationIdKey]: "web-a b" });
-    const p = new BrowserPush({ storage, badge, openStream: stream.openStream, devStream: true });
+    const p = new BrowserPush({ storage, badge, openStream: stream.openStream, streamPath: "/pushsim/stream" });
     const onReceiveMessage = vi.fn();
+    const listener = vi.fn();
     p.addEventHandler({ onReceiveMessage });
+    const unlisten = p.listenReceived(listener);
     expect(stream.opened).toEqual([]);
     p.setup(setupOptions);
     p.setup(setupOptions);
-    expect(stream.opened).toEqual(["/__dev/push/stream?rid=web-a%20b"]);
+    expect(stream.opened).toEqual(["/pushsim/stream?rid=web-a%20b"]);
     stream.send(JSON.stringify({ extras: { "cn.jpush.android.EXTRA": "{}" } }));
     stream.send("not json");
     stream.send("[1]");
     expect(onReceiveMessage.mock.calls).toEqual([[{ extras: { "cn.jpush.android.EXTRA": "{}" } }]]);
+    expect(listener.mock.calls).toEqual(onReceiveMessage.mock.calls);
+    unlisten();
+    stream.send("{}");
+    expect([onReceiveMessage.mock.calls.length, listener.mock.calls.length]).toEqual([2, 1]);
     p.close();
     expect(stream.close).toHaveBeenCalled();
   });
 
-  it("opens no stream outside development and test builds", () => {
+  it("opens no stream where the build has none", () => {
     const stream = fakeStream();
-    new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, devStream: false }).setup(setupOptions);
+    new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, streamPath: null }).setup(setupOptions);
     expect(stream.opened).toEqual([]);
+  });
+
+  // The demo listens like the dev and test builds; only the phone shells' build keeps the vendor's push.
+  it.each([
+    ["dev", "/pushsim/stream"],
+    ["test", "/pushsim/stream"],
+    ["demo", "/pushsim/stream"],
+    ["production", null],
+  ] as const)("listens in a %s build to %s", (kind, path) => {
+    expect(pushStreamPathFor(kind)).toBe(path);
   });
 
   it("sets the launcher badge through the badge layer", async () => {

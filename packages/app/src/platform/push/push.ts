@@ -1,10 +1,10 @@
 // The push service (JiGuang push on the phones). A browser has no vendor push: the browser
 // implementation gives this installation a stable registration id of its own (the id the login
 // process sends to the hub and the device registration), reports notifications as off without
-// prompting, and in the dev and test builds receives custom messages from devbackend's dev stream
-// ("/__dev/push/stream"), in the Android form of the payload. The demo build does not listen: the demo
-// start of devbackend has no "/__dev" routes, and nothing there sends a push.
-import { takesTestControls } from "../../configs/build_kind.ts";
+// prompting, and in the builds that stand in for the phone (dev, test, demo) receives custom messages
+// from devbackend's stand-in of the vendor's delivery ("/pushsim/stream"), in the Android form of the
+// payload. The phone shells' build opens no stream.
+import { buildKind, type BuildKind } from "../../configs/build_kind.ts";
 import { launcherBadge, type LauncherBadge } from "../badge/badge.ts";
 
 /** A message, notification or authority change as the push service carries it. */
@@ -51,15 +51,20 @@ export interface PushPlatform {
 /** What the browser implementation uses of the page; tests give fakes. */
 export interface BrowserPushEnv {
   storage: Pick<Storage, "getItem" | "setItem"> | undefined;
-  /** Makes the dev stream's event source; absent where the browser has none. */
+  /** Makes the stream's event source; absent where the browser has none. */
   openStream: ((url: string) => Pick<EventSource, "addEventListener" | "close">) | undefined;
-  /** Whether this build listens to devbackend's dev stream. */
-  devStream: boolean;
+  /** The path of the push stand-in's stream this build listens to, or null. */
+  streamPath: string | null;
   badge: LauncherBadge;
 }
 
 export const registrationIdKey = "mendora.push.registrationId";
-export const devPushStreamPath = "/__dev/push/stream";
+export const pushStreamPath = "/pushsim/stream";
+
+/** The stream a build of that kind listens to: every browser build that stands in for the phone. */
+export function pushStreamPathFor(kind: BuildKind): string | null {
+  return kind === "production" ? null : pushStreamPath;
+}
 
 function pageEnv(): BrowserPushEnv {
   let storage: Storage | undefined;
@@ -71,7 +76,7 @@ function pageEnv(): BrowserPushEnv {
   return {
     storage,
     openStream: typeof EventSource === "undefined" ? undefined : (url) => new EventSource(url),
-    devStream: takesTestControls(),
+    streamPath: pushStreamPathFor(buildKind()),
     badge: launcherBadge,
   };
 }
@@ -87,6 +92,7 @@ export class BrowserPush implements PushPlatform {
   private _registrationId: string | undefined;
   private _stream: Pick<EventSource, "addEventListener" | "close"> | undefined;
   private readonly _env: BrowserPushEnv;
+  private readonly _received = new Set<(message: PushMessage) => void>();
 
   constructor(env: Partial<BrowserPushEnv> = {}) {
     this._env = { ...pageEnv(), ...env };
@@ -97,8 +103,8 @@ export class BrowserPush implements PushPlatform {
   }
 
   setup(_options: PushSetupOptions): void {
-    if (!this._env.devStream || !this._env.openStream || this._stream) return;
-    const url = `${devPushStreamPath}?rid=${encodeURIComponent(this._id())}`;
+    if (!this._env.streamPath || !this._env.openStream || this._stream) return;
+    const url = `${this._env.streamPath}?rid=${encodeURIComponent(this._id())}`;
     const stream = this._env.openStream(url);
     stream.addEventListener("message", (event) => this._deliver((event as MessageEvent).data));
     this._stream = stream;
@@ -120,7 +126,13 @@ export class BrowserPush implements PushPlatform {
     return this._env.badge.setCount(count);
   }
 
-  /** Stops listening to the dev stream. */
+  /** Calls `listener` with each custom message the stream delivers, so that a view can show it; answers the unsubscribe. */
+  listenReceived(listener: (message: PushMessage) => void): () => void {
+    this._received.add(listener);
+    return () => void this._received.delete(listener);
+  }
+
+  /** Stops listening to the stream. */
   close(): void {
     this._stream?.close();
     this._stream = undefined;
@@ -136,6 +148,7 @@ export class BrowserPush implements PushPlatform {
     }
     if (typeof message !== "object" || message === null || Array.isArray(message)) return;
     void this._handlers.onReceiveMessage?.(message as PushMessage);
+    for (const listener of this._received) listener(message as PushMessage);
   }
 
   private _id(): string {
@@ -160,5 +173,8 @@ export class BrowserPush implements PushPlatform {
   }
 }
 
+/** The browser's push service, for the view that shows what it receives. */
+export const browserPush = new BrowserPush();
+
 /** The app's push service: one per process, shared by the vendor set-up and the login process. */
-export const push: PushPlatform = new BrowserPush();
+export const push: PushPlatform = browserPush;

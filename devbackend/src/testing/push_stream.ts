@@ -1,0 +1,37 @@
+import type { DevBackend } from "../server.ts";
+
+/** The push stand-in's stream of a registration id, read event by event. */
+export async function openPushStream(backend: DevBackend, rid: string) {
+  const controller = new AbortController();
+  const res = await fetch(`${backend.url}/pushsim/stream?rid=${encodeURIComponent(rid)}`, { signal: controller.signal });
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let buffered = "";
+  const events: unknown[] = [];
+  // Reads until the stream ends or is closed; each data line's JSON joins `events`.
+  const pump = (async () => {
+    try {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buffered += decoder.decode(value, { stream: true });
+        for (let end = buffered.indexOf("\n\n"); end >= 0; end = buffered.indexOf("\n\n")) {
+          const data = buffered.slice(0, end).split("\n").find((l) => l.startsWith("data: "));
+          buffered = buffered.slice(end + 2);
+          if (data) events.push(JSON.parse(data.slice("data: ".length)));
+        }
+      }
+    } catch {
+      // Closed by the test.
+    }
+  })();
+  return {
+    res,
+    /** Every event received so far. */
+    events,
+    close: async () => {
+      controller.abort();
+      await pump;
+    },
+  };
+}
