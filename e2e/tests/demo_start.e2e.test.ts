@@ -152,9 +152,12 @@ describe("the demo start", () => {
     await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
     await sheet.getByRole("button", { name: "模拟支付成功" }).click();
     // The settled order's trade message comes back as a push, shown as the simulated banner.
-    const banner = p.getByRole("status", { name: "模拟推送" });
-    await Promise.all([checking(p).waitFor(), banner.getByText("您的治疗订单已支付成功。").waitFor({ timeout: 15_000 })]);
-    await banner.getByText("模拟推送，仅用于演示").waitFor();
+    // The banner leaves by itself after a few seconds: its mark and its message are read in one wait.
+    const banner = p
+      .getByRole("status", { name: "模拟推送" })
+      .filter({ hasText: "模拟推送，仅用于演示" })
+      .filter({ hasText: "您的治疗订单已支付成功。" });
+    await Promise.all([checking(p).waitFor(), banner.waitFor({ timeout: 15_000 })]);
     await keepScreenshot(p, "demo_push_banner");
     const result = onPage(p, "PrescriptionPayResultPage");
     await result.getByRole("heading", { level: 2, name: "支付成功" }).waitFor({ timeout: 15_000 });
