@@ -82,6 +82,16 @@ describe("home tab, messages and personal centre", () => {
     await list.getByTestId("message-cell").first().filter({ hasText: "新订单已支付" }).waitFor({ timeout: 15_000 });
 
     await list.evaluate((el) => el.scrollTo(0, 0));
+    // The waybill number wraps as one word, not broken inside.
+    const waybillLines = await list.getByTestId("message-content").filter({ hasText: "运单号 SF1002。" }).evaluate((el) => {
+      const text = el.firstChild!;
+      const at = text.textContent!.indexOf("SF1002");
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + "SF1002".length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(waybillLines).toBe(1);
     await list.getByTestId("message-cell").filter({ hasText: "运单号 SF1002。" }).getByRole("button", { name: "查看详情" }).click();
     await top(p).locator("h1", { hasText: "物流信息" }).waitFor({ timeout: 15_000 });
     await top(p).getByTestId("express-row").filter({ hasText: "SF1002 | 复制" }).waitFor();

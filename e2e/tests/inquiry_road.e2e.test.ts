@@ -4,6 +4,7 @@ import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, toastGone } from "../lib/app_pages.ts";
 import { doctorCell, doctorListPage, enteredPage as entered, fillInquiryForm, openDoctors, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
 import { baseUrl, checkAccessibility, keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { lineCount } from "../lib/layout_checks.ts";
 
 // Finding a doctor and starting an inquiry: the doctor list, the profile with its follow button and
 // the inquiry gate, the form with a photo, up to the cashier; the free doctor's chat; an
@@ -77,6 +78,8 @@ describe("inquiry road", () => {
     await cell(p, "王医生").click();
     const profile = top(p, "HospitalDoctorDetailPage");
     await profile.getByRole("button", { name: "发起问诊", exact: true }).waitFor();
+    // Beside the follow button the department moves down whole rather than breaking inside its name.
+    expect(await lineCount(profile.getByTestId("doctor-department"))).toBe(1);
     await passGate(p, profile, true);
     const form = entered(p, "AddInquiryPage");
     await form.waitFor();

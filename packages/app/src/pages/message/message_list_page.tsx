@@ -34,7 +34,10 @@ function MessageCell({ message, onOpen }: { message: MessageEntity; onOpen: () =
       <div style={{ textAlign: "center", color: kitColors.grey, fontSize: fontSize(12), padding: "8px 0" }}>{message.createdTime ? format(message.createdTime.toDate(), "yyyy-MM-dd HH:mm") : ""}</div>
       <div style={{ background: "#FFFFFF", borderRadius: 8, padding: 12 }}>
         <div style={{ color: kitColors.primary, fontWeight: 700, fontSize: fontSize(15) }}>{message.title ?? ""}</div>
-        <div style={{ marginTop: 6, color: kitColors.grey, fontSize: fontSize(13), whiteSpace: "pre-wrap", wordBreak: "break-all" }}>{message.content ?? ""}</div>
+        <div data-testid="message-content" style={{ marginTop: 6, color: kitColors.grey, fontSize: fontSize(13), whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+          {/* A waybill number or code breaks only where it no longer fits a line. */}
+          {message.content ?? ""}
+        </div>
         {hasDetail(message) && (
           <button
             type="button"

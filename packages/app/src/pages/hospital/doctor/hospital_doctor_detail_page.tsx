@@ -11,7 +11,7 @@ import { CommonAlertDialog } from "../../../ui/common_alert_dialog/common_alert_
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { CommonPageBody } from "../../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
-import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { fontSize, kitColors, wholeWords } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { showNetworkPolicyDialog } from "../../login/views/network_policy_dialog.tsx";
@@ -95,7 +95,14 @@ function Header({ vm }: { vm: HospitalDoctorDetailPageVM }) {
       <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
         <span style={{ fontSize: fontSize(18), fontWeight: 600, color: kitColors.text }}>{d?.name ?? ""}</span>
         <span style={{ fontSize: fontSize(12), color: greyText }}>{d?.workerTitle ?? ""}</span>
-        <span style={{ fontSize: fontSize(12), color: greyText }}>{`${d?.organizationName ?? ""}   ${d?.departmentName ?? ""}`}</span>
+        {/* The hospital and the department each wrap as a whole, never "骨科康复" above "科". */}
+        <span style={{ fontSize: fontSize(12), color: greyText, whiteSpace: "pre-wrap" }}>
+          <span style={wholeWords}>{d?.organizationName ?? ""}</span>
+          {"   "}
+          <span data-testid="doctor-department" style={wholeWords}>
+            {d?.departmentName ?? ""}
+          </span>
+        </span>
       </div>
       <InkWell
         onTap={() => void vm.onChangeFollowStatus()}
