@@ -7,14 +7,14 @@ import { usePhonePage } from "../lib/browser.ts";
 // What the first start's scripts carry until the login page stands, read from the network log: each
 // service area's model table is the call that installs it, which names its area; the animation
 // library of the kit's toasts and dialogs is the one code that sets "skipAnimation"; the signed-in
-// layer is a chunk of its own.
+// layer and the stores only a signed-in user needs are chunks of their own.
 const areas = [
   "bff_api", "book_api", "carousel_api", "common_models", "community", "consult_api", "content_api", "dictionary_api", "evaluation_api", "file_api",
   "foundation_cloud_paas_api", "health_archive_api", "identity_api", "message_service_api", "number_device_api", "order_api", "rmis_api", "shop_api", "training_api",
 ];
 const areaInstall = new RegExp(`[\`"'](${areas.join("|")})[\`"']\\s*,\\s*(?:\\[|[\\w$]+\\s*,)`, "g");
 const animationLibrary = /skipAnimation/;
-const signedInLayer = /signed_in_layer-[\w-]+\.js$/;
+const signedInLayer = /\/(signed_in_layer|signed_in_stores)-[\w-]+\.js$/;
 // The login's own areas, and those of the start's own requests (the version, the agreement, the dynamic
 // configuration) and of the push-message store the start sets up.
 const startAreas = ["bff_api", "common_models", "content_api", "dictionary_api", "identity_api", "message_service_api"];
@@ -72,5 +72,7 @@ describe("the first start's modules", () => {
     expect(await costs.getByTestId("figure-总费用").textContent()).toBe("12345.60");
     expect(await costs.getByTestId("cost-row").allInnerTexts()).toEqual(["一次性护理包\t12.50\t1\t12.50"]);
     expect(areasIn(scripts)).toContain("rmis_api");
+    // The login brought the signed-in chunks that the first start went without.
+    expect([...new Set(scripts.filter((s) => signedInLayer.test(s.path)).map((s) => s.path.match(signedInLayer)![1]))].sort()).toEqual(["signed_in_layer", "signed_in_stores"]);
   });
 });

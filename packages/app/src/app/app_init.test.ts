@@ -26,12 +26,10 @@ vi.mock("../database/index.ts", async (original) => {
 });
 
 // The database is registered after them, once the first screen is drawn.
-const allSingletons = [
-  "AppStore",
-  "UserService",
+const allSingletons = ["AppStore", "UserService", "AccountService", "UserStore"];
+// Registered by the first login, before the IM manager.
+const signedInSingletons = [
   "MessageService",
-  "AccountService",
-  "UserStore",
   "SessionStore",
   "ConsultModule",
   "BadgeStore",
@@ -59,7 +57,7 @@ afterEach(async () => {
 });
 
 describe("initApp", () => {
-  it("registers the twelve singletons in order and logs 注册服务", async () => {
+  it("registers the start's four singletons in order and logs 注册服务", async () => {
     const sl = new ServiceLocator();
     const log = capturingLogger();
     await initApp(sl, log.logger);
@@ -101,14 +99,14 @@ describe("initApp", () => {
     expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
   });
 
-  it("the signed-in layer registers the IM manager last, once however often the login process starts it", async () => {
+  it("the signed-in layer registers the signed-in stores, then the IM manager, once however often the login process starts it", async () => {
     const sl = new ServiceLocator();
     const log = capturingLogger();
     await initApp(sl, log.logger);
     await startSignedInLayer(sl, log.logger);
     const im = sl.get(IIMManager);
     await startSignedInLayer(sl, log.logger);
-    expect(sl.registeredNames).toEqual([...allSingletons, "IIMManager"]);
+    expect(sl.registeredNames).toEqual([...allSingletons, ...signedInSingletons, "IIMManager"]);
     expect(sl.get(IIMManager)).toBe(im);
     expect(log.errors()).toEqual([]);
     expect(sl.get(UserStore).imHttpClient).toBeDefined();

@@ -8,25 +8,18 @@ import { locatorStores } from "../modules/account/account_collaborators.ts";
 import { AccountService } from "../modules/account/account_service.ts";
 import { loadSignedInLayer } from "../modules/account/signed_in.ts";
 import { AppStore, appStoreHeaders } from "../modules/app/app_store.ts";
-import { BadgeStore } from "../modules/badge/badge_store.ts";
-import { ConsultModule } from "../modules/consult/consult_module.ts";
-import { FamilyStore } from "../modules/family/family_store.ts";
-import { MessageService } from "../modules/message/message_service.ts";
-import { MessageStore } from "../modules/message/message_store.ts";
-import { locatorSessionDeps, SessionStore } from "../modules/session/session_store.ts";
-import { TrainingManager } from "../modules/training/training_manager.ts";
-import { TrainingStore } from "../modules/training/training_store.ts";
 import { AuthHttpClientProvider, UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
 import { UserStore } from "../modules/user/user_store.ts";
-import { AppDatabase, buildAppDatabase } from "../database/index.ts";
+import { AppDatabase } from "../database/database.ts";
 
 /**
  * The start-up work that needs no screen: the boxes, the app store and the process-wide singletons.
  * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
  * every other singleton is still registered, in the same order. Every store and service is built
  * here over `sl` and the configuration; none looks anything up itself. The local database follows
- * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn. The IM
- * manager comes with the signed-in layer (`startSignedInLayer`), which the first login loads.
+ * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn. The stores
+ * only a signed-in user needs and the IM manager come with the signed-in layer (`startSignedInLayer`),
+ * which the first login loads.
  */
 export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   const appConfig = () => Global.appConfig;
@@ -66,7 +59,6 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
 
   const singletons: Array<[LocatorToken<any>, () => unknown]> = [
     [UserService, () => userCache],
-    [MessageService, () => new MessageService({ apiClient: () => userStore().apiClient, messageStore: () => sl.get(MessageStore) })],
     [
       AccountService,
       () =>
@@ -79,13 +71,6 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
         }),
     ],
     [UserStore, () => new UserStore({ appConfig, customHeaders: () => appStoreHeaders(sl) })],
-    [SessionStore, () => new SessionStore(locatorSessionDeps(sl))],
-    [ConsultModule, () => new ConsultModule(sl)],
-    [BadgeStore, () => new BadgeStore()],
-    [FamilyStore, () => new FamilyStore(sl)],
-    [MessageStore, () => new MessageStore(sl)],
-    [TrainingStore, () => new TrainingStore(sl)],
-    [TrainingManager, () => new TrainingManager()],
   ];
   // One after the other, with no wait between them.
   for (const [token, make] of singletons) {
@@ -99,21 +84,43 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
   }
 }
 
-/** Builds "message.db" and registers it; a failure is logged "初始化错误" and leaves it out. */
+/**
+ * Builds "message.db" and registers it; a failure is logged "初始化错误" and leaves it out. Its code
+ * is loaded here, after the first screen, so the first start does not carry it.
+ */
 export async function openAppDatabase(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   try {
+    const { buildAppDatabase } = await import("../database/index.ts");
     sl.registerSingleton(AppDatabase, await buildAppDatabase());
   } catch (e) {
     log.error("初始化错误", e, stackOf(e));
   }
 }
 
+type SignedInStores = typeof import("./signed_in_stores.ts");
+let loadingStores: Promise<SignedInStores> | null = null;
+
+/** Loads the signed-in stores' module once; after a failed load the next call tries again. */
+function loadSignedInStores(): Promise<SignedInStores> {
+  loadingStores ??= import("./signed_in_stores.ts").catch((e: unknown) => {
+    loadingStores = null;
+    throw e;
+  });
+  return loadingStores;
+}
+
+/** Loads the stores only a signed-in user needs and registers them, once. */
+export async function startSignedInStores(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
+  (await loadSignedInStores()).registerSignedInStores(sl, log);
+}
+
 /**
- * Loads the signed-in layer (the hub channel, IM, the video calls) and registers the IM manager with
- * it, once; the login process waits for it before it opens the channel.
+ * Loads the signed-in layer (the hub channel, IM, the video calls) and the signed-in stores, and
+ * registers the stores, then the IM manager, once; the login process waits for it before it opens
+ * the channel.
  */
 export async function startSignedInLayer(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
-  const layer = await loadSignedInLayer();
+  const [layer] = await Promise.all([loadSignedInLayer(), startSignedInStores(sl, log)]);
   const userStore = () => sl.get(UserStore);
   layer.installSignedInLayer(
     sl,

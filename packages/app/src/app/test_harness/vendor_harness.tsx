@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
+import { startSignedInStores } from "../app_init.ts";
 import { MessageStore } from "../../modules/message/message_store.ts";
 import { UserProfile } from "../../modules/user/user_profile.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
@@ -81,6 +82,8 @@ export function VendorHarness() {
 
   useEffect(() => {
     void (async () => {
+      // The stores a login would load; the harness signs its user in without one.
+      await startSignedInStores(Global.sl);
       await appVendorSetup(Global.sl).initSDK();
       setRegistrationId(await push.getRegistrationID());
       setReady(true);
@@ -127,7 +130,7 @@ export function VendorHarness() {
       </pre>
       <p data-testid="one-click-count">{answers.length}</p>
       <p data-testid="widget-clicked">{clicked}</p>
-      <Unread />
+      {ready && <Unread />}
     </div>
   );
 }

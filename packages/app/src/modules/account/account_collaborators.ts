@@ -5,13 +5,9 @@ import type { IIMUser } from "@mendora/im-sdk";
 import { IIMManager } from "@mendora/im-sdk/plain";
 import { currentPlatform } from "../../platform/device/device.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
-import { BadgeStore } from "../badge/badge_store.ts";
-import { FamilyStore } from "../family/family_store.ts";
-import { MessageService } from "../message/message_service.ts";
-import { MessageStore } from "../message/message_store.ts";
-import { SessionStore } from "../session/session_store.ts";
-import { TrainingStore } from "../training/training_store.ts";
+import { StateError } from "@mendora/api-core";
 import { UserStore } from "../user/user_store.ts";
+import { signedInStoreTokens, type SignedInStoreTokens } from "./signed_in_store_tokens.ts";
 
 /** The user store as the logins, the login process and logout use it. */
 export interface AccountUserStore extends IIMUser {
@@ -71,22 +67,37 @@ export interface AccountStores {
   storesToReset(): Array<[string, () => ResettableStore]>;
 }
 
-/** The app's instances, looked up in the service locator at each use. */
+/** The keys of the signed-in stores, which the first login loads before it uses any of them. */
+function loadedTokens(): SignedInStoreTokens {
+  const tokens = signedInStoreTokens();
+  if (!tokens) throw new StateError("the signed-in stores are not loaded");
+  return tokens;
+}
+
+/**
+ * The app's instances, looked up in the service locator at each use. Before the first login has
+ * loaded the signed-in stores, logout resets only the user store: no other store exists yet.
+ */
 export function locatorStores(sl: ServiceLocator): AccountStores {
   return {
     userStore: () => sl.get(UserStore),
-    messageService: () => sl.get(MessageService),
-    messageStore: () => sl.get(MessageStore),
-    sessionStore: () => sl.get(SessionStore),
+    messageService: () => sl.get(loadedTokens().messageService),
+    messageStore: () => sl.get(loadedTokens().messageStore),
+    sessionStore: () => sl.get(loadedTokens().sessionStore),
     imManager: () => (sl.isRegistered(IIMManager) ? sl.get(IIMManager) : null),
-    storesToReset: () => [
-      ["TrainingStore", () => sl.get(TrainingStore)],
-      ["SessionStore", () => sl.get(SessionStore)],
-      ["MessageStore", () => sl.get(MessageStore)],
-      ["FamilyStore", () => sl.get(FamilyStore)],
-      ["UserStore", () => sl.get(UserStore)],
-      ["BadgeStore", () => sl.get(BadgeStore)],
-    ],
+    storesToReset: () => {
+      const t = signedInStoreTokens();
+      const signedIn: Array<[string, () => ResettableStore]> = t
+        ? [
+            ["TrainingStore", () => sl.get(t.trainingStore)],
+            ["SessionStore", () => sl.get(t.sessionStore)],
+            ["MessageStore", () => sl.get(t.messageStore)],
+            ["FamilyStore", () => sl.get(t.familyStore)],
+          ]
+        : [];
+      const user: [string, () => ResettableStore] = ["UserStore", () => sl.get(UserStore)];
+      return t ? [...signedIn, user, ["BadgeStore", () => sl.get(t.badgeStore)]] : [user];
+    },
   };
 }
 

@@ -23,6 +23,7 @@ import { TrainingManager } from "../training/training_manager.ts";
 import { TrainingStore } from "../training/training_store.ts";
 import { UserStore } from "../user/user_store.ts";
 import { locatorStores } from "./account_collaborators.ts";
+import { setSignedInStoreTokens } from "./signed_in_store_tokens.ts";
 import { AccountService, type AccountServiceOptions } from "./account_service.ts";
 
 // The logins, the login process, the server's pushes and logout against the devbackend, over the real
@@ -91,6 +92,8 @@ beforeAll(async () => {
   sl.registerSingleton(MessageStore, new MessageStore(sl));
   sl.registerSingleton(TrainingStore, new TrainingStore(sl));
   sl.registerSingleton(TrainingManager, new TrainingManager());
+  // What the signed-in stores' module sets when the first login loads it.
+  setSignedInStoreTokens({ messageService: MessageService, messageStore: MessageStore, sessionStore: SessionStore, trainingStore: TrainingStore, familyStore: FamilyStore, badgeStore: BadgeStore });
   // The fake serves the login, the logout and the session store; it is not a whole manager.
   sl.registerSingleton(IIMManager, im as unknown as IIMManager);
   await Boxes.init();

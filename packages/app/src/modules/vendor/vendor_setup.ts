@@ -2,6 +2,7 @@
 // reporter, WeChat, Alipay, the location keys and permission, push with its handlers, and one-click
 // login. Each step is on its own: a failing vendor is logged and start-up goes on, and the wait for
 // the one-click set-up is bounded, so start-up never hangs on a vendor.
+import { StateError } from "@mendora/api-core";
 import type { MessageEntity } from "@mendora/api-sdk";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
@@ -15,7 +16,7 @@ import { currentPlatform, type DevicePlatform } from "../../platform/device/devi
 import { Jverify, type JVMap, type JVSDKSetupEvent } from "../../platform/jverify/jverify.ts";
 import { push, type PushPlatform } from "../../platform/push/push.ts";
 import { wechat, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
-import { MessageStore } from "../message/message_store.ts";
+import { signedInStoreTokens } from "../account/signed_in_store_tokens.ts";
 import { permissions, PermissionsStatus, PermissionsType, type Permissions } from "../permissions/permissions_mixin.ts";
 import { UserStore } from "../user/user_store.ts";
 import { handlePushCustomMessage } from "./push_message_handler.ts";
@@ -47,7 +48,12 @@ export interface VendorSetupDeps {
 export function locatorVendorDeps(sl: ServiceLocator): Pick<VendorSetupDeps, "currentUserId" | "messageSink"> {
   return {
     currentUserId: () => (sl.isRegistered(UserStore) ? (sl.get(UserStore).user?.id ?? null) : null),
-    messageSink: () => sl.get(MessageStore).messageSink,
+    // A push for a signed-in user comes after the login that loaded the message store.
+    messageSink: () => {
+      const tokens = signedInStoreTokens();
+      if (!tokens) throw new StateError("the message store is not loaded");
+      return sl.get(tokens.messageStore).messageSink;
+    },
   };
 }
 
