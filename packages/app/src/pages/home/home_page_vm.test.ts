@@ -122,14 +122,21 @@ describe("HomePageVM.bindDevice through a scan", () => {
 describe("HomePageVM banner", () => {
   it("counts consultation and guidance rooms only, and opens the unread one with the newest message", async () => {
     const sessions = [room("home", "plan-old", 2, 100), room("consult", "consult-new", 1, 300), room("p2p", "p2p", 5, 900), room("home", "read", 0, 1000)];
-    const { vm, log, im } = setup({ sessions });
+    const { vm, log, im } = setup({ sessions: [] });
     vm.start();
     expect(vm.unreadMessageCount).toBeNull();
+    im.sessionList = sessions;
     im.sessionListStream.add(sessions);
     await Promise.resolve();
     expect(vm.unreadMessageCount).toBe(3);
     await vm.openLatestChat();
     expect(log).toEqual(["consult consult-new"]);
+  });
+
+  it("counts the sessions the manager published before the tab started", () => {
+    const { vm } = setup({ sessions: [room("home", "plan", 2, 100), room("p2p", "p2p", 5, 900)] });
+    vm.start();
+    expect(vm.unreadMessageCount).toBe(2);
   });
 
   it("opens one chat for two quick taps, and a failed open clears the busy flag", async () => {

@@ -77,7 +77,11 @@ export class HomePageVM extends VM {
   }
 
   start(): void {
-    this._subscription = this._d.im()?.sessionListStream.listen(() => this.updateUnreadMessageCount()) ?? null;
+    const im = this._d.im();
+    this._subscription = im?.sessionListStream.listen(() => this.updateUnreadMessageCount()) ?? null;
+    // The IM login runs beside the main screen's first draw: sessions it published before this tab
+    // started would otherwise stay unseen until the next publication, which may never come.
+    if ((im?.sessionList.length ?? 0) > 0) this.updateUnreadMessageCount();
   }
 
   override dispose(): void {
