@@ -10,10 +10,14 @@ function iconChunk(id: string): string | undefined {
   return iconTable.exec(id)?.[1];
 }
 
+// Class names survive minification: the model table and the service locator key on them. Other
+// functions' names do not: keeping them would cost a naming call per function in the bundle.
+const keepClassNames = { class: true, function: false };
+const output = { manualChunks: iconChunk, minify: { mangle: { keepNames: keepClassNames }, compress: { keepNames: keepClassNames } } };
+
 // The app is served by devbackend on its own origin, so asset paths stay absolute from "/". Modes: the
 // demo ("npm run build", into dist), the browser tests' build ("test"), the phone shells' production
 // build ("npm run build:phone"); configs/build_kind.ts says what each turns on.
-// Class names survive minification: the model table and the service locator key on them.
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_"))],
   base: "/",
@@ -29,9 +33,9 @@ export default defineConfig(({ mode }) => ({
               main: resolve(import.meta.dirname, "index.html"),
               kit: resolve(import.meta.dirname, "src/ui/kit_page/kit.html"),
             },
-            output: { manualChunks: iconChunk, keepNames: true },
+            output,
           },
         }
-      : { rolldownOptions: { output: { manualChunks: iconChunk, keepNames: true } } }),
+      : { rolldownOptions: { output } }),
   },
 }));
