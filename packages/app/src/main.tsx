@@ -2,7 +2,6 @@ import { setAppIdentifier, setSDKLogger } from "@mendora/api-sdk";
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
-import { installAntdRender } from "./ui/antd_render/antd_render.ts";
 import { installMediaSupport } from "./common/media/media_support.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
 import { appPageLinks } from "./app/app_page_links.tsx";
@@ -41,7 +40,6 @@ export async function myMain(): Promise<void> {
   routePackageLogs();
   // The service models tell this app's own orders by it.
   setAppIdentifier(applicationIdentifier);
-  installAntdRender();
   installMediaSupport();
   setPageLinks(appPageLinks);
   applyTheme();

@@ -11,11 +11,14 @@ import {
 } from "@mendora/api-core";
 import "./message_service_api_model_table.ts";
 import { tradeLogisticsMessageTypes } from "./message_types.ts";
-import type { DeleteUserDeviceParamsEntity } from "./models/delete_user_device_params_entity.ts";
+import { DeleteUserDeviceParamsEntity } from "./models/delete_user_device_params_entity.ts";
 import { MessageEntity } from "./models/message_entity.ts";
 import { MessageUnreadInfoOfTypeEntity } from "./models/message_unread_info_of_type_entity.ts";
-import type { UserDeviceInputEntity } from "./models/user_device_input_entity.ts";
+import { UserDeviceInputEntity } from "./models/user_device_input_entity.ts";
 import { UserDeviceOutputEntity } from "./models/user_device_output_entity.ts";
+
+// The push-device calls' bodies, for a caller that loads this client on its own.
+export { DeleteUserDeviceParamsEntity, UserDeviceInputEntity };
 
 /**
  * The message service behind the API gateway: the signed-in user's app messages and the phone's push

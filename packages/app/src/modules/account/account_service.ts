@@ -13,7 +13,7 @@ import {
   type HttpTransport,
   type OAuth2Client,
 } from "@mendora/api-core";
-import { BFFApi, DeleteUserDeviceParamsEntity, IM_PROJECT, IdentityAPI, MessageServiceApi, RegisterEntity, UserDeviceInputEntity } from "@mendora/api-sdk";
+import { BFFApi, IM_PROJECT, IdentityAPI, RegisterEntity } from "@mendora/api-sdk";
 import type { SignalChannel, SignalChannelHooks } from "@mendora/hub-client";
 import type { IMConnection, IMVideoSessionManagerSetup } from "@mendora/im-sdk";
 import { pickLogger, stackOf, type Logger } from "../../common/logger/index.ts";
@@ -31,10 +31,13 @@ import {
 } from "./account_collaborators.ts";
 import { describeFailure, safeMessage } from "./failure_description.ts";
 import { TokenPostProbe } from "./token_post_probe.ts";
-import { pushHandlers } from "./hub_push_handlers.ts";
+import type { pushHandlers, PushTargets } from "./hub_push_handlers.ts";
 import { currentSignalChannel, loadedSignedInLayer, loadSignedInLayer, setCurrentSignalChannel } from "./signed_in.ts";
 
 export { ConsultStateChangedEvent, PrescriptionStateChangedEvent } from "./account_events.ts";
+
+// The push-device calls come with the login or the logout, not with the first start.
+const loadMessageServiceApi = () => import("@mendora/api-sdk/message_service_api");
 
 /** The answer of a completed login. */
 export const MSG_LOGIN_SUCCESS = "登录成功";
@@ -54,6 +57,8 @@ export interface AccountServiceDeps {
   /** A new IM connection over the app-wide signal channel, for the IM manager's `init`. */
   createIMConnection: () => IMConnection;
   createSignalChannel: (url: string, accessTokenFactory: () => Promise<string>) => SignalChannel;
+  /** The handlers of the hub's pushes, by method name. */
+  pushHandlers: (targets: PushTargets) => ReturnType<typeof pushHandlers>;
   /** The headers every service request carries (the app store's). */
   customHeaders: () => Record<string, string>;
   saveProfile: () => Promise<void>;
@@ -81,6 +86,7 @@ function platformDeps(): Omit<AccountServiceDeps, BuiltIn> {
     videoCallManager: () => loadedSignedInLayer().appVideoSessionManager(),
     createIMConnection: () => new (loadedSignedInLayer().SignalIMConnection)(),
     createSignalChannel: (url, accessTokenFactory) => new (loadedSignedInLayer().SignalChannel)(url, accessTokenFactory),
+    pushHandlers: (targets) => loadedSignedInLayer().pushHandlers(targets),
     tokenTransport: fetchTransport,
     logSignalChannel: false,
   };
@@ -212,7 +218,7 @@ export class AccountService {
       }
       setCurrentSignalChannel(channel);
 
-      const handlers = pushHandlers({
+      const handlers = this._deps.pushHandlers({
         logger: this.logger,
         userStore: () => stores.userStore(),
         messageStore: () => stores.messageStore(),
@@ -284,6 +290,7 @@ export class AccountService {
   /** Registers this installation for pushes to the signed-in user. Runs on after the login answered. */
   private async _registerDevice(userStore: AccountUserStore): Promise<void> {
     try {
+      const { MessageServiceApi, UserDeviceInputEntity } = await loadMessageServiceApi();
       const registrationId = await this._deps.push.getRegistrationID();
       const body = new UserDeviceInputEntity();
       body.regId = registrationId;
@@ -356,6 +363,7 @@ export class AccountService {
   }
 
   private async _removeDevice(): Promise<void> {
+    const { MessageServiceApi, DeleteUserDeviceParamsEntity } = await loadMessageServiceApi();
     const registrationId = await this._deps.push.getRegistrationID();
     const packageName = (await this._deps.packageInfo.read()).packageName;
     const params = new DeleteUserDeviceParamsEntity();

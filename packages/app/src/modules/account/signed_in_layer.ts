@@ -12,6 +12,7 @@ import type { UserService } from "../user/user_local_cache.ts";
 export { SignalChannel, SignalInterceptor } from "@mendora/hub-client";
 export { SignalIMConnection } from "../im/signal_im_connection.ts";
 export { appVideoSessionManager } from "../../platform/video_call/video_call.ts";
+export { pushHandlers } from "./hub_push_handlers.ts";
 
 /** What the IM manager works over: the user store's IM and object-storage clients and the user cache. */
 export interface IMSources {

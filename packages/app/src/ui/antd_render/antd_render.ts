@@ -5,7 +5,7 @@ import { createRoot, type Root } from "react-dom/client";
 
 type HostElement = (Element | DocumentFragment) & { _appReactRoot?: Root };
 
-/** Lets antd-mobile's imperative toasts and dialogs render under React 19. */
+/** Lets antd-mobile's imperative toasts and dialogs render under React 19; the toast host installs it with the first toast. */
 export function installAntdRender(): void {
   unstableSetRender((node, container) => {
     const host = container as HostElement;

@@ -5,11 +5,12 @@ export const toastDurationMs = 3500;
 
 type ToastApi = (typeof import("antd-mobile/es/components/toast"))["default"];
 
-// The toast and its animation library load with the first toast, not with the first screen. The
-// toasts asked for meanwhile are shown in their order once it has loaded.
+// The toast, its animation library and the kit's renderer for React 19 load with the first toast,
+// not with the first screen. The toasts asked for meanwhile are shown in their order once they have.
 let toastApi: Promise<ToastApi> | undefined;
 function loadToast(): Promise<ToastApi> {
-  toastApi ??= import("antd-mobile/es/components/toast").then(({ default: Toast }) => {
+  toastApi ??= Promise.all([import("antd-mobile/es/components/toast"), import("../antd_render/antd_render.ts")]).then(([{ default: Toast }, { installAntdRender }]) => {
+    installAntdRender();
     Toast.config({ position: "center" });
     return Toast;
   });
