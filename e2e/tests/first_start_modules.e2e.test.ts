@@ -16,8 +16,8 @@ const areaInstall = new RegExp(`[\`"'](${areas.join("|")})[\`"']\\s*,\\s*(?:\\[|
 const animationLibrary = /skipAnimation/;
 const signedInLayer = /\/(signed_in_layer|signed_in_stores)-[\w-]+\.js$/;
 // The login's own areas, and those of the start's own requests (the version, the agreement, the dynamic
-// configuration) and of the push-message store the start sets up.
-const startAreas = ["bff_api", "common_models", "content_api", "dictionary_api", "identity_api", "message_service_api"];
+// configuration); the push-device calls' area comes with the login.
+const startAreas = ["bff_api", "common_models", "content_api", "dictionary_api", "identity_api"];
 
 interface Script {
   path: string;

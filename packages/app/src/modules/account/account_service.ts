@@ -290,8 +290,8 @@ export class AccountService {
   /** Registers this installation for pushes to the signed-in user. Runs on after the login answered. */
   private async _registerDevice(userStore: AccountUserStore): Promise<void> {
     try {
-      const { MessageServiceApi, UserDeviceInputEntity } = await loadMessageServiceApi();
       const registrationId = await this._deps.push.getRegistrationID();
+      const { MessageServiceApi, UserDeviceInputEntity } = await loadMessageServiceApi();
       const body = new UserDeviceInputEntity();
       body.regId = registrationId;
       body.deviceId = "test";
@@ -363,9 +363,9 @@ export class AccountService {
   }
 
   private async _removeDevice(): Promise<void> {
-    const { MessageServiceApi, DeleteUserDeviceParamsEntity } = await loadMessageServiceApi();
     const registrationId = await this._deps.push.getRegistrationID();
     const packageName = (await this._deps.packageInfo.read()).packageName;
+    const { MessageServiceApi, DeleteUserDeviceParamsEntity } = await loadMessageServiceApi();
     const params = new DeleteUserDeviceParamsEntity();
     params.registerId = registrationId;
     params.packageName = packageName;
