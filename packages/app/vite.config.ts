@@ -13,7 +13,10 @@ function iconChunk(id: string): string | undefined {
 // Class names survive minification: the model table and the service locator key on them. Other
 // functions' names do not: keeping them would cost a naming call per function in the bundle.
 const keepClassNames = { class: true, function: false };
-const output = { manualChunks: iconChunk, minify: { mangle: { keepNames: keepClassNames }, compress: { keepNames: keepClassNames } } };
+// The icon chunks hold their tables only: their imports (the drawing component, the JSX runtime, the
+// small start table) stay with the code that uses them, so the first start loads no big table.
+const iconChunks = { groups: [{ debugName: "icon tables", name: iconChunk, includeDependenciesRecursively: false }] };
+const output = { codeSplitting: iconChunks, minify: { mangle: { keepNames: keepClassNames }, compress: { keepNames: keepClassNames } } };
 
 // The app is served by devbackend on its own origin, so asset paths stay absolute from "/". Modes: the
 // demo ("npm run build", into dist), the browser tests' build ("test"), the phone shells' production

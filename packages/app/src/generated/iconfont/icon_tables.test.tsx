@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { CommonIconFont, CommonIconNames } from "./common_icon_font.ts";
 import { PatientIconFont, PatientIconNames as P1 } from "./patient_icon_font.ts";
 import { ReVerudodOrizUrur, PatientIconNames as P2 } from "./re_verudod_oriz_urur.ts";
+import { StartIconFont, StartIconNames } from "./start_icon_font.ts";
 import type { IconFontComponent } from "./icon_font.tsx";
 
 interface Drawn {
@@ -175,6 +176,18 @@ describe("icon tables", () => {
       expect(fills).toHaveLength(patient2Counts[name] ?? 1);
       const d = drawn(ReVerudodOrizUrur as IconFontComponent<string>, name);
       expect({ name, ...d }).toEqual({ name, width: patient2Wide[name] ?? 1024, fills, opacity: fills.map(() => null) });
+    }
+  });
+
+  // The first screens draw these through the small table; they must look as the common table draws them.
+  it.each([[undefined], ["#29B7A3"]])("draws the start icons as the common table does (colour %j)", (color) => {
+    const names = Object.keys(StartIconNames);
+    expect(names.filter((n) => !commonOrder.includes(n))).toEqual([]);
+    expect(names).toEqual(commonOrder.filter((n) => names.includes(n)));
+    for (const name of names) {
+      const start = render(<StartIconFont name={name as StartIconNames} size={22} color={color} />).container.innerHTML;
+      const common = render(<CommonIconFont name={name as CommonIconNames} size={22} color={color} />).container.innerHTML;
+      expect(start, name).toBe(common);
     }
   });
 });

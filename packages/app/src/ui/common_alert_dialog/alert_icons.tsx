@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
+import { StartIconFont, StartIconNames } from "../../generated/iconfont/start_icon_font.ts";
 import { toSvgFillColor } from "../../common/utils/color_extension.ts";
 
 /** The theme's primary colour, the app green. */
@@ -7,10 +7,10 @@ const appGreen = 0xff29b7a3;
 
 /** The information icon of alerts, in the app green. */
 export function defaultAlertIcon(): ReactElement {
-  return <CommonIconFont name={CommonIconNames.wenxintishi_2_x} size={33} color={toSvgFillColor(appGreen)} />;
+  return <StartIconFont name={StartIconNames.wenxintishi_2_x} size={33} color={toSvgFillColor(appGreen)} />;
 }
 
 /** The warning icon of alerts, in its own colours. */
 export function defaultWarnAlertIcon(): ReactElement {
-  return <CommonIconFont name={CommonIconNames.jinggao} size={33} />;
+  return <StartIconFont name={StartIconNames.jinggao} size={33} />;
 }

@@ -1,4 +1,4 @@
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
+import { StartIconFont, StartIconNames } from "../../generated/iconfont/start_icon_font.ts";
 import { HitBox } from "../hit_box/hit_box.tsx";
 import { kitColors } from "../kit_style/kit_style.ts";
 import { RoundRadio } from "../round_radio/round_radio.tsx";
@@ -12,7 +12,7 @@ export interface CommonRadioProps<T> {
 }
 
 function selectedMark(size: number) {
-  return <CommonIconFont name={CommonIconNames.xuanze} size={size} color={kitColors.primary} />;
+  return <StartIconFont name={StartIconNames.xuanze} size={size} color={kitColors.primary} />;
 }
 
 /** A 22 px radio with an optional label; a tap anywhere on the row, at least 44 high, chooses it. */
