@@ -3,6 +3,7 @@ import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
 import { installMediaSupport } from "./common/media/media_support.ts";
+import { openStartBoxes } from "./app/app_init.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
 import { appPageLinks } from "./app/app_page_links.tsx";
 import { setPageLinks } from "./pages/page_links.ts";
@@ -37,6 +38,8 @@ export function main(): void {
 
 /** The start sequence; it ends once the root view is started, not when the root view is ready. */
 export async function myMain(): Promise<void> {
+  // The boxes open while the rest of the start runs; the start-up work takes them when it asks.
+  openStartBoxes();
   routePackageLogs();
   // The service models tell this app's own orders by it.
   setAppIdentifier(applicationIdentifier);

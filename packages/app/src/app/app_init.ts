@@ -12,6 +12,20 @@ import { AuthHttpClientProvider, UserLocalCache, UserService } from "../modules/
 import { UserStore } from "../modules/user/user_store.ts";
 import { AppDatabase } from "../database/database.ts";
 
+/** The profile box's codec: the box holds the credentials and the identity number, sealed under a device key. */
+const profileBoxOptions = () => ({ codec: sealedJsonCodec<ProfileMap>(BoxNames.userProfile) });
+
+/**
+ * Starts opening the database and the boxes that start-up reads, before the first frame: the opening
+ * runs beside the scripts' start and the splash, and `initApp` takes the boxes as they are then. A
+ * failure is left to `initApp`, which asks again and logs it.
+ */
+export function openStartBoxes(): void {
+  for (const open of [() => Boxes.openBox(BoxNames.setting), () => Boxes.openBox(BoxNames.userCache), () => Boxes.openBox<ProfileMap>(BoxNames.userProfile, profileBoxOptions())]) {
+    open().catch(() => undefined);
+  }
+}
+
 /**
  * The start-up work that needs no screen: the boxes, the app store and the process-wide singletons.
  * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
@@ -43,11 +57,8 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
       () => HttpClientFactory.createHttpClient(appConfig().apiConfig),
     );
   });
-  // The profile holds the credentials and the identity number: its box is sealed under a device key.
   await step(async () => {
-    Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile, {
-      codec: sealedJsonCodec(BoxNames.userProfile),
-    });
+    Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile, profileBoxOptions());
   });
 
   log.debug("注册服务");
