@@ -5,6 +5,8 @@ import "./app/theme.css";
 import { installMediaSupport } from "./common/media/media_support.ts";
 import { openStartBoxes } from "./app/app_init.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
+import { PatientAPPState } from "./app/patient_app_state.ts";
+import { platformLifecycle } from "./app/app_lifecycle.ts";
 import { appPageLinks } from "./app/app_page_links.tsx";
 import { setPageLinks } from "./pages/page_links.ts";
 import { lockPortrait, makeStatusBarTransparent } from "./platform/system_chrome/system_chrome.ts";
@@ -70,7 +72,10 @@ export async function myMain(): Promise<void> {
   });
   // Where the app cannot end its own process, leaving takes the view tree down.
   setRootCloser(() => root.unmount());
-  root.render(<PatientAPP />);
+  // The start-up work begins before the root view's first render, which then runs beside it.
+  const app = new PatientAPPState({ lifecycle: platformLifecycle() });
+  app.beginInit();
+  root.render(<PatientAPP state={app} />);
 }
 
 main();

@@ -65,16 +65,7 @@ export class PatientAPPState {
   start(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = this._deps.lifecycle?.((s) => this.handleLifecycle(s));
-    // The start-up work runs once, even when the view is started again after a dispose.
-    if (!this._initStarted) {
-      this._initStarted = true;
-      const began = performance.now();
-      void this._deps.init().then(() => {
-        this.initMs = performance.now() - began;
-        this._logger.info("app 初始化完成");
-        this._setReady();
-      });
-    }
+    this.beginInit();
     EventBroadcast.instance().register(
       EventKeys.getTextScaleFactor,
       (value) => {
@@ -84,7 +75,22 @@ export class PatientAPPState {
     );
   }
 
-  /** Runs, once, the start-up work that waits until the first screen is drawn. */
+  /**
+   * Runs the start-up work, once, even when the view is started again after a dispose. The entry calls
+   * it before the root view's first render, so that the work runs beside it.
+   */
+  beginInit(): void {
+    if (this._initStarted) return;
+    this._initStarted = true;
+    const began = performance.now();
+    void this._deps.init().then(() => {
+      this.initMs = performance.now() - began;
+      this._logger.info("app 初始化完成");
+      this._setReady();
+    });
+  }
+
+    /** Runs, once, the start-up work that waits until the first screen is drawn. */
   firstScreenDrawn(): void {
     if (this._afterFirstScreenStarted) return;
     this._afterFirstScreenStarted = true;
