@@ -15,6 +15,7 @@ const buildInputs = [
   "packages/app/index.html",
   "packages/app/vite.config.ts",
   "packages/app/content_security_policy.ts",
+  "packages/app/start_chunk.ts",
   "packages/app/package.json",
   "packages/api-core/src",
   "packages/api-sdk/src",

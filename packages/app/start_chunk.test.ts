@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import type { Rolldown } from "vite";
+import { firstStart, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
+
+const chunk = (fileName: string, moduleIds: string[], links: Partial<ChunkLinks> = {}): ChunkLinks => ({
+  fileName,
+  isEntry: false,
+  facadeModuleId: null,
+  imports: [],
+  dynamicImports: [],
+  moduleIds,
+  ...links,
+});
+
+// The main page loads its entry, "shared" and "kit_shared" at start and "lazy" on demand; the kit page
+// loads "kit_shared" at start and, on demand, "kit_lazy", which imports "picker" from the main page's start.
+const output = [
+  chunk("index.js", ["main.tsx"], { isEntry: true, facadeModuleId: "index.html", imports: ["shared.js", "kit_shared.js", "picker.js"], dynamicImports: ["lazy.js"] }),
+  chunk("shared.js", ["store.ts", "logger.ts"]),
+  chunk("picker.js", ["picker.tsx"]),
+  chunk("kit_shared.js", ["button.tsx"]),
+  chunk("lazy.js", ["page.tsx"], { imports: ["shared.js", "lazy_only.js"] }),
+  chunk("lazy_only.js", ["chart.ts"]),
+  chunk("kit.js", ["kit.tsx"], { isEntry: true, facadeModuleId: "kit.html", imports: ["kit_shared.js"], dynamicImports: ["kit_lazy.js"] }),
+  chunk("kit_lazy.js", ["kit_page.tsx"], { imports: ["picker.js"] }),
+];
+
+describe("the first start's modules", () => {
+  it("are those of the chunks the page's entry imports statically; its own leave out what another page reaches, at start or on demand", () => {
+    const start = firstStart(output, "index.html");
+    expect([...start.loaded].sort()).toEqual(["button.tsx", "logger.ts", "main.tsx", "picker.tsx", "store.ts"]);
+    expect([...start.own].sort()).toEqual(["logger.ts", "main.tsx", "store.ts"]);
+  });
+
+  it.each([
+    { what: "the same modules passes", built: output, added: null },
+    { what: "a module of a lazy chunk fails", built: output.map((c) => (c.fileName === "shared.js" ? { ...c, moduleIds: [...c.moduleIds, "chart.ts"] } : c)), added: "chart.ts" },
+  ])("a build whose start loads $what", ({ built, added }) => {
+    const errors: string[] = [];
+    const hook = startUnchangedPlugin(firstStart(output, "index.html"), "index.html").generateBundle as (this: unknown, o: unknown, b: unknown) => void;
+    const bundle = Object.fromEntries(built.map((c) => [c.fileName, { ...c, type: "chunk" } as unknown as Rolldown.OutputChunk]));
+    hook.call({ error: (message: string) => errors.push(message) }, {}, bundle);
+    expect(errors).toEqual(added ? [expect.stringContaining(added)] : []);
+  });
+});

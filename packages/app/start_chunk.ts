@@ -1,0 +1,77 @@
+import type { Plugin, Rolldown } from "vite";
+
+// The first start's code in one file. Once any chunk group is set (the icon tables have theirs), the
+// bundler no longer merges the start's shared chunks into the entry, and gives the start one file per
+// set of lazy chunks that share a module. Which modules the start loads only a finished build tells:
+// the module graph before tree shaking reaches every module a library's index re-exports. So a first
+// build without this group names them, and the group gathers exactly those into the entry's chunk.
+
+/** What a build's chunk says of its place in the chunk graph. */
+export type ChunkLinks = Pick<Rolldown.OutputChunk, "fileName" | "isEntry" | "facadeModuleId" | "imports" | "dynamicImports" | "moduleIds">;
+
+/** The chunks reached from `from` by static imports or, with `lazy`, by imports on demand too. */
+function reach(chunks: ReadonlyMap<string, ChunkLinks>, from: readonly ChunkLinks[], lazy: boolean): ChunkLinks[] {
+  const reached = new Map<string, ChunkLinks>();
+  const stack = [...from];
+  while (stack.length) {
+    const chunk = stack.pop()!;
+    if (reached.has(chunk.fileName)) continue;
+    reached.set(chunk.fileName, chunk);
+    for (const name of lazy ? [...chunk.imports, ...chunk.dynamicImports] : chunk.imports) {
+      const next = chunks.get(name);
+      if (next) stack.push(next);
+    }
+  }
+  return [...reached.values()];
+}
+
+const modulesOf = (chunks: readonly ChunkLinks[]) => new Set(chunks.flatMap((c) => c.moduleIds));
+
+/** The modules the page `page` (its HTML file) loads at start, before any import on demand. */
+function loadedAtStart(output: readonly ChunkLinks[], page: string): Set<string> {
+  const chunks = new Map(output.map((c) => [c.fileName, c]));
+  return modulesOf(reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId === page), false));
+}
+
+export interface FirstStart {
+  /** Every module the page loads before any import on demand. */
+  loaded: Set<string>;
+  /**
+   * Those of them that no other page of the build reaches at all, the start chunk's: one of the others
+   * in the page's chunk would make the other page run this page's start.
+   */
+  own: Set<string>;
+}
+
+/** What a build's output says of the first start of the page `page` (its HTML file). */
+export function firstStart(output: readonly ChunkLinks[], page: string): FirstStart {
+  const chunks = new Map(output.map((c) => [c.fileName, c]));
+  const loaded = loadedAtStart(output, page);
+  const others = modulesOf(reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId !== page), true));
+  return { loaded, own: new Set([...loaded].filter((id) => !others.has(id))) };
+}
+
+/**
+ * The group that puts `modules` into one chunk, which the bundler merges with the page's entry. It takes
+ * no module's dependencies along: those of the index files that re-export a library are far more than
+ * the start uses, and the start's own are in `modules` already.
+ */
+export function startChunkGroup(modules: ReadonlySet<string>, priority: number): Rolldown.CodeSplittingGroup {
+  return { name: (id) => (modules.has(id) ? "start" : null), debugName: "first start", priority, includeDependenciesRecursively: false };
+}
+
+/**
+ * Fails the build when its start loads a module that the first build's did not: the group must move
+ * code between files only, never into the start.
+ */
+export function startUnchangedPlugin(start: FirstStart, page: string): Plugin {
+  return {
+    name: "mendora-start-unchanged",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const output = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === "chunk");
+      const added = [...loadedAtStart(output, page)].filter((id) => !start.loaded.has(id));
+      if (added.length) this.error(`The start chunk would load ${added.length} more modules than the first build's start, first ${added[0]}`);
+    },
+  };
+}
