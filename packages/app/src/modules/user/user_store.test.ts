@@ -1,7 +1,7 @@
 import { Credentials, HttpError, validateStatus200_401, type HttpClient, type TransportRequest, type UserAuthInterceptor } from "@mendora/api-core";
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { UserEntity, UserInfoEntity } from "@mendora/api-sdk";
-import { getDebugName, spy } from "mobx";
+import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";

@@ -29,6 +29,8 @@ async function reportTo(url: string, body: object): Promise<void> {
 }
 
 function makeSimulated(): SimulatedPayPlatform | null {
+  // Folded when the app is built: the phone build carries no simulated sheet.
+  if (import.meta.env.MODE === "production") return null;
   const settings = vendorSettings();
   const build = buildKind();
   const kind = payChannelKind({
