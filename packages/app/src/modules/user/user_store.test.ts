@@ -12,6 +12,7 @@ import { loadSignedInLayer } from "../account/signed_in.ts";
 import "../account/signed_in_layer.ts";
 import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
+import { makeUserStoreObservable } from "./user_store_observable.ts";
 
 const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const TOKEN_ENDPOINT = "https://app.test/identity/connect/token";
@@ -326,6 +327,7 @@ describe("invalidation, reset and adopting a profile", () => {
 
   it("observes its fields and runs its actions under the base class's name", () => {
     const { store } = setup();
+    makeUserStoreObservable(store);
     expect(getDebugName(store, "_user")).toBe("_UserStore._user");
     const actions: string[] = [];
     const stop = spy((e) => {
