@@ -9,7 +9,7 @@ import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
 import { makeUserStoreObservable } from "./user_store_observable.ts";
 
-const config = new AppConfig(defaultSettings);
+const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const plainStore = () => new UserStore({ appConfig: () => config, customHeaders: () => ({}) });
 const user = (nickName: string) => Object.assign(new UserEntity(), { id: `id-${nickName}`, nickName });
 
