@@ -56,7 +56,8 @@ function makeSimulated(): SimulatedPayPlatform | null {
   return platform;
 }
 
-const simulated = makeSimulated();
+// Pure for the bundler: where nothing asks for the sheet (the phone build), the module is dropped.
+const simulated = /* @__PURE__ */ makeSimulated();
 
 /** The simulated payment sheet when this build talks to it, else null. */
 export function simulatedPay(): SimulatedPayPlatform | null {
