@@ -14,6 +14,7 @@ import { routes } from "../pages/route.tsx";
 import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
 import { useVM } from "../pages/use_vm.ts";
 import { PatientAPPState } from "./patient_app_state.ts";
+import { SimulatedHosts as BrowserSimulatedHosts } from "./simulated_hosts.tsx";
 import { platformLifecycle } from "./app_lifecycle.ts";
 import { SplashScreen } from "./splash_screen.tsx";
 import { applyTextScale } from "./text_scale.ts";
@@ -22,8 +23,9 @@ export const appTitle = "Mendora医疗";
 
 // Only the test build carries the browser tests' harness pages.
 const TestHarness = import.meta.env.MODE === "test" ? lazy(() => import("./test_harness/test_harness.tsx")) : null;
-// The browser builds' simulated sheets and push banner; the phone build leaves them out.
-const SimulatedHosts = import.meta.env.MODE === "production" ? null : lazy(() => import("./simulated_hosts.tsx"));
+// The browser builds' simulated sheets and push banner, as they start; the mode is folded when the app
+// is built, so the phone build leaves them out.
+const SimulatedHosts = import.meta.env.MODE === "production" ? null : BrowserSimulatedHosts;
 
 /** The first route. */
 export const initialRoute = "/initPage";
@@ -99,11 +101,7 @@ export function PatientAPP({ state }: { state?: PatientAPPState }) {
       <LoadingHost>
         <ConfigProvider locale={zhCN}>
           <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
-          {SimulatedHosts && (
-            <Suspense>
-              <SimulatedHosts />
-            </Suspense>
-          )}
+          {SimulatedHosts && <SimulatedHosts />}
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>
