@@ -42,6 +42,22 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
     },
   },
+  // MobX is configured where it is imported: every use goes through the app's configured module.
+  {
+    files: ["packages/app/**/*.{ts,tsx}"],
+    ignores: ["packages/app/src/common/mobx/mobx.ts", "packages/app/src/ui/observer/observer.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            { name: "mobx", message: "Import MobX from packages/app/src/common/mobx/mobx.ts, which configures it first." },
+            { name: "mobx-react-lite", message: "Import observer from packages/app/src/ui/observer/observer.ts, which configures MobX first." },
+          ],
+        },
+      ],
+    },
+  },
   ...layerConfig(root),
   ...packageDirs.map((dir) => ({
     files: [`${dir}/**/*.{ts,tsx}`],

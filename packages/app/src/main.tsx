@@ -1,5 +1,4 @@
 import { setAppIdentifier, setSDKLogger } from "@mendora/api-sdk";
-import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
 import { installMediaSupport } from "./common/media/media_support.ts";
@@ -60,9 +59,6 @@ export async function myMain(): Promise<void> {
   } catch (e) {
     reportUncaught(e);
   }
-  // Observables may be written anywhere, also outside actions. MobX's limit of reaction iterations
-  // per cycle is fixed (100) and cannot be lowered to 10.
-  configure({ enforceActions: "never" });
   void lockPortrait();
   void makeStatusBarTransparent();
   pinWebViewTextZoom();

@@ -1,9 +1,11 @@
+import { UserEntity } from "@mendora/api-sdk";
 import { IIMManager } from "@mendora/im-sdk";
 import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Boxes } from "../common/boxes/boxes.ts";
 import { Level, Logger, LevelFilter, PrettyPrinter } from "../common/logger/logger.ts";
 import { ServiceLocator } from "../common/service_locator/service_locator.ts";
+import { isObservableProp } from "../common/mobx/mobx.ts";
 import { Global } from "../global.ts";
 import { AppStore } from "../modules/app/app_store.ts";
 import type { UserProfile } from "../modules/user/user_profile.ts";
@@ -110,6 +112,18 @@ describe("initApp", () => {
     expect(sl.get(IIMManager)).toBe(im);
     expect(log.errors()).toEqual([]);
     expect(sl.get(UserStore).imHttpClient).toBeDefined();
+  });
+
+  it("the start's user store is plain, and the signed-in layer makes that one store observable with what it holds", async () => {
+    const sl = new ServiceLocator();
+    await initApp(sl);
+    const store = sl.get(UserStore);
+    store.updateUser(Object.assign(new UserEntity(), { id: "u1" }));
+    expect(isObservableProp(store, "_user")).toBe(false);
+    await startSignedInLayer(sl);
+    expect(sl.get(UserStore)).toBe(store);
+    expect(isObservableProp(store, "_user")).toBe(true);
+    expect(store.user?.id).toBe("u1");
   });
 });
 

@@ -3,7 +3,6 @@
 import "antd-mobile/es/global";
 import ConfigProvider from "antd-mobile/es/components/config-provider";
 import zhCN from "antd-mobile/es/locales/zh-CN";
-import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { firstScreen } from "../common/idle/first_screen.ts";
@@ -12,11 +11,10 @@ import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
 import { routes } from "../pages/route.tsx";
-import { SimulatedAuthSheetHost } from "../ui/simulated_auth_sheet/simulated_auth_sheet_host.tsx";
-import { SimulatedPaySheetHost } from "../ui/simulated_pay_sheet/simulated_pay_sheet_host.tsx";
-import { SimulatedPushBannerHost } from "../ui/simulated_push_banner/simulated_push_banner.tsx";
 import { LoadingHost, ToastHost } from "../ui/overlay_hosts/overlay_hosts.tsx";
+import { useVM } from "../pages/use_vm.ts";
 import { PatientAPPState } from "./patient_app_state.ts";
+import { SimulatedHosts as BrowserSimulatedHosts } from "./simulated_hosts.tsx";
 import { platformLifecycle } from "./app_lifecycle.ts";
 import { SplashScreen } from "./splash_screen.tsx";
 import { applyTextScale } from "./text_scale.ts";
@@ -25,24 +23,29 @@ export const appTitle = "Mendora医疗";
 
 // Only the test build carries the browser tests' harness pages.
 const TestHarness = import.meta.env.MODE === "test" ? lazy(() => import("./test_harness/test_harness.tsx")) : null;
+// The browser builds' simulated sheets and push banner, as they start; the mode is folded when the app
+// is built, so the phone build leaves them out.
+const SimulatedHosts = import.meta.env.MODE === "production" ? null : BrowserSimulatedHosts;
 
 /** The first route. */
 export const initialRoute = "/initPage";
 
 /** The root view: the splash while the start-up work runs, then the app. */
-export const PatientAPP = observer(function PatientAPP({ state }: { state?: PatientAPPState }) {
+export function PatientAPP({ state }: { state?: PatientAPPState }) {
   const [app] = useState(() => {
     // The navigator knows no page: the root hands it the route table before anything is pushed.
     navGKey.setRoutes(routes);
     return state ?? new PatientAPPState({ lifecycle: platformLifecycle() });
   });
 
+  const { ready, textScale } = useVM(app, (a) => ({ ready: a.ready, textScale: a.textScale }));
+
   useEffect(() => {
     app.start();
     return () => app.dispose();
   }, [app]);
 
-  useLayoutEffect(() => applyTextScale(app.textScale), [app.textScale]);
+  useLayoutEffect(() => applyTextScale(textScale), [textScale]);
 
   // What start-up leaves for later runs once the first screen stands and the browser is idle.
   useEffect(() => {
@@ -58,7 +61,7 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
   }, [app]);
 
   useEffect(() => {
-    if (!app.ready) return;
+    if (!ready) return;
     document.title = appTitle;
     const unbindBack = bindPlatformBack(navGKey);
     // The test build lets browser tests open any route and the harness pages.
@@ -83,9 +86,9 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
       });
     }
     return unbindBack;
-  }, [app.ready, app.initMs]);
+  }, [ready, app.initMs]);
 
-  if (!app.ready) {
+  if (!ready) {
     return (
       <div style={{ background: "#ffffff" }}>
         <SplashScreen />
@@ -98,11 +101,9 @@ export const PatientAPP = observer(function PatientAPP({ state }: { state?: Pati
       <LoadingHost>
         <ConfigProvider locale={zhCN}>
           <AppNavigatorView navigator={navGKey} initialRoute={initialRoute} />
-          <SimulatedAuthSheetHost />
-          <SimulatedPaySheetHost />
-          <SimulatedPushBannerHost />
+          {SimulatedHosts && <SimulatedHosts />}
         </ConfigProvider>
       </LoadingHost>
     </ToastHost>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from "mobx";
 import { appLifecycle, type AppLifecycleStream } from "../common/app_lifecycle/app_lifecycle_stream.ts";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../common/event_broadcast/event_keys.ts";
@@ -7,6 +6,7 @@ import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
 import { currentSignalChannel } from "../modules/account/signed_in.ts";
 import { UserStore } from "../modules/user/user_store.ts";
+import { VM } from "../modules/vm/vm.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
 import { initApp, openAppDatabase } from "./app_init.ts";
 import type { AppLifecycleState, LifecycleSource } from "./app_lifecycle.ts";
@@ -32,8 +32,8 @@ export interface PatientAPPDeps {
 
 const stopDelayMs = 3000;
 
-/** The root view's state: start-up, the text scale and the app lifecycle. */
-export class PatientAPPState {
+/** The root view's state: start-up, the text scale and the app lifecycle; the root view hears `ready` and `textScale`. */
+export class PatientAPPState extends VM {
   /** False until the start-up work has ended, whatever its outcome. */
   ready = false;
   /** The text scale factor of the whole page tree. */
@@ -49,6 +49,7 @@ export class PatientAPPState {
   private readonly _deps: PatientAPPDeps;
 
   constructor(deps: Partial<PatientAPPDeps> = {}) {
+    super();
     this._deps = {
       channel: currentSignalChannel,
       badge: launcherBadge,
@@ -58,7 +59,6 @@ export class PatientAPPState {
       pageLifecycle: appLifecycle,
       ...deps,
     };
-    makeObservable(this, { ready: observable, textScale: observable, setTextScale: action, _setReady: action });
   }
 
   /** Starts the state: observes the lifecycle, runs the start-up work and listens for text-scale changes. */
@@ -97,8 +97,11 @@ export class PatientAPPState {
     void this._deps.afterFirstScreen();
   }
 
-  /** Stops observing the lifecycle and removes the bus listeners. */
-  dispose(): void {
+  /**
+   * Stops observing the lifecycle and removes the bus listeners. The view may start it again (a
+   * remount), so it keeps notifying: the view's own subscription ends with the view.
+   */
+  override dispose(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = undefined;
     EventBroadcast.instance().unregister(this);
@@ -106,11 +109,14 @@ export class PatientAPPState {
   }
 
   setTextScale(value: number): void {
+    if (value === this.textScale) return;
     this.textScale = value;
+    this.refreshView();
   }
 
   _setReady(): void {
     this.ready = true;
+    this.refreshView();
   }
 
   handleLifecycle(state: AppLifecycleState): void {

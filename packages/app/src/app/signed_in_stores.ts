@@ -1,5 +1,5 @@
 // The stores and services only a signed-in user needs, loaded by the first login and registered then,
-// so that the start path to the login page carries none of them.
+// with the user store's observable layer, so that the start path to the login page carries none of them.
 import { stackOf, type Logger } from "../common/logger/logger.ts";
 import type { LocatorToken, ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { setSignedInStoreTokens } from "../modules/account/signed_in_store_tokens.ts";
@@ -12,6 +12,7 @@ import { locatorSessionDeps, SessionStore } from "../modules/session/session_sto
 import { TrainingManager } from "../modules/training/training_manager.ts";
 import { TrainingStore } from "../modules/training/training_store.ts";
 import { UserStore } from "../modules/user/user_store.ts";
+import { makeUserStoreObservable } from "../modules/user/user_store_observable.ts";
 
 setSignedInStoreTokens({
   messageService: MessageService,
@@ -32,6 +33,13 @@ export function registerSignedInStores(sl: ServiceLocator, log: Logger): void {
   if (done.has(sl)) return;
   done.add(sl);
   const userStore = () => sl.get(UserStore);
+  // The signed-in pages observe the user: the one store becomes observable here, with what it holds,
+  // before the login process refreshes the user.
+  try {
+    makeUserStoreObservable(userStore());
+  } catch (e) {
+    log.error("初始化错误", e, stackOf(e));
+  }
   const singletons: Array<[LocatorToken<any>, () => unknown]> = [
     [MessageService, () => new MessageService({ apiClient: () => userStore().apiClient, messageStore: () => sl.get(MessageStore) })],
     [SessionStore, () => new SessionStore(locatorSessionDeps(sl))],

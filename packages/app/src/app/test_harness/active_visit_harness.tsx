@@ -1,13 +1,15 @@
 // The switch of the test build's active ward visit: with it on, the training store asks for the stay's
 // active ward plan, as the phone app does for a patient in a ward.
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { Global } from "../../global.ts";
 import { setTestActiveVisit } from "../../modules/user/test_active_visit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
+import { makeUserStoreObservable } from "../../modules/user/user_store_observable.ts";
 import { buildAppBar } from "../../pages/page_mixin.tsx";
 
 export const ActiveVisitHarness = observer(function ActiveVisitHarness() {
-  const on = Global.sl.get(UserStore).newHasActiveVisit;
+  // Opened before a login too: the switch is heard through the store's observable layer.
+  const on = makeUserStoreObservable(Global.sl.get(UserStore)).newHasActiveVisit;
   return (
     <>
       {buildAppBar("住院状态测试")}

@@ -1,6 +1,6 @@
 import { UserEntity } from "@mendora/api-sdk";
 import { Button } from "antd-mobile";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { useEffect, useState } from "react";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";

@@ -3,7 +3,7 @@
 // renderers as <video> elements with accept, reject and hang-up, and records the in-call audio calls.
 import { Button } from "antd-mobile";
 import { IIMManager, IMState, IMVideoSessionManager, type CallAudioArgs } from "@mendora/im-sdk";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { useEffect, useRef, useState } from "react";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";

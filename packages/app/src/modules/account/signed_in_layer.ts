@@ -1,6 +1,8 @@
 // What only a signed-in user runs: the hub channel with its late answers, IM and the video calls.
 // A first start does without it; it is loaded once a saved login or a new one is at hand, before the
 // login process opens the channel.
+// First: the messaging SDK's observables are written under the app's MobX configuration.
+import "../../common/mobx/mobx.ts";
 import type { HttpClient } from "@mendora/api-core";
 import { IIMManager, IMConfig, IMManagerImp, setIMLogger } from "@mendora/im-sdk";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";

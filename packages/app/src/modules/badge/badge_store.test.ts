@@ -1,4 +1,4 @@
-import { autorun, getDebugName, spy } from "mobx";
+import { autorun, getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { describe, expect, it } from "vitest";
 import { BadgeStore } from "./badge_store.ts";
 

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "../../common/mobx/mobx.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 
 /**

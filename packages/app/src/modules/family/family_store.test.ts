@@ -1,5 +1,5 @@
 import { FamilyMemberEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
-import { getDebugName, spy } from "mobx";
+import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gLogger } from "../../common/logger/logger.ts";
 import { deferred, envelope, locatorWith, signedInStore, type Routes } from "../testing/store_kit.ts";

@@ -1,6 +1,6 @@
 import { APIResult, MSG_SYSTEM_ERROR, type HttpClient } from "@mendora/api-core";
 import { FamilyApi, FamilyEntity, UserFamilyApi, type FamilyMemberEntity } from "@mendora/api-sdk";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "../../common/mobx/mobx.ts";
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { UserStore } from "../user/user_store.ts";

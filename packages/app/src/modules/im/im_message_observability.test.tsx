@@ -1,7 +1,7 @@
 import { IMMessage, IMMessageDeliveryState, IMMessageType, IMSession } from "@mendora/im-sdk";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
-import { observer } from "mobx-react-lite";
+import { runInAction } from "../../common/mobx/mobx.ts";
+import { observer } from "../../ui/observer/observer.ts";
 import { afterEach, describe, expect, it } from "vitest";
 
 // A chat cell and a session row observe the SDK's objects themselves: a change in place re-renders

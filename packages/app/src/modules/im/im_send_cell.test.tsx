@@ -2,7 +2,7 @@ import { HttpClient } from "@mendora/api-core";
 import { type FakeAnswer, fakeTransport, imEnvelope } from "@mendora/api-core/testing";
 import { IMConfig, IMConnectionState, IMContact, IMManagerImp, IMMessage, IMMessageDeliveryState, IMSessionType, type IMConnection } from "@mendora/im-sdk";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { afterEach, expect, it } from "vitest";
 
 // A chat cell observing one message as the IM manager sends it: the state changes in place, without

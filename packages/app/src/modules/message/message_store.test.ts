@@ -1,6 +1,6 @@
 import { APIResult, DateTime } from "@mendora/api-core";
 import { MessageEntity } from "@mendora/api-sdk";
-import { getDebugName, spy } from "mobx";
+import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SessionStore } from "../session/session_store.ts";
 import { envelope, locatorWith, settle, signedInStore, type Routes } from "../testing/store_kit.ts";

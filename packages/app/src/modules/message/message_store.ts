@@ -1,6 +1,6 @@
 import { DateTime, ModelRegistry } from "@mendora/api-core";
 import { MessageEntity, tradeLogisticsMessageTypes } from "@mendora/api-sdk";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "../../common/mobx/mobx.ts";
 import { stackOf } from "../../common/logger/logger.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";

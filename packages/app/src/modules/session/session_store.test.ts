@@ -1,7 +1,7 @@
 import { APIResult } from "@mendora/api-core";
 import { FamilyMemberEntity, UserEntity } from "@mendora/api-sdk";
 import { IMSessionType } from "@mendora/im-sdk";
-import { autorun, getDebugName, spy } from "mobx";
+import { autorun, getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { gLogger } from "../../common/logger/logger.ts";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";

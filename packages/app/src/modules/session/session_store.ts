@@ -2,7 +2,7 @@ import { APIResult } from "@mendora/api-core";
 import { isFamilyMemberOffered, type FamilyMemberEntity } from "@mendora/api-sdk";
 import type { IMSession } from "@mendora/im-sdk";
 import { IIMManager, IMSessionType } from "@mendora/im-sdk/plain";
-import { action, makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable, runInAction } from "../../common/mobx/mobx.ts";
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import type { StreamSubscription } from "../../common/stream/stream_controller.ts";

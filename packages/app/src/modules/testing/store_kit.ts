@@ -6,6 +6,7 @@ import { ServiceLocator } from "../../common/service_locator/service_locator.ts"
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
 import { UserStore } from "../user/user_store.ts";
+import { makeUserStoreObservable } from "../user/user_store_observable.ts";
 
 export const GATEWAY = "https://app.test/gateway";
 export const ZERO_GUID = "00000000-0000-0000-0000-000000000000";
@@ -34,9 +35,9 @@ function seen(req: TransportRequest): SeenRequest {
 /** Answers by path; a path without an answer gets an error envelope. */
 export type Routes = Record<string, FakeAnswer | ((req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
-/** A signed-out user store over the test configuration, for what needs no request. */
+/** A signed-out user store over the test configuration, for what needs no request; observable, as the signed-in pages see it. */
 export function bareUserStore(): UserStore {
-  return new UserStore({ appConfig: () => config, customHeaders: () => ({}) });
+  return makeUserStoreObservable(new UserStore({ appConfig: () => config, customHeaders: () => ({}) }));
 }
 
 /** A user store with live credentials whose clients reach the scripted gateway. */
@@ -49,12 +50,14 @@ export function signedInStore(routes: Routes = {}) {
     if (answer === undefined) return envelope(null, 404, `no route ${r.path}`);
     return typeof answer === "function" ? answer(r) : answer;
   });
-  const store = new UserStore({
-    appConfig: () => config,
-    customHeaders: () => ({}),
-    transport,
-    tokenTransport: fakeTransport(() => ({ status: 500 })),
-  });
+  const store = makeUserStoreObservable(
+    new UserStore({
+      appConfig: () => config,
+      customHeaders: () => ({}),
+      transport,
+      tokenTransport: fakeTransport(() => ({ status: 500 })),
+    }),
+  );
   store.credentials = new Credentials("access-1", { expiration: new Date(Date.now() + 3_600_000) });
   /** The requests to one path. */
   const to = (path: string) => requests.filter((r) => r.path === path);

@@ -1,5 +1,5 @@
 import { TrainingActionPunchCardStatus, TrainingPlanEntity } from "@mendora/api-sdk";
-import { getDebugName, spy } from "mobx";
+import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { envelope, locatorWith, signedInStore, ZERO_GUID } from "../testing/store_kit.ts";

@@ -1,6 +1,6 @@
 import { APIResult } from "@mendora/api-core";
 import type { ActiveTrainingPlanEntity, TrainingActionPunchCardStatus, TrainingPlanEntity } from "@mendora/api-sdk";
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "../../common/mobx/mobx.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { UserStore } from "../user/user_store.ts";

@@ -1,7 +1,7 @@
 import { Credentials, HttpError, validateStatus200_401, type HttpClient, type TransportRequest, type UserAuthInterceptor } from "@mendora/api-core";
 import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { UserEntity, UserInfoEntity } from "@mendora/api-sdk";
-import { getDebugName, spy } from "mobx";
+import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { gLogger, type LogOutput } from "../../common/logger/logger.ts";
@@ -12,6 +12,7 @@ import { loadSignedInLayer } from "../account/signed_in.ts";
 import "../account/signed_in_layer.ts";
 import { UserProfile } from "./user_profile.ts";
 import { UserStore } from "./user_store.ts";
+import { makeUserStoreObservable } from "./user_store_observable.ts";
 
 const config = AppConfig.fromSettings(defaultSettings("https://app.test"));
 const TOKEN_ENDPOINT = "https://app.test/identity/connect/token";
@@ -326,6 +327,7 @@ describe("invalidation, reset and adopting a profile", () => {
 
   it("observes its fields and runs its actions under the base class's name", () => {
     const { store } = setup();
+    makeUserStoreObservable(store);
     expect(getDebugName(store, "_user")).toBe("_UserStore._user");
     const actions: string[] = [];
     const stop = spy((e) => {

@@ -26,7 +26,6 @@ import {
   type UserInfoEntity,
 } from "@mendora/api-sdk";
 import type { IIMUser } from "@mendora/im-sdk";
-import { action, computed, makeObservable, observable } from "mobx";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { noOutputLogger, pickLogger, type Logger } from "../../common/logger/index.ts";
@@ -53,9 +52,10 @@ export interface UserStoreDeps {
  * the four per-user HTTP clients and their shared request gates, the start-up login check and the
  * invalidation of the login; the user's records with their refreshes and the values derived from
  * them. The store is the credential holder of the clients' authentication step and the IM manager's
- * user.
+ * user. It is plain until the signed-in layer makes the registered one observable
+ * (`makeUserStoreObservable`), so the first start runs without MobX.
  */
-export class _UserStore implements CredentialHolder, IIMUser {
+export class UserStore implements CredentialHolder, IIMUser {
   /** Logs through the printing logger when on; silent by default. */
   enableLogger: boolean;
   protected _userInfo: UserInfoEntity | null = null;
@@ -361,48 +361,5 @@ export class _UserStore implements CredentialHolder, IIMUser {
   private _clearHttpClient(): void {
     this.logger.debug("清理 http client");
     for (const client of this._builtClients) client.clear();
-  }
-}
-
-/** The observable layer of the user store: its fields, values and actions named "_UserStore.<member>". */
-export class UserStore extends _UserStore {
-  constructor(deps: UserStoreDeps) {
-    super(deps);
-    makeObservable<_UserStore, "_userInfo" | "_user" | "_authenticationInfo" | "_relationShip" | "_currentPatient" | "_isWithinHospital">(
-      this,
-      {
-        _userInfo: observable.ref,
-        _user: observable.ref,
-        _authenticationInfo: observable.ref,
-        _relationShip: observable,
-        _currentPatient: observable.ref,
-        _isWithinHospital: observable,
-        userInfo: computed,
-        user: computed,
-        authenticationInfo: computed,
-        relationShip: computed,
-        currentPatient: computed,
-        isWithinHospital: computed,
-        authenticationState: computed,
-        isCertification: computed,
-        idCardNumber: computed,
-        idCardType: computed,
-        newCurrentVisit: computed,
-        newHasActiveVisit: computed,
-        newVisitId: computed,
-        newUserId: computed,
-        newVisitUserName: computed,
-        newVisitUserHeadImg: computed,
-        newVisitOrgName: computed,
-        newOrganizationId: computed,
-        updateUser: action("_UserStore.updateUser"),
-        updateUserInfo: action("_UserStore.updateUserInfo"),
-        updateAuthenticationInfo: action("_UserStore.updateAuthenticationInfo"),
-        updateIsInHospital: action("_UserStore.updateIsInHospital"),
-        reset: action("_UserStore.reset"),
-        initWithProfile: action("_UserStore.initWithProfile"),
-      },
-      { name: "_UserStore" },
-    );
   }
 }

@@ -1,5 +1,5 @@
 import { OrganizationEntity, UserAuthenticationEntity, UserCertificateEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
-import { autorun, getDebugName, spy } from "mobx";
+import { autorun, getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { describe, expect, it, vi } from "vitest";
 import { bareUserStore, envelope, settle, signedInStore, ZERO_GUID } from "../testing/store_kit.ts";
 import { setTestActiveVisit } from "./test_active_visit.ts";

@@ -1,6 +1,6 @@
 import { UserApi } from "@mendora/api-sdk";
 import { Picker, SpinLoading } from "antd-mobile";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { useEffect, useState, type ReactNode } from "react";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";

@@ -1,6 +1,6 @@
 import { APIResult, ModelRegistry } from "@mendora/api-core";
 import { UserAuthenticationEntity, UserEntity } from "@mendora/api-sdk";
-import { observable, runInAction } from "mobx";
+import { observable, runInAction } from "../../common/mobx/mobx.ts";
 import { describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { AuthenticationVM, type AuthenticationScreen, type ConflictChoice } from "./authentication_vm.ts";

@@ -1,7 +1,7 @@
 // The real-name page's state and work: the form, the record shown, the first load and the save.
 import type { APIResult } from "@mendora/api-core";
 import { UserAuthenticationInputDtoEntity, UserCertificateEntity, type UserApi, type UserAuthenticationEntity, type UserEntity } from "@mendora/api-sdk";
-import { reaction } from "mobx";
+import { reaction } from "../../common/mobx/mobx.ts";
 import { getBirthdayFromIDCard, getSexFromIDCard, isCardId } from "../../common/utils/utils.ts";
 import { localIsoTime } from "../../modules/account/account_service.ts";
 import { VM } from "../../modules/vm/vm.ts";

@@ -3,7 +3,7 @@
 // bar opens customer service, the messages, the scanner and the hospital picker.
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";

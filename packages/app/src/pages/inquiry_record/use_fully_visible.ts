@@ -1,4 +1,3 @@
-import { reaction } from "mobx";
 import { useEffect, useRef, type RefObject } from "react";
 import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
@@ -38,7 +37,14 @@ export function useFullyVisible(ref: RefObject<HTMLElement | null>, onFullyVisib
       { threshold: 1 },
     );
     observer.observe(el);
-    const stop = reaction(covered, update);
+    // Only a change of the cover counts, as the stack changes above or below the entry.
+    let wasCovered = covered();
+    const stop = navGKey.subscribe(() => {
+      const now = covered();
+      if (now === wasCovered) return;
+      wasCovered = now;
+      update();
+    });
     return () => {
       observer.disconnect();
       stop();

@@ -1,5 +1,5 @@
 import { IMVideoSessionManagerState as S } from "@mendora/im-sdk";
-import { observable, reaction, runInAction } from "mobx";
+import { observable, reaction, runInAction } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { AppLifecycleState } from "../../app/app_lifecycle.ts";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";

@@ -1,7 +1,7 @@
 // The main screen's logic: the current tab, and the three app-wide situations it handles while it
 // exists: the once-per-process upgrade check, the invalid-login alert and the incoming call.
 import { IMVideoSessionManagerState } from "@mendora/im-sdk";
-import { reaction } from "mobx";
+import { reaction } from "../../common/mobx/mobx.ts";
 import type { LifecycleSource } from "../../app/app_lifecycle.ts";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";

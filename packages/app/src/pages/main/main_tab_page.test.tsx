@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { runInAction } from "mobx";
+import { runInAction } from "../../common/mobx/mobx.ts";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";

@@ -3,7 +3,7 @@
 // user and message stores.
 import type { UserEntity } from "@mendora/api-sdk";
 import { PullToRefresh } from "antd-mobile";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../ui/observer/observer.ts";
 import type { ReactNode } from "react";
 import { getMaxLengthText } from "../../common/utils/utils.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";

@@ -1,6 +1,6 @@
 import { UserEntity } from "@mendora/api-sdk";
 import { IMVideoSessionManagerState as S, VideoRenderer } from "@mendora/im-sdk";
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, runInAction } from "../../common/mobx/mobx.ts";
 import { describe, expect, it, vi } from "vitest";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { PermissionsStatus, PermissionsType } from "../../modules/permissions/permissions_mixin.ts";

@@ -3,7 +3,7 @@
 import { APIResult } from "@mendora/api-core";
 import type { UserEntity } from "@mendora/api-sdk";
 import { IMVideoSessionManagerState, type IMVideoSessionManager, type VideoRenderer } from "@mendora/im-sdk";
-import { reaction } from "mobx";
+import { reaction } from "../../common/mobx/mobx.ts";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { permissions, PermissionsStatus, PermissionsType } from "../../modules/permissions/permissions_mixin.ts";

@@ -39,7 +39,8 @@ class SimulatedPayAlipay extends BrowserAlipay {
 }
 
 function makeAlipay(): AlipayPlatform {
-  if (simulatedPay()) return new SimulatedPayAlipay();
+  // The mode is folded when the app is built: the phone build carries no simulated sheet.
+  if (import.meta.env.MODE !== "production" && simulatedPay()) return new SimulatedPayAlipay();
   return isNativePlatform() ? new NativeAlipay() : new BrowserAlipay();
 }
 

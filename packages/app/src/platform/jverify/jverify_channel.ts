@@ -1,9 +1,10 @@
 // Which component answers the one-click login channel "jverify". The carrier SDK cannot run in a
 // browser, so by default the channel answers as a phone without it would: not initialised, code 2002,
 // and the login falls back to password and SMS code. The simulated component is the demo build's, and
-// the browser tests' (a build setting; the dev and test builds also take "?jverify=simulated").
+// the browser tests' (a build setting; the dev and test builds also take "?jverify=simulated"); the
+// phone build does not carry it.
 import { isNativePlatform } from "../device/device.ts";
-import { observable, runInAction } from "mobx";
+import { Listeners } from "../../common/listeners/listeners.ts";
 import { buildKind, takesTestControls, type BuildKind } from "../../configs/build_kind.ts";
 import { vendorSettings, type JverifyChannelKind } from "../../configs/vendor_settings.ts";
 import { LocalMethodChannel, MissingPluginException, type ChannelPlatform, type MethodCall, type MethodChannel } from "../method_channel/method_channel.ts";
@@ -60,12 +61,16 @@ export function jverifyChannelKind(options: { setting: JverifyChannelKind | ""; 
   return options.build === "demo" ? "simulated" : "unavailable";
 }
 
-const simulatedBox = observable.box<SimulatedJverifyPlatform | null>(null, { deep: false });
+let simulated: SimulatedJverifyPlatform | null = null;
+const simulatedMade = new Listeners();
 
 /** The simulated component when this process talks to it (the sheet host draws its page), else null. */
 export function simulatedJverify(): SimulatedJverifyPlatform | null {
-  return simulatedBox.get();
+  return simulated;
 }
+
+/** Hears the simulated component being made (with the one-click client, on its first use). */
+export const subscribeSimulatedJverify = simulatedMade.subscribe;
 
 /** The channel this build talks to. */
 export function defaultJverifyChannel(): MethodChannel {
@@ -77,9 +82,12 @@ export function defaultJverifyChannel(): MethodChannel {
     build,
     native: isNativePlatform(),
   });
-  if (kind === "simulated") {
+  // The check of the mode is folded when the app is built, so the phone build leaves the stand-in out;
+  // a setting that asks it for one gets the phone's component.
+  if (kind === "simulated" && import.meta.env.MODE !== "production") {
     const platform = new SimulatedJverifyPlatform({ phone: settings.jverifySimulatedPhone, loginToken: settings.jverifySimulatedLoginToken });
-    runInAction(() => simulatedBox.set(platform));
+    simulated = platform;
+    simulatedMade.notify();
     if (takesTestControls(build) && typeof window !== "undefined") {
       Object.assign(window, {
         __jverifySimulated: {
@@ -90,5 +98,6 @@ export function defaultJverifyChannel(): MethodChannel {
     }
     return new LocalMethodChannel(jverifyChannelName, platform);
   }
-  return new LocalMethodChannel(jverifyChannelName, kind === "native" ? new NativeJverifyPlatform() : new UnavailableJverifyPlatform());
+  const native = kind === "native" || (kind === "simulated" && isNativePlatform());
+  return new LocalMethodChannel(jverifyChannelName, native ? new NativeJverifyPlatform() : new UnavailableJverifyPlatform());
 }

@@ -2,7 +2,7 @@
 // itself up, "pre-fetches" a fixed carrier number and shows its authorization page as a full-screen
 // sheet above the app (drawn by simulated_auth_sheet.tsx from the page description it was given).
 // The login button answers with the demo patient's seeded one-click token.
-import { action, makeObservable, observable } from "mobx";
+import { Listeners } from "../../common/listeners/listeners.ts";
 import type { JVMap } from "./jverify.ts";
 import type { ChannelPlatform, MethodCall } from "../method_channel/method_channel.ts";
 import { MissingPluginException } from "../method_channel/method_channel.ts";
@@ -31,8 +31,10 @@ const operator = "CM";
 const cancelled: JVMap = { code: 6002, message: "用户取消登录", operator };
 
 export class SimulatedJverifyPlatform implements ChannelPlatform {
-  /** The open authorization sheet, or null. */
-  sheet: SimulatedSheet | null = null;
+  private _sheet: SimulatedSheet | null = null;
+  private readonly _listeners = new Listeners();
+  /** Hears the sheet open and close. */
+  readonly subscribe = this._listeners.subscribe;
 
   private _callApp: (method: string, args?: unknown) => Promise<unknown> = async () => null;
   private _portrait: JVMap = {};
@@ -41,9 +43,7 @@ export class SimulatedJverifyPlatform implements ChannelPlatform {
   private _autoDismiss = true;
   private readonly _scripted: JVMap[] = [];
 
-  constructor(private readonly _settings: SimulatedJverifySettings) {
-    makeObservable<SimulatedJverifyPlatform, "_open" | "_shut">(this, { sheet: observable.ref, _open: action, _shut: action });
-  }
+  constructor(private readonly _settings: SimulatedJverifySettings) {}
 
   attach(callApp: (method: string, args?: unknown) => Promise<unknown>): void {
     this._callApp = callApp;
@@ -123,11 +123,22 @@ export class SimulatedJverifyPlatform implements ChannelPlatform {
     pending?.(answer);
   }
 
+  /** The open authorization sheet, or null. */
+  get sheet(): SimulatedSheet | null {
+    return this._sheet;
+  }
+
   private _open(): void {
-    this.sheet = { config: this._portrait, widgets: this._widgets, maskedPhone: maskPhone(this._settings.phone) };
+    this._setSheet({ config: this._portrait, widgets: this._widgets, maskedPhone: maskPhone(this._settings.phone) });
   }
 
   private _shut(): void {
-    this.sheet = null;
+    this._setSheet(null);
+  }
+
+  private _setSheet(sheet: SimulatedSheet | null): void {
+    if (sheet === this._sheet) return;
+    this._sheet = sheet;
+    this._listeners.notify();
   }
 }

@@ -29,6 +29,8 @@ async function reportTo(url: string, body: object): Promise<void> {
 }
 
 function makeSimulated(): SimulatedPayPlatform | null {
+  // Folded when the app is built: the phone build carries no simulated sheet.
+  if (import.meta.env.MODE === "production") return null;
   const settings = vendorSettings();
   const build = buildKind();
   const kind = payChannelKind({
@@ -54,7 +56,8 @@ function makeSimulated(): SimulatedPayPlatform | null {
   return platform;
 }
 
-const simulated = makeSimulated();
+// Pure for the bundler: where nothing asks for the sheet (the phone build), the module is dropped.
+const simulated = /* @__PURE__ */ makeSimulated();
 
 /** The simulated payment sheet when this build talks to it, else null. */
 export function simulatedPay(): SimulatedPayPlatform | null {

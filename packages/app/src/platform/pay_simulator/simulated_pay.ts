@@ -3,7 +3,7 @@
 // channel; the user confirms, fails or cancels. The choice goes to devbackend's providers' stand-in,
 // which settles the order on success, as the provider's server would tell the order service. While
 // the sheet is open the app counts as sent to the background, as a provider app sends it.
-import { action, makeObservable, observable } from "mobx";
+import { Listeners } from "../../common/listeners/listeners.ts";
 import type { AppLifecycleState } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import type { AlipayResult } from "../alipay/alipay.ts";
 import type { WeChatPayRequest } from "../wechat/wechat_platform.ts";
@@ -37,15 +37,15 @@ const alipayAnswers: Record<SimulatedPayOutcome | "unreported", AlipayResult> = 
 const channelNames: Record<SimulatedPayChannel, string> = { wechat: "微信支付", alipay: "支付宝" };
 
 export class SimulatedPayPlatform {
-  /** The open sheet, or null. */
-  sheet: SimulatedPaySheet | null = null;
+  private _sheet: SimulatedPaySheet | null = null;
+  private readonly _listeners = new Listeners();
+  /** Hears the sheet open and close. */
+  readonly subscribe = this._listeners.subscribe;
 
   private _pending: { channel: SimulatedPayChannel; token: string; answer: (result: AlipayResult) => void } | null = null;
   private readonly _scripted: SimulatedPayOutcome[] = [];
 
-  constructor(private readonly _deps: SimulatedPayDeps) {
-    makeObservable<SimulatedPayPlatform, "_open" | "_shut">(this, { sheet: observable.ref, _open: action, _shut: action });
-  }
+  constructor(private readonly _deps: SimulatedPayDeps) {}
 
   /** WeChat takes the request at once; the user's choice follows on the sheet. */
   async wechat(request: WeChatPayRequest): Promise<boolean> {
@@ -96,11 +96,22 @@ export class SimulatedPayPlatform {
     }
   }
 
+  /** The open sheet, or null. */
+  get sheet(): SimulatedPaySheet | null {
+    return this._sheet;
+  }
+
   private _open(channel: SimulatedPayChannel): void {
-    this.sheet = { channel, channelName: channelNames[channel] };
+    this._setSheet({ channel, channelName: channelNames[channel] });
   }
 
   private _shut(): void {
-    this.sheet = null;
+    this._setSheet(null);
+  }
+
+  private _setSheet(sheet: SimulatedPaySheet | null): void {
+    if (sheet === this._sheet) return;
+    this._sheet = sheet;
+    this._listeners.notify();
   }
 }

@@ -73,10 +73,12 @@ function pageEnv(): BrowserPushEnv {
   } catch {
     // Storage refused (a privacy setting): the id then lives for this page only.
   }
+  // The mode is folded when the app is built: the phone build carries no stand-in's stream.
+  const standIn = import.meta.env.MODE !== "production";
   return {
     storage,
-    openStream: typeof EventSource === "undefined" ? undefined : (url) => new EventSource(url),
-    streamPath: pushStreamPathFor(buildKind()),
+    openStream: !standIn || typeof EventSource === "undefined" ? undefined : (url) => new EventSource(url),
+    streamPath: standIn ? pushStreamPathFor(buildKind()) : null,
     badge: launcherBadge,
   };
 }

@@ -27,4 +27,5 @@ function withSimulatedPay(platform: WeChatPlatform): WeChatPlatform {
   };
 }
 
-export const wechat: WeChatPlatform = withSimulatedPay(makeWeChat());
+// The mode is folded when the app is built: the phone build carries no simulated sheet.
+export const wechat: WeChatPlatform = import.meta.env.MODE === "production" ? makeWeChat() : withSimulatedPay(makeWeChat());

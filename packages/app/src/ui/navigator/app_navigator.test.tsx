@@ -22,6 +22,21 @@ function setup(initial = "/main") {
 afterEach(cleanup);
 
 describe("AppNavigator", () => {
+  it("tells its listeners of each change once, with the whole change in place, and nothing of a failed push", () => {
+    const nav = new AppNavigator(table);
+    void nav.pushNamed("/main");
+    void nav.push(<p>一</p>, { name: "/b" });
+    void nav.push(<p>二</p>, { name: "/c" });
+    const seen: string[][] = [];
+    const stop = nav.subscribe(() => seen.push(nav.routeNames));
+    nav.popUntil("/main");
+    expect(() => nav.pushNamed("/nowhere")).toThrow();
+    void nav.pushNamedAndRemoveUntil("/a", undefined, () => false);
+    stop();
+    nav.pop();
+    expect(seen).toEqual([["/main"], ["/a"]]);
+  });
+
   it("push completes with the value the page is popped with, or undefined", async () => {
     const nav = setup();
     const first = nav.push(<p>一</p>);

@@ -1,8 +1,8 @@
 // The app's one navigator: a stack of entries (pages, and dialogs over a barrier), the single
 // source of truth of what is on screen. Covered entries stay mounted; an entry is disposed when it
-// leaves the stack.
-import { action, computed, makeObservable, observable } from "mobx";
+// leaves the stack. Its views and bindings hear every change of the stack through `subscribe`.
 import { isValidElement, type ReactNode } from "react";
+import { Listeners } from "../../common/listeners/listeners.ts";
 import { gLogger } from "../../common/logger/logger.ts";
 
 /** Builds a named route's page from the route's arguments; may throw on arguments of a wrong type. */
@@ -90,24 +90,31 @@ function resultText(result: unknown): string {
 }
 
 export class AppNavigator {
-  entries: NavEntry[] = [];
+  private _entries: readonly NavEntry[] = [];
   private _nextKey = 1;
   private _routes: RouteTable | null;
+  private readonly _listeners = new Listeners();
 
   /** Without `routes`, named pushes wait for `setRoutes` (the app root hands the table in). */
   constructor(routes?: RouteTable) {
     this._routes = routes ?? null;
-    makeObservable<AppNavigator, "_remove" | "_add">(this, {
-      entries: observable.shallow,
-      top: computed,
-      _add: action,
-      _remove: action,
-      pushReplacement: action,
-      pushReplacementNamed: action,
-      pushNamedAndRemoveUntil: action,
-      pushAndRemoveAll: action,
-      popUntil: action,
-    });
+  }
+
+  /** The stack from the bottom to the top; a new array after every change, so it can be compared by identity. */
+  get entries(): readonly NavEntry[] {
+    return this._entries;
+  }
+
+  /**
+   * Calls `listener` after every change of the stack, once per operation and with the whole change in
+   * place; the returned function removes it.
+   */
+  readonly subscribe = this._listeners.subscribe;
+
+  // One notification per operation, after the stack holds its new state.
+  private _setEntries(next: readonly NavEntry[]): void {
+    this._entries = next;
+    this._listeners.notify();
   }
 
   /**
@@ -188,14 +195,14 @@ export class AppNavigator {
   }
 
   private _add(entry: NavEntry): Promise<any> {
-    this.entries = [...this.entries, entry];
+    this._setEntries([...this._entries, entry]);
     return entry.done;
   }
 
   private _remove(entry: NavEntry, value: unknown): boolean {
-    const i = this.entries.indexOf(entry);
+    const i = this._entries.indexOf(entry);
     if (i < 0) return false;
-    this.entries = this.entries.filter((e) => e !== entry);
+    this._setEntries(this._entries.filter((e) => e !== entry));
     entry.complete(value);
     return true;
   }
@@ -215,8 +222,8 @@ export class AppNavigator {
   /** Makes a page the only entry (the start page's "/main" and "/login"). */
   pushAndRemoveAll<T = unknown>(page: ReactNode, options?: PushOptions): Promise<T | undefined> {
     const entry = this._page(page, options);
-    const removed = this.entries;
-    this.entries = [entry];
+    const removed = this._entries;
+    this._setEntries([entry]);
     for (const e of removed) e.complete(undefined);
     return entry.done as Promise<T | undefined>;
   }
@@ -238,14 +245,14 @@ export class AppNavigator {
     const kept = [...this.entries];
     const removed: NavEntry[] = [];
     while (kept.length > 0 && !keep(kept[kept.length - 1]!)) removed.push(kept.pop()!);
-    this.entries = [...kept, entry];
+    this._setEntries([...kept, entry]);
     for (const e of removed) e.complete(undefined);
     return entry.done as Promise<T | undefined>;
   }
 
   private _replaceTop<T>(entry: NavEntry): Promise<T | undefined> {
     const old = this.top;
-    this.entries = old ? [...this.entries.slice(0, -1), entry] : [entry];
+    this._setEntries(old ? [...this._entries.slice(0, -1), entry] : [entry]);
     old?.complete(undefined);
     return entry.done as Promise<T | undefined>;
   }
@@ -262,7 +269,12 @@ export class AppNavigator {
 
   /** Pops until the top entry carries `name` (or only one is left). */
   popUntil(name: string): void {
-    while (this.entries.length > 1 && this.top!.name !== name) this._remove(this.top!, undefined);
+    const kept = [...this._entries];
+    const removed: NavEntry[] = [];
+    while (kept.length > 1 && kept.at(-1)!.name !== name) removed.push(kept.pop()!);
+    if (removed.length === 0) return;
+    this._setEntries(kept);
+    for (const e of removed) e.complete(undefined);
   }
 
   /** A back gesture: asks the top entry's will-pop handler, then pops. True when something was popped. */

@@ -1,5 +1,4 @@
-import { observer } from "mobx-react-lite";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { BuildErrorBoundary } from "../build_error_view/build_error_view.tsx";
 import { AppBarBackContext, type AppBarBack } from "../common_app_bar/app_bar_back_context.ts";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
@@ -85,7 +84,7 @@ const EntryView = memo(function EntryView({
 });
 
 /** Shows the navigator's stack: every entry mounted, those under an opaque one hidden, only the top one live. */
-export const AppNavigatorView = observer(function AppNavigatorView({
+export function AppNavigatorView({
   navigator,
   initialRoute,
 }: {
@@ -96,7 +95,7 @@ export const AppNavigatorView = observer(function AppNavigatorView({
   // Entries whose transition has ended; an opaque page hides what lies below only from then on.
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
-  const entries = navigator.entries;
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const hasEntered = (e: NavEntry) => e.options.transition === "none" || entered.has(e.key);
   let firstVisible = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -121,4 +120,4 @@ export const AppNavigatorView = observer(function AppNavigatorView({
       ))}
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { reaction } from "mobx";
 import { gLogger } from "../../common/logger/logger.ts";
 import type { ReactNode } from "react";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
@@ -6,8 +5,10 @@ import type { AppNavigator, NavEntry } from "./app_navigator.ts";
 export interface SheetEntry {
   /** The entry's route name. */
   name: string;
-  /** Observable: whether the sheet is open. */
+  /** Whether the sheet is open. */
   isOpen: () => boolean;
+  /** Hears the sheet open and close. */
+  subscribe: (listener: () => void) => () => void;
   render: () => ReactNode;
   /** Back popped the entry while the sheet was open. */
   onBack: () => void;
@@ -19,28 +20,27 @@ export interface SheetEntry {
  */
 export function bindSheetEntry(navigator: AppNavigator, sheet: SheetEntry): () => void {
   let entry: NavEntry | undefined;
-  const stop = reaction(
-    () => sheet.isOpen(),
-    (open) => {
-      if (open && !entry) {
-        const done = navigator.showDialog(() => sheet.render(), { name: sheet.name, barrier: false, barrierDismissible: false });
-        const shown = navigator.top;
-        entry = shown;
-        void done.then(() => {
-          // Still ours: the entry was popped by back, not closed with the sheet.
-          if (entry !== shown) return;
-          entry = undefined;
-          sheet.onBack();
-        });
-      } else if (!open && entry) {
-        const shown = entry;
+  const follow = () => {
+    const open = sheet.isOpen();
+    if (open && !entry) {
+      const done = navigator.showDialog(() => sheet.render(), { name: sheet.name, barrier: false, barrierDismissible: false });
+      const shown = navigator.top;
+      entry = shown;
+      void done.then(() => {
+        // Still ours: the entry was popped by back, not closed with the sheet.
+        if (entry !== shown) return;
         entry = undefined;
-        navigator.close(shown);
-      }
-    },
-    // A sheet bound after it opened (its module loaded later) shows at once.
-    { fireImmediately: true },
-  );
+        sheet.onBack();
+      });
+    } else if (!open && entry) {
+      const shown = entry;
+      entry = undefined;
+      navigator.close(shown);
+    }
+  };
+  const stop = sheet.subscribe(follow);
+  // A sheet bound after it opened (its module loaded later) shows at once.
+  follow();
   return () => {
     stop();
     if (entry) navigator.close(entry);

@@ -1,6 +1,5 @@
 import { App } from "@capacitor/app";
 import { currentPlatform } from "../../platform/device/device.ts";
-import { reaction } from "mobx";
 import type { AppNavigator } from "./app_navigator.ts";
 
 /**
@@ -17,10 +16,13 @@ export function bindBrowserHistory(navigator: AppNavigator, win: Window = window
     void navigator.handleBack();
   };
   win.addEventListener("popstate", onPopState);
-  const stopMirror = reaction(
-    () => navigator.top?.name,
-    () => win.history.replaceState(win.history.state, "", url()),
-  );
+  let mirrored = navigator.top?.name;
+  const stopMirror = navigator.subscribe(() => {
+    const name = navigator.top?.name;
+    if (name === mirrored) return;
+    mirrored = name;
+    win.history.replaceState(win.history.state, "", url());
+  });
   return () => {
     win.removeEventListener("popstate", onPopState);
     stopMirror();

@@ -1,22 +1,35 @@
-import { action, makeObservable, observable } from "mobx";
+import { Listeners } from "../../common/listeners/listeners.ts";
 
 /** The state of the app-wide loading overlay, shown by the root view's loading host. */
 export class LoadingOverlay {
-  visible = false;
-  status: string | undefined = undefined;
+  private _visible = false;
+  private _status: string | undefined = undefined;
+  private readonly _listeners = new Listeners();
 
-  constructor() {
-    makeObservable(this, { visible: observable, status: observable, show: action, dismiss: action });
+  /** Hears every show and dismiss. */
+  readonly subscribe = this._listeners.subscribe;
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  get status(): string | undefined {
+    return this._status;
   }
 
   show(status?: string): void {
-    this.visible = true;
-    this.status = status;
+    this._set(true, status);
   }
 
   dismiss(): void {
-    this.visible = false;
-    this.status = undefined;
+    this._set(false, undefined);
+  }
+
+  private _set(visible: boolean, status: string | undefined): void {
+    if (visible === this._visible && status === this._status) return;
+    this._visible = visible;
+    this._status = status;
+    this._listeners.notify();
   }
 }
 

@@ -1,5 +1,4 @@
-import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useSyncExternalStore, type ReactNode } from "react";
 import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { loadingOverlay } from "./loading_overlay.ts";
 
@@ -19,8 +18,10 @@ export function ToastHost({ children }: { children: ReactNode }) {
 }
 
 // A black mask that takes every touch, a spinner and the optional status text.
-const LoadingOverlayView = observer(function LoadingOverlayView() {
-  if (!loadingOverlay.visible) return null;
+function LoadingOverlayView() {
+  const visible = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.visible);
+  const status = useSyncExternalStore(loadingOverlay.subscribe, () => loadingOverlay.status);
+  if (!visible) return null;
   return (
     <div
       data-testid="loading-overlay"
@@ -47,11 +48,11 @@ const LoadingOverlayView = observer(function LoadingOverlayView() {
         }}
       >
         <CssSpinLoading color="#FFFFFF" style={{ "--size": "36px" }} />
-        {loadingOverlay.status && <span style={{ color: "#FFFFFF", fontSize: "0.875rem" }}>{loadingOverlay.status}</span>}
+        {status && <span style={{ color: "#FFFFFF", fontSize: "0.875rem" }}>{status}</span>}
       </div>
     </div>
   );
-});
+}
 
 /** Hosts the loading overlay, apart from the toasts: neither closes the other. */
 export function LoadingHost({ children }: { children: ReactNode }) {

@@ -3,8 +3,7 @@
 // the navigation bar hidden). Only the demo and the browser tests draw it, with a mark at the top that
 // says it is simulated, as it looks like the carrier's own page. It is an entry of the app's navigator,
 // as the component's own page lies above the app's pages.
-import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties } from "react";
+import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
 import type { JVMap } from "../../platform/jverify/jverify.ts";
@@ -210,12 +209,13 @@ export function bindSimulatedSheet(navigator: AppNavigator, platform: SimulatedJ
   return bindSheetEntry(navigator, {
     name: simulatedSheetRouteName,
     isOpen: () => platform.sheet !== null,
+    subscribe: platform.subscribe,
     render: () => <CurrentSheet platform={platform} />,
     onBack: () => platform.cancel(),
   });
 }
 
-const CurrentSheet = observer(function CurrentSheet({ platform }: { platform: SimulatedJverifyPlatform }) {
-  const sheet = platform.sheet;
+function CurrentSheet({ platform }: { platform: SimulatedJverifyPlatform }) {
+  const sheet = useSyncExternalStore(platform.subscribe, () => platform.sheet);
   return sheet ? <Sheet platform={platform} sheet={sheet} /> : null;
-});
+}

@@ -1,8 +1,7 @@
 // The simulated payment sheet: a full-screen page above the app that names the payment channel and
 // offers the demo's three choices. Only the demo and the browser tests draw it, marked as simulated so
 // that nobody takes it for the provider's own page.
-import { observer } from "mobx-react-lite";
-import { useEffect, type CSSProperties } from "react";
+import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
 import type { SimulatedPayOutcome, SimulatedPayPlatform } from "../../platform/pay_simulator/simulated_pay.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
@@ -30,8 +29,8 @@ const choices: ReadonlyArray<{ outcome: SimulatedPayOutcome; text: string }> = [
   { outcome: "cancel", text: "取消支付" },
 ];
 
-const Sheet = observer(function Sheet({ platform }: { platform: SimulatedPayPlatform }) {
-  const sheet = platform.sheet;
+function Sheet({ platform }: { platform: SimulatedPayPlatform }) {
+  const sheet = useSyncExternalStore(platform.subscribe, () => platform.sheet);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       if (e.key === "Escape") void platform.choose("cancel");
@@ -70,13 +69,14 @@ const Sheet = observer(function Sheet({ platform }: { platform: SimulatedPayPlat
       </div>
     </div>
   );
-});
+}
 
 /** Shows the simulated payment sheet as the navigator's top entry while it is open. */
 export function bindSimulatedPaySheet(navigator: AppNavigator, platform: SimulatedPayPlatform): () => void {
   return bindSheetEntry(navigator, {
     name: simulatedPaySheetRouteName,
     isOpen: () => platform.sheet !== null,
+    subscribe: platform.subscribe,
     render: () => <Sheet platform={platform} />,
     onBack: () => void platform.choose("cancel"),
   });

@@ -18,7 +18,7 @@ import {
   type IMMessage,
 } from "@mendora/im-sdk";
 import { isSameDay, isSameYear } from "date-fns";
-import { observer } from "mobx-react-lite";
+import { observer } from "../../../ui/observer/observer.ts";
 import { memo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";

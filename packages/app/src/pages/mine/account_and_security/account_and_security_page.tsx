@@ -1,5 +1,5 @@
 // "账号与安全": the user's four sign-in identifiers, each leading to the page that changes it.
-import { observer } from "mobx-react-lite";
+import { observer } from "../../../ui/observer/observer.ts";
 import { Global } from "../../../global.ts";
 import { UserStore } from "../../../modules/user/user_store.ts";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";

@@ -1,4 +1,4 @@
-import { observer } from "mobx-react-lite";
+import { observer } from "../../../ui/observer/observer.ts";
 import { PatientIconFont, PatientIconNames } from "../../../generated/iconfont/patient_icon_font.ts";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { SubmitButton, SubmitButtonType } from "../../../ui/submit_button/submit_button.tsx";

@@ -1,6 +1,6 @@
 // "/user/profile": the signed-in user's avatar, names, real-name state and phone number, each
 // leading to the page that changes it. The avatar is changed here: pick, crop square, upload.
-import { observer } from "mobx-react-lite";
+import { observer } from "../../../ui/observer/observer.ts";
 import { gLogger } from "../../../common/logger/logger.ts";
 import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
 import { Global } from "../../../global.ts";

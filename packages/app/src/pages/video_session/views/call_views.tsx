@@ -1,7 +1,7 @@
 // The call screen's pieces: the caller card, the round buttons and the two video views.
 import type { VideoRenderer } from "@mendora/im-sdk";
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { reaction } from "mobx";
+import { reaction } from "../../../common/mobx/mobx.ts";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 
