@@ -90,7 +90,7 @@ export class PatientAPPState extends VM {
     });
   }
 
-    /** Runs, once, the start-up work that waits until the first screen is drawn. */
+  /** Runs, once, the start-up work that waits until the first screen is drawn. */
   firstScreenDrawn(): void {
     if (this._afterFirstScreenStarted) return;
     this._afterFirstScreenStarted = true;
