@@ -1,5 +1,5 @@
-// Plain change notification for the objects the first start needs (the navigator, the loading
-// overlay, the simulated components): React binds to it with `useSyncExternalStore`.
+// Plain change notification: the view models' and that of the objects the first start needs (the
+// navigator, the loading overlay, the simulated components); React binds to it with `useSyncExternalStore`.
 
 /** Something that tells its subscribers of changes. */
 export interface Subscribable {

@@ -1,18 +1,16 @@
 // The base of every view model: change notification that falls silent once disposed.
+import { Listeners } from "../../common/listeners/listeners.ts";
 
 /** A view model's change notification; pages subscribe through `useVM`. */
 export class VM {
   /** Set by `dispose`; afterwards `refreshView` notifies nobody. */
   disposed = false;
 
-  private readonly _listeners = new Set<() => void>();
+  private readonly _listeners = new Listeners();
   private _version = 0;
 
   /** Adds a listener; the returned function removes it. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
+  readonly subscribe = this._listeners.subscribe;
 
   /** Counts the notifications so far. */
   get version(): number {
@@ -23,7 +21,7 @@ export class VM {
   refreshView(): void {
     if (this.disposed) return;
     this._version++;
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 
   dispose(): void {
