@@ -8,6 +8,7 @@ import { PatientAPPState } from "./app/patient_app_state.ts";
 import { platformLifecycle } from "./app/app_lifecycle.ts";
 import { appPageLinks } from "./app/app_page_links.tsx";
 import { setPageLinks } from "./pages/page_links.ts";
+import { beginStartAheadOfInitPage } from "./pages/init_page.tsx";
 import { lockPortrait, makeStatusBarTransparent } from "./platform/system_chrome/system_chrome.ts";
 import { pinWebViewTextZoom } from "./app/text_scale.ts";
 import { applyTheme } from "./app/theme.ts";
@@ -68,9 +69,10 @@ export async function myMain(): Promise<void> {
   });
   // Where the app cannot end its own process, leaving takes the view tree down.
   setRootCloser(() => root.unmount());
-  // The start-up work begins before the root view's first render, which then runs beside it.
+  // The start-up work begins before the root view's first render, which then runs beside it; so does
+  // the start sequence's own first work, after an earlier start's privacy agreement.
   const app = new PatientAPPState({ lifecycle: platformLifecycle() });
-  app.beginInit();
+  beginStartAheadOfInitPage(app.beginInit());
   root.render(<PatientAPP state={app} />);
 }
 

@@ -43,7 +43,7 @@ export class PatientAPPState extends VM {
 
   private _stopTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopLifecycle: (() => void) | undefined;
-  private _initStarted = false;
+  private _init: Promise<void> | undefined;
   private _afterFirstScreenStarted = false;
   private readonly _logger: Logger = noOutputLogger;
   private readonly _deps: PatientAPPDeps;
@@ -65,7 +65,7 @@ export class PatientAPPState extends VM {
   start(): void {
     this._stopLifecycle?.();
     this._stopLifecycle = this._deps.lifecycle?.((s) => this.handleLifecycle(s));
-    this.beginInit();
+    void this.beginInit();
     EventBroadcast.instance().register(
       EventKeys.getTextScaleFactor,
       (value) => {
@@ -77,17 +77,18 @@ export class PatientAPPState extends VM {
 
   /**
    * Runs the start-up work, once, even when the view is started again after a dispose. The entry calls
-   * it before the root view's first render, so that the work runs beside it.
+   * it before the root view's first render, so that the work runs beside it. Completes once the state
+   * is ready.
    */
-  beginInit(): void {
-    if (this._initStarted) return;
-    this._initStarted = true;
+  beginInit(): Promise<void> {
+    if (this._init) return this._init;
     const began = performance.now();
-    void this._deps.init().then(() => {
+    this._init = this._deps.init().then(() => {
       this.initMs = performance.now() - began;
       this._logger.info("app 初始化完成");
       this._setReady();
     });
+    return this._init;
   }
 
   /** Runs, once, the start-up work that waits until the first screen is drawn. */

@@ -5,7 +5,7 @@ import { SplashScreen } from "../app/splash_screen.tsx";
 import { firstScreen } from "../common/idle/first_screen.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { CssSpinLoading } from "../ui/spin_loading/css_spin_loading.tsx";
-import { appInitPageDeps, InitPageVM } from "./init_page_vm.ts";
+import { appInitPageDeps, appStartAheadDeps, beginStartAhead, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
@@ -37,6 +37,14 @@ export function openLogInPage(): void {
 // use it as a quiet first page for their harnesses.
 function startHeld(): boolean {
   return import.meta.env.MODE === "test" && new URLSearchParams(location.search).get("start") !== "run";
+}
+
+/**
+ * Begins the start sequence's first work beside the root view's start-up (see `beginStartAhead`);
+ * `appReady` completes when the start-up work has ended. Nothing begins while the start page is held.
+ */
+export function beginStartAheadOfInitPage(appReady: Promise<unknown>): void {
+  if (!startHeld()) beginStartAhead(appStartAheadDeps(), appReady);
 }
 
 export function InitPage() {

@@ -1,7 +1,7 @@
 import { APIResult } from "@mendora/api-core";
 import { describe, expect, it, vi } from "vitest";
 import { UserProfile } from "../modules/user/user_profile.ts";
-import { InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
+import { beginStartAhead, InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
 
 // The start sequence over fakes, noting every step in order.
 function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean; versionThrows?: boolean; aheadThrows?: boolean } = {}) {
@@ -67,5 +67,42 @@ describe("InitPageVM", () => {
     await Promise.all([vm.run(), vm.run()]);
     expect(logOut).toHaveBeenCalledExactlyOnceWith();
     expect(deps.initSDK).toHaveBeenCalledOnce();
+  });
+});
+
+describe("beginStartAhead", () => {
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it("after an earlier agreement, sets the vendors up at once and sends the queries once the app is ready", async () => {
+    const { deps, steps } = setup();
+    const appReady = deferred();
+    beginStartAhead(deps, appReady.promise);
+    expect(steps).toEqual(["sdk"]);
+    appReady.resolve();
+    await vi.waitFor(() => expect(steps).toEqual(["sdk", "config ahead", "version"]));
+  });
+
+  it("on a first start begins nothing: no vendor is set up before the user agreed", async () => {
+    const { deps, steps, vm } = setup({ privacy: true, agree: false });
+    beginStartAhead(deps, Promise.resolve());
+    await vm.run();
+    expect(steps).toEqual(["privacy", "exit"]);
+    expect(deps.initSDK).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("vendor down"))],
+    ["throws", () => {
+      throw new Error("no locator");
+    }],
+  ])("a set-up that %s ahead is left to the sequence, which still sends the queries", async (_name, initSDK) => {
+    const { deps, steps } = setup();
+    deps.initSDK = vi.fn(initSDK) as never;
+    beginStartAhead(deps, Promise.resolve());
+    await vi.waitFor(() => expect(steps).toEqual(["config ahead", "version"]));
   });
 });

@@ -33,15 +33,24 @@ export interface InitPageDeps {
   logger: Logger;
 }
 
-export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog" | "openMainPage" | "openLogInPage">): InitPageDeps {
+/** What the sequence begins ahead of the start page (`beginStartAhead`). */
+export type StartAheadDeps = Pick<InitPageDeps, "shouldShowPrivacyPolicy" | "initSDK" | "prefetchAppDynamicConfig" | "prefetchAppVersion">;
+
+export function appStartAheadDeps(): StartAheadDeps {
   return {
     shouldShowPrivacyPolicy: () => SpUtils.getBool(SpKeys.shouldShowPrivacyPolicy, { defValue: true }),
-    exitApp: () => void exitApp(),
-    print: (line) => console.log(line),
     initSDK: () => appVendorSetup(Global.sl).initSDK(),
-    loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
     prefetchAppDynamicConfig: () => Global.sl.get(AppStore).prefetchAppDynamicConfig(),
     prefetchAppVersion: () => Global.sl.get(AppStore).prefetchAppVersion(),
+  };
+}
+
+export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog" | "openMainPage" | "openLogInPage">): InitPageDeps {
+  return {
+    ...appStartAheadDeps(),
+    exitApp: () => void exitApp(),
+    print: (line) => console.log(line),
+    loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
     getProfile: () => Global.getProfile(),
     profileFromJson: (map) => UserProfile.fromJson(map),
     userStore: () => Global.sl.get(UserStore),
@@ -73,14 +82,8 @@ export class InitPageVM {
     }
     d.print("同意用户协议");
     // The two queries go out before the vendor set-up, so their answers come while it runs; the
-    // configuration is still taken up after it. Without the app store there is nothing to send ahead.
-    for (const sendAhead of [d.prefetchAppDynamicConfig, d.prefetchAppVersion]) {
-      try {
-        sendAhead?.();
-      } catch {
-        // the load or the check asks itself
-      }
-    }
+    // configuration is still taken up after it. Sent ahead already, they are not sent again.
+    sendQueriesAhead(d);
     await d.initSDK();
     d.logger.debug("获取动态配置");
     try {
@@ -122,4 +125,34 @@ export class InitPageVM {
     await d.accountService().logOut();
     d.openLogInPage();
   }
+}
+
+/** Sends the configuration and version queries ahead; without the app store there is nothing to send. */
+function sendQueriesAhead(d: Pick<InitPageDeps, "prefetchAppDynamicConfig" | "prefetchAppVersion">): void {
+  for (const sendAhead of [d.prefetchAppDynamicConfig, d.prefetchAppVersion]) {
+    try {
+      sendAhead?.();
+    } catch {
+      // the load or the check asks itself
+    }
+  }
+}
+
+/**
+ * On a start after the privacy agreement, begins what the sequence does first, beside the root
+ * view's start-up instead of after the start page's first frame: the vendor set-up (once per
+ * process) needs neither a screen nor the root view's singletons, and the two queries go out once
+ * the start-up work (`appReady`) has registered the app store. The sequence then takes the same work
+ * up in its own order. While the privacy dialog is still to be answered nothing begins: no vendor is
+ * set up before the user has agreed.
+ */
+export function beginStartAhead(d: StartAheadDeps, appReady: Promise<unknown>): void {
+  if (d.shouldShowPrivacyPolicy()) return;
+  try {
+    // The sequence awaits the same set-up and meets its outcome there.
+    d.initSDK().catch(() => undefined);
+  } catch {
+    // the sequence asks again
+  }
+  void appReady.then(() => sendQueriesAhead(d));
 }
