@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
-import { firstStart, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
+import { compileAllOnLoad, firstStart, startCompileHintPlugin, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
 
 const chunk = (fileName: string, moduleIds: string[], links: Partial<ChunkLinks> = {}): ChunkLinks => ({
   fileName,
@@ -41,5 +41,27 @@ describe("the first start's modules", () => {
     const bundle = Object.fromEntries(built.map((c) => [c.fileName, { ...c, type: "chunk" } as unknown as Rolldown.OutputChunk]));
     hook.call({ error: (message: string) => errors.push(message) }, {}, bundle);
     expect(errors).toEqual(added ? [expect.stringContaining(added)] : []);
+  });
+});
+
+describe("the start chunk's compile hint", () => {
+  const run = (bundle: Record<string, unknown>) => {
+    const hook = startCompileHintPlugin("index.html").generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void };
+    hook.handler.call({}, {}, bundle);
+  };
+  const out = (fileName: string, code: string, links: Partial<ChunkLinks> & { map?: { mappings: string } } = {}) => ({ ...chunk(fileName, [], links), type: "chunk", code, map: null, ...links });
+
+  it("is the first line of the page's entry only, once, and moves a source map's lines with it", () => {
+    const bundle = {
+      "index.js": out("index.js", "const __vite__mapDeps=1;\nmain();", { isEntry: true, facadeModuleId: "index.html", map: { mappings: "AAAA;AACA" } }),
+      "kit.js": out("kit.js", "kit();", { isEntry: true, facadeModuleId: "kit.html" }),
+      "lazy.js": out("lazy.js", "page();"),
+      "style.css": { type: "asset", fileName: "style.css", source: "a{}" },
+    };
+    run(bundle);
+    run(bundle);
+    expect(bundle["index.js"].code).toBe(`${compileAllOnLoad}\nconst __vite__mapDeps=1;\nmain();`);
+    expect(bundle["index.js"].map).toEqual({ mappings: ";AAAA;AACA" });
+    expect([bundle["kit.js"].code, bundle["lazy.js"].code]).toEqual(["kit();", "page();"]);
   });
 });

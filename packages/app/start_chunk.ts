@@ -75,3 +75,31 @@ export function startUnchangedPlugin(start: FirstStart, page: string): Plugin {
     },
   };
 }
+
+/** The comment that has Chromium's engine compile every function of a file as it loads it. */
+export const compileAllOnLoad = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks the page's start chunk for eager compiling. Most of its functions run before the first screen
+ * stands; left lazy, each is parsed once more and compiled on the main thread at its first call, while
+ * a file marked so is compiled whole beside the main thread as it loads. Engines that do not know the
+ * comment read it as a comment. It must be the file's first line, so the hook runs after the bundler's
+ * own additions to the entry (the lazy imports' preload lists).
+ */
+export function startCompileHintPlugin(page: string): Plugin {
+  return {
+    name: "mendora-start-compile-hint",
+    apply: "build",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry || chunk.facadeModuleId !== page || chunk.code.startsWith(compileAllOnLoad)) continue;
+          chunk.code = `${compileAllOnLoad}\n${chunk.code}`;
+          // The comment's line maps to nothing; every other line moves down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
