@@ -137,9 +137,12 @@ const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFacto
 
 /**
  * Watches every animation frame from the document's start for the first in which the field is
- * attached, enabled, visible and topmost at its centre; keeps that frame's time (from navigation start).
+ * attached, enabled, visible and topmost at its centre; keeps that frame's time (from navigation start)
+ * and says so on the console, which the measure hears without running anything in the page.
  */
-const watchInteractive = (selector: string) => {
+const interactiveLine = "__bench: interactive";
+
+const watchInteractive = ({ selector, line }: { selector: string; line: string }) => {
   const w = window as unknown as { __interactiveAt?: number };
   const check = (t: number) => {
     const found = document.querySelector(selector);
@@ -149,6 +152,7 @@ const watchInteractive = (selector: string) => {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (field.isConnected && !field.disabled && field.checkVisibility() && hit !== null && (hit === field || field.contains(hit))) {
         w.__interactiveAt = t;
+        console.debug(line);
         return;
       }
     }
@@ -165,15 +169,21 @@ async function throttled(context: BrowserContext, page: Page): Promise<CDPSessio
   return cdp;
 }
 
-/** Navigation start to the first interactive frame of the field, at 4× CPU, in a fresh context. */
+/**
+ * Navigation start to the first interactive frame of the field, at 4× CPU, in a fresh context. The
+ * measure waits for the watcher's console line: a page function awaited from here (`waitForFunction`)
+ * would first load the driver's own script into the page, which takes the main thread for tens of
+ * milliseconds in the middle of a start still running, and only of a start still running.
+ */
 async function timeToInteractive(browser: Browser, url: string, selector: string, storageState?: Awaited<ReturnType<BrowserContext["storageState"]>>): Promise<number> {
   const context = await newContext(browser, storageState);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchInteractive, selector);
+    await page.addInitScript(watchInteractive, { selector, line: interactiveLine });
     await throttled(context, page);
+    const interactive = page.waitForEvent("console", { predicate: (m) => m.text() === interactiveLine, timeout: 120_000 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt !== undefined, undefined, { timeout: 120_000 });
+    await interactive;
     return await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
   } finally {
     await context.close();
@@ -336,7 +346,7 @@ async function firstStartJs(browser: Browser, site: Site): Promise<{ kib: number
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchInteractive, loginField);
+    await page.addInitScript(watchInteractive, { selector: loginField, line: interactiveLine });
     await page.goto(`${site.url}/`);
     await page.locator("[data-testid='privacy-policy-dialog']").getByText("同意", { exact: true }).click({ timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt !== undefined, undefined, { timeout: 60_000 });
