@@ -38,7 +38,7 @@ export function main(): void {
   crashReporter.runGuarded(() => void myMain(), onUncaughtError);
 }
 
-/** The start sequence; it ends once the root view is started, not when the root view is ready. */
+/** The start sequence; it ends once the start-up work has begun, before the root view is drawn. */
 export async function myMain(): Promise<void> {
   // The boxes open while the rest of the start runs; the start-up work takes them when it asks.
   openStartBoxes();
@@ -69,11 +69,15 @@ export async function myMain(): Promise<void> {
   });
   // Where the app cannot end its own process, leaving takes the view tree down.
   setRootCloser(() => root.unmount());
-  // The start-up work begins before the root view's first render, which then runs beside it; so does
-  // the start sequence's own first work, after an earlier start's privacy agreement.
+  // The start-up work begins at once, and so does the start sequence's own first work after an earlier
+  // start's privacy agreement. Until the work has ended the page's own splash stands, the same picture
+  // the root view would draw: the root view is first drawn ready, and the main thread, the start's
+  // narrowest resource, draws one splash less.
   const app = new PatientAPPState({ lifecycle: platformLifecycle() });
-  beginStartAheadOfInitPage(app.beginInit());
-  root.render(<PatientAPP state={app} />);
+  const ready = app.beginInit();
+  beginStartAheadOfInitPage(ready);
+  const draw = () => root.render(<PatientAPP state={app} />);
+  void ready.then(draw, draw);
 }
 
 main();
