@@ -1,8 +1,9 @@
+// First: the boxes begin to open before the other modules are evaluated.
+import "./app/boxes_first.ts";
 import { setAppIdentifier, setSDKLogger } from "@mendora/api-sdk";
 import { createRoot } from "react-dom/client";
 import "./app/theme.css";
 import { installMediaSupport } from "./common/media/media_support.ts";
-import { openStartBoxes } from "./app/app_init.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
 import { PatientAPPState } from "./app/patient_app_state.ts";
 import { platformLifecycle } from "./app/app_lifecycle.ts";
@@ -40,8 +41,6 @@ export function main(): void {
 
 /** The start sequence; it ends once the start-up work has begun, before the root view is drawn. */
 export async function myMain(): Promise<void> {
-  // The boxes open while the rest of the start runs; the start-up work takes them when it asks.
-  openStartBoxes();
   routePackageLogs();
   // The service models tell this app's own orders by it.
   setAppIdentifier(applicationIdentifier);

@@ -1,6 +1,5 @@
 import { HttpClientFactory } from "@mendora/api-core";
 import { BoxNames, Boxes } from "../common/boxes/boxes.ts";
-import { sealedJsonCodec } from "../common/boxes/sealed_json_codec.ts";
 import { noOutputLogger, stackOf, type Logger } from "../common/logger/logger.ts";
 import type { LocatorToken, ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { Global, type ProfileMap } from "../global.ts";
@@ -11,20 +10,7 @@ import { AppStore, appStoreHeaders } from "../modules/app/app_store.ts";
 import { AuthHttpClientProvider, UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
 import { UserStore } from "../modules/user/user_store.ts";
 import { AppDatabase } from "../database/database.ts";
-
-/** The profile box's codec: the box holds the credentials and the identity number, sealed under a device key. */
-const profileBoxOptions = () => ({ codec: sealedJsonCodec<ProfileMap>(BoxNames.userProfile) });
-
-/**
- * Starts opening the database and the boxes that start-up reads, before the first frame: the opening
- * runs beside the scripts' start and the splash, and `initApp` takes the boxes as they are then. A
- * failure is left to `initApp`, which asks again and logs it.
- */
-export function openStartBoxes(): void {
-  for (const open of [() => Boxes.openBox(BoxNames.setting), () => Boxes.openBox(BoxNames.userCache), () => Boxes.openBox<ProfileMap>(BoxNames.userProfile, profileBoxOptions())]) {
-    open().catch(() => undefined);
-  }
-}
+import { profileBoxOptions } from "./start_boxes.ts";
 
 /**
  * The start-up work that needs no screen: the boxes, the app store and the process-wide singletons.
