@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
-import { compileAllOnLoad, firstStart, startCompileHintPlugin, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
+import { compileAllOnLoad, firstStart, startChunkGroups, startCompileHintPlugin, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
 
 const chunk = (fileName: string, moduleIds: string[], links: Partial<ChunkLinks> = {}): ChunkLinks => ({
   fileName,
@@ -44,6 +44,28 @@ describe("the first start's modules", () => {
   });
 });
 
+describe("the start's files", () => {
+  const lazy = "/w/packages/app/src/pages/chat/chat_page.tsx";
+  const cases: Array<[string, string | null]> = [
+    ["/w/node_modules/react-dom/cjs/react-dom-client.production.js", "start_react"],
+    ["/w/node_modules/scheduler/index.js", "start_react"],
+    ["/w/node_modules/react/index.js", "start_libs"],
+    ["/w/packages/api-core/src/http/http_client.ts", "start_libs"],
+    ["/w/node_modules/antd-mobile/es/global/global.css", "start"],
+    ["/w/packages/app/src/main.tsx", "start"],
+    ["/w/packages/app/src/app/theme.css", "start"],
+    [lazy, null],
+  ];
+  const start = new Set(cases.map(([id]) => id).filter((id) => id !== lazy));
+  // The bundler asks the groups by priority, highest first; the first name given wins.
+  const groups = startChunkGroups(start, 1).sort((a, b) => (b.priority ?? 0) - (a.priority ?? 0));
+
+  it.each(cases)("%s goes to %s", (id, file) => {
+    const named = groups.map((g) => (g.name as (id: string) => string | null)(id)).find((n) => n !== null) ?? null;
+    expect(named).toBe(file);
+  });
+});
+
 describe("the start chunk's compile hint", () => {
   const run = (bundle: Record<string, unknown>) => {
     const hook = startCompileHintPlugin("index.html").generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void };
@@ -51,9 +73,10 @@ describe("the start chunk's compile hint", () => {
   };
   const out = (fileName: string, code: string, links: Partial<ChunkLinks> & { map?: { mappings: string } } = {}) => ({ ...chunk(fileName, [], links), type: "chunk", code, map: null, ...links });
 
-  it("is the first line of the page's entry only, once, and moves a source map's lines with it", () => {
+  it("is the first line of the start's files only, once, and moves a source map's lines with it", () => {
     const bundle = {
-      "index.js": out("index.js", "const __vite__mapDeps=1;\nmain();", { isEntry: true, facadeModuleId: "index.html", map: { mappings: "AAAA;AACA" } }),
+      "index.js": out("index.js", "const __vite__mapDeps=1;\nmain();", { isEntry: true, facadeModuleId: "index.html", imports: ["react.js"], dynamicImports: ["lazy.js"], map: { mappings: "AAAA;AACA" } }),
+      "react.js": out("react.js", "render();"),
       "kit.js": out("kit.js", "kit();", { isEntry: true, facadeModuleId: "kit.html" }),
       "lazy.js": out("lazy.js", "page();"),
       "style.css": { type: "asset", fileName: "style.css", source: "a{}" },
@@ -62,6 +85,7 @@ describe("the start chunk's compile hint", () => {
     run(bundle);
     expect(bundle["index.js"].code).toBe(`${compileAllOnLoad}\nconst __vite__mapDeps=1;\nmain();`);
     expect(bundle["index.js"].map).toEqual({ mappings: ";AAAA;AACA" });
+    expect(bundle["react.js"].code).toBe(`${compileAllOnLoad}\nrender();`);
     expect([bundle["kit.js"].code, bundle["lazy.js"].code]).toEqual(["kit();", "page();"]);
   });
 });

@@ -1,10 +1,11 @@
 import type { Plugin, Rolldown } from "vite";
 
-// The first start's code in one file. Once any chunk group is set (the icon tables have theirs), the
-// bundler no longer merges the start's shared chunks into the entry, and gives the start one file per
-// set of lazy chunks that share a module. Which modules the start loads only a finished build tells:
-// the module graph before tree shaking reaches every module a library's index re-exports. So a first
-// build without this group names them, and the group gathers exactly those into the entry's chunk.
+// The first start's code in a few files of our choosing. Once any chunk group is set (the icon tables
+// have theirs), the bundler no longer merges the start's shared chunks into the entry, and gives the
+// start one file per set of lazy chunks that share a module. Which modules the start loads only a
+// finished build tells: the module graph before tree shaking reaches every module a library's index
+// re-exports. So a first build without these groups names them, and the groups gather exactly those
+// into the start's files.
 
 /** What a build's chunk says of its place in the chunk graph. */
 export type ChunkLinks = Pick<Rolldown.OutputChunk, "fileName" | "isEntry" | "facadeModuleId" | "imports" | "dynamicImports" | "moduleIds">;
@@ -60,6 +61,27 @@ export function startChunkGroup(modules: ReadonlySet<string>, priority: number):
   return { name: (id) => (modules.has(id) ? "start" : null), debugName: "first start", priority, includeDependenciesRecursively: false };
 }
 
+// React's renderer and its scheduler, the largest part of the start.
+const reactRenderer = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
+// The app's own modules, which stay in the entry's file.
+const appModule = /[\\/]packages[\\/]app[\\/]/;
+
+/**
+ * The groups that split the start's `modules` into three files of similar size, which the browser
+ * compiles side by side as they load: React's renderer; the other libraries and the service packages;
+ * the app's own modules, in the entry's file (`startChunkGroup`), with every style sheet of the start,
+ * so that its rules stay in one file in import order.
+ */
+export function startChunkGroups(modules: ReadonlySet<string>, priority: number): Rolldown.CodeSplittingGroup[] {
+  const part = (name: string, test: (id: string) => boolean): Rolldown.CodeSplittingGroup => ({
+    name: (id) => (modules.has(id) && !id.endsWith(".css") && test(id) ? name : null),
+    debugName: `first start: ${name}`,
+    priority: priority + 1,
+    includeDependenciesRecursively: false,
+  });
+  return [part("start_react", (id) => reactRenderer.test(id)), part("start_libs", (id) => !reactRenderer.test(id) && !appModule.test(id)), startChunkGroup(modules, priority)];
+}
+
 /**
  * Fails the build when its start loads a module that the first build's did not: the group must move
  * code between files only, never into the start.
@@ -93,8 +115,10 @@ export function startCompileHintPlugin(page: string): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.isEntry || chunk.facadeModuleId !== page || chunk.code.startsWith(compileAllOnLoad)) continue;
+        const output = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === "chunk");
+        const chunks = new Map(output.map((c) => [c.fileName, c]));
+        for (const chunk of reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId === page), false) as Rolldown.OutputChunk[]) {
+          if (chunk.code.startsWith(compileAllOnLoad)) continue;
           chunk.code = `${compileAllOnLoad}\n${chunk.code}`;
           // The comment's line maps to nothing; every other line moves down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

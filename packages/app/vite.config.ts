@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import { build, defineConfig, loadEnv, type Rolldown, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
-import { firstStart, startChunkGroup, startCompileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
+import { firstStart, startChunkGroups, startCompileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
 
 // Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
 const iconTable = /[\\/]generated[\\/]iconfont[\\/](common_icon_font|patient_icon_font|re_verudod_oriz_urur)\.ts$/;
@@ -26,7 +26,7 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
   // The icon chunks hold their tables only: their imports (the drawing component, the JSX runtime, the
   // small start table) stay with the code that uses them, so the first start loads no big table.
   const groups: Rolldown.CodeSplittingGroup[] = [{ name: iconChunk, debugName: "icon tables", priority: 2, includeDependenciesRecursively: false }];
-  if (start) groups.push(startChunkGroup(start.own, 1));
+  if (start) groups.push(...startChunkGroups(start.own, 1));
   const output = { codeSplitting: { groups }, minify };
   return {
     plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")), ...(start ? [startUnchangedPlugin(start, mainPage), startCompileHintPlugin(mainPage)] : [])],
