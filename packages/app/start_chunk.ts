@@ -102,11 +102,12 @@ export function startUnchangedPlugin(start: FirstStart, page: string): Plugin {
 export const compileAllOnLoad = "//# allFunctionsCalledOnLoad";
 
 /**
- * Marks the page's start chunk for eager compiling. Most of its functions run before the first screen
- * stands; left lazy, each is parsed once more and compiled on the main thread at its first call, while
- * a file marked so is compiled whole beside the main thread as it loads. Engines that do not know the
- * comment read it as a comment. It must be the file's first line, so the hook runs after the bundler's
- * own additions to the entry (the lazy imports' preload lists).
+ * Marks the page's start files (its entry and what the entry imports statically) for eager compiling.
+ * Most of their functions run before the first screen stands; left lazy, each is parsed once more and
+ * compiled on the main thread at its first call, while a file marked so is compiled whole beside the
+ * main thread as it loads. Engines that do not know the comment read it as a comment. It must be the
+ * file's first line, so the hook runs after the bundler's own additions to the entry (the lazy
+ * imports' preload lists).
  */
 export function startCompileHintPlugin(page: string): Plugin {
   return {
