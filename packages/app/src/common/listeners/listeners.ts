@@ -21,3 +21,35 @@ export class Listeners implements Subscribable {
     for (const listener of [...this._listeners]) listener();
   }
 }
+
+/** A value whose subscribers hear each change; setting the value it holds tells nobody. */
+export class ListenedValue<T> implements Subscribable {
+  private readonly _listeners = new Listeners();
+  readonly subscribe = this._listeners.subscribe;
+
+  constructor(private _value: T) {}
+
+  get value(): T {
+    return this._value;
+  }
+
+  set(value: T): void {
+    if (value === this._value) return;
+    this._value = value;
+    this._listeners.notify();
+  }
+}
+
+/**
+ * Calls `then` when a change `source` tells of changes what `read` gives (compared by identity), not
+ * for the value at the start; the returned function stops it.
+ */
+export function whenChanged<T>(source: Subscribable, read: () => T, then: (value: T) => void): () => void {
+  let last = read();
+  return source.subscribe(() => {
+    const now = read();
+    if (now === last) return;
+    last = now;
+    then(now);
+  });
+}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type RefObject } from "react";
+import { whenChanged } from "../../common/listeners/listeners.ts";
 import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 
@@ -38,13 +39,7 @@ export function useFullyVisible(ref: RefObject<HTMLElement | null>, onFullyVisib
     );
     observer.observe(el);
     // Only a change of the cover counts, as the stack changes above or below the entry.
-    let wasCovered = covered();
-    const stop = navGKey.subscribe(() => {
-      const now = covered();
-      if (now === wasCovered) return;
-      wasCovered = now;
-      update();
-    });
+    const stop = whenChanged(navGKey, covered, update);
     return () => {
       observer.disconnect();
       stop();

@@ -2,7 +2,7 @@
 // itself up, "pre-fetches" a fixed carrier number and shows its authorization page as a full-screen
 // sheet above the app (drawn by simulated_auth_sheet.tsx from the page description it was given).
 // The login button answers with the demo patient's seeded one-click token.
-import { Listeners } from "../../common/listeners/listeners.ts";
+import { ListenedValue } from "../../common/listeners/listeners.ts";
 import type { JVMap } from "./jverify.ts";
 import type { ChannelPlatform, MethodCall } from "../method_channel/method_channel.ts";
 import { MissingPluginException } from "../method_channel/method_channel.ts";
@@ -31,10 +31,9 @@ const operator = "CM";
 const cancelled: JVMap = { code: 6002, message: "用户取消登录", operator };
 
 export class SimulatedJverifyPlatform implements ChannelPlatform {
-  private _sheet: SimulatedSheet | null = null;
-  private readonly _listeners = new Listeners();
+  private readonly _sheet = new ListenedValue<SimulatedSheet | null>(null);
   /** Hears the sheet open and close. */
-  readonly subscribe = this._listeners.subscribe;
+  readonly subscribe = this._sheet.subscribe;
 
   private _callApp: (method: string, args?: unknown) => Promise<unknown> = async () => null;
   private _portrait: JVMap = {};
@@ -125,20 +124,14 @@ export class SimulatedJverifyPlatform implements ChannelPlatform {
 
   /** The open authorization sheet, or null. */
   get sheet(): SimulatedSheet | null {
-    return this._sheet;
+    return this._sheet.value;
   }
 
   private _open(): void {
-    this._setSheet({ config: this._portrait, widgets: this._widgets, maskedPhone: maskPhone(this._settings.phone) });
+    this._sheet.set({ config: this._portrait, widgets: this._widgets, maskedPhone: maskPhone(this._settings.phone) });
   }
 
   private _shut(): void {
-    this._setSheet(null);
-  }
-
-  private _setSheet(sheet: SimulatedSheet | null): void {
-    if (sheet === this._sheet) return;
-    this._sheet = sheet;
-    this._listeners.notify();
+    this._sheet.set(null);
   }
 }

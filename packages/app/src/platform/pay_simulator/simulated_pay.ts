@@ -3,7 +3,7 @@
 // channel; the user confirms, fails or cancels. The choice goes to devbackend's providers' stand-in,
 // which settles the order on success, as the provider's server would tell the order service. While
 // the sheet is open the app counts as sent to the background, as a provider app sends it.
-import { Listeners } from "../../common/listeners/listeners.ts";
+import { ListenedValue } from "../../common/listeners/listeners.ts";
 import type { AppLifecycleState } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import type { AlipayResult } from "../alipay/alipay.ts";
 import type { WeChatPayRequest } from "../wechat/wechat_platform.ts";
@@ -37,10 +37,9 @@ const alipayAnswers: Record<SimulatedPayOutcome | "unreported", AlipayResult> = 
 const channelNames: Record<SimulatedPayChannel, string> = { wechat: "微信支付", alipay: "支付宝" };
 
 export class SimulatedPayPlatform {
-  private _sheet: SimulatedPaySheet | null = null;
-  private readonly _listeners = new Listeners();
+  private readonly _sheet = new ListenedValue<SimulatedPaySheet | null>(null);
   /** Hears the sheet open and close. */
-  readonly subscribe = this._listeners.subscribe;
+  readonly subscribe = this._sheet.subscribe;
 
   private _pending: { channel: SimulatedPayChannel; token: string; answer: (result: AlipayResult) => void } | null = null;
   private readonly _scripted: SimulatedPayOutcome[] = [];
@@ -98,20 +97,14 @@ export class SimulatedPayPlatform {
 
   /** The open sheet, or null. */
   get sheet(): SimulatedPaySheet | null {
-    return this._sheet;
+    return this._sheet.value;
   }
 
   private _open(channel: SimulatedPayChannel): void {
-    this._setSheet({ channel, channelName: channelNames[channel] });
+    this._sheet.set({ channel, channelName: channelNames[channel] });
   }
 
   private _shut(): void {
-    this._setSheet(null);
-  }
-
-  private _setSheet(sheet: SimulatedPaySheet | null): void {
-    if (sheet === this._sheet) return;
-    this._sheet = sheet;
-    this._listeners.notify();
+    this._sheet.set(null);
   }
 }

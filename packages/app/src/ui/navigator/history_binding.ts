@@ -1,5 +1,6 @@
 import { App } from "@capacitor/app";
 import { currentPlatform } from "../../platform/device/device.ts";
+import { whenChanged } from "../../common/listeners/listeners.ts";
 import type { AppNavigator } from "./app_navigator.ts";
 
 /**
@@ -16,13 +17,11 @@ export function bindBrowserHistory(navigator: AppNavigator, win: Window = window
     void navigator.handleBack();
   };
   win.addEventListener("popstate", onPopState);
-  let mirrored = navigator.top?.name;
-  const stopMirror = navigator.subscribe(() => {
-    const name = navigator.top?.name;
-    if (name === mirrored) return;
-    mirrored = name;
-    win.history.replaceState(win.history.state, "", url());
-  });
+  const stopMirror = whenChanged(
+    navigator,
+    () => navigator.top?.name,
+    () => win.history.replaceState(win.history.state, "", url()),
+  );
   return () => {
     win.removeEventListener("popstate", onPopState);
     stopMirror();
