@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { FormatException } from "../errors.ts";
-import { DateTime } from "./date_time.ts";
+import { DateTime, withLocalDayStarts } from "./date_time.ts";
 
 // Run with TZ=Asia/Shanghai (UTC+8, no daylight saving).
 describe("DateTime.parse and the standard text", () => {
@@ -102,5 +102,39 @@ describe("DateTime.parse and the standard text", () => {
     const local = DateTime.parse("2024-01-31T08:05:09");
     expect(local.compareTo(DateTime.parse("2024-01-31T00:05:09Z"))).toBe(0);
     expect(local.compareTo(DateTime.parse("2024-01-31T08:05:09.000001"))).toBeLessThan(0);
+  });
+});
+
+// A list's dates are read with each local day's start remembered; every value must be what the Date
+// constructor gives, on days whose offset changes too. Node takes a new zone when TZ is set.
+describe("a list's local dates", () => {
+  const zoneAtStart = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneAtStart;
+  });
+
+  const hours = ["00:00:00", "00:30:00", "01:59:59.999", "02:00:00", "02:30:00", "03:00:00", "03:30:00", "12:00:00", "23:59:59.999"];
+  it.each<[string, string[]]>([
+    // Daylight saving begins at 02:00 and ends at 03:00.
+    ["Europe/Berlin", ["2024-03-30", "2024-03-31", "2024-04-01", "2024-10-26", "2024-10-27", "2024-10-28"]],
+    // Daylight saving begins and ends at midnight.
+    ["America/Santiago", ["2024-04-06", "2024-04-07", "2024-09-07", "2024-09-08", "2024-09-09"]],
+    // A whole day skipped when the zone moved across the date line.
+    ["Pacific/Apia", ["2011-12-29", "2011-12-30", "2011-12-31"]],
+    ["Asia/Shanghai", ["2024-01-31", "1988-04-17", "1988-09-11"]],
+  ])("in %s are what the Date constructor gives", (zone, days) => {
+    process.env.TZ = zone;
+    const texts = days.flatMap((day) => hours.map((time) => `${day}T${time}`));
+    const inList = withLocalDayStarts(() => texts.map((t) => DateTime.parse(t).millisecondsSinceEpoch));
+    expect(inList).toEqual(texts.map((t) => DateTime.parse(t).millisecondsSinceEpoch));
+    expect(inList).toEqual(texts.map((t) => new Date(t).getTime()));
+  });
+
+  it("are read in the zone of the moment after the device changed zone", () => {
+    process.env.TZ = "Asia/Shanghai";
+    const before = withLocalDayStarts(() => DateTime.parse("2024-01-31T08:00:00").millisecondsSinceEpoch);
+    process.env.TZ = "Europe/Berlin";
+    const after = withLocalDayStarts(() => DateTime.parse("2024-01-31T08:00:00").millisecondsSinceEpoch);
+    expect(after - before).toBe(7 * 3_600_000);
   });
 });

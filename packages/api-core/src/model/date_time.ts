@@ -268,6 +268,47 @@ function fromFields(utc: boolean, ...parts: [number, number, number, number, num
   return result;
 }
 
+// Local days' starts while a whole list is read (see `withLocalDayStarts`), by year, month and day; NaN
+// for a day whose offset from UTC changes within it.
+let dayStarts: Map<number, number> | null = null;
+
+/**
+ * Runs `read` (synchronous) with the start of each local day it converts to remembered, so that the
+ * many dates of one list ask the time zone once per day instead of once per value. The memory lasts
+ * only for the call: the device's zone may change between two reads of the running app.
+ */
+export function withLocalDayStarts<T>(read: () => T): T {
+  if (dayStarts !== null) return read();
+  dayStarts = new Map();
+  try {
+    return read();
+  } finally {
+    dayStarts = null;
+  }
+}
+
+function isTimeOfDay(hour: number, minute: number, second: number, millisecond: number): boolean {
+  return (
+    Number.isInteger(hour) && Number.isInteger(minute) && Number.isInteger(second) && Number.isInteger(millisecond) &&
+    hour >= 0 && hour < 24 && minute >= 0 && minute < 60 && second >= 0 && second < 60 && millisecond >= 0 && millisecond < 1000
+  );
+}
+
+// The instant of local midnight when the day's two halves are twelve hours each, which holds when the
+// offset from UTC stays the same all day; otherwise NaN, and the Date constructor decides each value
+// (it settles skipped and repeated hours).
+function localDayStart(starts: Map<number, number>, year: number, month: number, day: number): number {
+  const key = (year * 100 + month) * 100 + day;
+  const known = starts.get(key);
+  if (known !== undefined) return known;
+  const start = new Date(year, month - 1, day).getTime();
+  const noon = new Date(year, month - 1, day, 12).getTime();
+  const end = new Date(year, month - 1, day + 1).getTime();
+  const value = noon - start === 43_200_000 && end - noon === 43_200_000 ? start : NaN;
+  starts.set(key, value);
+  return value;
+}
+
 // The Date constructor and Date.UTC move years 0–99 to 1900–1999; setFullYear/setUTCFullYear do not,
 // so those years take the slower road.
 function tryFromFields(
@@ -285,6 +326,13 @@ function tryFromFields(
   const us = microsecond - extraMs * 1000;
   const ms0 = millisecond + extraMs;
   if (year < 0 || year > 99) {
+    if (!utc && dayStarts !== null && isTimeOfDay(hour, minute, second, ms0) && month >= 1 && month <= 12 && day >= 1 && day <= 31) {
+      const start = localDayStart(dayStarts, year, month, day);
+      if (start === start) {
+        const t = start + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms0;
+        return t > MAX_EPOCH_MS ? null : new DateTime(t, { microsecond: us });
+      }
+    }
     const t = utc ? Date.UTC(year, month - 1, day, hour, minute, second, ms0) : new Date(year, month - 1, day, hour, minute, second, ms0).getTime();
     return Number.isNaN(t) ? null : new DateTime(t, { microsecond: us, isUtc: utc });
   }

@@ -1,5 +1,6 @@
 import { GeneralException, StateError } from "../errors.ts";
 import {
+  isJsonObject,
   jsonKind,
   readBool,
   readDateTime,
@@ -14,7 +15,7 @@ import {
   readUntypedList,
   type JsonObject,
 } from "./conversions.ts";
-import type { DateTime } from "./date_time.ts";
+import { withLocalDayStarts, type DateTime } from "./date_time.ts";
 import { fieldSpecsOf, type FieldSpec, type ModelClass } from "./field_table.ts";
 
 /** A request for a list of C, for `fromJsonAsT`. */
@@ -374,15 +375,18 @@ function readInto(entry: Entry, model: object, json: JsonObject): void {
 }
 
 function readList(entry: Entry, items: readonly unknown[], key: string): ModelRegistry[] {
-  const out = new Array<ModelRegistry>(items.length);
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i];
-    const model = new entry.cls();
-    // A null item reaches the reader and fails there, like any other item that is no object.
-    readInto(entry, model, item === null || item === undefined ? readerInput(entry, item) : readObject(item, `${key}[${i}]`));
-    out[i] = model;
-  }
-  return out;
+  return withLocalDayStarts(() => {
+    const out = new Array<ModelRegistry>(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      const model = new entry.cls();
+      // A null item reaches the reader and fails there, like any other item that is no object.
+      if (item === null || item === undefined) readerInput(entry, item);
+      readInto(entry, model, isJsonObject(item) ? item : readObject(item, `${key}[${i}]`));
+      out[i] = model;
+    }
+    return out;
+  });
 }
 
 // A second field under the same key replaces the value and keeps the key's first position.
