@@ -25,6 +25,21 @@ describe("loggers", () => {
     expect(error.mock.calls[0]![0]).toMatch(/未捕获的错误[\s\S]*Error: boom[\s\S]*at here/);
   });
 
+  it("prints the frame of the code that called it, through a level method or log itself", () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    function registerServices() {
+      gLogger.debug("注册服务");
+    }
+    function logDirectly() {
+      gLogger.log(Level.debug, "直接");
+    }
+    registerServices();
+    logDirectly();
+    const frames = debug.mock.calls.map(([text]) => String(text).split("\n")[1]);
+    expect(frames[0]).toMatch(/^│ #0 at registerServices \(.*logger\.test\.ts:\d+:\d+\)$/);
+    expect(frames[1]).toMatch(/^│ #0 at logDirectly \(.*logger\.test\.ts:\d+:\d+\)$/);
+  });
+
   it("a class logs through gLogger only while its switch is on", () => {
     class Quiet extends Loggable {}
     class Base {

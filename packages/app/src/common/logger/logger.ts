@@ -114,8 +114,10 @@ export class PrettyPrinter {
 // The logger's own frames above the caller (this function, `log`, the level method), with room to spare.
 const callerFrameDepth = 6;
 
-// The first frame of a stack trace outside this file: the code that called the logger. The trace is
-// cut to the frames that can hold it, since writing out each frame costs more than taking it.
+// The first frame of a stack trace outside the logger: the code that called it. The trace is cut to
+// the frames that can hold it, since writing out each frame costs more than taking it. Its first frame
+// is this function's own, left out by place since a bundle renames it; engines that write a heading
+// line ("Error") before the frames have it left out too.
 function callerFrame(): string | undefined {
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = callerFrameDepth;
@@ -126,7 +128,9 @@ function callerFrame(): string | undefined {
     Error.stackTraceLimit = limit;
   }
   if (!stack) return undefined;
-  const frames = stack.split("\n").slice(1).map((l) => l.trim());
+  const lines = stack.split("\n");
+  const headed = !/^\s*at |@/.test(lines[0] ?? "");
+  const frames = lines.slice(headed ? 2 : 1).map((l) => l.trim());
   // By function name, which a bundle keeps, as well as by this file's name in development.
   return frames.find((f) => f.length > 0 && !/callerFrame|Logger\.(log|verbose|debug|info|warning|error)\b|logger(_mixin)?\.ts/.test(f));
 }
