@@ -182,7 +182,8 @@ export function assignRowKeys(messages: readonly IMMessage[], keys: WeakMap<IMMe
   }
   let n = 0;
   for (const m of fresh) {
-    let key = [m.sendId, m.serverId].find((k): k is string => !!k && !used.has(k));
+    const { sendId, serverId } = m;
+    let key = sendId && !used.has(sendId) ? sendId : serverId && !used.has(serverId) ? serverId : undefined;
     while (key === undefined || used.has(key)) key = `#${n++}`;
     used.add(key);
     keys.set(m, key);

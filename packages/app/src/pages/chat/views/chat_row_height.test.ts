@@ -20,6 +20,12 @@ describe("estimated row heights", () => {
     ["the eleventh wraps", row(IMMessageType.Text, "一二三四五六七八九十一"), 104],
     ["narrow characters take half the room", row(IMMessageType.Text, "abcdefghijklmnopqr"), 80],
     ["each line break starts a line", row(IMMessageType.Text, "好\n\n好"), 128],
+    // By code point: an emoji or a supplementary ideograph (a surrogate pair) is one wide character.
+    ["ten emoji fill a line", row(IMMessageType.Text, "😀😀😀😀😀😀😀😀😀😀"), 80],
+    ["the eleventh emoji wraps", row(IMMessageType.Text, "😀😀😀😀😀😀😀😀😀😀😀"), 104],
+    ["supplementary ideographs are wide", row(IMMessageType.Text, "𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀𠀀"), 104],
+    ["full-width forms are wide, Latin narrow", row(IMMessageType.Text, "ＡＢＣＤＥＦＧＨＩＪＫ"), 104],
+    ["a lone surrogate counts as narrow", row(IMMessageType.Text, "\ud800abcdefghijklmnopq"), 80],
     ["a notification draws nothing", row(IMMessageType.Notification, "x", true), 0],
     ["a picture of unknown size in its frame", row(IMMessageType.Image, ""), 192],
     ["a video's cover", row(IMMessageType.Video, ""), 182],

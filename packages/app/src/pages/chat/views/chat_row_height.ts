@@ -24,8 +24,24 @@ const BUBBLE_FONT = 0.9375;
 // A "normal" line of the page's fonts, per pixel of font size.
 const LINE = 1.45;
 
-// Wide characters (CJK, full-width forms, emoji) take about a font size each, the others about half.
-const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{1f000}-\u{1faff}\u{20000}-\u{3fffd}]/u;
+// Wide characters (CJK, full-width forms, emoji) take about a font size each, the others about half:
+// Hangul jamo, CJK and Yi, Hangul syllables, compatibility ideographs, vertical and full-width forms,
+// emoji and the supplementary ideographs, by code point.
+function isWide(cp: number): boolean {
+  if (cp < 0x1100) return false;
+  if (cp < 0x10000) {
+    return (
+      cp <= 0x115f ||
+      (cp >= 0x2e80 && cp <= 0xa4cf) ||
+      (cp >= 0xac00 && cp <= 0xd7a3) ||
+      (cp >= 0xf900 && cp <= 0xfaff) ||
+      (cp >= 0xfe30 && cp <= 0xfe4f) ||
+      (cp >= 0xff00 && cp <= 0xff60) ||
+      (cp >= 0xffe0 && cp <= 0xffe6)
+    );
+  }
+  return (cp >= 0x1f000 && cp <= 0x1faff) || (cp >= 0x20000 && cp <= 0x3fffd);
+}
 
 const MEDIA_MAX_WIDTH = 200;
 const MEDIA_HEIGHT = 150;
@@ -38,16 +54,36 @@ export function mediaSize(w: number | null | undefined, h: number | null | undef
   return { width: Math.min(MEDIA_MAX_WIDTH, Math.round(MEDIA_HEIGHT * ratio)), height: MEDIA_HEIGHT };
 }
 
-/** The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide, and the widest line's width in font sizes. */
+/**
+ * The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide, and the widest
+ * line's width in font sizes. Read by code units, a surrogate pair as its one character: every row of
+ * a chat is estimated when it opens.
+ */
 function lines(text: string, perLine: number): { count: number; widest: number } {
   let count = 0;
   let widest = 0;
-  for (const paragraph of text.split("\n")) {
-    let width = 0;
-    for (const ch of paragraph) width += WIDE.test(ch) ? 1 : 0.55;
+  let width = 0;
+  const endLine = () => {
     count += Math.max(1, Math.ceil(width / perLine - 1e-6));
     widest = Math.max(widest, Math.min(width, perLine));
+    width = 0;
+  };
+  for (let i = 0; i < text.length; i++) {
+    let cp = text.charCodeAt(i);
+    if (cp === 10) {
+      endLine();
+      continue;
+    }
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+      const low = text.charCodeAt(i + 1);
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        cp = (cp - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
+        i++;
+      }
+    }
+    width += isWide(cp) ? 1 : 0.55;
   }
+  endLine();
   return { count, widest };
 }
 
