@@ -447,7 +447,8 @@ export default [
       const s = await setUp();
       return alternate(
         rounds,
-        () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name='所在地区']", "[data-testid=address-picker][data-open=true]"),
+        // The row's name holds its value too ("所在地区 请选择"): it is found by a pattern, not by the whole name.
+        () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name=/所在地区/]", "[data-testid=address-picker][data-open=true]"),
         () => openTime(s.browser, `${s.test.url}/__bench/popup/`, "[data-testid='open']", ".adm-popup-body [data-testid='popup-content'] .adm-picker-view"),
       );
     },
