@@ -447,7 +447,7 @@ export default [
       const s = await setUp();
       return alternate(
         rounds,
-        // The row's name holds its value too ("所在地区 请选择"): it is found by a pattern, not by the whole name.
+        // The row's name holds more than its title (its value, "请选择"): it is found by a pattern of the title.
         () => openTime(s.browser, `${s.test.url}/src/ui/kit_page/kit.html?kit=forms`, "role=button[name=/所在地区/]", "[data-testid=address-picker][data-open=true]"),
         () => openTime(s.browser, `${s.test.url}/__bench/popup/`, "[data-testid='open']", ".adm-popup-body [data-testid='popup-content'] .adm-picker-view"),
       );
