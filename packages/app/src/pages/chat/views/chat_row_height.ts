@@ -56,8 +56,8 @@ export function mediaSize(w: number | null | undefined, h: number | null | undef
 
 /**
  * The lines `text` takes in a bubble whose text is at most `perLine` font sizes wide, and the widest
- * line's width in font sizes. Read by code units, a surrogate pair as its one character: every row of
- * a chat is estimated when it opens.
+ * line's width in font sizes. Read by code point without a pattern per character: every row of a
+ * chat is estimated when it opens.
  */
 function lines(text: string, perLine: number): { count: number; widest: number } {
   let count = 0;
@@ -69,19 +69,10 @@ function lines(text: string, perLine: number): { count: number; widest: number }
     width = 0;
   };
   for (let i = 0; i < text.length; i++) {
-    let cp = text.charCodeAt(i);
-    if (cp === 10) {
-      endLine();
-      continue;
-    }
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        cp = (cp - 0xd800) * 0x400 + (low - 0xdc00) + 0x10000;
-        i++;
-      }
-    }
-    width += isWide(cp) ? 1 : 0.55;
+    const cp = text.codePointAt(i)!;
+    if (cp > 0xffff) i++;
+    if (cp === 10) endLine();
+    else width += isWide(cp) ? 1 : 0.55;
   }
   endLine();
   return { count, widest };
