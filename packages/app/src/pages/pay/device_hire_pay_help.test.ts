@@ -1,6 +1,7 @@
 import { APIResult, type JsonObject } from "@mendora/api-core";
 import { DeviceHireOrderHistoryEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WeChatPayResponse } from "../../platform/wechat/wechat.ts";
 import { DeviceHirePayHelp, PAY_CHECK_DELAY_MS, type PayCheckOptions } from "./device_hire_pay_help.ts";
 
 function order(status: number | null): APIResult<DeviceHireOrderHistoryEntity> {
@@ -15,6 +16,9 @@ function world(check: Partial<PayCheckOptions> = {}) {
   const queries: string[] = [];
   const onPaid = vi.fn();
   const wechatPay = vi.fn(async () => true);
+  const wechatListeners = new Set<(r: WeChatPayResponse) => void>();
+  /** WeChat's answer as its screen closes. */
+  const wechatAnswers = (errCode: number) => [...wechatListeners].forEach((l) => l({ errCode, errStr: null }));
   const alipayPay = vi.fn(async (): Promise<Record<string, unknown>> => ({ resultStatus: "9000" }));
   const help = new DeviceHirePayHelp(
     {
@@ -33,13 +37,19 @@ function world(check: Partial<PayCheckOptions> = {}) {
           return requery.shift() ?? false;
         },
       },
-      wechat: { pay: wechatPay },
+      wechat: {
+        pay: wechatPay,
+        onPayResponse: (l) => {
+          wechatListeners.add(l);
+          return () => wechatListeners.delete(l);
+        },
+      },
       alipay: { pay: alipayPay },
       logger: { debug: (m) => logs.push(String(m)) },
     },
     { requeryDialog: false, onPaid, ...check },
   );
-  return { help, shown, logs, answers, requery, queries, onPaid, wechatPay, alipayPay };
+  return { help, shown, logs, answers, requery, queries, onPaid, wechatPay, alipayPay, wechatAnswers, wechatListeners };
 }
 
 /** Lets the wait pass and the answer's promises settle. */
@@ -138,6 +148,69 @@ describe("the check on return to the foreground", () => {
     w.help.dispose();
     await pass();
     expect([w.queries, w.shown]).toEqual([[], ["loading 查询订单中", "dismiss"]]);
+  });
+});
+
+describe("a payment the provider reports failed or cancelled", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const wxMap: JsonObject = { appid: "wx1", partnerid: "p1", prepayid: "wxPREPAY", package: "Sign=WXPay", noncestr: "NONCE", timestamp: "1700000000", sign: "SIGNED", OrderNo: "CO1" };
+
+  /** The provider answers as the app comes back: the check is already under its overlay. */
+  const providers: Array<[string, (w: ReturnType<typeof world>) => Promise<void>, string]> = [
+    ["WeChat's failure", async (w) => {
+      await w.help.callWxpay(wxMap);
+      w.help.onResumed();
+      w.wechatAnswers(-1);
+    }, "支付失败"],
+    ["WeChat's cancel", async (w) => {
+      await w.help.callWxpay(wxMap);
+      w.help.onResumed();
+      w.wechatAnswers(-2);
+    }, "支付已取消"],
+    ["Alipay's failure", async (w) => {
+      w.alipayPay.mockResolvedValue({ resultStatus: "4000", memo: "订单支付失败" });
+      w.help.onResumed();
+      await w.help.callAlipay("app_id=1");
+    }, "失败:订单支付失败"],
+    ["Alipay's cancel", async (w) => {
+      w.alipayPay.mockResolvedValue({ resultStatus: "6001", memo: "用户中途取消" });
+      w.help.onResumed();
+      await w.help.callAlipay("app_id=1");
+    }, "失败:用户中途取消"],
+  ];
+
+  it.each(providers)("tells %s once the check finds the order unpaid, before the re-query dialog", async (_name, answer, told) => {
+    for (const requeryDialog of [false, true]) {
+      const w = world({ requeryDialog });
+      w.help.orderNo = "CO1";
+      await answer(w);
+      expect(w.shown).toEqual(["loading 查询订单中"]);
+      await pass();
+      expect(w.shown).toEqual(["loading 查询订单中", "dismiss", `toast ${told}`, ...(requeryDialog ? ["requery?"] : [])]);
+    }
+  });
+
+  it.each(providers)("does not tell %s when the order service holds the order paid", async (_name, answer) => {
+    const w = world();
+    w.help.orderNo = "CO1";
+    w.answers.push(order(1));
+    await answer(w);
+    await pass();
+    expect([w.shown, w.onPaid.mock.calls.length]).toEqual([["loading 查询订单中", "dismiss"], 1]);
+  });
+
+  it("hears WeChat once per hand-over, tells nothing of a paid answer, and stops hearing with the page", async () => {
+    const w = world();
+    await w.help.callWxpay(wxMap);
+    w.wechatAnswers(0);
+    w.wechatAnswers(-1);
+    expect([w.shown, w.wechatListeners.size]).toEqual([[], 0]);
+    await w.help.callWxpay(wxMap);
+    w.help.dispose();
+    w.wechatAnswers(-2);
+    expect([w.shown, w.wechatListeners.size]).toEqual([[], 0]);
   });
 });
 

@@ -1,18 +1,23 @@
 // The payment road every cashier shares: commit the order, hand the pay map to WeChat Pay or Alipay
 // without waiting for them, and learn the outcome only from the order service, by asking for the
-// order when the app comes back to the foreground. A provider's own answer decides nothing.
+// order when the app comes back to the foreground. A provider's own answer decides nothing, but a
+// payment it reports failed or cancelled is told, once the check has found the order unpaid: the
+// provider answers as the app comes back, under the check's overlay.
 // Log lines carry the order number, the channel and the outcome code only: never the pay map, the
 // signed order string or their signatures.
 import { APIResult, type JsonObject } from "@mendora/api-core";
 import type { DeviceHireOrderHistoryEntity, OrderApi } from "@mendora/api-sdk";
 import { gLogger } from "../../common/logger/logger.ts";
 import { alipay as appAlipay, type AlipayPlatform } from "../../platform/alipay/alipay.ts";
-import { wechat as appWechat, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
+import { wechat as appWechat, type WeChatPayResponse, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
 
 export const MSG_PAY_ERROR = "支付出错！";
 export const MSG_ORDER_PAID = "订单已支付";
 export const MSG_CHECKING_ORDER = "查询订单中";
 export const DEBUG_NO_PAY_DATA = "获取支付数据错误";
+/** What WeChat's answers of a payment that did not go through tell the patient. */
+export const MSG_WECHAT_FAILED = "支付失败";
+export const MSG_WECHAT_CANCELLED = "支付已取消";
 /** The channel names that start a provider; any other channel commits the order and starts none. */
 export const ALIPAY_NAME = "支付宝";
 export const WECHAT_NAME = "微信";
@@ -28,11 +33,14 @@ export interface PayScreen {
   askRequery(): Promise<boolean>;
 }
 
+/** WeChat as the road uses it; one that never answers a payment may leave out its answers. */
+export type PayWeChat = Pick<WeChatPlatform, "pay"> & Partial<Pick<WeChatPlatform, "onPayResponse">>;
+
 export interface DeviceHirePayHelpDeps {
   /** A fresh order client for one call, over the signed-in user's API client. */
   orders: () => Pick<OrderApi, "getOrdersByOrderNo">;
   screen: PayScreen;
-  wechat?: Pick<WeChatPlatform, "pay">;
+  wechat?: PayWeChat;
   alipay?: Pick<AlipayPlatform, "pay">;
   logger?: { debug(message: unknown): void };
 }
@@ -47,6 +55,13 @@ export interface PayCheckOptions {
 
 /** The text-only keys of a WeChat pay map, as the request takes them. */
 const wechatTextKeys = ["appid", "partnerid", "prepayid", "package", "noncestr", "sign"] as const;
+
+/** What a WeChat answer tells the patient: nothing for a paid one (or one of no known meaning). */
+function wechatNotice(response: WeChatPayResponse): string | null {
+  if (response.errCode === -1) return MSG_WECHAT_FAILED;
+  if (response.errCode === -2) return MSG_WECHAT_CANCELLED;
+  return null;
+}
 
 /** Only a numeric status other than 0 is paid: a missing one is not known to be paid. */
 export function isPaidOrder(order: DeviceHireOrderHistoryEntity | null): boolean {
@@ -64,7 +79,10 @@ export class DeviceHirePayHelp {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _disposed = false;
   private _overlay = false;
-  private readonly _wechat: Pick<WeChatPlatform, "pay">;
+  /** A provider's word on the payment that came while the check ran: told if the order is not paid. */
+  private _heldNotice: string | null = null;
+  private _stopWeChatAnswer: (() => void) | null = null;
+  private readonly _wechat: PayWeChat;
   private readonly _alipay: Pick<AlipayPlatform, "pay">;
   private readonly _logger: { debug(message: unknown): void };
 
@@ -114,18 +132,22 @@ export class DeviceHirePayHelp {
     const status = result?.["resultStatus"];
     this._logger.debug(`支付宝返回结果>>>: 订单 ${this.orderNo ?? ""} ${typeof status === "string" ? status : "无"}`);
     if (!result || Object.keys(result).length === 0) {
-      this._showToast(MSG_PAY_ERROR);
+      this._notice(MSG_PAY_ERROR);
       return false;
     }
     if (status === "9000") return true;
     const memo = result["memo"];
-    this._showToast(`失败:${typeof memo === "string" ? memo : ""}`);
+    this._notice(`失败:${typeof memo === "string" ? memo : ""}`);
     return false;
   }
 
-  /** Hands the request to WeChat; its answer, false on any failure, which is toasted. */
+  /**
+   * Hands the request to WeChat; its answer, false on any failure, which is toasted. WeChat's answer
+   * when its screen closes is heard once: a failed or cancelled payment is told.
+   */
   async callWxpay(map: JsonObject): Promise<boolean> {
     this._logger.debug(`支付信息 : 订单 ${this.orderNo ?? ""} 微信`);
+    this._hearWeChatAnswer();
     let handedOver = false;
     try {
       const text = (key: string) => {
@@ -141,10 +163,28 @@ export class DeviceHirePayHelp {
       handedOver = false;
     }
     if (!handedOver) {
+      this._stopHearingWeChat();
       this._logger.debug(`>>>:调起微信出错了 订单 ${this.orderNo ?? ""}`);
       this._showToast(MSG_PAY_ERROR);
     }
     return handedOver;
+  }
+
+  private _hearWeChatAnswer(): void {
+    this._stopHearingWeChat();
+    const listen = this._wechat.onPayResponse?.bind(this._wechat);
+    if (!listen) return;
+    this._stopWeChatAnswer = listen((response) => {
+      this._stopHearingWeChat();
+      this._logger.debug(`微信返回结果>>>: 订单 ${this.orderNo ?? ""} ${response.errCode}`);
+      const notice = wechatNotice(response);
+      if (notice !== null) this._notice(notice);
+    });
+  }
+
+  private _stopHearingWeChat(): void {
+    this._stopWeChatAnswer?.();
+    this._stopWeChatAnswer = null;
   }
 
   getOrdersByOrderNo(orderNo: string): Promise<APIResult<DeviceHireOrderHistoryEntity>> {
@@ -167,6 +207,7 @@ export class DeviceHirePayHelp {
   /** Ends the road with its page: a pending check is dropped, and the overlay closes. */
   dispose(): void {
     this._disposed = true;
+    this._stopHearingWeChat();
     if (this._timer !== undefined) clearTimeout(this._timer);
     this._timer = undefined;
     this._hideOverlay();
@@ -187,6 +228,8 @@ export class DeviceHirePayHelp {
     if (this._disposed) return;
     this._hideOverlay();
     this._logger.debug(`支付查询: 订单 ${orderNo} ${result.success ? `状态 ${result.data?.status ?? "无"}` : "失败"}`);
+    const notice = this._heldNotice;
+    this._heldNotice = null;
     if (!result.success) {
       this._deps.screen.showToast(result.msg ?? "");
       this.isCheckOrder = false;
@@ -196,6 +239,7 @@ export class DeviceHirePayHelp {
       this._check.onPaid();
       return;
     }
+    if (notice !== null) this._deps.screen.showToast(notice);
     if (!this._check.requeryDialog) {
       this.isCheckOrder = false;
       return;
@@ -215,5 +259,12 @@ export class DeviceHirePayHelp {
   // A provider's answer can come after the page is gone: nothing is shown then.
   private _showToast(message: string): void {
     if (!this._disposed) this._deps.screen.showToast(message);
+  }
+
+  /** A provider's word on the payment: now, or, while a check runs, once it has found the order unpaid. */
+  private _notice(message: string): void {
+    if (this._disposed) return;
+    if (this._overlay) this._heldNotice = message;
+    else this._deps.screen.showToast(message);
   }
 }

@@ -36,6 +36,19 @@ describe("the simulated payment sheet", () => {
   });
 
   it.each([
+    ["success", 0],
+    ["fail", -1],
+    ["cancel", -2],
+  ] as const)("answers WeChat's %s once chosen, after the app is back", async (outcome, errCode) => {
+    const { p, states } = platform();
+    const heard: Array<[number, string[]]> = [];
+    p.onWeChatResponse((r) => heard.push([r.errCode, [...states]]));
+    await p.wechat({ appId: "wx", partnerId: "p", prepayId: "wxP1", packageValue: "Sign=WXPay", nonceStr: "n", timeStamp: 1, sign: "s" });
+    await p.choose(outcome);
+    expect(heard).toEqual([[errCode, ["paused", "resumed"]]]);
+  });
+
+  it.each([
     ["success", { resultStatus: "9000" }],
     ["fail", { resultStatus: "4000", memo: "订单支付失败" }],
     ["cancel", { resultStatus: "6001", memo: "用户中途取消" }],

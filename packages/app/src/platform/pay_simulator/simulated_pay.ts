@@ -6,7 +6,7 @@
 import { ListenedValue } from "../../common/listeners/listeners.ts";
 import type { AppLifecycleState } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import type { AlipayResult } from "../alipay/alipay.ts";
-import type { WeChatPayRequest } from "../wechat/wechat_platform.ts";
+import type { WeChatPayRequest, WeChatPayResponse } from "../wechat/wechat_platform.ts";
 
 export type SimulatedPayChannel = "wechat" | "alipay";
 export type SimulatedPayOutcome = "success" | "fail" | "cancel";
@@ -34,6 +34,14 @@ const alipayAnswers: Record<SimulatedPayOutcome | "unreported", AlipayResult> = 
   unreported: { resultStatus: "6002", memo: "网络连接出错", result: "" },
 };
 
+/** WeChat's answers of the three choices, and of a choice the stand-in did not take. */
+const wechatAnswers: Record<SimulatedPayOutcome | "unreported", WeChatPayResponse> = {
+  success: { errCode: 0, errStr: null },
+  fail: { errCode: -1, errStr: null },
+  cancel: { errCode: -2, errStr: null },
+  unreported: { errCode: -1, errStr: null },
+};
+
 const channelNames: Record<SimulatedPayChannel, string> = { wechat: "微信支付", alipay: "支付宝" };
 
 export class SimulatedPayPlatform {
@@ -43,6 +51,7 @@ export class SimulatedPayPlatform {
 
   private _pending: { channel: SimulatedPayChannel; token: string; answer: (result: AlipayResult) => void } | null = null;
   private readonly _scripted: SimulatedPayOutcome[] = [];
+  private readonly _wechatListeners = new Set<(response: WeChatPayResponse) => void>();
 
   constructor(private readonly _deps: SimulatedPayDeps) {}
 
@@ -50,6 +59,12 @@ export class SimulatedPayPlatform {
   async wechat(request: WeChatPayRequest): Promise<boolean> {
     void this._run("wechat", request.prepayId);
     return true;
+  }
+
+  /** Hears WeChat's answer to each payment, once the user has chosen, as WeChat's response reaches the app. */
+  onWeChatResponse(listener: (response: WeChatPayResponse) => void): () => void {
+    this._wechatListeners.add(listener);
+    return () => this._wechatListeners.delete(listener);
   }
 
   /** Alipay answers once the user has chosen. */
@@ -70,7 +85,9 @@ export class SimulatedPayPlatform {
     const reported = await this._report(pending.channel, pending.token, outcome);
     this._shut();
     this._deps.lifecycle("resumed");
-    pending.answer(alipayAnswers[reported ? outcome : "unreported"]);
+    const answer = reported ? outcome : "unreported";
+    if (pending.channel === "wechat") for (const listener of [...this._wechatListeners]) listener(wechatAnswers[answer]);
+    pending.answer(alipayAnswers[answer]);
   }
 
   private _run(channel: SimulatedPayChannel, token: string): Promise<AlipayResult> {

@@ -24,6 +24,7 @@ function withSimulatedPay(platform: WeChatPlatform): WeChatPlatform {
     isWeChatInstalled: () => platform.isWeChatInstalled(),
     shareImage: (share) => platform.shareImage(share),
     pay: (request: WeChatPayRequest) => simulated.wechat(request),
+    onPayResponse: (listener) => simulated.onWeChatResponse(listener),
   };
 }
 

@@ -40,6 +40,12 @@ export interface WeChatPayRequest {
   sign: string;
 }
 
+/** WeChat's answer when its payment screen closes: 0 paid, -1 failed, -2 cancelled by the user. */
+export interface WeChatPayResponse {
+  errCode: number;
+  errStr: string | null;
+}
+
 export interface WeChatPlatform {
   /** Registers the app with WeChat; true when WeChat accepted it. */
   registerApi(registration: WeChatRegistration): Promise<boolean>;
@@ -48,6 +54,8 @@ export interface WeChatPlatform {
   shareImage(share: WeChatImageShare): Promise<boolean>;
   /** Hands the payment to WeChat; true when it was handed over. The outcome is only the order service's. */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Hears WeChat's answers to the payments handed over; returns the function that stops hearing. */
+  onPayResponse(listener: (response: WeChatPayResponse) => void): () => void;
 }
 
 export class BrowserWeChat implements WeChatPlatform {
@@ -65,6 +73,10 @@ export class BrowserWeChat implements WeChatPlatform {
 
   async pay(_request: WeChatPayRequest): Promise<boolean> {
     return false;
+  }
+
+  onPayResponse(_listener: (response: WeChatPayResponse) => void): () => void {
+    return () => undefined;
   }
 }
 
