@@ -13,9 +13,10 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import type { NavEntry } from "../../ui/navigator/app_navigator.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { radioRingColor, RoundRadio } from "../../ui/round_radio/round_radio.tsx";
+import { radioRingColor } from "../../ui/round_radio/round_radio.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { AddressListPage } from "../mine/address/address_list_page.tsx";
+import { PayChannelRow } from "../pay/pay_channels.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
@@ -181,20 +182,7 @@ function TreatDevice({ vm, first }: { vm: PrescriptionPay2PageVM; first: boolean
 }
 
 function PayItem({ vm, way }: { vm: PrescriptionPay2PageVM; way: CommitPayWayEntity }) {
-  return (
-    <div onClick={() => vm.changPayWay(way)} style={{ height: 50, display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}>
-      <span style={{ fontSize: fontSize(15), color: kitColors.text }}>{way.paymentName ?? ""}</span>
-      <RoundRadio<CommitPayWayEntity | undefined>
-        value={way}
-        groupValue={vm.payWay.value}
-        onChanged={(w) => w && vm.changPayWay(w)}
-        width={22}
-        height={22}
-        selected={<CommonIconFont name={CommonIconNames.xuanze} size={22} color={kitColors.primary} />}
-        aria-label={way.paymentName ?? ""}
-      />
-    </div>
-  );
+  return <PayChannelRow way={way} selected={way === vm.payWay.value} onChoose={() => vm.changPayWay(way)} padding="0" />;
 }
 
 function Content({ vm }: { vm: PrescriptionPay2PageVM }) {
