@@ -28,7 +28,7 @@ function setUp(reads: APIResult<TreatDetailEntity>[], opts: { action?: APIResult
       dismissLoading: () => log.push("loaded"),
       dismissKeyboard: () => undefined,
       closePage: () => log.push("close"),
-      openCashier: (id) => log.push(`cashier ${id}`),
+      openCashier: async (id) => void log.push(`cashier ${id}`),
       openExpress: (n) => log.push(`express ${n}`),
       openDeposits: async (id) => void log.push(`deposits ${id}`),
       restart: () => void restarts++,
@@ -147,10 +147,18 @@ describe("the detail's actions", () => {
     expect(log).toEqual(["loading", 'cancel ["T1",null]', "loaded", "toast 订单状态已变更"]);
   });
 
-  it("pays an order still in the shown state on the cashier, unread again", async () => {
-    const { vm, log } = await loaded({ State: 1 }, [ok(treatOrder({ State: 1 }))]);
+  it("pays an order still in the shown state on the cashier, and shows it as it stands once the cashier has gone", async () => {
+    const { vm, log } = await loaded({ State: 1, OrderState: 0 }, [ok(treatOrder({ State: 1, OrderState: 0 })), ok(treatOrder({ State: 2, OrderState: 1 }))]);
     await vm.onClickPay();
-    expect(log).toEqual(["loading", "read RX1", "loaded", "cashier RX1"]);
+    expect(log).toEqual(["loading", "read RX1", "loaded", "cashier RX1", "read RX1"]);
+    expect([vm.order!.orderState, treatOrderTitle(vm.order)]).toEqual([1, "治疗订单-待发货"]);
+  });
+
+  it("keeps the order shown and tells a failed read after the cashier", async () => {
+    const { vm, log } = await loaded({ State: 1, OrderState: 0 }, [ok(treatOrder({ State: 1, OrderState: 0 })), refused("网络异常")]);
+    await vm.onClickPay();
+    expect(log.slice(-2)).toEqual(["read RX1", "toast 网络异常"]);
+    expect(vm.order!.orderState).toBe(0);
   });
 
   it("an order whose State changed opens no cashier and shows afresh, silently", async () => {

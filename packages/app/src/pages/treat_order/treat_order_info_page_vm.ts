@@ -1,5 +1,6 @@
 // "治疗订单-…": one treatment order with the actions its state allows. Paying happens on the
-// prescription cashier; this page only checks that the order has not changed before opening it.
+// prescription cashier; this page only checks that the order has not changed before opening it, and
+// reads it again once the cashier has gone, so that coming back after paying shows the paid order.
 import { APIResult } from "@mendora/api-core";
 import { ConsultApi, OrderApi, type TreatDetailEntity } from "@mendora/api-sdk";
 import { systemClock, type Clock } from "../../common/countdown/countdown.ts";
@@ -19,7 +20,8 @@ export type TreatOrderInfoApi = Pick<ConsultApi, "getTreatOrderInfo">;
 export type TreatOrderActionsApi = Pick<OrderApi, "cancel" | "received">;
 
 export interface TreatOrderInfoScreen extends ClosingPageScreen {
-  openCashier(id: string): void;
+  /** Opens the cashier; settles when it has gone (closed, or replaced by the payment result). */
+  openCashier(id: string): Promise<unknown>;
   openExpress(expressNumber: string): void;
   /** Opens the deposit records of a prescription; settles when they close. */
   openDeposits(prescriptionId: string): Promise<unknown>;
@@ -178,12 +180,18 @@ export class TreatOrderInfoPageVM extends VM {
     return this._closingAction(() => this.received());
   }
 
-  /** Opens the cashier only while the order is in the state shown; otherwise shows it afresh. */
+  /**
+   * Opens the cashier only while the order is in the state shown; otherwise shows it afresh. Once the
+   * cashier has gone, paid or not, the order is read again: the page below a payment shows its outcome.
+   */
   async onClickPay(): Promise<void> {
     const fresh = await this._behindOverlay(() => this.verify());
     if (!fresh.success) return this._toast(fresh);
     if (fresh.data?.state === this.order?.state) {
-      this._d.screen.openCashier(this._d.id);
+      await this._d.screen.openCashier(this._d.id);
+      if (this.disposed) return;
+      const after = await this.getConsultInfo();
+      if (!after.success && !this.disposed) this._toast(after);
       return;
     }
     const reread = await this._behindOverlay(() => this.getConsultInfo());

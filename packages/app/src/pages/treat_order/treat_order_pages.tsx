@@ -41,7 +41,7 @@ export function TreatOrderInfoPage({ id, isAppOrder }: { id: string; isAppOrder:
         clipboard,
         screen: {
           ...closingPageScreen(entry),
-          openCashier: (orderId) => void pushPrescriptionPay2Page(orderId),
+          openCashier: (orderId) => pushPrescriptionPay2Page(orderId),
           openExpress: (n) => void pushExpressRecordPage(n),
           openDeposits: (prescriptionId) => pushTreatDeviceHireHistoryPage(prescriptionId),
           restart: () => void body.current?.initAction(),
