@@ -448,3 +448,75 @@ describe("seed references", () => {
     expect(storyRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });
+
+// The payments' story: what a paid order leads to and what the demo says of money coming back.
+
+/** Every text of the seed, with where it sits. */
+function seedTexts(seed: SeedData): Array<{ at: string; text: string }> {
+  const found: Array<{ at: string; text: string }> = [];
+  const walk = (v: unknown, at: string): void => {
+    if (typeof v === "string") found.push({ at, text: v });
+    else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}[${i}]`));
+    else if (v !== null && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, `${at}.${k}`);
+  };
+  for (const [area, data] of Object.entries(seed)) walk(data, area);
+  return found;
+}
+
+/** A time text that says its zone: "Z" or an offset after the time of day. */
+const ZONED = /T\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)$/;
+
+const paymentRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "each home-treatment prescription names the plan it makes, one of its own patient's",
+    (s) =>
+      rowsOf(s.prescription.prescriptions)
+        .filter((p) => p["TreatType"] === 0)
+        .filter((p) => !s.training.plans.some((plan) => plan["Id"] === p["PlanId"] && plan["PatientId"] === p["UserId"]))
+        .map((p) => `prescription ${p["Id"]}: PlanId ${JSON.stringify(p["PlanId"] ?? null)} is no plan of ${p["UserId"]}`),
+  ],
+  [
+    "one refund time across the seed",
+    (s) => {
+      const times = new Map<string, string[]>();
+      for (const { at, text } of seedTexts(s)) {
+        for (const m of text.matchAll(/([0-9０-９一二三四五六七八九十-]+)\s*个工作日/g)) {
+          const time = `${m[1]}个工作日`;
+          times.set(time, [...(times.get(time) ?? []), at]);
+        }
+      }
+      return times.size > 1 ? [...times].map(([time, at]) => `${time}: ${at.join(", ")}`) : [];
+    },
+  ],
+  [
+    "message times carry their zone",
+    (s) =>
+      rowsOf(s.messages.messages).flatMap((m) =>
+        (["CreatedTime", "ReadTime"] as const)
+          .filter((k) => m[k] !== null && m[k] !== undefined && !ZONED.test(String(m[k])))
+          .map((k) => `messages.messages ${m["Id"]}: ${k} ${JSON.stringify(m[k])} has no zone`),
+      ),
+  ],
+];
+
+describe("the payments' story", () => {
+  it.each(paymentRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a prescription whose plan is gone", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX10")!["PlanId"] = "gone"), /^prescription RX10: PlanId "gone"/],
+    [
+      "a prescription naming another patient's plan",
+      (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = s.training.plans.find((p) => p["PatientId"] !== s.accounts.users[0]!.id)!["Id"]),
+      /^prescription RX8: PlanId/,
+    ],
+    ["a second refund time", (s) => (s.messages.messages[0]!.Content = "退款将于七个工作日内到账。"), /^七个工作日: messages\.messages\[0\]\.Content$/],
+    ["a refund time in a range", (s) => (s.messages.messages[0]!.Content = "预计1-3个工作日到账。"), /^1-3个工作日: /],
+    ["a message time without its zone", (s) => (s.messages.messages[0]!.CreatedTime = "2026-12-21T08:00:00"), /: CreatedTime "2026-12-21T08:00:00" has no zone$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(paymentRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});

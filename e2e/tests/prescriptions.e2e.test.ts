@@ -127,7 +127,7 @@ describe("prescriptions", () => {
     // handler, which the page's policy refuses.
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await cashier.getByRole("link", { name: "《押金退还说明》" }).click();
-    await onPage(p, "DeviceHirePage").getByTestId("device-hire-agreement").getByText(/七个工作日/).waitFor();
+    await onPage(p, "DeviceHirePage").getByTestId("device-hire-agreement").getByText(/3个工作日/).waitFor();
     expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("押金退还说明");
     await onPage(p, "DeviceHirePage").getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
@@ -161,7 +161,7 @@ describe("prescriptions", () => {
     await result.getByRole("button", { name: "查看计划" }).waitFor({ timeout: 20_000 });
     await keepScreenshot(p, "prescription_paid_plan");
     await result.getByRole("button", { name: "查看计划" }).click();
-    await onPage(p, "TrainingPlanDetailPage").getByText("居家康复训练计划").first().waitFor({ timeout: 15_000 });
+    await onPage(p, "TrainingPlanDetailPage").getByText("膝关节置换术后居家康复计划").first().waitFor({ timeout: 15_000 });
   });
 
   it("confirms the free RX8, and shows RX3 of the mini program without a way to accept it", async () => {

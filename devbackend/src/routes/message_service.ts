@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { deliverPush, systemMessageExtras } from "./push_sim.ts";
+import { shanghaiText } from "./training.ts";
 
 // The message service behind the gateway: the signed-in user's app messages and push-device
 // registrations. Everything is scoped to the bearer token's user; a body naming another user is refused.
@@ -40,6 +41,14 @@ export interface DeviceRecord {
   DeviceProperties: Array<Record<string, unknown>>;
 }
 
+/**
+ * Now as a message's time: the service's own (Shanghai) clock with its zone, "2024-01-31T08:05:09+08:00",
+ * so that a reader in any zone, and a service host in any zone, read one moment.
+ */
+export function messageNowText(now = new Date()): string {
+  return `${shanghaiText(now).replace(" ", "T")}+08:00`;
+}
+
 /** Now as the services write local times: "2024-01-31T08:05:09". */
 export function localNowText(now = new Date()): string {
   const p = (n: number) => String(n).padStart(2, "0");
@@ -64,7 +73,7 @@ export type NewAppMessage = Pick<MessageRecord, "UserId" | "Type" | "SubType" | 
  * push ids that user registered (only that user's: a push id another user registered gets nothing).
  */
 export function addAppMessage(ctx: DevContext, fields: NewAppMessage): MessageRecord {
-  const record: MessageRecord = { Id: randomUUID(), ReadTime: null, CreatedTime: localNowText(), ...fields, Extras: fields.Extras ?? null };
+  const record: MessageRecord = { Id: randomUUID(), ReadTime: null, CreatedTime: messageNowText(), ...fields, Extras: fields.Extras ?? null };
   messages(ctx).push(record);
   const data = {
     id: record.Id,
@@ -126,7 +135,7 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
     const types = typeList(req.body);
     if (!types) return fail(400, "参数错误：应为消息类型列表");
     const userId = userIdOf(req);
-    const now = localNowText();
+    const now = messageNowText();
     let marked = 0;
     for (const m of messages(ctx)) {
       if (m.UserId === userId && m.ReadTime === null && types.includes(m.Type)) {

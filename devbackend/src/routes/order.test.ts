@@ -1,5 +1,5 @@
 import { FilterGroupEntity, FilterRuleEntity, HttpClient, PageConditionEntity, PageRequestEntity } from "@mendora/api-core";
-import { AddressEntity, ConsultApi, OrderApi, PayconsultFormEntity, PayconsultFormOrderAddresss, setAppIdentifier } from "@mendora/api-sdk";
+import { AddressEntity, ConsultApi, OrderApi, PayconsultFormEntity, PayconsultFormOrderAddresss, setAppIdentifier, TrainingApi } from "@mendora/api-sdk";
 import { HttpTransportType, HubConnectionBuilder, type HubConnection, type HubWebSocket } from "@mendora/hub-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
@@ -15,6 +15,9 @@ const P3 = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a03";
 const APP = "com.mendora.patient";
 const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
+const CONSULT = "c41e7a20-5d3b-4c8a-9f10-00000000c005";
+const KNEE_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f001";
+const SHOULDER_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f101";
 
 let backend: DevBackend;
 const hubs: HubConnection[] = [];
@@ -139,9 +142,26 @@ describe("prescriptions and treatment orders", () => {
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);
     await expect.poll(() => heard.length).toBe(1);
-    const plan = (backend.data["training"].plans as Record<string, unknown>[]).find((p) => p["VisitId"] === order.consultId && p["PatientId"] === P1);
-    expect(heard).toEqual([[{ PlanId: plan!["Id"] }]]);
+    // The shoulder prescription's own plan, one the patient already has.
+    expect(heard).toEqual([[{ PlanId: SHOULDER_PLAN }]]);
     expect((await orders().noPayConsultOrder(form({ orderNo: "CO202612260002" }))).success).toBe(false);
+  });
+
+  it("answers a consultation's plan as that of its newest paid order: none while it is made, then the plan its prescription names", async () => {
+    const scheme = () => new TrainingApi(client("P1")).scheme;
+    const planOfConsult = async () => (await scheme().getProgramIdByVisitId(CONSULT)).data ?? null;
+    await dev("/pay/plan-delay", { ms: 60_000 });
+    await consult().toExecute("RX8");
+    expect((await orders().noPayConsultOrder(form({ orderNo: (await consult().getTreatOrderInfo("RX8")).data!.treatOrderNo }))).success).toBe(true);
+    expect(await planOfConsult()).toBeNull();
+    await dev("/pay/plan-delay", { ms: 0 });
+    await consult().toExecute("RX10");
+    const knee = (await consult().getTreatOrderInfo("RX10")).data!;
+    const map = (await orders().payconsultorder(form({ orderNo: knee.treatOrderNo, paymentId: WECHAT, payDescription: "订单支付" }))).data as Record<string, unknown>;
+    const settled = await fetch(`${backend.url}/paysim/pay`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ channel: "wechat", token: map["prepayid"], outcome: "success" }) });
+    expect(settled.ok).toBe(true);
+    await expect.poll(planOfConsult).toBe(KNEE_PLAN);
+    expect((await new TrainingApi(client("P2")).scheme.getProgramIdByVisitId(CONSULT)).data ?? null).toBeNull();
   });
 
   it("confirms receipt and cancels only in their states, each number the caller's own", async () => {

@@ -10,7 +10,7 @@ import { consultData } from "./consult.ts";
 import { hubFor } from "./hub.ts";
 import { addAppMessage } from "./message_service.ts";
 import { prescriptionData, treatOrderRecord } from "./prescription.ts";
-import { shanghaiText } from "./training.ts";
+import { notePaidOrderPlan, shanghaiText } from "./training.ts";
 
 // The order service: payment channels, the order lookup, cancelling and receiving orders, the payment
 // commits and the user's delivery addresses. The caller is always the bearer token's user: every order
@@ -84,9 +84,15 @@ function payState(ctx: DevContext): PayState {
   return s;
 }
 
-/** The home training plan a paid treatment order makes, under its consult id as the visit. */
+/**
+ * The home training plan a paid treatment order makes: the patient's plan its prescription names
+ * ("PlanId"), else the one under its consult id as the visit, else a new one there.
+ */
 function makePlan(ctx: DevContext, treat: Row): Row {
   const plans = ctx.data.training.plans as Row[];
+  const prescription = prescriptionData(ctx).prescriptions.find((p) => p["Id"] === treat["Id"]);
+  const named = plans.find((p) => p["Id"] === prescription?.["PlanId"] && p["PatientId"] === treat["UserId"]);
+  if (named) return named;
   const found = plans.find((p) => p["VisitId"] === treat["ConsultId"] && p["PatientId"] === treat["UserId"]);
   if (found) return found;
   const now = shanghaiText();
@@ -155,10 +161,13 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
   if (prescription) prescription["State"] = 2;
   if (treat["TreatType"] === 1) grantCommunityProgrammes(ctx, treat);
   paidMessage(ctx, caller, "您的治疗订单已支付成功。");
+  // From now on the consultation's plan is this order's, answered once it is made.
+  const ordered = notePaidOrderPlan(ctx, String(treat["ConsultId"]), String(treat["Id"]));
   const state = payState(ctx);
   const timer = setTimeout(() => {
     state.timers.delete(timer);
     const plan = makePlan(ctx, treat);
+    ordered["PlanId"] = plan["Id"];
     hubFor(ctx).invoke(treat["UserId"], "PrescriptionEvent_pay_treat_success_signalr", [{ PlanId: plan["Id"] }]);
   }, state.planDelayMs);
   // A pending plan never holds the process open.

@@ -84,7 +84,8 @@ function treatAnswer(ctx: DevContext, t: Row): Row {
 }
 
 function detailAnswer(ctx: DevContext, p: Row): Row {
-  const { UserId: _u, Items: items, RentDataInfos: _i, RentAgreements: _a, RentDataMoney: _m, IsDelivery: _d, ...rest } = p;
+  // "PlanId" is the training service's: the plan the paid order makes.
+  const { UserId: _u, Items: items, RentDataInfos: _i, RentAgreements: _a, RentDataMoney: _m, IsDelivery: _d, PlanId: _plan, ...rest } = p;
   const order = prescriptionData(ctx).treatOrders.find((t) => t["Id"] === p["Id"]);
   return {
     ...rest,

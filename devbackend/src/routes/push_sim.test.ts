@@ -67,7 +67,7 @@ describe("the push of an added app message", () => {
       const payload = JSON.parse((phone![0] as { extras: Record<string, string> }).extras["cn.jpush.android.EXTRA"]!);
       expect(payload.From).toBe("system");
       expect(JSON.parse(payload.Data)).toMatchObject({ userId: P1, type: 22, subType: 0, title: "订单已支付", extras: null });
-      expect(JSON.parse(payload.Data).createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+      expect(JSON.parse(payload.Data).createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+08:00$/);
       expect(tablet).toEqual(phone);
       // The message is also in the payer's list, so the push and the list agree.
       const last = await (await post("/gateway/message/Push/GetLastMessageInfoFromType", [22], p1Token)).json();

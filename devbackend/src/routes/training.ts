@@ -32,6 +32,18 @@ interface TrainingData {
   gaugeFillings: Row[];
   /** Extra days of action histories. */
   actionHistories?: Row[];
+  /**
+   * The plans paid treatment orders make, newest last: the consultation ("VisitId") and order, and the
+   * plan once it is made ("PlanId" null until then). A consultation's plan is its newest order's.
+   */
+  orderPlans?: Row[];
+}
+
+/** The plan record of a treatment order just paid; its plan follows once the service has made it. */
+export function notePaidOrderPlan(ctx: DevContext, visitId: string, orderId: string): Row {
+  const entry: Row = { VisitId: visitId, OrderId: orderId, PlanId: null };
+  (trainingData(ctx).orderPlans ??= []).push(entry);
+  return entry;
 }
 
 // ---- local times ----
@@ -343,6 +355,12 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const visitId = param(req, "visitId");
     const visit = ((ctx.data.rmis?.visits ?? []) as Row[]).find((v) => v["Id"] === visitId);
     if (visit && !mayActFor(ctx, caller, visit["PatientId"])) return fail(403, "无权查看该就诊");
+    // A consultation whose order was paid names the plan of its newest paid order: none while it is made.
+    const ordered = (trainingData(ctx).orderPlans ?? []).filter((e) => visitId !== null && e["VisitId"] === visitId).at(-1);
+    if (ordered) {
+      const made = planOf(ctx, caller, ordered["PlanId"]);
+      return ok(made ? made["Id"] : null, "获取成功");
+    }
     const plan = trainingData(ctx).plans.find((p) => visitId !== null && p["VisitId"] === visitId && mayActFor(ctx, caller, p["PatientId"]));
     return ok(plan ? plan["Id"] : null, "获取成功");
   });
