@@ -28,7 +28,7 @@ function two(n: number): string {
 
 /** "yyyy-MM-dd", or "--" without a time. */
 export function bindDateText(device: Device): string {
-  const t = device.createdTime;
+  const t = device.createdTime?.toLocal();
   return t ? `${t.year}-${two(t.month)}-${two(t.day)}` : "--";
 }
 

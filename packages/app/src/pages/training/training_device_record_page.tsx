@@ -16,8 +16,9 @@ import { TrainingDeviceRecordPageVM } from "./training_device_record_page_vm.ts"
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** "HH:mm:ss" of a report's time; empty without one. */
-function clock(time: DateTime | null): string {
+/** "HH:mm:ss" of a report's time, on the patient's clock; empty without one. */
+function clock(zoned: DateTime | null): string {
+  const time = zoned?.toLocal();
   return time ? `${pad(time.hour)}:${pad(time.minute)}:${pad(time.second)}` : "";
 }
 

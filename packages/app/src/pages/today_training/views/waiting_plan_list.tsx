@@ -20,7 +20,8 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 function WaitingPlanRow({ tab, plan }: { tab: TodayTrainingTabVM; plan: TrainingPlanEntity }) {
   const { remaining, rate, percent } = waitingPlanFigures(plan);
-  const start = plan.startTime ? `${plan.startTime.year}-${pad(plan.startTime.month)}-${pad(plan.startTime.day)}` : "";
+  const startTime = plan.startTime?.toLocal();
+  const start = startTime ? `${startTime.year}-${pad(startTime.month)}-${pad(startTime.day)}` : "";
   const name = plan.name ?? "";
   return (
     <div data-testid="waiting-plan" style={{ position: "relative", borderBottom: `1px solid ${kitColors.divider}` }}>

@@ -35,7 +35,7 @@ function ActionItem({ item }: { item: TrainingDailyTreatmentActionStatus }) {
       </div>
       {(item.trainingActionDetailExecutes ?? []).map((r, i) => (
         <div key={i} style={grey}>
-          第{i + 1}次打卡时间：{r?.createdTime ? `${pad(r.createdTime.hour)}:${pad(r.createdTime.minute)}` : ""}
+          第{i + 1}次打卡时间：{r?.createdTime ? `${pad(r.createdTime.toLocal().hour)}:${pad(r.createdTime.toLocal().minute)}` : ""}
         </div>
       ))}
     </div>

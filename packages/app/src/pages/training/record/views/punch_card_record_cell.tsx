@@ -10,8 +10,9 @@ import type { MediaBox } from "../record_videos.ts";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** "HH:mm已打卡", or "已打卡" without a time. */
-export function checkedInText(time: DateTime | null | undefined): string {
+/** "HH:mm已打卡" on the patient's clock, or "已打卡" without a time. */
+export function checkedInText(zoned: DateTime | null | undefined): string {
+  const time = zoned?.toLocal();
   return time ? `${pad(time.hour)}:${pad(time.minute)}已打卡` : "已打卡";
 }
 
