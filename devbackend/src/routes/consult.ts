@@ -221,6 +221,8 @@ export const consultRoutes: RouteModule = (ctx) => {
         ConsultDate: c["ConsultDate"] ?? null,
         CancelledTime: c["CancelledTime"] ?? null,
         CompletedTime: c["CompletedTime"] ?? null,
+        // The moment the settle wrote on the order, not its creation.
+        PayTime: orderOf(ctx, c["OrderNo"])?.["PayTime"] ?? null,
       },
     });
   });

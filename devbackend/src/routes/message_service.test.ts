@@ -17,6 +17,7 @@ import {
   type AppMessageCategoryName,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { messageNowText } from "./message_service.ts";
 import { passwordToken } from "../testing/password_token.ts";
 
 // The message service stand-in through the app's own client, signed in as the demo patients.
@@ -105,6 +106,13 @@ describe("app messages", () => {
   it("answers 401 without a live bearer token", async () => {
     const r = await messageApi("forged").getLastMessageInfoFromType();
     expect(r.success).toBe(false);
+  });
+});
+
+describe("message times", () => {
+  it("are the service's own clock with its zone, whatever the host's zone", () => {
+    expect(messageNowText(new Date("2026-12-28T02:05:09Z"))).toBe("2026-12-28T10:05:09+08:00");
+    expect(messageNowText(new Date("2026-12-28T17:00:00Z"))).toBe("2026-12-29T01:00:00+08:00");
   });
 });
 

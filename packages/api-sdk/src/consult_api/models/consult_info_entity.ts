@@ -54,6 +54,8 @@ export class ConsultInfoOrderInfo extends ModelRegistry {
   consultDate: DateTime | null = null;
   cancelledTime: DateTime | null = null;
   completedTime: DateTime | null = null;
+  /** When the order was paid; absent before, and from a service that does not tell it. */
+  payTime: DateTime | null = null;
 
   static readonly fields = fieldTable<ConsultInfoOrderInfo>((f) => [
     f.real("Amount", "amount"),
@@ -65,5 +67,6 @@ export class ConsultInfoOrderInfo extends ModelRegistry {
     f.dateTime("ConsultDate", "consultDate"),
     f.dateTime("CancelledTime", "cancelledTime"),
     f.dateTime("CompletedTime", "completedTime"),
+    f.dateTime("PayTime", "payTime"),
   ]);
 }

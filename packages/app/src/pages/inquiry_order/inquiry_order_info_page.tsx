@@ -20,7 +20,7 @@ import { closingPageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { amountText } from "./inquiry_order_page_vm.ts";
-import { InquiryOrderInfoPageVM, orderButtons, orderRows, orderStateText, type InquiryOrderInfoApi, type OrderButton, type OrderRow } from "./inquiry_order_info_page_vm.ts";
+import { InquiryOrderInfoPageVM, orderButtons, orderRows, orderStateText, paidAt, type InquiryOrderInfoApi, type OrderButton, type OrderRow } from "./inquiry_order_info_page_vm.ts";
 import { amountRed, OrderDoctorView } from "./views/order_doctor_view.tsx";
 
 const timeText = (t: DateTime | null | undefined) => (t ? commonFormatDateTime(t.toDate()) : "");
@@ -33,8 +33,9 @@ function rowValue(row: OrderRow, info: ConsultInfoEntity): string {
     case "订单编号":
       return order?.orderNo ?? "";
     case "创建时间":
-    case "支付时间":
       return timeText(order?.createDate);
+    case "支付时间":
+      return timeText(paidAt(order));
     case "接诊时间":
       return timeText(order?.vistDate);
     case "支付方式":

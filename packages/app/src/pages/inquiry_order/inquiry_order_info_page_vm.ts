@@ -1,7 +1,7 @@
 // One inquiry order: its consultation, pay again with the order's own channel, the payment check when
 // the app comes back, and the cancel that fits the order's state.
-import { APIResult, type JsonObject } from "@mendora/api-core";
-import { PayconsultFormEntity, type ConsultApi, type ConsultInfoEntity, type OrderApi } from "@mendora/api-sdk";
+import { APIResult, type DateTime, type JsonObject } from "@mendora/api-core";
+import { PayconsultFormEntity, type ConsultApi, type ConsultInfoEntity, type ConsultInfoOrderInfo, type OrderApi } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import {
   ALIPAY_NAME,
@@ -61,6 +61,11 @@ export function orderButtons(state: number | null | undefined, canPay: boolean):
 }
 
 export type OrderRow = "支付金额" | "订单编号" | "创建时间" | "接诊时间" | "支付方式" | "支付时间" | "结束时间";
+
+/** "支付时间": the moment paid, or, from a service that does not tell it, the order's creation. */
+export function paidAt(order: ConsultInfoOrderInfo | null | undefined): DateTime | null {
+  return order?.payTime ?? order?.createDate ?? null;
+}
 
 /** The rows the order's state and amount show, in order. */
 export function orderRows(state: number | null | undefined, amount: number | null | undefined): OrderRow[] {

@@ -3,7 +3,7 @@ import { ConsultByPatEntity, ConsultInfoEntity, ConsultInfoOrderInfo, DeviceHire
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { PAY_CHECK_DELAY_MS } from "../pay/device_hire_pay_help.ts";
-import { InquiryOrderInfoPageVM, orderButtons, orderRows, orderStateText, type InquiryOrderInfoApi } from "./inquiry_order_info_page_vm.ts";
+import { InquiryOrderInfoPageVM, orderButtons, orderRows, orderStateText, paidAt, type InquiryOrderInfoApi } from "./inquiry_order_info_page_vm.ts";
 import { amountText, InquiryOrderPageVM } from "./inquiry_order_page_vm.ts";
 
 const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
@@ -22,6 +22,13 @@ describe("inquiry order texts", () => {
     [7, 30, true, ["支付金额", "订单编号", "创建时间", "支付方式", "支付时间"], []],
   ])("state %s, amount %s, canPay %s: its rows and buttons", (state, amount, canPay, rows, buttons) => {
     expect([orderRows(state, amount), orderButtons(state, canPay)]).toEqual([rows, buttons]);
+  });
+
+  it("gives 支付时间 the moment paid, and the creation only from a service that does not tell it", () => {
+    const created = DateTime.parse("2024-03-05T09:00:00");
+    const paid = DateTime.parse("2024-03-05T09:03:00+08:00");
+    const order = (payTime: DateTime | null) => Object.assign(new ConsultInfoOrderInfo(), { createDate: created, payTime });
+    expect([paidAt(order(paid)), paidAt(order(null)), paidAt(null)]).toEqual([paid, created, null]);
   });
 
   it("names the states in the title and prints amounts", () => {
