@@ -99,9 +99,10 @@ describe("paying an inquiry", () => {
     const sheet = p.getByTestId("pay-sim-sheet");
     await sheet.getByRole("heading", { name: "支付宝" }).waitFor();
     await sheet.getByRole("button", { name: "取消支付" }).click();
-    await toast(p, "失败:用户中途取消");
+    // Alipay's word comes as the app is back: it is told once the check has found the order unpaid.
     await loadingStatus(p).waitFor();
     await loadingStatus(p).waitFor({ state: "detached", timeout: 10_000 });
+    await toast(p, "失败:用户中途取消");
     await cashier.getByRole("button", { name: "支付 ¥30.0" }).waitFor();
     await keepScreenshot(p, "inquiry_cashier_after_cancel");
 
