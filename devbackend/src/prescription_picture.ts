@@ -23,7 +23,7 @@ function frequencyText(item: Row): string {
 
 /** The lines under "Rp.": the prescription's own items, then the devices it lends. */
 export function prescriptionLines(p: Row): string[] {
-  const items = rowsOf(p["Items"]).map((i) => `${i["MoName"] ?? ""}　${frequencyText(i)}　共${i["TotalCount"] ?? 0}次`);
+  const items = rowsOf(p["Items"]).map((i) => `${i["MoName"] ?? ""}\u3000${frequencyText(i)}\u3000共${i["TotalCount"] ?? 0}次`);
   const devices = rowsOf(p["RentDataInfos"]).map((d) => `${d["RentDataName"] ?? ""}（租用）`);
   return [...items, ...devices].map((text, i) => `${i + 1}. ${text}`);
 }
