@@ -232,7 +232,7 @@ function unresolvedReferences(seed: SeedData): string[] {
 const ID_FIELDS = ["id", "Id", "UserId", "userId", "PatientId", "UserGuId"];
 const NAME_FIELDS = ["Name", "name", "realName", "RealName", "PatientName", "UserName"];
 const SEX_FIELDS = ["Sex", "sex"];
-const BIRTH_FIELDS = ["Birthday", "birthday"];
+const BIRTH_FIELDS = ["Birthday", "birthday", "BirthDay"];
 const AGE_FIELDS = ["Age", "age"];
 
 /** Every record of the seed that describes this person (by one of its id fields), with where it sits. */
@@ -518,5 +518,199 @@ describe("the payments' story", () => {
     const seed = loadSeed();
     breakIt(seed);
     expect(paymentRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});
+
+// What a patient opens from the records tells one story: a prescription shows its own items and its
+// own day, a consultation's messages fall within its life, the figures add up, and the patient's birth
+// date, ethnicity and past illnesses read the same in the archive, the hospital's records and the
+// doctors' notes.
+
+/** A card's body with the message that carries it and the message's time. */
+const cardsWithTimes = (s: SeedData, type: number) =>
+  rowsOf(s.im.messages).flatMap((m) => {
+    const envelope = m["MsgType"] === "custom" ? parsed(m["Msg"]) : null;
+    return envelope && envelope["CustomType"] === type && envelope["Body"] ? [{ id: m["Id"] as string, sent: m["SendDate"], body: envelope["Body"] as Row }] : [];
+  });
+
+/** Where a prescription or a treatment order holds items, reviews or a picture of another one. */
+function prescriptionsNotTheirOwn(s: SeedData): string[] {
+  const prescriptions = rowsOf(s.prescription.prescriptions);
+  const wrong: string[] = [];
+  for (const [kind, r] of [...prescriptions.map((p) => ["prescription", p] as const), ...rowsOf(s.prescription.treatOrders).map((t) => ["treatOrder", t] as const)]) {
+    for (const item of rowsOf(r["Items"])) if (item["PrescriptionId"] !== r["Id"]) wrong.push(`${kind} ${r["Id"]}: item ${item["MoItemId"]} (${item["MoName"]}) is of ${item["PrescriptionId"]}`);
+    for (const review of rowsOf(r["ReviewPrescriptionOutputDtos"])) if (review["Prescription"] !== r["Id"]) wrong.push(`${kind} ${r["Id"]}: review of ${review["Prescription"]}`);
+  }
+  // The service draws each picture from its record, at an address of its own.
+  for (const p of prescriptions) {
+    const url = p["Url"];
+    if (typeof url !== "string" || !/^\/oss\/rx\/[0-9a-f-]{36}\.svg$/.test(url)) wrong.push(`prescription ${p["Id"]}: picture ${JSON.stringify(url ?? null)} is not one drawn from it`);
+    else if (prescriptions.some((o) => o !== p && o["Url"] === url)) wrong.push(`prescription ${p["Id"]}: shares its picture ${url}`);
+  }
+  for (const card of cardsWithTimes(s, 11)) {
+    const p = prescriptions.find((x) => x["Id"] === card.body["prescriptionId"]);
+    if (!p) continue;
+    if (card.body["sendDateTime"] !== p["SendTime"]) wrong.push(`im card ${card.id}: dated ${card.body["sendDateTime"]}, its prescription ${p["SendTime"]}`);
+    if (card.sent !== p["SendTime"]) wrong.push(`im card ${card.id}: sent ${card.sent}, its prescription ${p["SendTime"]}`);
+    if (card.body["imageUrl"] !== p["Url"]) wrong.push(`im card ${card.id}: picture ${card.body["imageUrl"]}, its prescription's ${p["Url"]}`);
+  }
+  return wrong;
+}
+
+/** Messages of a consultation's room (and the times their cards hold) outside its life: from its order to its end, or now. */
+function consultationMessagesOutOfLife(s: SeedData, now = new Date()): string[] {
+  const nowMinutes = now.getHours() * 60 + now.getMinutes();
+  const wrong: string[] = [];
+  for (const c of rowsOf(s.consult.consults)) {
+    const start = minutesFromToday(c["CreateDate"]);
+    if (start === null) continue;
+    const order = rowsOf(s.consult.orders).find((o) => o["OrderNo"] === c["OrderNo"]);
+    if (order && order["CreatedTime"] !== c["CreateDate"]) wrong.push(`consult ${c["Id"]}: created ${c["CreateDate"]}, its order ${order["OrderNo"]} ${order["CreatedTime"]}`);
+    const end = minutesFromToday(c["CompletedTime"] ?? c["CancelledTime"]) ?? nowMinutes;
+    const outside = (t: number | null) => t === null || t < start || t > end;
+    for (const m of rowsOf(s.im.messages).filter((x) => x["Type"] === "room" && x["TargetId"] === c["RoomId"])) {
+      // A fixed instant drifts away from the relative dates of the consultation.
+      if (outside(minutesFromToday(m["SendDate"]))) wrong.push(`consult ${c["Id"]}: message ${m["Id"]} sent ${m["SendDate"]}, outside ${c["CreateDate"]} … ${c["CompletedTime"] ?? c["CancelledTime"] ?? "now"}`);
+      const body = parsed(m["Msg"])?.["Body"] as Row | undefined;
+      const when = body?.["sendDateTime"];
+      if (when !== undefined && outside(minutesFromToday(when))) wrong.push(`consult ${c["Id"]}: message ${m["Id"]} card dated ${when}`);
+    }
+  }
+  return wrong;
+}
+
+const sumCents = (rows: Row[], value: (r: Row) => number) => rows.reduce((sum, r) => sum + cents(value(r)), 0);
+
+/** Amounts that are not the sum of their lines: deposits, goods lines and orders of goods. */
+function totalsNotTheirItems(s: SeedData): string[] {
+  const wrong: string[] = [];
+  for (const p of rowsOf(s.prescription.prescriptions)) {
+    const infos = rowsOf(p["RentDataInfos"]);
+    if (infos.length > 0 && sumCents(infos, (i) => Number(i["RentDataAmount"])) !== cents(Number(p["RentDataMoney"] ?? 0))) {
+      wrong.push(`prescription ${p["Id"]}: RentDataMoney ${p["RentDataMoney"]} ≠ Σ RentDataAmount`);
+    }
+  }
+  const goodsOrders = [
+    ...rowsOf(s.prescription.treatOrders).map((t) => ({ at: `treatOrder ${t["Id"]}`, field: "RentDataMoney", total: t["RentDataMoney"], lines: rowsOf(t["OrderDetails"]) })),
+    ...rowsOf(s.consult.orders).map((o) => ({ at: `consult order ${o["OrderNo"]}`, field: "Price", total: o["Price"], lines: rowsOf(o["OrderDetails"]) })),
+  ];
+  for (const o of goodsOrders) {
+    for (const l of o.lines) {
+      if (cents(Number(l["Price"]) * Number(l["BuyNumber"])) !== cents(Number(l["TotalPrice"]))) wrong.push(`${o.at}: line ${l["Id"]} TotalPrice ${l["TotalPrice"]} ≠ Price × BuyNumber`);
+      for (const a of rowsOf(l["OrderAftersales"])) if (cents(Number(a["Price"])) > cents(Number(l["TotalPrice"]))) wrong.push(`${o.at}: line ${l["Id"]} returns ${a["Price"]}, more than it cost`);
+    }
+    if (o.lines.length > 0 && sumCents(o.lines, (l) => Number(l["TotalPrice"])) !== cents(Number(o.total ?? 0))) {
+      wrong.push(`${o.at}: ${o.field} ${o.total} ≠ Σ TotalPrice ${sumCents(o.lines, (l) => Number(l["TotalPrice"])) / 100}`);
+    }
+  }
+  return wrong;
+}
+
+/** The past illnesses the demo's histories speak of. */
+const CONDITIONS = ["高血压", "糖尿病", "高血脂", "脑梗死", "冠心病"];
+
+/** The conditions a past-history text affirms and those it denies ("否认…", or "体健" for all). */
+function historyClaims(text: string): { affirmed: string[]; denied: string[] } {
+  const denials = [...text.matchAll(/否认([^，,。；;]*)/g)].map((m) => m[1]!).join(" ");
+  const rest = text.replace(/否认[^，,。；;]*/g, "");
+  const affirmed = CONDITIONS.filter((c) => rest.includes(c));
+  const denied = /体健/.test(text) ? CONDITIONS.filter((c) => !affirmed.includes(c)) : CONDITIONS.filter((c) => denials.includes(c));
+  return { affirmed, denied };
+}
+
+/** Where a patient's birth date, ethnicity, department or past illnesses read otherwise than elsewhere. */
+function patientFactsApart(s: SeedData): string[] {
+  const wrong: string[] = [];
+  const day = (v: unknown) => (typeof v === "string" ? v.slice(0, 10) : null);
+  const consultsOf = (userId: string) => rowsOf(s.consult.consults).filter((c) => c["UserId"] === userId).map((c) => c["Id"] as string);
+  for (const account of s.accounts.users) {
+    const archive = rowsOf(s.record.archives).find((a) => a["UserId"] === account.id);
+    const histories: Array<{ at: string; text: string }> = [];
+    if (archive) {
+      if (day(archive["Birthday"]) !== day(account["birthday"])) wrong.push(`archive of ${account.key}: born ${archive["Birthday"]}, the account ${account["birthday"]}`);
+      if (typeof archive["PreviousHistory"] === "string") histories.push({ at: `archive of ${account.key}`, text: archive["PreviousHistory"] });
+    }
+    for (const r of rowsOf(s.record.records).filter((x) => x["Vist"]?.["PatientId"] === account.id)) {
+      const v = r["Vist"] as Row;
+      const at = `record ${v["Id"]}`;
+      if (typeof v["PastHistory"] === "string") histories.push({ at, text: v["PastHistory"] });
+      if (v["IsSelfBuild"] === true) continue;
+      // A hospital's record holds the patient's facts as the archive does, and names its department.
+      if (archive && day(v["BirthDay"]) !== day(archive["Birthday"])) wrong.push(`${at}: born ${v["BirthDay"] ?? "(none)"}, the archive ${archive["Birthday"]}`);
+      if (archive && v["Nation"] !== archive["Nation"]) wrong.push(`${at}: 民族 ${v["Nation"] ?? "(none)"}, the archive ${archive["Nation"]}`);
+      if (v["Department"] !== v["DepartmentName"]) wrong.push(`${at}: 科别 ${v["Department"] ?? "(none)"}, listed under ${v["DepartmentName"]}`);
+    }
+    for (const v of s.rmis.visits.filter((x) => x["PatientId"] === account.id)) {
+      if (typeof v["PastHistory"] === "string") histories.push({ at: `rmis visit ${v.Id}`, text: v["PastHistory"] });
+    }
+    for (const id of consultsOf(account.id)) {
+      const text = (s.consult.records as Record<string, Row> | undefined)?.[id]?.["Medical"]?.["HistoryIllness"];
+      if (typeof text === "string") histories.push({ at: `consult record ${id}`, text });
+    }
+    const claims = histories.map((h) => ({ ...h, ...historyClaims(h.text) }));
+    for (const c of CONDITIONS) {
+      const yes = claims.filter((h) => h.affirmed.includes(c));
+      const no = claims.filter((h) => h.denied.includes(c));
+      if (yes.length > 0 && no.length > 0) wrong.push(`${account.key} ${c}: ${yes.map((h) => h.at).join(", ")} says so, ${no.map((h) => h.at).join(", ")} denies it`);
+      const kept = archive && typeof archive["PreviousHistory"] === "string" ? historyClaims(archive["PreviousHistory"]).affirmed : null;
+      if (kept && yes.length > 0 && !kept.includes(c)) wrong.push(`archive of ${account.key}: no ${c}, which ${yes.map((h) => h.at).join(", ")} records`);
+    }
+  }
+  return wrong;
+}
+
+const recordRules: Array<[string, (s: SeedData) => string[]]> = [
+  ["each prescription's items, reviews and picture are its own, and its chat card carries its day", prescriptionsNotTheirOwn],
+  ["a consultation's messages are dated within its life, from its order to its end", (s) => consultationMessagesOutOfLife(s)],
+  ["deposits, goods lines and orders of goods total their lines", totalsNotTheirItems],
+  ["the patient's birth date, ethnicity and past illnesses agree across services, and a hospital record names its department", patientFactsApart],
+];
+
+describe("the seed's records tell one story", () => {
+  it.each(recordRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  it.each<[string, { affirmed: string[]; denied: string[] }]>([
+    ["高血压10年，规律服药；腔隙性脑梗死病史；否认糖尿病", { affirmed: ["高血压", "脑梗死"], denied: ["糖尿病"] }],
+    ["体健，否认高血压、糖尿病", { affirmed: [], denied: CONDITIONS }],
+    ["父亲高血压", { affirmed: ["高血压"], denied: [] }],
+  ])("reads the history %s", (text, claims) => {
+    expect(historyClaims(text)).toEqual(claims);
+  });
+
+  const rx = (s: SeedData, id: string) => rowsOf(s.prescription.prescriptions).find((p) => p["Id"] === id)!;
+  const visit = (s: SeedData, suffix: string) => rowsOf(s.record.records).find((r) => String(r["Vist"]["Id"]).endsWith(suffix))!["Vist"] as Row;
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["the shoulder prescription with the knee items", (s) => (rx(s, "RX8")["Items"] = rx(s, "RX1")["Items"]), /^prescription RX8: item mo-RX1-0 \(中频电疗\) is of RX1$/],
+    ["two prescriptions on one picture", (s) => (rx(s, "RX8")["Url"] = rx(s, "RX1")["Url"]), /^prescription RX8: shares its picture/],
+    ["a prescription on a fixed picture", (s) => (rx(s, "RX2")["Url"] = "/oss/demo/prescription.png"), /^prescription RX2: picture "\/oss\/demo\/prescription.png"/],
+    [
+      "a prescription card dated apart from its prescription",
+      (s) => {
+        const m = s.im.messages.find((x) => x.Msg?.includes('"CustomType":11'))!;
+        m.Msg = m.Msg!.replace(/"sendDateTime":"[^"]*"/, '"sendDateTime":"2026-12-10T10:05:00"');
+      },
+      /^im card .*: dated 2026-12-10T10:05:00, its prescription @day-15 17:55:00$/,
+    ],
+    ["a consultation message at a fixed instant", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = 1796866260000), /c001: message .* sent 1796866260000, outside/],
+    ["a consultation message a day before its order", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = "@day-18 09:31:00"), /c001: message .* sent @day-18 09:31:00/],
+    ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => o["OrderNo"] === "CO202612240005")!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO202612240005 @day-3 09:00:00$/],
+    [
+      "RX14's deposits of 25.25 each",
+      (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 25.25, TotalPrice: 25.25 })),
+      /^treatOrder RX14: RentDataMoney 50.5 ≠ Σ TotalPrice 75.75$/,
+    ],
+    ["a goods line priced apart from its total", (s) => (rowsOf(rowsOf(s.consult.orders)[0]!["OrderDetails"])[0]!["BuyNumber"] = 2), /line .* TotalPrice 500 ≠ Price × BuyNumber$/],
+    ["a prescription's deposit apart from its devices", (s) => (rx(s, "RX1")["RentDataMoney"] = 60), /^prescription RX1: RentDataMoney 60 ≠ Σ RentDataAmount$/],
+    ["a hospital record that denies the hypertension", (s) => (visit(s, "000000000060")["PastHistory"] = "体健，否认高血压、糖尿病"), /^P1 高血压: .* denies it$/],
+    ["an archive without the hypertension", (s) => (rowsOf(s.record.archives)[0]!["PreviousHistory"] = "高血脂，腔隙性脑梗死"), /^archive of P1: no 高血压/],
+    ["a hospital record without the birth date and ethnicity", (s) => ["BirthDay", "Nation"].forEach((k) => delete visit(s, "000000000060")[k]), /000000000060: (born \(none\)|民族 \(none\))/],
+    ["a hospital record without its 科别", (s) => delete visit(s, "000000000060")["Department"], /000000000060: 科别 \(none\), listed under 骨科康复科$/],
+    ["an archive born on another day", (s) => (rowsOf(s.record.archives)[0]!["Birthday"] = "1986-05-13T00:00:00"), /^archive of P1: born 1986-05-13/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(recordRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });

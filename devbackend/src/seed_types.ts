@@ -87,7 +87,7 @@ export const seedSchemas = {
     users: z.array(rec({ Id: text, UserId: text })),
     rooms: z.array(rec({ Id: text, Project: text, Type: text, RoomName: text, CreateUserGuId: maybeText, Members: z.array(rec({ UserGuId: text })) })),
     messages: z.array(
-      rec({ Id: text, SendDate: z.number(), FromUserGuId: text, Type: text, TargetId: text, Msg: maybeText, MsgType: text, MsgExp: maybeText, SendId: maybeText, ReadBy: z.array(text) }),
+      rec({ Id: text, SendDate: z.union([z.number(), z.string().regex(/^@day[+-]\d+ \d\d:\d\d:\d\d$/)]), FromUserGuId: text, Type: text, TargetId: text, Msg: maybeText, MsgType: text, MsgExp: maybeText, SendId: maybeText, ReadBy: z.array(text) }),
     ),
     readReports: z.array(rec({ UserId: text, Project: maybeText, MsgId: text, IsRead: z.boolean() })),
   }),

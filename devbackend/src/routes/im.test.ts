@@ -157,7 +157,7 @@ describe("room and message calls", () => {
 
 describe("history", () => {
   type Stored = { Id: string; SendDate: number; Type: string; TargetId: string; FromUserGuId: string; MsgType: string };
-  const stored = (): Stored[] => backend.data.im.messages;
+  const stored = (): Stored[] => backend.data.im.messages as Stored[];
   const roomIds = (pick: (m: Stored) => boolean) =>
     stored()
       .filter(pick)

@@ -67,7 +67,9 @@ const expanded = new WeakSet<object>();
 
 /**
  * The IM data; on first read a room's closing instant seeded as a relative time ("@day+1 09:30:00",
- * Shanghai) becomes the service's milliseconds, so a seeded countdown stays in the future.
+ * Shanghai) becomes the service's milliseconds, so a seeded countdown stays in the future. A message's
+ * time and the times its card body holds may be seeded so too, and stay within the life of the
+ * consultation whose dates are relative.
  */
 function imData(ctx: DevContext): ImData {
   const d = ctx.data.im as ImData;
@@ -76,9 +78,31 @@ function imData(ctx: DevContext): ImData {
       const close = (room["RoomInfo"] as { Rules?: { TimeoutClose?: { timeout?: unknown } } } | undefined)?.Rules?.TimeoutClose;
       if (close && typeof close.timeout === "string") close.timeout = closingInstant(close.timeout);
     }
+    for (const m of d.messages) {
+      const seeded = m.SendDate as unknown;
+      if (typeof seeded === "string") m.SendDate = closingInstant(seeded) ?? 0;
+      if (m.Msg?.includes('"@day')) m.Msg = withBodyTimes(m.Msg);
+    }
     expanded.add(d);
   }
   return d;
+}
+
+/** A card's JSON text with its relative times ("@day-15 17:55:00") as the local times cards carry. */
+function withBodyTimes(text: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  const local = (v: unknown): unknown => {
+    if (typeof v === "string") return v.startsWith("@day") ? String(expandSeedTimes(v)).replace(" ", "T") : v;
+    if (Array.isArray(v)) return v.map(local);
+    if (v !== null && typeof v === "object") return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, local(x)]));
+    return v;
+  };
+  return JSON.stringify(local(body));
 }
 
 /** A seeded Shanghai time text in milliseconds; null when it is none. */
@@ -260,6 +284,9 @@ const textField = (body: unknown, key: string): string | null => {
 export const imRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const signedIn = { preHandler: bearerRequired };
+  // The seeded times are made real at start and at each reset, before anything reads the messages.
+  imData(ctx);
+  ctx.onReset(() => imData(ctx));
 
   // Marks one message read for the caller; a report for another user is refused.
   app.post(`${imBase}/api/room/UpdateReadState`, signedIn, async (req) => {

@@ -93,11 +93,24 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("answers the prescription picture and the agreements' pictures as full addresses", async () => {
-    expect((await consult().getPrescriptionInfo("RX1")).data!.url).toBe(`${backend.url}/oss/demo/prescription.png`);
+    const url = (await consult().getPrescriptionInfo("RX1")).data!.url!;
+    expect(url).toMatch(new RegExp(`^${backend.url}/oss/rx/[0-9a-f-]{36}\\.svg$`));
     await consult().toExecute("RX1");
     const remark = (await consult().getTreatOrderInfo("RX1")).data!.rentAgreements![0]!.remark!;
     expect(remark).toContain(`src="${backend.url}/oss/demo/acupoint.png"`);
-    expect((await fetch(`${backend.url}/oss/demo/prescription.png`)).headers.get("content-type")).toBe("image/png");
+    expect((await fetch(url)).headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+  });
+
+  it("draws each prescription's picture from its own record, and none at an address no record names", async () => {
+    const picture = async (id: string) => (await fetch((await consult().getPrescriptionInfo(id)).data!.url!)).text();
+    const [knee, shoulder] = [await picture("RX1"), await picture("RX8")];
+    expect(shoulder).toContain("肩关节康复指导");
+    expect(shoulder).toContain("诊断：肩周炎");
+    expect(shoulder).not.toContain("中频电疗");
+    expect(knee).toContain("诊断：膝关节置换术后");
+    expect(knee).toContain("膝关节CPM康复训练仪（租用）");
+    expect(knee).toMatch(/开具日期：\d{4}-\d\d-\d\d/);
+    expect((await fetch(`${backend.url}/oss/rx/00000000-0000-4000-8000-000000000000.svg`)).status).toBe(404);
   });
 
   it("executes a prescription into one treatment order, pays it with a pay map and refuses another company's channel", async () => {

@@ -3,6 +3,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { prescriptionSvg } from "../prescription_picture.ts";
 import { expandSeedTimes, shanghaiText, withMediaOrigin } from "./training.ts";
 
 // The consultation service's prescription controller: the patient's prescriptions, their execution into
@@ -176,6 +177,18 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
     if (p["UserId"] !== callerOf(req)) return { refusal: fail(403, "无权查看该处方") };
     return { p };
   };
+
+  // A prescription's picture, at the storage address its record names (an unguessable key, handed out
+  // only with the prescription), drawn from the record as it stands: its own items, dates and people.
+  app.get<{ Params: { name: string } }>(`${servicePrefixes.oss}/rx/:name`, async (req, reply) => {
+    const p = prescriptionData(ctx).prescriptions.find((x) => x["Url"] === `${servicePrefixes.oss}/rx/${req.params.name}`);
+    if (!p) return reply.code(404).send({ HResult: 404, Message: "文件不存在", DeveloperMessage: req.params.name });
+    return reply
+      .type("image/svg+xml; charset=utf-8")
+      .header("Cache-Control", "private, no-cache")
+      .header("Content-Security-Policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .send(prescriptionSvg(p));
+  });
 
   get("/GetPrescriptions", (req) => {
     const caller = callerOf(req);

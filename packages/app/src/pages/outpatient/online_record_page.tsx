@@ -46,8 +46,9 @@ function Content({ vm }: { vm: OvOutpaRecordBaseViewVM }): ReactNode {
             <Line label="年龄" value={ageText(visit.age, "--")} />
           </div>
           <div style={{ display: "flex", gap: 8 }}>
-            <Line label="出生日期" value={day(visit.birthDay)} />
-            <Line label="民族" value={visit.nation} />
+            {/* The date takes the wider part, so that it stays on one line. */}
+            <Line label="出生日期" value={day(visit.birthDay)} flex={3} />
+            <Line label="民族" value={visit.nation} flex={2} />
           </div>
           <div style={{ display: "flex", gap: 8 }}>
             <Line label="婚姻状况" value={visit.marital} flex={2} />

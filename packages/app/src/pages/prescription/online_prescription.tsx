@@ -45,7 +45,7 @@ function Content({ vm }: { vm: OnlinePrescriptionVM }) {
       )}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <InkWell aria-label="查看处方大图" className="online-prescription-image" onTap={() => showImagePreview(url)} style={{ display: "block" }}>
-          <CommonImageView url={url} fit="contain" />
+          <CommonImageView url={url} fit="contain" alt="处方单" />
         </InkWell>
       </div>
       {button && (

@@ -42,7 +42,8 @@ describe("CommonDropdownButton", () => {
     fireEvent.click(screen.getByRole("button"));
     const menu = screen.getByTestId("dropdown-menu");
     expect([menu.style.left, menu.style.width, menu.style.top]).toEqual(["20px", "150px", "124px"]);
-    expect(menu.style.height).toBe(`${16 + 3 * 24}px`);
+    // Rows are 44 high, a finger's target.
+    expect(menu.style.height).toBe(`${16 + 3 * 44}px`);
     expect(screen.getByRole("option", { selected: true }).textContent).toBe("CT");
     fireEvent.click(screen.getByRole("option", { name: "核磁" }));
     expect(onChanged).toHaveBeenCalledWith("mri");

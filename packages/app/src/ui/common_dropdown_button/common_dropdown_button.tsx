@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { createPortal } from "react-dom";
-import { fontSize } from "../kit_style/kit_style.ts";
+import { fontSize, kitColors } from "../kit_style/kit_style.ts";
 import { getMenuLimits, menuVerticalPadding, type ButtonRect, type MenuLimits } from "./menu_limits.ts";
 import "./common_dropdown_button.css";
 
@@ -39,6 +39,8 @@ export interface CommonDropdownButtonProps<T> {
 }
 
 const minItemHeight = 24;
+/** A menu row is a finger's target, higher than the dense button. */
+const menuRowHeight = 44;
 const iconSize = 24;
 /** The menu's fade in and out, in ms. */
 export const menuFadeMs = 75;
@@ -56,9 +58,18 @@ CommonDropdownButtonHideUnderline.useAt = function useAt(): boolean {
   return useContext(HideUnderline);
 };
 
-/** An entry's box: at least 24 high, start-aligned and vertically centred. */
-function ItemContainer({ children }: { children?: ReactNode }) {
-  return <div style={{ minHeight: minItemHeight, display: "flex", alignItems: "center", justifyContent: "flex-start" }}>{children}</div>;
+/** An entry's box: at least 24 high (a menu row's `minHeight`), start-aligned and vertically centred. */
+function ItemContainer({ children, minHeight = minItemHeight }: { children?: ReactNode; minHeight?: number }) {
+  return <div style={{ minHeight, display: "flex", alignItems: "center", justifyContent: "flex-start" }}>{children}</div>;
+}
+
+/** The mark of the menu row of the current choice. */
+function CurrentMark() {
+  return (
+    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" focusable="false" style={{ flex: "none" }}>
+      <path d="M3 8.5l3.2 3.2L13 5" fill="none" stroke={kitColors.primary} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
 }
 
 function DropArrow({ color }: { color: string }) {
@@ -211,7 +222,7 @@ function DropdownMenu<T>({ items, style, textSize, open, onChoose, onClosed }: D
   const left = Math.min(Math.max(open.rect.left, 0), Math.max(0, availableWidth - width));
 
   useLayoutEffect(() => {
-    const heights = items.map((_, i) => Math.max(minItemHeight, rows.current[i]?.offsetHeight ?? minItemHeight));
+    const heights = items.map((_, i) => Math.max(menuRowHeight, rows.current[i]?.offsetHeight ?? menuRowHeight));
     const placed = getMenuLimits(open.rect, availableHeight, open.selected, heights);
     setLimits(placed);
     if (list.current) list.current.scrollTop = placed.scrollOffset;
@@ -303,9 +314,13 @@ function DropdownMenu<T>({ items, style, textSize, open, onChoose, onClosed }: D
                   close({ result: item.value });
                 }
               }}
-              style={{ padding: "0 16px" }}
+              // The current choice reads in the primary colour, with a mark.
+              style={{ padding: "0 16px", display: "flex", alignItems: "center", gap: 8, ...(i === open.selected ? { color: kitColors.primary, fontWeight: 500 } : {}) }}
             >
-              <ItemContainer>{item.child}</ItemContainer>
+              <div style={{ flex: "1 1 auto", minWidth: 0 }}>
+                <ItemContainer minHeight={menuRowHeight}>{item.child}</ItemContainer>
+              </div>
+              {i === open.selected && <CurrentMark />}
             </div>
           ))}
         </div>

@@ -30,7 +30,7 @@ export function CommonImageView({ url, ...props }: CommonImageViewProps) {
     case "empty":
       return <EmptyImage {...o} />;
     case "asset":
-      return <img src={assetUrl(source.path)} alt="" draggable={false} style={pictureStyle(o)} />;
+      return <img src={assetUrl(source.path)} alt={o.alt ?? ""} draggable={false} style={pictureStyle(o)} />;
     case "video":
       return <VideoThumbnailView url={source.url} {...props} />;
     case "network":

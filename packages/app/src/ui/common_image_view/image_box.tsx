@@ -16,6 +16,8 @@ export interface ImageBoxOptions {
   /** A CSS border, e.g. "1px solid #EEEEEE". */
   border?: string;
   borderRadius?: CSSProperties["borderRadius"];
+  /** What the picture shows, once it shows; none for a decoration. Placeholders have none. */
+  alt?: string;
 }
 
 export const defaultPlaceholder = "assets/images/common/default_image.png";
@@ -96,7 +98,7 @@ export function LoadingImage({ src, ...o }: ImageBoxOptions & { src: string }) {
 
   if (status === "failed") return <PlaceholderView {...o} />;
   if (status === "completed")
-    return <img data-image-state="completed" src={src} alt="" draggable={false} referrerPolicy="origin" style={pictureStyle(o)} />;
+    return <img data-image-state="completed" src={src} alt={o.alt ?? ""} draggable={false} referrerPolicy="origin" style={pictureStyle(o)} />;
   return (
     <LoadingPlaceholder {...o}>
       {/* Loads out of sight; once it is in, the picture takes the placeholder's place. */}
