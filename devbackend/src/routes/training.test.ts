@@ -124,6 +124,12 @@ describe("home plans", () => {
     expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(next["Id"]);
     expect((await api().scheme.getHomeTrainingPlanById(PLAN1)).data!.state).toBe(2);
     expect(await api().scheme.startTrainingProgram(INVALID_PLAN, P1)).toMatchObject({ success: false, msg: "该方案已失效" });
+    // A plan set aside while its time still runs may start again.
+    const aside = training()["plans"]!.find((p) => p["Id"] === PLAN1)!;
+    aside["State"] = 3;
+    expect(await api().scheme.checkVisitValidState(PLAN1)).toMatchObject({ success: true, data: true });
+    expect(await api().scheme.startTrainingProgram(PLAN1, P1)).toMatchObject({ success: true, data: true });
+    expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(PLAN1);
   });
 
   it("gives the plan's records and one action's days", async () => {
