@@ -206,15 +206,14 @@ function daysBetween(from: string, to: string): string[] {
 }
 
 /**
- * A plan's completion: the check-ins made (a day's at most its due count) over every check-in its
- * treatment actions have due from its start to its end, to three places. A plan without dates or
- * treatment actions keeps the figure it was stored with.
+ * The completion of some of a plan's actions: the check-ins made (a day's at most its due count) over
+ * every check-in they have due from the plan's start to its end, to three places; null for a plan
+ * without dates.
  */
-function finishRateOf(ctx: DevContext, plan: Row): number | null {
+function completionOf(ctx: DevContext, plan: Row, actions: Row[]): number | null {
   const start = dayOfText(plan["StartTime"]);
   const end = dayOfText(plan["FinishedTime"]);
-  const actions = ((plan["TrainingActions"] ?? []) as Row[]).filter((a) => a["Type"] === 0);
-  if (start === null || end === null || actions.length === 0) return (plan["FinishRate"] as number | null | undefined) ?? null;
+  if (start === null || end === null) return null;
   const made = new Map<string, number>();
   for (const c of trainingData(ctx).checkIns) {
     const key = `${c["TrainingActionid"]} ${dayOfText(c["CreatedTime"])}`;
@@ -231,6 +230,16 @@ function finishRateOf(ctx: DevContext, plan: Row): number | null {
     }
   }
   return due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
+}
+
+/**
+ * A plan's completion: that of its treatment actions, the ones checked in on the plan tab. A plan
+ * without dates or treatment actions keeps the figure it was stored with.
+ */
+function finishRateOf(ctx: DevContext, plan: Row): number | null {
+  const actions = ((plan["TrainingActions"] ?? []) as Row[]).filter((a) => a["Type"] === 0);
+  const rate = actions.length === 0 ? null : completionOf(ctx, plan, actions);
+  return rate ?? (plan["FinishRate"] as number | null | undefined) ?? null;
 }
 
 /** Whether a plan may still be started: not withdrawn, and not past its end. */
@@ -686,18 +695,15 @@ export function registerTrainingTestControls(app: FastifyInstance, ctx: DevConte
 }
 
 /**
- * A home plan's record: each action's completion over the days it was due so far. A plan's "_record"
- * may set the rates the record answers ("FinishRate", and "ActionRates" by action id, null for none),
- * as the service's own figures need not follow the check-ins.
+ * A home plan's record: the plan's completion and each action's, reckoned alike over the plan's whole
+ * time. A plan's "_record" may set the rates the record answers ("FinishRate", and "ActionRates" by
+ * action id, null for none), as the service's own figures need not follow the check-ins.
  */
 function planRecord(ctx: DevContext, plan: Row): Row {
   const set = (plan["_record"] ?? {}) as Row;
   const actionRates = (set["ActionRates"] ?? {}) as Row;
   const records = ((plan["TrainingActions"] ?? []) as Row[]).map((action) => {
-    const days = historyDays(plan, action);
-    const due = days.reduce((n, d) => n + d.freq, 0);
-    const done = days.reduce((n, d) => n + Math.min(checkInsOf(ctx, action["Id"], d.day).length, d.freq), 0);
-    const rate = action["Id"] in actionRates ? actionRates[action["Id"]] : due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
+    const rate = action["Id"] in actionRates ? actionRates[action["Id"]] : (completionOf(ctx, plan, [action]) ?? 0);
     return {
       TrainingProgramId: plan["Id"],
       TrainingActionId: action["Id"],
