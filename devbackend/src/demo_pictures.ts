@@ -47,9 +47,54 @@ function building(clinic: boolean): Buffer {
   return drawPng(w, h, gradient(h, [150, 200, 240], [225, 240, 250]), shapes);
 }
 
-// The exercises of the plans and actions, as poses of a figure whose hip is the origin.
-const exercises: Record<string, { pose: Pose; mat?: boolean }> = {
+// The exercises of the plans and actions, as poses of a figure whose hip is the origin, each with the
+// posture it shows, so that an action is pictured lying, seated or standing as it is done. Props (a
+// wall, a chair, steps, a table) and the marks of a movement are drawn around the figure from its hip.
+type Posture = "lying" | "seated" | "standing";
+type Props = (hip: { x: number; y: number; size: number; floor: number; colour: Rgb }) => { behind?: Shape[]; front?: Shape[] };
+
+interface Exercise {
+  posture: Posture;
+  pose: Pose;
+  mat?: boolean;
+  /** Where the hip stands across the picture; the middle when absent. */
+  hipX?: number;
+  props?: Props;
+}
+
+const lying = (knees: Pose["knees"], feet: Pose["feet"]): Pose => ({
+  head: [-1.45, 0.05], neck: [-1.05, 0.05],
+  elbows: [[-0.7, 0.2], [-0.65, 0.2]], hands: [[-0.3, 0.22], [-0.25, 0.22]],
+  knees, feet,
+});
+
+const seated: Pose = {
+  head: [0.05, -1.45], neck: [0, -1.05],
+  elbows: [[0.15, -0.55], [0.2, -0.5]], hands: [[0.5, -0.1], [0.55, -0.05]],
+  knees: [[0.9, 0], [0.9, 0.02]], feet: [[0.95, 0.95], [0.9, 0.95]],
+};
+
+/** A chair under a seated hip, its back behind it. */
+const chairAt = (x: number, y: number, size: number, floor: number): Shape[] => {
+  const wood = tint(ink, 0.45);
+  return [
+    rect(x - 0.45 * size, y + 0.12 * size, x + 0.75 * size, y + 0.34 * size, wood, 3),
+    line(x - 0.35 * size, y + 0.3 * size, x - 0.4 * size, floor, 5, wood),
+    line(x + 0.65 * size, y + 0.3 * size, x + 0.7 * size, floor, 5, wood),
+    line(x - 0.4 * size, y + 0.25 * size, x - 0.5 * size, y - 1.1 * size, 5, wood),
+  ];
+};
+
+/** A foot from the ankle at (x, y): `up` bent up toward the shin, else stretched away. */
+const foot = (x: number, y: number, size: number, up: boolean, colour: Rgb): Shape =>
+  up ? line(x, y, x + 0.15 * size, y - 0.32 * size, size * 0.16, colour) : line(x, y, x + 0.34 * size, y + 0.08 * size, size * 0.16, colour);
+
+/** A curved arrow of the movement around (x, y). */
+const swing = (x: number, y: number, r: number): Shape[] => [ring(x, y, r, 3, red, true), line(x + r, y, x + r - 5, y - 7, 3, red), line(x + r, y, x + r + 6, y - 6, 3, red)];
+
+const exercises: Record<string, Exercise> = {
   arm_raise: {
+    posture: "standing",
     pose: {
       head: [0, -1.45], neck: [0, -1.05],
       elbows: [[-0.35, -1.5], [0.35, -1.5]], hands: [[-0.45, -2.0], [0.45, -2.0]],
@@ -57,6 +102,7 @@ const exercises: Record<string, { pose: Pose; mat?: boolean }> = {
     },
   },
   squat: {
+    posture: "standing",
     pose: {
       head: [0.35, -1.35], neck: [0.25, -0.95],
       elbows: [[0.65, -0.85], [0.7, -0.75]], hands: [[1.1, -0.8], [1.15, -0.7]],
@@ -64,38 +110,161 @@ const exercises: Record<string, { pose: Pose; mat?: boolean }> = {
     },
   },
   leg_raise: {
+    posture: "lying",
     mat: true,
-    pose: {
-      head: [-1.45, 0.05], neck: [-1.05, 0.05],
-      elbows: [[-0.7, 0.2], [-0.65, 0.2]], hands: [[-0.3, 0.22], [-0.25, 0.22]],
-      knees: [[0.5, 0.05], [0.4, -0.3]], feet: [[1.0, 0.05], [0.75, -0.7]],
-    },
+    pose: lying([[0.5, 0.05], [0.4, -0.3]], [[1.0, 0.05], [0.75, -0.7]]),
   },
   lunge: {
+    posture: "standing",
     pose: {
       head: [0, -1.45], neck: [0, -1.05],
       elbows: [[-0.3, -0.6], [0.3, -0.6]], hands: [[-0.15, -0.2], [0.15, -0.2]],
       knees: [[0.6, 0.25], [-0.35, 0.65]], feet: [[0.65, 0.85], [-0.9, 0.85]],
     },
   },
+  // Lying, legs straight, one foot pulled up and the other pointed.
+  ankle_pump: {
+    posture: "lying",
+    mat: true,
+    hipX: 110,
+    pose: lying([[0.5, 0.05], [0.5, 0.0]], [[1.0, 0.05], [1.0, 0.0]]),
+    props: ({ x, y, size, colour }) => ({
+      front: [foot(x + size, y + 0.05 * size, size, true, colour), foot(x + size, y, size, false, tint(colour, 0.35)), ...swing(x + 1.2 * size, y - 0.1 * size, 0.42 * size)],
+    }),
+  },
+  // The back against a wall, the knees bent as if sitting on a chair that is not there.
+  wall_sit: {
+    posture: "standing",
+    hipX: 104,
+    pose: { ...seated, feet: [[0.95, 1.0], [0.9, 1.0]] },
+    props: ({ x, size, floor }) => ({ behind: [rect(x - 0.3 * size - 34, 8, x - 0.3 * size, floor, tint(ink, 0.6), 2)] }),
+  },
+  // Up a step with a hand on the rail.
+  stairs: {
+    posture: "standing",
+    hipX: 96,
+    pose: {
+      head: [0.15, -1.45], neck: [0.1, -1.05],
+      elbows: [[0.45, -0.7], [-0.2, -0.55]], hands: [[0.8, -0.8], [-0.25, -0.1]],
+      knees: [[0.5, 0.25], [-0.15, 0.5]], feet: [[0.55, 0.7], [-0.25, 1.0]],
+    },
+    props: ({ x, y, size, floor }) => {
+      const step = 0.3 * size;
+      const stone = tint(ink, 0.55);
+      const [hx, hy] = [x + 0.8 * size, y - 0.8 * size];
+      return {
+        behind: [
+          ...[0, 1, 2].map((i) => rect(x + 0.3 * size + i * 34, floor - (i + 1) * step, 240, floor, tint(stone, i * 0.12))),
+          line(hx - 16, hy + 5, 236, hy - (236 - hx) * 0.3, 4, tint(ink, 0.3)),
+        ],
+      };
+    },
+  },
+  // Seated on a chair, one foot pulled up and the other flat.
+  seated_ankle: {
+    posture: "seated",
+    hipX: 100,
+    pose: seated,
+    props: ({ x, y, size, floor, colour }) => ({
+      behind: chairAt(x, y, size, floor),
+      front: [foot(x + 0.95 * size, y + 0.95 * size, size, true, colour), foot(x + 0.9 * size, y + 0.95 * size, size, false, tint(colour, 0.35)), ...swing(x + 1.25 * size, y + 0.55 * size, 0.32 * size)],
+    }),
+  },
+  // Seated on a chair, one knee straightened.
+  seated_leg_raise: {
+    posture: "seated",
+    hipX: 96,
+    pose: { ...seated, knees: [[0.9, 0], [0.9, 0.02]], feet: [[1.85, -0.1], [0.9, 0.95]] },
+    props: ({ x, y, size, floor }) => ({ behind: chairAt(x, y, size, floor), front: swing(x + 1.85 * size, y + 0.35 * size, 0.3 * size) }),
+  },
+  // On one leg, a hand on a chair's back.
+  one_leg_stand: {
+    posture: "standing",
+    hipX: 140,
+    pose: {
+      head: [0, -1.45], neck: [0, -1.05],
+      elbows: [[-0.4, -0.6], [0.3, -0.6]], hands: [[-0.8, -0.35], [0.35, -0.15]],
+      knees: [[0.05, 0.5], [0.5, 0.3]], feet: [[0.05, 1.0], [0.35, 0.8]],
+    },
+    props: ({ x, y, size, floor }) => {
+      const wood = tint(ink, 0.45);
+      const back = x - 0.85 * size;
+      return {
+        behind: [
+          line(back, y - 0.4 * size, back, floor, 5, wood),
+          rect(back - 0.8 * size, y + 0.2 * size, back, y + 0.38 * size, wood, 3),
+          line(back - 0.75 * size, y + 0.3 * size, back - 0.75 * size, floor, 5, wood),
+        ],
+      };
+    },
+  },
+  // Bent forward with one hand on a table, the other arm hanging and swinging.
+  pendulum: {
+    posture: "standing",
+    hipX: 80,
+    pose: {
+      head: [1.35, -0.6], neck: [0.95, -0.45],
+      elbows: [[1.3, -0.2], [0.95, 0.0]], hands: [[1.6, -0.05], [0.98, 0.45]],
+      knees: [[0.05, 0.5], [0.2, 0.5]], feet: [[0.0, 1.0], [0.25, 1.0]],
+    },
+    props: ({ x, y, size, floor }) => {
+      const wood = tint(ink, 0.45);
+      const top = y - 0.05 * size + 4;
+      const [hx, hy] = [x + 0.98 * size, y + 0.45 * size];
+      return {
+        behind: [rect(x + 1.5 * size, top, 232, top + 7, wood, 3), line(x + 1.6 * size, top, x + 1.6 * size, floor, 5, wood), line(226, top, 226, floor, 5, wood)],
+        front: [line(hx - 16, hy - 6, hx - 10, hy + 6, 3, red), line(hx + 16, hy - 6, hx + 10, hy + 6, 3, red)],
+      };
+    },
+  },
 };
 
+/** The posture each exercise picture shows, by its file name. */
+export const exercisePostures: Readonly<Record<string, Posture>> = Object.fromEntries(
+  Object.entries(exercises).map(([name, e]) => [`exercise_${name}.png`, e.posture]),
+);
+
+/** The picture for an action that no posture tells (an everyday skill, a hand's grip): a heart on a soft field. */
+export const NEUTRAL_EXERCISE_PICTURE = "exercise_general.png";
+
 /** One exercise: the figure in its pose on a floor (a mat for one lying down), on a soft field. */
-function exercise(name: keyof typeof exercises, colour: Rgb): Buffer {
+function exercise(name: string, colour: Rgb): Buffer {
   const [w, h] = [240, 160];
-  const { pose, mat } = exercises[name]!;
+  const { pose, mat, hipX = 120, props } = exercises[name]!;
   // The figure keeps clear of the edges, as a wide banner shows the picture cut at top and bottom.
   const size = 34;
   const floor = mat ? 110 : 130;
   // The lowest foot stands on the floor.
   const hipY = floor - Math.max(pose.feet[0][1], pose.feet[1][1]) * size - 4;
+  const figureColour = shade(colour, 0.35);
+  const extra = props?.({ x: hipX, y: hipY, size, floor, colour: figureColour }) ?? {};
   const shapes: Shape[] = [
     circle(205, 28, 40, white, 0.35),
     rect(0, floor, w, h, tint(colour, 0.55)),
-    ...(mat ? [rect(56, floor - 4, 184, floor + 4, shade(colour, 0.05), 4)] : []),
-    ...figure(120, hipY, size, pose, shade(colour, 0.35)),
+    ...(mat ? [rect(40, floor - 4, 200, floor + 4, shade(colour, 0.05), 4)] : []),
+    ...(extra.behind ?? []),
+    ...figure(hipX, hipY, size, pose, figureColour),
+    ...(extra.front ?? []),
   ];
   return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.65)), shapes);
+}
+
+/** The neutral exercise picture: a heart on a soft field, no figure. */
+function generalExercise(): Buffer {
+  const [w, h] = [240, 160];
+  const colour: Rgb = [80, 190, 160];
+  const heart = shade(colour, 0.2);
+  return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.65)), [
+    circle(205, 28, 40, white, 0.35),
+    circle(120, 80, 52, white, 0.55),
+    circle(106, 70, 17, heart),
+    circle(134, 70, 17, heart),
+    line(96, 80, 120, 106, 16, heart),
+    line(144, 80, 120, 106, 16, heart),
+    rect(110, 68, 130, 92, heart),
+    line(120, 70, 120, 92, 5, white),
+    line(109, 81, 131, 81, 5, white),
+  ]);
 }
 
 /** A report page: a header band, a title, lines of text and a small table or chart, and a stamp. */
@@ -342,6 +511,7 @@ const doctors: Record<string, Rgb> = {
 };
 
 const exerciseColours: Rgb[] = [[80, 190, 160], [74, 144, 226], [245, 166, 35], [126, 106, 214]];
+const colourOf = (i: number) => exerciseColours[i % exerciseColours.length]!;
 
 /** How to draw each picture, by its file name. */
 const drawings = new Map<string, () => Buffer>([
@@ -349,7 +519,8 @@ const drawings = new Map<string, () => Buffer>([
   ...Object.entries(doctors).map(([name, colour]) => [`${name}.png`, () => avatar(colour, true)] as const),
   ["hospital.png", () => building(false)],
   ["community_clinic.png", () => building(true)],
-  ...Object.keys(exercises).map((name, i) => [`exercise_${name}.png`, () => exercise(name, exerciseColours[i]!)] as const),
+  ...Object.keys(exercises).map((name, i) => [`exercise_${name}.png`, () => exercise(name, colourOf(i))] as const),
+  [NEUTRAL_EXERCISE_PICTURE, generalExercise],
   ["report_sheet.png", () => reportSheet(false)],
   ["report_chart.png", () => reportSheet(true)],
   ["scan_knee_left.png", () => kneeScan(false)],

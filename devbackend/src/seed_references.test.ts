@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
 import { ageOn } from "./relative_dates.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
 
@@ -712,5 +713,135 @@ describe("the seed's records tell one story", () => {
     const seed = loadSeed();
     breakIt(seed);
     expect(recordRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});
+
+// The home plans as the plan pages show them: a current plan runs today, its days left count to its
+// end, its completion lies within 0..100 % and follows the seeded check-ins, and the plan of the day is
+// one current plan of its patient. An action's picture shows the action's own posture, or none.
+
+/** The day (from today) of a relative seed time; null for any other value. */
+const dayOf = (text: unknown): number | null => {
+  const m = minutesFromToday(text);
+  return m === null ? null : Math.floor(m / DAY_MINUTES);
+};
+
+/** Today's weekday, 1 (Monday) to 7, in Shanghai. */
+const todayWeekday = () => {
+  const d = new Date(Date.now() + 8 * 3600_000).getUTCDay();
+  return d === 0 ? 7 : d;
+};
+
+/** The weekday of a schedule entry's "Week": a number, or "@weekday±N" from today. */
+const weekOf = (week: unknown, today: number): number | null => {
+  if (typeof week === "number") return week;
+  const m = typeof week === "string" ? /^@weekday([+-]\d+)$/.exec(week) : null;
+  return m ? ((((today - 1 + Number(m[1])) % 7) + 7) % 7) + 1 : null;
+};
+
+/** The weekday `offset` days from today. */
+const weekdayIn = (offset: number, today: number) => ((((today - 1 + offset) % 7) + 7) % 7) + 1;
+
+/**
+ * A plan's completion from the seeded check-ins: those made (a day's at most its due count) over all
+ * its treatment actions have due from its start to its end, to three places; null for a plan without
+ * dates or treatment actions, whose stored figure stands.
+ */
+function completionOf(s: SeedData, plan: Row): number | null {
+  const [start, end] = [dayOf(plan["StartTime"]), dayOf(plan["FinishedTime"])];
+  const actions = rowsOf(plan["TrainingActions"]).filter((a) => a["Type"] === 0);
+  if (start === null || end === null || actions.length === 0) return null;
+  const today = todayWeekday();
+  let [due, done] = [0, 0];
+  for (let day = start; day <= end; day++) {
+    for (const action of actions) {
+      const entry = rowsOf(action["TrainingActionDetailPlans"]).find((e) => weekOf(e["Week"], today) === weekdayIn(day, today));
+      const freq = Number(entry?.["Freq"] ?? 0);
+      const made = rowsOf(s.training.checkIns).filter((c) => c["TrainingActionid"] === action["Id"] && dayOf(c["CreatedTime"]) === day).length;
+      due += freq;
+      done += Math.min(made, freq);
+    }
+  }
+  return due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
+}
+
+const planRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "a current plan runs today, with its days left to its end",
+    (s) =>
+      rowsOf(s.training.plans)
+        .filter((p) => p["Group"] === 0 || p["State"] === 1)
+        .flatMap((p) => {
+          const [start, end] = [dayOf(p["StartTime"]), dayOf(p["FinishedTime"])];
+          const runs = start !== null && end !== null && start <= 0 && end >= 0;
+          return runs && p["RemainingLife"] === end ? [] : [`plan ${p["Id"]}: from day ${start} to day ${end}, RemainingLife ${p["RemainingLife"]}`];
+        }),
+  ],
+  [
+    "a plan's completion lies within 0..1 and follows its seeded check-ins",
+    (s) =>
+      rowsOf(s.training.plans).flatMap((p) => {
+        const rates: Array<[string, unknown]> = [["FinishRate", p["FinishRate"]], ["record's FinishRate", p["_record"]?.["FinishRate"]]];
+        const outside = rates.filter(([, r]) => r !== undefined && r !== null && !(Number(r) >= 0 && Number(r) <= 1)).map(([k, r]) => `plan ${p["Id"]}: ${k} ${r}`);
+        const counted = completionOf(s, p);
+        const disagrees = counted !== null && counted !== p["FinishRate"] ? [`plan ${p["Id"]}: FinishRate ${p["FinishRate"]}, its check-ins give ${counted}`] : [];
+        return [...outside, ...disagrees];
+      }),
+  ],
+  [
+    "each patient has at most one plan of the day, a current one in the list's first card",
+    (s) => {
+      const ofDay = rowsOf(s.training.plans).filter((p) => p["State"] === 1);
+      const patients = [...new Set(ofDay.map((p) => p["PatientId"]))];
+      return [
+        ...patients.filter((id) => ofDay.filter((p) => p["PatientId"] === id).length > 1).map((id) => `patient ${id}: more than one plan in State 1`),
+        ...ofDay.filter((p) => p["Group"] !== 0).map((p) => `plan ${p["Id"]}: in State 1 with Group ${p["Group"]}`),
+      ];
+    },
+  ],
+  [
+    "an action's picture is an exercise picture of the posture its text names, or the neutral one",
+    (s) => {
+      const postureWords: Array<[string, RegExp]> = [
+        ["lying", /仰卧|卧位|平躺/],
+        ["seated", /坐位|坐于|坐在|坐姿/],
+        ["standing", /站立|靠墙|下蹲|楼梯|弓步/],
+      ];
+      const actions = [
+        ...rowsOf(s.training.plans).flatMap((p) => rowsOf(p["TrainingActions"])),
+        ...[...rowsOf(s.rmis.activeTrainingPlans.map((p) => p["TrainingAction"])), ...rowsOf(s.rmis.trainingPlans)].flatMap((p) => rowsOf(p["TrainingActionDetails"])),
+      ];
+      return actions.flatMap((a) => {
+        const file = String(a["ActionUnitImgURL"] ?? "").replace(/^\/oss\/demo\//, "");
+        if (file === NEUTRAL_EXERCISE_PICTURE) return [];
+        const shown = exercisePostures[file];
+        const named = postureWords.filter(([, words]) => words.test(`${a["Name"] ?? ""}${a["ActionInfo"] ?? ""}`)).map(([p]) => p);
+        if (!shown) return [`action ${a["Id"]} (${a["Name"]}): ${a["ActionUnitImgURL"]} is no exercise picture`];
+        return named.length === 1 && named[0] !== shown ? [`action ${a["Id"]} (${a["Name"]}): ${file} shows ${shown}, the action is done ${named[0]}`] : [];
+      });
+    },
+  ],
+];
+
+describe("home plans and action pictures", () => {
+  it.each(planRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  const plan = (s: SeedData, end: string) => s.training.plans.find((p) => String(p["Id"]).endsWith(end))!;
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a current plan that starts later", (s) => (plan(s, "f104")["StartTime"] = "@day+4 08:00:00"), /f104: from day 4 to day 27/],
+    ["days left that miss the end", (s) => (plan(s, "f112")["RemainingLife"] = 19), /f112: .*RemainingLife 19$/],
+    ["a completion above 100 %", (s) => (plan(s, "f103")["FinishRate"] = 1.5), /f103: FinishRate 1\.5$/],
+    ["a record's completion above 100 %", (s) => (plan(s, "f001")["_record"] = { FinishRate: 1.2 }), /f001: record's FinishRate 1\.2$/],
+    ["a completion the check-ins do not give", (s) => (plan(s, "f001")["FinishRate"] = 0.333), /f001: FinishRate 0\.333, its check-ins give 0\.269$/],
+    ["a plan of the day under the lapsed ones", (s) => (plan(s, "f001")["Group"] = 1), /f001: in State 1 with Group 1$/],
+    ["two plans of the day", (s) => (plan(s, "f104")["State"] = 1), /7a01: more than one plan in State 1$/],
+    ["a lying action with a standing figure", (s) => (rowsOf(plan(s, "f001")["TrainingActions"])[0]!["ActionUnitImgURL"] = "/oss/demo/exercise_arm_raise.png"), /0a0001 \(直腿抬高\): exercise_arm_raise\.png shows standing, the action is done lying$/],
+    ["an action without an exercise picture", (s) => (rowsOf(plan(s, "f002")["TrainingActions"])[0]!["ActionUnitImgURL"] = "/oss/demo/hospital.png"), /0a0022 \(踝泵运动\): .*hospital\.png is no exercise picture$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(planRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });

@@ -82,10 +82,11 @@ describe("today's training", () => {
     const unread = seededUnread();
     expect(unread).toBeGreaterThan(0);
     await tab.getByRole("button", { name: `咨询指导，${unread}条未读消息` }).waitFor({ timeout: 15_000 });
-    // The service counts the daily-life item's one check-in as due too: 3 + 2 + 1.
-    expect(await tab.getByTestId("today-count").textContent()).toBe("1/6");
+    // The day's goal is what the listed actions add up to (3 + 2); the daily-life item is not among them.
+    expect(await tab.getByTestId("today-count").textContent()).toBe("1/5");
     expect(await tab.getByTestId("plan-remaining").textContent()).toBe("12天");
-    expect(await tab.getByTestId("plan-rate").textContent()).toBe("34%");
+    // 21 of the 78 check-ins due over the plan.
+    expect(await tab.getByTestId("plan-rate").textContent()).toBe("27%");
     // The plan's round training picture, drawn from the app's own art.
     const head = tab.getByTestId("plan-head").locator("img");
     expect(await head.getAttribute("src")).toMatch(/assets\/images\/home\/training_head\.png$/);

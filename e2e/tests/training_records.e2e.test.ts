@@ -96,9 +96,10 @@ describe("check-in records, training records and the daily report", () => {
     const home = top(p);
     await home.getByRole("heading", { name: "训练记录" }).waitFor();
     await home.getByText("完成率").waitFor({ timeout: 15_000 });
-    expect(await home.getByTestId("plan-record-rate").textContent()).toBe("100%");
+    // The plan's completion as its card shows it (21 of 78 check-ins), each action's reckoned alike.
+    expect(await home.getByTestId("plan-record-rate").textContent()).toBe("27%");
     const rates = await home.getByTestId("action-rate").allTextContents();
-    expect(rates.slice(0, 2)).toEqual(["35%", "0%"]);
+    expect(rates.slice(0, 3)).toEqual(["29%", "17%", "0%"]);
     await keepScreenshot(p, "training_record_home");
     await home.getByRole("button", { name: "查看直腿抬高的打卡记录" }).click();
     await p.locator(`[data-route='/training/actionRecordHome']${topRoute}[data-entered='true']`).getByRole("heading", { name: "直腿抬高" }).waitFor();

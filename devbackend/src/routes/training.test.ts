@@ -69,7 +69,9 @@ describe("home plans", () => {
     const r = await api().scheme.getTodayTrainingProgram(P1);
     expect(r).toMatchObject({ success: true, msg: "获取成功" });
     const plan = r.data!;
-    expect(plan).toMatchObject({ id: PLAN1, state: 1, remainingLife: 12, finishRate: 0.333, todayFinishCount: 1, todayShouldCount: 6 });
+    // The day's counts are those of the treatment actions due today (3 + 2), which the plan tab lists;
+    // the daily-life item keeps its own count. The rate is 21 of the 78 check-ins due over the plan.
+    expect(plan).toMatchObject({ id: PLAN1, state: 1, remainingLife: 12, finishRate: 0.269, todayFinishCount: 1, todayShouldCount: 5 });
     const [a1, a2, a3, a4] = plan.trainingActions!;
     expect(a1).toMatchObject({ id: A1, isReportReturn: 2, todayFinishCount: 1, todayShouldCount: 3 });
     expect(a1!.trainingActionExecutes).toHaveLength(1);
@@ -92,10 +94,14 @@ describe("home plans", () => {
     const all = [...first.data!, ...second.data!];
     expect(new Set(all.map((p) => p.state))).toEqual(new Set([0, 1, 2, 3]));
     expect(all.some((p) => p.group === null)).toBe(true);
-    // An ended plan: expired, no days left, and its rate above one read as it is (the pages cap it).
-    expect(all.some((p) => p.group === 1 && p.remainingLife === 0 && p.finishRate === 1.5)).toBe(true);
+    // An ended plan: expired, no days left, and not to be started again.
+    const ended = all.find((p) => p.group === 1 && p.state === 3 && p.remainingLife === 0)!;
+    expect(await api().scheme.checkVisitValidState(ended.id!)).toMatchObject({ success: true, data: false });
+    expect(await api().scheme.startTrainingProgram(ended.id!, P1)).toMatchObject({ success: false, msg: "该方案已失效" });
+    // A plan whose time ran out unstarted no longer waits.
     const waiting = await api().scheme.getUserUnDoTrainingPrograms(P1);
     expect(waiting.data!.every((p) => p.state === 0)).toBe(true);
+    expect(waiting.data!.map((p) => p.id)).not.toContain(INVALID_PLAN);
     expect(await api().scheme.checkVisitValidState(INVALID_PLAN)).toMatchObject({ success: true, data: false });
     expect(await api().scheme.checkVisitValidState(PLAN1)).toMatchObject({ success: true, data: true });
     expect(await api().scheme.getProgramIdByVisitId(P1_VISIT)).toMatchObject({ success: true, data: PLAN1 });
@@ -118,6 +124,12 @@ describe("home plans", () => {
     expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(next["Id"]);
     expect((await api().scheme.getHomeTrainingPlanById(PLAN1)).data!.state).toBe(2);
     expect(await api().scheme.startTrainingProgram(INVALID_PLAN, P1)).toMatchObject({ success: false, msg: "该方案已失效" });
+    // A plan set aside while its time still runs may start again.
+    const aside = training()["plans"]!.find((p) => p["Id"] === PLAN1)!;
+    aside["State"] = 3;
+    expect(await api().scheme.checkVisitValidState(PLAN1)).toMatchObject({ success: true, data: true });
+    expect(await api().scheme.startTrainingProgram(PLAN1, P1)).toMatchObject({ success: true, data: true });
+    expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(PLAN1);
   });
 
   it("gives the plan's records and one action's days", async () => {
@@ -164,7 +176,10 @@ describe("check-ins", () => {
       [false, "今日打卡次数已满"],
       [false, "今日无需打卡"],
     ]);
-    expect((await api().scheme.getTodayTrainingProgram(P1)).data!.trainingActions![0]!.trainingActionExecutes).toHaveLength(3);
+    const after = (await api().scheme.getTodayTrainingProgram(P1)).data!;
+    expect(after.trainingActions![0]!.trainingActionExecutes).toHaveLength(3);
+    // The day's count and the plan's rate follow the check-ins: 23 of 78.
+    expect([after.todayFinishCount, after.todayShouldCount, after.finishRate]).toEqual([3, 5, 0.295]);
     expect(await api().scheme.homeTrainingActionPunchCard([])).toMatchObject({ success: true, data: [] });
   });
 });

@@ -202,9 +202,70 @@ function checkInsOf(ctx: DevContext, actionId: string, day?: string): Row[] {
   return trainingData(ctx).checkIns.filter((c) => c["TrainingActionid"] === actionId && (day === undefined || dayOfText(c["CreatedTime"]) === day));
 }
 
+/** The weekday (1 Monday to 7 Sunday) of a day key. */
+function weekdayOfKey(key: string): number {
+  const d = new Date(`${key}T00:00:00Z`).getUTCDay();
+  return d === 0 ? 7 : d;
+}
+
+/** The day keys from `from` to `to`, both included. */
+function daysBetween(from: string, to: string): string[] {
+  const out: string[] = [];
+  for (let t = Date.parse(`${from}T00:00:00Z`), end = Date.parse(`${to}T00:00:00Z`); t <= end; t += 86_400_000) {
+    out.push(new Date(t).toISOString().slice(0, 10));
+  }
+  return out;
+}
+
+/**
+ * The completion of some of a plan's actions: the check-ins made (a day's at most its due count) over
+ * every check-in they have due from the plan's start to its end, to three places; null for a plan
+ * without dates.
+ */
+function completionOf(ctx: DevContext, plan: Row, actions: Row[]): number | null {
+  const start = dayOfText(plan["StartTime"]);
+  const end = dayOfText(plan["FinishedTime"]);
+  if (start === null || end === null) return null;
+  const made = new Map<string, number>();
+  for (const c of trainingData(ctx).checkIns) {
+    const key = `${c["TrainingActionid"]} ${dayOfText(c["CreatedTime"])}`;
+    made.set(key, (made.get(key) ?? 0) + 1);
+  }
+  let due = 0;
+  let done = 0;
+  for (const day of daysBetween(start, end)) {
+    const week = weekdayOfKey(day);
+    for (const action of actions) {
+      const { freq } = dueOn(action, week);
+      due += freq;
+      done += Math.min(made.get(`${action["Id"]} ${day}`) ?? 0, freq);
+    }
+  }
+  return due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
+}
+
+/**
+ * A plan's completion: that of its treatment actions, the ones checked in on the plan tab. A plan
+ * without dates or treatment actions keeps the figure it was stored with.
+ */
+function finishRateOf(ctx: DevContext, plan: Row): number | null {
+  const actions = ((plan["TrainingActions"] ?? []) as Row[]).filter((a) => a["Type"] === 0);
+  const rate = actions.length === 0 ? null : completionOf(ctx, plan, actions);
+  return rate ?? (plan["FinishRate"] as number | null | undefined) ?? null;
+}
+
+/** Whether a plan may still be started: not withdrawn, and not past its end. */
+function stillValid(plan: Row): boolean {
+  if (plan["_valid"] === false) return false;
+  const end = plan["FinishedTime"];
+  return typeof end !== "string" || comparable(end) >= comparable(shanghaiText());
+}
+
 /**
  * A plan as the service answers it. The plan of the day carries only today's check-ins under each
- * action, with today's counts; a plan by id carries all its check-ins.
+ * action, with today's counts; a plan by id carries all its check-ins. The plan's counts of the day
+ * are those of its treatment actions due today, the ones the plan tab lists for a check-in; a
+ * daily-life item is not checked in there.
  */
 function planAnswer(ctx: DevContext, plan: Row, todayOnly: boolean): Row {
   const out = publicCopy(plan);
@@ -220,18 +281,21 @@ function planAnswer(ctx: DevContext, plan: Row, todayOnly: boolean): Row {
     if (entry) action["TrainingActionDetailPlan"] = structuredClone(entry);
     action["TodayShouldCount"] = freq;
     action["TodayFinishCount"] = doneToday;
+    if (action["Type"] !== 0) continue;
     should += freq;
-    finished += freq > 0 ? Math.min(doneToday, freq) : 0;
+    finished += Math.min(doneToday, freq);
   }
   out["TodayShouldCount"] = should;
   out["TodayFinishCount"] = finished;
+  out["FinishRate"] = finishRateOf(ctx, plan);
   return out;
 }
 
 /** A plan in a list: without its check-ins. */
-function planRow(plan: Row): Row {
+function planRow(ctx: DevContext, plan: Row): Row {
   const out = publicCopy(plan);
   for (const action of (out["TrainingActions"] ?? []) as Row[]) action["TrainingActionExecutes"] = null;
+  out["FinishRate"] = finishRateOf(ctx, plan);
   return out;
 }
 
@@ -301,8 +365,9 @@ export const trainingRoutes: RouteModule = (ctx) => {
   app.get(`${schemeBase}/GetUserUnDoTrainingPrograms`, signedIn, async (req) => {
     const subject = subjectOf(ctx, callerOf(req), param(req, "userId"));
     if (subject === null) return FOREIGN_USER();
-    const waiting = trainingData(ctx).plans.filter((p) => p["PatientId"] === subject && p["State"] === 0).sort(byStart);
-    return ok(withMediaOrigin(waiting.map(planRow), originOf(req)), "获取成功");
+    // Only plans that can still be started wait: one whose time ran out unstarted has lapsed.
+    const waiting = trainingData(ctx).plans.filter((p) => p["PatientId"] === subject && p["State"] === 0 && stillValid(p)).sort(byStart);
+    return ok(withMediaOrigin(waiting.map((p) => planRow(ctx, p)), originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/GetMyselfTrainingPrograms`, signedIn, async (req) => {
@@ -314,7 +379,8 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const mine = trainingData(ctx)
       .plans.filter((p) => p["PatientId"] === subject)
       .sort((a, b) => byStart(b, a));
-    return ok(withMediaOrigin(mine.slice((index - 1) * size, index * size).map(planRow), originOf(req)), "获取成功");
+    const page = mine.slice((index - 1) * size, index * size).map((p) => planRow(ctx, p));
+    return ok(withMediaOrigin(page, originOf(req)), "获取成功");
   });
 
   app.get(`${schemeBase}/GetTrainingProgramInfoById`, signedIn, async (req) => {
@@ -330,8 +396,9 @@ export const trainingRoutes: RouteModule = (ctx) => {
     const plan = planOf(ctx, caller, param(req, "id"));
     if (!plan || plan["PatientId"] !== subject) return fail(404, "训练方案不存在");
     if (plan["State"] === 1) return ok(true, "方案已开始");
-    if (plan["State"] !== 0) return fail(400, "该方案已结束，不能开始");
-    if (plan["_valid"] === false) return fail(400, "该方案已失效");
+    if (!stillValid(plan)) return fail(400, "该方案已失效");
+    // A plan not started yet, or one set aside (3) while its time runs.
+    if (plan["State"] !== 0 && plan["State"] !== 3) return fail(400, "该方案已结束，不能开始");
     for (const p of trainingData(ctx).plans) if (p["PatientId"] === subject && p["State"] === 1) p["State"] = 2;
     plan["State"] = 1;
     plan["StartTime"] = shanghaiText();
@@ -341,7 +408,7 @@ export const trainingRoutes: RouteModule = (ctx) => {
   app.get(`${schemeBase}/GetTrainingProgramValidState`, signedIn, async (req) => {
     const plan = planOf(ctx, callerOf(req), param(req, "programId"));
     if (!plan) return fail(404, "训练方案不存在");
-    return ok(plan["_valid"] !== false, "获取成功");
+    return ok(stillValid(plan), "获取成功");
   });
 
   app.get(`${schemeBase}/CreateRoom`, signedIn, async (req) => {
@@ -646,18 +713,15 @@ export function registerTrainingTestControls(app: FastifyInstance, ctx: DevConte
 }
 
 /**
- * A home plan's record: each action's completion over the days it was due so far. A plan's "_record"
- * may set the rates the record answers ("FinishRate", and "ActionRates" by action id, null for none),
- * as the service's own figures need not follow the check-ins.
+ * A home plan's record: the plan's completion and each action's, reckoned alike over the plan's whole
+ * time. A plan's "_record" may set the rates the record answers ("FinishRate", and "ActionRates" by
+ * action id, null for none), as the service's own figures need not follow the check-ins.
  */
 function planRecord(ctx: DevContext, plan: Row): Row {
   const set = (plan["_record"] ?? {}) as Row;
   const actionRates = (set["ActionRates"] ?? {}) as Row;
   const records = ((plan["TrainingActions"] ?? []) as Row[]).map((action) => {
-    const days = historyDays(plan, action);
-    const due = days.reduce((n, d) => n + d.freq, 0);
-    const done = days.reduce((n, d) => n + Math.min(checkInsOf(ctx, action["Id"], d.day).length, d.freq), 0);
-    const rate = action["Id"] in actionRates ? actionRates[action["Id"]] : due === 0 ? 0 : Math.round((done / due) * 1000) / 1000;
+    const rate = action["Id"] in actionRates ? actionRates[action["Id"]] : (completionOf(ctx, plan, [action]) ?? 0);
     return {
       TrainingProgramId: plan["Id"],
       TrainingActionId: action["Id"],
@@ -666,7 +730,7 @@ function planRecord(ctx: DevContext, plan: Row): Row {
       IsReportReturn: action["IsReportReturn"] ?? null,
     };
   });
-  const rate = "FinishRate" in set ? set["FinishRate"] : (plan["FinishRate"] ?? null);
+  const rate = "FinishRate" in set ? set["FinishRate"] : finishRateOf(ctx, plan);
   return { TrainingProgramId: plan["Id"], Name: plan["Name"], FinishRate: rate, CreatedTime: plan["CreatedTime"] ?? null, TrainingActionRecords: records };
 }
 
