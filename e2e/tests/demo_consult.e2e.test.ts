@@ -178,6 +178,20 @@ describe("the demo's inquiry and consultation chat", () => {
     expect(await topPage(p, "ConsultChatPage").getByText("还能咨询吗？").count()).toBe(0);
   }, 180_000);
 
+  it("the finished consultation's scale card opens the patient's answers, with no new filling offered", async () => {
+    const p = page();
+    await signIn(p);
+    await p.getByRole("tab", { name: /问诊记录/ }).click();
+    await p.getByTestId("main-tab-page-2").getByTestId("inquiry-record-entry").filter({ hasText: "已结束" }).click();
+    const chat = topPage(p, "ConsultChatPage");
+    await chat.getByTestId("consult-finished-footer").waitFor({ timeout: 15_000 });
+    await chat.getByText("膝关节功能评分（HSS）").click();
+    const result = topPage(p, "/assess/result");
+    await result.getByText("膝关节功能受限（HSS），请加强训练并咨询医生。").waitFor({ timeout: 15_000 });
+    expect(await result.getByRole("button", { name: "重新评估" }).count()).toBe(0);
+    await keepScreenshot(p, "demo_consult_scale_result");
+  }, 180_000);
+
   it("opening the plan's guidance chat reads what it shows, and the badge on 咨询指导 falls", async () => {
     const p = page();
     await signIn(p);
