@@ -845,3 +845,66 @@ describe("home plans and action pictures", () => {
     expect(planRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });
+
+// The demo's conversations as the chat draws them: every seeded message has a cell of its own (the
+// row "不兼容的消息类型" belongs to the tests), and a scale card that can no longer be answered opens
+// the answers the patient gave.
+
+/** The message kinds the chat draws with content of their own ("notification" takes no space). */
+const DRAWN_KINDS = new Set(["text", "image", "audio", "video", "tip", "invite", "@AT&", "custom"]);
+/** The custom cards the chat draws: comment notice (4) up to the medical-record notice (12). */
+const DRAWN_CARDS = new Set([4, 5, 6, 7, 8, 9, 10, 11, 12]);
+const MEDIA_KINDS = new Set(["image", "audio", "video"]);
+
+/** Why the chat would show a seeded message as "不兼容的消息类型"; null when it draws it. */
+function undrawnReason(m: Row): string | null {
+  const kind = m["MsgType"];
+  if (!DRAWN_KINDS.has(kind)) return `kind "${kind}"`;
+  if (MEDIA_KINDS.has(kind) && typeof parsed(m["Msg"])?.["url"] !== "string") return `${kind} without a url`;
+  if (kind !== "custom") return null;
+  const envelope = parsed(m["Msg"]);
+  if (!envelope) return "a custom text that is no JSON object";
+  if (!DRAWN_CARDS.has(envelope["CustomType"])) return `custom type ${JSON.stringify(envelope["CustomType"] ?? null)}`;
+  return envelope["Body"] !== null && typeof envelope["Body"] === "object" ? null : "a card without its body";
+}
+
+const chatRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "every seeded IM message is of a kind the chat draws",
+    (s) =>
+      rowsOf(s.im.messages).flatMap((m) => {
+        const reason = undrawnReason(m);
+        return reason ? [`im.messages ${m["Id"]}: ${reason}`] : [];
+      }),
+  ],
+  [
+    "a scale card of a consultation that takes no more answers has the patient's filling",
+    (s) =>
+      cards(s, 5).flatMap(({ at, body }) => {
+        const consult = rowsOf(s.consult.consults).find((c) => c["Id"] === body["consultId"]);
+        if (!consult || body["visitId"] || Number(consult["State"]) < 3) return [];
+        const filled = rowsOf(s.training.gaugeFillings).some((f) => f["DctSendSign"] === body["assessSign"] && f["patientId"] === consult["UserId"]);
+        return filled ? [] : [`${at}: scale ${body["assessSign"]} of consult ${consult["Id"]} (state ${consult["State"]}) has no filling`];
+      }),
+  ],
+];
+
+describe("seed chats as the app draws them", () => {
+  it.each(chatRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  const homeRoomText = (s: SeedData) => rowsOf(s.im.messages).find((m) => m["MsgType"] === "text" && String(m["TargetId"]).endsWith("a002"))!;
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a question card", (s) => Object.assign(homeRoomText(s), { MsgType: "custom", Msg: JSON.stringify({ Body: { question: "疼吗？" }, CustomType: 3 }) }), /: custom type 3$/],
+    ["a card of an old client", (s) => Object.assign(homeRoomText(s), { MsgType: "custom", Msg: "旧版本客户端发送的卡片" }), /: a custom text that is no JSON object$/],
+    ["a card without a type", (s) => Object.assign(homeRoomText(s), { MsgType: "custom", Msg: JSON.stringify({ Body: {} }) }), /: custom type null$/],
+    ["an image without its address", (s) => Object.assign(homeRoomText(s), { MsgType: "image", Msg: "{}" }), /: image without a url$/],
+    ["a kind the app does not know", (s) => Object.assign(homeRoomText(s), { MsgType: "location" }), /: kind "location"$/],
+    ["the finished consultation's scale left unanswered", (s) => (s.training.gaugeFillings = []), /scale sign-hss-20261210 of consult .*c001 \(state 3\) has no filling$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(chatRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});

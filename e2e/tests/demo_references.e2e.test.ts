@@ -76,7 +76,7 @@ export async function followWangYiSheng(page: Page): Promise<void> {
   await backToMain(page);
 }
 
-/** The finished consultation's chat: its prescription card opens the prescription, its HSS card the scale. */
+/** The finished consultation's chat: its prescription card opens the prescription, its HSS card the answers given. */
 export async function openFinishedConsultationCards(page: Page): Promise<void> {
   await page.getByRole("tab", { name: /^问诊记录/ }).click();
   const finished = page.getByTestId("main-tab-page-2").getByTestId("inquiry-record-entry").filter({ hasText: "已结束" });
@@ -90,7 +90,7 @@ export async function openFinishedConsultationCards(page: Page): Promise<void> {
   expect(await prescription.innerText()).not.toMatch(BROKEN);
   await prescription.getByRole("button", { name: "返回" }).first().click();
   await chat.getByTestId("assess-card").filter({ hasText: "HSS" }).click();
-  await topPage(page, "/assess/submit").getByTestId("assess-question").first().waitFor({ timeout: 15_000 });
+  await topPage(page, "/assess/result").getByTestId("assess-score").waitFor({ timeout: 15_000 });
   await backToMain(page);
   await page.getByRole("tab", { name: /^首页/ }).click();
 }

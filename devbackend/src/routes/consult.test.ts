@@ -1,5 +1,5 @@
 import { HttpClient } from "@mendora/api-core";
-import { ConsultApi, ConsultRecordInputDtoEntity, ConsultReportInputDtoEntity, setAppIdentifier } from "@mendora/api-sdk";
+import { ConsultApi, ConsultRecordInputDtoEntity, ConsultReportInputDtoEntity, OrderApi, PayconsultFormEntity, setAppIdentifier } from "@mendora/api-sdk";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDevBackend, type DevBackend } from "../server.ts";
 
@@ -157,6 +157,37 @@ describe("launching an inquiry", () => {
     const before = (backend.data.consult.consults as any[]).length;
     expect(await api().launchConsult(request(fields))).toMatchObject({ success: false, msg });
     expect((backend.data.consult.consults as any[]).length).toBe(before);
+  });
+});
+
+describe("a paid inquiry from its launch to its cancelling", () => {
+  const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
+  const orders = () => new OrderApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens["P1"]}` } }));
+  const roomMessages = (roomId: unknown) => (backend.data.im.messages as any[]).filter((m) => m.TargetId === roomId).map((m) => [m.FromUserGuId, m.MsgType, m.Msg]);
+
+  it("names the patient as the records do, opens the room with the description, says the payment, and tells the refund", async () => {
+    // The form sends the account's login name; the consultation names the patient.
+    const r = await api().launchConsult(request({ docUserId: D1, userName: "13800000001", describing: "右膝疼痛两周" }));
+    const consultId = r.data!.consultId!;
+    expect((await api().getConsultInfo(consultId)).data!.patInfo!.name).toBe("张晓明");
+    expect((await api().getConsultByPat(1)).data!.find((c) => c.id === consultId)!.userName).toBe("张晓明");
+    const card = JSON.stringify({ Body: { consultId, content: "右膝疼痛两周" }, CustomType: 10 });
+    expect(roomMessages(r.data!.roomId)).toEqual([[P1, "custom", card]]);
+
+    const map = (await orders().payconsultorder(Object.assign(new PayconsultFormEntity(), { orderNo: r.data!.orderNo, paymentId: WECHAT, payDescription: "订单支付", orderAddresss: [] }))).data as Record<string, unknown>;
+    const paid = await fetch(`${backend.url}/paysim/pay`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ channel: "wechat", token: map["prepayid"], outcome: "success" }) });
+    expect(paid.status).toBe(200);
+    expect(roomMessages(r.data!.roomId)).toEqual([[P1, "custom", card], [P1, "tip", "支付成功，等待医生接诊"]]);
+
+    expect((await orders().cancelpayorder([r.data!.orderNo!])).success).toBe(true);
+    const notices = (backend.data.messages.messages as any[]).filter((m) => m.UserId === P1 && m.Title === "退款已受理");
+    expect(notices.at(-1)).toMatchObject({ Type: 25, Content: "您的问诊订单已取消，退款 ¥30.00 将在 3 个工作日内原路退回。" });
+  });
+
+  it("tells no refund when a free inquiry is cancelled", async () => {
+    const before = (backend.data.messages.messages as any[]).length;
+    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((backend.data.messages.messages as any[]).length).toBe(before);
   });
 });
 

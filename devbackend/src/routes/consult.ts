@@ -6,6 +6,7 @@ import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { ageOn } from "../relative_dates.ts";
 import { hubFor } from "./hub.ts";
+import { postMessage } from "./im.ts";
 import { openImRoom } from "./im_rooms.ts";
 import { prescriptionData } from "./prescription.ts";
 import { expandSeedTimes, shanghaiText } from "./training.ts";
@@ -121,6 +122,30 @@ export function registerConsultTestControls(app: FastifyInstance, ctx: DevContex
   });
 }
 
+/** The IM custom card of the patient's own description, as the chat draws it ("病情描述"). */
+const DESCRIPTION_CARD = 10;
+
+/** The patient's description opens the consultation's room, as the patient's own card. */
+function postDescription(ctx: DevContext, consult: Row): void {
+  const card = { Body: { consultId: consult["Id"], content: consult["Describing"] ?? "" }, CustomType: DESCRIPTION_CARD };
+  postMessage(ctx, consult["UserId"], { room: consult["RoomId"] }, { msgType: "custom", msg: JSON.stringify(card), msgExp: JSON.stringify({ PushMsg: "您有一条新消息!" }) });
+}
+
+/** A paid consultation's room says so, under the description, as a line of the chat. */
+export function announcePaidConsult(ctx: DevContext, consult: Row): void {
+  if (!consult["RoomId"]) return;
+  postMessage(ctx, consult["UserId"], { room: consult["RoomId"] }, { msgType: "tip", msg: "支付成功，等待医生接诊" });
+}
+
+/** The patient's name as every service names the account: its real name, else what the account shows. */
+function patientNameOf(account: Row): string {
+  for (const key of ["realName", "nickName", "userName"]) {
+    const v = account[key];
+    if (typeof v === "string" && v.trim() !== "") return v;
+  }
+  return "";
+}
+
 const orderNumber = () => `CO${shanghaiText().replace(/\D/g, "").slice(0, 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;
 
 export const consultRoutes: RouteModule = (ctx) => {
@@ -163,7 +188,8 @@ export const consultRoutes: RouteModule = (ctx) => {
     const toPay = price > 0;
     const now = shanghaiText();
     const account = userOfBearer(req)!;
-    const patientName = String(body["UserName"] ?? account["realName"] ?? "");
+    // The form sends the account's login name; the consultation names its patient as the records do.
+    const patientName = patientNameOf(account);
     const consult: Row = {
       Id: randomUUID(),
       UserId: caller,
@@ -194,6 +220,7 @@ export const consultRoutes: RouteModule = (ctx) => {
     consult["RoomId"] = openRoom(ctx, consult, patientName, doctor);
     const data = consultData(ctx);
     data.consults.push(consult);
+    postDescription(ctx, consult);
     data.records[consult["Id"]] = { Urls: ((body["ConsultReportInputs"] ?? []) as Row[]).filter((i) => i && typeof i === "object").map((i) => ({ Url: i["Url"] ?? null })) };
     if (toPay) {
       data.orders.push({ Id: randomUUID(), UserId: caller, OrderNo: consult["OrderNo"], Status: 0, BusinessStatus: null, PaymentId: null, Price: price, PayTime: null, CreatedTime: now, Notes: null, OrderDetails: [] });

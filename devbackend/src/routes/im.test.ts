@@ -234,6 +234,21 @@ describe("session lists", () => {
     expect(await unreadOf()).toBe(1);
   });
 
+  it("counts the messages of a history page read by the caller who loaded it, and only those", async () => {
+    const unreadOf = async () => ((await im("GET", `/api/dialogues/list/${P1.id}`, P1.token)).json.Data as any[]).find((s) => s.Context.TargetId === HOME_ROOM).UnRead;
+    const unread = await unreadOf();
+    expect(unread).toBeGreaterThan(1);
+    const newest = (backend.data.im.messages as any[]).filter((m) => m.TargetId === HOME_ROOM).sort((a, b) => b.SendDate - a.SendDate);
+    const unreadOnPage = newest.slice(0, 2).filter((m) => !m.ReadBy.includes(P1.id)).length;
+    expect((await im("GET", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/${HOME_ROOM}/0/2`, P1.token)).json.Type).toBe(200);
+    expect(await unreadOf()).toBe(unread - unreadOnPage);
+    // A page refused to someone else leaves the count as it was.
+    await im("GET", `/api/room/GetHistoryMsgByPage/${P1.id}/mendora/${HOME_ROOM}/0/20`, P2.token);
+    expect(await unreadOf()).toBe(unread - unreadOnPage);
+    expect((await im("GET", `/api/room/GetHistoryMsgByDateCount?project=mendora&userId=${P1.id}&roomId=${HOME_ROOM}&startTime=9999999999999&wishCount=50&raise=0`, P1.token)).json.Type).toBe(200);
+    expect(await unreadOf()).toBe(0);
+  });
+
   it("gives the rooms of the caller and of a family member who authorised the caller", async () => {
     const { json } = await im("POST", "/api/dialogues/unjoinrooms", P1.token, { userId: P1.id, targetIds: [P1.id, P2.id] });
     expect((json.Data as any[]).map((s) => [s.Type, s.Context.TargetId])).toEqual([
@@ -350,6 +365,23 @@ describe("sending", () => {
     expect(backend.data.im.messages.length).toBe(count);
     me.socket.close();
     peer.socket.close();
+  });
+
+  it.each<[string, string, string]>([
+    ["unpaid", INQUIRY_ROOMS[0]!, "问诊尚未支付，暂不能发送消息"],
+    ["finished", CONSULT, "本次问诊已结束，不能再发送消息"],
+    ["cancelled", INQUIRY_ROOMS[4]!, "问诊已取消，不能发送消息"],
+  ])("refuses a message into a consultation that is %s, and stores nothing", async (_state, room, text) => {
+    const count = backend.data.im.messages.length;
+    expect((await send(P1.token, { targetId: room })).json).toMatchObject({ Type: 403, Data: null, Content: text });
+    expect(backend.data.im.messages.length).toBe(count);
+  });
+
+  it.each([
+    ["waiting for the doctor", INQUIRY_ROOMS[2]!],
+    ["in progress", INQUIRY_ROOMS[3]!],
+  ])("takes a message into a consultation %s", async (_state, room) => {
+    expect((await send(P1.token, { targetId: room })).json).toMatchObject({ Type: 200, Data: { MsgId: expect.any(String) } });
   });
 
   it.each<[string, string, Record<string, unknown>, number]>([

@@ -4,6 +4,7 @@ import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { hubFor } from "./hub.ts";
+import { roomRefusal } from "./im_rooms.ts";
 import { expandSeedTimes } from "./training.ts";
 
 // The IM service under the gateway ("/gateway/imv2"), answering in its own envelope {"callType",
@@ -359,7 +360,7 @@ export const imRoutes: RouteModule = (ctx) => {
       if (page === null || size === null || size === 0) return imReply(null, "参数错误", 400);
       const history = historyOf(ctx, callerOf(req), userId, roomId);
       if (typeof history === "string") return refusal(history);
-      return imReply(history.slice(page * size, (page + 1) * size).map((m) => recordForm(ctx, m, userId)));
+      return imReply(shownTo(callerOf(req), history.slice(page * size, (page + 1) * size)).map((m) => recordForm(ctx, m, userId)));
     },
   );
 
@@ -373,7 +374,7 @@ export const imRoutes: RouteModule = (ctx) => {
       if (start === null || end === null) return imReply(null, "参数错误", 400);
       const history = historyOf(ctx, callerOf(req), userId, roomId);
       if (typeof history === "string") return refusal(history);
-      return imReply(history.filter((m) => m.SendDate >= start && m.SendDate <= end).map((m) => recordForm(ctx, m, userId)));
+      return imReply(shownTo(callerOf(req), history.filter((m) => m.SendDate >= start && m.SendDate <= end)).map((m) => recordForm(ctx, m, userId)));
     },
   );
 
@@ -386,7 +387,7 @@ export const imRoutes: RouteModule = (ctx) => {
     const userId = typeof q["userId"] === "string" ? q["userId"] : "";
     const history = historyOf(ctx, callerOf(req), userId, typeof q["roomId"] === "string" ? q["roomId"] : "");
     if (typeof history === "string") return refusal(history);
-    return imReply(history.filter((m) => m.SendDate <= startTime).slice(0, wishCount).map((m) => recordForm(ctx, m, userId)));
+    return imReply(shownTo(callerOf(req), history.filter((m) => m.SendDate <= startTime).slice(0, wishCount)).map((m) => recordForm(ctx, m, userId)));
   });
 
   // The caller's recent sessions: rooms and one-to-one chats, the latest message first.
@@ -443,6 +444,11 @@ export const imRoutes: RouteModule = (ctx) => {
     if (!targetId || !msgType) return imReply(null, "参数错误", 400);
     const address: MessageAddress | null = roomOf(ctx, targetId) ? { room: targetId } : isKnownUser(ctx, targetId) ? { to: targetId } : null;
     if (!address) return imReply(null, "接收人不存在", 404);
+    // A consultation's room takes messages only while the consultation runs; call signalling is relayed.
+    const room = "room" in address ? roomOf(ctx, address.room) : undefined;
+    if (room && !isMember(room, caller)) return refusal("不是房间成员");
+    const closed = room && !COMMAND_KINDS.has(msgType) ? roomRefusal(ctx, room.Id) : null;
+    if (closed) return imReply(null, closed, 403);
     const posted = postMessage(ctx, caller, address, { msgType, msg: textField(b, "msg"), msgExp: textField(b, "msgExp"), sendId: textField(b, "sendId") });
     if (typeof posted === "string") return refusal(posted);
     return { ...imReply({ MsgId: posted.Id }, "发送成功"), Timestamp: posted.SendDate };
@@ -543,6 +549,15 @@ function historyOf(ctx: DevContext, caller: string, userId: string, conversation
   return imData(ctx)
     .messages.filter((m) => (room ? m.Type === "room" && m.TargetId === room.Id : inChat(m)))
     .sort((a, b) => b.SendDate - a.SendDate);
+}
+
+/**
+ * The messages of a history page, now read by `viewer`: the page is what the chat shows, so the
+ * session's unread count falls by them (the app reloads its sessions after each page).
+ */
+function shownTo(viewer: string, messages: StoredMessage[]): StoredMessage[] {
+  for (const m of messages) if (!m.ReadBy.includes(viewer)) m.ReadBy.push(viewer);
+  return messages;
 }
 
 /** The ids of family members who authorised `userId` (state 1) in the user's own family. */

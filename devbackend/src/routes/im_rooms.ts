@@ -36,3 +36,25 @@ export function openImRoom(ctx: DevContext, room: { name: string; createdBy: str
   });
   return id;
 }
+
+/** Why a consultation's room takes no message now: before payment, once finished or cancelled. */
+const CLOSED_CONSULT: Readonly<Record<number, string>> = {
+  0: "问诊尚未支付，暂不能发送消息",
+  3: "本次问诊已结束，不能再发送消息",
+  4: "问诊已取消，不能发送消息",
+};
+
+/**
+ * Null when the room takes a message; else the refusal. Only a consultation's room (its extension
+ * "type" 3) depends on a state: its consultation's, which takes messages while it waits for the doctor
+ * or runs (1 and 2).
+ */
+export function roomRefusal(ctx: DevContext, roomId: string): string | null {
+  const room = ((ctx.data.im.rooms ?? []) as Row[]).find((r) => r["Id"] === roomId);
+  const ext = room?.["ExpInfo"] as Row | null | undefined;
+  if (!ext || String(ext["type"]) !== "3") return null;
+  const consult = ((ctx.data.consult?.consults ?? []) as Row[]).find((c) => c["Id"] === (ext["consultId"] ?? ext["referenceId"]));
+  const state = consult?.["State"];
+  if (state === 1 || state === 2) return null;
+  return CLOSED_CONSULT[state as number] ?? "该问诊不能发送消息";
+}

@@ -6,7 +6,7 @@ import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { grantCommunityProgrammes } from "./community.ts";
-import { consultData } from "./consult.ts";
+import { announcePaidConsult, consultData } from "./consult.ts";
 import { hubFor } from "./hub.ts";
 import { addAppMessage } from "./message_service.ts";
 import { prescriptionData, treatOrderRecord } from "./prescription.ts";
@@ -26,6 +26,8 @@ const ADDRESS_PAGE_LIMIT = 1000;
 const DEFAULT_PLAN_DELAY_MS = 4000;
 /** The trade message type of an order's progress (submitted, paid). */
 const PAID_MESSAGE_TYPE = 22;
+/** The trade message type of a refund, as the seeded refund notices carry it. */
+const REFUND_MESSAGE_TYPE = 25;
 const NOT_YOURS = "订单不存在或无权操作";
 
 /** The app identifier the demo WeChat Pay stand-in issues for. */
@@ -151,6 +153,7 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
     if (consult && consult["State"] === 0) {
       consult["State"] = 1;
       hubFor(ctx).invoke(consult["UserId"], "ConsultEvent_State_Changed_signalr", [{ ConsultId: consult["Id"], State: 1 }]);
+      announcePaidConsult(ctx, consult);
     }
     paidMessage(ctx, caller, "您的问诊订单已支付成功，医生将尽快接诊。");
     return true;
@@ -179,6 +182,14 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
 /** The trade message of a paid order, which also reaches the user's phones as a push. */
 function paidMessage(ctx: DevContext, userId: string, content: string): void {
   addAppMessage(ctx, { UserId: userId, Type: PAID_MESSAGE_TYPE, SubType: 0, Title: "订单已支付", Content: content });
+}
+
+/** The app message of the refund a paid order's cancelling starts; nothing for an order of ¥0. */
+function refundMessage(ctx: DevContext, order: Row): void {
+  const price = Number(order["Price"] ?? 0);
+  if (!(price > 0)) return;
+  const content = `您的问诊订单已取消，退款 ¥${price.toFixed(2)} 将在 3 个工作日内原路退回。`;
+  addAppMessage(ctx, { UserId: order["UserId"], Type: REFUND_MESSAGE_TYPE, SubType: 1, Title: "退款已受理", Content: content });
 }
 
 /** A token the providers' stand-in takes: a pay map's "prepayid" (WeChat) or "Body" (Alipay). */
@@ -326,7 +337,14 @@ export const orderRoutes: RouteModule = (ctx) => {
     if (!consult || consult["State"] !== state) return refusal;
     return () => Object.assign(consult, { State: 4, CancelledTime: shanghaiText() });
   };
-  numbers("/order/cancelpayorder", inquiryIn(1, "医生已接诊或问诊未支付，不能取消"));
+  numbers("/order/cancelpayorder", (f) => {
+    const cancel = inquiryIn(1, "医生已接诊或问诊未支付，不能取消")(f);
+    if (typeof cancel === "string" || f.kind !== "consult") return cancel;
+    return () => {
+      cancel();
+      refundMessage(ctx, f.order);
+    };
+  });
   numbers("/order/cancelorder", inquiryIn(0, "该问诊已支付，不能取消"));
 
   post("/consultorder/payconsultorder", (req) => {

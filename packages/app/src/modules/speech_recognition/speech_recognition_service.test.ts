@@ -260,6 +260,21 @@ describe("SpeechRecognitionService: answers", () => {
     expect(t.results).toEqual([]);
   });
 
+  it("gives up a connection that never opens after 10 s, opens one more, and then tells the network error", async () => {
+    const t = setUp();
+    await t.start();
+    await t.record(6400);
+    void t.service.speechRecognition();
+    const first = await connections(t.sockets, 1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(first.closed).toBe(true);
+    await connections(t.sockets, 2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle();
+    expect(t.results).toEqual(["error: 网络错误，请检查网络连接。"]);
+    expect(t.sockets).toHaveLength(2);
+  });
+
   it("logs the answers' codes and counts, never the keys, the signature or the patient's words", async () => {
     const t = setUp();
     const socket = await sending(t);

@@ -299,13 +299,23 @@ class Dictation {
       this._fail(MSG_SYSTEM_ERROR);
       return;
     }
+    // A connection that never opens would leave the page waiting for ever: it counts as one that ended.
+    this._watchdog = setTimeout(() => {
+      this._watchdog = null;
+      if (!current()) return;
+      this._ctx.logger.warning("识别连接超时");
+      connection.socket?.close();
+      this._onDone(connection);
+    }, finalAnswerWaitMs);
     this._ctx.logger.debug("连接成功");
   }
 
   private _open(url: string, connection: Connection, current: () => boolean): DictationSocket {
     return this._ctx.openSocket(url, {
       onOpen: () => {
-        if (current()) this._sendFrames(connection);
+        if (!current()) return;
+        this._clearTimers();
+        this._sendFrames(connection);
       },
       onMessage: (text) => {
         if (current()) this._onData(connection, text);

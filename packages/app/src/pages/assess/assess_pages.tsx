@@ -83,7 +83,7 @@ function QuestionCell({ vm, index }: { vm: AssessSubmitPageVM; index: number }) 
         {(question.options ?? []).map((text, option) => (
           // Each option stands for its own position, so two options of the same text stay two answers.
           <div key={option} style={{ minHeight: 44, display: "flex", alignItems: "center", color: kitColors.text, fontSize: fontSize(15) }}>
-            <CommonRadio<number | null> value={option} groupValue={answer} label={text} onChanged={() => editable && vm.choose(index, option)} />
+            <CommonRadio<number | null> value={option} groupValue={answer} label={text} enabled={editable} onChanged={() => vm.choose(index, option)} />
           </div>
         ))}
       </div>

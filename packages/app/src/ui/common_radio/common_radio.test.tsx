@@ -26,6 +26,17 @@ describe("CommonRadio", () => {
     fireEvent.click(screen.getByRole("radio"));
     expect(onChanged).toHaveBeenCalledWith("男");
   });
+
+  it("read-only, is announced as unavailable and takes no tap or key", () => {
+    const onChanged = vi.fn();
+    render(<CommonRadio value={1} groupValue={null} onChanged={onChanged} label="无痛" enabled={false} />);
+    const radio = screen.getByRole("radio", { name: "无痛" });
+    expect([radio.getAttribute("aria-disabled"), radio.tabIndex]).toEqual(["true", -1]);
+    fireEvent.click(screen.getByText("无痛"));
+    fireEvent.click(radio);
+    fireEvent.keyDown(radio, { key: " " });
+    expect(onChanged).not.toHaveBeenCalled();
+  });
 });
 
 describe("AgreementRadio", () => {

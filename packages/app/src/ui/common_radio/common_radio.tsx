@@ -9,6 +9,8 @@ export interface CommonRadioProps<T> {
   onChanged: (value: T) => void;
   /** Any value; its text is shown 8 px after the radio. */
   label?: unknown;
+  /** False: a read-only choice that takes no tap (announced as unavailable). Default true. */
+  enabled?: boolean;
 }
 
 function selectedMark(size: number) {
@@ -16,12 +18,12 @@ function selectedMark(size: number) {
 }
 
 /** A 22 px radio with an optional label; a tap anywhere on the row, at least 44 high, chooses it. */
-export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRadioProps<T>) {
+export function CommonRadio<T>({ value, groupValue, onChanged, label, enabled = true }: CommonRadioProps<T>) {
   const hasLabel = label !== undefined && label !== null;
   return (
     <span
-      onClick={() => onChanged(value)}
-      style={{ position: "relative", display: "inline-flex", alignItems: "center", maxWidth: "100%", cursor: "pointer", WebkitTapHighlightColor: "transparent" }}
+      onClick={() => enabled && onChanged(value)}
+      style={{ position: "relative", display: "inline-flex", alignItems: "center", maxWidth: "100%", cursor: enabled ? "pointer" : "default", WebkitTapHighlightColor: "transparent" }}
     >
       {/* First, so the radio and its label, drawn after it, stay on top: it takes only the taps beside them. */}
       {hasLabel && <HitBox />}
@@ -32,6 +34,7 @@ export function CommonRadio<T>({ value, groupValue, onChanged, label }: CommonRa
         width={22}
         height={22}
         selected={selectedMark(22)}
+        enabled={enabled}
         aria-label={hasLabel ? String(label) : undefined}
       />
       {hasLabel && <span style={{ position: "relative", marginLeft: 8, minWidth: 0, flex: "0 1 auto", overflowWrap: "anywhere" }}>{String(label)}</span>}

@@ -12,6 +12,8 @@ export interface RoundRadioProps<T> {
   selected: ReactNode;
   /** Of a change of look, in ms; callers pass 0. */
   duration?: number;
+  /** False shows the radio as it is and takes no tap or key. Default true. */
+  enabled?: boolean;
   "aria-label"?: string;
 }
 
@@ -22,7 +24,7 @@ export const radioRingColor = "#D9D9D9";
  * A round radio: the selected look when its value is the group's, else an empty ring. A mouse
  * hovering over it shows the selected look; a touch never does.
  */
-export function RoundRadio<T>({ value, groupValue, onChanged, width, height, selected, duration = 0, ...rest }: RoundRadioProps<T>) {
+export function RoundRadio<T>({ value, groupValue, onChanged, width, height, selected, duration = 0, enabled = true, ...rest }: RoundRadioProps<T>) {
   const [hovering, setHovering] = useState(false);
   const isSelected = value === groupValue;
   const showSelected = isSelected || hovering;
@@ -31,15 +33,16 @@ export function RoundRadio<T>({ value, groupValue, onChanged, width, height, sel
     <span
       role="radio"
       aria-checked={isSelected}
-      tabIndex={0}
+      aria-disabled={enabled ? undefined : true}
+      tabIndex={enabled ? 0 : -1}
       aria-label={rest["aria-label"]}
       data-look={showSelected ? "selected" : "ring"}
       onClick={(e) => {
         e.stopPropagation();
-        onChanged(value);
+        if (enabled) onChanged(value);
       }}
       onKeyDown={(e) => {
-        if (e.key === " " || e.key === "Enter") {
+        if (enabled && (e.key === " " || e.key === "Enter")) {
           e.preventDefault();
           onChanged(value);
         }
@@ -52,7 +55,7 @@ export function RoundRadio<T>({ value, groupValue, onChanged, width, height, sel
         flex: "none",
         width,
         height,
-        cursor: "pointer",
+        cursor: enabled ? "pointer" : "default",
         outline: "none",
         WebkitTapHighlightColor: "transparent",
       }}

@@ -16,6 +16,29 @@ describe("TextEditingController", () => {
   });
 });
 
+describe("TextEditingController: the caret", () => {
+  it.each<[string, { start: number; end: number } | null, string]>([
+    ["after the text without a caret", null, "ab今天"],
+    ["at the caret", { start: 1, end: 1 }, "a今天b"],
+    ["in place of a selection given backwards", { start: 2, end: 0 }, "今天"],
+    ["within the text for offsets past its end", { start: 9, end: 12 }, "ab今天"],
+  ])("inserts %s, and the caret then follows the insertion", (_where, selection, expected) => {
+    const c = new TextEditingController("ab");
+    c.selection = selection;
+    c.insertAtSelection("今天");
+    expect(c.text).toBe(expected);
+    const after = expected.indexOf("今天") + 2;
+    expect(c.selection).toEqual({ start: after, end: after });
+  });
+
+  it("forgets the caret when the text is set from outside the field", () => {
+    const c = new TextEditingController("ab");
+    c.selection = { start: 1, end: 1 };
+    c.text = "导入的病历";
+    expect(c.selection).toBeNull();
+  });
+});
+
 describe("formatters", () => {
   it.each([
     ["a 15-digit phone limit", [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(15)], "138-0000-0001-2345-67", "138000000012345"],

@@ -1,8 +1,15 @@
 import { ChangeNotifier } from "../change_notifier/change_notifier.ts";
 
+/** A range of a field's text in UTF-16 offsets, as the browser gives it; start = end is a caret. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
 /** The text of one field, shared by the field and its page's view model. */
 export class TextEditingController extends ChangeNotifier {
   private _text: string;
+  private _selection: TextSelection | null = null;
 
   constructor(text = "") {
     super();
@@ -13,11 +20,39 @@ export class TextEditingController extends ChangeNotifier {
     return this._text;
   }
 
-  /** Notifies only when the text changes. */
+  /** Notifies only when the text changes. A text set from outside the field forgets the caret. */
   set text(value: string) {
     if (value === this._text) return;
     this._text = value;
+    this._selection = null;
     this.notifyListeners();
+  }
+
+  /** Where the field's caret or selection last was; null before the patient placed one. */
+  get selection(): TextSelection | null {
+    return this._selection;
+  }
+
+  /** The field reports its caret; out-of-range offsets are held to the text. Notifies nobody. */
+  set selection(value: TextSelection | null) {
+    if (value === null) {
+      this._selection = null;
+      return;
+    }
+    const end = Math.min(Math.max(value.start, value.end, 0), this._text.length);
+    const start = Math.min(Math.max(Math.min(value.start, value.end), 0), end);
+    this._selection = { start, end };
+  }
+
+  /**
+   * Puts `inserted` where the caret is, in place of a selected range, or after the text when no caret
+   * was placed; the caret then stands after the inserted text. What was typed around it stays.
+   */
+  insertAtSelection(inserted: string): void {
+    const { start, end } = this._selection ?? { start: this._text.length, end: this._text.length };
+    const caret = start + inserted.length;
+    this.text = this._text.slice(0, start) + inserted + this._text.slice(end);
+    this._selection = { start: caret, end: caret };
   }
 
   clear(): void {

@@ -1,4 +1,4 @@
-import { useRef, type ChangeEvent, type CompositionEvent } from "react";
+import { useRef, type ChangeEvent, type CompositionEvent, type SyntheticEvent } from "react";
 import { useListenable } from "../change_notifier/use_listenable.ts";
 import { applyFormatters, type TextEditingController, type TextInputFormatter } from "./text_editing_controller.ts";
 
@@ -13,12 +13,21 @@ export function useTextField(controller: TextEditingController, formatters?: rea
   const value = useListenable(controller, () => controller.text);
   const composing = useRef(false);
   const beforeComposing = useRef("");
+  // The caret as the field last had it, so a text put in from outside (dictation) lands there.
+  const keepSelection = (field: Field) => {
+    const { selectionStart, selectionEnd } = field;
+    if (selectionStart !== null && selectionEnd !== null) controller.selection = { start: selectionStart, end: selectionEnd };
+  };
   return {
     value,
     onChange(e: ChangeEvent<Field>) {
       const next = e.currentTarget.value;
       if (composing.current) controller.text = next;
       else controller.text = applyFormatters(formatters, controller.text, next);
+      keepSelection(e.currentTarget);
+    },
+    onSelect(e: SyntheticEvent<Field>) {
+      keepSelection(e.currentTarget);
     },
     onCompositionStart() {
       composing.current = true;
@@ -27,6 +36,7 @@ export function useTextField(controller: TextEditingController, formatters?: rea
     onCompositionEnd(e: CompositionEvent<Field>) {
       composing.current = false;
       controller.text = applyFormatters(formatters, beforeComposing.current, e.currentTarget.value);
+      keepSelection(e.currentTarget);
     },
   };
 }

@@ -30,6 +30,8 @@ export const MSG_NO_DESCRIBING = "请输入症状描述";
 export const MSG_NO_IMAGE = "请上传图片";
 export const MSG_NO_MICROPHONE = "请开启麦克风权限";
 export const MSG_SYSTEM_ERROR = "系统错误，请稍后再试。";
+/** A dictation that recognised no words: the patient is asked to speak again, nothing is changed. */
+export const MSG_NOTHING_HEARD = "没有听清您说的话，请再说一次";
 export const SYMPTOM_TYPE = "症状描述";
 /** The pay company of the app's own orders. */
 export const PAY_COMPANY = "orvena";
@@ -142,7 +144,9 @@ export class AddInquiryPageVM extends VM {
     this._subscription = this._deps.speech.onRecordResult.listen(
       (text) => {
         this._deps.screen.dismissLoading();
-        this.complaint.text = text;
+        // The words go where the caret was (after the text without one): what was typed or imported stays.
+        if (text.trim() === "") this._deps.screen.showToast(MSG_NOTHING_HEARD);
+        else this.complaint.insertAtSelection(text);
       },
       {
         onError: (e) => {
@@ -224,7 +228,12 @@ export class AddInquiryPageVM extends VM {
     await speech.stopRecord();
     if (done !== true) return;
     screen.showLoading();
-    void speech.speechRecognition();
+    // The outcome comes on the result stream; a dictation that cannot even start must not leave the overlay up.
+    speech.speechRecognition().catch((e: unknown) => {
+      this._logger.error("语音识别失败", e);
+      screen.dismissLoading();
+      screen.showToast(MSG_SYSTEM_ERROR);
+    });
   }
 
   async selectImages(): Promise<void> {

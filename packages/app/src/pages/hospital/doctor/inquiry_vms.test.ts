@@ -12,6 +12,7 @@ import {
   VisitEntity,
 } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
+import { SingleStreamController } from "../../../common/stream/single_stream_controller.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
 import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
@@ -221,10 +222,18 @@ const medicalRecord = (json: Record<string, unknown>) => ModelRegistry.fromJsonA
 
 describe("inquiry form view model", () => {
   const launched = (fields: Partial<LaunchConsultEntity>) => ok(Object.assign(new LaunchConsultEntity(), fields));
-  function make({ ownRecords = [] as MedicalRecordEntity[], preloadFails = false, launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }), microphone = false } = {}) {
+  function make({
+    ownRecords = [] as MedicalRecordEntity[],
+    preloadFails = false,
+    launch = launched({ isPay: true, orderNo: "O1", consultId: "C9", amount: 30 }),
+    microphone = false,
+    speak = null as boolean | null,
+    recognise = async () => {},
+  } = {}) {
     const user = Object.assign(new UserEntity(), { id: "P1", name: "张晓明", userName: "13800000001", sex: "男" });
     const patient = new MedicalPatient(user, { selectedDoctor: doctorEntity() });
     const log: string[] = [];
+    const results = new SingleStreamController<string>();
     const api: InquiryFormApi = {
       getMedicalRecordListByUserId: vi.fn(async () => (preloadFails ? fail<MedicalRecordEntity[] | null>("病历失败") : ok(ownRecords))),
       saveMedicalRecord: vi.fn(async () => ok(null)),
@@ -234,7 +243,7 @@ describe("inquiry form view model", () => {
       askImportRecord: async () => (log.push("是否需要导入病历？"), false),
       askMicrophoneSettings: async () => (log.push("请开启麦克风权限"), false),
       showNotVisitedNotice: () => log.push("notice"),
-      showSpeakDialog: async () => (log.push("请说话"), null),
+      showSpeakDialog: async () => (log.push("请说话"), speak),
       pickRecord: async () => undefined,
       replaceByCashier: () => log.push("cashier"),
       replaceByChat: async () => log.push("chat"),
@@ -247,7 +256,7 @@ describe("inquiry form view model", () => {
       patient,
       api: () => api,
       screen,
-      speech: { initRecorder: async () => {}, onRecordResult: { listen: () => ({ cancel: () => {} }) }, startRecord: async () => true, stopRecord: async () => true, speechRecognition: async () => {}, dispose: () => {} } as never,
+      speech: { initRecorder: async () => {}, onRecordResult: results.stream, startRecord: async () => true, stopRecord: async () => true, speechRecognition: recognise, dispose: () => {} } as never,
       checkMicrophone: async () => (log.push("microphone?"), microphone),
       openSettings: async () => false,
       appId: "com.mendora.patient",
@@ -262,8 +271,61 @@ describe("inquiry form view model", () => {
       vm.complaint.text = "  膝痛  ";
       patient.uploadFiles = [new SelectedUploadFile("http://x/a.jpg")];
     };
-    return { vm, api, screen: screen as FakePageScreen & InquiryFormScreen, log, patient, fill };
+    return { vm, api, screen: screen as FakePageScreen & InquiryFormScreen, log, patient, fill, results };
   }
+
+  describe("dictation", () => {
+    /** The form after "说完了", with `typed` in the complaint and the caret where the field had it. */
+    async function dictated(typed: string, caret: { start: number; end: number } | null, recognise?: () => Promise<void>) {
+      const t = make({ microphone: true, speak: true, ...(recognise ? { recognise } : {}) });
+      t.vm.complaint.text = typed;
+      t.vm.complaint.selection = caret;
+      await t.vm.dictate();
+      // The overlay went up once, for the recognition.
+      expect(t.screen.loadings).toEqual([undefined]);
+      return t;
+    }
+
+    it.each<[string, string, { start: number; end: number } | null, string]>([
+      ["after what was typed when the field has no caret", "右膝疼痛两周，", null, "右膝疼痛两周，今天天气"],
+      ["at the caret", "右膝疼痛，夜间加重", { start: 5, end: 5 }, "右膝疼痛，今天天气夜间加重"],
+      ["in place of the selected words", "右膝疼痛，夜间加重", { start: 5, end: 9 }, "右膝疼痛，今天天气"],
+      ["into an empty field", "", null, "今天天气"],
+    ])("puts the recognised words %s, and hides the overlay", async (_where, typed, caret, expected) => {
+      const t = await dictated(typed, caret);
+      t.results.add("今天天气");
+      await vi.waitFor(() => expect(t.vm.complaint.text).toBe(expected));
+      expect(t.screen.loadingVisible).toBe(false);
+      expect(t.screen.toasts).toEqual([]);
+    });
+
+    it("a second dictation goes on after the first one's words", async () => {
+      const t = await dictated("膝痛", { start: 0, end: 0 });
+      t.results.add("今天");
+      await vi.waitFor(() => expect(t.vm.complaint.text).toBe("今天膝痛"));
+      await t.vm.dictate();
+      t.results.add("天气");
+      await vi.waitFor(() => expect(t.vm.complaint.text).toBe("今天天气膝痛"));
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof dictated>>) => void, string]>([
+      ["no words", (t) => t.results.add(""), "没有听清您说的话，请再说一次"],
+      ["the service's error", (t) => t.results.addError("说话时间太短"), "说话时间太短"],
+    ])("tells the patient of %s and keeps the typed text", async (_what, outcome, toast) => {
+      const t = await dictated("右膝疼痛两周", null);
+      outcome(t);
+      await vi.waitFor(() => expect(t.screen.toasts).toEqual([toast]));
+      expect([t.vm.complaint.text, t.screen.loadingVisible]).toEqual(["右膝疼痛两周", false]);
+    });
+
+    it("ends the overlay with a word when the dictation cannot start", async () => {
+      const t = await dictated("右膝疼痛两周", null, async () => {
+        throw new Error("no socket");
+      });
+      await vi.waitFor(() => expect(t.screen.toasts).toEqual(["系统错误，请稍后再试。"]));
+      expect([t.vm.complaint.text, t.screen.loadingVisible]).toEqual(["右膝疼痛两周", false]);
+    });
+  });
 
   it.each([
     ["refused", false, ["microphone?", "请开启麦克风权限"]],
