@@ -272,10 +272,12 @@ describe("accept", () => {
     expect(manager.state).toBe(S.called);
   });
 
-  it("does nothing outside beCalling", async () => {
+  it.each(["idle", "called"] as const)("does nothing outside beCalling: %s", async (state) => {
+    if (state === "called") await connected();
+    const [streams, pcs, sent] = [rtc.streams.length, rtc.pcs.length, im.sent.length];
     await manager.accept();
-    expect(rtc.streams).toEqual([]);
-    expect(im.sent).toEqual([]);
+    expect([rtc.streams.length, rtc.pcs.length, im.sent.length]).toEqual([streams, pcs, sent]);
+    expect(manager.state).toBe(state === "called" ? S.called : S.idle);
   });
 
   it("stops when the peer ends the call during its set-up: idle, no accept sent, camera released", async () => {
