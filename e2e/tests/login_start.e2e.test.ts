@@ -168,11 +168,20 @@ describe("start and login", () => {
     await expect(loginPage().getByTestId("password-field").inputValue()).resolves.toBe("wrong123");
   });
 
-  it("code login: the code button counts down, the consent is asked for, and 1234 logs P1 into /main", async () => {
+  it("code login: each consent link opens its own text, the code button counts down, the consent is asked for, and 1234 logs P1 into /main", async () => {
+    // The demo agreements carry a hostile handler; the sanitiser's parsing alone makes the policy report it.
+    expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await agreeAtFirstStart();
     await loginPage().waitFor({ timeout: 15_000 });
     await loginPage().getByTestId("tab-code").click();
     await expect(loginPage().getByTestId("consent-row").isVisible()).resolves.toBe(true);
+    for (const name of ["用户协议", "隐私政策"]) {
+      await loginPage().getByTestId("consent-row").getByText(name, { exact: true }).click();
+      const agreement = page().locator(`[data-route='/protocol']${top}[data-entered='true']`);
+      await expect(agreement.locator("header h1").textContent()).resolves.toBe(name);
+      await page().evaluate(() => window.__appNavigator!.pop());
+      await loginPage().waitFor();
+    }
     await loginPage().getByTestId("phone-field").fill(P1.phone);
     await loginPage().getByTestId("code-button").click();
     await toast("验证码已发送,请注意查收").waitFor();

@@ -170,6 +170,12 @@ describe("password reset", () => {
       await form.getByText("获取验证码").click();
       await toast(p, "验证码已发送,请注意查收");
       await form.getByText(/^(60|59|58)$/).waitFor();
+      // The countdown keeps the button tappable: a tap asks for another code.
+      await toastGone(p);
+      const askedAgain = p.waitForRequest((r) => r.url().includes("/api/common/GetVerifyCode"));
+      await form.getByText(/^\d{1,2}$/).click();
+      await askedAgain;
+      await toast(p, "验证码已发送,请注意查收");
       await form.getByPlaceholder("请输入验证码").fill("9999");
       await form.getByPlaceholder("请设置6-12位密码").fill("new456");
       await expect(form.getByPlaceholder("请设置6-12位密码").getAttribute("type")).resolves.toBe("password");

@@ -13,7 +13,7 @@ const registryContract: readonly (readonly [area: string, classes: readonly stri
     "CodeEntity", "CodePayload",
   ]],
   ["book_api", [
-    "ProductSheetEntity", "ProductSheetGoodEntity", "ProductSheetUsageEntity",
+    "SpecificationEntity", "SpecificationGoodEntity", "SpecificationUsageEntity",
   ]],
   ["carousel_api", [
     "GetParameterByClientRequestEntity", "GetParameterByClientResponseEntity", "GetSwiperByClientRequestParamsEntity",

@@ -51,9 +51,9 @@ import {
   ShopApiResultEntity,
   ShopGoodEntity,
   ShopGoodPriceContainer,
-  ProductSheetEntity,
-  ProductSheetGoodEntity,
-  ProductSheetUsageEntity,
+  SpecificationEntity,
+  SpecificationGoodEntity,
+  SpecificationUsageEntity,
   TrainingPlanActionEntity,
   UserEntity,
   WritePrescriptionInputDtoEntity,
@@ -391,8 +391,8 @@ const shopGood = {
   show_field_price_text: "售价",
 };
 const shopResult = { msg: "ok", code: 0, data: { list: [1, 2] } };
-const sheetGood = { Id: "sg1", SpecificationId: "s1", GoodId: "101", GoodName: "护膝", Number: 2, IsLocked: false, CreatedTime: TEXT_TIME };
-const sheetUsage = {
+const specificationGood = { Id: "sg1", SpecificationId: "s1", GoodId: "101", GoodName: "护膝", Number: 2, IsLocked: false, CreatedTime: TEXT_TIME };
+const specificationUsage = {
   Id: "su1",
   SpecificationId: "s1",
   Video: "https://oss.test/u.mp4",
@@ -405,7 +405,7 @@ const sheetUsage = {
   IsLocked: false,
   CreatedTime: TEXT_TIME,
 };
-const productSheet = {
+const specification = {
   Id: "s1",
   Name: "护膝说明",
   DiseaseType: "骨关节",
@@ -417,8 +417,8 @@ const productSheet = {
   IsLocked: false,
   IsEnabled: true,
   CreatedTime: TEXT_TIME,
-  SpecificationGoods: [sheetGood],
-  SpecificationUsages: [sheetUsage, sheetUsage],
+  SpecificationGoods: [specificationGood],
+  SpecificationUsages: [specificationUsage, specificationUsage],
 };
 
 /** Every class of these services that only the registry reaches: its fixture, and its constructor defaults. */
@@ -466,9 +466,9 @@ const rows: [ModelClass, JsonObject, JsonObject?][] = [
   [ShopGoodEntity, shopGood],
   [ShopGoodPriceContainer, priceContainer],
   [ShopApiResultEntity, shopResult],
-  [ProductSheetEntity, productSheet],
-  [ProductSheetGoodEntity, sheetGood],
-  [ProductSheetUsageEntity, sheetUsage],
+  [SpecificationEntity, specification],
+  [SpecificationGoodEntity, specificationGood],
+  [SpecificationUsageEntity, specificationUsage],
 ];
 
 describe("the models only the registry reaches", () => {
@@ -547,9 +547,9 @@ describe("the values these models take their own way", () => {
     [ShopApiResultEntity, { data: [1] }, "data", [1], "data", [1]],
     [ShopApiResultEntity, { code: "7" }, "code", 7, "code", 7],
     [ShopApiResultEntity, { code: "x" }, "code", null, "code", null],
-    [ProductSheetUsageEntity, { Type: 2 }, "type", "2", "Type", "2"],
-    [ProductSheetEntity, { CreatedTime: "x" }, "createdTime", "x", "CreatedTime", "x"],
-    [ProductSheetEntity, { SpecificationGoods: [] }, "sheetUsages", null, "SpecificationUsages", null],
+    [SpecificationUsageEntity, { Type: 2 }, "type", "2", "Type", "2"],
+    [SpecificationEntity, { CreatedTime: "x" }, "createdTime", "x", "CreatedTime", "x"],
+    [SpecificationEntity, { SpecificationGoods: [] }, "specificationUsages", null, "SpecificationUsages", null],
   ];
 
   it.each(named(valueRows))("%s reads %s", (_name, _text, cls, json, field, value, key, out) => {
@@ -572,9 +572,9 @@ describe("the values these models take their own way", () => {
     [ConsultReceptInfoEntity, { IsExpert: "true" }],
     [ShopGoodEntity, { is_shelves: true }],
     [ShopGoodEntity, { price_container: "12.50" }],
-    [ProductSheetEntity, { IsLocked: 1 }],
-    [ProductSheetGoodEntity, { IsLocked: 1 }],
-    [ProductSheetUsageEntity, { IsLocked: 1 }],
+    [SpecificationEntity, { IsLocked: 1 }],
+    [SpecificationGoodEntity, { IsLocked: 1 }],
+    [SpecificationUsageEntity, { IsLocked: 1 }],
     [PrescriptionDetailInputDtoEntity, { actionUnits: [{ Id: "a1" }, null] }],
   ];
 
@@ -655,7 +655,7 @@ describe("the registry table", () => {
       "PayconsultFormEntity",
       "PayconsultFormOrderAddresss",
     ]);
-    expect(area("book_api")).toEqual(["ProductSheetEntity", "ProductSheetGoodEntity", "ProductSheetUsageEntity"]);
+    expect(area("book_api")).toEqual(["SpecificationEntity", "SpecificationGoodEntity", "SpecificationUsageEntity"]);
     expect(area("shop_api")).toEqual(["ShopApiResultEntity", "ShopGoodEntity", "ShopGoodPriceContainer"]);
   });
 

@@ -54,17 +54,19 @@ describe("token requests", () => {
     expect(sent(t3).body).toBe("grant_type=oneclicklogin&loginToken=tok");
   });
 
-  it("a key without its credential fails before sending; a credential without its key after the answer", async () => {
+  it("a key without its credential fails before sending; a credential without its key after the answer, never sent", async () => {
     const before = okToken();
     await expect(resourceOwnerVerifyCodeGrant(endpoint, "u", "p", "i", "k", null, { transport: before })).rejects.toBeInstanceOf(ArgumentError);
     expect(before.requests).toHaveLength(0);
-    for (const grant of [
-      (t: ReturnType<typeof okToken>) => resourceOwnerVerifyCodeGrant(endpoint, "u", "p", "i", null, "s", { transport: t }),
-      (t: ReturnType<typeof okToken>) => resourceOwnerOneClickGrant(endpoint, "tok", null, "s", { transport: t }),
-    ]) {
+    for (const [grant, body] of [
+      [(t: ReturnType<typeof okToken>) => resourceOwnerVerifyCodeGrant(endpoint, "u", "p", "i", null, "s", { transport: t }), "grant_type=password&username=u&password=p&verifyCodeId=i"],
+      [(t: ReturnType<typeof okToken>) => resourceOwnerOneClickGrant(endpoint, "tok", null, "s", { transport: t }), "grant_type=oneclicklogin&loginToken=tok"],
+    ] as const) {
       const after = okToken();
       await expect(grant(after)).rejects.toBeInstanceOf(ArgumentError);
       expect(after.requests).toHaveLength(1);
+      expect(sent(after)).toMatchObject({ headers: { "content-type": FORM }, body });
+      expect(sent(after).headers).not.toHaveProperty("Authorization");
     }
   });
 

@@ -1,7 +1,7 @@
 import type { ModelClass } from "@mendora/api-core";
-import { ProductSheetEntity, ProductSheetGoodEntity, ProductSheetUsageEntity } from "./models/product_sheet_entity.ts";
+import { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity } from "./models/specification_entity.ts";
 
-export { ProductSheetEntity, ProductSheetGoodEntity, ProductSheetUsageEntity };
+export { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity };
 
-/** The book service's models (a product sheet with its goods and usages), in registry order. */
-export const bookApiModels: readonly ModelClass[] = [ProductSheetEntity, ProductSheetGoodEntity, ProductSheetUsageEntity];
+/** The book service's models (a product's specification with its goods and usages), in registry order. */
+export const bookApiModels: readonly ModelClass[] = [SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity];

@@ -111,14 +111,14 @@ describe("reading the consultation models", () => {
   it("reads a consult record with its nested records and lists in order", () => {
     const record = read(ConsultRecordInfoEntity, {
       Consult: { State: "2", RoomId: "room", Age: 35 },
-      Medical: { ConsultDiagnoses: [{ DiagnoseName: "甲" }, { DiagnoseName: "乙", IsMain: true }], ParsedConsultId: "17" },
+      Medical: { ConsultDiagnoses: [{ DiagnoseName: "甲", CreatedTime: "2024-01-31 08:05:09" }, { DiagnoseName: "乙", IsMain: true }], ParsedConsultId: "17" },
       Order: { ParsedOrderNo: 42, Payment: { PaymentName: "微信" }, OrderDetails: [{ Id: "l1", OrderAftersales: [{ Status: 2, Reason: null }] }] },
       Doctor: { Name: "李文华" },
     });
     expect(record.consult).toMatchObject({ state: 2, roomId: "room", age: "35" });
-    expect(record.medical!.consultDiagnoses!.map((d) => [d.diagnoseName, d.isMain])).toEqual([
-      ["甲", null],
-      ["乙", true],
+    expect(record.medical!.consultDiagnoses!.map((d) => [d.constructor, d.diagnoseName, d.isMain, d.createdTime])).toEqual([
+      [ConsultDiagnoseInputDtoEntity, "甲", null, DateTime.parse("2024-01-31 08:05:09")],
+      [ConsultDiagnoseInputDtoEntity, "乙", true, null],
     ]);
     expect(record.medical!.parsedConsultId).toBe(17);
     expect(record.order!.parsedOrderNo).toBe("42");
@@ -183,6 +183,15 @@ describe("writing the consultation models", () => {
     const model = read(cls, json);
     expect(model).toMatchObject(members);
     expect(JSON.stringify(model.toJson())).toBe(JSON.stringify(json));
+  });
+
+  it.each<[string, new () => ModelRegistry & { videoCost: number | null }]>([
+    ["consultation settings", UserConsultSetInputDtoEntity],
+    ["a doctor", ConsultDoctorEntity],
+  ])("reads the VideoCost text 12.5 of %s as 12.5 and writes the number", (_name, cls) => {
+    const model = read(cls, { VideoCost: "12.5" });
+    expect(model.videoCost).toBe(12.5);
+    expect(model.toJson()["VideoCost"]).toBe(12.5);
   });
 
   it.each<[string, new () => ModelRegistry, number]>([

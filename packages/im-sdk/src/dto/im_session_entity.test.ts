@@ -92,6 +92,9 @@ describe("IMSessionInfoDTO.project", () => {
     ["the source user's", { SourceUser: { Project: "S" }, TargetRoom: { Project: "R" } }, "S"],
     ["the room's", { SourceUser: {}, TargetRoom: { Project: "R", CreateUser: { Project: "C" } } }, "R"],
     ["the room creator's when nobody else has one", { SourceUser: {}, TargetRoom: { CreateUser: { Project: "P" } } }, "P"],
+    // An empty text is a project as given, not an absent one.
+    ["the source user's empty text, not the room's", { SourceUser: { Project: "" }, TargetRoom: { Project: "R" } }, ""],
+    ["the room's empty text, not its creator's", { SourceUser: {}, TargetRoom: { Project: "", CreateUser: { Project: "C" } } }, ""],
   ])("is %s", (_name, json, project) => {
     expect(info(json).project).toBe(project);
   });

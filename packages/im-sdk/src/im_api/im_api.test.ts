@@ -45,11 +45,11 @@ describe("completing a call", () => {
     expect(r).toMatchObject({ success: false, msg: null, debugMsg: '{"callType":null,"Type":-1,"Data":"无法解析数据","Content":null,"Timestamp":null}' });
   });
 
-  it("fails another Type with the service's message and the whole reply in its key order", async () => {
-    const r = await apiWith({ json: { Timestamp: 5, Content: "X", Data: null, Type: 500, callType: "room" } }).api.updateMessage("m1", "x");
+  it.each([500, 201, 202, 299])("fails Type %i with the service's message and the whole reply in its key order", async (type) => {
+    const r = await apiWith({ json: { Timestamp: 5, Content: "X", Data: null, Type: type, callType: "room" } }).api.updateMessage("m1", "x");
     expect(r.success).toBe(false);
     expect(r.msg).toBe("X");
-    expect(r.debugMsg).toBe('{"callType":"room","Type":500,"Data":null,"Content":"X","Timestamp":5}');
+    expect(r.debugMsg).toBe(`{"callType":"room","Type":${type},"Data":null,"Content":"X","Timestamp":5}`);
   });
 
   it("gives the core's texts for a refused status", async () => {

@@ -231,6 +231,13 @@ describe("chat messages", () => {
     expect(m.sessions.find((s) => s.sessionId === "d1")!.name).toBe("李文华");
   });
 
+  it("reports a message read with an empty UserId when there is no user record (signed out meanwhile)", async () => {
+    m.user = null;
+    m.open = { sessionId: "d1", project: "proj-d", sessionType: IMSessionType.p2p };
+    await m._setMessageHasReadIfNeed({ targetId: "d1", sessionType: IMSessionType.p2p, serverId: "m9", from: "d1", inviteMessage: null, msgType: "text" });
+    expect(m.reads).toEqual([{ url: "https://im.test/api/room/UpdateReadState", body: { UserId: "", Project: "proj-d", MsgId: "m9", IsRead: true } }]);
+  });
+
   it("keeps a one-to-one chat's name when the sender is not cached yet", async () => {
     m.sessions.push({ sessionId: "d2", project: "mendora", sessionType: IMSessionType.p2p, name: "陈静" });
     await receive({ Type: "chat", TargetId: "d2", FromUserGuId: "d2", MsgType: "text", Msg: "你好" });

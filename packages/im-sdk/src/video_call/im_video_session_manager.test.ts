@@ -272,10 +272,12 @@ describe("accept", () => {
     expect(manager.state).toBe(S.called);
   });
 
-  it("does nothing outside beCalling", async () => {
+  it.each(["idle", "called"] as const)("does nothing outside beCalling: %s", async (state) => {
+    if (state === "called") await connected();
+    const [streams, pcs, sent] = [rtc.streams.length, rtc.pcs.length, im.sent.length];
     await manager.accept();
-    expect(rtc.streams).toEqual([]);
-    expect(im.sent).toEqual([]);
+    expect([rtc.streams.length, rtc.pcs.length, im.sent.length]).toEqual([streams, pcs, sent]);
+    expect(manager.state).toBe(state === "called" ? S.called : S.idle);
   });
 
   it("stops when the peer ends the call during its set-up: idle, no accept sent, camera released", async () => {
@@ -442,6 +444,25 @@ describe("hang-up and the peer's end", () => {
     expect(manager.state).toBe(S.idle);
     expect(im.sent.length).toBe(before);
     expect(audio.calls).toEqual(expect.arrayContaining(["stop", "stopRingtone"]));
+  });
+
+  it.each<[string, (pc: FakePC) => Promise<void> | void]>([
+    ["the user's hang-up", () => manager.hangUp()],
+    ["the peer's notice", () => finish()],
+    ["a failed connection", (pc) => pc.handlers!.onConnectionState("failed")],
+    ["a second init", () => configure(new FakeIM())],
+  ])("a connected call ended by %s releases its video renderers", async (_n, end) => {
+    const pc = await connected();
+    const renderers = [...manager.videoRenders.values()];
+    expect(renderers.length).toBeGreaterThan(0);
+    const renderChanged = vi.fn();
+    manager.onRenderChangedCallback = renderChanged;
+    await end(pc);
+    await settle();
+    expect(manager.state).toBe(S.idle);
+    expect(renderers.every((r) => r.disposed && r.stream === null)).toBe(true);
+    expect([manager.videoRenders.size, manager.localRender, manager.remoteRender]).toEqual([0, null, null]);
+    expect(renderChanged).toHaveBeenCalled();
   });
 
   it("an invite the user sent is marked finished on the server; a received one is not", async () => {

@@ -39,6 +39,24 @@ describe("identity numbers", () => {
     expect(isCardId(text)).toBe(valid);
   });
 
+  // One valid number for each check character: a swapped pair in the check table refuses two of them.
+  it.each([
+    ["0", "110101199003070070"],
+    ["1", "110101199003070011"],
+    ["2", "110101199003070062"],
+    ["3", "110101199003070003"],
+    ["4", "110101199003070054"],
+    ["5", "110101199003070185"],
+    ["6", "110101199003070046"],
+    ["7", "110101199003070097"],
+    ["8", "110101199003070038"],
+    ["9", "110101199003070089"],
+    ["X", "11010119900307002X"],
+  ])("check character %s: %s is valid, and with any other check character it is not", (check, text) => {
+    expect(isCardId(text)).toBe(true);
+    for (const other of "0123456789X".replace(check, "")) expect(isCardId(text.slice(0, 17) + other)).toBe(false);
+  });
+
   it.each([
     ["11010519491231002X", "女", local(1949, 12, 31)],
     ["110101199003070011", "男", local(1990, 3, 7)],

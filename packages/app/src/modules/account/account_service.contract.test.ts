@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { APIResult } from "@mendora/api-core";
+import { FamilyMemberEntity, TrainingPlanEntity } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { SignalChannel, silentHubLogger, type HubWebSocket } from "@mendora/hub-client";
 import { IIMManager, type IIMContactInfoService, type IIMUploadFileService, type IMConnection, type IMVideoSessionManagerConfig } from "@mendora/im-sdk";
@@ -233,6 +234,12 @@ describe("a successful login", () => {
     await until(unread, (n) => n > 0, "the unread sync");
     expect(sl.get(SessionStore).recentSessionSubscription).toBeTruthy();
 
+    // What the signed-in pages put in the other stores that hold the user's data.
+    sl.get(BadgeStore).setSessionUnreadMessageCount(3);
+    sl.get(BadgeStore).setConsultUnreadMessageCount(2);
+    sl.get(FamilyStore).updateFamilyMemberList([Object.assign(new FamilyMemberEntity(), { id: "m1", name: "张母" })]);
+    sl.get(TrainingStore).updateTrainingPlan(Object.assign(new TrainingPlanEntity(), { id: "plan-1" }));
+
     await t.account.logOut();
     expect(await until(hubStats, (s) => s.open === 0, "the hub connection to close")).toMatchObject({ open: 0 });
     expect(await devices()).toEqual([]);
@@ -245,6 +252,10 @@ describe("a successful login", () => {
     expect(t.imCalls.at(-1)).toBe("logout");
     expect(unread()).toBe(0);
     expect(sl.get(SessionStore).recentSessionSubscription).toBeFalsy();
+    const badges = sl.get(BadgeStore);
+    expect([badges.sessionUnreadMessageCount, badges.consultUnreadMessageCount, badges.showShopMessageRedDot]).toEqual([0, 0, false]);
+    expect(sl.get(FamilyStore).familyMemberList).toEqual([]);
+    expect(sl.get(TrainingStore).trainingPlan).toBeNull();
   });
 
   it("a hub that refuses the connection: 系统错误, one crash report, no connection left open", async () => {

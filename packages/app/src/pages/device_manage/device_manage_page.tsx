@@ -11,14 +11,15 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
-import { buildAppBar, dismissLoading, showLoading, showToast, showWarnAlert } from "../page_mixin.tsx";
+import { buildAppBar, showToast, showWarnAlert } from "../page_mixin.tsx";
+import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
 import { runBindTrainingDevice } from "./bind_training_device.ts";
 import { BindTrainingDevice } from "./bind_training_device_page.tsx";
-import { DeviceManagePageVM, type Device, type DeviceGroup } from "./device_manage_page_vm.ts";
+import { DeviceManagePageVM, type Device, type DeviceGroup, type DeviceManageScreen } from "./device_manage_page_vm.ts";
 
 const unbindRed = "#F35A5A";
 
@@ -31,6 +32,11 @@ export function bindDateText(device: Device): string {
   const t = device.createdTime?.toLocal();
   return t ? `${t.year}-${two(t.month)}-${two(t.day)}` : "--";
 }
+
+const deviceManageScreen: DeviceManageScreen = {
+  ...pageScreen,
+  confirmUnbind: () => showWarnAlert("操作警告", { content: "需要解绑此设备吗？" }),
+};
 
 /** Scans a device's code and binds it: "绑定成功", none (left) or "二维码无效". */
 export function bindTrainingDevice(): Promise<string | null> {
@@ -47,19 +53,6 @@ export function bindTrainingDevice(): Promise<string | null> {
 async function onClickBindDevice(): Promise<void> {
   const answer = await bindTrainingDevice();
   if (answer === MSG_INVALID_QR) showToast(MSG_INVALID_QR);
-}
-
-async function onClickUnbindButton(vm: DeviceManagePageVM, device: Device): Promise<void> {
-  if (!(await showWarnAlert("操作警告", { content: "需要解绑此设备吗？" }))) return;
-  showLoading();
-  let failed: string | null = null;
-  try {
-    const result = await vm.unbindDevice(device);
-    if (!result.success) failed = result.msg ?? "";
-  } finally {
-    dismissLoading();
-  }
-  if (failed !== null) showToast(failed);
 }
 
 function Item({ label, value, grey }: { label: string; value: string; grey?: boolean }) {
@@ -81,7 +74,7 @@ function DeviceCell({ vm, device }: { vm: DeviceManagePageVM; device: Device }) 
       </div>
       <InkWell
         aria-label={`解绑 ${device.deviceCode ?? ""}`}
-        onTap={() => void onClickUnbindButton(vm, device)}
+        onTap={() => void vm.onClickUnbindButton(device)}
         style={{ flex: "none", minWidth: 44, minHeight: 44, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, color: unbindRed }}
       >
         <PatientIconFont name={PatientIconNames.jiebang} size={20} />
@@ -168,7 +161,7 @@ function Content({ vm, unbindOnly, refreshing }: { vm: DeviceManagePageVM; unbin
 
 /** `unbind`: opened to unbind, with no way to bind. */
 export function DeviceManagePage({ unbind = false }: { unbind?: boolean }) {
-  const [vm] = useState(() => new DeviceManagePageVM());
+  const [vm] = useState(() => new DeviceManagePageVM({ screen: deviceManageScreen }));
   const controller = usePageBodyLoad(vm, (v) => v.loadData());
   const [refreshing, setRefreshing] = useState(false);
 

@@ -6,6 +6,7 @@ import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { ListDataVM } from "../../modules/vm/list_data_vm.ts";
 import { RefreshFlagMixin } from "../../modules/vm/refresh_flag_mixin.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
+import type { PageScreen } from "../page_screen.ts";
 
 export type DeviceApi = Pick<TrainingSchemeApi, "getBindingUserDevice" | "unbindingUserDevice" | "checkBindingUserDevice" | "bindingUserDevice">;
 
@@ -45,7 +46,13 @@ export function transformData(list: readonly TrainingDeviceEntity[]): DeviceGrou
   return groups;
 }
 
+export interface DeviceManageScreen extends Pick<PageScreen, "showToast" | "showLoading" | "dismissLoading"> {
+  /** The warning "需要解绑此设备吗？"; true when confirmed. */
+  confirmUnbind(): Promise<boolean>;
+}
+
 export interface DeviceManagePageVMDeps {
+  screen: DeviceManageScreen;
   /** A new client for each call, over the signed-in user's API client. */
   api?: () => DeviceApi;
   userId?: () => string | null;
@@ -57,9 +64,11 @@ export class DeviceManagePageVM extends RefreshFlagMixin(ListDataVM<TrainingDevi
   private readonly _api: () => DeviceApi;
   private readonly _userId: () => string | null;
   private readonly _bus: Pick<EventBroadcast, "broadcast">;
+  private readonly _screen: DeviceManageScreen;
 
-  constructor(deps: DeviceManagePageVMDeps = {}) {
+  constructor(deps: DeviceManagePageVMDeps) {
     super();
+    this._screen = deps.screen;
     this._api = deps.api ?? (() => new TrainingApi(apiClient()).scheme);
     this._userId = deps.userId ?? (() => accountState().userId);
     this._bus = deps.bus ?? EventBroadcast.instance();
@@ -88,5 +97,19 @@ export class DeviceManagePageVM extends RefreshFlagMixin(ListDataVM<TrainingDevi
       this._bus.broadcast(EventKeys.deviceManageUnbindDeviceSuccess);
     }
     return result;
+  }
+
+  /** A device's "解绑": only once the warning is confirmed, under the overlay; a failure is toasted. */
+  async onClickUnbindButton(device: Device): Promise<void> {
+    const screen = this._screen;
+    if (!(await screen.confirmUnbind())) return;
+    screen.showLoading();
+    let result: APIResult<unknown>;
+    try {
+      result = await this.unbindDevice(device);
+    } finally {
+      screen.dismissLoading();
+    }
+    if (!result.success) screen.showToast(result.msg ?? "");
   }
 }

@@ -8,6 +8,18 @@ import { bindDateText } from "./device_manage_page.tsx";
 
 const ME = "me";
 
+/** The page's screen; the unbind warning answers `confirm`. */
+class DeviceScreen extends FakePageScreen {
+  warnings = 0;
+  constructor(private readonly confirm = true) {
+    super();
+  }
+  confirmUnbind = async () => {
+    this.warnings++;
+    return this.confirm;
+  };
+}
+
 function entity(json: Record<string, unknown>): TrainingDeviceEntity {
   return new TrainingDeviceEntity().fromJson(json as never);
 }
@@ -53,7 +65,7 @@ describe("the device list", () => {
   it("unbinding takes the device out of its group at once and broadcasts once; a failure keeps it", async () => {
     const events: string[] = [];
     const { api, sent } = fakeApi({ list: [entity({ Id: "1", UserName: "A" }), entity({ Id: "2", UserName: "A" })] });
-    const vm = new DeviceManagePageVM({ api: () => api, userId: () => ME, bus: { broadcast: (k) => void events.push(k) } });
+    const vm = new DeviceManagePageVM({ screen: new DeviceScreen(), api: () => api, userId: () => ME, bus: { broadcast: (k) => void events.push(k) } });
     await vm.loadData();
     expect((await vm.unbindDevice(vm.data[0]!.devices[0]!)).success).toBe(true);
     expect(sent.unbind).toEqual(["1"]);
@@ -61,11 +73,27 @@ describe("the device list", () => {
     expect(vm.refreshFlag).toBe(1);
     expect(events).toEqual(["DeviceManageEvent_unbindDeviceSuccess"]);
 
-    const refusing = new DeviceManagePageVM({ api: () => fakeApi({ list: [entity({ Id: "1" })], unbind: failed("绑定记录不存在") }).api, userId: () => ME, bus: { broadcast: (k) => void events.push(k) } });
+    const refusing = new DeviceManagePageVM({ screen: new DeviceScreen(), api: () => fakeApi({ list: [entity({ Id: "1" })], unbind: failed("绑定记录不存在") }).api, userId: () => ME, bus: { broadcast: (k) => void events.push(k) } });
     await refusing.loadData();
     expect((await refusing.unbindDevice(refusing.data[0]!.devices[0]!)).msg).toBe("绑定记录不存在");
     expect(refusing.data[0]!.devices).toHaveLength(1);
     expect(events).toHaveLength(1);
+  });
+
+  it.each([
+    ["cancelled", false, undefined, [], ["1"], []],
+    ["confirmed", true, undefined, ["1"], [], []],
+    ["confirmed and refused", true, failed("绑定记录不存在"), ["1"], ["1"], ["绑定记录不存在"]],
+  ])("「解绑」 with the warning %s: unbound, kept and toasted as the row says", async (_n, confirm, unbind, unbound, kept, toasts) => {
+    const screen = new DeviceScreen(confirm);
+    const { api, sent } = fakeApi({ list: [entity({ Id: "1", UserName: "A" })], unbind });
+    const vm = new DeviceManagePageVM({ screen, api: () => api, userId: () => ME, bus: { broadcast: () => {} } });
+    await vm.loadData();
+    await vm.onClickUnbindButton(vm.data[0]!.devices[0]!);
+    expect(screen.warnings).toBe(1);
+    expect(sent.unbind).toEqual(unbound);
+    expect(vm.data[0]!.devices.map((d) => d.id)).toEqual(kept);
+    expect([screen.toasts, screen.loadings.length, screen.loadingVisible]).toEqual([toasts, confirm ? 1 : 0, false]);
   });
 });
 

@@ -137,12 +137,9 @@ describe("loading and saving", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["the read's failure first", { readFails: "网络错误", user: null }, "网络错误"],
-    ["no user", { user: null }, "未获取到用户信息"],
-  ])("a failed load reports %s; a save then creates an archive", async (_n, opts, msg) => {
-    const { vm, api, screen } = setup(opts);
-    expect((await vm.load()).msg).toBe(msg);
+  it("a failed lookup of the user alone still creates the archive the read found missing", async () => {
+    const { vm, api, screen } = setup({ user: null });
+    expect((await vm.load()).msg).toBe("未获取到用户信息");
     vm.inputs.nativePlaceInput.text = "杭州";
     await vm.submit();
     const sent = api.create.mock.calls[0]![0 as never] as HealthArchiveEntity;
@@ -150,10 +147,43 @@ describe("loading and saving", () => {
     expect(screen.toasts).toEqual(["保存成功"]);
   });
 
-  it("saves before the first load has answered, creating an archive", async () => {
-    const { vm, api, screen } = setup({ rows: [row] });
+  it.each([
+    ["with no archive", [] as HealthArchiveEntity[], "网络错误"],
+    ["with an archive", [row], "网络错误"],
+  ])("after a failed read a save sends nothing and shows why; the retry's answer lets it save (%s)", async (_n, rows, msg) => {
+    const fails = { readFails: msg as string | undefined, rows };
+    const { vm, api, screen } = setup(fails);
+    expect((await vm.load()).msg).toBe(msg);
     await vm.submit();
-    expect([api.create.mock.calls.length, api.update.mock.calls.length, screen.closes]).toEqual([1, 0, 1]);
+    expect([api.create.mock.calls.length, api.update.mock.calls.length, screen.toasts, screen.closes]).toEqual([0, 0, [msg], 0]);
+    fails.readFails = undefined;
+    expect((await vm.load()).success).toBe(true);
+    await vm.submit();
+    expect([api.create.mock.calls.length, api.update.mock.calls.length, screen.closes]).toEqual(rows.length ? [0, 1, 1] : [1, 0, 1]);
+  });
+
+  it("a save while the first read runs waits for it and updates the archive it finds", async () => {
+    let answer!: () => void;
+    const { vm, api, screen } = setup({ rows: [row] });
+    const read = api.read.getMockImplementation()!;
+    api.read.mockImplementationOnce(async (r) => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      return read(r);
+    });
+    const load = vm.load();
+    const saving = vm.submit();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    expect(api.create).not.toHaveBeenCalled();
+    answer();
+    await Promise.all([load, saving]);
+    expect([api.create.mock.calls.length, api.update.mock.calls.length, screen.closes]).toEqual([0, 1, 1]);
+    expect((api.update.mock.calls[0]![0 as never] as HealthArchiveEntity).id).toBe("a1");
+  });
+
+  it("a save with no read yet reads first and updates the archive it finds", async () => {
+    const { vm, api } = setup({ rows: [row] });
+    await vm.submit();
+    expect([api.read.mock.calls.length, api.create.mock.calls.length, api.update.mock.calls.length]).toEqual([1, 0, 1]);
   });
 
   it("updates the loaded archive by its Id, then closes", async () => {

@@ -183,6 +183,10 @@ export class HealthArchiveVM extends VM {
   private _values: HealthArchiveValues = emptyValues();
   private _selectedIndex = 0;
   private _saving = false;
+  /** The latest archive read, in flight or answered. */
+  private _read: Promise<APIResult<PageData<HealthArchiveEntity>>> | null = null;
+  /** Whether a read has answered, so whether the user has an archive is known. */
+  private _archiveKnown = false;
   private readonly _deps: Required<HealthArchiveVMDeps>;
 
   constructor(deps: HealthArchiveVMDeps) {
@@ -246,7 +250,13 @@ export class HealthArchiveVM extends VM {
   }
 
   /** Reads the first page of the user's archives; the first row becomes the shown archive. */
-  async reloadData(): Promise<APIResult<PageData<HealthArchiveEntity>>> {
+  reloadData(): Promise<APIResult<PageData<HealthArchiveEntity>>> {
+    const read = this._readArchive();
+    this._read = read;
+    return read;
+  }
+
+  private async _readArchive(): Promise<APIResult<PageData<HealthArchiveEntity>>> {
     const request = Object.assign(new PageRequestEntity(), {
       pageCondition: Object.assign(new PageConditionEntity(), { pageIndex: 1, pageSize: 10 }),
       filterGroup: Object.assign(new FilterGroupEntity(), {
@@ -256,6 +266,7 @@ export class HealthArchiveVM extends VM {
     const result = await this._deps.infoApi().read(request);
     const first = result.success ? result.data?.rows?.[0] : undefined;
     if (first) this.healthArchive = first;
+    if (result.success) this._archiveKnown = true;
     return result;
   }
 
@@ -322,24 +333,43 @@ export class HealthArchiveVM extends VM {
     return e;
   }
 
-  /** "保存": checks, then saves under the overlay; success closes the page. */
+  /**
+   * "保存": checks, then saves under the overlay; success closes the page. Whether the user already has an
+   * archive must be known first, or a save during or after a failed read would create a second one: it waits
+   * for the read in flight, and after a failed read it sends nothing and shows why (the page offers the retry).
+   */
   async submit(): Promise<void> {
     const screen = this._deps.screen;
     screen.dismissKeyboard();
     if (this._saving) return;
+    this._saving = true;
+    try {
+      await this._submit(screen);
+    } finally {
+      this._saving = false;
+    }
+  }
+
+  private async _submit(screen: ClosingPageScreen): Promise<void> {
+    if (!this._archiveKnown) {
+      const read = await (this._read ?? this.reloadData());
+      if (this.disposed) return;
+      if (!this._archiveKnown) {
+        screen.showToast(read.msg ?? "");
+        return;
+      }
+    }
     const entity = this.buildEntity();
     if (typeof entity === "string") {
       screen.showToast(entity);
       return;
     }
-    this._saving = true;
     screen.showLoading("保存中...");
     let result: APIResult<unknown>;
     try {
       result = await this.save(entity);
     } finally {
       screen.dismissLoading();
-      this._saving = false;
     }
     if (result.success) {
       screen.showToast("保存成功");

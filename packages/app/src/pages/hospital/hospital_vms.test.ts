@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { DepartmentDetailPageVM } from "./department/department_detail_page_vm.ts";
 import { HospitalDepartmentPageVM, ZERO_GUID } from "./department/hospital_department_page_vm.ts";
+import { HospitalPageVM } from "./hospital_page_vm.ts";
 import { MSG_HOSPITAL_OFFLINE, SelectHospitalVM } from "./select_hospital_vm.ts";
 
 const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
@@ -13,6 +14,20 @@ const dept = (name: string, flags: Partial<Pick<DepartmentEntity, "isClinical" |
 const org = (id: string, name: string, isEnabled = true): OrganizationEntity => Object.assign(new OrganizationEntity(), { id, name, isEnabled });
 const names = (list: readonly { name: string | null }[]) => list.map((d) => d.name);
 const body = (request: PageRequestEntity) => removeNullFromMap(request.toJson());
+
+describe("hospital card", () => {
+  it.each([
+    ["a loaded hospital fills the card", ok(org("H1", "康复医院")), "康复医院", []],
+    ["a failed load is toasted and leaves the card empty", fail<OrganizationEntity>("医院不存在"), null, ["医院不存在"]],
+  ])("%s", async (_n, answer, name, toasts) => {
+    const screen = new FakePageScreen();
+    const fetchOrganizationById = vi.fn(async () => answer);
+    const vm = new HospitalPageVM({ hospitalId: "H1", api: () => ({ fetchOrganizationById }), screen });
+    expect(await vm.load()).toBe(answer);
+    expect(fetchOrganizationById).toHaveBeenCalledWith("H1");
+    expect([vm.hospital?.name ?? null, screen.toasts]).toEqual([name, toasts]);
+  });
+});
 
 describe("departments", () => {
   function make({ hospitalId = "H1" as string | null, list = [dept("骨科")], page = [dept("搜到")], failWith = "" } = {}) {

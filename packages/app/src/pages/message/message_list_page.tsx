@@ -15,7 +15,7 @@ import { pushExpressRecordPage } from "../treat_order/express_record_page.tsx";
 import { TreatmentSchedulingPage } from "../treatment/treatment_scheduling_page.tsx";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { useVM } from "../use_vm.ts";
-import { MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
+import { hasDetail, MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
 
 const screen: MessageListScreen = {
   ...pageScreen,
@@ -24,9 +24,6 @@ const screen: MessageListScreen = {
   openTreatmentScheduling: (visitId) => void navGKey.push(<TreatmentSchedulingPage visitId={visitId} />, { name: "/treatment/scheduling" }),
   openTrainingPlanList: () => void pushTrainingPlanListPage(),
 };
-
-/** A message without a sub-type counts as one that leads somewhere. */
-export const hasDetail = (m: MessageEntity) => m.subType !== 0;
 
 function MessageCell({ message, onOpen }: { message: MessageEntity; onOpen: () => void }) {
   return (

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { AppMessageCategory, AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
 import { failed, ok } from "../today_training/today_training_test_kit.ts";
-import { MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
+import { hasDetail, MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
 
 const msg = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(MessageEntity, json)!;
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => msg({ Id: `m${from + i}`, Type: 22, SubType: 1 }));
@@ -105,6 +105,15 @@ describe("MessageListPageVM", () => {
     const { vm, log } = setup();
     vm.openMessage(msg({ Type, Extras }));
     expect(log).toEqual([expected]);
+  });
+
+  it.each([
+    ["without SubType", true, {}],
+    ["with SubType null", true, { SubType: null }],
+    ["with SubType 0", false, { SubType: 0 }],
+    ["with SubType 1", true, { SubType: 1 }],
+  ])("a message %s offers 查看详情: %s", (_n, shown, json) => {
+    expect(hasDetail(msg({ Id: "m", Type: 22, ...json }))).toBe(shown);
   });
 
   it("opens nothing for type 22", () => {

@@ -16,6 +16,9 @@ const equal = 3;
 const all = 1;
 const any = 2;
 
+/** Whether a message offers "查看详情": one without a sub-type counts as one that leads somewhere. */
+export const hasDetail = (m: MessageEntity) => m.subType !== 0;
+
 export interface MessageListStore {
   readonly tradeLogisticsMessageCategory: AppMessageCategory;
   readonly messageStream: Stream<MessageEntity>;

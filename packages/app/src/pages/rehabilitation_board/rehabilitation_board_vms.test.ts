@@ -79,6 +79,14 @@ describe("the patient information tab", () => {
     for (const call of [api.fetchVisitByVisitId, api.fetchPatientDiagnoses, api.fetchVisitTreatmentTeam]) expect(call.mock.calls).toEqual([[ZERO_GUID, null]]);
   });
 
+  it("a visit answered without data loads: no base information, the team and the diagnoses kept", async () => {
+    const { vm } = patientInfo({ visit: ok(null), team: ok([member("治疗师", "甲")]), diagnoses: ok([diagnosis("A", "x")]) });
+    expect((await vm.getPatientInfo()).success).toBe(true);
+    expect(vm.visit).toBeNull();
+    expect(vm.therapist.map((m) => m.name)).toEqual(["甲"]);
+    expect([...vm.diagnosisGroups]).toEqual([["A", ["x"]]]);
+  });
+
   it.each<[string | null, boolean]>([["12", true], ["0", false], [null, false]])("shows 床号 for the bed number %j: %s", (bedNo, shown) => {
     expect(showsBedNo(bedNo)).toBe(shown);
   });

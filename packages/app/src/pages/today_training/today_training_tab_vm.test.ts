@@ -183,10 +183,20 @@ describe("TodayTrainingTabVM rows and title", () => {
     expect(screen.opened).toEqual(opened);
   });
 
-  it("switching a plan hides the overlay and toasts a failure", async () => {
+  it("switching a plan hides the overlay and toasts a failure, and reloads nothing", async () => {
     const { tab, scheme, screen } = make();
     scheme.start = async () => failed("该方案已结束，不能开始");
     await tab.switchPlan(plan({ Id: "X", State: 0 }));
     expect([screen.loading, screen.toasts]).toEqual([false, ["该方案已结束，不能开始"]]);
+    expect(scheme.calls).toEqual(["start:X"]);
+  });
+
+  it("a switched plan is started, then today's plan is read again and shown", async () => {
+    const { vm, tab, scheme, screen } = make();
+    scheme.today = async () => ok(plan({ Id: "X", State: 1 }));
+    await tab.switchPlan(plan({ Id: "X", State: 0 }));
+    expect(scheme.calls).toEqual(["start:X", "today:P1"]);
+    await vi.waitFor(() => expect(vm.trainingPlan?.id).toBe("X"));
+    expect([screen.loading, screen.toasts]).toEqual([false, []]);
   });
 });

@@ -2,13 +2,13 @@
 import type { TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
-import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
+import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { ButtonBackgroundColor, SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
-import { pageScreen } from "../page_screen.ts";
+import { closingPageScreen, pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { TrainingDeviceRecordPage } from "./training_device_record_page.tsx";
@@ -18,7 +18,7 @@ import { pushActionDetailHomePageReadOnly } from "./action/action_detail_page.ts
 import { PlanActionSection, PlanBanner, PlanInfo, PlanProgress, PlanTreatmentSection } from "./views/plan_detail_sections.tsx";
 import { PlanTabs } from "./views/plan_views.tsx";
 
-const screen: TrainingPlanDetailScreen = {
+const screenParts: Omit<TrainingPlanDetailScreen, "closePage"> = {
   ...pageScreen,
   showRemark: (remark) =>
     void navGKey.showDialog<boolean>((close) => (
@@ -27,11 +27,6 @@ const screen: TrainingPlanDetailScreen = {
   pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => void pushActionDetailHomePageReadOnly(actions, index),
   pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
   pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
-  popTop: () => navGKey.pop(),
-  showStartedPlan: () => {
-    navGKey.popUntil("/main");
-    EventBroadcast.instance().broadcast(EventKeys.toIndexTabPage, { value: 1 });
-  },
 };
 
 function StartButton({ vm }: { vm: TrainingPlanDetailPageVM }) {
@@ -49,7 +44,10 @@ function StartButton({ vm }: { vm: TrainingPlanDetailPageVM }) {
 }
 
 export function TrainingPlanDetailPage({ planId }: { planId: string | null }) {
-  const [vm] = useState(() => new TrainingPlanDetailPageVM(planId, { screen, bus: EventBroadcast.instance() }));
+  const entry = useNavEntry();
+  const [vm] = useState(
+    () => new TrainingPlanDetailPageVM(planId, { screen: { ...screenParts, closePage: closingPageScreen(entry).closePage }, bus: EventBroadcast.instance() }),
+  );
   const controller = usePageBodyLoad(vm, (v) => v.init());
   useEffect(() => {
     // The validity is asked after the first frame, apart from the plan's load.

@@ -31,9 +31,16 @@ class DetailScreen extends FakePageScreen {
   popTop() {
     this.pops++;
   }
-  startedPlanShown = 0;
-  showStartedPlan() {
-    this.startedPlanShown++;
+}
+
+/** The navigator's stack by route name: a page closes its own entry, `popTop` the top one. */
+class RouteStack {
+  constructor(readonly names: string[]) {}
+  screen(name: string): DetailScreen {
+    return Object.assign(new DetailScreen(), {
+      closePage: () => void this.names.splice(this.names.lastIndexOf(name), 1),
+      popTop: () => void this.names.pop(),
+    });
   }
 }
 
@@ -133,20 +140,25 @@ describe("TrainingPlanDetailPageVM", () => {
     const { vm, screen, bus } = setUp({ start: async () => failed("x") });
     await vm.startTraining();
     expect(screen.toasts).toEqual(["x"]);
-    expect([screen.pops, screen.startedPlanShown, screen.loadingVisible, bus.broadcasts.length]).toEqual([0, 0, false, 0]);
+    expect([screen.pops, screen.closes, screen.loadingVisible, bus.broadcasts.length]).toEqual([0, 0, false, 0]);
   });
 
-  it("a start over the list, wherever that was opened, ends on the plan tab", async () => {
-    const screen = new DetailScreen();
+  it.each([
+    ["over the list", ["/main", "/training/planList", "/training/planDetail"], ["/main"]],
+    ["over a page opened from the list", ["/main", "/training/planList", "/message", "/training/planDetail"], ["/main", "/message"]],
+    ["opened alone", ["/main", "/message", "/training/planDetail"], ["/main", "/message"]],
+  ])("a start %s closes the list and the detail and leaves the patient where the detail was opened", async (_n, names, left) => {
+    const stack = new RouteStack([...names]);
     const bus = new FakeBus();
-    const list = new TrainingPlanListPageVM({ screen, bus, scheme: () => ({ getAllTrainingPlanList: async () => ok([]) }), userId: () => "u1" });
-    list.start();
-    const { vm } = setUp({}, screen, bus);
+    if (names.includes("/training/planList")) {
+      const list = new TrainingPlanListPageVM({ screen: stack.screen("/training/planList"), bus, scheme: () => ({ getAllTrainingPlanList: async () => ok([]) }), userId: () => "u1" });
+      list.start();
+    }
+    const { vm, screen } = setUp({}, stack.screen("/training/planDetail"), bus);
     await vm.startTraining();
     expect(bus.broadcasts).toEqual([EventKeys.trainingStartedTrainingPlan]);
     expect(screen.toasts).toEqual(["开始训练成功"]);
-    // The list's handler pops the detail; then every page over the main screen closes on its plan tab.
-    expect([screen.pops, screen.startedPlanShown]).toEqual([1, 1]);
+    expect(stack.names).toEqual(left);
     expect(screen.loadingVisible).toBe(false);
   });
 });

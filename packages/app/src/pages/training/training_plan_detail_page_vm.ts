@@ -7,24 +7,20 @@ import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { ratePercent } from "../../common/utils/percent.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import type { PageScreen } from "../page_screen.ts";
+import type { ClosingPageScreen } from "../page_screen.ts";
 import { dayEntryOf, weekdayOf } from "../today_training/today_training_page_vm.ts";
 
 export const MSG_STARTED = "开始训练成功";
 
 export type PlanDetailSchemeApi = Pick<TrainingSchemeApi, "getHomeTrainingPlanById" | "startTrainingProgram" | "checkVisitValidState">;
 
-export interface TrainingPlanDetailScreen extends Pick<PageScreen, "showToast" | "showLoading" | "dismissLoading"> {
+export interface TrainingPlanDetailScreen extends Pick<ClosingPageScreen, "showToast" | "showLoading" | "dismissLoading" | "closePage"> {
   /** The one-button dialog "方案说明". */
   showRemark(remark: string): void;
   /** The action detail over the plan's treatment actions, check-in off. */
   pushActionDetail(actions: readonly TrainingPlanActionEntity[], index: number): void;
   pushMedicalAdvice(item: TrainingMoItemEntity): void;
   pushDeviceReport(actionId: string | null): void;
-  /** Pops whatever page is on top. */
-  popTop(): void;
-  /** Closes every page over the main screen and shows its plan tab, which holds the plan just started. */
-  showStartedPlan(): void;
 }
 
 export interface TrainingPlanDetailPageVMDeps {
@@ -117,8 +113,9 @@ export class TrainingPlanDetailPageVM extends VM {
   }
 
   /**
-   * "开始计划". A started plan is shown on the plan tab, wherever the list or this page was opened from
-   * (an app message, say): going back there would leave the user looking for the plan.
+   * "开始计划". An open plan list hears the start and closes itself; this page then closes itself, so the
+   * patient is back where the list, or this page, was opened. Each closes its own entry rather than the
+   * top one, or a page between them would be closed instead.
    */
   async startTraining(): Promise<void> {
     const screen = this._d.screen;
@@ -134,7 +131,7 @@ export class TrainingPlanDetailPageVM extends VM {
       return;
     }
     screen.showToast(MSG_STARTED);
-    screen.showStartedPlan();
+    screen.closePage();
   }
 
   /** An action row: the detail over all treatment actions, at this one; in State 2 the rows do not react. */

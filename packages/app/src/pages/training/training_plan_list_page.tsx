@@ -5,10 +5,11 @@ import { useEffect, useMemo, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { fontSize } from "../../ui/kit_style/kit_style.ts";
+import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
-import { pageScreen } from "../page_screen.ts";
+import { closingPageScreen } from "../page_screen.ts";
 import { RefreshList } from "../refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
@@ -61,10 +62,15 @@ function PlanList({ vm }: { vm: TrainingPlanListPageVM }) {
 }
 
 export function TrainingPlanListPage() {
+  const entry = useNavEntry();
   const [vm] = useState(
     () =>
       new TrainingPlanListPageVM({
-        screen: { ...pageScreen, pushPlanDetail: (id) => void pushTrainingPlanDetailPage(id), popTop: () => navGKey.pop() },
+        screen: {
+          ...closingPageScreen(entry),
+          pushPlanDetail: (id) => void pushTrainingPlanDetailPage(id),
+          popTop: () => navGKey.pop(),
+        },
         bus: EventBroadcast.instance(),
       }),
   );

@@ -93,13 +93,13 @@ describe("TrainingPlanListPageVM", () => {
     expect(screen.pops).toBe(pops);
   });
 
-  it("pops the top page when a plan was started, until disposed", () => {
+  it("closes itself, not the top page, when a plan was started, until disposed", () => {
     const { vm, screen, bus } = setUp({});
     vm.start();
     bus.broadcast(EventKeys.trainingStartedTrainingPlan);
     vm.dispose();
     bus.broadcast(EventKeys.trainingStartedTrainingPlan);
-    expect(screen.pops).toBe(1);
+    expect([screen.closes, screen.pops]).toEqual([1, 0]);
   });
 });
 

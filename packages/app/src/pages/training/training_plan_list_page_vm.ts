@@ -7,11 +7,11 @@ import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { ratePercent } from "../../common/utils/percent.ts";
 import { PageListVM } from "../../modules/vm/page_list_vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import type { PageScreen } from "../page_screen.ts";
+import type { ClosingPageScreen } from "../page_screen.ts";
 
 export type PlanListSchemeApi = Pick<TrainingSchemeApi, "getAllTrainingPlanList">;
 
-export interface TrainingPlanListScreen extends Pick<PageScreen, "showToast" | "showLoading" | "dismissLoading"> {
+export interface TrainingPlanListScreen extends Pick<ClosingPageScreen, "showToast" | "showLoading" | "dismissLoading" | "closePage"> {
   pushPlanDetail(planId: string | null): void;
   /** Pops whatever page is on top. */
   popTop(): void;
@@ -92,9 +92,9 @@ export class TrainingPlanListPageVM extends PageListVM<TrainingPlanEntity> {
     return this.loadPageData(reload);
   }
 
-  /** A plan started anywhere closes the page on top: with a detail over the list, that detail first. */
+  /** A plan started anywhere closes this list, wherever it stands (the detail closes itself). */
   start(): void {
-    this._d.bus.register(EventKeys.trainingStartedTrainingPlan, () => this._d.screen.popTop(), this);
+    this._d.bus.register(EventKeys.trainingStartedTrainingPlan, () => this._d.screen.closePage(), this);
   }
 
   override dispose(): void {

@@ -15,6 +15,15 @@ describe("getMenuLimits", () => {
     expect(limits).toEqual({ top: 648, height: 112, scrollOffset: 0 });
   });
 
+  it.each([
+    ["ends on the bottom margin's edge: below", 684, { top: 708, height: 112 }],
+    ["would end 6 px into the bottom margin: above", 690, { top: 578, height: 112 }],
+    ["would end past the screen: above", 740, { top: 628, height: 112 }],
+  ])("a menu that %s", (_what, top, placed) => {
+    // 844 high: the bottom margin starts at 820; four rows make a menu 112 high.
+    expect(getMenuLimits(button(top), 844, 0, rows(4))).toMatchObject(placed);
+  });
+
   it("keeps its top at 24 under a button whose bottom is above 24", () => {
     expect(getMenuLimits({ left: 0, top: -10, width: 100, height: 24 }, 844, 0, rows(2)).top).toBe(24);
   });

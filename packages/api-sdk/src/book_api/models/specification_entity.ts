@@ -1,7 +1,7 @@
 import { fieldTable, ModelRegistry } from "@mendora/api-core";
 
-/** A product sheet with the goods it lists and the usages it explains. Its times are text, not dates. */
-export class ProductSheetEntity extends ModelRegistry {
+/** A product's specification, with the goods it lists and the usages it explains. Its times are text, not dates. */
+export class SpecificationEntity extends ModelRegistry {
   id: string | null = null;
   name: string | null = null;
   diseaseType: string | null = null;
@@ -13,10 +13,10 @@ export class ProductSheetEntity extends ModelRegistry {
   isLocked: boolean | null = null;
   isEnabled: boolean | null = null;
   createdTime: string | null = null;
-  sheetGoods: ProductSheetGoodEntity[] | null = null;
-  sheetUsages: ProductSheetUsageEntity[] | null = null;
+  specificationGoods: SpecificationGoodEntity[] | null = null;
+  specificationUsages: SpecificationUsageEntity[] | null = null;
 
-  static readonly fields = fieldTable<ProductSheetEntity>((f) => [
+  static readonly fields = fieldTable<SpecificationEntity>((f) => [
     f.text("Id", "id"),
     f.text("Name", "name"),
     f.text("DiseaseType", "diseaseType"),
@@ -28,15 +28,15 @@ export class ProductSheetEntity extends ModelRegistry {
     f.bool("IsLocked", "isLocked"),
     f.bool("IsEnabled", "isEnabled"),
     f.text("CreatedTime", "createdTime"),
-    f.list("SpecificationGoods", "sheetGoods", ProductSheetGoodEntity),
-    f.list("SpecificationUsages", "sheetUsages", ProductSheetUsageEntity),
+    f.list("SpecificationGoods", "specificationGoods", SpecificationGoodEntity),
+    f.list("SpecificationUsages", "specificationUsages", SpecificationUsageEntity),
   ]);
 }
 
-/** One good listed by a product sheet, with its number. */
-export class ProductSheetGoodEntity extends ModelRegistry {
+/** One good listed by a specification, with its number. */
+export class SpecificationGoodEntity extends ModelRegistry {
   id: string | null = null;
-  sheetId: string | null = null;
+  specificationId: string | null = null;
   /** Text, while a mall good's own id is an integer. */
   goodId: string | null = null;
   goodName: string | null = null;
@@ -44,9 +44,9 @@ export class ProductSheetGoodEntity extends ModelRegistry {
   isLocked: boolean | null = null;
   createdTime: string | null = null;
 
-  static readonly fields = fieldTable<ProductSheetGoodEntity>((f) => [
+  static readonly fields = fieldTable<SpecificationGoodEntity>((f) => [
     f.text("Id", "id"),
-    f.text("SpecificationId", "sheetId"),
+    f.text("SpecificationId", "specificationId"),
     f.text("GoodId", "goodId"),
     f.text("GoodName", "goodName"),
     f.int("Number", "number"),
@@ -55,10 +55,10 @@ export class ProductSheetGoodEntity extends ModelRegistry {
   ]);
 }
 
-/** One usage of a product sheet: the part it concerns, a type, a good space, a video and its explanation. */
-export class ProductSheetUsageEntity extends ModelRegistry {
+/** One usage of a specification: the part it concerns, a type, a good space, a video and its explanation. */
+export class SpecificationUsageEntity extends ModelRegistry {
   id: string | null = null;
-  sheetId: string | null = null;
+  specificationId: string | null = null;
   video: string | null = null;
   partId: string | null = null;
   partName: string | null = null;
@@ -70,9 +70,9 @@ export class ProductSheetUsageEntity extends ModelRegistry {
   isLocked: boolean | null = null;
   createdTime: string | null = null;
 
-  static readonly fields = fieldTable<ProductSheetUsageEntity>((f) => [
+  static readonly fields = fieldTable<SpecificationUsageEntity>((f) => [
     f.text("Id", "id"),
-    f.text("SpecificationId", "sheetId"),
+    f.text("SpecificationId", "specificationId"),
     f.text("Video", "video"),
     f.text("PartId", "partId"),
     f.text("PartName", "partName"),
