@@ -1,7 +1,8 @@
 import type { RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
-// The maker's public web documents: the notice and consent form of online diagnosis on the object
+// The maker's public web documents: the notice and consent form of online diagnosis and the documents
+// that seeded articles and agreements link to ("康复指南", the agreement's full terms), on the object
 // storage's public folder, and the agreement web pages that the one-click login page links to
 // (under the agreement base "/web"). Texts from seed/content.json.
 
@@ -23,6 +24,13 @@ export const webDocumentRoutes: RouteModule = (ctx) => {
     reply.type("text/html; charset=utf-8").header("Access-Control-Allow-Origin", "*").send(text);
 
   app.get(`${publicDocsBase}${networkPolicyDocument}`, async (_req, reply) => html(reply, String(ctx.data.content?.networkPolicyHtml ?? "")));
+
+  // A seeded link names its document by this path, so the demo's links stay on its own origin.
+  app.get<{ Params: { file: string } }>(`${publicDocsBase}/:file`, async (req, reply) => {
+    const found = (ctx.data.content?.documents ?? []).find((d) => d.file === req.params.file);
+    if (!found) return reply.code(404).send({ HResult: 404, Message: "未找到", DeveloperMessage: null });
+    return html(reply, page(found.title, found.html));
+  });
 
   // The web pages show the agreement's text without its scripts: the published texts are trusted no
   // further than the app trusts them, so only the plain paragraphs go out.
