@@ -15,7 +15,7 @@ const agreementBase = "/web";
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
 
 function page(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{margin:16px 20px 32px;font:16px/1.7 sans-serif;color:#333}h2,h3{color:#222}</style></head><body>${body}</body></html>`;
 }
 
 export const webDocumentRoutes: RouteModule = (ctx) => {
