@@ -107,4 +107,28 @@ describe("the demo's places and documents", () => {
     expect(await terms.title()).toBe("Mendora医疗用户协议（完整条款）");
     await terms.screenshot({ path: "/tmp/misc_demo_places_terms.png" });
   }, 120_000);
+
+  it("offers no tap that leads nowhere: the privacy policy links only its phone number, the refund notice no 查看详情", async () => {
+    const p = page();
+    await p.goto("/");
+    const privacy = p.getByTestId("privacy-policy-dialog");
+    await privacy.waitFor({ timeout: 15_000 });
+    await privacy.getByText("《隐私政策》").click();
+    const html = p.locator(`[data-route='/_page']${topRoute}`).getByTestId("agreement-html");
+    await html.getByRole("heading", { name: "Mendora医疗隐私政策" }).waitFor({ timeout: 15_000 });
+    expect(await html.evaluate((e) => [...e.querySelectorAll("a")].map((a) => a.getAttribute("href")))).toEqual(["tel:4000000000"]);
+    expect(await html.innerText()).not.toContain("帮助中心");
+
+    await signIn(p);
+    await home(p).getByRole("button", { name: "消息，有未读" }).click();
+    const list = top(p).getByTestId("message-list");
+    await expect.poll(() => list.getByTestId("message-cell").count(), { timeout: 15_000 }).toBe(20);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const refund = list.getByTestId("message-cell").filter({ hasText: "退款已受理" });
+    await refund.waitFor({ timeout: 15_000 });
+    await refund.scrollIntoViewIfNeeded();
+    expect(await refund.getByRole("button", { name: "查看详情" }).count()).toBe(0);
+    await keepScreenshot(p, "demo_places_refund_notice");
+  }, 120_000);
 });
+
