@@ -130,5 +130,48 @@ describe("the demo's places and documents", () => {
     expect(await refund.getByRole("button", { name: "查看详情" }).count()).toBe(0);
     await keepScreenshot(p, "demo_places_refund_notice");
   }, 120_000);
+
+  it("a new account's real-name submission passes after the demo's short review, and the personal centre shows it", async () => {
+    const p = page();
+    const number = "13900007777";
+    await p.goto("/");
+    await p.getByTestId("privacy-policy-dialog").getByText("同意", { exact: true }).click({ timeout: 15_000 });
+    await p.getByTestId("jverify-sim-sheet").getByTestId("jverify-sim-widget-jv_add_custom_button").click({ timeout: 15_000 });
+    await p.locator(`${topRoute} [data-testid='login-page']`).waitFor({ timeout: 15_000 });
+    await top(p).getByText("注册", { exact: true }).click();
+    await entered(p, "/sign_up");
+    const form = top(p);
+    await form.getByPlaceholder("请输入手机号").fill(number);
+    await form.getByText("获取验证码").click();
+    await form.getByPlaceholder("请输入验证码").fill("1234");
+    await form.getByPlaceholder("请输入6-12位密码").fill("abc123");
+    await form.getByRole("radio").click();
+    await form.getByText("注册", { exact: true }).click();
+    await p.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 20_000 });
+
+    await p.getByRole("tab", { name: /^我的/ }).click();
+    const mine = p.getByTestId("main-tab-page-3");
+    await mine.getByText("未认证").click();
+    await entered(p, "/authentication");
+    await top(p).getByPlaceholder("请输入真实姓名").fill("陈思远");
+    await top(p).getByPlaceholder("请输入真实证件号码").fill("110105198803210028");
+    await top(p).getByText("保存", { exact: true }).click();
+    await p.locator(".adm-toast-main", { hasText: "认证处理中，请稍后刷新" }).waitFor({ timeout: 15_000 });
+
+    // The review ends by itself; the next look at the page finds it passed.
+    const account = demo.data.accounts.users.find((u) => u.phone === number)!;
+    await expect.poll(() => demo.data.identity_users.authentications.find((a) => a.userId === account.id)?.workflowStatus).toBe(2);
+    await mine.getByText("未认证").click();
+    await entered(p, "/authentication");
+    await expect.poll(() => top(p).locator("h1").innerText()).toBe("已认证");
+    await top(p).getByRole("button", { name: /^姓名/ }).filter({ hasText: "陈思远" }).waitFor();
+    await keepScreenshot(p, "demo_places_real_name_passed");
+    await top(p).getByRole("button", { name: "返回" }).click();
+    // The header of a verified user: the verified name and the masked phone number, no badge.
+    await mine.getByTestId("mine-name").filter({ hasText: "陈思远" }).waitFor();
+    await mine.getByTestId("mine-phone").filter({ hasText: "139****7777" }).waitFor();
+    expect(await mine.getByText("未认证").count()).toBe(0);
+    await keepScreenshot(p, "demo_places_mine_verified");
+  }, 120_000);
 });
 
