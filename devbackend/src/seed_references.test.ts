@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
+import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
 import { ageOn } from "./relative_dates.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
 
@@ -452,13 +453,18 @@ describe("seed references", () => {
 
 // The payments' story: what a paid order leads to and what the demo says of money coming back.
 
-/** Every text of the seed, with where it sits. */
+/** Every text of the seed, with where it sits; a text that holds JSON is walked too. */
 function seedTexts(seed: SeedData): Array<{ at: string; text: string }> {
   const found: Array<{ at: string; text: string }> = [];
   const walk = (v: unknown, at: string): void => {
-    if (typeof v === "string") found.push({ at, text: v });
-    else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}[${i}]`));
-    else if (v !== null && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, `${at}.${k}`);
+    if (typeof v === "string") {
+      found.push({ at, text: v });
+      const inner = /^\s*[[{]/.test(v) ? parsed(v) : null;
+      if (inner) walk(inner, `${at}(json)`);
+      return;
+    }
+    if (Array.isArray(v)) return v.forEach((x, i) => walk(x, `${at}[${i}]`));
+    if (v !== null && typeof v === "object") for (const [k, x] of Object.entries(v)) walk(x, `${at}.${k}`);
   };
   for (const [area, data] of Object.entries(seed)) walk(data, area);
   return found;
@@ -906,5 +912,107 @@ describe("seed chats as the app draws them", () => {
     const seed = loadSeed();
     breakIt(seed);
     expect(chatRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});
+
+// What a tap in the demo leads to: every seeded link stays on the demo's own origin and names a
+// document it serves, no seeded HTML carries code (the tests' hostile HTML is their own fixture), a
+// message offers "查看详情" only where opening it leads somewhere, the deposits and order numbers are
+// the ones the deposit records list and search, and a community programme's next treatment follows
+// its last one by its frequency.
+
+
+/** The addresses a text's markup names: links, pictures, media and frames. */
+const markupAddresses = (text: string) => [...text.matchAll(/\b(?:href|src|poster|action)\s*=\s*\\*["']([^"'\\]*)/gi)].map((m) => m[1]!.trim());
+/** An address of another origin or scheme: anything but a path of this origin, a phone number or mail. */
+const leavesOrigin = (address: string) => !/^(?:\/(?!\/)|tel:|mailto:)/i.test(address);
+const DOCS = "/oss/docs/";
+
+/** The message types whose "查看详情" opens something (the message list's table). */
+const OPENING_TYPES = [6, 8, 10, 11, 13, 18, 23];
+const DAY = /^@day([+-]\d+)/;
+const relativeDayOf = (text: unknown) => (typeof text === "string" && DAY.test(text) ? Number(DAY.exec(text)![1]) : null);
+
+const tapRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "no seeded link leaves the demo's origin, and each linked document is served",
+    (s) =>
+      seedTexts(s).flatMap(({ at, text }) => {
+        const served = new Set((s.content.documents ?? []).map((d) => `${DOCS}${d.file}`));
+        const foreign = [...text.matchAll(/\b(?:[a-z][a-z0-9+.-]*:\/\/|javascript:|vbscript:|weixin:)[^\s"'<>\\]*/gi)].map((m) => m[0]);
+        const addresses = markupAddresses(text);
+        return [
+          ...new Set([...foreign, ...addresses.filter(leavesOrigin)]),
+          ...addresses.filter((a) => a.startsWith(DOCS) && !served.has(a.split(/[?#]/)[0]!)),
+        ].map((a) => `${at}: ${a}`);
+      }),
+  ],
+  [
+    "no seeded HTML carries an inline handler or script",
+    (s) =>
+      seedTexts(s)
+        .filter(({ text }) => /<script\b|<iframe\b|<object\b|<embed\b|<[a-z][^>]*\son[a-z]+\s*=/i.test(text))
+        .map(({ at }) => at),
+  ],
+  [
+    "a message offers 查看详情 only where opening it leads somewhere",
+    (s) =>
+      rowsOf(s.messages.messages)
+        .filter((m) => m["SubType"] !== 0 && !OPENING_TYPES.includes(m["Type"]))
+        .map((m) => `message ${m["Id"]} (${m["Title"]}): type ${m["Type"]}, sub-type ${m["SubType"]}`),
+  ],
+  [
+    "the deposit records include every paid deposit order, and its order numbers are digits the search takes",
+    (s) =>
+      rowsOf(s.prescription.treatOrders).flatMap((t) => {
+        const wrong: string[] = [];
+        const lends = rowsOf(t["OrderDetails"]).length > 0;
+        const paidDeposit = Number(t["RentDataMoney"] ?? 0) > 0 && Boolean(t["PayTime"]);
+        // The records list a paid order with a deposit: one that lends devices must be one.
+        if (lends && t["PayTime"] && !paidDeposit) wrong.push(`treatOrder ${t["Id"]}: lends devices, paid, without a deposit`);
+        if (lends && !t["PayTime"] && t["OrderState"] !== 0 && t["OrderState"] !== 4) wrong.push(`treatOrder ${t["Id"]}: lends devices in state ${t["OrderState"]} without a pay time`);
+        for (const key of ["OrderNo", "TreatOrderNo", "RentDataOrderNo"]) {
+          if (t[key] !== null && t[key] !== undefined && !/^\d+$/.test(String(t[key]))) wrong.push(`treatOrder ${t["Id"]}: ${key} ${t[key]} is not all digits`);
+        }
+        return wrong;
+      }),
+  ],
+  [
+    "an unfinished community programme's next treatment follows its last one by its frequency, from today on",
+    (s) =>
+      rowsOf(s.community.prescriptions)
+        .flatMap((p) => rowsOf(p["Value"]))
+        .flatMap((m) => {
+          const days = rowsOf(m["ExecuteRecords"]).map((r) => relativeDayOf(r["CreatedTime"])).filter((d): d is number => d !== null);
+          const finished = Number(m["ExecuteCount"] ?? 0) >= Number(m["TotalCount"] ?? 0);
+          const next = relativeDayOf(m["NextDate"]);
+          if (finished) return next === null ? [] : [`programme ${m["StrId"]}: finished, next treatment on day ${next}`];
+          if (days.length === 0 || next === null) return [];
+          // Due after today: on its day. Due already: a missed treatment is booked for today or tomorrow.
+          const due = Math.max(...days) + Number(m["FreqDay"] ?? 1);
+          const fits = due > 0 ? next === due : next === 0 || next === 1;
+          return fits ? [] : [`programme ${m["StrId"]}: every ${m["FreqDay"]} days, last on day ${Math.max(...days)}, next on day ${next}, due on day ${due}`];
+        }),
+  ],
+];
+
+describe("seeded taps", () => {
+  it.each(tapRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["the tests' hostile HTML laid over the seed: a foreign site", (s) => withHostileMarkup(s), /^content\.recoveryMissions\[0\]\.Text: https:\/\/example\.com\/rehab\/guide$/],
+    ["the tests' hostile HTML laid over the seed: a script link", (s) => withHostileMarkup(s), /^content\.protocols\[0\]\.Text: javascript:/],
+    ["the tests' hostile HTML laid over the seed: a handler", (s) => withHostileMarkup(s), /^training\..*BaseInfo$/],
+    ["a link to a document the demo does not serve", (s) => (s.content.protocols[1]!.Text = s.content.protocols[1]!.Text.replace("user_agreement.html", "gone.html")), /^content\.protocols\[1\]\.Text: \/oss\/docs\/gone\.html$/],
+    ["查看详情 on a refund notice", (s) => (s.messages.messages.find((m) => m.Type === 25)!.SubType = 1), /^message .*: type 25, sub-type 1$/],
+    ["a paid order lending devices without its deposit", (s) => (s.prescription.treatOrders!.find((t) => t["Id"] === "RX14")!["RentDataMoney"] = 0), /^treatOrder RX14: lends devices, paid, without a deposit$/],
+    ["an order number with letters", (s) => (s.prescription.treatOrders!.find((t) => t["Id"] === "RX14")!["RentDataOrderNo"] = "TR202612014"), /^treatOrder RX14: RentDataOrderNo TR202612014 is not all digits$/],
+    ["a next treatment a day late", (s) => (rowsOf(s.community.prescriptions).flatMap((p) => rowsOf(p["Value"])).find((m) => m["StrId"] === "1003")!["NextDate"] = "@day+2 14:00"), /^programme 1003: every 3 days, last on day -2, next on day 2, due on day 1$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(tapRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });

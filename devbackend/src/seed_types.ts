@@ -43,6 +43,8 @@ export const seedSchemas = {
     appVersions: z.array(rec({ Client: z.number().int(), Ver: text, ForeUpdate: z.boolean() })),
     protocols: z.array(rec({ ContentId: text, ProtocolType: z.number().int(), ReleasePosition: z.number().int(), Text: text })),
     networkPolicyHtml: text,
+    /** The demo's public documents that seeded texts link to, under the object storage's "/docs/". */
+    documents: z.array(rec({ file: z.string().regex(/^[a-z_]+\.html$/), title: text, html: text })),
     recoveryMissionTypes: rows.optional(),
     recoveryMissions: rows.optional(),
     instruments: rows.optional(),

@@ -13,6 +13,7 @@ import { loadSeed, type SeedData } from "./seed.ts";
 import { routeModules } from "./routes/index.ts";
 import { withMediaOrigin } from "./routes/training.ts";
 import { devControls } from "./dev_controls.ts";
+import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -49,10 +50,12 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   // Bodies of other types (uploads, plain text) reach the routes as raw bytes.
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
 
-  let data = loadSeed();
+  const forTests = opts.forTests ?? false;
+  // The test start serves the seed with the tests' hostile HTML in it; the demo serves it clean.
+  const freshSeed = () => (forTests ? withHostileMarkup(loadSeed()) : loadSeed());
+  let data = freshSeed();
   const resetHooks: Array<() => void> = [];
   const wsRoutes: Array<{ prefix: string; handler: WsHandler; check?: WsUpgradeCheck }> = [];
-  const forTests = opts.forTests ?? false;
   // A browser test with a fixed clock names its day at reset, so the demo dates fall around it.
   let fixedToday: Date | null = null;
 
@@ -72,7 +75,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
   if (forTests) {
     const reset = (today: Date | null) => {
       fixedToday = today;
-      data = loadSeed();
+      data = freshSeed();
       for (const fn of resetHooks) fn();
     };
     await app.register(devControls, { ctx, reset });

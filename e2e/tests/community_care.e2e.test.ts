@@ -146,7 +146,7 @@ describe("community care", () => {
     await keepScreenshot(p, "community_pay_result");
     await result.getByRole("button", { name: "去治疗" }).click();
     const programs = topPage(p, "CommunityTreatmentProgramsPage");
-    await programs.getByText(/^处方号：TT\d+$/).waitFor();
+    await programs.getByText(/^处方号：\d+$/).waitFor();
     await keepScreenshot(p, "community_programs_after_pay");
   });
 });

@@ -30,13 +30,13 @@ describe("treatment orders, deposits and the device return", () => {
 
     // 1. The list: the deposit note on the completed order, and every card's sum.
     await title(p, "治疗订单").waitFor({ timeout: 15_000 });
-    await card(p, "TO202612014").filter({ hasText: "(含设备使用保证金¥50.5)" }).filter({ hasText: "合计： ¥ 150.5" }).waitFor({ timeout: 15_000 });
-    await card(p, "TO202612013").filter({ hasText: "待收货" }).filter({ hasText: "确认收货" }).waitFor();
-    expect(await card(p, "TO202612013").filter({ hasText: "含设备使用保证金" }).count()).toBe(0);
+    await card(p, "10202612014").filter({ hasText: "(含设备使用保证金¥50.5)" }).filter({ hasText: "合计： ¥ 150.5" }).waitFor({ timeout: 15_000 });
+    await card(p, "10202612013").filter({ hasText: "待收货" }).filter({ hasText: "确认收货" }).waitFor();
+    expect(await card(p, "10202612013").filter({ hasText: "含设备使用保证金" }).count()).toBe(0);
     await keepScreenshot(p, "treat_order_list");
 
     // 2. The shipped order and its courier numbers.
-    await card(p, "TO202612013").click();
+    await card(p, "10202612013").click();
     await title(p, "治疗订单-待收货").waitFor({ timeout: 15_000 });
     await top(p).getByTestId("treat-order-banner").filter({ hasText: /^还有3天0小时0分钟自动确认收货$/ }).waitFor({ timeout: 15_000 });
     await top(p).getByTestId("treat-order-delivery").filter({ hasText: "收货人：张晓明" }).waitFor();
@@ -54,10 +54,10 @@ describe("treatment orders, deposits and the device return", () => {
     await back(p);
     await title(p, "治疗订单-待收货").waitFor({ timeout: 15_000 });
     await top(p).getByRole("button", { name: "确认收货" }).click();
-    await card(p, "TO202612013").filter({ hasText: "已完成" }).waitFor({ timeout: 15_000 });
+    await card(p, "10202612013").filter({ hasText: "已完成" }).waitFor({ timeout: 15_000 });
 
     // 4. The completed order's deposit, down to the device page of a device not yet returned.
-    await card(p, "TO202612014").click();
+    await card(p, "10202612014").click();
     await title(p, "治疗订单-已完成").waitFor({ timeout: 15_000 });
     await top(p).getByRole("button", { name: "押金退还" }).click();
     await title(p, "设备保证金缴纳记录").waitFor({ timeout: 15_000 });
@@ -98,7 +98,7 @@ describe("treatment orders, deposits and the device return", () => {
     await back(p);
     await title(p, "治疗订单-已完成").waitFor({ timeout: 15_000 });
     await back(p);
-    await card(p, "TO202612010").filter({ hasText: "待支付" }).click();
+    await card(p, "10202612010").filter({ hasText: "待支付" }).click();
     await title(p, "治疗订单-待支付").waitFor({ timeout: 15_000 });
     // Made yesterday with two days to pay: up to a day and some hours left.
     await top(p).getByTestId("treat-order-banner").filter({ hasText: /剩余支付时间(1天)?\d+小时\d+分钟/ }).waitFor({ timeout: 15_000 });
@@ -113,7 +113,7 @@ describe("treatment orders, deposits and the device return", () => {
     await useTextScale(p, largestTextScale);
     await p.getByRole("tab", { name: /^我的/ }).click();
     await p.getByTestId("main-tab-page-3").getByRole("button", { name: "治疗订单" }).click();
-    await card(p, "TO202612014").click({ timeout: 15_000 });
+    await card(p, "10202612014").click({ timeout: 15_000 });
     await top(p).getByRole("button", { name: "押金退还" }).click({ timeout: 15_000 });
     await top(p).getByTestId("device-row").filter({ hasText: "助行器" }).getByRole("button", { name: /已退还/ }).click({ timeout: 15_000 });
     await title(p, "已退还").waitFor({ timeout: 15_000 });

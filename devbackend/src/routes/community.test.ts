@@ -62,8 +62,9 @@ describe("community treatment", () => {
     const r = await api().getTreatmentProgramDetail(ACUPOINTS);
     expect(r.data).toBeInstanceOf(CommunityTreatmentProgramEntity);
     const days = (r.data!.nextDate!.toDate().getTime() - Date.now()) / 86_400_000;
-    expect(days).toBeGreaterThan(1);
-    expect(days).toBeLessThanOrEqual(3);
+    // Its second treatment of yesterday was missed: the next one is tomorrow.
+    expect(days).toBeGreaterThan(0);
+    expect(days).toBeLessThanOrEqual(2);
     expect(r.data!.moItemDetails!.map((d) => d.name)).toEqual(["足三里", "内关", "合谷"]);
     expect(r.data!.executeRecords!.every((e) => typeof e.id === "number" && e.orgName && e.doctorName)).toBe(true);
   });

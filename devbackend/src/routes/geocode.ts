@@ -2,7 +2,8 @@ import type { RouteModule } from "../context.ts";
 
 // The reverse-geocoding endpoint the app's location client asks for the place of a fix:
 // `GET /geocode/reverse?lat=…&lng=…` answers the place names under the keys of a fix: those of the
-// demo place (seed/geocode.json) whose point lies nearest.
+// district of the seed's small table (seed/geocode.json: a point in each district of the demo's
+// cities) whose point lies nearest.
 
 type Query = Record<string, string | undefined>;
 
@@ -12,8 +13,8 @@ interface Place {
   place: Record<string, string>;
 }
 
-/** Squared degrees: enough to tell the nearer of a few demo points. */
-const distance = (p: Place, lat: number, lng: number) => (p.lat - lat) ** 2 + (p.lng - lng) ** 2;
+/** Squared distance in degrees of latitude: a degree of longitude shrinks with the cosine of the latitude. */
+const distance = (p: Place, lat: number, lng: number) => (p.lat - lat) ** 2 + ((p.lng - lng) * Math.cos((lat * Math.PI) / 180)) ** 2;
 
 /** A coordinate within ±limit, or null when the text is no number or out of range. */
 function coordinate(text: string | undefined, limit: number): number | null {

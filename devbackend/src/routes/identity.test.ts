@@ -340,8 +340,8 @@ describe("communities, the promotion ticket and room titles", () => {
     const api = await signedIn();
     const all = await api.getCommunityList(finderQuery());
     expect(all.success).toBe(true);
-    expect(all.data!.total).toBe(5);
-    expect(all.data!.rows!.map((c) => c.name)).toEqual(["西湖区翠苑社区康复站", "西湖区文新街道社区卫生服务中心", "朝阳区望京社区卫生服务中心", "浦东新区塘桥社区康复站", "浦东新区花木社区卫生服务中心"]);
+    expect(all.data!.total).toBe(6);
+    expect(all.data!.rows!.map((c) => c.name)).toEqual(["西湖区翠苑社区康复站", "西湖区文新街道社区卫生服务中心", "朝阳区望京社区卫生服务中心", "浦东新区塘桥社区康复站", "黄浦区南京东路街道社区卫生服务中心", "浦东新区花木社区卫生服务中心"]);
     expect(all.data!.rows![3]!.contactPerson).toEqual({ Name: "赵磊", Phone: "13900000102" });
     const pudong = await api.getCommunityList(finderQuery("310115"));
     expect(pudong.data!.total).toBe(2);
@@ -353,7 +353,8 @@ describe("communities, the promotion ticket and room titles", () => {
     ["330100", 2],
     ["330000", 2],
     ["330102", 0],
-    ["310100", 2],
+    ["310100", 3],
+    ["310101", 1],
     ["110000", 1],
     ["440300", 0],
   ])("finds for the area %s %i treatment centres", async (area, total) => {

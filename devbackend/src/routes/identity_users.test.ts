@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ApiConfig,
   FilterGroupEntity,
@@ -305,5 +305,36 @@ describe("the family", () => {
   it("refuses a family that names other users", async () => {
     const family = Object.assign(new FamilyEntity(), { name: "家", userIds: [P3.id, P1.id] });
     expect(await new FamilyApi(await clientOf(P3)).createFamilyUser(family)).toMatchObject(refused);
+  });
+});
+
+// The demo start settles a review it accepted: a valid number passes after a short review, and the
+// account then reads as verified under the name it was submitted with.
+describe("the demo's real-name review", () => {
+  const S1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a21", phone: "13800000011", password: "abc123" };
+  let demo: DevBackend;
+  beforeAll(async () => {
+    demo = await startDevBackend({ forTests: false, appDir: "/nonexistent" });
+  });
+  afterAll(async () => {
+    vi.useRealTimers();
+    await demo.close();
+  });
+
+  it("passes a new account's submission once its review has ended, and tells the patient", async () => {
+    const client = HttpClientFactory.createHttpClient(new ApiConfig(`${demo.url}/gateway`));
+    client.options.headers["Authorization"] = `Bearer ${await passwordToken(demo, S1.phone, S1.password)}`;
+    const api = new UserApi(client);
+    expect(await api.saveUserAuthenticationAudit(audit(S1.id, "周明远", FREE_ID_CARD))).toMatchObject({ success: true, msg: "提交成功，请等待审核" });
+    expect(userAuthenticationStateOf((await api.getUserAuthentication(S1.id)).data)).toBe("authenticating");
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(Date.now() + 60_000);
+    const record = (await api.getUserAuthentication(S1.id)).data!;
+    expect(userAuthenticationStateOf(record)).toBe("verified");
+    expect(record).toMatchObject({ name: "周明远", sex: "女" });
+    expect(idCardNumberOf(record)).toBe(FREE_ID_CARD);
+    expect(demo.data.accounts.users.find((u) => u.id === S1.id)).toMatchObject({ realName: "周明远", idCard: FREE_ID_CARD });
+    expect(demo.data.messages.messages.filter((m) => m.UserId === S1.id && m.Title === "实名认证通过")).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
-import type { DevContext, RouteModule } from "../context.ts";
+import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { userEntityJson, type AccountRecord } from "./identity.ts";
+import { addAppMessage } from "./message_service.ts";
 
 // The identity service's user, organisation, department, user-organisation, family and user-family
 // controllers: the user directory, real-name authentication and its audit, account deletion, the
@@ -28,6 +29,8 @@ interface AuthenticationRecord {
   photos?: boolean;
   applicationDate: string | null;
   decidedTime?: string | null;
+  /** When the review of a submission through the service ends (epoch ms); absent: it waits for a reviewer. */
+  reviewEndsAt?: number;
 }
 
 interface MarkRecord {
@@ -135,6 +138,32 @@ function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`;
 }
 
+// The review of a submission: the service accepted a well-formed number and a name, so in the demo
+// the review passes after a short while. The test start leaves every review to its test control.
+const DEMO_REVIEW_MS = 5000;
+const reviewing = perBackend(() => ({ reviewMs: DEMO_REVIEW_MS as number | null }));
+
+/** The system message that tells the patient the review passed. */
+const REVIEW_PASSED = { Type: 6, SubType: 0, Title: "实名认证通过", Content: "您的实名认证已通过审核，现在可以使用病历档案、设备管理等功能。" };
+
+/**
+ * Ends a review that is due: the submission is verified at the moment its review ended, the account
+ * takes the verified name, sex, birth date and number, and the patient gets the system message.
+ */
+function settleReview(ctx: DevContext, record: AuthenticationRecord, now = Date.now()): void {
+  if (record.reviewEndsAt === undefined || record.reviewEndsAt > now || (record.workflowStatus !== 0 && record.workflowStatus !== 1)) return;
+  // A record of data that a reset replaced is no one's any more.
+  if (!usersData(ctx).authentications.includes(record)) return;
+  const user = accounts(ctx).find((u) => u.id === record.userId);
+  const ended = new Date(record.reviewEndsAt);
+  delete record.reviewEndsAt;
+  if (!user) return;
+  record.workflowStatus = 2;
+  record.decidedTime = timeText("T", ended);
+  Object.assign(user, { idCard: record.idCard, realName: record.name, sex: record.sex, birthday: record.birthday });
+  addAppMessage(ctx, { UserId: user.id, ...REVIEW_PASSED });
+}
+
 /** Moves an account's authentication to a state; the verified number becomes the "idcard" claim. */
 function setStatus(ctx: DevContext, user: AccountRecord, status: WorkflowStatus | null): void {
   const d = usersData(ctx);
@@ -160,7 +189,12 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   const signedIn = { preHandler: bearerRequired };
   const me = (req: FastifyRequest) => userOfBearer(req) as AccountRecord;
 
-  const recordOf = (userId: string) => usersData(ctx).authentications.find((r) => r.userId === userId);
+  /** The account's authentication, its review settled when it is due. */
+  const recordOf = (userId: string) => {
+    const record = usersData(ctx).authentications.find((r) => r.userId === userId);
+    if (record) settleReview(ctx, record);
+    return record;
+  };
 
   /** The account whose submitted or verified authentication holds this number. */
   const holderOf = (idCard: string): AccountRecord | undefined =>
@@ -374,6 +408,13 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
       applicationDate: timeText(),
     });
     user.idCard = null;
+    const review = reviewing(ctx);
+    if (review.reviewMs !== null) {
+      const record = d.authentications[d.authentications.length - 1]!;
+      record.reviewEndsAt = Date.now() + review.reviewMs;
+      // The result reaches the patient as a message without waiting for the next read.
+      setTimeout(() => settleReview(ctx, record), review.reviewMs).unref();
+    }
     return ok(`wf-${user.id}`, "提交成功，请等待审核");
   });
 
@@ -504,6 +545,8 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
 
 /** The user service's test controls: an account's real-name authentication put into a state. */
 export function registerIdentityUsersTestControls(app: FastifyInstance, ctx: DevContext): void {
+  // A test decides each review itself, through the control below.
+  reviewing(ctx).reviewMs = null;
   // Puts an account's authentication into a state (0 to 3), or removes it (null).
   app.post("/__dev/identity/authentication", async (req, reply) => {
     const userId = textField(req.body, "userId");

@@ -178,11 +178,11 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("confirms receipt and cancels only in their states, each number the caller's own", async () => {
-    expect((await orders().received(["TT2026120" + "13", null])).success).toBe(true);
+    expect((await orders().received(["202026120" + "13", null])).success).toBe(true);
     expect((await consult().getTreatOrderInfo("RX13")).data!.orderStatusStr).toBe("已完成");
-    expect((await orders().cancel(["TT202612012"])).success).toBe(false);
-    expect((await orders("P2").cancel(["TT202612010"])).success).toBe(false);
-    expect((await orders().cancel(["TT202612010", "TR202612010"])).success).toBe(true);
+    expect((await orders().cancel(["20202612012"])).success).toBe(false);
+    expect((await orders("P2").cancel(["20202612010"])).success).toBe(false);
+    expect((await orders().cancel(["20202612010", "30202612010"])).success).toBe(true);
     await dev("/order/set", { id: "RX10", orderState: 0 });
     expect((await consult().getTreatOrderInfo("RX10")).data!.orderState).toBe(0);
   });

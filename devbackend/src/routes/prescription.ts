@@ -113,18 +113,19 @@ function treatOrderFor(ctx: DevContext, p: Row): Row {
   const data = prescriptionData(ctx);
   const found = data.treatOrders.find((t) => t["Id"] === p["Id"]);
   if (found) return found;
+  // Order numbers are digits, as the deposit records' search takes them.
   const stamp = `${Date.now()}`;
   const channel = ((ctx.data.order?.payments ?? []) as Row[]).find((c) => c["Company"] === "orvena" && c["PayAlias"] === p["PayAlias"]) ?? null;
   const order: Row = {
     Id: p["Id"],
     UserId: p["UserId"],
     ConsultId: p["ConsultId"],
-    OrderNo: `TO${stamp}`,
+    OrderNo: `10${stamp}`,
     State: 1,
     TreatType: p["TreatType"],
     IsDelivery: p["IsDelivery"] ?? false,
-    TreatOrderNo: `TT${stamp}`,
-    RentDataOrderNo: (p["RentDataMoney"] ?? 0) > 0 ? `TR${stamp}` : null,
+    TreatOrderNo: `20${stamp}`,
+    RentDataOrderNo: (p["RentDataMoney"] ?? 0) > 0 ? `30${stamp}` : null,
     // The order is to be paid while its prescription holds.
     RxExpireMinutes: minutesLeft(p, "SendTime"),
     AutoReceiving: null,

@@ -45,4 +45,20 @@ describe("published agreements and public documents", () => {
     expect(policy).not.toMatch(/<script|onerror|onload|javascript:|<video|<img/);
     expect(await (await fetch(`${backend.url}/web/ovagree`)).text()).toContain("Mendora医疗用户协议");
   });
+
+  it.each([
+    ["rehab_guide.html", "康复指南", "居家康复指南"],
+    ["user_agreement.html", "Mendora医疗用户协议（完整条款）", "六、联系我们"],
+  ])("serves the linked document %s as a page of its own", async (file, title, text) => {
+    const res = await fetch(`${backend.url}/oss/docs/${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toContain("text/html");
+    const body = await res.text();
+    expect(body).toContain(`<title>${title}</title>`);
+    expect(body).toContain(text);
+  });
+
+  it("answers 404 for a document it does not hold", async () => {
+    expect((await fetch(`${backend.url}/oss/docs/nowhere.html`)).status).toBe(404);
+  });
 });

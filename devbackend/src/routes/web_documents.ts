@@ -1,7 +1,8 @@
 import type { RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 
-// The maker's public web documents: the notice and consent form of online diagnosis on the object
+// The maker's public web documents: the notice and consent form of online diagnosis and the documents
+// that seeded articles and agreements link to ("康复指南", the agreement's full terms), on the object
 // storage's public folder, and the agreement web pages that the one-click login page links to
 // (under the agreement base "/web"). Texts from seed/content.json.
 
@@ -14,7 +15,7 @@ const agreementBase = "/web";
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
 
 function page(title: string, body: string): string {
-  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title></head><body>${body}</body></html>`;
+  return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{margin:16px 20px 32px;font:16px/1.7 sans-serif;color:#333}h2,h3{color:#222}</style></head><body>${body}</body></html>`;
 }
 
 export const webDocumentRoutes: RouteModule = (ctx) => {
@@ -23,6 +24,13 @@ export const webDocumentRoutes: RouteModule = (ctx) => {
     reply.type("text/html; charset=utf-8").header("Access-Control-Allow-Origin", "*").send(text);
 
   app.get(`${publicDocsBase}${networkPolicyDocument}`, async (_req, reply) => html(reply, String(ctx.data.content?.networkPolicyHtml ?? "")));
+
+  // A seeded link names its document by this path, so the demo's links stay on its own origin.
+  app.get<{ Params: { file: string } }>(`${publicDocsBase}/:file`, async (req, reply) => {
+    const found = (ctx.data.content?.documents ?? []).find((d) => d.file === req.params.file);
+    if (!found) return reply.code(404).send({ HResult: 404, Message: "未找到", DeveloperMessage: null });
+    return html(reply, page(found.title, found.html));
+  });
 
   // The web pages show the agreement's text without its scripts: the published texts are trusted no
   // further than the app trusts them, so only the plain paragraphs go out.

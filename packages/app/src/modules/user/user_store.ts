@@ -229,10 +229,19 @@ export class UserStore implements CredentialHolder, IIMUser {
     return result;
   }
 
-  /** Loads the real-name authentication record of the current user. */
+  /**
+   * Loads the real-name authentication record of the current user. A record that has just passed under
+   * another name than the user record's loads the user again, unawaited: the verified header shows the
+   * user record's name, which the service took from the verification.
+   */
   async refreshAuthenticationInfo(): Promise<APIResult<UserAuthenticationEntity>> {
+    const wasCertified = this.isCertification;
     const result = await new UserApi(this.apiClient).getUserAuthentication(this._user?.id ?? null);
-    if (result.success) this.updateAuthenticationInfo(result.data);
+    if (result.success) {
+      this.updateAuthenticationInfo(result.data);
+      const verifiedName = result.data?.name ?? null;
+      if (!wasCertified && this.isCertification && this._user && verifiedName && this._user.name !== verifiedName) void this.refreshUser();
+    }
     return result;
   }
 

@@ -148,6 +148,19 @@ describe("the refreshes", () => {
     expect(store.userInfo).toBe(before);
   });
 
+  it.each<[string, string | null, number]>([
+    ["without a name", null, 1],
+    ["under the verified name already", "周明远", 0],
+  ])("refreshAuthenticationInfo that finds the review passed for a user %s loads the user %i more time(s)", async (_name, name, reloads) => {
+    const { store, to } = signedInStore({ [GET_USER]: { json: { Id: "u1", Name: "周明远" } }, [AUTHENTICATION]: envelope({ ...authenticationJson(2), Name: "周明远" }) });
+    store.updateUser(Object.assign(new UserEntity(), { id: "u1", name }));
+    store.updateAuthenticationInfo(authentication(0));
+    await store.refreshAuthenticationInfo();
+    await settle();
+    expect(to(GET_USER)).toHaveLength(reloads);
+    expect([store.isCertification, store.user?.name]).toEqual([true, "周明远"]);
+  });
+
   it("refreshAuthenticationInfo without a user asks for no id", async () => {
     const { store, to } = signedInStore({ [AUTHENTICATION]: envelope(authenticationJson(1)) });
     await store.refreshAuthenticationInfo();
