@@ -31,6 +31,8 @@ export interface DevBackendOptions {
   /** The built app served at "/"; nothing is served when the folder is missing. */
   appDir?: string;
   logger?: boolean;
+  /** The clock of token lifetimes and lockouts (ms), for tests that move time on. */
+  clock?: () => number;
 }
 
 export interface DevBackend {
@@ -67,6 +69,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return new Date(now.getFullYear(), now.getMonth(), now.getDate());
     },
     ws: (prefix, handler, check) => wsRoutes.push({ prefix, handler, check }),
+    now: opts.clock ?? Date.now,
   };
 
   if (forTests) {

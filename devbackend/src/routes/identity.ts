@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { renderSVG } from "uqr";
-import { bearerRequired, bearerToken, userOfBearer } from "../auth.ts";
+import { bearerRequired, bearerToken, bearerUserId, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
@@ -9,6 +9,7 @@ import { servicePrefixes } from "../prefixes.ts";
 import { DEMO_VERIFY_CODE } from "../seed.ts";
 import { feedSigninCodes } from "../signin_codes.ts";
 import { hubFor } from "./hub.ts";
+import { passwordLockout } from "./identity_token.ts";
 
 // The identity service's account operations as the API gateway routes them: codes, account checks,
 // sign-up, passwords, the profile, the OpenID claims, communities, the promotion ticket and room titles.
@@ -116,10 +117,10 @@ function normalTarget(target: string): string {
 const books = new WeakMap<object, VerifyCodeBook>();
 
 /** The code book of one running devbackend. */
-export function verifyCodeBook(ctx: Pick<DevContext, "app">): VerifyCodeBook {
+export function verifyCodeBook(ctx: Pick<DevContext, "app" | "now">): VerifyCodeBook {
   let book = books.get(ctx.app);
   if (!book) {
-    book = new VerifyCodeBook();
+    book = new VerifyCodeBook(ctx.now ?? Date.now);
     books.set(ctx.app, book);
   }
   return book;
@@ -256,6 +257,18 @@ export const identityRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const codes = verifyCodeBook(ctx);
   ctx.onReset(() => codes.clear());
+  const tokens = tokenBook(ctx);
+  const lockout = passwordLockout(ctx);
+
+  /** A new password ends every login of the account, and any lock of its password grant. */
+  const passwordChanged = (user: AccountRecord, password: string) => {
+    user.password = password;
+    tokens.revoke(user.id);
+    lockout.forget(user.id);
+  };
+
+  /** Who asks: the signed-in user, else the address the request came from. */
+  const callerKey = (req: FastifyRequest) => bearerUserId(req) ?? `ip:${req.ip}`;
 
   // The SMS-code login checks the codes this route sent for signing in.
   feedSigninCodes(ctx, (phone, code, verifyCodeId) => codes.take(phone, "Signin", code, verifyCodeId));
@@ -286,13 +299,14 @@ export const identityRoutes: RouteModule = (ctx) => {
 
   app.get(`${base}/api/identity/CheckPhoneNumberExists`, async (req, reply) => {
     const phone = (query(req).phoneNumber ?? "").trim();
-    if (!codes.allow("exists", phone)) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    // Bounded per caller: a bound per number would let one caller try every number.
+    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, phone !== "" && accounts(ctx).some((u) => samePhone(u.phone, phone)));
   });
 
   app.get(`${base}/api/identity/CheckEmailExists`, async (req, reply) => {
     const email = (query(req).email ?? "").trim();
-    if (!codes.allow("exists", email)) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, email !== "" && accounts(ctx).some((u) => sameEmail(u.email, email)));
   });
 
@@ -340,7 +354,7 @@ export const identityRoutes: RouteModule = (ctx) => {
       ? !!text(b, "VerifyCodeId") && codes.take(phone, "UpdatePwd", text(b, "VerifyCode"), text(b, "VerifyCodeId"))
       : codes.take(email, "email:0", text(b, "VerifyCode"), text(b, "VerifyCodeId"));
     if (!taken) return fail(400, BAD_CODE);
-    user.password = password;
+    passwordChanged(user, password);
     return ok(null, "密码重置成功");
   });
 
@@ -352,7 +366,8 @@ export const identityRoutes: RouteModule = (ctx) => {
     const password = text(b, "NewPassword") ?? "";
     if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
-    user.password = password;
+    // Every login of the account ends, this device's too: it signs in again with the new password.
+    passwordChanged(user, password);
     // Every other device of the user learns that its login no longer holds; the one that changed it
     // is logging out by itself and is not told.
     hubFor(ctx).invokeOthers(user.id, bearerToken(req), "OnPasswordChanged", []);
