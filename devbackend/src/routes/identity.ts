@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { renderSVG } from "uqr";
 import { bearerRequired, bearerToken, bearerUserId, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -248,6 +249,27 @@ function bareJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply.header("content-type", "application/json; charset=utf-8").send(JSON.stringify(value));
 }
 
+/** What the profile forms allow: a nickname of 20 characters, a real name of 20, a picture's address. */
+const profileShape: BodyShape = {
+  Id: { type: "text", label: "用户", max: 64 },
+  UserName: { type: "text", label: "用户名", max: 30 },
+  NickName: { type: "text", label: "昵称", max: 20, name: true },
+  Name: { type: "text", label: "姓名", max: 20, name: true },
+  HeadImg: { type: "text", label: "头像", max: 1024 },
+  Email: { type: "text", label: "邮箱", max: 100 },
+};
+
+const registerShape: BodyShape = {
+  PhoneNumber: { type: "text", label: "手机号", max: 20 },
+  Password: { type: "text", label: "密码", max: 20 },
+  ConfirmPassword: { type: "text", label: "确认密码", max: 20 },
+  VerifyCode: { type: "text", label: "验证码", max: 10 },
+  VerifyCodeId: { type: "text", label: "验证码", max: 64 },
+  NickName: profileShape["NickName"]!,
+  Name: profileShape["Name"]!,
+  Sex: { type: "text", label: "性别", max: 4 },
+};
+
 const BAD_CODE = "验证码错误或已失效";
 const TOO_MANY_CODES = "验证码发送过于频繁，请稍后再试";
 const TOO_MANY_CHECKS = "请求过于频繁，请稍后再试";
@@ -312,6 +334,8 @@ export const identityRoutes: RouteModule = (ctx) => {
 
   app.post(`${base}/api/identity/Register`, async (req) => {
     const b = req.body;
+    const problem = bodyProblem(b, registerShape);
+    if (problem) return fail(400, problem);
     const phone = (text(b, "PhoneNumber") ?? "").trim();
     const password = text(b, "Password") ?? "";
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
@@ -405,6 +429,9 @@ export const identityRoutes: RouteModule = (ctx) => {
   app.post(`${base}/api/identity/EditSingleUserInfo`, signedIn, async (req) => {
     const user = me(req);
     const b = req.body;
+    // The whole body is checked before anything changes.
+    const problem = bodyProblem(b, profileShape);
+    if (problem) return fail(400, problem);
     const id = text(b, "Id");
     if (id !== null && id !== user.id) return fail(403, "无权修改其他用户的信息");
     // The e-mail address changes only with a code sent to it.
@@ -415,17 +442,17 @@ export const identityRoutes: RouteModule = (ctx) => {
       if (user.userNameUpdateTime) return fail(400, "用户名只能修改一次");
       if (!userNamePattern.test(userName)) return fail(400, "用户名须为3到20位字母或数字");
       if (accounts(ctx).some((u) => u !== user && u.userName === userName)) return fail(400, "用户名已被使用");
+    }
+    const nickName = text(b, "NickName");
+    const headImg = text(b, "HeadImg");
+    const name = text(b, "Name");
+    if (userName === null && nickName === null && headImg === null && name === null) return fail(400, "没有要修改的信息");
+    if (userName !== null) {
       user.userName = userName;
       user.userNameUpdateTime = serviceNow();
     }
-    const nickName = text(b, "NickName");
-    if (nickName !== null) {
-      if (nickName.trim() === "") return fail(400, "昵称不能为空");
-      user.nickName = nickName;
-    }
-    const headImg = text(b, "HeadImg");
+    if (nickName !== null) user.nickName = nickName;
     if (headImg !== null) user.headImg = headImg;
-    const name = text(b, "Name");
     if (name !== null) user.realName = name;
     return ok(null, "修改成功");
   });

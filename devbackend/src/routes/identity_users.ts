@@ -2,9 +2,11 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { BadRequest } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { maySee } from "../user_relations.ts";
 import { userEntityJson, type AccountRecord } from "./identity.ts";
 
 // The identity service's user, organisation, department, user-organisation, family and user-family
@@ -317,14 +319,17 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   // Users.
   app.post(`${base}/user/Read`, signedIn, async (req) => {
     try {
-      return ok(pageOf(directory(me(req), req), field(req.body, "request") ?? {}));
+      const viewer = me(req);
+      return ok(pageOf(directory(viewer, req).filter((r) => maySee(ctx, viewer.id, r["Id"] as string)), field(req.body, "request") ?? {}));
     } catch (e) {
-      return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
+      return fail(400, e instanceof BadRequest ? e.text : "查询失败");
     }
   });
 
   app.get(`${base}/user/GetUserById`, signedIn, async (req) => {
-    const row = directory(me(req), req).find((r) => r["Id"] === query(req).id);
+    const viewer = me(req);
+    // Someone the caller has no reason to see looks the same as no one.
+    const row = directory(viewer, req).find((r) => r["Id"] === query(req).id && maySee(ctx, viewer.id, r["Id"] as string));
     return row ? ok(row) : fail(404, "用户不存在");
   });
 
@@ -417,7 +422,7 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     try {
       return ok(pageOf(usersData(ctx).departments, query));
     } catch (e) {
-      return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
+      return fail(400, e instanceof BadRequest ? e.text : "查询失败");
     }
   });
 

@@ -41,6 +41,8 @@ const acceptedTypes: Record<string, string> = {
   "application/pdf": ".pdf",
 };
 const OCTET_STREAM = "application/octet-stream";
+/** Room for the multipart framing and option fields around the file. */
+const UPLOAD_FRAMING_BYTES = 64 * 1024;
 
 /** Raster pictures, audio and video: shown in place; nothing of them runs. */
 function shownInline(type: string): boolean {
@@ -98,7 +100,8 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const store = storeOf(ctx);
 
-  app.post(uploadPath, { preHandler: bearerRequired }, async (req, reply) => {
+  // An upload's body is its file and a little multipart framing: bounded by the file's own limit.
+  app.post(uploadPath, { preHandler: bearerRequired, bodyLimit: DEFAULT_MAX_UPLOAD_BYTES + UPLOAD_FRAMING_BYTES }, async (req, reply) => {
     const type = req.headers["content-type"] ?? "";
     if (!/^multipart\/form-data\b/i.test(type) || !Buffer.isBuffer(req.body)) {
       return reply.send(fail(400, "请以 multipart/form-data 上传文件"));
