@@ -105,6 +105,14 @@ export class TokenBook {
     for (const [t, g] of this.refresh) if (g.family === family) this.refresh.delete(t);
   }
 
+  /** Whether the user holds a live login: an access token or a refresh token still good. */
+  signedIn(userId: string): boolean {
+    const now = this.now();
+    for (const g of this.access.values()) if (g.userId === userId && now < g.expiresAt) return true;
+    for (const g of this.refresh.values()) if (g.userId === userId && now < g.expiresAt) return true;
+    return false;
+  }
+
   /** Ends every access and refresh token of a user. */
   revoke(userId: string): void {
     for (const [t, g] of this.access) if (g.userId === userId) this.access.delete(t);

@@ -79,7 +79,7 @@ describe("the push of an added app message", () => {
     }
   });
 
-  it("follows the push id to the user who registered it last", async () => {
+  it("keeps the push id with the signed-in user who registered it: another login cannot take it over", async () => {
     const p2Token = await passwordToken(backend, "13800000002", "abc123");
     await register(p1Token, "web-shared");
     await register(p2Token, "web-shared");
@@ -87,7 +87,8 @@ describe("the push of an added app message", () => {
     try {
       await payInquiry();
       await settled([stream], ["web-shared"]);
-      expect(stream.events).toEqual([marker]);
+      expect(stream.events).toHaveLength(2);
+      expect(JSON.parse((stream.events[0] as { extras: Record<string, string> }).extras["cn.jpush.android.EXTRA"]!).From).toBe("system");
     } finally {
       await stream.close();
     }
