@@ -40,9 +40,14 @@ export function contactsOf(ctx: Pick<DevContext, "data">, userId: string): Set<s
     if (c["UserId"] === userId) out.add(String(c["DocUserId"]));
     if (c["DocUserId"] === userId) out.add(String(c["UserId"]));
   }
+  // Anyone may follow anyone, so a follow counts only with a doctor on one side: a patient's own
+  // follow of another patient would otherwise open the other's door.
+  const patients = patientIds(ctx);
   for (const f of rowsOf(ctx.data.adviser?.follows)) {
-    if (f["UserId"] === userId) out.add(String(f["FollowUserId"]));
-    if (f["FollowUserId"] === userId) out.add(String(f["UserId"]));
+    const [a, b] = [String(f["UserId"]), String(f["FollowUserId"])];
+    if (patients.has(a) && patients.has(b)) continue;
+    if (a === userId) out.add(b);
+    if (b === userId) out.add(a);
   }
   out.delete(userId);
   return out;
