@@ -127,6 +127,7 @@ describe("refused requests", () => {
     { what: "another person's directory record by id", who: "stranger", method: "GET", path: `${identity}/user/GetUserById?id=${P1.id}`, refused: [404, "用户不存在"] },
     { what: "a stranger's chat room by user id", who: "stranger", method: "GET", path: `${im}/room/GetChatRoom?UserId=${"{self}"}&TargetUserId=${P1.id}`, refused: [404, "用户不存在"] },
     { what: "another user's push id taken over", who: "stranger", method: "POST", path: "/gateway/message/UserDevice/CreateUserDevice", body: () => ({ RegId: "web-p1", PackageName: "com.mendora.patient", Platform: "Android" }), refused: [409, "该设备已被其他账号注册"] },
+    { what: "another user's pushes streamed without a token", who: "none", method: "GET", path: "/pushsim/stream?rid=web-p1", refused: [401, "未授权"] },
     // A refused request changes nothing.
     { what: "a consultation whose report list is a text", who: "p1", method: "POST", path: "/gateway/consult/api/consult/LaunchConsult", body: () => ({ UserId: P1.id, DocUserId: D1, Describing: "膝盖疼", ConsultReportInputs: "x" }), refused: [400, "检查报告格式错误"] },
     { what: "a new user name with a blank nickname", who: "p1", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ UserName: "zhangxm2024", NickName: "   " }), refused: [400, "昵称不能为空"] },

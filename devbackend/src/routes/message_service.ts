@@ -78,7 +78,7 @@ export function addAppMessage(ctx: DevContext, fields: NewAppMessage): MessageRe
     createTime: record.CreatedTime,
   };
   const regIds = new Set(devices(ctx).filter((d) => d.CreatorId === record.UserId && d.DeletedTime === null).map((d) => d.RegId));
-  for (const regId of regIds) deliverPush(ctx, regId, systemMessageExtras(data));
+  for (const regId of regIds) deliverPush(ctx, regId, systemMessageExtras(data), record.UserId);
   return record;
 }
 
