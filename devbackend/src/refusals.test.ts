@@ -190,6 +190,11 @@ describe("refused requests", () => {
     expect(ids).not.toContain(stranger.id);
   });
 
+  it("still takes the patient's one-to-one message to a doctor of their care room", async () => {
+    const answer = await call("POST", `${im}/im/sendMsg`, p1, { srcId: P1.id, targetId: D1, msgType: "text", msg: "李医生好" });
+    expect(answer.json).toMatchObject({ Type: 200, Content: "发送成功" });
+  });
+
   it("answers the hub's event stream only to the app's own origin", async () => {
     const token = "mendora-demo-access-P1";
     const negotiated = await call("POST", "/messagebroker/negotiate", token);

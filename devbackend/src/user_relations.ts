@@ -4,7 +4,7 @@ import type { DevContext } from "./context.ts";
 // call invites. A patient is seen by themselves, their family, and the people they share a
 // consultation, a care room or a follow with; the service's doctors and therapists are seen by every
 // signed-in user (they are listed for consultations), but they too are reached in one-to-one messages
-// only by those who share something with them.
+// only by those who share something with them. A family may write to one another.
 
 type Row = Record<string, unknown>;
 
@@ -69,7 +69,10 @@ export function maySee(ctx: Pick<DevContext, "data">, viewer: string, userId: st
   return familyOf(ctx, viewer).has(userId) || contactsOf(ctx, viewer).has(userId);
 }
 
-/** Whether `from` may open a one-to-one conversation (a message or a call invite) with `to`. */
+/**
+ * Whether `from` may open a one-to-one conversation (a message or a call invite) with `to`: people who
+ * share a consultation, a room or a follow, and the members of one family.
+ */
 export function mayMessage(ctx: Pick<DevContext, "data">, from: string, to: string): boolean {
-  return from !== to && contactsOf(ctx, from).has(to);
+  return from !== to && (contactsOf(ctx, from).has(to) || familyOf(ctx, from).has(to));
 }
