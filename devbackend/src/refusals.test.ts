@@ -150,6 +150,8 @@ describe("refused requests", () => {
     // Bounds.
     { what: "2 MB of JSON to the configuration route, before any login", who: "none", method: "POST", path: "/gateway/bff/config/GetSettingWithoutAuth", raw: () => JSON.stringify({ pad: "x".repeat(2 * 1024 * 1024) }), refused: [413, "请求内容过大"] },
     { what: "a nickname of 21 characters", who: "p1", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "张".repeat(21) }), refused: [400, "昵称不能超过20个字"] },
+    { what: "a problem report of 201 characters", who: "p1", method: "POST", path: "/gateway/satisfactory/User/CreateFeedback", body: () => ({ Type: "0", Source: 10, Screenshots: [], Description: "字".repeat(201) }), refused: [400, "问题描述不能超过200个字"] },
+    { what: "a family whose name hides a bidi override", who: "stranger", method: "POST", path: `${identity}/family/CreateFamilyUser`, body: () => [{ Name: "\u202e庭家" }], refused: [400, "家庭名称含有不可显示的字符"] },
     // Names.
     { what: "a nickname turned round by a bidi override", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "\u202e生医华文李" }), refused: [400, "昵称含有不可显示的字符"] },
     { what: "a nickname of two zero-width spaces", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "\u200b\u200b" }), refused: [400, "昵称含有不可显示的字符"] },

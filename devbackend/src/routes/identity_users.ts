@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
-import { BadRequest } from "../body_check.ts";
+import { BadRequest, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -155,6 +155,13 @@ function setStatus(ctx: DevContext, user: AccountRecord, status: WorkflowStatus 
   record.decidedTime = status >= 2 ? timeText() : null;
   user.idCard = status === 2 ? record.idCard : null;
 }
+
+/** A new family: its name shows to every member. */
+const familyShape: BodyShape = {
+  Name: { type: "text", label: "家庭名称", max: 20, name: true },
+  Remark: { type: "text", label: "备注", max: 200 },
+  UserIds: { type: "array", label: "家庭成员", max: 20 },
+};
 
 export const identityUsersRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
@@ -444,6 +451,8 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     const user = me(req);
     const body = req.body;
     if (!Array.isArray(body) || body.length !== 1) return fail(400, "请提交一个家庭");
+    const problem = bodyProblem(body[0], familyShape);
+    if (problem) return fail(400, problem);
     const name = (textField(body[0], "Name") ?? "").trim();
     if (name === "") return fail(400, "请输入家庭名称");
     const userIds = field(body[0], "UserIds");
