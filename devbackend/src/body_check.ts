@@ -31,26 +31,12 @@ export function jsonDepthWithin(text: string, max: number): boolean {
   return true;
 }
 
-/** How deep a parsed value nests, up to `max + 1`: for values that reach a route by another way. */
-export function depthWithin(value: unknown, max: number): boolean {
-  let level: unknown[] = [value];
-  for (let depth = 0; level.length > 0; depth++) {
-    const next: unknown[] = [];
-    for (const v of level) {
-      if (v !== null && typeof v === "object") next.push(...(Array.isArray(v) ? v : Object.values(v as object)));
-    }
-    if (next.length > 0 && depth + 1 > max) return false;
-    level = next;
-  }
-  return true;
-}
-
 // Control and format characters (bidi overrides, zero-width marks, NUL) and surrogates: in a name they
 // hide or reorder what others see.
 const hiddenChars = /[\p{Cc}\p{Cf}\p{Co}\u2028\u2029]/u;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-// What does not show by itself: marks, separators and spaces.
-const unseenChars = /[\p{M}\p{Z}\s]/gu;
+// What does not show by itself: marks, separators, spaces and the hidden characters above.
+const unseenChars = /[\p{M}\p{Z}\s\p{Cc}\p{Cf}\p{Co}]/gu;
 
 /** Whether a name shows what it holds: no control or format characters, no lone surrogates. */
 export function nameHidesNothing(text: string): boolean {
@@ -59,7 +45,7 @@ export function nameHidesNothing(text: string): boolean {
 
 /** Whether nothing of a text would show. */
 export function looksBlank(text: string): boolean {
-  return text.replace(unseenChars, "").replace(hiddenChars, "") === "";
+  return text.replace(unseenChars, "") === "";
 }
 
 /** The length of a text as a person counts it: in characters, not UTF-16 units. */
