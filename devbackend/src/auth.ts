@@ -6,15 +6,21 @@ import type { DevContext } from "./context.ts";
 
 /** Access tokens live this long unless a test sets another lifetime. */
 export const DEFAULT_TOKEN_LIFETIME_S = 3600;
+/** A refresh token is good for one use within this time. */
+export const REFRESH_TOKEN_LIFETIME_S = 30 * 24 * 3600;
 
 interface AccessGrant {
   userId: string;
   expiresAt: number;
+  /** The login the token came from: one password, SMS or one-click grant and the refreshes after it. */
+  family: string | null;
 }
 
 interface RefreshGrant {
   userId: string;
   scope: string;
+  family: string;
+  expiresAt: number;
 }
 
 /** One post to the token endpoint, as the test controls list it. */
@@ -29,16 +35,20 @@ export interface TokenPost {
 export class TokenBook {
   private access = new Map<string, AccessGrant>();
   private refresh = new Map<string, RefreshGrant>();
+  /** Refresh tokens already used, with their login: a second use means a copy is about. */
+  private usedRefresh = new Map<string, string>();
   lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
   readonly posts: TokenPost[] = [];
   private seeded: (() => Array<{ token: string; userId: string }>) | null = null;
 
-  /** New access and refresh tokens for a user. */
-  issue(userId: string, scope: string): { accessToken: string; refreshToken: string; expiresIn: number } {
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** New access and refresh tokens for a user: a new login, or the next pair of `family`'s. */
+  issue(userId: string, scope: string, family: string = newToken()): { accessToken: string; refreshToken: string; expiresIn: number } {
     const accessToken = newToken();
     const refreshToken = newToken();
-    this.access.set(accessToken, { userId, expiresAt: Date.now() + this.lifetimeSeconds * 1000 });
-    this.refresh.set(refreshToken, { userId, scope });
+    this.access.set(accessToken, { userId, expiresAt: this.now() + this.lifetimeSeconds * 1000, family });
+    this.refresh.set(refreshToken, { userId, scope, family, expiresAt: this.now() + REFRESH_TOKEN_LIFETIME_S * 1000 });
     return { accessToken, refreshToken, expiresIn: this.lifetimeSeconds };
   }
 
@@ -49,28 +59,58 @@ export class TokenBook {
   }
 
   private admitSeededNow(): void {
-    for (const t of this.seeded?.() ?? []) this.access.set(t.token, { userId: t.userId, expiresAt: Date.now() + DEFAULT_TOKEN_LIFETIME_S * 1000 });
+    for (const t of this.seeded?.() ?? []) this.access.set(t.token, { userId: t.userId, expiresAt: this.now() + DEFAULT_TOKEN_LIFETIME_S * 1000, family: null });
   }
 
   /** The user of a live access token, or null for an unknown, expired or revoked one. */
   userIdOf(accessToken: string): string | null {
     const grant = this.access.get(accessToken);
     if (!grant) return null;
-    if (Date.now() >= grant.expiresAt) {
+    if (this.now() >= grant.expiresAt) {
       this.access.delete(accessToken);
       return null;
     }
     return grant.userId;
   }
 
-  /** What a refresh token grants; null when unknown, used or revoked. */
+  /**
+   * What a refresh token grants; null when unknown, expired, used or revoked. A token used before ends
+   * its whole login: one of the two holders of it is not the user's app.
+   */
   refreshGrantOf(refreshToken: string): RefreshGrant | null {
-    return this.refresh.get(refreshToken) ?? null;
+    const reused = this.usedRefresh.get(refreshToken);
+    if (reused !== undefined) {
+      this.revokeFamily(reused);
+      return null;
+    }
+    const grant = this.refresh.get(refreshToken);
+    if (!grant) return null;
+    if (this.now() >= grant.expiresAt) {
+      this.refresh.delete(refreshToken);
+      return null;
+    }
+    return grant;
   }
 
-  /** Uses up a refresh token: each is good for one refresh. */
+  /** Uses up a refresh token: each is good for one refresh, which hands out its successor. */
   useRefresh(refreshToken: string): void {
+    const grant = this.refresh.get(refreshToken);
+    if (grant) this.usedRefresh.set(refreshToken, grant.family);
     this.refresh.delete(refreshToken);
+  }
+
+  /** Ends every access and refresh token of one login. */
+  private revokeFamily(family: string): void {
+    for (const [t, g] of this.access) if (g.family === family) this.access.delete(t);
+    for (const [t, g] of this.refresh) if (g.family === family) this.refresh.delete(t);
+  }
+
+  /** Whether the user holds a live login: an access token or a refresh token still good. */
+  signedIn(userId: string): boolean {
+    const now = this.now();
+    for (const g of this.access.values()) if (g.userId === userId && now < g.expiresAt) return true;
+    for (const g of this.refresh.values()) if (g.userId === userId && now < g.expiresAt) return true;
+    return false;
   }
 
   /** Ends every access and refresh token of a user. */
@@ -82,6 +122,7 @@ export class TokenBook {
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.usedRefresh.clear();
     this.posts.length = 0;
     this.lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
     this.admitSeededNow();
@@ -98,10 +139,10 @@ const books = new WeakMap<object, { book: TokenBook; ctx: Pick<DevContext, "data
  * The token book of one running devbackend: emptied at every reset. It issues tokens only at the token
  * endpoint, so no fixed credential works, unless the test controls admit the seeded demo tokens.
  */
-export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset">): TokenBook {
+export function tokenBook(ctx: Pick<DevContext, "app" | "data" | "onReset" | "now">): TokenBook {
   let entry = books.get(ctx.app);
   if (!entry) {
-    const book = new TokenBook();
+    const book = new TokenBook(ctx.now ?? Date.now);
     entry = { book, ctx };
     books.set(ctx.app, entry);
     ctx.onReset(() => book.clear());

@@ -20,6 +20,8 @@ export interface DevContext {
   ws(prefix: string, handler: WsHandler, check?: WsUpgradeCheck): void;
   /** The day the demo data is laid out around: the one a test reset named, else the current day. */
   today(): Date;
+  /** The clock of token lifetimes and lockouts, in ms; a test hands in its own. Date.now when absent. */
+  now?: () => number;
 }
 
 /** A service's routes: one module per service under `src/routes/`. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ok } from "./envelope.ts";
+import { BadRequest } from "./body_check.ts";
 import { pageOf } from "./paged_query.ts";
 
 const rows = [
@@ -80,6 +81,6 @@ describe("pageOf", () => {
   });
 
   it("refuses an operator it does not know", () => {
-    expect(() => pageOf(rows, { FilterGroup: { Rules: [rule("Id", "1", 99)] } })).toThrow(RangeError);
+    expect(() => pageOf(rows, { FilterGroup: { Rules: [rule("Id", "1", 99)] } })).toThrow(BadRequest);
   });
 });

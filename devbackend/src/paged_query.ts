@@ -3,7 +3,9 @@
 // and 0 ascending; rule Operate 3 is equality and 11 a case-insensitive "contains", both compared as
 // texts (so "true" matches true); a group or node combines with Operate 1 (all) or 2 (any), all when
 // absent. A rule without "Value" (the client cleans nulls away) sets no condition, so a route narrows
-// the rows to the caller's own scope before it hands them here.
+// the rows to the caller's own scope before it hands them here. A rule of another Operate is refused as
+// a bad request (400), whichever route it reaches.
+import { BadRequest } from "./body_check.ts";
 
 type Row = Record<string, unknown>;
 
@@ -45,7 +47,7 @@ function ruleTest(rule: Rule): ((row: Row) => boolean) | null {
       return (row) => text(row[field])?.toLowerCase().includes(needle) ?? false;
     }
     default:
-      throw new RangeError(`filter rule Operate ${String(rule.Operate)} is not supported`);
+      throw new BadRequest("不支持的查询条件");
   }
 }
 

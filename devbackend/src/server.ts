@@ -14,6 +14,8 @@ import { routeModules } from "./routes/index.ts";
 import { withMediaOrigin } from "./routes/training.ts";
 import { devControls } from "./dev_controls.ts";
 import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
+import { BadRequest, JSON_BODY_LIMIT, JSON_MAX_DEPTH, jsonDepthWithin } from "./body_check.ts";
+import { errorBody } from "./envelope.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -32,6 +34,8 @@ export interface DevBackendOptions {
   /** The built app served at "/"; nothing is served when the folder is missing. */
   appDir?: string;
   logger?: boolean;
+  /** The clock of token lifetimes and lockouts (ms), for tests that move time on. */
+  clock?: () => number;
 }
 
 export interface DevBackend {
@@ -45,10 +49,31 @@ export interface DevBackend {
 
 /** Starts the local stand-in of the back end on 127.0.0.1. */
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 200 * 1024 * 1024 });
+  // Every body is bounded; the upload route sets its own, larger bound.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   await app.register(formbody);
   // Bodies of other types (uploads, plain text) reach the routes as raw bytes.
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
+  // JSON nested deeper than any request of the app is refused before it is parsed: every route then
+  // walks its body without running out of stack, and nothing that deep is stored.
+  const parseJson = app.getDefaultJsonParser("error", "error");
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (req, body, done) => {
+    if (!jsonDepthWithin(body as string, JSON_MAX_DEPTH)) return done(new BadRequest("请求内容嵌套过深"), undefined);
+    parseJson(req, body as string, done);
+  });
+  // Every refusal in the error envelope, with a text for people; a fault of ours says no more than that.
+  app.setErrorHandler((err: { statusCode?: number; code?: string; message?: string }, req, reply) => {
+    if (err instanceof BadRequest) return errorBody(reply, 400, err.text);
+    const status = typeof err.statusCode === "number" && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) {
+      req.log.error(err);
+      return errorBody(reply, 500, "系统错误，请稍后再试。");
+    }
+    if (status === 413) return errorBody(reply, 413, "请求内容过大", err.code ?? null);
+    if (status === 415) return errorBody(reply, 415, "不支持的请求格式", err.code ?? null);
+    return errorBody(reply, status, "请求格式错误", err.code ?? null);
+  });
 
   const forTests = opts.forTests ?? false;
   // The test start serves the seed with the tests' hostile HTML in it; the demo serves it clean.
@@ -70,6 +95,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
       return new Date(now.getFullYear(), now.getMonth(), now.getDate());
     },
     ws: (prefix, handler, check) => wsRoutes.push({ prefix, handler, check }),
+    now: opts.clock ?? Date.now,
   };
 
   if (forTests) {

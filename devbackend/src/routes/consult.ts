@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { ageOn } from "../relative_dates.ts";
@@ -148,6 +149,32 @@ function patientNameOf(account: Row): string {
 
 const orderNumber = () => `CO${shanghaiText().replace(/\D/g, "").slice(0, 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;
 
+/** A consultation request as the inquiry form sends it. */
+const launchShape: BodyShape = {
+  UserId: { type: "text", label: "用户", required: true, max: 64 },
+  UserName: { type: "text", label: "姓名", max: 20, name: true },
+  DocUserId: { type: "text", label: "医生", required: true, max: 64 },
+  Organization: { type: "text", label: "医院", max: 64 },
+  OrganizationName: { type: "text", label: "医院", max: 50 },
+  DepartmentId: { type: "text", label: "科室", max: 64 },
+  DepartmentName: { type: "text", label: "科室", max: 50 },
+  CostState: { type: "integer", label: "费用类型" },
+  Describing: { type: "text", label: "病情描述", max: 1000 },
+  IsHospital: { type: "boolean", label: "是否就诊" },
+  OfflineDate: { type: "text", label: "就诊时间", max: 40 },
+  CreateDate: { type: "text", label: "创建时间", max: 40 },
+  HospitName: { type: "text", label: "就诊医院", max: 20 },
+  HospitDepartmentName: { type: "text", label: "就诊科室", max: 10 },
+  ConsultReportInputs: { type: "array", label: "检查报告", max: 9 },
+  PayCompany: { type: "text", label: "支付方式", max: 64 },
+  PayAlias: { type: "text", label: "支付方式", max: 64 },
+};
+
+/** Each report picture is {"Url": text}. */
+function reportInputsProblem(inputs: unknown): string | null {
+  return Array.isArray(inputs) ? (inputs.map((i) => bodyProblem(i, { Url: { type: "text", label: "检查报告", required: true, max: 1024 } })).find((p) => p !== null) ?? null) : null;
+}
+
 export const consultRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const signedIn = { preHandler: bearerRequired };
@@ -178,7 +205,10 @@ export const consultRoutes: RouteModule = (ctx) => {
   });
 
   post("/LaunchConsult", (req) => {
-    const body = (req.body ?? {}) as Row;
+    // The whole body first: a refused one leaves no consultation and no room behind.
+    const problem = bodyProblem(req.body, launchShape) ?? reportInputsProblem((req.body as Row)["ConsultReportInputs"]);
+    if (problem) return fail(400, problem);
+    const body = req.body as Row;
     const caller = callerOf(req);
     if (body["UserId"] !== caller) return fail(403, "只能为本人发起问诊");
     const doctor = consultData(ctx).doctors.find((d) => d["UserId"] === body["DocUserId"]);

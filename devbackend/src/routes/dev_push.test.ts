@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevBackend, type DevBackend } from "../server.ts";
+import { passwordToken } from "../testing/password_token.ts";
 import { openPushStream } from "../testing/push_stream.ts";
 
 let backend: DevBackend;
@@ -34,7 +35,7 @@ describe("dev push", () => {
     try {
       expect((await post({ registrationId: "r" }, plain.url)).status).toBe(404);
       expect((await fetch(`${plain.url}/__dev/push/stream?rid=r`)).status).toBe(404);
-      const stream = await openPushStream(plain, "r");
+      const stream = await openPushStream(plain, "r", await passwordToken(plain, "13800000001", "abc123"));
       expect(stream.res.status).toBe(200);
       await stream.close();
       expect((await fetch(`${plain.url}/pushsim/stream`)).status).toBe(400);

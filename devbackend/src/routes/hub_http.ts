@@ -347,12 +347,15 @@ export function mountHubHttp(ctx: DevContext, hub: Hub, negotiation: HubNegotiat
       connection.transport = transport;
 
       if (stream) {
+        // The server's origin check has already answered for this request: only the app's own pages
+        // (and, in the test start, its dev server) may read the stream.
+        const allowedOrigin = reply.getHeader("access-control-allow-origin");
         reply.hijack();
         reply.raw.writeHead(200, {
           "content-type": "text/event-stream",
           "cache-control": "no-cache",
           connection: "keep-alive",
-          "access-control-allow-origin": req.headers.origin ?? "*",
+          ...(typeof allowedOrigin === "string" ? { "access-control-allow-origin": allowedOrigin } : {}),
           vary: "Origin",
         });
         reply.raw.flushHeaders();

@@ -1,14 +1,16 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { renderSVG } from "uqr";
-import { bearerRequired, bearerToken, userOfBearer } from "../auth.ts";
+import { bearerRequired, bearerToken, bearerUserId, tokenBook, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import { errorBody, fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { DEMO_VERIFY_CODE } from "../seed.ts";
 import { feedSigninCodes } from "../signin_codes.ts";
 import { hubFor } from "./hub.ts";
+import { passwordLockout } from "./identity_token.ts";
 
 // The identity service's account operations as the API gateway routes them: codes, account checks,
 // sign-up, passwords, the profile, the OpenID claims, communities, the promotion ticket and room titles.
@@ -116,10 +118,10 @@ function normalTarget(target: string): string {
 const books = new WeakMap<object, VerifyCodeBook>();
 
 /** The code book of one running devbackend. */
-export function verifyCodeBook(ctx: Pick<DevContext, "app">): VerifyCodeBook {
+export function verifyCodeBook(ctx: Pick<DevContext, "app" | "now">): VerifyCodeBook {
   let book = books.get(ctx.app);
   if (!book) {
-    book = new VerifyCodeBook();
+    book = new VerifyCodeBook(ctx.now ?? Date.now);
     books.set(ctx.app, book);
   }
   return book;
@@ -247,6 +249,27 @@ function bareJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply.header("content-type", "application/json; charset=utf-8").send(JSON.stringify(value));
 }
 
+/** What the profile forms allow: a nickname of 20 characters, a real name of 20, a picture's address. */
+const profileShape: BodyShape = {
+  Id: { type: "text", label: "用户", max: 64 },
+  UserName: { type: "text", label: "用户名", max: 30 },
+  NickName: { type: "text", label: "昵称", max: 20, name: true },
+  Name: { type: "text", label: "姓名", max: 20, name: true },
+  HeadImg: { type: "text", label: "头像", max: 1024 },
+  Email: { type: "text", label: "邮箱", max: 100 },
+};
+
+const registerShape: BodyShape = {
+  PhoneNumber: { type: "text", label: "手机号", max: 20 },
+  Password: { type: "text", label: "密码", max: 20 },
+  ConfirmPassword: { type: "text", label: "确认密码", max: 20 },
+  VerifyCode: { type: "text", label: "验证码", max: 10 },
+  VerifyCodeId: { type: "text", label: "验证码", max: 64 },
+  NickName: profileShape["NickName"]!,
+  Name: profileShape["Name"]!,
+  Sex: { type: "text", label: "性别", max: 4 },
+};
+
 const BAD_CODE = "验证码错误或已失效";
 const TOO_MANY_CODES = "验证码发送过于频繁，请稍后再试";
 const TOO_MANY_CHECKS = "请求过于频繁，请稍后再试";
@@ -256,6 +279,18 @@ export const identityRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const codes = verifyCodeBook(ctx);
   ctx.onReset(() => codes.clear());
+  const tokens = tokenBook(ctx);
+  const lockout = passwordLockout(ctx);
+
+  /** A new password ends every login of the account, and any lock of its password grant. */
+  const passwordChanged = (user: AccountRecord, password: string) => {
+    user.password = password;
+    tokens.revoke(user.id);
+    lockout.forget(user.id);
+  };
+
+  /** Who asks: the signed-in user, else the address the request came from. */
+  const callerKey = (req: FastifyRequest) => bearerUserId(req) ?? `ip:${req.ip}`;
 
   // The SMS-code login checks the codes this route sent for signing in.
   feedSigninCodes(ctx, (phone, code, verifyCodeId) => codes.take(phone, "Signin", code, verifyCodeId));
@@ -286,18 +321,21 @@ export const identityRoutes: RouteModule = (ctx) => {
 
   app.get(`${base}/api/identity/CheckPhoneNumberExists`, async (req, reply) => {
     const phone = (query(req).phoneNumber ?? "").trim();
-    if (!codes.allow("exists", phone)) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    // Bounded per caller: a bound per number would let one caller try every number.
+    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, phone !== "" && accounts(ctx).some((u) => samePhone(u.phone, phone)));
   });
 
   app.get(`${base}/api/identity/CheckEmailExists`, async (req, reply) => {
     const email = (query(req).email ?? "").trim();
-    if (!codes.allow("exists", email)) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, email !== "" && accounts(ctx).some((u) => sameEmail(u.email, email)));
   });
 
   app.post(`${base}/api/identity/Register`, async (req) => {
     const b = req.body;
+    const problem = bodyProblem(b, registerShape);
+    if (problem) return fail(400, problem);
     const phone = (text(b, "PhoneNumber") ?? "").trim();
     const password = text(b, "Password") ?? "";
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
@@ -340,7 +378,7 @@ export const identityRoutes: RouteModule = (ctx) => {
       ? !!text(b, "VerifyCodeId") && codes.take(phone, "UpdatePwd", text(b, "VerifyCode"), text(b, "VerifyCodeId"))
       : codes.take(email, "email:0", text(b, "VerifyCode"), text(b, "VerifyCodeId"));
     if (!taken) return fail(400, BAD_CODE);
-    user.password = password;
+    passwordChanged(user, password);
     return ok(null, "密码重置成功");
   });
 
@@ -352,7 +390,8 @@ export const identityRoutes: RouteModule = (ctx) => {
     const password = text(b, "NewPassword") ?? "";
     if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
-    user.password = password;
+    // Every login of the account ends, this device's too: it signs in again with the new password.
+    passwordChanged(user, password);
     // Every other device of the user learns that its login no longer holds; the one that changed it
     // is logging out by itself and is not told.
     hubFor(ctx).invokeOthers(user.id, bearerToken(req), "OnPasswordChanged", []);
@@ -390,6 +429,9 @@ export const identityRoutes: RouteModule = (ctx) => {
   app.post(`${base}/api/identity/EditSingleUserInfo`, signedIn, async (req) => {
     const user = me(req);
     const b = req.body;
+    // The whole body is checked before anything changes.
+    const problem = bodyProblem(b, profileShape);
+    if (problem) return fail(400, problem);
     const id = text(b, "Id");
     if (id !== null && id !== user.id) return fail(403, "无权修改其他用户的信息");
     // The e-mail address changes only with a code sent to it.
@@ -400,17 +442,17 @@ export const identityRoutes: RouteModule = (ctx) => {
       if (user.userNameUpdateTime) return fail(400, "用户名只能修改一次");
       if (!userNamePattern.test(userName)) return fail(400, "用户名须为3到20位字母或数字");
       if (accounts(ctx).some((u) => u !== user && u.userName === userName)) return fail(400, "用户名已被使用");
+    }
+    const nickName = text(b, "NickName");
+    const headImg = text(b, "HeadImg");
+    const name = text(b, "Name");
+    if (userName === null && nickName === null && headImg === null && name === null) return fail(400, "没有要修改的信息");
+    if (userName !== null) {
       user.userName = userName;
       user.userNameUpdateTime = serviceNow();
     }
-    const nickName = text(b, "NickName");
-    if (nickName !== null) {
-      if (nickName.trim() === "") return fail(400, "昵称不能为空");
-      user.nickName = nickName;
-    }
-    const headImg = text(b, "HeadImg");
+    if (nickName !== null) user.nickName = nickName;
     if (headImg !== null) user.headImg = headImg;
-    const name = text(b, "Name");
     if (name !== null) user.realName = name;
     return ok(null, "修改成功");
   });

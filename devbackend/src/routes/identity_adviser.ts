@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { fieldProblem } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { localNowText } from "./message_service.ts";
@@ -177,6 +178,8 @@ export const identityAdviserRoutes: RouteModule = (ctx) => {
     const record = follows(ctx).find((f) => f.Id === id && f.FollowUserId === me && f.UserId === fanUserId);
     if (!record) return fail(404, "粉丝记录不存在");
     const remark = (req.body as Record<string, unknown>)["remark"];
+    const problem = fieldProblem(remark, { type: "text", label: "备注", max: 50, name: true, emptyKeeps: true });
+    if (problem) return fail(400, problem);
     record.Remark = typeof remark === "string" && remark !== "" ? remark : null;
     return ok(1, "备注已保存");
   });

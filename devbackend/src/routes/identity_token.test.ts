@@ -134,13 +134,17 @@ describe("identity token endpoint", () => {
     expect(second.refreshToken).not.toBe(first.refreshToken);
     const third = await refreshCredentials(second, { tokenEndpoint: s.endpoint });
     expect(await (await me(third.accessToken)).json()).toMatchObject({ Data: { id: P1.id } });
-    expect(await failure(refreshCredentials(first, { tokenEndpoint: s.endpoint }))).toMatchObject({ error: "invalid_grant" });
     const narrower = new Credentials(third.accessToken, { refreshToken: third.refreshToken, scopes: ["admin"] });
     expect(await failure(refreshCredentials(narrower, { tokenEndpoint: s.endpoint }))).toMatchObject({ error: "invalid_scope" });
+    // A used one again: a copy of it is about, so the whole login ends, its newest pair included.
+    expect(await failure(refreshCredentials(first, { tokenEndpoint: s.endpoint }))).toMatchObject({ error: "invalid_grant" });
+    expect((await me(third.accessToken)).status).toBe(401);
+    expect(await failure(refreshCredentials(third, { tokenEndpoint: s.endpoint }))).toMatchObject({ error: "invalid_grant" });
     expect(await posts()).toEqual([
       { grant: "password", basic: true, status: 200 },
       { grant: "refresh_token", basic: true, status: 200 },
       { grant: "refresh_token", basic: false, status: 200 },
+      { grant: "refresh_token", basic: false, status: 400 },
       { grant: "refresh_token", basic: false, status: 400 },
       { grant: "refresh_token", basic: false, status: 400 },
     ]);

@@ -43,6 +43,62 @@ export function parseBasic(header: string | undefined): { id: string; secret: st
   }
 }
 
+/** Wrong passwords in a row after which an account's password grant is locked, and for how long. */
+export const PASSWORD_MAX_WRONG_TRIES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+const WRONG_PASSWORD = "用户名或密码错误";
+const PASSWORD_LOCKED = "密码错误次数过多，请15分钟后再试";
+
+/**
+ * The wrong passwords of each account in a row: the fifth locks the account's password grant for a
+ * while, the right password included; a good login, a reset or the end of the lock starts the count
+ * again. SMS-code logins have their own bound (the code locks after five wrong tries).
+ */
+export class PasswordLockout {
+  private readonly wrong = new Map<string, { count: number; lockedUntil: number }>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Whether the account's password grant is locked now. */
+  locked(userId: string): boolean {
+    const entry = this.wrong.get(userId);
+    if (!entry || entry.lockedUntil === 0) return false;
+    if (this.now() < entry.lockedUntil) return true;
+    this.wrong.delete(userId);
+    return false;
+  }
+
+  /** Counts a wrong password. */
+  fail(userId: string): void {
+    const entry = this.wrong.get(userId) ?? { count: 0, lockedUntil: 0 };
+    entry.count += 1;
+    if (entry.count >= PASSWORD_MAX_WRONG_TRIES) entry.lockedUntil = this.now() + PASSWORD_LOCK_MS;
+    this.wrong.set(userId, entry);
+  }
+
+  /** A good login or a new password: the count starts again. */
+  forget(userId: string): void {
+    this.wrong.delete(userId);
+  }
+
+  clear(): void {
+    this.wrong.clear();
+  }
+}
+
+const lockouts = new WeakMap<object, PasswordLockout>();
+
+/** The password lockout of one running devbackend: emptied at every reset. */
+export function passwordLockout(ctx: Pick<DevContext, "app" | "onReset" | "now">): PasswordLockout {
+  let lockout = lockouts.get(ctx.app);
+  if (!lockout) {
+    const made = new PasswordLockout(ctx.now ?? Date.now);
+    lockouts.set(ctx.app, (lockout = made));
+    ctx.onReset(() => made.clear());
+  }
+  return lockout;
+}
+
 class OAuthError {
   constructor(
     readonly status: number,
@@ -54,6 +110,7 @@ class OAuthError {
 export const identityTokenRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const book = tokenBook(ctx);
+  const lockout = passwordLockout(ctx);
 
   const accounts = (): Account[] => (ctx.data.accounts?.users ?? []) as Account[];
 
@@ -67,8 +124,8 @@ export const identityTokenRoutes: RouteModule = (ctx) => {
       if (!String(req.headers["content-type"] ?? "").toLowerCase().startsWith("application/x-www-form-urlencoded")) {
         throw new OAuthError(400, "invalid_request", "请求格式错误");
       }
-      const { userId, scope } = grantUser(grant, field, basic);
-      const issued = book.issue(userId, scope);
+      const { userId, scope, family } = grantUser(grant, field, basic);
+      const issued = book.issue(userId, scope, family);
       return tokenReply(reply, 200, {
         access_token: issued.accessToken,
         token_type: "Bearer",
@@ -91,7 +148,7 @@ export const identityTokenRoutes: RouteModule = (ctx) => {
     grant: string,
     field: (name: string) => string | null,
     basic: ReturnType<typeof parseBasic>,
-  ): { userId: string; scope: string } {
+  ): { userId: string; scope: string; family?: string } {
     const client = clientSettings(ctx);
     const login = (userId: string) => ({ userId, scope: String(ctx.data.identity_token?.scope ?? "") });
     const badClient = (status: number) => new OAuthError(status, "invalid_client", "客户端认证失败");
@@ -127,10 +184,14 @@ export const identityTokenRoutes: RouteModule = (ctx) => {
           return login(user.id);
         }
         const lower = username.toLowerCase();
-        const user = accounts().find(
-          (u) => [u.userName, u.phone, u.email].some((n) => (n ?? "").trim().toLowerCase() === lower) && u.password === password,
-        );
-        if (!user) throw new OAuthError(400, "invalid_grant", "用户名或密码错误");
+        const user = accounts().find((u) => [u.userName, u.phone, u.email].some((n) => (n ?? "").trim().toLowerCase() === lower));
+        if (!user) throw new OAuthError(400, "invalid_grant", WRONG_PASSWORD);
+        if (lockout.locked(user.id)) throw new OAuthError(400, "invalid_grant", PASSWORD_LOCKED);
+        if (user.password !== password) {
+          lockout.fail(user.id);
+          throw new OAuthError(400, "invalid_grant", lockout.locked(user.id) ? PASSWORD_LOCKED : WRONG_PASSWORD);
+        }
+        lockout.forget(user.id);
         return login(user.id);
       }
       case "oneclicklogin": {
@@ -156,7 +217,7 @@ export const identityTokenRoutes: RouteModule = (ctx) => {
           if (!asked.split(" ").every((s) => allowed.has(s))) throw new OAuthError(400, "invalid_scope", "请求的权限范围无效");
         }
         book.useRefresh(refreshToken);
-        return { userId: granted.userId, scope: asked ?? granted.scope };
+        return { userId: granted.userId, scope: asked ?? granted.scope, family: granted.family };
       }
       default:
         throw new OAuthError(400, "unsupported_grant_type", "不支持的授权类型");

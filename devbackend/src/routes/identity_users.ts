@@ -2,9 +2,11 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
 import { perBackend, type DevContext, type RouteModule } from "../context.ts";
+import { BadRequest, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { maySee } from "../user_relations.ts";
 import { userEntityJson, type AccountRecord } from "./identity.ts";
 import { addAppMessage } from "./message_service.ts";
 
@@ -183,6 +185,13 @@ function setStatus(ctx: DevContext, user: AccountRecord, status: WorkflowStatus 
   user.idCard = status === 2 ? record.idCard : null;
 }
 
+/** A new family: its name shows to every member. */
+const familyShape: BodyShape = {
+  Name: { type: "text", label: "家庭名称", max: 20, name: true },
+  Remark: { type: "text", label: "备注", max: 200 },
+  UserIds: { type: "array", label: "家庭成员", max: 20 },
+};
+
 export const identityUsersRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const tokens = tokenBook(ctx);
@@ -351,14 +360,17 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
   // Users.
   app.post(`${base}/user/Read`, signedIn, async (req) => {
     try {
-      return ok(pageOf(directory(me(req), req), field(req.body, "request") ?? {}));
+      const viewer = me(req);
+      return ok(pageOf(directory(viewer, req).filter((r) => maySee(ctx, viewer.id, r["Id"] as string)), field(req.body, "request") ?? {}));
     } catch (e) {
-      return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
+      return fail(400, e instanceof BadRequest ? e.text : "查询失败");
     }
   });
 
   app.get(`${base}/user/GetUserById`, signedIn, async (req) => {
-    const row = directory(me(req), req).find((r) => r["Id"] === query(req).id);
+    const viewer = me(req);
+    // Someone the caller has no reason to see looks the same as no one.
+    const row = directory(viewer, req).find((r) => r["Id"] === query(req).id && maySee(ctx, viewer.id, r["Id"] as string));
     return row ? ok(row) : fail(404, "用户不存在");
   });
 
@@ -458,7 +470,7 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     try {
       return ok(pageOf(usersData(ctx).departments, query));
     } catch (e) {
-      return fail(400, e instanceof RangeError ? "不支持的查询条件" : "查询失败");
+      return fail(400, e instanceof BadRequest ? e.text : "查询失败");
     }
   });
 
@@ -480,6 +492,8 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
     const user = me(req);
     const body = req.body;
     if (!Array.isArray(body) || body.length !== 1) return fail(400, "请提交一个家庭");
+    const problem = bodyProblem(body[0], familyShape);
+    if (problem) return fail(400, problem);
     const name = (textField(body[0], "Name") ?? "").trim();
     if (name === "") return fail(400, "请输入家庭名称");
     const userIds = field(body[0], "UserIds");

@@ -2,7 +2,9 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import { servicePrefixes } from "../prefixes.ts";
+import { mayMessage, maySee } from "../user_relations.ts";
 import { hubFor } from "./hub.ts";
 import { roomRefusal } from "./im_rooms.ts";
 import { expandSeedTimes } from "./training.ts";
@@ -276,6 +278,42 @@ function deliver(ctx: DevContext, m: StoredMessage): number {
 /** The bearer token's user; routes run behind `bearerRequired`, so there is one. */
 const callerOf = (req: FastifyRequest): string => bearerUserId(req)!;
 
+/** The longest message text: a chat text, or a card's or invite's JSON. */
+const MAX_MESSAGE_CHARS = 5000;
+
+const sendShape: BodyShape = {
+  srcId: { type: "text", label: "发送人", required: true, max: 64 },
+  targetId: { type: "text", label: "接收人", required: true, max: 64 },
+  msgType: { type: "text", label: "消息类型", required: true, max: 32 },
+  msg: { type: "text", label: "消息内容", max: MAX_MESSAGE_CHARS },
+  msgExp: { type: "text", label: "消息附加内容", max: MAX_MESSAGE_CHARS },
+  sendId: { type: "text", label: "消息编号", max: 64 },
+};
+
+const updateShape: BodyShape = {
+  msgId: { type: "text", label: "消息", required: true, max: 64 },
+  msg: { type: "text", label: "消息内容", required: true, max: MAX_MESSAGE_CHARS },
+};
+
+const registShape: BodyShape = {
+  userId: { type: "text", label: "用户", required: true, max: 64 },
+  project: { type: "text", label: "项目", max: 64 },
+  userName: { type: "text", label: "用户名", max: 20, name: true, emptyKeeps: true },
+  userHeadImage: { type: "text", label: "头像", max: 1024 },
+  userType: { type: "text", label: "用户类型", max: 32 },
+  token: { type: "text", label: "令牌", max: 1024 },
+};
+
+/** The users a call invite names ("beInvitedUsers" of its JSON text). */
+function invitedUsersOf(msg: string | null): string[] {
+  try {
+    const v = JSON.parse(msg ?? "") as { beInvitedUsers?: unknown };
+    return Array.isArray(v?.beInvitedUsers) ? v.beInvitedUsers.filter((u): u is string => typeof u === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
 const field = (body: unknown, key: string): unknown => (body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined);
 const textField = (body: unknown, key: string): string | null => {
   const v = field(body, key);
@@ -313,7 +351,7 @@ export const imRoutes: RouteModule = (ctx) => {
     const target = typeof q["TargetUserId"] === "string" ? q["TargetUserId"] : "";
     if (q["UserId"] !== caller) return imReply(null, "只能查询自己的会话", 403);
     if (!target || target === caller) return imReply(null, "参数错误", 400);
-    if (!imData(ctx).users.some((u) => u.UserId === target)) return imReply(null, "用户不存在", 404);
+    if (!imData(ctx).users.some((u) => u.UserId === target) || !maySee(ctx, caller, target)) return imReply(null, "用户不存在", 404);
     return imReply(chatRoomForm(ctx, caller, target));
   });
 
@@ -334,16 +372,19 @@ export const imRoutes: RouteModule = (ctx) => {
     return imReply(recordForm(ctx, m, caller));
   });
 
-  // Replaces a stored message's text. Only someone who may see the message may change it, and a call
-  // invite may change only its state: its invited users and call id stay as they were sent.
+  // Replaces a stored message's text. Only its sender may change it, with one exception: a user a call
+  // invite names answers it by its state. An invite may change only its state: its invited users and
+  // call id stay as they were sent.
   app.post(`${imBase}/api/room/updatemsg`, signedIn, async (req) => {
     const caller = callerOf(req);
-    const msgId = textField(req.body, "msgId");
-    const msg = textField(req.body, "msg");
-    if (!msgId || msg === null) return imReply(null, "参数错误", 400);
+    const problem = bodyProblem(req.body, updateShape);
+    if (problem) return imReply(null, problem, 400);
+    const msgId = textField(req.body, "msgId")!;
+    const msg = textField(req.body, "msg")!;
     const m = imData(ctx).messages.find((x) => x.Id === msgId);
     if (!m) return imReply(null, "消息不存在", 404);
     if (!canSee(ctx, caller, m)) return imReply(null, "不是房间成员", 403);
+    if (m.FromUserGuId !== caller && !(m.MsgType === "invite" && invitedUsersOf(m.Msg).includes(caller))) return imReply(null, "只能修改自己发送的消息", 403);
     if (m.MsgType === "invite" && !onlyInviteStateChanges(m.Msg, msg)) return imReply(null, "只能修改通话状态", 403);
     m.Msg = msg;
     return imReply(null, "修改成功");
@@ -419,6 +460,8 @@ export const imRoutes: RouteModule = (ctx) => {
   // Registration at every IM login: the caller only; empty texts leave what is known in place.
   app.post(`${imBase}/api/user/regist`, signedIn, async (req) => {
     const caller = callerOf(req);
+    const problem = bodyProblem(req.body, registShape);
+    if (problem) return imReply(null, problem, 400);
     if (textField(req.body, "userId") !== caller) return imReply(null, "只能注册自己", 403);
     const users = imData(ctx).users;
     let user = users.find((u) => u.UserId === caller);
@@ -438,12 +481,15 @@ export const imRoutes: RouteModule = (ctx) => {
   app.post(`${imBase}/api/im/sendMsg`, signedIn, async (req) => {
     const caller = callerOf(req);
     const b = req.body;
+    const problem = bodyProblem(b, sendShape);
+    if (problem) return imReply(null, problem, 400);
     if (textField(b, "srcId") !== caller) return imReply(null, "只能以自己的身份发送", 403);
-    const targetId = textField(b, "targetId");
-    const msgType = textField(b, "msgType");
-    if (!targetId || !msgType) return imReply(null, "参数错误", 400);
+    const targetId = textField(b, "targetId")!;
+    const msgType = textField(b, "msgType")!;
     const address: MessageAddress | null = roomOf(ctx, targetId) ? { room: targetId } : isKnownUser(ctx, targetId) ? { to: targetId } : null;
     if (!address) return imReply(null, "接收人不存在", 404);
+    // A one-to-one message or call only between people who share a consultation, a room or a follow.
+    if ("to" in address && !mayMessage(ctx, caller, address.to)) return imReply(null, "不能向该用户发送消息", 403);
     // A consultation's room takes messages only while the consultation runs; call signalling is relayed.
     const room = "room" in address ? roomOf(ctx, address.room) : undefined;
     if (room && !isMember(room, caller)) return refusal("不是房间成员");

@@ -142,9 +142,12 @@ describe("push devices", () => {
     expect(await devices()).toEqual([]);
   });
 
-  it("keeps one registration per push id: the latest login owns it", async () => {
+  it("keeps one registration per push id: its signed-in owner keeps it, a phone signed out everywhere follows its next login", async () => {
     await (await signedIn(P1)).createUserDevice(input());
-    await (await signedIn(P2)).createUserDevice(input());
+    expect(await (await signedIn(P2)).createUserDevice(input())).toMatchObject({ success: false, msg: "该设备已被其他账号注册" });
+    expect((await devices()).map((d) => d.CreatorId)).toEqual([P1.id]);
+    await fetch(`${backend.url}/__dev/auth/revoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id }) });
+    expect((await (await signedIn(P2)).createUserDevice(input())).success).toBe(true);
     expect((await devices()).map((d) => d.CreatorId)).toEqual([P2.id]);
   });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { bearerRequired, userOfBearer } from "../auth.ts";
+import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
@@ -86,9 +87,19 @@ export function addAppMessage(ctx: DevContext, fields: NewAppMessage): MessageRe
     createTime: record.CreatedTime,
   };
   const regIds = new Set(devices(ctx).filter((d) => d.CreatorId === record.UserId && d.DeletedTime === null).map((d) => d.RegId));
-  for (const regId of regIds) deliverPush(ctx, regId, systemMessageExtras(data));
+  for (const regId of regIds) deliverPush(ctx, regId, systemMessageExtras(data), record.UserId);
   return record;
 }
+
+const deviceShape: BodyShape = {
+  RegId: { type: "text", label: "RegId", required: true, max: 128 },
+  Platform: { type: "text", label: "平台", max: 32 },
+  Vendor: { type: "text", label: "厂商", max: 32 },
+  IMEI: { type: "text", label: "IMEI", max: 64 },
+  DeviceId: { type: "text", label: "设备", max: 128 },
+  PackageName: { type: "text", label: "应用", max: 128 },
+  DeviceProperties: { type: "array", label: "设备属性", max: 20 },
+};
 
 /** A body that is a list of message type numbers (numeric texts allowed), or null. */
 function typeList(body: unknown): number[] | null {
@@ -130,6 +141,7 @@ const userIdOf = (req: FastifyRequest): string => userOfBearer(req)!.id as strin
 export const messageServiceRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const signedIn = { preHandler: bearerRequired };
+  const tokens = tokenBook(ctx);
 
   app.post(`${pushBase}/SetReadMessageByTypes`, signedIn, async (req) => {
     const types = typeList(req.body);
@@ -177,13 +189,17 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
   app.post(`${deviceBase}/CreateUserDevice`, signedIn, async (req) => {
     const b = req.body;
     if (!b || typeof b !== "object" || Array.isArray(b)) return fail(400, "参数错误");
+    const problem = bodyProblem(b, deviceShape);
+    if (problem) return fail(400, problem);
     const regId = text(b, "RegId");
     if (!regId) return fail(400, "RegId不能为空");
     const packageName = text(b, "PackageName");
     const userId = userIdOf(req);
     const list = devices(ctx);
-    // One registration per push id and app: a phone that changes hands follows its latest login.
+    // One registration per push id and app. It belongs to the user who made it while that user is
+    // signed in; a phone whose user has signed out everywhere follows its next login.
     const old = list.findIndex((d) => d.RegId === regId && d.PackageName === packageName && d.DeletedTime === null);
+    if (old >= 0 && list[old]!.CreatorId !== userId && tokens.signedIn(list[old]!.CreatorId)) return fail(409, "该设备已被其他账号注册");
     if (old >= 0) list.splice(old, 1);
     const props = (b as Record<string, unknown>)["DeviceProperties"];
     const record: DeviceRecord = {

@@ -97,4 +97,24 @@ describe("object-storage routes", () => {
     const { uploads } = (await (await fetch(`${backend.url}/__dev/oss/uploads`)).json()) as { uploads: unknown[] };
     expect(uploads).toEqual([]);
   });
+
+  it("bound what one account stores, keep the files on disk until a reset, and leave other accounts their own room", async () => {
+    await fetch(`${backend.url}/__dev/oss/limit`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ quotaBytes: 2 * picture.length }) });
+    setLocalFileSystem({ read: async () => new Blob([picture]) });
+    const mine = await api();
+    const kept = [await mine.uploadFile("/tmp/a.jpg", { option: noWatermark() }), await mine.uploadFile("/tmp/b.jpg", { option: noWatermark() })];
+    expect(kept.map((r) => r.success)).toEqual([true, true]);
+    const third = await mine.uploadFile("/tmp/c.jpg", { option: noWatermark() });
+    expect([third.success, third.msg]).toEqual([false, "上传空间已满，请稍后再试"]);
+
+    const other = HttpClientFactory.createHttpClient(new ApiConfig(`${backend.url}/oss`));
+    other.options.validateStatus = validateStatus200_401;
+    other.options.headers["Authorization"] = `Bearer ${await passwordToken(backend, "13800000002", "abc123")}`;
+    expect((await new FoundationCloudPaasApi(other).uploadFile("/tmp/d.jpg", { option: noWatermark() })).success).toBe(true);
+
+    const url = kept[0]!.data!.fileUrlWithoutTransform;
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(picture);
+    await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
+    expect((await fetch(url)).status).toBe(404);
+  });
 });

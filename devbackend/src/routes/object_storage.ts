@@ -1,4 +1,8 @@
 import { randomUUID } from "node:crypto";
+import { createReadStream, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, bearerUserId } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
@@ -10,12 +14,15 @@ import { servicePrefixes } from "../prefixes.ts";
 // The client's file name never reaches the path: a file is stored under a name of ours with the
 // extension of its accepted type. Only pictures, audio and video are served for display; every other
 // type (SVG and HTML among them, which could run script on our origin) goes as a download. Files live
-// in memory until a reset. Tests read the recorded uploads at GET /__dev/oss/uploads.
+// in a folder of this running devbackend until a reset, and each account may store up to its quota.
+// Tests read the recorded uploads at GET /__dev/oss/uploads.
 const uploadPath = `${servicePrefixes.oss}/api/oss/Upload`;
 const filesPath = `${servicePrefixes.oss}/files`;
 
 /** The largest file an upload may carry unless a test sets another bound. */
 export const DEFAULT_MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+/** What one account may store in all, until a reset, unless a test sets another quota. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 
 /** The types the storage accepts, with the extension it stores them under; any other is kept as bytes. */
 const acceptedTypes: Record<string, string> = {
@@ -41,6 +48,8 @@ const acceptedTypes: Record<string, string> = {
   "application/pdf": ".pdf",
 };
 const OCTET_STREAM = "application/octet-stream";
+/** Room for the multipart framing and option fields around the file. */
+const UPLOAD_FRAMING_BYTES = 64 * 1024;
 
 /** Raster pictures, audio and video: shown in place; nothing of them runs. */
 function shownInline(type: string): boolean {
@@ -50,7 +59,9 @@ function shownInline(type: string): boolean {
 interface StoredFile {
   name: string;
   type: string;
-  bytes: Buffer;
+  /** Where its bytes are, in the store's folder. */
+  path: string;
+  size: number;
 }
 
 /** One upload as the test controls list it. */
@@ -66,11 +77,16 @@ interface UploadRecord {
   path: string;
 }
 
-/** What the storage keeps of one running devbackend, and the bound a test may change. */
+/** What the storage keeps of one running devbackend, and the bounds a test may change. */
 interface Store {
+  /** The folder the files are kept in: emptied at a reset, removed when the server closes. */
+  dir: string;
   files: Map<string, StoredFile>;
   uploads: UploadRecord[];
+  /** The bytes each account has stored since the last reset. */
+  used: Map<string, number>;
   maxBytes: number;
+  quotaBytes: number;
 }
 
 const stores = new WeakMap<DevContext, Store>();
@@ -78,12 +94,24 @@ const stores = new WeakMap<DevContext, Store>();
 function storeOf(ctx: DevContext): Store {
   let store = stores.get(ctx);
   if (!store) {
-    const fresh: Store = { files: new Map(), uploads: [], maxBytes: DEFAULT_MAX_UPLOAD_BYTES };
+    const fresh: Store = {
+      dir: mkdtempSync(join(tmpdir(), "mendora-uploads-")),
+      files: new Map(),
+      uploads: [],
+      used: new Map(),
+      maxBytes: DEFAULT_MAX_UPLOAD_BYTES,
+      quotaBytes: DEFAULT_UPLOAD_QUOTA_BYTES,
+    };
     ctx.onReset(() => {
+      rmSync(fresh.dir, { recursive: true, force: true });
+      mkdirSync(fresh.dir, { recursive: true });
       fresh.files.clear();
       fresh.uploads.length = 0;
+      fresh.used.clear();
       fresh.maxBytes = DEFAULT_MAX_UPLOAD_BYTES;
+      fresh.quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES;
     });
+    ctx.app.addHook("onClose", async () => rmSync(fresh.dir, { recursive: true, force: true }));
     stores.set(ctx, (store = fresh));
   }
   return store;
@@ -98,7 +126,8 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const store = storeOf(ctx);
 
-  app.post(uploadPath, { preHandler: bearerRequired }, async (req, reply) => {
+  // An upload's body is its file and a little multipart framing: bounded by the file's own limit.
+  app.post(uploadPath, { preHandler: bearerRequired, bodyLimit: DEFAULT_MAX_UPLOAD_BYTES + UPLOAD_FRAMING_BYTES }, async (req, reply) => {
     const type = req.headers["content-type"] ?? "";
     if (!/^multipart\/form-data\b/i.test(type) || !Buffer.isBuffer(req.body)) {
       return reply.send(fail(400, "请以 multipart/form-data 上传文件"));
@@ -117,13 +146,19 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
     }
     if (!part) return reply.send(fail(400, "没有上传文件"));
     if (part.file.size > store.maxBytes) return reply.send(fail(413, "文件过大，请选择较小的文件"));
+    const userId = bearerUserId(req)!;
+    const used = store.used.get(userId) ?? 0;
+    if (used + part.file.size > store.quotaBytes) return reply.send(fail(413, "上传空间已满，请稍后再试"));
 
     const declared = part.file.type.toLowerCase().split(";")[0]!.trim();
     const accepted = acceptedTypes[declared] ? declared : OCTET_STREAM;
     const name = `${randomUUID()}${acceptedTypes[accepted] ?? ".bin"}`;
-    store.files.set(name, { name, type: accepted, bytes: Buffer.from(await part.file.arrayBuffer()) });
+    const onDisk = join(store.dir, name);
+    await writeFile(onDisk, new Uint8Array(await part.file.arrayBuffer()));
+    store.files.set(name, { name, type: accepted, path: onDisk, size: part.file.size });
+    store.used.set(userId, used + part.file.size);
     const path = `${filesPath}/${name}`;
-    store.uploads.push({ userId: bearerUserId(req), field: part.field, fileName: part.file.name, contentType: part.file.type, size: part.file.size, options, path });
+    store.uploads.push({ userId, field: part.field, fileName: part.file.name, contentType: part.file.type, size: part.file.size, options, path });
     return ok(
       {
         HostSetting: { External: externalHost(req), Internal: externalHost(req) },
@@ -142,22 +177,28 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
       .header("X-Content-Type-Options", "nosniff")
       .header("Content-Disposition", shownInline(file.type) ? "inline" : `attachment; filename="${file.name}"`)
       .header("Access-Control-Allow-Origin", "*")
-      .header("Cache-Control", "public, max-age=3600");
-    return reply.send(file.bytes);
+      .header("Cache-Control", "public, max-age=3600")
+      .header("Content-Length", file.size);
+    return reply.send(createReadStream(file.path));
   });
 };
 
 /**
  * The object storage's test controls: `GET /__dev/oss/uploads` the uploads so far; `POST /__dev/oss/limit`
- * {"maxBytes"} sets the largest file an upload may carry until the next reset.
+ * {"maxBytes"} sets the largest file an upload may carry, {"quotaBytes"} what one account may store, until
+ * the next reset.
  */
 export function registerObjectStorageTestControls(app: FastifyInstance, ctx: DevContext): void {
   const store = storeOf(ctx);
   app.get("/__dev/oss/uploads", async () => ({ uploads: store.uploads }));
   app.post("/__dev/oss/limit", async (req, reply) => {
-    const maxBytes = (req.body as { maxBytes?: unknown } | null)?.maxBytes;
-    if (typeof maxBytes !== "number" || !Number.isInteger(maxBytes) || maxBytes < 0) return reply.code(400).send({ ok: false, error: "need {maxBytes}" });
-    store.maxBytes = maxBytes;
+    const { maxBytes, quotaBytes } = (req.body ?? {}) as { maxBytes?: unknown; quotaBytes?: unknown };
+    const bound = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
+    if ((maxBytes === undefined && quotaBytes === undefined) || (maxBytes !== undefined && !bound(maxBytes)) || (quotaBytes !== undefined && !bound(quotaBytes))) {
+      return reply.code(400).send({ ok: false, error: "need {maxBytes} or {quotaBytes}" });
+    }
+    if (maxBytes !== undefined) store.maxBytes = maxBytes as number;
+    if (quotaBytes !== undefined) store.quotaBytes = quotaBytes as number;
     return { ok: true };
   });
 }

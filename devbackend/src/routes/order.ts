@@ -2,6 +2,7 @@ import { createHash, randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -260,6 +261,20 @@ function namesSomeoneElse(query: Row, caller: string): boolean {
 
 const ADDRESS_KEYS = ["Name", "Tel", "Province", "City", "County", "ProvinceName", "CityName", "CountyName", "Address", "IsDefault"];
 
+/** An address as its form allows it; an update is checked as the address it would leave. */
+const addressShape: BodyShape = {
+  Name: { type: "text", label: "收件人", required: true, max: 20, name: true },
+  Tel: { type: "text", label: "手机号", required: true, max: 15 },
+  Province: { type: "text", label: "所在地区", max: 20 },
+  City: { type: "text", label: "所在地区", max: 20 },
+  County: { type: "text", label: "所在地区", max: 20 },
+  ProvinceName: { type: "text", label: "所在地区", max: 20 },
+  CityName: { type: "text", label: "所在地区", max: 20 },
+  CountyName: { type: "text", label: "所在地区", max: 20 },
+  Address: { type: "text", label: "详细地址", required: true, max: 80 },
+  IsDefault: { type: "boolean", label: "默认地址" },
+};
+
 function addressFields(body: Row): Row {
   const out: Row = {};
   for (const key of ADDRESS_KEYS) if (key in body) out[key] = key === "IsDefault" ? body[key] === true : body[key] == null ? null : String(body[key]);
@@ -385,7 +400,9 @@ export const orderRoutes: RouteModule = (ctx) => {
 
   post("/useraddress/create", (req) => {
     const caller = callerOf(req);
-    const fields = addressFields((req.body ?? {}) as Row);
+    const problem = bodyProblem(req.body, addressShape);
+    if (problem) return fail(400, problem);
+    const fields = addressFields(req.body as Row);
     const address = { Id: randomUUID(), OrderId: null, ...emptyAddress(), ...fields, CreatedTime: shanghaiText(), UserId: caller };
     keepOneDefault(ctx, caller, address);
     orderData(ctx).addresses.push(address);
@@ -394,9 +411,12 @@ export const orderRoutes: RouteModule = (ctx) => {
 
   post("/useraddress/update", (req) => {
     const caller = callerOf(req);
-    const body = (req.body ?? {}) as Row;
+    const body = asRecord(req.body);
+    if (!body) return fail(400, "请求内容格式错误");
     const address = orderData(ctx).addresses.find((a) => a["Id"] === body["Id"] && a["UserId"] === caller);
     if (!address) return fail(404, "地址不存在");
+    const problem = bodyProblem({ ...address, ...body }, addressShape);
+    if (problem) return fail(400, problem);
     Object.assign(address, addressFields(body));
     keepOneDefault(ctx, caller, address);
     return ok(true, "操作成功");

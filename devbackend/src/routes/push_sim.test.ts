@@ -53,13 +53,37 @@ async function payInquiry(): Promise<void> {
   expect((await post("/paysim/pay", { channel: "wechat", token: map["prepayid"], outcome: "success" })).status).toBe(200);
 }
 
+describe("the push stream", () => {
+  it("asks for a signed-in user's token, and refuses a registration id another user holds", async () => {
+    await register(p1Token, "web-p1");
+    const status = (query: string) => fetch(`${backend.url}/pushsim/stream?${query}`).then((r) => r.status);
+    expect(await status("rid=web-p1")).toBe(401);
+    expect(await status("rid=web-p1&access_token=forged")).toBe(401);
+    const p2Token = await passwordToken(backend, "13800000002", "abc123");
+    expect(await status(`rid=web-p1&access_token=${encodeURIComponent(p2Token)}`)).toBe(403);
+  });
+
+  it("gives a stream opened before the registration only its opener's messages", async () => {
+    const p2Token = await passwordToken(backend, "13800000002", "abc123");
+    const early = await openPushStream(backend, "web-later", p2Token);
+    try {
+      await register(p1Token, "web-later");
+      await payInquiry();
+      await settled([early], ["web-later"]);
+      expect(early.events).toEqual([marker]);
+    } finally {
+      await early.close();
+    }
+  });
+});
+
 describe("the push of an added app message", () => {
   it("reaches every push id the payer registered, and no other user's", async () => {
     const p2Token = await passwordToken(backend, "13800000002", "abc123");
     await register(p1Token, "web-p1-phone");
     await register(p1Token, "web-p1-tablet");
     await register(p2Token, "web-p2");
-    const streams = await Promise.all(["web-p1-phone", "web-p1-tablet", "web-p2", "web-unregistered"].map((rid) => openPushStream(backend, rid)));
+    const streams = await Promise.all(["web-p1-phone", "web-p1-tablet", "web-p2", "web-unregistered"].map((rid) => openPushStream(backend, rid, rid === "web-p2" ? p2Token : p1Token)));
     try {
       await payInquiry();
       const [phone, tablet, p2, unregistered] = streams.map((s) => s!.events);
@@ -79,7 +103,7 @@ describe("the push of an added app message", () => {
     }
   });
 
-  it("follows the push id to the user who registered it last", async () => {
+  it("keeps the push id with the signed-in user who registered it: another login cannot take it over", async () => {
     const p2Token = await passwordToken(backend, "13800000002", "abc123");
     await register(p1Token, "web-shared");
     await register(p2Token, "web-shared");
@@ -87,7 +111,8 @@ describe("the push of an added app message", () => {
     try {
       await payInquiry();
       await settled([stream], ["web-shared"]);
-      expect(stream.events).toEqual([marker]);
+      expect(stream.events).toHaveLength(2);
+      expect(JSON.parse((stream.events[0] as { extras: Record<string, string> }).extras["cn.jpush.android.EXTRA"]!).From).toBe("system");
     } finally {
       await stream.close();
     }

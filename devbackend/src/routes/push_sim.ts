@@ -1,23 +1,35 @@
 import type { ServerResponse } from "node:http";
+import { tokenBook } from "../auth.ts";
 import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 
 // A stand-in for the push vendor's delivery to browsers, which have no vendor push: a browser listens on
 // the server-sent event stream of its registration id and receives custom messages in the Android form
 // ({"extras": {"cn.jpush.android.EXTRA": payload text}}). The stream only delivers; what is sent comes
-// from the services (an app message added for a user) or from the test control "/__dev/push".
+// from the services (an app message added for a user) or from the test control "/__dev/push". A stream
+// is opened with the token of a signed-in user ("access_token", as an event source sends no headers),
+// never for a registration id another user holds, and a user's messages reach only that user's streams.
 export const pushStreamPath = "/pushsim/stream";
 
 /** Where the Android push SDK puts the payload's JSON text. */
 const androidExtraKey = "cn.jpush.android.EXTRA";
 
-const streamsOf = perBackend(() => new Map<string, Set<ServerResponse>>());
+/** An open stream and the user who opened it. */
+interface Listener {
+  stream: ServerResponse;
+  userId: string;
+}
 
-/** Sends the custom message {"extras": extras} to every open stream of the registration id; answers how many. */
-export function deliverPush(ctx: DevContext, registrationId: string, extras: unknown): number {
-  const targets = streamsOf(ctx).get(registrationId) ?? new Set();
+const streamsOf = perBackend(() => new Map<string, Set<Listener>>());
+
+/**
+ * Sends the custom message {"extras": extras} to the open streams of the registration id (only those
+ * `userId` opened, when given); answers how many.
+ */
+export function deliverPush(ctx: DevContext, registrationId: string, extras: unknown, userId?: string): number {
+  const targets = [...(streamsOf(ctx).get(registrationId) ?? [])].filter((l) => userId === undefined || l.userId === userId);
   const data = JSON.stringify({ extras: extras ?? null });
-  for (const stream of targets) stream.write(`data: ${data}\n\n`);
-  return targets.size;
+  for (const { stream } of targets) stream.write(`data: ${data}\n\n`);
+  return targets.length;
 }
 
 /** The extras of a system message as the service's message sender writes them; `data` is the message object. */
@@ -29,18 +41,27 @@ export const pushSimRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const streams = streamsOf(ctx);
 
+  const tokens = tokenBook(ctx);
+
   app.get(pushStreamPath, async (req, reply) => {
-    const rid = (req.query as { rid?: string }).rid ?? "";
-    if (!rid) return reply.code(400).send({ ok: false, error: "rid is required" });
+    const { rid = "", access_token: token = "" } = req.query as { rid?: string; access_token?: string };
+    if (!rid) return reply.code(400).send({ HResult: 400, Message: "缺少注册ID", DeveloperMessage: null });
+    const userId = token ? tokens.userIdOf(token) : null;
+    if (!userId) return reply.code(401).send({ HResult: 401, Message: "未授权", DeveloperMessage: null });
+    const devices = (ctx.data.messages?.devices ?? []) as Array<{ RegId: string; CreatorId: string; DeletedTime: string | null }>;
+    if (devices.some((d) => d.RegId === rid && d.DeletedTime === null && d.CreatorId !== userId)) {
+      return reply.code(403).send({ HResult: 403, Message: "该设备已被其他账号注册", DeveloperMessage: null });
+    }
     reply.hijack();
     reply.raw.writeHead(200, { "content-type": "text/event-stream", "cache-control": "no-cache", connection: "keep-alive" });
     // A comment line, so that the browser sees the stream open at once.
     reply.raw.write(": open\n\n");
     const set = streams.get(rid) ?? new Set();
-    set.add(reply.raw);
+    const listener = { stream: reply.raw, userId };
+    set.add(listener);
     streams.set(rid, set);
     reply.raw.on("close", () => {
-      set.delete(reply.raw);
+      set.delete(listener);
       if (set.size === 0 && streams.get(rid) === set) streams.delete(rid);
     });
     return reply;
@@ -48,7 +69,7 @@ export const pushSimRoutes: RouteModule = (ctx) => {
 
   // Open streams would keep the server from closing.
   app.addHook("preClose", async () => {
-    for (const set of streams.values()) for (const stream of set) stream.end();
+    for (const set of streams.values()) for (const { stream } of set) stream.end();
     streams.clear();
   });
 };

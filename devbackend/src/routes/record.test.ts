@@ -74,7 +74,10 @@ describe("the medical records", () => {
   });
 
   it("save a new record as self-built and edit it, never a hospital's", async () => {
-    const fresh = Object.assign(new MedicalRecordEntity(), { vist: null, visitDiagnoses: [] });
+    // A new record names its hospital and department, as its form asks.
+    const { vist } = (await visits().getMedicalRecord(SELF_BUILT)).data!;
+    vist!.id = null;
+    const fresh = Object.assign(new MedicalRecordEntity(), { vist, visitDiagnoses: [] });
     const saved = await visits().saveMedicalRecord(fresh);
     expect(saved).toMatchObject({ success: true, msg: "保存成功" });
     const created = (await visits().getMedicalRecord(saved.data as string)).data!;

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { mayReach, reachableUserIds } from "../family_access.ts";
 import { pageOf } from "../paged_query.ts";
@@ -57,6 +58,30 @@ function answered(record: Json, req: FastifyRequest): Json {
 }
 
 /** A record as saved: its visit self-built and owned, every nested row naming the visit. */
+/** A self-built record as its form sends it: the stay with its hospital and department named. */
+const visitShape: BodyShape = {
+  Vist: { type: "object", label: "就诊记录", required: true },
+  VisitDiagnoses: { type: "array", label: "诊断", max: 50 },
+  VisitReports: { type: "array", label: "报告", max: 50 },
+  VisitReportDetails: { type: "array", label: "报告图片", max: 50 },
+  VisitTreatmentTeams: { type: "array", label: "治疗团队", max: 50 },
+};
+const vistShape: BodyShape = {
+  Id: { type: "text", label: "就诊记录", max: 64 },
+  PatientId: { type: "text", label: "就诊人", max: 64 },
+  OrganizationName: { type: "text", label: "医院", required: true, max: 20 },
+  DepartmentName: { type: "text", label: "科室", required: true, max: 10 },
+};
+
+/** Each row of the record's lists is an object. */
+function listsProblem(body: Json): string | null {
+  for (const key of ["VisitDiagnoses", "VisitReports", "VisitReportDetails", "VisitTreatmentTeams"]) {
+    const rows = body[key];
+    if (Array.isArray(rows) && rows.some((r) => asRecord(r) === null)) return "记录格式错误";
+  }
+  return null;
+}
+
 function savedRecord(body: Json, visitId: string, patientId: string, callerId: string, createdTime: string): Json {
   const vist = { ...(body.Vist ?? {}), Id: visitId, PatientId: patientId, IsSelfBuild: true, Source: "0", CreatorId: callerId, CreatedTime: createdTime };
   const rows = (key: string) => (Array.isArray(body[key]) ? body[key] : []).filter((r: unknown) => r && typeof r === "object").map((r: Json) => ({ Id: randomUUID(), ...r, VisitId: visitId }));
@@ -123,6 +148,8 @@ export const recordRoutes: RouteModule = (ctx) => {
   app.post(`${visit}/SaveVisit`, signedIn, async (req) => {
     const body = req.body as Json | null;
     if (!body || typeof body !== "object" || Array.isArray(body)) return fail(400, "记录格式错误");
+    const problem = bodyProblem(body, visitShape) ?? bodyProblem(body.Vist, vistShape) ?? listsProblem(body);
+    if (problem) return fail(400, problem);
     const caller = callerOf(req);
     const patientId = body.Vist?.PatientId ?? caller;
     if (!mayReach(ctx, caller, patientId)) return fail(403, NO_ACCESS);

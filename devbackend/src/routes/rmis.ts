@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import type { SeedData } from "../seed.ts";
+import { asRecord, bodyProblem, listProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
@@ -159,6 +160,28 @@ function plansOf(ctx: DevContext, caller: string): Json[] {
 }
 
 const newId = () => crypto.randomUUID();
+/** A stay's report as the report form sends it. */
+const reportShape: BodyShape = {
+  VisitId: { type: "text", label: "住院记录", max: 64 },
+  ReportType: { type: "text", label: "报告类型", max: 64 },
+  ReportTypeName: { type: "text", label: "报告类型", max: 50 },
+  ItemNames: { type: "text", label: "项目", max: 50 },
+  ReportName: { type: "text", label: "报告名称", max: 50 },
+  ReportDate: { type: "text", label: "报告日期", max: 40 },
+  ReportRemark: { type: "text", label: "备注", max: 200 },
+  VisitReportDetails: { type: "array", label: "报告图片", max: 9 },
+};
+const reportDetailShape: BodyShape = {
+  OriginalReportUrl: { type: "text", label: "报告图片", max: 1024 },
+  ReportUrl: { type: "text", label: "报告图片", max: 1024 },
+};
+
+/** Each picture of a report is an object of addresses. */
+function reportDetailsProblem(report: Json): string | null {
+  const details = report["VisitReportDetails"];
+  return Array.isArray(details) ? (details.map((d) => bodyProblem(d, reportDetailShape)).find((p) => p !== null) ?? null) : null;
+}
+
 const bodyList = (body: unknown): Json[] => (Array.isArray(body) ? body : body && typeof body === "object" ? [body as Json] : []);
 
 export const rmisRoutes: RouteModule = (ctx) => {
@@ -242,6 +265,9 @@ export const rmisRoutes: RouteModule = (ctx) => {
   });
   post("/patient/AddVisitReport", (req) => {
     const caller = callerOf(req);
+    // A report or a list of them, each checked before any is added.
+    const problem = listProblem(Array.isArray(req.body) ? req.body : [req.body], reportShape) ?? bodyList(req.body).map(reportDetailsProblem).find((p) => p !== null) ?? null;
+    if (problem) return fail(400, problem);
     const added: Json[] = [];
     for (const report of bodyList(req.body)) {
       const r = visitOf(ctx, req, report["VisitId"]);
@@ -429,7 +455,8 @@ export const rmisRoutes: RouteModule = (ctx) => {
     const plans = new Map(plansOf(ctx, caller).map((p) => [p["Id"], p]));
     // The app sends a one-element list; a bare record is taken too.
     const records = bodyList(req.body);
-    if (records.length === 0 || records.some((r) => !plans.has(r["TrainingActionId"]))) return fail(403, DENIED);
+    if (records.length === 0 || records.some((r) => asRecord(r) === null)) return fail(400, "请求内容格式错误");
+    if (records.some((r) => !plans.has(r["TrainingActionId"]))) return fail(403, DENIED);
     for (const r of records) {
       const plan = plans.get(r["TrainingActionId"])!;
       plan[key] = [...((plan[key] ?? []) as Json[]), { ...r, Id: newId(), CreatorId: caller, CreatedTime: nowText() }];

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
+import { bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { ageOn, parseStamp } from "../relative_dates.ts";
@@ -58,6 +59,23 @@ function ageOf(birthday: unknown): string | null {
   return ageOn(birthday, parseStamp(shanghaiText()) ?? new Date())?.years.toString() ?? null;
 }
 
+/** A problem report as its form allows: a description of up to 200 characters, up to 3 screenshots. */
+const feedbackShape: BodyShape = {
+  Description: { type: "text", label: "问题描述", max: 200 },
+  Screenshots: { type: "array", label: "截图", max: 3 },
+  Type: { type: "text", label: "反馈类型", max: 64 },
+  Source: { type: "integer", label: "来源" },
+};
+
+/** A satisfaction survey: its advice of up to 400 characters. */
+const surveyShape: BodyShape = {
+  OtherAdvice: { type: "text", label: "建议或意见", max: 400 },
+  Phone: { type: "text", label: "手机号", max: 20 },
+  VisitNo: { type: "text", label: "就诊号", max: 64 },
+  OrganizationId: { type: "text", label: "医院", max: 64 },
+  satisfactionSurveyDetails: { type: "array", label: "评价", max: 100 },
+};
+
 export const satisfactoryRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
   const signedIn = { preHandler: bearerRequired };
@@ -66,6 +84,8 @@ export const satisfactoryRoutes: RouteModule = (ctx) => {
   app.post(`${base}/User/CreateFeedback`, signedIn, async (req) => {
     const caller = callerOf(req);
     const body = bodyOf(req);
+    const problem = bodyProblem(req.body, feedbackShape);
+    if (problem) return fail(400, problem);
     const description = textOf(body["Description"]);
     if (!description || description.trim() === "") return fail(400, "请输入描述");
     const screenshots = Array.isArray(body["Screenshots"]) ? body["Screenshots"].filter((s): s is string => typeof s === "string") : [];
@@ -100,6 +120,8 @@ export const satisfactoryRoutes: RouteModule = (ctx) => {
   app.post(`${base}/api/UserEvaluate/CreateSatisfactionSurvey`, signedIn, async (req) => {
     const caller = callerOf(req);
     const body = bodyOf(req);
+    const problem = bodyProblem(req.body, surveyShape);
+    if (problem) return fail(400, problem);
     const details = body["satisfactionSurveyDetails"];
     if (!Array.isArray(details) || details.length === 0) return fail(400, "请完成评价");
     const id = randomUUID();

@@ -1,9 +1,9 @@
 import type { DevBackend } from "../server.ts";
 
-/** The push stand-in's stream of a registration id, read event by event. */
-export async function openPushStream(backend: DevBackend, rid: string) {
+/** The push stand-in's stream of a registration id, opened with a user's token, read event by event. */
+export async function openPushStream(backend: DevBackend, rid: string, token = "mendora-demo-access-P1") {
   const controller = new AbortController();
-  const res = await fetch(`${backend.url}/pushsim/stream?rid=${encodeURIComponent(rid)}`, { signal: controller.signal });
+  const res = await fetch(`${backend.url}/pushsim/stream?rid=${encodeURIComponent(rid)}&access_token=${encodeURIComponent(token)}`, { signal: controller.signal });
   const reader = res.body!.getReader();
   const decoder = new TextDecoder();
   let buffered = "";

@@ -17,9 +17,11 @@ import {
   JVUIConfig,
   Jverify,
 } from "../../platform/jverify/jverify.ts";
-import { push } from "../../platform/push/push.ts";
+import { browserPush, push } from "../../platform/push/push.ts";
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", name: "张晓明" };
+/** The test start's seeded access token of P1: the push stream is opened as a login. */
+const P1_TOKEN = "mendora-demo-access-P1";
 const otherLoginId = "jv_add_custom_button";
 
 // The one-click page's look for a 390-wide phone, close to what the login page sends.
@@ -94,6 +96,7 @@ export function VendorHarness() {
     const profile = new UserProfile();
     profile.user = Object.assign(new UserEntity(), P1);
     Global.sl.get(UserStore).initWithProfile(profile);
+    browserPush.listenAs(P1_TOKEN);
     setSignedIn(true);
   };
 

@@ -48,6 +48,8 @@ export interface ResettableStore {
 /** The push service's id of this installation. */
 export interface PushRegistration {
   getRegistrationID(): Promise<string>;
+  /** Where the delivery is a stream the app opens (the browser's stand-in): listen as this login, or no one. */
+  listenAs?(accessToken: string | null): void;
 }
 
 /** The operating system the app runs on. */

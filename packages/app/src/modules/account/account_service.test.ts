@@ -112,7 +112,7 @@ function setup(opts: Options = {}) {
   const tokenFactories: Array<() => Promise<string>> = [];
   const videoConfigs: IMVideoSessionManagerConfig[] = [];
   const crashes: Array<{ error: unknown; stack?: string }> = [];
-  const push = { getRegistrationID: vi.fn(async () => (calls.push("push.getRegistrationID"), opts.registrationId ?? "rid-1")) };
+  const push = { getRegistrationID: vi.fn(async () => (calls.push("push.getRegistrationID"), opts.registrationId ?? "rid-1")), listenAs: vi.fn() };
   const platform = { value: "web" as "ios" | "android" | "web" };
   const signedIn = vi.fn(async () => (calls.push("signedIn"), loadSignedInLayer()));
   const deps: AccountServiceOptions = {
@@ -265,6 +265,8 @@ describe("commonLoginProcess", () => {
       DeviceProperties: [],
     });
     await until(() => logLines.some((l) => l.includes("注册设备成功")), "the registration's log line");
+    // A browser then hears its pushes as this login.
+    expect(t.push.listenAs.mock.calls).toEqual([["access-1"]]);
   });
 
   it("logs a refused device registration and still answers 登录成功", async () => {
@@ -272,6 +274,7 @@ describe("commonLoginProcess", () => {
     t.userStore.credentials = new Credentials("access-1");
     expect(await t.account.commonLoginProcess()).toMatchObject({ success: true });
     await until(() => logLines.some((l) => l.includes("注册设备失败")), "the refusal's log line");
+    expect(t.push.listenAs).not.toHaveBeenCalled();
   });
 
   it.each(["refreshUser", "refreshUserInfo"] as const)("ends with the failed %s's own result and stops the channel it opened", async (failing) => {
@@ -457,6 +460,8 @@ describe("logOut", () => {
     const removal = t.service.requests.at(-1)!;
     expect(JSON.parse(String(removal.body))).toEqual({ RegisterId: "rid-1", PackageName: "com.mendora.patient" });
     expect(logLines.some((l) => l.includes("解绑设备成功"))).toBe(true);
+    // The browser's push stream is no longer anyone's.
+    expect(t.push.listenAs.mock.calls.at(-1)).toEqual([null]);
   });
 
   it("without a global channel goes straight to the device removal", async () => {

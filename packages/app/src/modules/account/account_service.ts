@@ -309,8 +309,11 @@ export class AccountService {
       const client = userStore.getHttpClient();
       client.options.validateStatus = validateStatus200_401;
       const result = await new MessageServiceApi(client).createUserDevice(body);
-      if (result.success) this.logger.info("注册设备成功");
-      else this.logger.error("注册设备失败", result.msg);
+      if (result.success) {
+        this.logger.info("注册设备成功");
+        // A browser hears its pushes on a stream of the registration, opened as this login.
+        this._deps.push.listenAs?.(accessTokenOf(userStore));
+      } else this.logger.error("注册设备失败", result.msg);
     } catch (e) {
       this.logger.error("注册设备失败", describeFailure(e));
     }
@@ -384,6 +387,7 @@ export class AccountService {
         this.logger.error("退出登录出错", `${name}: ${describeFailure(e)}`, stackOf(e));
       }
     };
+    step("push", () => this._deps.push.listenAs?.(null));
     step("IM", () => {
       const im = this._deps.stores.imManager();
       if (im) void Promise.resolve(im.logout()).catch((e: unknown) => this.logger.warning("退出IM失败", safeMessage(e)));

@@ -61,7 +61,11 @@ describe("BrowserPush", () => {
     expect(stream.opened).toEqual([]);
     p.setup(setupOptions);
     p.setup(setupOptions);
-    expect(stream.opened).toEqual(["/pushsim/stream?rid=web-a%20b"]);
+    // The stream is the signed-in user's: it opens with the login's token.
+    expect(stream.opened).toEqual([]);
+    p.listenAs("tok+1");
+    p.listenAs("tok+1");
+    expect(stream.opened).toEqual(["/pushsim/stream?rid=web-a%20b&access_token=tok%2B1"]);
     stream.send(JSON.stringify({ extras: { "cn.jpush.android.EXTRA": "{}" } }));
     stream.send("not json");
     stream.send("[1]");
@@ -74,9 +78,24 @@ describe("BrowserPush", () => {
     expect(stream.close).toHaveBeenCalled();
   });
 
+  it("opens the stream for each login, after set-up whichever comes first, and closes it at logout", () => {
+    const stream = fakeStream();
+    const p = new BrowserPush({ storage: memoryStorage({ [registrationIdKey]: "web-1" }), badge, openStream: stream.openStream, streamPath: "/pushsim/stream" });
+    p.listenAs("a");
+    expect(stream.opened).toEqual([]);
+    p.setup(setupOptions);
+    expect(stream.opened).toEqual(["/pushsim/stream?rid=web-1&access_token=a"]);
+    p.listenAs(null);
+    expect(stream.close).toHaveBeenCalledTimes(1);
+    p.listenAs("b");
+    expect(stream.opened).toEqual(["/pushsim/stream?rid=web-1&access_token=a", "/pushsim/stream?rid=web-1&access_token=b"]);
+  });
+
   it("opens no stream where the build has none", () => {
     const stream = fakeStream();
-    new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, streamPath: null }).setup(setupOptions);
+    const p = new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, streamPath: null });
+    p.setup(setupOptions);
+    p.listenAs("a");
     expect(stream.opened).toEqual([]);
   });
 

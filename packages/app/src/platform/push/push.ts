@@ -3,7 +3,8 @@
 // process sends to the hub and the device registration), reports notifications as off without
 // prompting, and in the builds that stand in for the phone (dev, test, demo) receives custom messages
 // from devbackend's stand-in of the vendor's delivery ("/pushsim/stream"), in the Android form of the
-// payload. The phone shells' build opens no stream.
+// payload. That stream is the signed-in user's: it opens once set up and signed in, with the login's
+// token, and closes at logout. The phone shells' build opens no stream.
 import { buildKind, type BuildKind } from "../../configs/build_kind.ts";
 import { launcherBadge, type LauncherBadge } from "../badge/badge.ts";
 
@@ -93,6 +94,8 @@ export class BrowserPush implements PushPlatform {
   private _handlers: PushEventHandlers = {};
   private _registrationId: string | undefined;
   private _stream: Pick<EventSource, "addEventListener" | "close"> | undefined;
+  private _setUp = false;
+  private _accessToken: string | null = null;
   private readonly _env: BrowserPushEnv;
   private readonly _received = new Set<(message: PushMessage) => void>();
 
@@ -105,8 +108,25 @@ export class BrowserPush implements PushPlatform {
   }
 
   setup(_options: PushSetupOptions): void {
-    if (!this._env.streamPath || !this._env.openStream || this._stream) return;
-    const url = `${this._env.streamPath}?rid=${encodeURIComponent(this._id())}`;
+    if (this._setUp) return;
+    this._setUp = true;
+    this._open();
+  }
+
+  /**
+   * Listens for the signed-in user whose access token this is, or for no one (null, at logout): the
+   * stand-in delivers a user's pushes only to a stream opened with that user's token.
+   */
+  listenAs(accessToken: string | null): void {
+    if (accessToken === this._accessToken && (this._stream !== undefined || accessToken === null)) return;
+    this._accessToken = accessToken;
+    this.close();
+    this._open();
+  }
+
+  private _open(): void {
+    if (!this._setUp || !this._accessToken || !this._env.streamPath || !this._env.openStream || this._stream) return;
+    const url = `${this._env.streamPath}?rid=${encodeURIComponent(this._id())}&access_token=${encodeURIComponent(this._accessToken)}`;
     const stream = this._env.openStream(url);
     stream.addEventListener("message", (event) => this._deliver((event as MessageEvent).data));
     this._stream = stream;

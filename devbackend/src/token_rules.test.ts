@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEFAULT_TOKEN_LIFETIME_S, REFRESH_TOKEN_LIFETIME_S } from "./auth.ts";
+import { PASSWORD_LOCK_MS, PASSWORD_MAX_WRONG_TRIES } from "./routes/identity_token.ts";
+import { startDevBackend, type DevBackend } from "./server.ts";
+
+// The token rules, on a clock the test moves: a new password (changed or reset) ends every login of
+// the account, a refresh token lives 30 days and is good once (a reused one ends its login), and five
+// wrong passwords in a row lock the password grant until the lock ends.
+
+const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", phone: "13800000001", password: "abc123" };
+const LOCKED = "密码错误次数过多，请15分钟后再试";
+const WRONG = "用户名或密码错误";
+
+let backend: DevBackend;
+let now = Date.parse("2026-03-02T08:00:00Z");
+beforeAll(async () => {
+  backend = await startDevBackend({ forTests: true, appDir: "/nonexistent", clock: () => now });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await fetch(`${backend.url}/__dev/reset`, { method: "POST" });
+});
+
+const seconds = (s: number) => (now += s * 1000);
+
+interface TokenAnswer {
+  status: number;
+  access_token?: string;
+  refresh_token?: string;
+  error?: string;
+  error_description?: string;
+}
+
+async function token(form: Record<string, string>): Promise<TokenAnswer> {
+  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
+  const res = await fetch(`${backend.url}/identity/connect/token`, {
+    method: "POST",
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
+    },
+    body: new URLSearchParams(form),
+  });
+  return { status: res.status, ...((await res.json()) as object) };
+}
+
+const login = (password = P1.password, username = P1.phone) => token({ grant_type: "password", username, password });
+const refresh = (refreshToken: string) => token({ grant_type: "refresh_token", refresh_token: refreshToken });
+
+/** The HTTP status of a signed-in read with this access token. */
+async function statusWith(accessToken: string): Promise<number> {
+  const res = await fetch(`${backend.url}/gateway/identity/api/identity/GetUser`, { method: "POST", headers: { authorization: `Bearer ${accessToken}` } });
+  return res.status;
+}
+
+const gatewayPost = async (path: string, body: unknown, accessToken?: string) => {
+  const res = await fetch(`${backend.url}/gateway/identity/api${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...(accessToken ? { authorization: `Bearer ${accessToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { Type: number; Content: string | null; Data: unknown };
+};
+
+describe("a new password ends every login", () => {
+  it.each([
+    ["a change on one device", "change"],
+    ["a reset by SMS code", "reset"],
+  ])("%s", async (_what, how) => {
+    const phone = await login();
+    const tablet = await login();
+    expect(await statusWith(phone.access_token!)).toBe(200);
+    if (how === "change") {
+      const changed = await gatewayPost("/identity/ChangePassword", { OldPassword: P1.password, NewPassword: "xyz789", ConfirmNewPassword: "xyz789" }, phone.access_token);
+      expect(changed).toMatchObject({ Type: 200, Content: "密码修改成功" });
+    } else {
+      const sent = await fetch(`${backend.url}/gateway/identity/api/common/GetVerifyCode?phoneNumber=${P1.phone}&templateType=UpdatePwd`).then((r) => r.json());
+      const reset = await gatewayPost("/identity/ForgetPassword", { PhoneNumber: P1.phone, NewPassword: "xyz789", ConfirmPassword: "xyz789", VerifyCode: "1234", VerifyCodeId: sent.Data });
+      expect(reset).toMatchObject({ Type: 200, Content: "密码重置成功" });
+    }
+    // The device that changed it signs in again, like every other.
+    for (const t of [phone, tablet]) {
+      expect(await statusWith(t.access_token!)).toBe(401);
+      expect(await refresh(t.refresh_token!)).toMatchObject({ status: 400, error: "invalid_grant", error_description: "登录信息已过期，请重新登录" });
+    }
+    expect(await login()).toMatchObject({ status: 400, error_description: WRONG });
+    const again = await login("xyz789");
+    expect(await statusWith(again.access_token!)).toBe(200);
+  });
+});
+
+describe("refresh tokens", () => {
+  it("hands out a new pair at each use and refuses the used one; a reuse ends the whole login", async () => {
+    const first = await login();
+    const other = await login();
+    const second = await refresh(first.refresh_token!);
+    expect(second.status).toBe(200);
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect(await statusWith(second.access_token!)).toBe(200);
+
+    expect(await refresh(first.refresh_token!)).toMatchObject({ status: 400, error: "invalid_grant" });
+    expect(await statusWith(second.access_token!)).toBe(401);
+    expect(await refresh(second.refresh_token!)).toMatchObject({ status: 400, error: "invalid_grant" });
+    // Another login of the same account is not that login.
+    expect(await statusWith(other.access_token!)).toBe(200);
+  });
+
+  it("ends access tokens at their lifetime and refresh tokens after 30 days", async () => {
+    const pair = await login();
+    seconds(DEFAULT_TOKEN_LIFETIME_S - 1);
+    expect(await statusWith(pair.access_token!)).toBe(200);
+    seconds(1);
+    expect(await statusWith(pair.access_token!)).toBe(401);
+    const renewed = await refresh(pair.refresh_token!);
+    expect(await statusWith(renewed.access_token!)).toBe(200);
+
+    seconds(REFRESH_TOKEN_LIFETIME_S - 1);
+    const still = await refresh(renewed.refresh_token!);
+    expect(still.status).toBe(200);
+    seconds(REFRESH_TOKEN_LIFETIME_S);
+    expect(await refresh(still.refresh_token!)).toMatchObject({ status: 400, error: "invalid_grant", error_description: "登录信息已过期，请重新登录" });
+  });
+});
+
+describe("the password grant's lockout", () => {
+  it("locks after five wrong passwords in a row, the right one included, until the lock ends", async () => {
+    const answers: Array<string | undefined> = [];
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES; i++) answers.push((await login("wrong1")).error_description);
+    expect(answers).toEqual([WRONG, WRONG, WRONG, WRONG, LOCKED]);
+    expect(await login()).toMatchObject({ status: 400, error: "invalid_grant", error_description: LOCKED });
+    // The account's other names are the same account.
+    expect(await login(P1.password, "13800000001 ")).toMatchObject({ error_description: LOCKED });
+    // Another account is not locked.
+    expect((await login(P1.password, "13800000002")).status).toBe(200);
+
+    seconds(PASSWORD_LOCK_MS / 1000 - 1);
+    expect(await login()).toMatchObject({ error_description: LOCKED });
+    seconds(1);
+    expect((await login()).status).toBe(200);
+    // The count starts again after the lock.
+    expect((await login("wrong1")).error_description).toBe(WRONG);
+  });
+
+  it("counts wrong passwords in a row: a good login starts the count again", async () => {
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES - 1; i++) await login("wrong1");
+    expect((await login()).status).toBe(200);
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES - 1; i++) expect((await login("wrong1")).error_description).toBe(WRONG);
+    expect((await login()).status).toBe(200);
+  });
+
+  it("ends with a reset of the password", async () => {
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES; i++) await login("wrong1");
+    const sent = await fetch(`${backend.url}/gateway/identity/api/common/GetVerifyCode?phoneNumber=${P1.phone}&templateType=UpdatePwd`).then((r) => r.json());
+    await gatewayPost("/identity/ForgetPassword", { PhoneNumber: P1.phone, NewPassword: "xyz789", ConfirmPassword: "xyz789", VerifyCode: "1234", VerifyCodeId: sent.Data });
+    expect((await login("xyz789")).status).toBe(200);
+  });
+
+  it("leaves the SMS-code login to its own bound: the demo's fixed code still signs in", async () => {
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES; i++) await login("wrong1");
+    const seeded = (backend.data.identity_token.smsCodes as Array<{ phone: string; purpose: string; verifyCodeId: string }>).find((c) => c.phone === P1.phone && c.purpose === "Signin")!;
+    expect((await token({ grant_type: "password", username: P1.phone, password: "1234", verifyCodeId: seeded.verifyCodeId })).status).toBe(200);
+  });
+});
