@@ -20,6 +20,9 @@ const badges = new BadgeStore();
 beforeAll(async () => {
   // The route's page module is loaded ahead, so the route renders it at once.
   await MainTabPage.preload();
+  // The home tab toasts its failed carousel load here; the toast's modules load with the first one, so
+  // they are loaded ahead, or a late toast would load them after the file's environment is gone.
+  await Promise.all([import("antd-mobile/es/components/toast"), import("../../ui/antd_render/antd_render.ts")]);
   Global.sl.registerSingleton(AppStore, { hasCheckAppUpgradeInfo: true } as AppStore);
   Global.sl.registerSingleton(BadgeStore, badges);
   Global.sl.registerSingleton(MessageService, { syncMessageStatus: async () => null } as unknown as MessageService);
