@@ -89,7 +89,7 @@ describe("the demo's payments", () => {
     await signIn(p);
     await p.getByRole("tab", { name: /^我的/ }).click();
     await p.getByTestId("main-tab-page-3").getByRole("button", { name: "治疗订单" }).click();
-    const card = top(p).getByTestId("treat-order-card").filter({ hasText: "TO202612010" });
+    const card = top(p).getByTestId("treat-order-card").filter({ hasText: "10202612010" });
     await card.filter({ hasText: "待支付" }).waitFor({ timeout: 15_000 });
     await card.click();
     const detail = onPage(p, "TreatOrderInfoPage");

@@ -171,7 +171,7 @@ describe("UI kit forms", () => {
     const menuBox = (await menu.boundingBox())!;
     expect(Math.round(menuBox.y + menuBox.height)).toBe(Math.round(buttonBox.y));
     expect([menuBox.x, menuBox.width]).toEqual([buttonBox.x, buttonBox.width]);
-    expect(menuBox.height).toBe(16 + 5 * 24);
+    expect(menuBox.height).toBe(16 + 5 * 44);
     await keepScreenshot(page(), "ui_kit_forms_dropdown");
     await page().getByRole("option", { name: "核磁共振" }).tap();
     await expect.poll(() => page().getByTestId("dropdown-b-value").textContent()).toBe("已选：mri");

@@ -356,8 +356,12 @@ describe("sending", () => {
   it("relays call signalling to the other side only, storing nothing", async () => {
     const [me, peer] = [await hubOf(P1.token), await hubOf(P2.token)];
     const count = backend.data.im.messages.length;
-    const { json } = await send(P1.token, { targetId: P2.id, type: "chat", msgType: "offer", msg: JSON.stringify({ sdp: { sdp: "v=0", type: "offer" }, userId: P2.id }) });
+    // A real session description runs to several thousand characters, longer than a chat text may be.
+    const sdp = `v=0\r\n${"a=candidate:1 1 udp 2122260223 192.0.2.1 54400 typ host\r\n".repeat(120)}`;
+    const { json } = await send(P1.token, { targetId: P2.id, type: "chat", msgType: "offer", msg: JSON.stringify({ sdp: { sdp, type: "offer" }, userId: P2.id }) });
     expect(json.Type).toBe(200);
+    const long = await send(P1.token, { targetId: P2.id, type: "chat", msgType: "text", msg: "长".repeat(5001) });
+    expect(long.json.Type).toBe(400);
     await until(() => peer.pushed.length === 1);
     expect(peer.pushed[0]).toMatchObject({ MsgType: "offer", FromUserGuId: P1.id });
     await new Promise((r) => setTimeout(r, 50));

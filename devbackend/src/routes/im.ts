@@ -290,6 +290,13 @@ const sendShape: BodyShape = {
   sendId: { type: "text", label: "消息编号", max: 64 },
 };
 
+// Call signalling carries a session description, longer than any chat text; it is relayed, never shown.
+const MAX_SIGNAL_CHARS = 65_536;
+const signalShape: BodyShape = {
+  ...sendShape,
+  msg: { type: "text", label: "消息内容", max: MAX_SIGNAL_CHARS },
+};
+
 const updateShape: BodyShape = {
   msgId: { type: "text", label: "消息", required: true, max: 64 },
   msg: { type: "text", label: "消息内容", required: true, max: MAX_MESSAGE_CHARS },
@@ -481,7 +488,8 @@ export const imRoutes: RouteModule = (ctx) => {
   app.post(`${imBase}/api/im/sendMsg`, signedIn, async (req) => {
     const caller = callerOf(req);
     const b = req.body;
-    const problem = bodyProblem(b, sendShape);
+    const kind = b !== null && typeof b === "object" ? (b as Record<string, unknown>)["msgType"] : undefined;
+    const problem = bodyProblem(b, typeof kind === "string" && COMMAND_KINDS.has(kind) ? signalShape : sendShape);
     if (problem) return imReply(null, problem, 400);
     if (textField(b, "srcId") !== caller) return imReply(null, "只能以自己的身份发送", 403);
     const targetId = textField(b, "targetId")!;
