@@ -6,7 +6,7 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { doctorCell, doctorListPage, enteredPage, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
 
 // The inquiry and its consultation chat as a newcomer meets them after "npm start": the demo build
@@ -22,24 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const mainScreen = (page: Page) => page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
-
-/** From the first start to the main screen with the demo account's password, past the one-click sheet. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  const privacy = page.getByTestId("privacy-policy-dialog");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const sheet = page.getByTestId("jverify-sim-sheet");
-  await sheet.waitFor({ timeout: 15_000 });
-  await sheet.getByTestId("jverify-sim-widget-jv_add_custom_button").click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill("13800000001");
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await mainScreen(page);
-}
 
 /** Waits until the navigator's top entry has finished its entry animation, for a still screenshot. */
 const settled = (page: Page, route: string) =>
@@ -88,7 +70,7 @@ describe("the demo's inquiry and consultation chat", () => {
 
   it("dictation keeps the typed text; the paid inquiry opens on its description and 支付成功, names the patient, and its cancelling tells the refund", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     const form = await openInquiryForm(p);
     const complaint = form.getByRole("textbox", { name: "症状描述" });
     await complaint.fill("右膝疼痛两周，夜间加重");
@@ -133,7 +115,7 @@ describe("the demo's inquiry and consultation chat", () => {
     await expect.poll(() => description.locator("img").count()).toBeGreaterThan(1);
     await description.getByRole("button", { name: "返回" }).click();
     await chat.getByRole("button", { name: "返回" }).click();
-    await mainScreen(p);
+    await demoMainScreen(p);
 
     await p.getByRole("tab", { name: /^我的/ }).click();
     await p.getByTestId("main-tab-page-3").getByRole("button", { name: "问诊订单" }).click();
@@ -153,7 +135,7 @@ describe("the demo's inquiry and consultation chat", () => {
 
   it("a cancelled consultation's chat refuses the message sent into it, and keeps none", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByRole("tab", { name: /问诊记录/ }).click();
     const history = p.getByTestId("main-tab-page-2");
     const cancelled = history.getByTestId("inquiry-record-entry").filter({ hasText: "术前咨询。" });
@@ -172,7 +154,7 @@ describe("the demo's inquiry and consultation chat", () => {
     await keepScreenshot(p, "demo_consult_cancelled_refused");
 
     await chat.getByRole("button", { name: "返回" }).click();
-    await mainScreen(p);
+    await demoMainScreen(p);
     await cancelled.click();
     await topPage(p, "ConsultChatPage").getByText("没有更多数据了").waitFor({ timeout: 15_000 });
     expect(await topPage(p, "ConsultChatPage").getByText("还能咨询吗？").count()).toBe(0);
@@ -180,7 +162,7 @@ describe("the demo's inquiry and consultation chat", () => {
 
   it("the finished consultation's scale card opens the patient's answers, with no new filling offered", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByRole("tab", { name: /问诊记录/ }).click();
     await p.getByTestId("main-tab-page-2").getByTestId("inquiry-record-entry").filter({ hasText: "已结束" }).click();
     const chat = topPage(p, "ConsultChatPage");
@@ -194,7 +176,7 @@ describe("the demo's inquiry and consultation chat", () => {
 
   it("opening the plan's guidance chat reads what it shows, and the badge on 咨询指导 falls", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByRole("tab", { name: /^计划/ }).click();
     const plan = p.getByTestId("main-tab-page-1");
     const contact = plan.getByTestId("contact-doctor");
@@ -209,7 +191,7 @@ describe("the demo's inquiry and consultation chat", () => {
     await chat.getByTestId("session-chat-page").waitFor({ timeout: 15_000 });
     await chat.getByText("复查前一天晚上不用冰敷。").waitFor({ timeout: 15_000 });
     await chat.getByRole("button", { name: "返回" }).click();
-    await mainScreen(p);
+    await demoMainScreen(p);
     await expect.poll(unread, { timeout: 15_000 }).toBeLessThan(before);
     await keepScreenshot(p, "demo_consult_badge_after");
   }, 180_000);

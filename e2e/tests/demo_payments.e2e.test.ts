@@ -4,7 +4,7 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { toast, topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { doctorCell, doctorListPage, enteredPage, fillInquiryForm, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
 
 // The demo's payments one tap further, by taps alone as a newcomer goes on the demo build: a payment
@@ -23,21 +23,6 @@ const top = (page: Page) => page.locator(`[data-route]${topRoute}[data-entered='
 const checking = (page: Page) => page.getByTestId("loading-overlay").filter({ hasText: "查询订单中" });
 const sheet = (page: Page) => page.getByTestId("pay-sim-sheet");
 
-/** From the first start to the main screen with the demo account's password, past the one-click sheet. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  const privacy = page.getByTestId("privacy-policy-dialog");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  await page.getByTestId("jverify-sim-sheet").getByTestId("jverify-sim-widget-jv_add_custom_button").click({ timeout: 15_000 });
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill("13800000001");
-  await login.getByTestId("password-field").fill("abc123");
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
-}
-
 /** One try on the sheet: the check under its overlay, then what the patient is told, on the cashier still. */
 async function payAndChoose(page: Page, cashier: Locator, pay: string, choice: string, told: string): Promise<void> {
   await cashier.getByRole("button", { name: pay }).click();
@@ -53,7 +38,7 @@ describe("the demo's payments", () => {
 
   it("tells the patient a failed and a cancelled payment, by WeChat and by Alipay, and the order stays to pay", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
     await doctorListPage(p).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
     await doctorCell(p, "李文华").click();
@@ -86,7 +71,7 @@ describe("the demo's payments", () => {
 
   it("pays a treatment order from its page, opens the plan of its prescription, and shows the order paid on the way back", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByRole("tab", { name: /^我的/ }).click();
     await p.getByTestId("main-tab-page-3").getByRole("button", { name: "治疗订单" }).click();
     const card = top(p).getByTestId("treat-order-card").filter({ hasText: "10202612010" });

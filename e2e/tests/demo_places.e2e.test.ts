@@ -4,14 +4,13 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { topPage } from "../lib/inquiry_pages.ts";
 
 // Where a newcomer to the demo ("npm start") stands and what its documents are: by taps only, on the
 // demo build over a devbackend without test controls. A position in central Shanghai finds the
 // Shanghai centres; the links of the seeded articles and agreements open the demo's own documents.
 
-const account = { phone: "13800000001", password: "abc123" };
 /** People's Square, 黄浦区. */
 const CENTRAL_SHANGHAI = { latitude: 31.2304, longitude: 121.4737, accuracy: 20 };
 
@@ -24,23 +23,6 @@ afterAll(() => demo?.close());
 const top = (page: Page): Locator => page.locator(`[data-route]${topRoute}`);
 const home = (page: Page) => page.getByTestId("main-tab-page-0");
 const entered = (page: Page, route: string) => page.waitForSelector(`[data-route='${route}']${topRoute}[data-entered='true']`, { timeout: 15_000 });
-
-/** From the first start to the main screen with the demo account's password, past the one-click sheet. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  const privacy = page.getByTestId("privacy-policy-dialog");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const sheet = page.getByTestId("jverify-sim-sheet");
-  await sheet.waitFor({ timeout: 15_000 });
-  await sheet.getByTestId("jverify-sim-widget-jv_add_custom_button").click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(account.phone);
-  await login.getByTestId("password-field").fill(account.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
-}
 
 /** Taps a link that opens outside the app and gives the page it opened, loaded. */
 async function opened(page: Page, link: Locator): Promise<Page> {
@@ -56,7 +38,7 @@ describe("the demo's places and documents", () => {
     const p = page();
     await context().grantPermissions(["geolocation"], { origin: demo.url });
     await context().setGeolocation(CENTRAL_SHANGHAI);
-    await signIn(p);
+    await signInToDemo(p);
 
     await home(p).getByText("社区治疗", { exact: true }).click();
     const programs = topPage(p, "CommunityTreatmentProgramsPage");
@@ -80,7 +62,7 @@ describe("the demo's places and documents", () => {
 
   it("康复指南 of an article and 完整条款 of the user agreement open the demo's own documents", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
 
     const missions = home(p).getByTestId("home-missions");
     await missions.getByRole("button").nth(1).click();
@@ -119,7 +101,7 @@ describe("the demo's places and documents", () => {
     expect(await html.evaluate((e) => [...e.querySelectorAll("a")].map((a) => a.getAttribute("href")))).toEqual(["tel:4000000000"]);
     expect(await html.innerText()).not.toContain("帮助中心");
 
-    await signIn(p);
+    await signInToDemo(p);
     await home(p).getByRole("button", { name: "消息，有未读" }).click();
     const list = top(p).getByTestId("message-list");
     await expect.poll(() => list.getByTestId("message-cell").count(), { timeout: 15_000 }).toBe(20);

@@ -4,14 +4,13 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 
 // The demo patient's home plans as "npm start" serves them, by taps only: the home card and the plan
 // tab tell the same plan of the day, whose goal is the sum of the day's actions; "全部方案" lists the
 // current plans, each with the figures its detail shows and with its actions, and the lapsed ones
 // that cannot start.
 
-const account = { phone: "13800000001", password: "abc123" };
 const HOME_PLAN = "膝关节置换术后居家康复计划";
 
 let demo: DevBackend;
@@ -28,23 +27,6 @@ const planTab = (page: Page) => page.getByTestId("main-tab-page-1");
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/plans_${name}.png` });
   await keepScreenshot(page, `demo_plans_${name}`);
-}
-
-/** The first start, the privacy policy agreed, past the simulated one-click sheet with the password. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  const privacy = page.getByTestId("privacy-policy-dialog");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const sheet = page.getByTestId("jverify-sim-sheet");
-  await sheet.waitFor({ timeout: 15_000 });
-  await sheet.getByTestId("jverify-sim-widget-jv_add_custom_button").click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(account.phone);
-  await login.getByTestId("password-field").fill(account.password);
-  await login.getByText("登录", { exact: true }).click();
-  await page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 }
 
 /** "done/due" texts summed. */
@@ -78,7 +60,7 @@ describe("the demo's home plans", () => {
 
   it("tell one story: the plan of the day on both tabs, its goal the sum of its actions, every listed plan as its detail shows it", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
 
     // 1. The home card: the plan of the day's goal and figures.
     const card = homeTab(p).getByTestId("home-plan-card");

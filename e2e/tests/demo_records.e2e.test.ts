@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevBackend } from "@mendora/devbackend";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, startDemoBackend } from "../lib/demo_backend.ts";
 import { topPage } from "../lib/inquiry_pages.ts";
 
 // The records the demo patient opens one tap further, on the demo build "npm start" serves, by taps
@@ -16,7 +16,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const mainScreen = (page: Page) => page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 
 /** From the first start to the main screen through the simulated one-click sheet the demo opens. */
 async function signIn(page: Page): Promise<void> {
@@ -25,7 +24,7 @@ async function signIn(page: Page): Promise<void> {
   await privacy.waitFor({ timeout: 15_000 });
   await privacy.getByText("同意", { exact: true }).click();
   await page.getByTestId("jverify-sim-sheet").getByTestId("jverify-sim-login").click();
-  await mainScreen(page);
+  await demoMainScreen(page);
 }
 
 async function mine(page: Page, entry: string): Promise<void> {

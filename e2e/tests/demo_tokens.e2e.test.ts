@@ -4,7 +4,7 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { toast, topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, startDemoBackend } from "../lib/demo_backend.ts";
 
 // A new password ends every login of the account: on the demo build, a second phone signed in as the
 // same patient is sent to the login at its next call. That phone does not hear the hub's
@@ -19,7 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const mainScreen = (page: Page) => page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 const loginPage = (page: Page): Locator => page.locator(`${topRoute} [data-testid='login-page']`);
 const topPage = (page: Page): Locator => page.locator(`${topRoute}[data-entered='true']`);
 
@@ -52,7 +51,7 @@ async function signIn(page: Page): Promise<void> {
   await privacy.waitFor({ timeout: 15_000 });
   await privacy.getByText("同意", { exact: true }).click();
   await submitLogin(await passwordLogin(page), account.password);
-  await mainScreen(page);
+  await demoMainScreen(page);
 }
 
 /** A second phone: a context of its own whose hub socket passes everything but "OnPasswordChanged". */
@@ -129,7 +128,7 @@ describe("a password change on one phone", () => {
       await submitLogin(login, account.password);
       await toast(other, "用户名或密码错误");
       await submitLogin(login, account.next);
-      await mainScreen(other);
+      await demoMainScreen(other);
     } finally {
       await second.context.close();
     }
