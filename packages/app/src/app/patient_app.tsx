@@ -30,6 +30,9 @@ const SimulatedHosts = import.meta.env.MODE === "production" ? null : BrowserSim
 /** The first route. */
 export const initialRoute = "/initPage";
 
+/** How long the screen past the sign-in stands before the work left for later may begin. */
+const settleMs = 4000;
+
 /** The root view: the splash while the start-up work runs, then the app. */
 export function PatientAPP({ state }: { state?: PatientAPPState }) {
   const [app] = useState(() => {
@@ -47,12 +50,17 @@ export function PatientAPP({ state }: { state?: PatientAPPState }) {
 
   useLayoutEffect(() => applyTextScale(textScale), [textScale]);
 
-  // What start-up leaves for later runs once the first screen stands and the browser is idle.
+  // What start-up leaves for later (the local database, whose SQL engine is the app's largest
+  // download) runs once the app has settled past the sign-in: the main screen (or the test build's
+  // held start page) has stood a while, its own requests and pictures have had the line, and the
+  // browser is idle. The login never waits for it.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let alive = true;
-    void firstScreen.drawn.then(() => {
-      if (alive) cancel = afterNextFrameWhenIdle(() => app.firstScreenDrawn());
+    void firstScreen.pastSignIn.then(() => {
+      if (!alive) return;
+      const timer = setTimeout(() => (cancel = afterNextFrameWhenIdle(() => app.settled())), settleMs);
+      cancel = () => clearTimeout(timer);
     });
     return () => {
       alive = false;

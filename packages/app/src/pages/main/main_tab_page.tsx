@@ -4,13 +4,13 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
+import { firstScreen } from "../../common/idle/first_screen.ts";
+import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
 import { openLoginAlone } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
-import { VideoSessionPage } from "../video_session/video_session_page.tsx";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
 import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
@@ -18,6 +18,10 @@ import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts
 import { HomePage } from "../home/home_page.tsx";
 import { MinePage } from "../mine/mine_page.tsx";
 import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";
+import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
+
+// The pages this screen opens load when first opened.
+const VideoSessionPage = lazyPage(() => import("../video_session/video_session_page.tsx"), "VideoSessionPage");
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -69,6 +73,9 @@ export function MainTabPage() {
     };
   }, [vm, trainingVm]);
   useWillPop(() => vm.onBack());
+  // The app has come past the sign-in once the main screen stands.
+  const entry = useNavEntry();
+  useEffect(() => void (entry?.entered ?? Promise.resolve()).then(firstScreen.markPastSignIn), [entry]);
   return (
     <div data-testid="main-tab-page" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "var(--app-color-page-background)" }}>
       <TabBody vm={vm} pages={pages} />
