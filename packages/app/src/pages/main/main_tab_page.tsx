@@ -1,10 +1,11 @@
 // "/main": the four tabs of a signed-in user behind the bottom bar. All four pages are built with the
 // main page and kept; only the current one is shown. While it exists the page also answers the upgrade
 // check, an invalid login and an incoming call (see `MainPageVM`).
-import { useEffect, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { firstScreen } from "../../common/idle/first_screen.ts";
+import { afterNextFrameWhenIdle } from "../../common/idle/when_idle.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
@@ -33,9 +34,25 @@ const mainPageScreen: MainPageScreen = {
 };
 
 // Re-renders on the index only; the pages are the same elements every time, so a switch shows and
-// hides two panels and never renders a page's content again.
+// hides two panels and never renders a page's content again. The tab shown first is drawn alone; the
+// others are drawn when first shown or, once the main screen stands and the browser is idle, in a
+// transition that yields to taps and frames, so their first render does not hold the main screen's.
 function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] }) {
   const index = useVM(vm, (v) => v.currentIndex);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  const entry = useNavEntry();
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    void (entry?.entered ?? Promise.resolve()).then(() => {
+      if (alive) cancel = afterNextFrameWhenIdle(() => startTransition(() => setDrawn(new Set(pages.keys()))));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [entry, pages]);
   return (
     // Laid out against the page, whose height the keyboard does not change.
     <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
@@ -48,7 +65,7 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
           hidden={i !== index}
           style={{ position: "absolute", inset: 0, display: i === index ? "flex" : "none", flexDirection: "column" }}
         >
-          {page}
+          {drawn.has(i) ? page : null}
         </section>
       ))}
     </div>
