@@ -6,7 +6,7 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { firstScreen } from "../common/idle/first_screen.ts";
-import { afterNextFrameWhenIdle } from "../common/idle/when_idle.ts";
+import { whenSettled } from "../common/idle/when_idle.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
@@ -29,9 +29,6 @@ const SimulatedHosts = import.meta.env.MODE === "production" ? null : BrowserSim
 
 /** The first route. */
 export const initialRoute = "/initPage";
-
-/** How long the screen past the sign-in stands before the work left for later may begin. */
-const settleMs = 4000;
 
 /** The root view: the splash while the start-up work runs, then the app. */
 export function PatientAPP({ state }: { state?: PatientAPPState }) {
@@ -58,9 +55,7 @@ export function PatientAPP({ state }: { state?: PatientAPPState }) {
     let cancel: (() => void) | undefined;
     let alive = true;
     void firstScreen.pastSignIn.then(() => {
-      if (!alive) return;
-      const timer = setTimeout(() => (cancel = afterNextFrameWhenIdle(() => app.settled())), settleMs);
-      cancel = () => clearTimeout(timer);
+      if (alive) cancel = whenSettled(() => app.settled());
     });
     return () => {
       alive = false;

@@ -5,7 +5,7 @@ import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { firstScreen } from "../../common/idle/first_screen.ts";
-import { afterNextFrameWhenIdle } from "../../common/idle/when_idle.ts";
+import { afterNextFrameWhenIdle, eachWhenIdle, whenSettled } from "../../common/idle/when_idle.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
@@ -23,6 +23,9 @@ import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
 
 // The pages this screen opens load when first opened.
 const VideoSessionPage = lazyPage(() => import("../video_session/video_session_page.tsx"), "VideoSessionPage");
+
+// The chats: the home's banner and the plan card's "咨询指导" open a session chat, the inquiry records a consultation's.
+const pagesOpenedOften: ReadonlyArray<() => Promise<unknown>> = [() => import("../chat/session_chat_page.tsx"), () => import("../consult/consult_chat_page.tsx")];
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -90,9 +93,21 @@ export function MainTabPage() {
     };
   }, [vm, trainingVm]);
   useWillPop(() => vm.onBack());
-  // The app has come past the sign-in once the main screen stands.
+  // The app has come past the sign-in once the main screen stands. Once it has settled, the pages
+  // most often opened from it are fetched in idle periods, so their taps do not wait for the line.
   const entry = useNavEntry();
-  useEffect(() => void (entry?.entered ?? Promise.resolve()).then(firstScreen.markPastSignIn), [entry]);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    void (entry?.entered ?? Promise.resolve()).then(() => {
+      firstScreen.markPastSignIn();
+      if (alive) cancel = whenSettled(() => (cancel = eachWhenIdle(pagesOpenedOften)));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [entry]);
   return (
     <div data-testid="main-tab-page" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "var(--app-color-page-background)" }}>
       <TabBody vm={vm} pages={pages} />
