@@ -2,12 +2,14 @@
 // 4G) over the demo build as "npm start" serves it, beside the floor: an empty Vite + React page with
 // one input, built and served the same way. Three runs of each page; each figure is the median.
 // The pages: the cold first start (the privacy dialog), and the signed-in home after a reload (the
-// saved login kept, the HTTP cache emptied).
+// saved login kept, the HTTP cache emptied). The taps, each a timespan of its own in a fresh context:
+// "同意" to the password login page, "登录" to the main screen, and, on the settled main screen,
+// "咨询指导" to the care team's chat.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
-import lighthouse, { type Flags, type Result } from "lighthouse";
+import lighthouse, { startFlow, type Flags, type Result } from "lighthouse";
 import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
@@ -93,6 +95,64 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.waitForSelector("[data-route='/main'][data-entered='true'] [data-testid='main-tab-page']", { timeout: 60_000 });
 }
 
+/** What a timespan says of the taps in it. */
+interface TapFigures {
+  inp: number;
+  tbt: number;
+}
+
+async function timespan(page: Page, taps: () => Promise<void>): Promise<TapFigures> {
+  const flow = await startFlow(page, { flags });
+  await flow.startTimespan();
+  await taps();
+  await flow.endTimespan();
+  const lhr = (await flow.createFlowResult()).steps[0]!.lhr;
+  // No interaction slower than a frame leaves the audit without a value.
+  return { inp: lhr.audits["interaction-to-next-paint"]?.numericValue ?? 0, tbt: lhr.audits["total-blocking-time"]?.numericValue ?? Number.NaN };
+}
+
+const loginPage = "[data-route-top='true'] [data-testid='login-page']";
+const mainScreen = "[data-route='/main'][data-entered='true'] [data-testid='main-tab-page']";
+
+/** One round of the taps in a fresh context: the way to the login page, the sign-in, and the chat. */
+async function tapRound(browser: Browser, url: string): Promise<{ login: TapFigures; signIn: TapFigures; chat: TapFigures }> {
+  const context = await browser.createBrowserContext();
+  try {
+    const page = await context.newPage();
+    // Lighthouse's phone, so that nothing is laid out again when its timespan begins.
+    await page.setViewport({ width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+    await page.goto(`${url}/`);
+    await page.waitForSelector("[data-testid='privacy-policy-dialog']", { timeout: 60_000 });
+    const login = await timespan(page, async () => {
+      await clickText(page, "[data-testid='privacy-policy-dialog'] *", "同意");
+      await (await page.waitForSelector("[data-testid='jverify-sim-widget-jv_add_custom_button']", { timeout: 60_000 }))!.click();
+      await page.waitForSelector(`${loginPage} [data-testid='account-field']`, { timeout: 60_000 });
+    });
+    await page.type(`${loginPage} [data-testid='account-field']`, "13800000001");
+    await page.type(`${loginPage} [data-testid='password-field']`, "abc123");
+    const signIn = await timespan(page, async () => {
+      await clickText(page, `${loginPage} *`, "登录");
+      await page.waitForSelector(mainScreen, { timeout: 60_000 });
+    });
+    // The main screen settles: its pictures, the other tabs, the pages fetched ahead.
+    await new Promise((resolve) => setTimeout(resolve, 8000));
+    await (await page.waitForSelector("[data-testid='main-tab-1']"))!.click();
+    await page.waitForSelector("[data-testid='main-tab-page-1'] [data-testid='contact-doctor']", { timeout: 60_000 });
+    // The plan tab's first show asks once for the training device: put off.
+    if (await page.waitForSelector("[data-route='/_dialog'][data-entered='true'] [role='alertdialog']", { timeout: 10_000 }).catch(() => null)) {
+      await clickText(page, "[data-route='/_dialog'] *", "暂缓");
+      await page.waitForFunction(() => document.querySelector("[data-route='/_dialog']") === null, { timeout: 60_000 });
+    }
+    const chat = await timespan(page, async () => {
+      await (await page.waitForSelector("[data-testid='main-tab-page-1'] [data-testid='contact-doctor']"))!.click();
+      await page.waitForSelector("[data-route-top='true'] [data-testid='session-chat-page'] [data-index]", { timeout: 60_000 });
+    });
+    return { login, signIn, chat };
+  } finally {
+    await context.close();
+  }
+}
+
 const tmp = mkdtempSync(join(tmpdir(), "mendora-lighthouse-"));
 let backend: DevBackend | undefined;
 let browser: Browser | undefined;
@@ -109,9 +169,11 @@ interface Measured {
   floor: PageFigures;
 }
 
-let measured: Promise<Measured> | undefined;
-const measure = () =>
-  (measured ??= (async () => {
+type TapName = "login" | "signIn" | "chat";
+
+let site: Promise<{ url: string; browser: Browser }> | undefined;
+const setUp = () =>
+  (site ??= (async () => {
     const dir = join(tmp, "site");
     await build({ root: appDir, configFile: join(appDir, "vite.config.ts"), mode: "demo", logLevel: "warn", build: { outDir: dir, emptyOutDir: true } });
     const src = join(tmp, "src-floor");
@@ -127,12 +189,18 @@ const measure = () =>
       build: { outDir: join(dir, "__bench", "floor"), emptyOutDir: true },
     });
     backend = await startDevBackend({ forTests: false, appDir: dir });
-    const url = backend.url;
     browser = await puppeteer.launch({
       executablePath: findChromium(),
       headless: true,
       args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
     });
+    return { url: backend.url, browser };
+  })());
+
+let pagesMeasured: Promise<Measured> | undefined;
+const measure = () =>
+  (pagesMeasured ??= (async () => {
+    const { url, browser } = await setUp();
     const page = await browser.newPage();
     const cold: PageFigures[] = [];
     const floor: PageFigures[] = [];
@@ -143,6 +211,7 @@ const measure = () =>
     await signIn(page, url);
     const home: PageFigures[] = [];
     for (let i = 0; i < runs; i++) home.push(await run(page, `${url}/`, true));
+    await page.close();
     const result = { cold: medianOf(cold), home: medianOf(home), floor: medianOf(floor) };
     const kb = (b: number) => (b / 1000).toFixed(0);
     for (const [name, f] of Object.entries(result)) {
@@ -151,12 +220,28 @@ const measure = () =>
     return result;
   })());
 
+let tapsMeasured: Promise<Record<TapName, TapFigures>> | undefined;
+const measureTaps = () =>
+  (tapsMeasured ??= (async () => {
+    const { url, browser } = await setUp();
+    const rounds: Array<Record<TapName, TapFigures>> = [];
+    for (let i = 0; i < runs; i++) rounds.push(await tapRound(browser, url));
+    const tapMedian = (name: TapName): TapFigures => ({ inp: median(rounds.map((r) => r[name].inp)), tbt: median(rounds.map((r) => r[name].tbt)) });
+    return { login: tapMedian("login"), signIn: tapMedian("signIn"), chat: tapMedian("chat") };
+  })());
+
 const pages = [
   ["cold first start (privacy dialog)", "cold"],
   ["signed-in home after a reload", "home"],
 ] as const;
 
-export default pages.flatMap(([label, key]): BenchFigure[] => [
+const taps = [
+  ["同意 → the one-click sheet → the password login page", "login"],
+  ["登录 → the main screen", "signIn"],
+  ["咨询指导 on the settled main screen → the care team's chat", "chat"],
+] as const;
+
+const pageFigures = pages.flatMap(([label, key]): BenchFigure[] => [
   {
     // Lower is better, as for every figure here: the floor page scores 100.
     name: `Lighthouse mobile, ${label}: Performance score short of 100`,
@@ -194,3 +279,20 @@ export default pages.flatMap(([label, key]): BenchFigure[] => [
     measure: async () => ({ value: (await measure())[key].transfer / 1000 }),
   },
 ]);
+
+const tapFigures = taps.flatMap(([label, key]): BenchFigure[] => [
+  {
+    name: `Lighthouse mobile timespan, ${label}: interaction to next paint`,
+    unit: "ms",
+    goal: 200,
+    measure: async () => ({ value: (await measureTaps())[key].inp }),
+  },
+  {
+    name: `Lighthouse mobile timespan, ${label}: total blocking time`,
+    unit: "ms",
+    goal: 200,
+    measure: async () => ({ value: (await measureTaps())[key].tbt }),
+  },
+]);
+
+export default [...pageFigures, ...tapFigures];
