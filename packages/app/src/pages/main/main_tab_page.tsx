@@ -1,5 +1,5 @@
-// "/main": the four tabs of a signed-in user behind the bottom bar. All four pages are built with the
-// main page and kept; only the current one is shown. While it exists the page also answers the upgrade
+// "/main": the four tabs of a signed-in user behind the bottom bar. All four pages are made with the
+// main page and kept, each drawn once shown or once the screen is idle; only the current one is shown. While it exists the page also answers the upgrade
 // check, an invalid login and an incoming call (see `MainPageVM`).
 import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
