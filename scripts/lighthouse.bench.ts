@@ -4,7 +4,7 @@
 // The pages: the cold first start (the privacy dialog), and the signed-in home after a reload (the
 // saved login kept, the HTTP cache emptied). The taps, each a timespan of its own in a fresh context:
 // "同意" to the password login page, "登录" to the main screen, and, on the settled main screen,
-// "咨询指导" to the care team's chat.
+// "咨询指导" to the care team's chat, and, back on 我的, "问诊订单" to the order list.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
@@ -115,7 +115,7 @@ const loginPage = "[data-route-top='true'] [data-testid='login-page']";
 const mainScreen = "[data-route='/main'][data-entered='true'] [data-testid='main-tab-page']";
 
 /** One round of the taps in a fresh context: the way to the login page, the sign-in, and the chat. */
-async function tapRound(browser: Browser, url: string): Promise<{ login: TapFigures; signIn: TapFigures; chat: TapFigures }> {
+async function tapRound(browser: Browser, url: string): Promise<Record<TapName, TapFigures>> {
   const context = await browser.createBrowserContext();
   try {
     const page = await context.newPage();
@@ -147,7 +147,15 @@ async function tapRound(browser: Browser, url: string): Promise<{ login: TapFigu
       await (await page.waitForSelector("[data-testid='main-tab-page-1'] [data-testid='contact-doctor']"))!.click();
       await page.waitForSelector("[data-route-top='true'] [data-testid='session-chat-page'] [data-index]", { timeout: 60_000 });
     });
-    return { login, signIn, chat };
+    await page.goBack();
+    await page.waitForSelector(mainScreen.replace("[data-entered='true']", "[data-route-top='true']"), { timeout: 60_000 });
+    await (await page.waitForSelector("[data-testid='main-tab-3']"))!.click();
+    await page.waitForSelector("[data-testid='main-tab-page-3'] [role='button']", { timeout: 60_000 });
+    const orders = await timespan(page, async () => {
+      await clickText(page, "[data-testid='main-tab-page-3'] [role='button']", "问诊订单");
+      await page.waitForSelector("[data-route-top='true'] [data-testid='inquiry-order-card']", { timeout: 60_000 });
+    });
+    return { login, signIn, chat, orders };
   } finally {
     await context.close();
   }
@@ -169,7 +177,7 @@ interface Measured {
   floor: PageFigures;
 }
 
-type TapName = "login" | "signIn" | "chat";
+type TapName = "login" | "signIn" | "chat" | "orders";
 
 let site: Promise<{ url: string; browser: Browser }> | undefined;
 const setUp = () =>
@@ -227,7 +235,7 @@ const measureTaps = () =>
     const rounds: Array<Record<TapName, TapFigures>> = [];
     for (let i = 0; i < runs; i++) rounds.push(await tapRound(browser, url));
     const tapMedian = (name: TapName): TapFigures => ({ inp: median(rounds.map((r) => r[name].inp)), tbt: median(rounds.map((r) => r[name].tbt)) });
-    return { login: tapMedian("login"), signIn: tapMedian("signIn"), chat: tapMedian("chat") };
+    return { login: tapMedian("login"), signIn: tapMedian("signIn"), chat: tapMedian("chat"), orders: tapMedian("orders") };
   })());
 
 const pages = [
@@ -239,6 +247,7 @@ const taps = [
   ["同意 → the one-click sheet → the password login page", "login"],
   ["登录 → the main screen", "signIn"],
   ["咨询指导 on the settled main screen → the care team's chat", "chat"],
+  ["问诊订单 on 我的 → the inquiry orders", "orders"],
 ] as const;
 
 const pageFigures = pages.flatMap(([label, key]): BenchFigure[] => [
