@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
+import compress from "@fastify/compress";
 import fastifyStatic from "@fastify/static";
 import formbody from "@fastify/formbody";
 import { existsSync } from "node:fs";
@@ -47,11 +48,28 @@ export interface DevBackend {
   close(): Promise<void>;
 }
 
+// The build names its scripts, style sheets and WebAssembly by their content ("name-<hash>.js"): a
+// file at such an address never changes. The page and the unhashed pictures are asked again each time.
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.(?:js|css|wasm)(?:\.br|\.gz)?$/;
+
+// The files the build writes compressed forms of (precompress.ts), and those forms.
+const compressedForms = /\.(?:js|mjs|css|html|svg|json|wasm)(?:\.br|\.gz)?$/;
+
+function setAppFileCache(res: { setHeader(name: string, value: string): unknown }, path: string): void {
+  res.setHeader("Cache-Control", hashedAsset.test(path) ? "public, max-age=31536000, immutable" : "no-cache");
+  // Which form is sent depends on what the browser says it takes.
+  if (compressedForms.test(path)) res.setHeader("Vary", "Accept-Encoding");
+}
+
 /** Starts the local stand-in of the back end on 127.0.0.1. */
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
   // Every body is bounded; the upload route sets its own, larger bound.
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
   await app.register(formbody);
+  // Answers go compressed to a client that takes it (brotli, else gzip); the built app's files are
+  // compressed once by its build and served in that form. Registered before the routes, which it
+  // hooks as they are added. Request bodies are read as sent.
+  await app.register(compress, { encodings: ["br", "gzip"], globalDecompression: false });
   // Bodies of other types (uploads, plain text) reach the routes as raw bytes.
   app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, body, done) => done(null, body));
   // JSON nested deeper than any request of the app is refused before it is parsed: every route then
@@ -135,7 +153,7 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
 
   const appDir = opts.appDir ?? defaultAppDir;
   if (existsSync(join(appDir, "index.html"))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: ["index.html"], wildcard: false });
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: ["index.html"], wildcard: false, preCompressed: true, cacheControl: false, setHeaders: setAppFileCache });
   }
   const servicePaths = Object.values(servicePrefixes);
   app.setNotFoundHandler((req, reply) => {

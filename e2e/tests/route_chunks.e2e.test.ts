@@ -50,7 +50,7 @@ function watchLoginField(selector: string) {
 describe("route chunks", () => {
   const { page, expectCspRefusals } = usePhonePage();
 
-  it("a first start fetches no page module and no signed-in layer before the login page; both come while it is idle, once, and the login opens the main screen", async () => {
+  it("a first start fetches no page module and no signed-in layer before the login page, nor while it stands; the login fetches both, once, and opens the main screen", async () => {
     await page().addInitScript(watchLoginField, loginField);
     await page().goto("/?start=run");
     await page().locator("[data-testid='privacy-policy-dialog']").getByText("同意", { exact: true }).click({ timeout: 15_000 });
@@ -60,19 +60,17 @@ describe("route chunks", () => {
     // The network log of this start, kept for a look.
     mkdirSync(artifactsDir, { recursive: true });
     writeFileSync(resolve(artifactsDir, "route_chunks_first_start.json"), JSON.stringify({ beforeLoginField: beforeLogin }, null, 2));
-    // No page module, no sanitiser, no SQLite engine (message.db opens once the login page stands), and
-    // neither the hub, IM nor the video calls.
+    // No page module, no sanitiser, no SQLite engine (message.db opens once the main screen has
+    // settled), and neither the hub, IM nor the video calls.
     expect(beforeLogin.filter((p) => pageChunk.test(p) || signedInLayer.test(p) || /agreement_html-|sql-wasm/.test(p))).toEqual([]);
 
-    // Fetched ahead while the login page is idle.
-    await page().waitForFunction(
-      () => ["main_tab_page-", "signed_in_layer-"].every((chunk) => performance.getEntriesByType("resource").some((e) => e.name.includes(chunk))),
-      undefined,
-      { timeout: 15_000 },
-    );
+    // Nor while the login page stands and is typed into: the main screen and the layer come with the login.
     const login = page().locator(`${topRoute} [data-testid='login-page']`);
     await login.getByTestId("account-field").fill("13800000001");
     await login.getByTestId("password-field").fill("abc123");
+    await page().evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    expect(await fetchesOf(page(), /main_tab_page-[\w-]+\.js$/)).toBe(0);
+    expect(await fetchesOf(page(), signedInLayer)).toBe(0);
     await login.getByText("登录", { exact: true }).click();
     await page().locator("[data-route='/main'] [data-testid='main-tab-page']").waitFor({ timeout: 15_000 });
     expect(await page().evaluate(() => window.__appNavigator!.routeNames())).toEqual(["/main"]);

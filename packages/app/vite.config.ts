@@ -2,6 +2,7 @@ import { resolve } from "node:path";
 import { build, defineConfig, loadEnv, type Rolldown, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
+import { precompressPlugin } from "./precompress.ts";
 import { firstStart, startChunkGroups, startCompileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
 
 // Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
@@ -29,7 +30,12 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
   if (start) groups.push(...startChunkGroups(start.own, 1));
   const output = { codeSplitting: { groups }, minify };
   return {
-    plugins: [react(), contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")), ...(start ? [startUnchangedPlugin(start, mainPage), startCompileHintPlugin(mainPage)] : [])],
+    plugins: [
+      react(),
+      contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")),
+      ...(start ? [startUnchangedPlugin(start, mainPage), startCompileHintPlugin(mainPage)] : []),
+      precompressPlugin(),
+    ],
     base: "/",
     build: {
       outDir: "dist",

@@ -177,7 +177,8 @@ export const objectStorageRoutes: RouteModule = (ctx) => {
       .header("X-Content-Type-Options", "nosniff")
       .header("Content-Disposition", shownInline(file.type) ? "inline" : `attachment; filename="${file.name}"`)
       .header("Access-Control-Allow-Origin", "*")
-      .header("Cache-Control", "public, max-age=3600")
+      // Each upload gets an address of its own, so what an address names never changes.
+      .header("Cache-Control", "public, max-age=31536000, immutable")
       .header("Content-Length", file.size);
     return reply.send(createReadStream(file.path));
   });

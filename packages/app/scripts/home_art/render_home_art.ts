@@ -1,8 +1,8 @@
 // Renders the home tab's entry pictures and the personal centre's shortcut pictures and default avatar
-// (our own artwork, drawn here as SVG) to PNG with the chromium on PATH, at twice their display size.
+// (our own artwork, drawn here as SVG) to PNG with the chromium on PATH, at twice their display size; the card backgrounds as SVG.
 // Run: npx tsx packages/app/scripts/home_art/render_home_art.ts
 import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -12,10 +12,14 @@ const imagesDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..", "
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
-const art: [dir: string, name: string, w: number, h: number, body: string][] = [
-  // Soft card backgrounds: a pale gradient with two faint circles.
+// Soft card backgrounds: a pale gradient with two faint circles, kept as the SVG itself (shapes only,
+// the smallest form that draws them).
+const backgrounds: [dir: string, name: string, w: number, h: number, body: string][] = [
   ["home", "blue_background", 340, 340, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EAF4FF"/><stop offset="1" stop-color="#D6E9FF"/></linearGradient></defs><rect width="340" height="340" rx="24" fill="url(#g)"/><circle cx="300" cy="40" r="70" fill="#FFFFFF" opacity="0.35"/><circle cx="40" cy="320" r="50" fill="#FFFFFF" opacity="0.25"/>`],
   ["home", "green_background", 340, 160, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E8F8F5"/><stop offset="1" stop-color="#D2F1EB"/></linearGradient></defs><rect width="340" height="160" rx="24" fill="url(#g)"/><circle cx="310" cy="20" r="50" fill="#FFFFFF" opacity="0.35"/>`],
+];
+
+const art: [dir: string, name: string, w: number, h: number, body: string][] = [
   // A doctor's badge with a stethoscope ring.
   ["home", "wenzhen", 160, 160, `<circle cx="80" cy="80" r="70" fill="#4A9BFF"/><circle cx="80" cy="62" r="24" fill="#FFFFFF"/><path d="M36 130c6-26 24-38 44-38s38 12 44 38z" fill="#FFFFFF"/><rect x="74" y="100" width="12" height="26" rx="3" fill="#4A9BFF"/><rect x="67" y="107" width="26" height="12" rx="3" fill="#4A9BFF"/>`],
   // A house with a cross.
@@ -29,6 +33,11 @@ const art: [dir: string, name: string, w: number, h: number, body: string][] = [
   // A neutral head and shoulders.
   ["common", "default_avatar", 132, 132, `<circle cx="66" cy="66" r="66" fill="#E3F6F4"/><circle cx="66" cy="52" r="24" fill="#9FDDD4"/><path d="M22 118c8-26 26-38 44-38s36 12 44 38a66 66 0 0 1-88 0z" fill="#9FDDD4"/>`],
 ];
+
+for (const [dir, name, w, h, body] of backgrounds) {
+  mkdirSync(resolve(imagesDir, dir), { recursive: true });
+  writeFileSync(resolve(imagesDir, dir, `${name}.svg`), `${svg(w, h, body)}\n`);
+}
 
 const browser = await chromium.launch({ executablePath: execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() });
 try {

@@ -1,8 +1,11 @@
-// Renders the two splash pictures (our own artwork, drawn here as SVG) to PNG with the chromium on
-// PATH. Run: npx tsx packages/app/scripts/splash_art/render_splash.ts
+// Writes the two splash pictures (our own artwork, drawn here as SVG): the background as the SVG itself
+// (shapes only, the smallest form that draws it), the artwork with its text rendered by the chromium on
+// PATH and kept as lossless WebP (the text must not depend on the phone's fonts), by `cwebp` (Debian's
+// "webp"). Run: npx tsx packages/app/scripts/splash_art/render_splash.ts
 import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
-import { dirname, resolve } from "node:path";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 
@@ -44,17 +47,21 @@ const splash2 = `
   <rect x="268.5" y="668" width="100" height="6" rx="3" fill="${primary}" opacity="0.5"/>
 </svg>`;
 
-async function render(svg: string, width: number, height: number, file: string): Promise<void> {
+async function renderWebP(svg: string, width: number, height: number, file: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: execFileSync("which", ["chromium"], { encoding: "utf8" }).trim() });
+  const work = mkdtempSync(join(tmpdir(), "splash-"));
   try {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-    await page.locator("svg").screenshot({ path: resolve(outDir, file), omitBackground: true });
+    const png = join(work, "art.png");
+    await page.locator("svg").screenshot({ path: png, omitBackground: true });
+    execFileSync("cwebp", ["-quiet", "-lossless", "-z", "9", png, "-o", resolve(outDir, file)]);
   } finally {
     await browser.close();
+    rmSync(work, { recursive: true, force: true });
   }
 }
 
 mkdirSync(outDir, { recursive: true });
-await render(splash1, 750, 1624, "splash1.png");
-await render(splash2, 637, 970, "splash2.png");
+writeFileSync(resolve(outDir, "splash1.svg"), `${splash1.trim()}\n`);
+await renderWebP(splash2, 637, 970, "splash2.webp");

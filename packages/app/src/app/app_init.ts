@@ -17,7 +17,7 @@ import { profileBoxOptions } from "./start_boxes.ts";
  * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
  * every other singleton is still registered, in the same order. Every store and service is built
  * here over `sl` and the configuration; none looks anything up itself. The local database follows
- * later (`openAppDatabase`): nothing reads it, so it waits until the first screen is drawn. The stores
+ * later (`openAppDatabase`): nothing reads it, so it waits until the app has settled past the sign-in. The stores
  * only a signed-in user needs and the IM manager come with the signed-in layer (`startSignedInLayer`),
  * which the first login loads.
  */
@@ -83,7 +83,8 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
 
 /**
  * Builds "message.db" and registers it; a failure is logged "初始化错误" and leaves it out. Its code
- * is loaded here, after the first screen, so the first start does not carry it.
+ * and the SQL engine are loaded here, once the main screen has settled, so neither the first start
+ * nor the login carries them.
  */
 export async function openAppDatabase(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   try {

@@ -6,7 +6,7 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { firstScreen } from "../common/idle/first_screen.ts";
-import { afterNextFrameWhenIdle } from "../common/idle/when_idle.ts";
+import { whenSettled } from "../common/idle/when_idle.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
 import { bindPlatformBack } from "../ui/navigator/history_binding.ts";
@@ -47,12 +47,15 @@ export function PatientAPP({ state }: { state?: PatientAPPState }) {
 
   useLayoutEffect(() => applyTextScale(textScale), [textScale]);
 
-  // What start-up leaves for later runs once the first screen stands and the browser is idle.
+  // What start-up leaves for later (the local database, whose SQL engine is the app's largest
+  // download) runs once the app has settled past the sign-in: the main screen (or the test build's
+  // held start page) has stood a while, its own requests and pictures have had the line, and the
+  // browser is idle. The login never waits for it.
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let alive = true;
-    void firstScreen.drawn.then(() => {
-      if (alive) cancel = afterNextFrameWhenIdle(() => app.firstScreenDrawn());
+    void firstScreen.pastSignIn.then(() => {
+      if (alive) cancel = whenSettled(() => app.settled());
     });
     return () => {
       alive = false;

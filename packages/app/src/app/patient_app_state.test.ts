@@ -129,17 +129,17 @@ describe("start-up and text scale", () => {
     expect(state.textScale).toBe(1.3);
   });
 
-  it("runs the start-up work once when started again, and the work left for the first screen once when it is drawn", () => {
+  it("runs the start-up work once when started again, and the work left for later once the app has settled", () => {
     const init = vi.fn(async () => undefined);
-    const afterFirstScreen = vi.fn(async () => undefined);
-    const state = new PatientAPPState({ init, afterFirstScreen, channel: () => null });
+    const afterSettled = vi.fn(async () => undefined);
+    const state = new PatientAPPState({ init, afterSettled, channel: () => null });
     state.start();
     state.dispose();
     state.start();
     state.dispose();
-    expect([init.mock.calls.length, afterFirstScreen.mock.calls.length]).toEqual([1, 0]);
-    state.firstScreenDrawn();
-    state.firstScreenDrawn();
-    expect(afterFirstScreen).toHaveBeenCalledTimes(1);
+    expect([init.mock.calls.length, afterSettled.mock.calls.length]).toEqual([1, 0]);
+    state.settled();
+    state.settled();
+    expect(afterSettled).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,8 +23,8 @@ export interface PatientAPPDeps {
   badge: LauncherBadge;
   saveProfile: () => Promise<void>;
   init: () => Promise<void>;
-  /** The start-up work that waits for the first screen: the local database. */
-  afterFirstScreen: () => Promise<void>;
+  /** The start-up work that waits until the app has settled past the sign-in: the local database. */
+  afterSettled: () => Promise<void>;
   lifecycle?: LifecycleSource;
   /** Where the pages hear the lifecycle. */
   pageLifecycle: Pick<AppLifecycleStream, "add">;
@@ -44,7 +44,7 @@ export class PatientAPPState extends VM {
   private _stopTimer: ReturnType<typeof setTimeout> | undefined;
   private _stopLifecycle: (() => void) | undefined;
   private _init: Promise<void> | undefined;
-  private _afterFirstScreenStarted = false;
+  private _afterSettledStarted = false;
   private readonly _logger: Logger = noOutputLogger;
   private readonly _deps: PatientAPPDeps;
 
@@ -55,7 +55,7 @@ export class PatientAPPState extends VM {
       badge: launcherBadge,
       saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
       init: () => initApp(Global.sl),
-      afterFirstScreen: () => openAppDatabase(Global.sl),
+      afterSettled: () => openAppDatabase(Global.sl),
       pageLifecycle: appLifecycle,
       ...deps,
     };
@@ -91,11 +91,11 @@ export class PatientAPPState extends VM {
     return this._init;
   }
 
-  /** Runs, once, the start-up work that waits until the first screen is drawn. */
-  firstScreenDrawn(): void {
-    if (this._afterFirstScreenStarted) return;
-    this._afterFirstScreenStarted = true;
-    void this._deps.afterFirstScreen();
+  /** Runs, once, the start-up work that waits until the app has settled past the sign-in. */
+  settled(): void {
+    if (this._afterSettledStarted) return;
+    this._afterSettledStarted = true;
+    void this._deps.afterSettled();
   }
 
   /**

@@ -5,7 +5,7 @@ export function SplashScreen() {
   return (
     <div data-testid="splash-screen" style={{ position: "fixed", inset: 0, overflow: "hidden", background: "#ffffff" }}>
       <img
-        src={asset("assets/images/splash1.png")}
+        src={asset("assets/images/splash1.svg")}
         alt=""
         style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
       />
@@ -20,7 +20,7 @@ export function SplashScreen() {
         }}
       >
         <img
-          src={asset("assets/images/splash2.png")}
+          src={asset("assets/images/splash2.webp")}
           alt="Mendora医疗"
           style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
         />

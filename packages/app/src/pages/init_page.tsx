@@ -11,11 +11,6 @@ import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
 
-/** The first screen stands once the entry now on top has entered. */
-function markFirstScreenWhenEntered(): void {
-  void navGKey.top?.entered.then(firstScreen.markDrawn);
-}
-
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
   // The main screen's module is fetched meanwhile; the start page stays until it is there (a failed
@@ -23,14 +18,12 @@ export function openMainPage(): void {
   const ready = MainTabPage.preload().catch(() => undefined);
   void Promise.all([saveProfileNow(), ready]).then(() => {
     void navGKey.pushAndRemoveAll(<MainTabPage />, { name: "/main", fade: true });
-    markFirstScreenWhenEntered();
   });
 }
 
 /** Makes the one-click login page the only route, fading in, under "/login". */
 export function openLogInPage(): void {
   void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true });
-  markFirstScreenWhenEntered();
 }
 
 // The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them
@@ -51,8 +44,8 @@ export function InitPage() {
   const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage })));
   useEffect(() => {
     if (startHeld()) {
-      // Held, the start page is the first screen.
-      markFirstScreenWhenEntered();
+      // Held, the start page is the screen the app settles on.
+      void navGKey.top?.entered.then(firstScreen.markPastSignIn);
       return;
     }
     const frame = requestAnimationFrame(() => void vm.run());

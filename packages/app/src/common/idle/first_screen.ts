@@ -1,13 +1,13 @@
-// The moment the app's first screen stands: the screen the start page hands over to ("/login" or
-// "/main"), or the start page itself when the test build holds it. Start-up work that nothing on
-// that screen needs waits for it.
+// The moment the app is first past the sign-in: the main screen stands, or, in the test build, the
+// held start page. Start-up work that only a signed-in user's screens could need, and that the
+// login must not wait behind, waits for it.
 
-let markDrawn!: () => void;
-const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
+let markPastSignIn!: () => void;
+const pastSignIn = new Promise<void>((resolve) => (markPastSignIn = resolve));
 
 export const firstScreen = {
-  /** Completes once the first screen stands. */
-  drawn,
-  /** Called by the start page; later calls change nothing. */
-  markDrawn: (): void => markDrawn(),
+  /** Completes once the main screen (or the held start page) first stands. */
+  pastSignIn,
+  /** Called by the main screen and the held start page; later calls change nothing. */
+  markPastSignIn: (): void => markPastSignIn(),
 };

@@ -19,3 +19,37 @@ export function afterNextFrameWhenIdle(work: () => void, timeoutMs = 2000): () =
     cancelIdle?.();
   };
 }
+
+/** How long a screen stands before the work left for later begins: its own requests and pictures go first. */
+export const settleMs = 4000;
+
+/** Runs `work` once the screen has stood `settleMs` and the browser is idle; gives a cancel. */
+export function whenSettled(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = afterNextFrameWhenIdle(work)), settleMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}
+
+/** Runs the loads one after the other, each in an idle period of its own; a failed one is passed over. Gives a cancel. */
+export function eachWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () => void {
+  let cancelIdle: (() => void) | undefined;
+  let alive = true;
+  const next = (i: number) => {
+    const load = loads[i];
+    if (!load || !alive) return;
+    cancelIdle = whenIdle(() => {
+      // A failed fetch is tried again when the page is opened.
+      void load()
+        .catch(() => undefined)
+        .then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    alive = false;
+    cancelIdle?.();
+  };
+}

@@ -23,26 +23,30 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { RedPoint } from "../../ui/red_point/red_point.tsx";
 import { accountState } from "../account_state_mixin.ts";
-import { openChatPage } from "../chat/session_chat_page.tsx";
-import { MessageListPage } from "../message/message_list_page.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { MissionDetailPage } from "../recovery_mission/mission_detail_page.tsx";
-import { MissionListPage } from "../recovery_mission/mission_list_page.tsx";
 import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
 import { Ring } from "../today_training/views/plan_card.tsx";
 import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
-import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { PlanFigure } from "../training/views/plan_views.tsx";
-import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
-import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
-import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
-import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
-import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { useVM } from "../use_vm.ts";
-import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
-import { CommunityTreatmentProgramsPage } from "../community/community_treatment_programs_page.tsx";
-import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
+import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
+import { onDemand } from "../../ui/navigator/on_demand.ts";
+
+// The pages this screen opens load when first opened.
+const openChatPage = onDemand(() => import("../chat/session_chat_page.tsx"), "openChatPage");
+const MessageListPage = lazyPage(() => import("../message/message_list_page.tsx"), "MessageListPage");
+const MissionDetailPage = lazyPage(() => import("../recovery_mission/mission_detail_page.tsx"), "MissionDetailPage");
+const MissionListPage = lazyPage(() => import("../recovery_mission/mission_list_page.tsx"), "MissionListPage");
+const pushTrainingPlanListPage = onDemand(() => import("../training/training_plan_list_page.tsx"), "pushTrainingPlanListPage");
+const openMyAssessEntryPage = onDemand(() => import("../assess/my_assess_entry_page.tsx"), "openMyAssessEntryPage");
+const DeviceManagePage = lazyPage(() => import("../device_manage/device_manage_page.tsx"), "DeviceManagePage");
+const pushHospitalDoctorDetailPage = onDemand(() => import("../hospital/doctor/hospital_doctor_detail_page.tsx"), "pushHospitalDoctorDetailPage");
+const openQRScan = onDemand(() => import("../qr_code_scan/qr_code_scan_page.tsx"), "openQRScan");
+const pushConsultChatPage = onDemand(() => import("../consult/consult_chat_page.tsx"), "pushConsultChatPage");
+const ContactUsPage = lazyPage(() => import("../mine/about/contact_us_page.tsx"), "ContactUsPage");
+const CommunityTreatmentProgramsPage = lazyPage(() => import("../community/community_treatment_programs_page.tsx"), "CommunityTreatmentProgramsPage");
+const pushSelectHospitalPage = onDemand(() => import("../hospital/select_hospital_page.tsx"), "pushSelectHospitalPage");
 
 const homeScreen: HomeScreen = {
   ...pageScreen,
@@ -187,12 +191,12 @@ function Entries() {
         title="去问诊"
         subtitle="在职医生一对一解决问题"
         image="assets/images/home/wenzhen.png"
-        background="assets/images/home/blue_background.png"
+        background="assets/images/home/blue_background.svg"
         onTap={() => void navGKey.pushNamed("/hospital/doctor", {})}
       />
       <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", gap: 10 }}>
-        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.png" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />, { name: "CommunityTreatmentProgramsPage" })} />
-        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.png" onTap={() => void openMyAssessEntryPage()} />
+        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.svg" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />, { name: "CommunityTreatmentProgramsPage" })} />
+        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.svg" onTap={() => void openMyAssessEntryPage()} />
       </div>
     </div>
   );

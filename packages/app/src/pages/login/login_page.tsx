@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
-import { loadSignedInLayer } from "../../modules/account/signed_in.ts";
 import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
@@ -21,7 +20,6 @@ import { KitTextField } from "../../ui/text_field/text_field.tsx";
 import { TextInputFormatters } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { usePreloadRoutesWhenIdle } from "../../ui/navigator/use_preload_route.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
@@ -174,8 +172,6 @@ function ConsentRow({ vm }: { vm: LoginVM }) {
   );
 }
 
-const signedInRoutes = ["/main"];
-
 /** The manual login screen, pushed by instance; a success makes "/main" the only route. */
 export function LoginPage() {
   const [state] = useState(() => {
@@ -188,8 +184,9 @@ export function LoginPage() {
     return { client, vm };
   });
   const { client, vm } = state;
-  // The screen a login ends on and the layer its login process starts, fetched while the user types.
-  usePreloadRoutesWhenIdle(navGKey, signedInRoutes, [loadSignedInLayer]);
+  // Nothing of the signed-in app is fetched while the user types: the login's own requests and the
+  // page's answers to taps have the line and the main thread. The main screen and the signed-in
+  // layer are fetched once the login has succeeded.
 
   useEffect(() => {
     Object.assign(client.options.headers, appState().globalCustomHeaders);

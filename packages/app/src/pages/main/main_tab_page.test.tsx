@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { runInAction } from "../../common/mobx/mobx.ts";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Global } from "../../global.ts";
@@ -47,7 +47,7 @@ const tab = (index: number) => screen.getByTestId(`main-tab-${index}`);
 const panels = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`main-tab-page-${i}`));
 
 describe("MainTabPage", () => {
-  it("shows the four items and only the current page; the others stay mounted, hidden, and keep their nodes", () => {
+  it("shows the four items and only the current page; the others, once drawn, stay mounted, hidden, and keep their nodes", () => {
     openMain();
     const bar = screen.getByTestId("main-tab-bar");
     expect([bar.getAttribute("role"), [...bar.children].map((t) => [t.getAttribute("role"), t.textContent])]).toEqual([
@@ -61,13 +61,23 @@ describe("MainTabPage", () => {
     ]);
     const before = panels();
     expect(before.map((p) => p.hidden)).toEqual([false, true, true, true]);
-    const planContent = before[1]!.firstElementChild;
+    fireEvent.click(tab(1));
+    const planContent = panels()[1]!.firstElementChild;
+    expect(planContent).not.toBeNull();
+    fireEvent.click(tab(0));
     fireEvent.click(tab(1));
     const after = panels();
     expect(after.map((p) => p.hidden)).toEqual([true, false, true, true]);
     expect([tab(1).getAttribute("aria-selected"), tab(0).getAttribute("aria-selected")]).toEqual(["true", "false"]);
     expect(after[1]!.firstElementChild).toBe(planContent);
     expect(after[1]!.querySelector("h1")?.textContent).toBe("今日训练");
+  });
+
+  it("draws the first tab alone, and the other tabs once the browser is idle", async () => {
+    openMain();
+    expect(panels()[0]!.firstElementChild).not.toBeNull();
+    await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]));
+    expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
   });
 
   it('the dot is on "问诊记录" only, while the consult unread count is not 0', () => {

@@ -1,16 +1,17 @@
-// "/main": the four tabs of a signed-in user behind the bottom bar. All four pages are built with the
-// main page and kept; only the current one is shown. While it exists the page also answers the upgrade
+// "/main": the four tabs of a signed-in user behind the bottom bar. All four pages are made with the
+// main page and kept, each drawn once shown or once the screen is idle; only the current one is shown. While it exists the page also answers the upgrade
 // check, an invalid login and an incoming call (see `MainPageVM`).
-import { useEffect, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
-import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
+import { firstScreen } from "../../common/idle/first_screen.ts";
+import { afterNextFrameWhenIdle, eachWhenIdle, whenSettled } from "../../common/idle/when_idle.ts";
+import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
 import { openLoginAlone } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
-import { VideoSessionPage } from "../video_session/video_session_page.tsx";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
 import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
@@ -18,6 +19,13 @@ import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts
 import { HomePage } from "../home/home_page.tsx";
 import { MinePage } from "../mine/mine_page.tsx";
 import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";
+import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
+
+// The pages this screen opens load when first opened.
+const VideoSessionPage = lazyPage(() => import("../video_session/video_session_page.tsx"), "VideoSessionPage");
+
+// The chats: the home's banner and the plan card's "咨询指导" open a session chat, the inquiry records a consultation's.
+const pagesOpenedOften: ReadonlyArray<() => Promise<unknown>> = [() => import("../chat/session_chat_page.tsx"), () => import("../consult/consult_chat_page.tsx")];
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -29,9 +37,25 @@ const mainPageScreen: MainPageScreen = {
 };
 
 // Re-renders on the index only; the pages are the same elements every time, so a switch shows and
-// hides two panels and never renders a page's content again.
+// hides two panels and never renders a page's content again. The tab shown first is drawn alone; the
+// others are drawn when first shown or, once the main screen stands and the browser is idle, in a
+// transition that yields to taps and frames, so their first render does not hold the main screen's.
 function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] }) {
   const index = useVM(vm, (v) => v.currentIndex);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  const entry = useNavEntry();
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    void (entry?.entered ?? Promise.resolve()).then(() => {
+      if (alive) cancel = afterNextFrameWhenIdle(() => startTransition(() => setDrawn(new Set(pages.keys()))));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [entry, pages]);
   return (
     // Laid out against the page, whose height the keyboard does not change.
     <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
@@ -44,7 +68,7 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
           hidden={i !== index}
           style={{ position: "absolute", inset: 0, display: i === index ? "flex" : "none", flexDirection: "column" }}
         >
-          {page}
+          {drawn.has(i) ? page : null}
         </section>
       ))}
     </div>
@@ -69,6 +93,21 @@ export function MainTabPage() {
     };
   }, [vm, trainingVm]);
   useWillPop(() => vm.onBack());
+  // The app has come past the sign-in once the main screen stands. Once it has settled, the pages
+  // most often opened from it are fetched in idle periods, so their taps do not wait for the line.
+  const entry = useNavEntry();
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    let alive = true;
+    void (entry?.entered ?? Promise.resolve()).then(() => {
+      firstScreen.markPastSignIn();
+      if (alive) cancel = whenSettled(() => (cancel = eachWhenIdle(pagesOpenedOften)));
+    });
+    return () => {
+      alive = false;
+      cancel?.();
+    };
+  }, [entry]);
   return (
     <div data-testid="main-tab-page" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "var(--app-color-page-background)" }}>
       <TabBody vm={vm} pages={pages} />

@@ -16,16 +16,20 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { MessageButton } from "../home/home_page.tsx";
 import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
 import { showToast } from "../page_mixin.tsx";
-import { ContactUsPage } from "./about/contact_us_page.tsx";
-import { pushMyPrescriptionListPage } from "../prescription/my_prescription_list_page.tsx";
-import { AddressListPage } from "./address/address_list_page.tsx";
-import { pushTreatDeviceHireHistoryPage } from "../treat_order/treat_device_hire_history_page.tsx";
-import { pushTreatOrderListPage } from "../treat_order/treat_order_list_page.tsx";
-import { pushInquiryOrderPage } from "../inquiry_order/inquiry_order_page.tsx";
+import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
+import { onDemand } from "../../ui/navigator/on_demand.ts";
+
+// The pages this screen opens load when first opened.
+const DeviceManagePage = lazyPage(() => import("../device_manage/device_manage_page.tsx"), "DeviceManagePage");
+const ContactUsPage = lazyPage(() => import("./about/contact_us_page.tsx"), "ContactUsPage");
+const pushMyPrescriptionListPage = onDemand(() => import("../prescription/my_prescription_list_page.tsx"), "pushMyPrescriptionListPage");
+const AddressListPage = lazyPage(() => import("./address/address_list_page.tsx"), "AddressListPage");
+const pushTreatDeviceHireHistoryPage = onDemand(() => import("../treat_order/treat_device_hire_history_page.tsx"), "pushTreatDeviceHireHistoryPage");
+const pushTreatOrderListPage = onDemand(() => import("../treat_order/treat_order_list_page.tsx"), "pushTreatOrderListPage");
+const pushInquiryOrderPage = onDemand(() => import("../inquiry_order/inquiry_order_page.tsx"), "pushInquiryOrderPage");
 
 const white = "#FFFFFF";
 

@@ -13,16 +13,9 @@ import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { openChatPage } from "../chat/session_chat_page.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { TrainingDeviceRecordPage } from "../training/training_device_record_page.tsx";
-import { TrainingMedicalAdvicePage } from "../training/training_medical_advice_page.tsx";
-import { pushActionDetailHomePage } from "../training/action/action_detail_page.tsx";
-import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
-import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { PlanTabs } from "../training/views/plan_views.tsx";
-import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
 import { useVM } from "../use_vm.ts";
 import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
@@ -30,6 +23,17 @@ import { NewPlanAlert } from "./views/new_plan_alert.tsx";
 import { PlanCard, PlanDescription } from "./views/plan_card.tsx";
 import { ActionSection, TreatmentSection } from "./views/plan_sections.tsx";
 import { WaitingPlanList } from "./views/waiting_plan_list.tsx";
+import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
+import { onDemand } from "../../ui/navigator/on_demand.ts";
+
+// The pages this screen opens load when first opened.
+const openChatPage = onDemand(() => import("../chat/session_chat_page.tsx"), "openChatPage");
+const TrainingDeviceRecordPage = lazyPage(() => import("../training/training_device_record_page.tsx"), "TrainingDeviceRecordPage");
+const TrainingMedicalAdvicePage = lazyPage(() => import("../training/training_medical_advice_page.tsx"), "TrainingMedicalAdvicePage");
+const pushActionDetailHomePage = onDemand(() => import("../training/action/action_detail_page.tsx"), "pushActionDetailHomePage");
+const pushTrainingPlanDetailPage = onDemand(() => import("../training/training_plan_detail_page.tsx"), "pushTrainingPlanDetailPage");
+const pushTrainingPlanListPage = onDemand(() => import("../training/training_plan_list_page.tsx"), "pushTrainingPlanListPage");
+const bindTrainingDevice = onDemand(() => import("../device_manage/device_manage_page.tsx"), "bindTrainingDevice");
 
 /** The plan tab's index on the main screen. */
 const planTabIndex = 1;
