@@ -64,7 +64,9 @@ function setAppFileCache(res: { setHeader(name: string, value: string): unknown 
 /** Starts the local stand-in of the back end on 127.0.0.1. */
 export async function startDevBackend(opts: DevBackendOptions = {}): Promise<DevBackend> {
   // Every body is bounded; the upload route sets its own, larger bound.
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT });
+  // Closing ends every connection, a stream or a request still in flight too: a closed stand-in
+  // holds no test waiting on a client that keeps its line open.
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: JSON_BODY_LIMIT, forceCloseConnections: true });
   await app.register(formbody);
   // Answers go compressed to a client that takes it (brotli, else gzip); the built app's files are
   // compressed once by its build and served in that form. Registered before the routes, which it
