@@ -126,7 +126,7 @@ describe("the demo's records", () => {
     await p.getByRole("tab", { name: /^问诊记录/ }).click();
     await p.getByTestId("main-tab-page-2").getByTestId("inquiry-record-entry").filter({ hasText: "已结束" }).first().click();
     const chat = topPage(p, "ConsultChatPage");
-    await chat.getByRole("button", { name: "病历" }).click();
+    await chat.getByRole("button", { name: "病历", exact: true }).click();
     const consultRecord = topPage(p, "ConsultMedicalRecordPage");
     await consultRecord.getByTestId("archive-card").waitFor({ timeout: 15_000 });
     await consultRecord.getByTestId("medical-record-card").waitFor();
