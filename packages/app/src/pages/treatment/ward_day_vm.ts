@@ -2,7 +2,7 @@
 // organisation and visit of the user store, and the clock.
 import type { Logger } from "../../common/logger/logger.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { DayCalendarVM, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, type DayCalendarScreen } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { VisitIds } from "./treatment_record_page_vm.ts";
 
 export interface WardDayDeps<Api> {

@@ -1,7 +1,7 @@
 import { APIResult } from "@mendora/api-core";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakePageScreen } from "../fake_page_screen.ts";
+import { FakePageScreen } from "../../fake_page_screen.ts";
 import { DayCalendarSection } from "./day_calendar_section.tsx";
 import { DayCalendarVM } from "./day_calendar_vm.ts";
 

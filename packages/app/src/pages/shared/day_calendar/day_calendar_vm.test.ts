@@ -1,6 +1,6 @@
 import { APIResult } from "@mendora/api-core";
 import { describe, expect, it, vi } from "vitest";
-import { FakePageScreen } from "../fake_page_screen.ts";
+import { FakePageScreen } from "../../fake_page_screen.ts";
 import { DayCalendarVM } from "./day_calendar_vm.ts";
 
 class ListVM extends DayCalendarVM {

@@ -1,10 +1,10 @@
 // The day calendar of the dated pages: the kit's calendar in week or month view with the pages' own
 // header. The format lives in the page's view model; a tapped day goes to the view model.
 import { useCallback } from "react";
-import { calendarTitle } from "../../ui/common_day_calendar/calendar_model.ts";
-import { calendarTapBox, Chevron, CommonDayCalendar, type CalendarFormat, type CalendarHeaderActions } from "../../ui/common_day_calendar/common_day_calendar.tsx";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { useVM } from "../use_vm.ts";
+import { calendarTitle } from "../../../ui/common_day_calendar/calendar_model.ts";
+import { calendarTapBox, Chevron, CommonDayCalendar, type CalendarFormat, type CalendarHeaderActions } from "../../../ui/common_day_calendar/common_day_calendar.tsx";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { useVM } from "../../use_vm.ts";
 import type { DayCalendarVM } from "./day_calendar_vm.ts";
 
 const formatLabels: Record<CalendarFormat, string> = { month: "月视图", week: "周视图" };

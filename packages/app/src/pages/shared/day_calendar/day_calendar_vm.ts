@@ -1,9 +1,9 @@
 // The shared part of the dated pages' view models: the calendar format and what a tapped day does.
 import { APIResult } from "@mendora/api-core";
-import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
-import { VM } from "../../modules/vm/vm.ts";
-import type { CalendarFormat } from "../../ui/common_day_calendar/common_day_calendar.tsx";
-import type { PageScreen } from "../page_screen.ts";
+import { noOutputLogger, type Logger } from "../../../common/logger/logger.ts";
+import { VM } from "../../../modules/vm/vm.ts";
+import type { CalendarFormat } from "../../../ui/common_day_calendar/common_day_calendar.tsx";
+import type { PageScreen } from "../../page_screen.ts";
 
 /** What a tapped day uses of the page's screen. */
 export type DayCalendarScreen = Pick<PageScreen, "showLoading" | "dismissLoading" | "showToast">;
