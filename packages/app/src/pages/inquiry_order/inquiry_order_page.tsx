@@ -11,7 +11,7 @@ import { apiClient } from "../account_state_mixin.ts";
 import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushInquiryOrderInfoPage } from "./inquiry_order_info_page.tsx";

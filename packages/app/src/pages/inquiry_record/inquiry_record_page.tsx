@@ -15,7 +15,7 @@ import { UnreadMessageNumber } from "../../ui/unread_message_number/unread_messa
 import { apiClient } from "../account_state_mixin.ts";
 import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { InquiryRecordPageVM, MSG_NO_RECORDS, type EachYearConsultList, type MyConsultsDateDecorator } from "./inquiry_record_page_vm.ts";

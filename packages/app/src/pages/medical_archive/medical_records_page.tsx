@@ -16,7 +16,7 @@ import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { OnlineRecordPage } from "../outpatient/online_record_page.tsx";

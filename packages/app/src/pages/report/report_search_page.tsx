@@ -18,7 +18,7 @@ import { ReportDateBlock, ReportGroupHeader, ReportImageTile } from "../medical_
 import { groupReports, type ReportGroup } from "../medical_archive/record/report_groups.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { useVM } from "../use_vm.ts";
 import { ReportEditPage } from "./report_edit_page.tsx";
 import { MSG_NO_REPORTS, ReportSearchPageVM } from "./report_search_page_vm.ts";

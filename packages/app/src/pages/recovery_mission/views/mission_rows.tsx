@@ -1,7 +1,7 @@
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { push } from "../../../ui/navigator/root_navigator.ts";
 import { pageScreen } from "../../page_screen.ts";
-import { RefreshList } from "../../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../../shared/refresh_list/refresh_list.tsx";
 import { useVM } from "../../use_vm.ts";
 import { MissionDetailPage } from "../mission_detail_page.tsx";
 import type { MissionListPageVM } from "../mission_list_page_vm.ts";

@@ -1,8 +1,8 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
 import { memo, useEffect, useRef, type Key, type ReactNode } from "react";
-import { BuildErrorBoundary } from "../../ui/build_error_view/build_error_view.tsx";
-import type { RefreshController } from "../../modules/vm/refresh_controller.ts";
-import { useVM } from "../use_vm.ts";
+import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
+import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
+import { useVM } from "../../use_vm.ts";
 
 export interface RefreshListProps<T> {
   controller: RefreshController;

@@ -1,8 +1,8 @@
 import { APIResult } from "@mendora/api-core";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { PageDataVM, type PageOf } from "../../modules/vm/page_data_vm.ts";
-import { useVM } from "../use_vm.ts";
+import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
+import { useVM } from "../../use_vm.ts";
 import { RefreshList } from "./refresh_list.tsx";
 
 type Item = { id: number };
