@@ -6,7 +6,7 @@ import { PayconsultFormEntity, type CommitPayWayEntity, type ConsultApi, type Or
 import { VM } from "../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
 import { exactProduct, realText } from "../../common/utils/money_text.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../pay/device_hire_pay_help.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 import type { PageScreen } from "../page_screen.ts";
 
 /** The company whose channels pay community orders. */

@@ -16,7 +16,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { radioRingColor } from "../../ui/round_radio/round_radio.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { AddressListPage } from "../mine/address/address_list_page.tsx";
-import { PayChannelRow } from "../pay/pay_channels.tsx";
+import { PayChannelRow } from "../shared/pay/pay_channels.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";

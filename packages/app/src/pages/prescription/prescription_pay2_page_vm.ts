@@ -25,7 +25,7 @@ import { accountState, apiClient } from "../account_state_mixin.ts";
 import { PAY_COMPANY } from "../hospital/doctor/add_inquiry_page_vm.ts";
 import { PAY_DESCRIPTION } from "../hospital/inquiry_pay/pay_ask_page_vm.ts";
 import { addressListRequest } from "../mine/address/address_list_vm.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../pay/device_hire_pay_help.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 
 export const MSG_CHOOSE_ADDRESS = "请选择收件地址";
 export const MSG_AGREE_FIRST = "请先阅读并同意协议";

@@ -19,7 +19,7 @@ import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { buildAppBar, showToast } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
-import { PayChannels } from "../../pay/pay_channels.tsx";
+import { PayChannels } from "../../shared/pay/pay_channels.tsx";
 import { PayAskPageVM } from "./pay_ask_page_vm.ts";
 
 export const MSG_NO_CHANNELS = "获取支付方式出错";

@@ -5,7 +5,7 @@ import { CommitPayWayEntity, PayconsultFormEntity, type OrderApi } from "@mendor
 import { VM } from "../../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../../ui/validate_field/validate_field.ts";
 import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../../pay/device_hire_pay_help.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../../shared/pay/device_hire_pay_help.ts";
 import { PAY_COMPANY } from "../doctor/add_inquiry_page_vm.ts";
 
 export const MSG_CHOOSE_CHANNEL = "请选择支付方式";

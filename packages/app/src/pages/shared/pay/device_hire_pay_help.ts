@@ -7,9 +7,9 @@
 // signed order string or their signatures.
 import { APIResult, type JsonObject } from "@mendora/api-core";
 import type { DeviceHireOrderHistoryEntity, OrderApi } from "@mendora/api-sdk";
-import { gLogger } from "../../common/logger/logger.ts";
-import { alipay as appAlipay, type AlipayPlatform } from "../../platform/alipay/alipay.ts";
-import { wechat as appWechat, type WeChatPayResponse, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
+import { gLogger } from "../../../common/logger/logger.ts";
+import { alipay as appAlipay, type AlipayPlatform } from "../../../platform/alipay/alipay.ts";
+import { wechat as appWechat, type WeChatPayResponse, type WeChatPlatform } from "../../../platform/wechat/wechat.ts";
 
 export const MSG_PAY_ERROR = "支付出错！";
 export const MSG_ORDER_PAID = "订单已支付";

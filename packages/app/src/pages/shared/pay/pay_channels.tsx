@@ -1,10 +1,10 @@
 // The channel rows of a cashier: one radio row per payment channel.
 import type { CommitPayWayEntity } from "@mendora/api-sdk";
-import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
-import type { VM } from "../../modules/vm/vm.ts";
-import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { radioRingColor } from "../../ui/round_radio/round_radio.tsx";
-import { useVM } from "../use_vm.ts";
+import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
+import type { VM } from "../../../modules/vm/vm.ts";
+import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { radioRingColor } from "../../../ui/round_radio/round_radio.tsx";
+import { useVM } from "../../use_vm.ts";
 
 /** The cashier view models' channel state. */
 export interface PayChannelsVM extends VM {

@@ -1,7 +1,7 @@
 import { APIResult, type JsonObject } from "@mendora/api-core";
 import { DeviceHireOrderHistoryEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { WeChatPayResponse } from "../../platform/wechat/wechat.ts";
+import type { WeChatPayResponse } from "../../../platform/wechat/wechat.ts";
 import { DeviceHirePayHelp, PAY_CHECK_DELAY_MS, type PayCheckOptions } from "./device_hire_pay_help.ts";
 
 function order(status: number | null): APIResult<DeviceHireOrderHistoryEntity> {
