@@ -26,7 +26,7 @@ import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import { confirmDialog } from "../../medical_archive/views/confirm_dialog.tsx";
-import { ImageSection } from "../../medical_archive/views/image_section.tsx";
+import { ImageSection } from "../../shared/images/image_section.tsx";
 import { VisitTimeRow } from "../../medical_archive/views/visit_time_row.tsx";
 import { buildAppBar, showImagesPreview, showInfoAlert } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";

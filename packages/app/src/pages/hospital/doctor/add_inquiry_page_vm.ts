@@ -19,7 +19,7 @@ import { SelectedUploadFile } from "../../../modules/selected_upload_file/select
 import type { SpeechRecognitionService } from "../../../modules/speech_recognition/speech_recognition_service.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
-import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../medical_archive/image_attachments.ts";
+import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../shared/images/image_attachments.ts";
 import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
 import type { PageScreen } from "../../page_screen.ts";
 

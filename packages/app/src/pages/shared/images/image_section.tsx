@@ -4,7 +4,7 @@ import type { SelectedUploadFile } from "../../../modules/selected_upload_file/s
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { kitColors } from "../../../ui/kit_style/kit_style.ts";
-import { MAX_ATTACHMENTS } from "../image_attachments.ts";
+import { MAX_ATTACHMENTS } from "./image_attachments.ts";
 
 export interface ImageSectionProps {
   files: readonly SelectedUploadFile[];

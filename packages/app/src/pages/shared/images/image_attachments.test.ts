@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { noOutputLogger } from "../../common/logger/logger.ts";
-import { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
-import { FakePageScreen } from "../fake_page_screen.ts";
+import { noOutputLogger } from "../../../common/logger/logger.ts";
+import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
+import { FakePageScreen } from "../../fake_page_screen.ts";
 import { pickAttachments, waitForUploads, type UploadWaitMode } from "./image_attachments.ts";
-import { fakeUploader } from "./record_test_kit.ts";
+import { fakeUploader } from "../../medical_archive/record_test_kit.ts";
 
 /** The screen's overlay and toasts as one sequence. */
 class RecordingScreen extends FakePageScreen {

@@ -1,8 +1,8 @@
 // The photos of the record and report forms: picking them (each starts uploading at once) and the
 // save's wait for their uploads, with one retry of the failed ones.
-import type { Logger } from "../../common/logger/logger.ts";
-import type { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
-import type { PageScreen } from "../page_screen.ts";
+import type { Logger } from "../../../common/logger/logger.ts";
+import type { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
+import type { PageScreen } from "../../page_screen.ts";
 
 /** A form takes at most this many photos, stored ones included. */
 export const MAX_ATTACHMENTS = 9;
