@@ -23,7 +23,7 @@ import { OnlineRecordPage } from "../outpatient/online_record_page.tsx";
 import { OvOutpaRecordBaseView } from "../outpatient/ov_outpa_record_base_view.tsx";
 import { AddOrEditMedicalRecordPage } from "./add_or_edit/add_or_edit_medical_record_page.tsx";
 import { MedicalRecordsPageVM, recordDiagnosisText, recordPeriods } from "./medical_records_page_vm.ts";
-import { confirmDialog } from "./views/confirm_dialog.tsx";
+import { confirmDialog } from "../shared/confirm_dialog/confirm_dialog.tsx";
 import { MedicalRecordCell } from "./views/medical_record_cell.tsx";
 import { PatientBanner } from "./views/patient_banner.tsx";
 

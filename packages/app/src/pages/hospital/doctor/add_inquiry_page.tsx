@@ -25,7 +25,7 @@ import { TextInputFormatters } from "../../../ui/text_editing_controller/text_ed
 import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
-import { confirmDialog } from "../../medical_archive/views/confirm_dialog.tsx";
+import { confirmDialog } from "../../shared/confirm_dialog/confirm_dialog.tsx";
 import { ImageSection } from "../../shared/images/image_section.tsx";
 import { VisitTimeRow } from "../../medical_archive/views/visit_time_row.tsx";
 import { buildAppBar, showImagesPreview, showInfoAlert } from "../../page_mixin.tsx";

@@ -21,7 +21,7 @@ import { pageScreen } from "../../page_screen.ts";
 import { useBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
 import { MedicalPatient } from "../medical_patient.ts";
-import { confirmDialog } from "../views/confirm_dialog.tsx";
+import { confirmDialog } from "../../shared/confirm_dialog/confirm_dialog.tsx";
 import { ImageSection } from "../../shared/images/image_section.tsx";
 import { VisitTimeRow } from "../views/visit_time_row.tsx";
 import { AddOrEditMedicalRecordPageVM } from "./add_or_edit_medical_record_page_vm.ts";
