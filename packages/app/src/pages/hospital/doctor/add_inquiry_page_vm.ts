@@ -20,7 +20,7 @@ import type { SpeechRecognitionService } from "../../../modules/speech_recogniti
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../shared/images/image_attachments.ts";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import type { PageScreen } from "../../page_screen.ts";
 
 export const MSG_NO_VISIT_TIME = "请选择就诊时间";

@@ -15,7 +15,7 @@ import { fontSize, kitColors, wholeWords } from "../../../ui/kit_style/kit_style
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { showNetworkPolicyDialog } from "../../login/views/network_policy_dialog.tsx";
-import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { usePageBodyLoad } from "../../use_page_body_load.ts";

@@ -15,7 +15,7 @@ import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { apiClient } from "../../account_state_mixin.ts";
 import { pushConsultChatPage } from "../../consult/consult_chat_page.tsx";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { buildAppBar, showToast } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";

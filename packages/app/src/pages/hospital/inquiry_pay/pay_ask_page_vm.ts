@@ -4,7 +4,7 @@ import { APIResult, type JsonObject } from "@mendora/api-core";
 import { CommitPayWayEntity, PayconsultFormEntity, type OrderApi } from "@mendora/api-sdk";
 import { VM } from "../../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../../ui/validate_field/validate_field.ts";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../../shared/pay/device_hire_pay_help.ts";
 import { PAY_COMPANY } from "../doctor/add_inquiry_page_vm.ts";
 

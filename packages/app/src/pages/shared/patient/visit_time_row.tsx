@@ -4,7 +4,7 @@ import { format } from "date-fns";
 import { useListenable } from "../../../ui/change_notifier/use_listenable.ts";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { showModalDateTimePicker } from "../../page_mixin.tsx";
-import type { MedicalPatient } from "../medical_patient.ts";
+import type { MedicalPatient } from "./medical_patient.ts";
 
 /** The earliest visit date the picker offers. */
 export const EARLIEST_VISIT_DATE = new Date(2000, 0, 1);

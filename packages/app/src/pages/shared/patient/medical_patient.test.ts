@@ -1,7 +1,7 @@
 import { ModelRegistry } from "@mendora/api-core";
 import { UserEntity } from "@mendora/api-sdk";
 import { describe, expect, it } from "vitest";
-import { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
+import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { MedicalPatient, MedicalRecordReportItem } from "./medical_patient.ts";
 
 const userBorn = (birthday: string | null) => ModelRegistry.fromJsonAsT(UserEntity, { Id: "u1", Birthday: birthday })!;

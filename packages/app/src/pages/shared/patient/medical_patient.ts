@@ -1,10 +1,10 @@
 // The working model of the patient behind a medical-record or inquiry form. One instance is kept in
 // the service locator while such a form is open; the form and its parts find it there.
 import type { ConsultDoctorEntity, UserEntity } from "@mendora/api-sdk";
-import { listNoEmpty } from "../../common/utils/check.ts";
-import { getAgeFromBirthday } from "../../common/utils/utils.ts";
-import type { SelectedUploadFile } from "../../modules/selected_upload_file/selected_upload_file.ts";
-import { ChangeNotifier } from "../../ui/change_notifier/change_notifier.ts";
+import { listNoEmpty } from "../../../common/utils/check.ts";
+import { getAgeFromBirthday } from "../../../common/utils/utils.ts";
+import type { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
+import { ChangeNotifier } from "../../../ui/change_notifier/change_notifier.ts";
 
 /** One report group of a record form: the report's id and its images. */
 export class MedicalRecordReportItem extends ChangeNotifier {
