@@ -4,7 +4,7 @@ import type { Logger } from "../../common/logger/logger.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { errorResult, type DayCalendarScreen } from "../shared/day_calendar/day_calendar_vm.ts";
 import { dayToNextMidnight } from "../shared/day_calendar/day_range.ts";
-import { WardDayVM } from "../treatment/ward_day_vm.ts";
+import { WardDayVM } from "../shared/treatment/ward_day_vm.ts";
 
 export type HospitalCostApi = Pick<RMisApi, "fetchHospitalCost" | "fetchHospitalCostDetails" | "fetchVisitByVisitId">;
 

@@ -10,7 +10,7 @@ import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { hourMinute } from "../treatment/views/treatment_texts.ts";
+import { hourMinute } from "../shared/treatment/treatment_texts.ts";
 import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { OutPaPlanPageVM } from "./outpa_plan_page_vm.ts";

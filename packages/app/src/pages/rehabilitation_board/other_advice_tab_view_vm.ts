@@ -4,7 +4,7 @@ import { apiClient } from "../account_state_mixin.ts";
 import { dayStart } from "../shared/day_calendar/day_range.ts";
 import { errorResult, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { DayTabDeps } from "./treatment_tab_view_vm.ts";
-import { WardDayVM } from "../treatment/ward_day_vm.ts";
+import { WardDayVM } from "../shared/treatment/ward_day_vm.ts";
 
 export type OtherAdviceApi = Pick<RMisApi, "getOrgParameters" | "getVisitOtherMedicalAdvice">;
 

@@ -4,7 +4,7 @@ import type { Logger } from "../../common/logger/logger.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { dayToNextMidnight } from "../shared/day_calendar/day_range.ts";
 import { errorResult, underLoadingOverlay, type DayCalendarScreen, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
-import { WardDayVM, type WardDayDeps } from "./ward_day_vm.ts";
+import { WardDayVM, type WardDayDeps } from "../shared/treatment/ward_day_vm.ts";
 
 /** The hospital-records calls of the treatment record page. */
 export type TreatmentRecordApi = Pick<RMisApi, "fetchVisitTreatmentItem" | "getOrgParameters" | "treatmentExecuteConfirm">;

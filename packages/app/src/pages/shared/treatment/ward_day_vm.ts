@@ -1,9 +1,9 @@
 // The shared part of the ward's dated view models: a new hospital-records client for each call, the
 // organisation and visit of the user store, and the clock.
-import type { Logger } from "../../common/logger/logger.ts";
-import { accountState } from "../account_state_mixin.ts";
-import { DayCalendarVM, type DayCalendarScreen } from "../shared/day_calendar/day_calendar_vm.ts";
-import type { VisitIds } from "./treatment_record_page_vm.ts";
+import type { Logger } from "../../../common/logger/logger.ts";
+import { accountState } from "../../account_state_mixin.ts";
+import { DayCalendarVM, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
+import type { VisitIds } from "../../treatment/treatment_record_page_vm.ts";
 
 export interface WardDayDeps<Api> {
   /** A new client for each call, over the signed-in user's API client. */
