@@ -4,7 +4,7 @@ import { RMisApi, type TreatmentTeamMemberEntity, type VisitDiagnosisEntity, typ
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
-import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+import type { VisitIds } from "../shared/treatment/ward_day_vm.ts";
 
 export type PatientInfoApi = Pick<RMisApi, "fetchVisitByVisitId" | "fetchPatientDiagnoses" | "fetchVisitTreatmentTeam">;
 

@@ -3,7 +3,12 @@
 import type { Logger } from "../../../common/logger/logger.ts";
 import { accountState } from "../../account_state_mixin.ts";
 import { DayCalendarVM, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
-import type { VisitIds } from "../../treatment/treatment_record_page_vm.ts";
+
+/** What the ward pages read of the user store: the ids every hospital-records call sends. */
+export interface VisitIds {
+  readonly newOrganizationId: string;
+  readonly newVisitId: string | null;
+}
 
 export interface WardDayDeps<Api> {
   /** A new client for each call, over the signed-in user's API client. */
