@@ -22,8 +22,7 @@ import { VM } from "../../modules/vm/vm.ts";
 import { applicationIdentifier } from "../../platform/package_info/package_info.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import { PAY_COMPANY } from "../hospital/doctor/add_inquiry_page_vm.ts";
-import { PAY_DESCRIPTION } from "../hospital/inquiry_pay/pay_ask_page_vm.ts";
+import { PAY_COMPANY, PAY_DESCRIPTION } from "../shared/pay/cashier_constants.ts";
 import { addressListRequest } from "../mine/address/address_list_vm.ts";
 import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 
