@@ -18,7 +18,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { MessageButton } from "../home/home_page.tsx";
-import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
+import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
 import { pushMyPrescriptionListPage } from "../prescription/my_prescription_list_page.tsx";
