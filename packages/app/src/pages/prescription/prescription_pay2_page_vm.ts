@@ -23,7 +23,7 @@ import { applicationIdentifier } from "../../platform/package_info/package_info.
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { PAY_COMPANY, PAY_DESCRIPTION } from "../shared/pay/cashier_constants.ts";
-import { addressListRequest } from "../mine/address/address_list_vm.ts";
+import { addressListRequest } from "../shared/address/address_list_request.ts";
 import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 
 export const MSG_CHOOSE_ADDRESS = "请选择收件地址";
