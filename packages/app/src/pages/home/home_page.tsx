@@ -30,7 +30,7 @@ import { MissionDetailPage } from "../recovery_mission/mission_detail_page.tsx";
 import { MissionListPage } from "../recovery_mission/mission_list_page.tsx";
 import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
 import { Ring } from "../today_training/views/plan_card.tsx";
-import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { PlanFigure } from "../training/views/plan_views.tsx";
 import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";

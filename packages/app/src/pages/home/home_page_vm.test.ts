@@ -4,7 +4,7 @@ import type { IMSession } from "@mendora/im-sdk";
 import { IMBroadcastStream } from "@mendora/im-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { deferred, failed, ok } from "../today_training/today_training_test_kit.ts";
+import { deferred, failed, ok } from "../shared/today_training/today_training_test_kit.ts";
 import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 import { HomePageVM, MSG_BIND_SUCCESS, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
 

@@ -13,7 +13,7 @@ import type { UserEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import type { PageScreen } from "../page_screen.ts";
-import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 
 export const MSG_BIND_SUCCESS = "设备绑定成功";

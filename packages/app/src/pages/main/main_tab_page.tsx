@@ -14,7 +14,7 @@ import { VideoSessionPage } from "../video_session/video_session_page.tsx";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
 import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
-import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
+import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { HomePage } from "../home/home_page.tsx";
 import { MinePage } from "../mine/mine_page.tsx";
 import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";

@@ -24,7 +24,7 @@ import { pushTrainingPlanListPage } from "../training/training_plan_list_page.ts
 import { PlanTabs } from "../training/views/plan_views.tsx";
 import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
 import { useVM } from "../use_vm.ts";
-import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
 import { NewPlanAlert } from "./views/new_plan_alert.tsx";
 import { PlanCard, PlanDescription } from "./views/plan_card.tsx";

@@ -4,11 +4,11 @@
 import { APIResult, type DateTime } from "@mendora/api-core";
 import { ContentApi, TrainingApi, type TrainingDeviceTypeEntity, type TrainingPlanActionEntity, type TrainingPlanEntity, type TrainingSchemeApi } from "@mendora/api-sdk";
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
-import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
-import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
-import { Global } from "../../global.ts";
-import { VM } from "../../modules/vm/vm.ts";
-import { accountState, apiClient } from "../account_state_mixin.ts";
+import { noOutputLogger, type Logger } from "../../../common/logger/logger.ts";
+import { SpKeys, SpUtils } from "../../../common/sp_utils/sp_utils.ts";
+import { Global } from "../../../global.ts";
+import { VM } from "../../../modules/vm/vm.ts";
+import { accountState, apiClient } from "../../account_state_mixin.ts";
 
 /** The training-service calls of the plan of the day. */
 export type TodayTrainingSchemeApi = Pick<
