@@ -32,7 +32,7 @@ import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
 import { Ring } from "../today_training/views/plan_card.tsx";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
-import { PlanFigure } from "../training/views/plan_views.tsx";
+import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
 import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
 import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
 import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";

@@ -21,7 +21,7 @@ import { TrainingMedicalAdvicePage } from "../training/training_medical_advice_p
 import { pushActionDetailHomePage } from "../training/action/action_detail_page.tsx";
 import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
-import { PlanTabs } from "../training/views/plan_views.tsx";
+import { PlanTabs } from "../shared/training_plan/plan_views.tsx";
 import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
 import { useVM } from "../use_vm.ts";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";

@@ -5,7 +5,7 @@ import { CommonImageView } from "../../../ui/common_image_view/common_image_view
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { UnreadMessageNumber } from "../../../ui/unread_message_number/unread_message_number.tsx";
-import { PlanFigure } from "../../training/views/plan_views.tsx";
+import { PlanFigure } from "../../shared/training_plan/plan_views.tsx";
 import { useVM } from "../../use_vm.ts";
 import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
 

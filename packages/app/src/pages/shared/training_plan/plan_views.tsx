@@ -8,7 +8,7 @@ import { CommonTabBar } from "../../../ui/common_tab_bar/common_tab_bar.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
-import { medicalAdviceUsage } from "../medical_advice_display.ts";
+import { medicalAdviceUsage } from "./medical_advice_display.ts";
 
 /** The home plan's two tabs. */
 export const trainingPlanTabTitles = ["康复打卡", "康复治疗"] as const;
