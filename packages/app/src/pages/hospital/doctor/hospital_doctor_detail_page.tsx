@@ -14,7 +14,7 @@ import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors, wholeWords } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
-import { showNetworkPolicyDialog } from "../../login/views/network_policy_dialog.tsx";
+import { showNetworkPolicyDialog } from "../../shared/network_policy_dialog/network_policy_dialog.tsx";
 import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
