@@ -6,15 +6,15 @@ import { act, cleanup, fireEvent, render, waitFor, within } from "@testing-libra
 import { Toast } from "antd-mobile";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
-import { loadingOverlay } from "../../ui/overlay_hosts/loading_overlay.ts";
-import { Global } from "../../global.ts";
-import { AccountService } from "../../modules/account/account_service.ts";
-import { settle, signedInStore } from "../../modules/testing/store_kit.ts";
-import { UserStore } from "../../modules/user/user_store.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
-import { routes } from "../route.tsx";
+import { installAntdRender } from "../../../ui/antd_render/antd_render.ts";
+import { loadingOverlay } from "../../../ui/overlay_hosts/loading_overlay.ts";
+import { Global } from "../../../global.ts";
+import { AccountService } from "../../../modules/account/account_service.ts";
+import { settle, signedInStore } from "../../../modules/testing/store_kit.ts";
+import { UserStore } from "../../../modules/user/user_store.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import { AppNavigatorView } from "../../../ui/navigator/app_navigator_view.tsx";
+import { routes } from "../../route.tsx";
 
 // The app's routes, as the app root hands them in.
 navGKey.setRoutes(routes);
