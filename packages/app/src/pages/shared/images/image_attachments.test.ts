@@ -3,7 +3,7 @@ import { noOutputLogger } from "../../../common/logger/logger.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
 import { pickAttachments, waitForUploads, type UploadWaitMode } from "./image_attachments.ts";
-import { fakeUploader } from "../../medical_archive/record_test_kit.ts";
+import { fakeUploader } from "../testing_kits/record_test_kit.ts";
 
 /** The screen's overlay and toasts as one sequence. */
 class RecordingScreen extends FakePageScreen {

@@ -2,7 +2,7 @@
 import { APIResult } from "@mendora/api-core";
 import { UploadFileResultEntity } from "@mendora/api-sdk";
 import { vi } from "vitest";
-import type { OssUploader } from "../../modules/selected_upload_file/selected_upload_file.ts";
+import type { OssUploader } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 
 const stored = (path: string) =>
   UploadFileResultEntity.fromJsonAsT(UploadFileResultEntity, { HostSetting: { External: "https://oss.test" }, PathSetting: { Path: path } })!;
