@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { PasswordRuleValidator } from "../shared/password/password_rule_validator.ts";
+import { PasswordRuleValidator } from "./password_rule_validator.ts";
 
 describe("PasswordRuleValidator", () => {
   it.each([
