@@ -29,7 +29,7 @@ import { pageScreen } from "../page_screen.ts";
 import { MissionDetailPage } from "../recovery_mission/mission_detail_page.tsx";
 import { MissionListPage } from "../recovery_mission/mission_list_page.tsx";
 import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
-import { Ring } from "../today_training/views/plan_card.tsx";
+import { Ring } from "../shared/training_plan/plan_ring.tsx";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
