@@ -25,7 +25,7 @@ import { AddOrEditMedicalRecordPage } from "./add_or_edit/add_or_edit_medical_re
 import { MedicalRecordsPageVM, recordDiagnosisText, recordPeriods } from "./medical_records_page_vm.ts";
 import { confirmDialog } from "../shared/confirm_dialog/confirm_dialog.tsx";
 import { MedicalRecordCell } from "./views/medical_record_cell.tsx";
-import { PatientBanner } from "../shared/patient/patient_banner.tsx";
+import { PatientBanner } from "./views/patient_banner.tsx";
 
 const periodItems: CommonDropdownMenuItem<string>[] = recordPeriods.map(([label, code]) => ({ value: code, child: <span>{label}</span> }));
 

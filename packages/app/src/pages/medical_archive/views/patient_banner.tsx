@@ -7,7 +7,7 @@ import { getAgeFromBirthday } from "../../../common/utils/utils.ts";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useVM } from "../../use_vm.ts";
-import type { MedicalRecordsPageVM } from "../../medical_archive/medical_records_page_vm.ts";
+import type { MedicalRecordsPageVM } from "../medical_records_page_vm.ts";
 
 function PatientCard({ vm, member, inFront }: { vm: MedicalRecordsPageVM; member: FamilyMemberEntity; inFront: boolean }) {
   const isDefault = member.userId !== null && member.userId === vm.defaultPatientId;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { noOutputLogger } from "../../../common/logger/logger.ts";
 import { ServiceLocator } from "../../../common/service_locator/service_locator.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
-import { MedicalRecordsPageVM, type MedicalRecordsScreen } from "../../medical_archive/medical_records_page_vm.ts";
+import { MedicalRecordsPageVM, type MedicalRecordsScreen } from "../medical_records_page_vm.ts";
 import { PatientBanner } from "./patient_banner.tsx";
 
 afterEach(cleanup);
