@@ -6,8 +6,8 @@ import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { useVM } from "../../use_vm.ts";
-import { NetworkPolicyDialogVM } from "../../login/network_policy_dialog_vm.ts";
-import { AgreementHtmlView } from "../../login/views/agreement_html_view.tsx";
+import { NetworkPolicyDialogVM } from "./network_policy_dialog_vm.ts";
+import { AgreementHtmlView } from "../agreement/agreement_html_view.tsx";
 
 export function NetworkPolicyDialog({ readingSeconds, close, vm: given }: { readingSeconds: number; close: (agreed: boolean) => void; vm?: NetworkPolicyDialogVM }) {
   const [vm] = useState(() => given ?? new NetworkPolicyDialogVM(readingSeconds));

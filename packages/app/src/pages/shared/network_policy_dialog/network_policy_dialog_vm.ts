@@ -1,7 +1,7 @@
 import type { HttpClient } from "@mendora/api-core";
-import { gLogger, stackOf } from "../../common/logger/logger.ts";
-import { VM } from "../../modules/vm/vm.ts";
-import { appState } from "../app_state_mixin.ts";
+import { gLogger, stackOf } from "../../../common/logger/logger.ts";
+import { VM } from "../../../modules/vm/vm.ts";
+import { appState } from "../../app_state_mixin.ts";
 
 /** The notice's name, URL-encoded: 互联网诊疗风险告知及知情同意书.html. */
 export const networkPolicyDocumentPath =
