@@ -1,7 +1,7 @@
 import type { APIResult } from "@mendora/api-core";
 import type { MedicalRecordEntity } from "@mendora/api-sdk";
-import { VM } from "../../../modules/vm/vm.ts";
-import type { RecordDetailApi } from "../../outpatient/ov_outpa_record_base_view_vm.ts";
+import { VM } from "../../modules/vm/vm.ts";
+import type { RecordDetailApi } from "./ov_outpa_record_base_view_vm.ts";
 
 /** One medical record by its visit, for the report tab of an outpatient visit. */
 export class VisitRecordDetailPageVM extends VM {
