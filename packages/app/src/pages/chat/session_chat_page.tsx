@@ -11,10 +11,9 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
-import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { ChatRowStore } from "./chat_row_store.ts";
-import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
+import { openPage } from "../route_args.ts";
 import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
 import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
@@ -315,9 +314,9 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
         handle.current?.scrollToIndex({ index: "LAST", align: "end" });
       },
       showImagesPreview: (images, index) => showImagesPreview(images, { initCurrentIndex: index }),
-      openVideo: (address) => void navGKey.push(<VideoScreen url={address} />, { name: "/videoScreen" }),
-      openAssessResult: async ({ canReAssess, ...values }) => void (await openAssessResultPage({ ...values, reAssess: canReAssess })),
-      openAssessSubmit: async ({ editable, ...target }) => void (await openAssessSubmitPage(target, editable)),
+      openVideo: (address) => void openPage("VideoScreen", { url: address }),
+      openAssessResult: async ({ canReAssess, ...values }) => void (await openPage("AssessResultPage", { ...values, reAssess: canReAssess })),
+      openAssessSubmit: async ({ editable, ...target }) => void (await openPage("AssessSubmitPage", { ...target, editable })),
     };
     return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });

@@ -23,26 +23,15 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { RedPoint } from "../../ui/red_point/red_point.tsx";
 import { accountState } from "../account_state_mixin.ts";
-import { openChatPage } from "../chat/session_chat_page.tsx";
-import { MessageListPage } from "../message/message_list_page.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { MissionDetailPage } from "../recovery_mission/mission_detail_page.tsx";
-import { MissionListPage } from "../recovery_mission/mission_list_page.tsx";
-import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
+import { MissionListPageVM } from "../shared/recovery_mission/mission_list_page_vm.ts";
 import { Ring } from "../shared/training_plan/plan_ring.tsx";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
-import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
 import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
-import { openMyAssessEntryPage } from "../assess/my_assess_entry_page.tsx";
-import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
-import { pushHospitalDoctorDetailPage } from "../hospital/doctor/hospital_doctor_detail_page.tsx";
-import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
-import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
+import { openPage } from "../route_args.ts";
+import { openQRScan } from "../shared/qr_scan/open_qr_scan.ts";
 import { useVM } from "../use_vm.ts";
-import { ContactUsPage } from "../mine/about/contact_us_page.tsx";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
-import { CommunityTreatmentProgramsPage } from "../community/community_treatment_programs_page.tsx";
-import { pushSelectHospitalPage } from "../hospital/select_hospital_page.tsx";
 
 const homeScreen: HomeScreen = {
   ...pageScreen,
@@ -61,10 +50,10 @@ const homeScreen: HomeScreen = {
         />
       ))
       .then((v) => v === true),
-  openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
-  openDoctorDetail: (id) => void pushHospitalDoctorDetailPage({ doctorId: id, isFromScan: true }),
-  openChat: (session: IMSession) => openChatPage(session),
-  openConsultChat: (consultId) => pushConsultChatPage(consultId ?? ""),
+  openDeviceManage: () => void openPage("DeviceManagePage", { unbind: true }),
+  openDoctorDetail: (id) => void openPage("HospitalDoctorDetailPage", { doctorId: id, isFromScan: true }),
+  openChat: (session: IMSession) => openPage("SessionChatPage", { session }).then(() => undefined),
+  openConsultChat: (consultId) => openPage("ConsultChatPage", { consultId: consultId ?? "" }),
 };
 
 const white = "#FFFFFF";
@@ -73,7 +62,7 @@ const white = "#FFFFFF";
 export const MessageButton = observer(function MessageButton() {
   const unread = Global.sl.get(MessageStore).unReadCount;
   return (
-    <ActionButton aria-label={unread > 0 ? "消息，有未读" : "消息"} onTap={() => void navGKey.push(<MessageListPage category={AppMessageCategoryType.tradeLogistics} />)}>
+    <ActionButton aria-label={unread > 0 ? "消息，有未读" : "消息"} onTap={() => void openPage("MessageListPage", { category: AppMessageCategoryType.tradeLogistics })}>
       <span style={{ position: "relative", display: "inline-flex" }}>
         <CommonIconFont name={CommonIconNames.xiqoxi} size={22} color={white} />
         {unread > 0 && (
@@ -118,7 +107,7 @@ function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {
         </InkWell>
         <InkWell
           onTap={() => {
-            if (accountState().isCertification) void pushTrainingPlanListPage();
+            if (accountState().isCertification) void openPage("TrainingPlanListPage", {});
             else void navGKey.pushNamed("/authentication");
           }}
           style={{ minHeight: 44, minWidth: 44, display: "flex", alignItems: "center", justifyContent: "flex-end", color: kitColors.primary, fontSize: fontSize(14) }}
@@ -191,8 +180,8 @@ function Entries() {
         onTap={() => void navGKey.pushNamed("/hospital/doctor", {})}
       />
       <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", gap: 10 }}>
-        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.png" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />, { name: "CommunityTreatmentProgramsPage" })} />
-        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.png" onTap={() => void openMyAssessEntryPage()} />
+        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.png" onTap={() => void openPage("CommunityTreatmentProgramsPage", {})} />
+        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.png" onTap={() => void openPage("MyAssessEntryPage", {})} />
       </div>
     </div>
   );
@@ -201,7 +190,7 @@ function Entries() {
 function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
   return (
     <InkWell
-      onTap={() => void navGKey.push(<MissionDetailPage missionId={mission.contentId ?? ""} />)}
+      onTap={() => void openPage("MissionDetailPage", { missionId: mission.contentId ?? "" })}
       style={{ display: "flex", gap: 12, padding: "12px 0", borderBottom: `0.5px solid ${kitColors.divider}` }}
     >
       <img src={mission.image ?? ""} alt="" style={{ width: 95, height: 64, borderRadius: 6, objectFit: "cover", flex: "0 0 auto", background: "#F2F2F2" }} />
@@ -215,7 +204,7 @@ function Missions({ missions }: { missions: MissionListPageVM }) {
   if (list.length === 0) return null;
   return (
     <div data-testid="home-missions" style={{ margin: "12px 12px 16px" }}>
-      <InkWell onTap={() => void navGKey.push(<MissionListPage />)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+      <InkWell onTap={() => void openPage("MissionListPage", {})} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
         <span style={{ flex: "1 1 auto", fontSize: fontSize(16), fontWeight: 700, color: kitColors.text }}>康复宣教</span>
         <span style={{ fontSize: fontSize(13), color: kitColors.grey }}>查看更多</span>
         <CommonIconFont name={CommonIconNames.gengduo} size={12} />
@@ -273,7 +262,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
           title="首页"
           backgroundColor="transparent"
           leading={
-            <AppBarIcon label="客服" onTap={() => void navGKey.push(<ContactUsPage />)}>
+            <AppBarIcon label="客服" onTap={() => void openPage("ContactUsPage", {})}>
               <ReVerudodOrizUrur name={PatientIconNames.kefu} size={22} color={white} />
             </AppBarIcon>
           }
@@ -282,7 +271,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
             <AppBarIcon key="s" label="扫一扫" onTap={() => void vm.scan()}>
               <CommonIconFont name={CommonIconNames.saoyisao} size={22} color={white} />
             </AppBarIcon>,
-            <AppBarIcon key="h" label="选择医院" onTap={() => void pushSelectHospitalPage()}>
+            <AppBarIcon key="h" label="选择医院" onTap={() => void openPage("SelectHospitalPage", {})}>
               <ReVerudodOrizUrur name={PatientIconNames.a_group_4014} size={22} color={white} />
             </AppBarIcon>,
           ]}

@@ -19,8 +19,7 @@ import { pageScreen } from "../page_screen.ts";
 import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
-import { OnlineRecordPage } from "../outpatient/online_record_page.tsx";
-import { OvOutpaRecordBaseView } from "../outpatient/ov_outpa_record_base_view.tsx";
+import { openPage } from "../route_args.ts";
 import { AddOrEditMedicalRecordPage } from "./add_or_edit/add_or_edit_medical_record_page.tsx";
 import { MedicalRecordsPageVM, recordDiagnosisText, recordPeriods } from "./medical_records_page_vm.ts";
 import { confirmDialog } from "../shared/confirm_dialog/confirm_dialog.tsx";
@@ -111,9 +110,7 @@ function makeVM(): MedicalRecordsPageVM {
       confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", { okText: "删除" }),
       openRecordForm: (visitId) => navGKey.push(<AddOrEditMedicalRecordPage visitId={visitId} />, { name: "/medical/record/edit" }),
       openRecordDetail: (visitId, selfBuilt) =>
-        void navGKey.push(selfBuilt ? <OvOutpaRecordBaseView visitId={visitId} /> : <OnlineRecordPage visitId={visitId} />, {
-          name: selfBuilt ? "/medical/record/self" : "/medical/record/online",
-        }),
+        void openPage(selfBuilt ? "OvOutpaRecordBaseView" : "OnlineRecordPage", { visitId }),
       openHealthArchive: (userId) => void navGKey.pushNamed("/health/archive", { userId }),
     },
   });

@@ -13,16 +13,11 @@ import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { openChatPage } from "../chat/session_chat_page.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { TrainingDeviceRecordPage } from "../training/training_device_record_page.tsx";
-import { TrainingMedicalAdvicePage } from "../training/training_medical_advice_page.tsx";
-import { pushActionDetailHomePage } from "../training/action/action_detail_page.tsx";
-import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
-import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
+import { openPage } from "../route_args.ts";
 import { PlanTabs } from "../shared/training_plan/plan_views.tsx";
-import { bindTrainingDevice } from "../device_manage/device_manage_page.tsx";
+import { bindTrainingDevice } from "../shared/device_bind/bind_training_device.ts";
 import { useVM } from "../use_vm.ts";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
@@ -44,17 +39,17 @@ const tabScreen: TodayTrainingTabScreen = {
       )
       .then((v) => v === true),
   bindTrainingDevice,
-  openChat: (session: IMSession) => openChatPage(session),
+  openChat: (session: IMSession) => openPage("SessionChatPage", { session }).then(() => undefined),
   showRemark: (remark) =>
     void navGKey.showDialog<boolean>((close) => (
       <CommonAlertDialog icon={null} title="方案说明" content={remark} type={CommonAlertDialogType.EnterOnly} okText="确定" onEnter={() => close(true)} />
     )),
-  pushPlanList: () => void pushTrainingPlanListPage(),
+  pushPlanList: () => void openPage("TrainingPlanListPage", {}),
   pushAuthentication: () => void navGKey.pushNamed("/authentication"),
-  pushPlanDetail: (id) => pushTrainingPlanDetailPage(id),
-  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => pushActionDetailHomePage(actions, index),
-  pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
-  pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
+  pushPlanDetail: (id) => openPage("TrainingPlanDetailPage", { planId: id }),
+  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => openPage("ActionDetailHomePage", { actions, index }),
+  pushDeviceReport: (actionId) => void openPage("TrainingDeviceRecordPage", { actionId }),
+  pushMedicalAdvice: (item: TrainingMoItemEntity) => void openPage("TrainingMedicalAdvicePage", { item }),
 };
 
 function RefreshIndicator({ tab }: { tab: TodayTrainingTabVM }) {

@@ -33,9 +33,8 @@ import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
 import { AddInquiryPageVM, MSG_NO_MICROPHONE } from "./add_inquiry_page_vm.ts";
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
-import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
+import { replaceByPage } from "../../route_args.ts";
 import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
-import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 const hospitalLimit = [TextInputFormatters.lengthLimiting(20)];
@@ -94,8 +93,8 @@ function makeVM(): AddInquiryPageVM {
           .then((v) => v ?? null),
       pickRecord: () => pushHistoryMedicalListPage(),
       replaceByCashier: (patient) => void replaceByInquiryPayPage(patient),
-      replaceByChat: (consultId) => replaceByConsultChatPage(consultId ?? ""),
-      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderInfoPage(consultId),
+      replaceByChat: (consultId) => replaceByPage("ConsultChatPage", { consultId: consultId ?? "" }),
+      replaceByOrderDetail: (consultId) => void replaceByPage("InquiryOrderInfoPage", { consultId, canPay: true }),
       closeForm: () => navGKey.pop(),
       broadcastInquiryPaid: () => EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess),
       confirmLeave: () => confirmDialog("温馨提示", "返回后将不保存已填写信息确定返回吗？"),

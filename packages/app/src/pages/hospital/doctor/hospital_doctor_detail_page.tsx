@@ -23,7 +23,7 @@ import { useVM } from "../../use_vm.ts";
 import { pushAddInquiryPage } from "./add_inquiry_page.tsx";
 import { consultButtonText } from "./doctor_texts.ts";
 import { HospitalDoctorDetailPageVM, type CertificationChoice } from "./hospital_doctor_detail_page_vm.ts";
-import { pushInquiryRecordPage } from "../../inquiry_record/inquiry_record_page.tsx";
+import { openPage } from "../../route_args.ts";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 export interface HospitalDoctorDetailPageProps {
@@ -71,7 +71,7 @@ function makeVM({ doctor = null, isFromScan = false, doctorId = null }: Hospital
       askReadingConsent: (seconds) => showNetworkPolicyDialog(seconds),
       openAuthentication: () => void navGKey.pushNamed("/authentication"),
       popTop: () => navGKey.pop(),
-      openInquiryRecord: () => void pushInquiryRecordPage(),
+      openInquiryRecord: () => void openPage("InquiryRecordPage", {}),
       openInquiryForm: () => pushAddInquiryPage(),
       broadcastFollowChanged: () => EventBroadcast.instance().broadcast(EventKeys.hospitalChangeFollowStatus),
     },

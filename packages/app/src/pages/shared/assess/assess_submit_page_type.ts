@@ -1,7 +1,7 @@
 // What a scale filling belongs to, and the values the three scale pages hand on to each other.
 import { APIResult } from "@mendora/api-core";
 import type { AssessSubmission } from "@mendora/im-sdk";
-import { gLogger } from "../../common/logger/logger.ts";
+import { gLogger } from "../../../common/logger/logger.ts";
 
 export enum AssessSubmitPageType {
   Visit = "AssessSubmitPageType.Visit",
@@ -25,6 +25,13 @@ export interface AssessTarget {
   relatedId: string | null;
   pageType: AssessSubmitPageType | null;
   patientId: string | null;
+}
+
+/** What the result page shows of a filled scale, and whether it offers to fill it again. */
+export interface AssessResultValues extends AssessTarget {
+  scoreText: string | null;
+  resultText: string | null;
+  reAssess: boolean;
 }
 
 /** Where the submission notice goes: none without a type or a related id. */

@@ -1,7 +1,9 @@
 // Binding a training device: scan its QR code, then pick the family member on "设备绑定".
 import { TrainingDeviceEntity } from "@mendora/api-sdk";
-import { MSG_INVALID_QR, readQrPayload } from "../../modules/qr/qr_payload.ts";
-import { QrSceneEnum } from "../../modules/qr/qr_scene_enum.ts";
+import { MSG_INVALID_QR, readQrPayload } from "../../../modules/qr/qr_payload.ts";
+import { QrSceneEnum } from "../../../modules/qr/qr_scene_enum.ts";
+import { openPage } from "../../route_args.ts";
+import { openQRScan } from "../qr_scan/open_qr_scan.ts";
 
 export const MSG_BIND_SUCCESS = "绑定成功";
 
@@ -34,4 +36,12 @@ export async function runBindTrainingDevice(deps: BindFlowDeps): Promise<string 
   const device = scannedDevice(text);
   if (device === MSG_INVALID_QR) return MSG_INVALID_QR;
   return (await deps.openBindPage(device)) === true ? MSG_BIND_SUCCESS : null;
+}
+
+/** The binding as today's training and the device list start it: the scanner, then the bind page. */
+export function bindTrainingDevice(): Promise<string | null> {
+  return runBindTrainingDevice({
+    scan: openQRScan,
+    openBindPage: (device) => openPage<boolean>("BindTrainingDevicePage", { device }),
+  });
 }

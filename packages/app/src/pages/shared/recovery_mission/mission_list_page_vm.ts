@@ -1,8 +1,8 @@
 import type { APIResult, HttpClient } from "@mendora/api-core";
 import { ContentApi, RecoveryMissionPageQueryInputDTO, type RecoveryMissionEntity, type RecoveryMissionTypeEntity } from "@mendora/api-sdk";
-import { PageDataVM, type PageOf } from "../../modules/vm/page_data_vm.ts";
-import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
-import type { PageScreen } from "../page_screen.ts";
+import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
+import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
+import type { PageScreen } from "../../page_screen.ts";
 import { userMissionSession, type MissionSession } from "./mission_session.ts";
 import { missionCategories } from "./mission_types.ts";
 

@@ -1,6 +1,6 @@
 import type { RecoveryMissionPageQueryInputDTO } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
-import { FakePageScreen } from "../fake_page_screen.ts";
+import { FakePageScreen } from "../../fake_page_screen.ts";
 import { MissionListPageVM, type MissionListApi } from "./mission_list_page_vm.ts";
 import { deferred, failed, fakeSession, ok, page, type } from "./mission_test_kit.ts";
 

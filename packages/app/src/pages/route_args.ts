@@ -1,0 +1,66 @@
+// The pages a feature opens in another feature, by key, and the arguments each takes: a feature never
+// imports another feature's page, it opens it here. The page table (`page_routes.tsx`) builds each
+// page and loads its module when it is first opened; the app root hands it to the navigator.
+import type { IMSession } from "@mendora/im-sdk";
+import type { ConsultDoctorEntity, TrainingDeviceEntity, TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
+import type { AppMessageCategoryType } from "../modules/message/app_message_category.ts";
+import { navGKey } from "../ui/navigator/root_navigator.ts";
+import type { AssessResultValues, AssessTarget } from "./shared/assess/assess_submit_page_type.ts";
+
+type None = Record<string, never>;
+
+/** Each page's key and its arguments. */
+export interface PageArgs {
+  ActionDetailHomePage: { actions: readonly TrainingPlanActionEntity[]; index: number };
+  AddressListPage: { isSelectMode: boolean };
+  AssessResultPage: AssessResultValues;
+  AssessSubmitPage: AssessTarget & { editable: boolean };
+  BindTrainingDevicePage: { device: TrainingDeviceEntity };
+  CommunityPrescriptionPayPage: { prescriptionId: string };
+  CommunityTreatmentProgramsPage: None;
+  ConsultChatPage: { consultId: string };
+  ConsultDescriptionPage: { consultId: string | null };
+  ConsultMedicalRecordPage: { consultId: string | null };
+  ContactUsPage: None;
+  DeviceManagePage: { unbind?: boolean };
+  ExpressRecordPage: { expressNumber: string };
+  HospitalDoctorDetailPage: { doctor?: ConsultDoctorEntity | null; isFromScan?: boolean; doctorId?: string | null };
+  InquiryOrderInfoPage: { consultId: string; canPay: boolean };
+  InquiryOrderPage: None;
+  InquiryRecordPage: None;
+  MessageListPage: { category: AppMessageCategoryType };
+  MissionDetailPage: { missionId: string };
+  MissionListPage: None;
+  MyAssessEntryPage: None;
+  MyPrescriptionListPage: None;
+  OnlinePrescription: { prescriptionId: string | null };
+  OnlineRecordPage: { visitId: string | null };
+  OvOutpaRecordBaseView: { visitId: string | null };
+  PrescriptionPay2Page: { id: string };
+  QRCodeScan: None;
+  SelectHospitalPage: None;
+  SessionChatPage: { session: IMSession };
+  TrainingActionRecordPage: { action: TrainingPlanActionEntity; actionDate?: Date | null };
+  TrainingDeviceRecordPage: { actionId: string | null; day?: Date };
+  TrainingMedicalAdvicePage: { item: TrainingMoItemEntity };
+  TrainingPlanDetailPage: { planId: string | null };
+  TrainingPlanListPage: None;
+  TreatDeviceHireHistoryPage: { prescriptionId?: string | null };
+  TreatmentSchedulingPage: { visitId?: string | null };
+  TreatOrderInfoPage: { id: string; isAppOrder: boolean };
+  TreatOrderListPage: None;
+  VideoScreen: { url: string };
+  VideoSessionPage: None;
+}
+
+export type PageKey = keyof PageArgs;
+
+/** Pushes the page of `key`; completes with the value it is popped with. */
+export function openPage<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs[K]): Promise<T | undefined> {
+  return navGKey.pushPage<T>(key, args);
+}
+
+/** Replaces the top page by the page of `key`. */
+export function replaceByPage<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs[K]): Promise<T | undefined> {
+  return navGKey.pushReplacementPage<T>(key, args);
+}
