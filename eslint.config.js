@@ -59,8 +59,6 @@ export default tseslint.config(
     },
   },
   ...layerConfig(root),
-  // Off while the feature folders are being separated; switched on once they stand alone.
-  { files: ["packages/app/src/pages/**"], rules: { "layers/feature-alone": "off" } },
   ...packageDirs.map((dir) => ({
     files: [`${dir}/**/*.{ts,tsx}`],
     plugins: { "import-x": importX },

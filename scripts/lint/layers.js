@@ -71,10 +71,12 @@ const layerPolicies = [
 
 // A feature folder of the pages (`pages/<feature>/`) stands alone: it imports its own files,
 // `pages/shared/`, the page kit beside the route table, and the layers below, never another feature.
-// It opens another feature's page by route name, so the route table itself is out of reach too (it
-// imports every page). `pages/shared/` is held to the same: only itself.
+// It opens another feature's page by route name, so the route tables themselves are out of reach too
+// (they import every page), except for a test, which hands them to the navigator as the app root does.
+// `pages/shared/` is held to the same: only itself.
 const pagesDir = ["packages", "app", "src", "pages"];
-const routeTableFiles = new Set(["route", "route_pages"]);
+const routeTableFiles = new Set(["route", "route_pages", "page_routes"]);
+const testFile = /(\.test\.tsx?|_test_kit\.tsx?)$/;
 
 /** The feature folder a path lies in, "" for a file of `pages/` itself, null outside `pages/`. */
 function featureOf(path) {
@@ -104,7 +106,7 @@ const featureAlone = {
       if (to === null) return;
       if (to === "") {
         const file = target.split(sep).at(-1).replace(/\.tsx?$/, "");
-        if (routeTableFiles.has(file)) context.report({ node, messageId: "routeTable", data: { from, to: file } });
+        if (routeTableFiles.has(file) && !testFile.test(context.filename)) context.report({ node, messageId: "routeTable", data: { from, to: file } });
       } else if (to !== from && to !== "shared") {
         context.report({ node, messageId: "feature", data: { from, to } });
       }

@@ -5,7 +5,13 @@ import type { PageRouteTable } from "../ui/navigator/app_navigator.ts";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import type { PageArgs, PageKey } from "./route_args.ts";
 
+const SessionChatPage = lazyPage(() => import("./chat/session_chat_page.tsx"), "SessionChatPage");
+
 const P = {
+  // The consultation shows its chat inside: both modules come before the page shows.
+  ConsultChatPage: lazyPage(() => Promise.all([import("./consult/consult_chat_page.tsx"), SessionChatPage.preload()]).then(([m]) => m), "ConsultChatPage"),
+  EmbeddedSessionChat: SessionChatPage,
+  SessionChatPage,
   ActionDetailHomePage: lazyPage(() => import("./training/action/action_detail_page.tsx"), "ActionDetailHomePage"),
   AddressListPage: lazyPage(() => import("./mine/address/address_list_page.tsx"), "AddressListPage"),
   AssessResultPage: lazyPage(() => import("./assess/assess_pages.tsx"), "AssessResultPage"),
@@ -13,12 +19,15 @@ const P = {
   BindTrainingDevicePage: lazyPage(() => import("./device_manage/device_manage_page.tsx"), "BindTrainingDevicePage"),
   CommunityPrescriptionPayPage: lazyPage(() => import("./community/community_prescription_pay_page.tsx"), "CommunityPrescriptionPayPage"),
   CommunityTreatmentProgramsPage: lazyPage(() => import("./community/community_treatment_programs_page.tsx"), "CommunityTreatmentProgramsPage"),
-  ConsultChatPage: lazyPage(() => import("./consult/consult_chat_page.tsx"), "ConsultChatPage"),
   ConsultDescriptionPage: lazyPage(() => import("./consult/consult_description_page.tsx"), "ConsultDescriptionPage"),
   ConsultMedicalRecordPage: lazyPage(() => import("./consult/consult_medical_record_page.tsx"), "ConsultMedicalRecordPage"),
   ContactUsPage: lazyPage(() => import("./mine/about/contact_us_page.tsx"), "ContactUsPage"),
   DeviceManagePage: lazyPage(() => import("./device_manage/device_manage_page.tsx"), "DeviceManagePage"),
   ExpressRecordPage: lazyPage(() => import("./treat_order/express_record_page.tsx"), "ExpressRecordPage"),
+  HomeTab: lazyPage(() => import("./home/home_page.tsx"), "HomePage"),
+  InquiryRecordTab: lazyPage(() => import("./inquiry_record/inquiry_record_page.tsx"), "InquiryRecordPage"),
+  MineTab: lazyPage(() => import("./mine/mine_page.tsx"), "MinePage"),
+  TodayTrainingTab: lazyPage(() => import("./today_training/today_training_page.tsx"), "TodayTrainingPage"),
   HospitalDoctorDetailPage: lazyPage(() => import("./hospital/doctor/hospital_doctor_detail_page.tsx"), "HospitalDoctorDetailPage"),
   InquiryOrderInfoPage: lazyPage(() => import("./inquiry_order/inquiry_order_info_page.tsx"), "InquiryOrderInfoPage"),
   InquiryOrderPage: lazyPage(() => import("./inquiry_order/inquiry_order_page.tsx"), "InquiryOrderPage"),
@@ -34,7 +43,6 @@ const P = {
   PrescriptionPay2Page: lazyPage(() => import("./prescription/prescription_pay2_page.tsx"), "PrescriptionPay2Page"),
   QRCodeScan: lazyPage(() => import("./qr_code_scan/qr_code_scan_page.tsx"), "QRCodeScan"),
   SelectHospitalPage: lazyPage(() => import("./hospital/select_hospital_page.tsx"), "SelectHospitalPage"),
-  SessionChatPage: lazyPage(() => import("./chat/session_chat_page.tsx"), "SessionChatPage"),
   TrainingActionRecordPage: lazyPage(() => import("./training/record/training_action_record_page.tsx"), "TrainingActionRecordPage"),
   TrainingDeviceRecordPage: lazyPage(() => import("./training/training_device_record_page.tsx"), "TrainingDeviceRecordPage"),
   TrainingMedicalAdvicePage: lazyPage(() => import("./training/training_medical_advice_page.tsx"), "TrainingMedicalAdvicePage"),
@@ -78,8 +86,19 @@ const names: Partial<Record<PageKey, string>> = {
 function build<K extends PageKey>(key: K): (args: unknown) => ReactNode {
   const Page = P[key] as unknown as ComponentType<PageArgs[K]>;
   // The chat opened on its own shows its app bar and input bar.
+  if (key === "EmbeddedSessionChat") {
+    return (args) => {
+      const { session, showInputBar } = args as PageArgs["EmbeddedSessionChat"];
+      return <SessionChatPage session={session} showAppBar={false} showInputBar={showInputBar} embedded />;
+    };
+  }
   if (key === "SessionChatPage") return (args) => <P.SessionChatPage {...(args as PageArgs["SessionChatPage"])} showAppBar showInputBar />;
   return (args) => <Page {...(args as PageArgs[K])} />;
+}
+
+/** Fetches ahead the modules of the pages of `keys`. */
+export function preloadPages(keys: readonly PageKey[]): Promise<void> {
+  return Promise.all(keys.map((key) => P[key].preload())).then(() => undefined);
 }
 
 /** The page table, in key order. */

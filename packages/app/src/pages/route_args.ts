@@ -4,8 +4,10 @@
 import type { IMSession } from "@mendora/im-sdk";
 import type { ConsultDoctorEntity, TrainingDeviceEntity, TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
 import type { AppMessageCategoryType } from "../modules/message/app_message_category.ts";
+import type { ReactNode } from "react";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import type { AssessResultValues, AssessTarget } from "./shared/assess/assess_submit_page_type.ts";
+import type { TodayTrainingPageVM } from "./shared/today_training/today_training_page_vm.ts";
 
 type None = Record<string, never>;
 
@@ -23,7 +25,14 @@ export interface PageArgs {
   ConsultMedicalRecordPage: { consultId: string | null };
   ContactUsPage: None;
   DeviceManagePage: { unbind?: boolean };
+  /** The chat inside another page, which fits it into the visible height. */
+  EmbeddedSessionChat: { session: IMSession; showInputBar: boolean };
   ExpressRecordPage: { expressNumber: string };
+  /** The main screen's tabs, shown in place. */
+  HomeTab: { vm: TodayTrainingPageVM };
+  InquiryRecordTab: None;
+  MineTab: None;
+  TodayTrainingTab: { vm: TodayTrainingPageVM; currentIndex: () => number };
   HospitalDoctorDetailPage: { doctor?: ConsultDoctorEntity | null; isFromScan?: boolean; doctorId?: string | null };
   InquiryOrderInfoPage: { consultId: string; canPay: boolean };
   InquiryOrderPage: None;
@@ -58,6 +67,11 @@ export type PageKey = keyof PageArgs;
 /** Pushes the page of `key`; completes with the value it is popped with. */
 export function openPage<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs[K]): Promise<T | undefined> {
   return navGKey.pushPage<T>(key, args);
+}
+
+/** The page of `key` to show inside another page (the chat of a consultation, the main screen's tabs). */
+export function pageOf<K extends PageKey>(key: K, args: PageArgs[K]): ReactNode {
+  return navGKey.pageOf(key, args);
 }
 
 /** Replaces the top page by the page of `key`. */

@@ -23,23 +23,11 @@ import { showMentionPicker } from "./views/mention_picker.tsx";
 import { estimateRowHeights, estimateRowShapes, type RowLayout } from "./views/chat_row_height.ts";
 import { FlingWatch } from "./views/fling_watch.ts";
 import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
+import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
   await navGKey.push(<SessionChatPage session={session} showAppBar showInputBar />, { name: "/sessionChat" });
-}
-
-/** The height the page may fill: the visual viewport's, so the soft keyboard never covers the input bar. */
-export function useVisibleHeight(): number | null {
-  const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setHeight(vv.height);
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return height;
 }
 
 interface ListContext {

@@ -3,7 +3,6 @@
 // bar opens customer service, the messages, the scanner and the hospital picker.
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
-import { observer } from "../../ui/observer/observer.ts";
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
@@ -12,9 +11,7 @@ import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common
 import { PatientIconNames, ReVerudodOrizUrur } from "../../generated/iconfont/re_verudod_oriz_urur.ts";
 import { Global } from "../../global.ts";
 import { HomeCarouseVM } from "../../modules/home/home_carouse_vm.ts";
-import { AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
 import { MessageService } from "../../modules/message/message_service.ts";
-import { MessageStore } from "../../modules/message/message_store.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
@@ -29,6 +26,7 @@ import { Ring } from "../shared/training_plan/plan_ring.tsx";
 import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
 import { openPage } from "../route_args.ts";
+import { MessageButton } from "../shared/message_button/message_button.tsx";
 import { openQRScan } from "../shared/qr_scan/open_qr_scan.ts";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
@@ -57,23 +55,6 @@ const homeScreen: HomeScreen = {
 };
 
 const white = "#FFFFFF";
-
-/** The message button with its dot; shared with the personal centre. */
-export const MessageButton = observer(function MessageButton() {
-  const unread = Global.sl.get(MessageStore).unReadCount;
-  return (
-    <ActionButton aria-label={unread > 0 ? "消息，有未读" : "消息"} onTap={() => void openPage("MessageListPage", { category: AppMessageCategoryType.tradeLogistics })}>
-      <span style={{ position: "relative", display: "inline-flex" }}>
-        <CommonIconFont name={CommonIconNames.xiqoxi} size={22} color={white} />
-        {unread > 0 && (
-          <span data-testid="message-dot" style={{ position: "absolute", top: -2, right: -2, display: "inline-flex" }}>
-            <RedPoint />
-          </span>
-        )}
-      </span>
-    </ActionButton>
-  );
-});
 
 function Banner({ vm }: { vm: HomePageVM }) {
   const count = useVM(vm, (v) => v.unreadMessageCount ?? 0);

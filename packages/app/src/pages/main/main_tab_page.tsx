@@ -5,19 +5,14 @@ import { useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { useWillPop } from "../../ui/navigator/nav_entry_context.ts";
-import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
 import { openLoginAlone } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
-import { VideoSessionPage } from "../video_session/video_session_page.tsx";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
-import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
 import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
-import { HomePage } from "../home/home_page.tsx";
-import { MinePage } from "../mine/mine_page.tsx";
-import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";
+import { openPage, pageOf } from "../route_args.ts";
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -25,7 +20,7 @@ const mainPageScreen: MainPageScreen = {
   showLoading: () => showLoading(),
   dismissLoading,
   openLoginAlone,
-  pushVideoSession: () => void push(<VideoSessionPage />),
+  pushVideoSession: () => void openPage("VideoSessionPage", {}),
 };
 
 // Re-renders on the index only; the pages are the same elements every time, so a switch shows and
@@ -56,10 +51,10 @@ export function MainTabPage() {
   // One plan of the day for the home and plan tabs, disposed with the main screen.
   const [trainingVm] = useState(() => new TodayTrainingPageVM());
   const [pages] = useState(() => [
-    <HomePage key="0" vm={trainingVm} />,
-    <TodayTrainingPage key="1" vm={trainingVm} currentIndex={() => vm.currentIndex} />,
-    <InquiryRecordPage key="2" />,
-    <MinePage key="3" />,
+    pageOf("HomeTab", { vm: trainingVm }),
+    pageOf("TodayTrainingTab", { vm: trainingVm, currentIndex: () => vm.currentIndex }),
+    pageOf("InquiryRecordTab", {}),
+    pageOf("MineTab", {}),
   ]);
   useEffect(() => {
     vm.start();

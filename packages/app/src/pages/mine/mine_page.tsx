@@ -16,16 +16,12 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { DeviceManagePage } from "../device_manage/device_manage_page.tsx";
-import { MessageButton } from "../home/home_page.tsx";
+import { openPage } from "../route_args.ts";
+import { MessageButton } from "../shared/message_button/message_button.tsx";
 import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 import { showToast } from "../page_mixin.tsx";
 import { ContactUsPage } from "./about/contact_us_page.tsx";
-import { pushMyPrescriptionListPage } from "../prescription/my_prescription_list_page.tsx";
 import { AddressListPage } from "./address/address_list_page.tsx";
-import { pushTreatDeviceHireHistoryPage } from "../treat_order/treat_device_hire_history_page.tsx";
-import { pushTreatOrderListPage } from "../treat_order/treat_order_list_page.tsx";
-import { pushInquiryOrderPage } from "../inquiry_order/inquiry_order_page.tsx";
 
 const white = "#FFFFFF";
 
@@ -158,15 +154,15 @@ export function MinePage() {
               <Header />
             </div>
             <Card style={{ marginTop: -36, display: "flex", position: "relative" }}>
-              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void pushInquiryOrderPage()} />
-              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void pushTreatOrderListPage()} />
-              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void pushTreatDeviceHireHistoryPage()} />
+              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void openPage("InquiryOrderPage", {})} />
+              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void openPage("TreatOrderListPage", {})} />
+              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void openPage("TreatDeviceHireHistoryPage", {})} />
             </Card>
             <Card style={{ marginTop: 12 }}>
-              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={() => void pushMyPrescriptionListPage()} />
+              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={() => void openPage("MyPrescriptionListPage", {})} />
               <Row icon={PatientIconNames.dizhiguanli} title="地址管理" onTap={push(<AddressListPage isSelectMode={false} />)} />
               <Row icon={PatientIconNames.binglidangan} title="病历档案" onTap={() => whenCertified(certified, () => void navGKey.pushNamed("/medical/records"), showToast)} />
-              <Row icon={PatientIconNames.wodeshebei} title="设备管理" onTap={() => whenCertified(certified, push(<DeviceManagePage />), showToast)} last />
+              <Row icon={PatientIconNames.wodeshebei} title="设备管理" onTap={() => whenCertified(certified, () => void openPage("DeviceManagePage", {}), showToast)} last />
             </Card>
             <Card style={{ marginTop: 10 }}>
               <Row icon={PatientIconNames.yonghufankui} title="用户反馈" onTap={() => void navGKey.pushNamed("/feedback")} last />
