@@ -52,7 +52,7 @@ it("fails each kind of wrong import and passes the right ones", { timeout: 60_00
     "packages/app/src/pages/home/wrong_uses_route_table.ts": feature,
     "packages/app/src/pages/shared/wrong_uses_feature.ts": feature,
     "packages/app/src/pages/home/home_page.ts": [],
-    "packages/app/src/pages/home/home_page.test.ts": [],
+    "packages/app/src/pages/home/home_test_kit.ts": [],
     "packages/app/src/pages/mine/mine_page.ts": [],
     "packages/app/src/pages/shared/day_range.ts": [],
     "packages/app/src/pages/route_args.ts": [],

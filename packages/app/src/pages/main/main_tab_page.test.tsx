@@ -11,10 +11,12 @@ import { signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { pageRoutes } from "../page_routes.tsx";
 import { routes } from "../route.tsx";
 import { MainTabPage } from "../route_pages.tsx";
 
 navGKey.setRoutes(routes);
+navGKey.setPageRoutes(pageRoutes);
 const badges = new BadgeStore();
 
 beforeAll(async () => {
