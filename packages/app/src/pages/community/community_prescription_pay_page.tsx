@@ -116,7 +116,3 @@ export function CommunityPrescriptionPayPage({ prescriptionId }: { prescriptionI
   );
 }
 
-/** The cashier in place of the top page (the prescription page), for that prescription. */
-export function replaceByCommunityPrescriptionPayPage(prescriptionId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<CommunityPrescriptionPayPage prescriptionId={prescriptionId} />, { name: "CommunityPrescriptionPayPage" });
-}

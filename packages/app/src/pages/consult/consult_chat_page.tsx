@@ -11,7 +11,6 @@ import { Global } from "../../global.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
 import { pageOf } from "../route_args.ts";
@@ -23,16 +22,6 @@ import { pushConsultMedicalRecordPage } from "./consult_medical_record_page.tsx"
 
 export const MSG_FINISHED = "本次问诊已结束";
 const grey = "#999999";
-
-/** Pushes the consultation's chat; completes when it closes. */
-export function pushConsultChatPage(consultId: string): Promise<unknown> {
-  return navGKey.push(<ConsultChatPage consultId={consultId} />, { name: "ConsultChatPage" });
-}
-
-/** The consultation's chat in place of the top page; completes when it closes. */
-export function replaceByConsultChatPage(consultId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<ConsultChatPage consultId={consultId} />, { name: "ConsultChatPage" });
-}
 
 function makeVM(consultId: string): ConsultChatPageVM {
   return new ConsultChatPageVM({

@@ -163,7 +163,3 @@ export function pushInquiryOrderInfoPage(consultId: string, canPay: boolean): Pr
   return navGKey.push(<InquiryOrderInfoPage consultId={consultId} canPay={canPay} />, { name: "InquiryOrderInfoPage" });
 }
 
-/** The order's detail in place of the top page, its payment offered. */
-export function replaceByInquiryOrderInfoPage(consultId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<InquiryOrderInfoPage consultId={consultId} canPay />, { name: "InquiryOrderInfoPage" });
-}

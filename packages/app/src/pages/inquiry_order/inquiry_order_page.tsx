@@ -5,7 +5,6 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { apiClient } from "../account_state_mixin.ts";
 import { openPage } from "../route_args.ts";
@@ -96,6 +95,3 @@ export function InquiryOrderPage() {
   );
 }
 
-export function pushInquiryOrderPage(): Promise<unknown> {
-  return navGKey.push(<InquiryOrderPage />, { name: "InquiryOrderPage" });
-}

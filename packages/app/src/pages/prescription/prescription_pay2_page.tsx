@@ -249,7 +249,3 @@ export function PrescriptionPay2Page({ id }: { id: string }) {
   );
 }
 
-/** The cashier of a treatment order, pushed over the page that opens it. */
-export function pushPrescriptionPay2Page(id: string): Promise<unknown> {
-  return navGKey.push(<PrescriptionPay2Page id={id} />, { name: "PrescriptionPay2Page" });
-}

@@ -90,7 +90,3 @@ export function TrainingPlanListPage() {
   );
 }
 
-/** The home plan list ("全部方案"). */
-export function pushTrainingPlanListPage(): Promise<unknown> {
-  return navGKey.push(<TrainingPlanListPage />, { name: "/training/planList" });
-}

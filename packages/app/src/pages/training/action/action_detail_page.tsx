@@ -156,11 +156,6 @@ function make(actions: readonly TrainingPlanActionEntity[], index: number, canPu
   return new ActionDetailPageVM({ actions, initialIndex: index, canPunchCard, checkIns, screen: screenOf(checkIns), logger: gLogger });
 }
 
-/** A home plan's action detail with check-in (today's training); completes when it closes. */
-export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number): Promise<unknown> {
-  return push(make(actions, index, true, homeCheckIns(() => new TrainingApi(apiClient()).scheme, actions)));
-}
-
 /** The same page as a route's page: a home plan's action detail with check-in, its model made once. */
 export function ActionDetailHomePage({ actions, index }: { actions: readonly TrainingPlanActionEntity[]; index: number }) {
   const [vm] = useState(() => make(actions, index, true, homeCheckIns(() => new TrainingApi(apiClient()).scheme, actions)));
