@@ -1,7 +1,7 @@
 // The pages one feature opens in another (`route_args.ts` declares their arguments), each under the
 // route name it is pushed with and built only when opened: its module loads on first show.
 import type { ComponentType, ReactNode } from "react";
-import type { PageRouteTable } from "../ui/navigator/app_navigator.ts";
+import { setPageRoutes, type PageRouteTable } from "../ui/navigator/page_table.ts";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import type { PageArgs, PageKey } from "./route_args.ts";
 
@@ -105,3 +105,11 @@ export function preloadPages(keys: readonly PageKey[]): Promise<void> {
 export const pageRoutes: PageRouteTable = Object.fromEntries(
   (Object.keys(P) as PageKey[]).map((key) => [key, { name: Object.hasOwn(names, key) ? names[key] : key, build: build(key) }]),
 );
+
+const mainTabs: readonly PageKey[] = ["HomeTab", "TodayTrainingTab", "InquiryRecordTab", "MineTab"];
+
+/** The main screen's module, with the page table handed in and the modules of its tabs fetched. */
+export function loadMainTabPage() {
+  setPageRoutes(pageRoutes);
+  return Promise.all([import("./main/main_tab_page.tsx"), preloadPages(mainTabs)]).then(([m]) => m);
+}

@@ -5,7 +5,7 @@ import type { IMSession } from "@mendora/im-sdk";
 import type { ConsultDoctorEntity, TrainingDeviceEntity, TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
 import type { AppMessageCategoryType } from "../modules/message/app_message_category.ts";
 import type { ReactNode } from "react";
-import { navGKey } from "../ui/navigator/root_navigator.ts";
+import { pageOpening } from "../ui/navigator/page_opening.ts";
 import type { AssessResultValues, AssessTarget } from "./shared/assess/assess_submit_page_type.ts";
 import type { TodayTrainingPageVM } from "./shared/today_training/today_training_page_vm.ts";
 
@@ -66,15 +66,15 @@ export type PageKey = keyof PageArgs;
 
 /** Pushes the page of `key`; completes with the value it is popped with. */
 export function openPage<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs[K]): Promise<T | undefined> {
-  return navGKey.pushPage<T>(key, args);
+  return pageOpening.push<T>(key, args);
 }
 
 /** The page of `key` to show inside another page (the chat of a consultation, the main screen's tabs). */
 export function pageOf<K extends PageKey>(key: K, args: PageArgs[K]): ReactNode {
-  return navGKey.pageOf(key, args);
+  return pageOpening.pageOf(key, args);
 }
 
 /** Replaces the top page by the page of `key`. */
 export function replaceByPage<T = unknown, K extends PageKey = PageKey>(key: K, args: PageArgs[K]): Promise<T | undefined> {
-  return navGKey.pushReplacementPage<T>(key, args);
+  return pageOpening.replace<T>(key, args);
 }

@@ -9,16 +9,6 @@ import { gLogger } from "../../common/logger/logger.ts";
 export type RouteBuilder = (args: unknown) => ReactNode;
 export type RouteTable = Readonly<Record<string, RouteBuilder>>;
 
-/**
- * A page one feature opens in another, by its key: built from the arguments and pushed as a page
- * under `name` (the shared "/_page" without one), as the feature itself would push it.
- */
-export interface PageRoute {
-  name?: string;
-  build: RouteBuilder;
-}
-export type PageRouteTable = Readonly<Record<string, PageRoute>>;
-
 /** The name shared by every page pushed as an instance rather than by name. */
 export const pushedPageRouteName = "/_page";
 /** The name of dialogs and sheets. */
@@ -103,7 +93,6 @@ export class AppNavigator {
   private _entries: readonly NavEntry[] = [];
   private _nextKey = 1;
   private _routes: RouteTable | null;
-  private _pageRoutes: PageRouteTable | null = null;
   private readonly _listeners = new Listeners();
 
   /** Without `routes`, named pushes wait for `setRoutes` (the app root hands the table in). */
@@ -135,36 +124,6 @@ export class AppNavigator {
   setRoutes(routes: RouteTable): void {
     if (this._routes !== null && this._routes !== routes) throw new Error("The navigator already has its route table");
     this._routes = routes;
-  }
-
-  /** Hands in the table of the pages opened by key, once, like the route table. */
-  setPageRoutes(pages: PageRouteTable): void {
-    if (this._pageRoutes !== null && this._pageRoutes !== pages) throw new Error("The navigator already has its page table");
-    this._pageRoutes = pages;
-  }
-
-  private _pageRoute(key: string): PageRoute {
-    const table = this._pageRoutes;
-    if (table === null) throw new Error(`No page table to open "${key}": the app root hands it in with setPageRoutes first`);
-    if (!Object.hasOwn(table, key)) throw new Error(`Could not find a page named "${key}"`);
-    return table[key]!;
-  }
-
-  /** The page of `key` built from `args`, to show in place (a tab) or to push. */
-  pageOf(key: string, args?: unknown): ReactNode {
-    return this._pageRoute(key).build(args);
-  }
-
-  /** Pushes the page of `key` under its route name; completes with the value it is popped with. */
-  pushPage<T = unknown>(key: string, args?: unknown): Promise<T | undefined> {
-    const route = this._pageRoute(key);
-    return this.push<T>(route.build(args), { name: route.name });
-  }
-
-  /** Replaces the top entry by the page of `key`. */
-  pushReplacementPage<T = unknown>(key: string, args?: unknown): Promise<T | undefined> {
-    const route = this._pageRoute(key);
-    return this.pushReplacement<T>(route.build(args), { name: route.name });
   }
 
   get top(): NavEntry | undefined {
