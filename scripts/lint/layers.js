@@ -4,6 +4,7 @@
 import boundaries from "eslint-plugin-boundaries";
 import importX from "eslint-plugin-import-x";
 import { createTypeScriptImportResolver } from "eslint-import-resolver-typescript";
+import { dirname, relative, resolve, sep } from "node:path";
 
 // The zones, by folder from the root. Inside the app, `pages/` and the app root `app/` sit on top;
 // `app-shared` (configs, database, generated, global.ts, the test setup) is usable from every app layer.
@@ -68,13 +69,64 @@ const layerPolicies = [
   { from: { file: { categories: ["hook", "test"] } }, allow: { to: { module: { origin: "external", source: reactModules } } } },
 ];
 
+// A feature folder of the pages (`pages/<feature>/`) stands alone: it imports its own files,
+// `pages/shared/`, the page kit beside the route table, and the layers below, never another feature.
+// It opens another feature's page by route name, so the route tables themselves are out of reach too
+// (they import every page), except for a test, which hands them to the navigator as the app root does.
+// `pages/shared/` is held to the same: only itself.
+const pagesDir = ["packages", "app", "src", "pages"];
+const routeTableFiles = new Set(["route", "route_pages", "page_routes"]);
+const testFile = /(\.test\.tsx?|_test_kit\.tsx?)$/;
+
+/** The feature folder a path lies in, "" for a file of `pages/` itself, null outside `pages/`. */
+function featureOf(path) {
+  const parts = path.split(sep);
+  if (parts.length <= pagesDir.length || pagesDir.some((p, i) => parts[i] !== p)) return null;
+  return parts.length === pagesDir.length + 1 ? "" : parts[pagesDir.length];
+}
+
+const featureAlone = {
+  meta: {
+    type: "problem",
+    schema: [{ type: "string" }],
+    messages: {
+      feature: "pages/{{ from }}/ may not import pages/{{ to }}/: open its page by route, and move what both use to pages/shared/",
+      routeTable: "pages/{{ from }}/ may not import the route table ({{ to }}): open a page by route name",
+    },
+  },
+  create(context) {
+    const root = context.options[0];
+    const from = featureOf(relative(root, context.filename));
+    if (!from) return {};
+    const check = (node) => {
+      const source = node?.type === "Literal" ? node.value : null;
+      if (typeof source !== "string" || !source.startsWith(".")) return;
+      const target = relative(root, resolve(dirname(context.filename), source));
+      const to = featureOf(target);
+      if (to === null) return;
+      if (to === "") {
+        const file = target.split(sep).at(-1).replace(/\.tsx?$/, "");
+        if (routeTableFiles.has(file) && !testFile.test(context.filename)) context.report({ node, messageId: "routeTable", data: { from, to: file } });
+      } else if (to !== from && to !== "shared") {
+        context.report({ node, messageId: "feature", data: { from, to } });
+      }
+    };
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+    };
+  },
+};
+
 /** @param {string} root the folder the zone patterns are relative to, with a trailing slash */
 export function layerConfig(root) {
   const tsResolver = { project: `${root}tsconfig.json`, noWarnOnMultipleProjects: true };
   return [
     {
       files: ["**/*.{ts,tsx,js}"],
-      plugins: { boundaries, "import-x": importX },
+      plugins: { boundaries, "import-x": importX, layers: { rules: { "feature-alone": featureAlone } } },
       settings: {
         "boundaries/root-path": root,
         "boundaries/elements": elements,
@@ -95,6 +147,7 @@ export function layerConfig(root) {
           },
         ],
         "import-x/no-cycle": ["error", { ignoreExternal: true }],
+        "layers/feature-alone": ["error", root],
       },
     },
     // Nothing imports a test or a benchmark, so they cannot close a cycle: skip the costly walk there.

@@ -23,6 +23,7 @@ it("fails each kind of wrong import and passes the right ones", { timeout: 60_00
   }
   const layers = ["boundaries/dependencies"];
   const cycle = ["import-x/no-cycle"];
+  const feature = ["layers/feature-alone"];
   expect(found).toEqual({
     // A package importing one above it, or library code importing the stand-in back end.
     "packages/api-core/src/wrong_upward.ts": layers,
@@ -46,6 +47,16 @@ it("fails each kind of wrong import and passes the right ones", { timeout: 60_00
     "packages/app/src/modules/wrong_view.ts": layers,
     "packages/app/src/platform/wrong_sheet.ts": layers,
     "packages/app/src/modules/use_store.ts": [],
+    // A feature importing another feature, or the route table; pages/shared/ importing a feature.
+    "packages/app/src/pages/home/wrong_opens_mine.ts": feature,
+    "packages/app/src/pages/home/wrong_uses_route_table.ts": feature,
+    "packages/app/src/pages/shared/wrong_uses_feature.ts": feature,
+    "packages/app/src/pages/home/home_page.ts": [],
+    "packages/app/src/pages/home/home_test_kit.ts": [],
+    "packages/app/src/pages/mine/mine_page.ts": [],
+    "packages/app/src/pages/shared/day_range.ts": [],
+    "packages/app/src/pages/route_args.ts": [],
+    "packages/app/src/pages/route.ts": [],
     // An import cycle.
     "packages/app/src/common/cycle_a.ts": cycle,
     "packages/app/src/common/cycle_b.ts": cycle,

@@ -7,8 +7,6 @@ import { installMediaSupport } from "./common/media/media_support.ts";
 import { PatientAPP } from "./app/patient_app.tsx";
 import { PatientAPPState } from "./app/patient_app_state.ts";
 import { platformLifecycle } from "./app/app_lifecycle.ts";
-import { appPageLinks } from "./app/app_page_links.tsx";
-import { setPageLinks } from "./pages/page_links.ts";
 import { beginStartAheadOfInitPage } from "./pages/init_page.tsx";
 import { lockPortrait, makeStatusBarTransparent } from "./platform/system_chrome/system_chrome.ts";
 import { pinWebViewTextZoom } from "./app/text_scale.ts";
@@ -19,6 +17,7 @@ import { Global } from "./global.ts";
 import { setRootCloser } from "./platform/app_exit/app_exit.ts";
 import { crashReporter } from "./platform/crash/crash.ts";
 import { applicationIdentifier } from "./platform/package_info/package_info.ts";
+import { setPageRoutes } from "./ui/navigator/page_table.ts";
 
 function onUncaughtError(error: unknown, stackTrace: string | undefined): void {
   gLogger.error("未捕获的错误", error, stackTrace);
@@ -45,7 +44,8 @@ export async function myMain(): Promise<void> {
   // The service models tell this app's own orders by it.
   setAppIdentifier(applicationIdentifier);
   installMediaSupport();
-  setPageLinks(appPageLinks);
+  // The pages one feature opens in another, by key; their table comes with the first that needs it.
+  setPageRoutes(() => import("./pages/page_routes.tsx").then((m) => m.pageRoutes));
   applyTheme();
   // A failed global set-up or preference store still starts the app: the preferences then read
   // their defaults.

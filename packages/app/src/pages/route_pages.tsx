@@ -12,7 +12,8 @@ export const ForgetPasswordPage = lazyPage(() => import("./login/forget_password
 export const UserProfilePage = lazyPage(() => import("./mine/user_profile/user_profile_page.tsx"), "UserProfilePage");
 export const AuthenticationPage = lazyPage(() => import("./authentication/authentication_page.tsx"), "AuthenticationPage");
 export const ChangePasswordPage = lazyPage(() => import("./mine/change_password/change_password_page.tsx"), "ChangePasswordPage");
-export const MainTabPage = lazyPage(() => import("./main/main_tab_page.tsx"), "MainTabPage");
+// The main screen shows its four tabs at once, from the page table: the table and their modules come with it.
+export const MainTabPage = lazyPage(() => import("./page_routes.tsx").then((m) => m.loadMainTabPage()), "MainTabPage");
 export const RecoveryMissionPage = lazyPage(() => import("./recovery_mission/recovery_mission_page.tsx"), "RecoveryMissionPage");
 export const RecoveryMissionDetailPage = lazyPage(() => import("./recovery_mission/recovery_mission_detail_page.tsx"), "RecoveryMissionDetailPage");
 export const TreatmentSchedulingPage = lazyPage(() => import("./treatment/treatment_scheduling_page.tsx"), "TreatmentSchedulingPage");

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { envelope, settle, type SeenRequest } from "../../modules/testing/store_kit.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { open, tap, toast, top, useAccountPageKit } from "../mine/mine_test_kit.tsx";
+import { open, tap, toast, top, useAccountPageKit } from "../shared/testing_kits/mine_test_kit.tsx";
 import { openAssessResultPage } from "./assess_pages.tsx";
 import { MyAssessEntryPage } from "./my_assess_entry_page.tsx";
 

@@ -20,7 +20,7 @@ import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { AssessResultPageVM } from "./assess_result_page_vm.ts";
 import { AssessSubmitPageVM } from "./assess_submit_page_vm.ts";
-import type { AssessTarget } from "./assess_submit_page_type.ts";
+import type { AssessTarget } from "../shared/assess/assess_submit_page_type.ts";
 import type { AssessResultValues } from "./my_assess_entry_page_vm.ts";
 
 const green = "#52C41A";

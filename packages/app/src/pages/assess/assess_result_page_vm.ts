@@ -1,6 +1,6 @@
 import type { TrainingGaugeApi } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
-import { guarded, type AssessTarget } from "./assess_submit_page_type.ts";
+import { guarded, type AssessTarget } from "../shared/assess/assess_submit_page_type.ts";
 import type { AssessResultValues } from "./my_assess_entry_page_vm.ts";
 
 export type ResultGaugeApi = Pick<TrainingGaugeApi, "getEvaluateGaugeDetail">;

@@ -11,7 +11,7 @@ import { gLogger } from "../../common/logger/logger.ts";
 import type { PageBodyHandle } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import type { PageScreen } from "../page_screen.ts";
-import { guarded, noticeContext, type AssessTarget } from "./assess_submit_page_type.ts";
+import { guarded, noticeContext, type AssessTarget } from "../shared/assess/assess_submit_page_type.ts";
 import { MSG_NO_GAUGE, type AssessResultValues } from "./my_assess_entry_page_vm.ts";
 
 export const SUBMITTING = "提交中...";

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { AssessResultPageVM } from "./assess_result_page_vm.ts";
 import { AssessSubmitPageVM, submissionBody } from "./assess_submit_page_vm.ts";
-import { AssessSubmitPageType, pageTypeOfSource, type AssessTarget } from "./assess_submit_page_type.ts";
+import { AssessSubmitPageType, pageTypeOfSource, type AssessTarget } from "../shared/assess/assess_submit_page_type.ts";
 import { MyAssessEntryPageVM, rowStateText, type AssessEntryScreen, type AssessResultValues } from "./my_assess_entry_page_vm.ts";
 
 const ok = <T>(data: T | null) => new APIResult<T>({ success: true, data });

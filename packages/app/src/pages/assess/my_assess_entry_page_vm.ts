@@ -3,7 +3,9 @@ import type { EvaluateGaugeEntity, TrainingGaugeApi } from "@mendora/api-sdk";
 import type { PageBodyHandle } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import type { PageScreen } from "../page_screen.ts";
-import { guarded, pageTypeOfSource, type AssessTarget } from "./assess_submit_page_type.ts";
+import { guarded, pageTypeOfSource, type AssessResultValues, type AssessTarget } from "../shared/assess/assess_submit_page_type.ts";
+
+export type { AssessResultValues };
 
 export const MSG_NO_GAUGE = "量表不存在";
 export const MSG_GAUGE_DISABLED = "量表未启用，暂不可用";
@@ -11,12 +13,6 @@ export const MSG_GAUGE_DISABLED = "量表未启用，暂不可用";
 export type EntryGaugeApi = Pick<TrainingGaugeApi, "getGaugeByPatientId" | "getGaugeById">;
 
 /** What the result page is opened with. */
-export interface AssessResultValues extends AssessTarget {
-  scoreText: string | null;
-  resultText: string | null;
-  reAssess: boolean;
-}
-
 export interface AssessEntryScreen extends PageScreen {
   /** Opens the result page; completes when it has closed, however. */
   openResult(values: AssessResultValues): Promise<unknown>;

@@ -11,10 +11,9 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
-import { VideoScreen } from "../video_session/video_screen.tsx";
 import { LoadMoreState, SessionChatPageVM, appSessionChatPageDeps, userTagIn, type ChatPageScreen, type SessionChatPageDeps } from "./session_chat_page_vm.ts";
 import { ChatRowStore } from "./chat_row_store.ts";
-import { openAssessResultPage, openAssessSubmitPage } from "../assess/assess_pages.tsx";
+import { openPage } from "../route_args.ts";
 import { SessionGroupInfoPage } from "./session_group_info_page.tsx";
 import { SessionHistoryMessagePage } from "./session_history_message_page.tsx";
 import { chatMedia, makeVideoThumbnail } from "./chat_media.ts";
@@ -24,23 +23,11 @@ import { showMentionPicker } from "./views/mention_picker.tsx";
 import { estimateRowHeights, estimateRowShapes, type RowLayout } from "./views/chat_row_height.ts";
 import { FlingWatch } from "./views/fling_watch.ts";
 import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
+import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
   await navGKey.push(<SessionChatPage session={session} showAppBar showInputBar />, { name: "/sessionChat" });
-}
-
-/** The height the page may fill: the visual viewport's, so the soft keyboard never covers the input bar. */
-export function useVisibleHeight(): number | null {
-  const [height, setHeight] = useState<number | null>(() => window.visualViewport?.height ?? null);
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const update = () => setHeight(vv.height);
-    vv.addEventListener("resize", update);
-    return () => vv.removeEventListener("resize", update);
-  }, []);
-  return height;
 }
 
 interface ListContext {
@@ -315,9 +302,9 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
         handle.current?.scrollToIndex({ index: "LAST", align: "end" });
       },
       showImagesPreview: (images, index) => showImagesPreview(images, { initCurrentIndex: index }),
-      openVideo: (address) => void navGKey.push(<VideoScreen url={address} />, { name: "/videoScreen" }),
-      openAssessResult: async ({ canReAssess, ...values }) => void (await openAssessResultPage({ ...values, reAssess: canReAssess })),
-      openAssessSubmit: async ({ editable, ...target }) => void (await openAssessSubmitPage(target, editable)),
+      openVideo: (address) => void openPage("VideoScreen", { url: address }),
+      openAssessResult: async ({ canReAssess, ...values }) => void (await openPage("AssessResultPage", { ...values, reAssess: canReAssess })),
+      openAssessSubmit: async ({ editable, ...target }) => void (await openPage("AssessSubmitPage", { ...target, editable })),
     };
     return new SessionChatPageVM({ ...appSessionChatPageDeps(session, screen, makeVideoThumbnail), ...overrides });
   });

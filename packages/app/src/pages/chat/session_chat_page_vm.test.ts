@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MediaInfo } from "../../common/media/media_info.ts";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
+import { AssessSubmitPageType } from "../shared/assess/assess_submit_page_type.ts";
 import {
   FIRST_ITEM_INDEX,
   LoadMoreState,

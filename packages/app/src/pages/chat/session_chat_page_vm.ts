@@ -25,7 +25,7 @@ import { Global } from "../../global.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { AssessSubmitPageType } from "../assess/assess_submit_page_type.ts";
+import { AssessSubmitPageType } from "../shared/assess/assess_submit_page_type.ts";
 import type { PageScreen } from "../page_screen.ts";
 import { PlayAudioMixin } from "./play_audio_mixin.ts";
 

@@ -19,7 +19,7 @@ import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, dismissKeyboard } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushCommunityDetailPage } from "./community_detail_page.tsx";

@@ -1,7 +1,7 @@
 // "支付成功" of a community order: on to the treatment programmes or to the order.
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { buildAppBar } from "../page_mixin.tsx";
-import { pushTreatOrderInfoPage } from "../treat_order/treat_order_info_page.tsx";
+import { openPage } from "../route_args.ts";
 import { pushCommunityTreatmentProgramsPage } from "./community_treatment_programs_page.tsx";
 
 function ResultButton({ text, onTap }: { text: string; onTap: () => void }) {
@@ -30,7 +30,7 @@ export function CommunityPayResultPage({ id }: { id: string }) {
         </div>
         <div style={{ display: "flex", gap: 35 }}>
           <ResultButton text="去治疗" onTap={() => void pushCommunityTreatmentProgramsPage()} />
-          <ResultButton text="查看订单" onTap={() => void pushTreatOrderInfoPage(id, true)} />
+          <ResultButton text="查看订单" onTap={() => void openPage("TreatOrderInfoPage", { id, isAppOrder: true })} />
         </div>
       </div>
     </div>

@@ -16,7 +16,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { PayChannels } from "../pay/pay_channels.tsx";
+import { PayChannels } from "../shared/pay/pay_channels.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushCommunityListPage } from "./community_list_page.tsx";
@@ -116,7 +116,3 @@ export function CommunityPrescriptionPayPage({ prescriptionId }: { prescriptionI
   );
 }
 
-/** The cashier in place of the top page (the prescription page), for that prescription. */
-export function replaceByCommunityPrescriptionPayPage(prescriptionId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<CommunityPrescriptionPayPage prescriptionId={prescriptionId} />, { name: "CommunityPrescriptionPayPage" });
-}

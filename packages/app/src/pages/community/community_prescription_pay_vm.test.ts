@@ -2,7 +2,7 @@ import { APIResult, type JsonObject } from "@mendora/api-core";
 import { CommitPayWayEntity, DeviceHireOrderHistoryEntity, TreatDetailEntity, TreatDetailTreatOrderMoOutputDtos, type PayconsultFormEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { PAY_CHECK_DELAY_MS } from "../pay/device_hire_pay_help.ts";
+import { PAY_CHECK_DELAY_MS } from "../shared/pay/device_hire_pay_help.ts";
 import { CommunityPrescriptionPayVM, MSG_CHOOSE_CHANNEL, MSG_SYSTEM_ERROR, treatItemLines, type CommunityPayApi } from "./community_prescription_pay_vm.ts";
 
 const way = (id: string, paymentName: string) => Object.assign(new CommitPayWayEntity(), { id, paymentName });

@@ -6,12 +6,12 @@ import { PayconsultFormEntity, type CommitPayWayEntity, type ConsultApi, type Or
 import { VM } from "../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
 import { exactProduct, realText } from "../../common/utils/money_text.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../pay/device_hire_pay_help.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 import type { PageScreen } from "../page_screen.ts";
+import { PAY_DESCRIPTION } from "../shared/pay/cashier_constants.ts";
 
 /** The company whose channels pay community orders. */
 export const COMMUNITY_PAY_COMPANY = "vadazaverozav";
-export const PAY_DESCRIPTION = "订单支付";
 export const MSG_CHOOSE_CHANNEL = "请选择支付方式";
 export const MSG_SYSTEM_ERROR = "系统错误，请稍后再试。";
 

@@ -2,7 +2,7 @@
 // consult id alone; the chat is the session chat without its own title bar.
 import { ConsultApi } from "@mendora/api-sdk";
 import { IIMManager, IMApi } from "@mendora/im-sdk";
-import { useState, type ReactNode } from "react";
+import { Fragment, useState, type ReactNode } from "react";
 import { useAppResumed } from "../../common/app_lifecycle/use_app_resumed.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { useBusListener } from "../../common/event_broadcast/use_bus_listener.ts";
@@ -11,9 +11,9 @@ import { Global } from "../../global.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import { SessionChatPage, useVisibleHeight } from "../chat/session_chat_page.tsx";
+import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
+import { pageOf } from "../route_args.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
@@ -22,16 +22,6 @@ import { pushConsultMedicalRecordPage } from "./consult_medical_record_page.tsx"
 
 export const MSG_FINISHED = "本次问诊已结束";
 const grey = "#999999";
-
-/** Pushes the consultation's chat; completes when it closes. */
-export function pushConsultChatPage(consultId: string): Promise<unknown> {
-  return navGKey.push(<ConsultChatPage consultId={consultId} />, { name: "ConsultChatPage" });
-}
-
-/** The consultation's chat in place of the top page; completes when it closes. */
-export function replaceByConsultChatPage(consultId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<ConsultChatPage consultId={consultId} />, { name: "ConsultChatPage" });
-}
 
 function makeVM(consultId: string): ConsultChatPageVM {
   return new ConsultChatPageVM({
@@ -69,7 +59,7 @@ function Chat({ vm }: { vm: ConsultChatPageVM }) {
     <>
       <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
         {session ? (
-          <SessionChatPage key={session.sessionId ?? ""} session={session} showAppBar={false} showInputBar={!finished} embedded />
+          <Fragment key={session.sessionId ?? ""}>{pageOf("EmbeddedSessionChat", { session, showInputBar: !finished })}</Fragment>
         ) : (
           <div style={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center", color: grey, fontSize: fontSize(14) }}>未找到会话</div>
         )}

@@ -4,7 +4,6 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { VisitInfoView } from "../../ui/visit_info_view/visit_info_view.tsx";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, showImagesPreview } from "../page_mixin.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
@@ -38,6 +37,3 @@ export function ConsultDescriptionPage({ consultId }: { consultId: string | null
   );
 }
 
-export function pushConsultDescriptionPage(consultId: string | null): Promise<unknown> {
-  return navGKey.push(<ConsultDescriptionPage consultId={consultId} />, { name: "ConsultDescriptionPage" });
-}

@@ -8,6 +8,7 @@ import { PatientIconFont, PatientIconNames } from "../../generated/iconfont/pati
 import { MSG_INVALID_QR } from "../../modules/qr/qr_payload.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
+import type { TrainingDeviceEntity } from "@mendora/api-sdk";
 import { fontSize, kitColors, wholeWords } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
@@ -16,8 +17,7 @@ import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { openQRScan } from "../qr_code_scan/qr_code_scan_page.tsx";
-import { runBindTrainingDevice } from "./bind_training_device.ts";
+import { bindTrainingDevice } from "../shared/device_bind/bind_training_device.ts";
 import { BindTrainingDevice } from "./bind_training_device_page.tsx";
 import { DeviceManagePageVM, type Device, type DeviceGroup, type DeviceManageScreen } from "./device_manage_page_vm.ts";
 
@@ -39,15 +39,9 @@ const deviceManageScreen: DeviceManageScreen = {
 };
 
 /** Scans a device's code and binds it: "绑定成功", none (left) or "二维码无效". */
-export function bindTrainingDevice(): Promise<string | null> {
-  return runBindTrainingDevice({
-    scan: openQRScan,
-    openBindPage: (device) =>
-      navGKey.push<boolean>(
-        <BindTrainingDevice device={device} openUnbind={() => void navGKey.push(<DeviceManagePage unbind />, { name: "/training/deviceManage" })} />,
-        { name: "/training/bindDevice" },
-      ),
-  });
+/** The bind page of a scanned device, whose "解绑" opens the device list to unbind. */
+export function BindTrainingDevicePage({ device }: { device: TrainingDeviceEntity }) {
+  return <BindTrainingDevice device={device} openUnbind={() => void navGKey.push(<DeviceManagePage unbind />, { name: "/training/deviceManage" })} />;
 }
 
 async function onClickBindDevice(): Promise<void> {

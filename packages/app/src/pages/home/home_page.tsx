@@ -3,7 +3,6 @@
 // bar opens customer service, the messages, the scanner and the hospital picker.
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
-import { observer } from "../../ui/observer/observer.ts";
 import { PullToRefresh } from "antd-mobile";
 import { useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
@@ -12,9 +11,7 @@ import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common
 import { PatientIconNames, ReVerudodOrizUrur } from "../../generated/iconfont/re_verudod_oriz_urur.ts";
 import { Global } from "../../global.ts";
 import { HomeCarouseVM } from "../../modules/home/home_carouse_vm.ts";
-import { AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
 import { MessageService } from "../../modules/message/message_service.ts";
-import { MessageStore } from "../../modules/message/message_store.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
@@ -24,29 +21,15 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { RedPoint } from "../../ui/red_point/red_point.tsx";
 import { accountState } from "../account_state_mixin.ts";
 import { pageScreen } from "../page_screen.ts";
-import { MissionListPageVM } from "../recovery_mission/mission_list_page_vm.ts";
-import { Ring } from "../today_training/views/plan_card.tsx";
-import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
-import { PlanFigure } from "../training/views/plan_views.tsx";
+import { MissionListPageVM } from "../shared/recovery_mission/mission_list_page_vm.ts";
+import { Ring } from "../shared/training_plan/plan_ring.tsx";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
+import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
+import { openPage } from "../route_args.ts";
+import { MessageButton } from "../shared/message_button/message_button.tsx";
+import { openQRScan } from "../shared/qr_scan/open_qr_scan.ts";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
-import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
-import { onDemand } from "../../ui/navigator/on_demand.ts";
-
-// The pages this screen opens load when first opened.
-const openChatPage = onDemand(() => import("../chat/session_chat_page.tsx"), "openChatPage");
-const MessageListPage = lazyPage(() => import("../message/message_list_page.tsx"), "MessageListPage");
-const MissionDetailPage = lazyPage(() => import("../recovery_mission/mission_detail_page.tsx"), "MissionDetailPage");
-const MissionListPage = lazyPage(() => import("../recovery_mission/mission_list_page.tsx"), "MissionListPage");
-const pushTrainingPlanListPage = onDemand(() => import("../training/training_plan_list_page.tsx"), "pushTrainingPlanListPage");
-const openMyAssessEntryPage = onDemand(() => import("../assess/my_assess_entry_page.tsx"), "openMyAssessEntryPage");
-const DeviceManagePage = lazyPage(() => import("../device_manage/device_manage_page.tsx"), "DeviceManagePage");
-const pushHospitalDoctorDetailPage = onDemand(() => import("../hospital/doctor/hospital_doctor_detail_page.tsx"), "pushHospitalDoctorDetailPage");
-const openQRScan = onDemand(() => import("../qr_code_scan/qr_code_scan_page.tsx"), "openQRScan");
-const pushConsultChatPage = onDemand(() => import("../consult/consult_chat_page.tsx"), "pushConsultChatPage");
-const ContactUsPage = lazyPage(() => import("../mine/about/contact_us_page.tsx"), "ContactUsPage");
-const CommunityTreatmentProgramsPage = lazyPage(() => import("../community/community_treatment_programs_page.tsx"), "CommunityTreatmentProgramsPage");
-const pushSelectHospitalPage = onDemand(() => import("../hospital/select_hospital_page.tsx"), "pushSelectHospitalPage");
 
 const homeScreen: HomeScreen = {
   ...pageScreen,
@@ -65,30 +48,13 @@ const homeScreen: HomeScreen = {
         />
       ))
       .then((v) => v === true),
-  openDeviceManage: () => void navGKey.push(<DeviceManagePage unbind />),
-  openDoctorDetail: (id) => void pushHospitalDoctorDetailPage({ doctorId: id, isFromScan: true }),
-  openChat: (session: IMSession) => openChatPage(session),
-  openConsultChat: (consultId) => pushConsultChatPage(consultId ?? ""),
+  openDeviceManage: () => void openPage("DeviceManagePage", { unbind: true }),
+  openDoctorDetail: (id) => void openPage("HospitalDoctorDetailPage", { doctorId: id, isFromScan: true }),
+  openChat: (session: IMSession) => openPage("SessionChatPage", { session }).then(() => undefined),
+  openConsultChat: (consultId) => openPage("ConsultChatPage", { consultId: consultId ?? "" }),
 };
 
 const white = "#FFFFFF";
-
-/** The message button with its dot; shared with the personal centre. */
-export const MessageButton = observer(function MessageButton() {
-  const unread = Global.sl.get(MessageStore).unReadCount;
-  return (
-    <ActionButton aria-label={unread > 0 ? "消息，有未读" : "消息"} onTap={() => void navGKey.push(<MessageListPage category={AppMessageCategoryType.tradeLogistics} />)}>
-      <span style={{ position: "relative", display: "inline-flex" }}>
-        <CommonIconFont name={CommonIconNames.xiqoxi} size={22} color={white} />
-        {unread > 0 && (
-          <span data-testid="message-dot" style={{ position: "absolute", top: -2, right: -2, display: "inline-flex" }}>
-            <RedPoint />
-          </span>
-        )}
-      </span>
-    </ActionButton>
-  );
-});
 
 function Banner({ vm }: { vm: HomePageVM }) {
   const count = useVM(vm, (v) => v.unreadMessageCount ?? 0);
@@ -122,7 +88,7 @@ function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {
         </InkWell>
         <InkWell
           onTap={() => {
-            if (accountState().isCertification) void pushTrainingPlanListPage();
+            if (accountState().isCertification) void openPage("TrainingPlanListPage", {});
             else void navGKey.pushNamed("/authentication");
           }}
           style={{ minHeight: 44, minWidth: 44, display: "flex", alignItems: "center", justifyContent: "flex-end", color: kitColors.primary, fontSize: fontSize(14) }}
@@ -195,8 +161,8 @@ function Entries() {
         onTap={() => void navGKey.pushNamed("/hospital/doctor", {})}
       />
       <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", gap: 10 }}>
-        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.svg" onTap={() => void navGKey.push(<CommunityTreatmentProgramsPage />, { name: "CommunityTreatmentProgramsPage" })} />
-        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.svg" onTap={() => void openMyAssessEntryPage()} />
+        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.svg" onTap={() => void openPage("CommunityTreatmentProgramsPage", {})} />
+        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.svg" onTap={() => void openPage("MyAssessEntryPage", {})} />
       </div>
     </div>
   );
@@ -205,7 +171,7 @@ function Entries() {
 function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
   return (
     <InkWell
-      onTap={() => void navGKey.push(<MissionDetailPage missionId={mission.contentId ?? ""} />)}
+      onTap={() => void openPage("MissionDetailPage", { missionId: mission.contentId ?? "" })}
       style={{ display: "flex", gap: 12, padding: "12px 0", borderBottom: `0.5px solid ${kitColors.divider}` }}
     >
       <img src={mission.image ?? ""} alt="" style={{ width: 95, height: 64, borderRadius: 6, objectFit: "cover", flex: "0 0 auto", background: "#F2F2F2" }} />
@@ -219,7 +185,7 @@ function Missions({ missions }: { missions: MissionListPageVM }) {
   if (list.length === 0) return null;
   return (
     <div data-testid="home-missions" style={{ margin: "12px 12px 16px" }}>
-      <InkWell onTap={() => void navGKey.push(<MissionListPage />)} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
+      <InkWell onTap={() => void openPage("MissionListPage", {})} style={{ minHeight: 44, display: "flex", alignItems: "center" }}>
         <span style={{ flex: "1 1 auto", fontSize: fontSize(16), fontWeight: 700, color: kitColors.text }}>康复宣教</span>
         <span style={{ fontSize: fontSize(13), color: kitColors.grey }}>查看更多</span>
         <CommonIconFont name={CommonIconNames.gengduo} size={12} />
@@ -277,7 +243,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
           title="首页"
           backgroundColor="transparent"
           leading={
-            <AppBarIcon label="客服" onTap={() => void navGKey.push(<ContactUsPage />)}>
+            <AppBarIcon label="客服" onTap={() => void openPage("ContactUsPage", {})}>
               <ReVerudodOrizUrur name={PatientIconNames.kefu} size={22} color={white} />
             </AppBarIcon>
           }
@@ -286,7 +252,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
             <AppBarIcon key="s" label="扫一扫" onTap={() => void vm.scan()}>
               <CommonIconFont name={CommonIconNames.saoyisao} size={22} color={white} />
             </AppBarIcon>,
-            <AppBarIcon key="h" label="选择医院" onTap={() => void pushSelectHospitalPage()}>
+            <AppBarIcon key="h" label="选择医院" onTap={() => void openPage("SelectHospitalPage", {})}>
               <ReVerudodOrizUrur name={PatientIconNames.a_group_4014} size={22} color={white} />
             </AppBarIcon>,
           ]}

@@ -4,8 +4,9 @@ import type { IMSession } from "@mendora/im-sdk";
 import { IMBroadcastStream } from "@mendora/im-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { deferred, failed, ok } from "../today_training/today_training_test_kit.ts";
-import { HomePageVM, MSG_BIND_SUCCESS, MSG_NEED_CERTIFICATION, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
+import { deferred, failed, ok } from "../shared/today_training/today_training_test_kit.ts";
+import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
+import { HomePageVM, MSG_BIND_SUCCESS, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
 
 const DOCTOR = "7D1C9E52-0B3A-4F6E-A2D4-00000000D001";
 const device = { DeviceCode: "DEV1", DeviceTypeCode: "T1", DeviceTypeName: "握力器" };

@@ -13,9 +13,9 @@ import type { UserEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import type { PageScreen } from "../page_screen.ts";
-import type { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
+import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 
-export const MSG_NEED_CERTIFICATION = "要使用此功能用户必须先进行实名认证";
 export const MSG_BIND_SUCCESS = "设备绑定成功";
 
 /** The three figures of the plan card; "-" without a plan or without the value, and no fewer than 0 days left. */

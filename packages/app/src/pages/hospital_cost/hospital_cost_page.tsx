@@ -3,7 +3,7 @@ import type { HospitalCostItemEntity } from "@mendora/api-sdk";
 import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { assetUrl, fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
+import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";

@@ -2,9 +2,9 @@ import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type HospitalCostEntity, type HospitalCostItemEntity, type VisitEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { errorResult, type DayCalendarScreen } from "../day_calendar/day_calendar_vm.ts";
-import { dayToNextMidnight } from "../day_calendar/day_range.ts";
-import { WardDayVM } from "../treatment/ward_day_vm.ts";
+import { errorResult, type DayCalendarScreen } from "../shared/day_calendar/day_calendar_vm.ts";
+import { dayToNextMidnight } from "../shared/day_calendar/day_range.ts";
+import { WardDayVM } from "../shared/treatment/ward_day_vm.ts";
 
 export type HospitalCostApi = Pick<RMisApi, "fetchHospitalCost" | "fetchHospitalCostDetails" | "fetchVisitByVisitId">;
 

@@ -14,7 +14,7 @@ import { useNavEntry } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { apiClient } from "../account_state_mixin.ts";
-import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
+import { openPage } from "../route_args.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { closingPageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
@@ -57,7 +57,7 @@ function Content({ vm, info, canPay }: { vm: InquiryOrderInfoPageVM; info: Consu
   const onButton = (button: OrderButton) => {
     if (button === "去支付") void vm.onClickPay();
     else if (button === "取消订单") void vm.onClickCancel();
-    else void pushConsultChatPage(info.id ?? vm.consultId);
+    else void openPage("ConsultChatPage", { consultId: info.id ?? vm.consultId });
   };
   const buttons = orderButtons(info.state, canPay);
   return (
@@ -137,7 +137,7 @@ export function InquiryOrderInfoPage({ consultId, canPay }: { consultId: string;
           askCancel,
           showBodyError: () => holder.controller?.showError(),
           reloadPage: () => void holder.controller?.onRetry(),
-          openChat: (id) => void pushConsultChatPage(id),
+          openChat: (id) => void openPage("ConsultChatPage", { consultId: id }),
         },
       }),
   );
@@ -163,7 +163,3 @@ export function pushInquiryOrderInfoPage(consultId: string, canPay: boolean): Pr
   return navGKey.push(<InquiryOrderInfoPage consultId={consultId} canPay={canPay} />, { name: "InquiryOrderInfoPage" });
 }
 
-/** The order's detail in place of the top page, its payment offered. */
-export function replaceByInquiryOrderInfoPage(consultId: string): Promise<unknown> {
-  return navGKey.pushReplacement(<InquiryOrderInfoPage consultId={consultId} canPay />, { name: "InquiryOrderInfoPage" });
-}

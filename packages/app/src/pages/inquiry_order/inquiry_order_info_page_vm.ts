@@ -11,9 +11,9 @@ import {
   WECHAT_NAME,
   type DeviceHirePayHelpDeps,
   type PayScreen,
-} from "../pay/device_hire_pay_help.ts";
+} from "../shared/pay/device_hire_pay_help.ts";
+import { PAY_DESCRIPTION } from "../shared/pay/cashier_constants.ts";
 
-export const PAY_DESCRIPTION = "订单支付";
 export const DEBUG_CANCEL_ERROR = "问诊订单取消错误";
 
 export type InquiryOrderInfoApi = Pick<ConsultApi, "getConsultInfo"> & Pick<OrderApi, "payconsultorder" | "cancelorder" | "cancelpayorder" | "getOrdersByOrderNo">;

@@ -5,13 +5,12 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { apiClient } from "../account_state_mixin.ts";
-import { pushConsultChatPage } from "../consult/consult_chat_page.tsx";
+import { openPage } from "../route_args.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushInquiryOrderInfoPage } from "./inquiry_order_info_page.tsx";
@@ -40,7 +39,7 @@ function OrderCard({ order, onOpen }: { order: ConsultByPatEntity; onOpen: () =>
             type="button"
             onClick={(e) => {
               e.stopPropagation();
-              void pushConsultChatPage(order.id ?? "");
+              void openPage("ConsultChatPage", { consultId: order.id ?? "" });
             }}
             style={{ height: 44, padding: "0 18px", marginTop: 8, border: "none", borderRadius: 22, background: kitColors.primary, color: "#FFFFFF", fontSize: fontSize(14) }}
           >
@@ -96,6 +95,3 @@ export function InquiryOrderPage() {
   );
 }
 
-export function pushInquiryOrderPage(): Promise<unknown> {
-  return navGKey.push(<InquiryOrderPage />, { name: "InquiryOrderPage" });
-}

@@ -2,7 +2,7 @@ import { APIResult, DateTime, type JsonObject } from "@mendora/api-core";
 import { ConsultByPatEntity, ConsultInfoEntity, ConsultInfoOrderInfo, DeviceHireOrderHistoryEntity, type PayconsultFormEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { PAY_CHECK_DELAY_MS } from "../pay/device_hire_pay_help.ts";
+import { PAY_CHECK_DELAY_MS } from "../shared/pay/device_hire_pay_help.ts";
 import { InquiryOrderInfoPageVM, orderButtons, orderRows, orderStateText, paidAt, type InquiryOrderInfoApi } from "./inquiry_order_info_page_vm.ts";
 import { amountText, InquiryOrderPageVM } from "./inquiry_order_page_vm.ts";
 

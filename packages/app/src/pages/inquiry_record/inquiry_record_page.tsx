@@ -13,16 +13,14 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { UnreadMessageNumber } from "../../ui/unread_message_number/unread_message_number.tsx";
 import { apiClient } from "../account_state_mixin.ts";
+import { openPage } from "../route_args.ts";
 import { buildAppBar } from "../page_mixin.tsx";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { InquiryRecordPageVM, MSG_NO_RECORDS, type EachYearConsultList, type MyConsultsDateDecorator } from "./inquiry_record_page_vm.ts";
 import { useFullyVisible } from "./use_fully_visible.ts";
-import { onDemand } from "../../ui/navigator/on_demand.ts";
 
-// The pages this screen opens load when first opened.
-const pushConsultChatPage = onDemand(() => import("../consult/consult_chat_page.tsx"), "pushConsultChatPage");
 
 const dateFormat = "MM-dd HH:mm";
 const stepLineColor = "#E5E5E5";
@@ -48,7 +46,7 @@ function Entry({ entry }: { entry: MyConsultsDateDecorator }) {
       <Rail />
       <InkWell
         data-testid="inquiry-record-entry"
-        onTap={() => void pushConsultChatPage(item.id ?? "")}
+        onTap={() => void openPage("ConsultChatPage", { consultId: item.id ?? "" })}
         style={{ flex: "1 1 auto", minWidth: 0, padding: "4px 12px 10px 0" }}
       >
         <div style={{ fontSize: fontSize(12), color: kitColors.grey, marginBottom: 6 }}>{date ? format(date, dateFormat) : ""}</div>

@@ -7,7 +7,7 @@ import { isPhoneNumber } from "../../common/utils/utils.ts";
 import { VerifyCodeVM } from "../../modules/vm/verify_code_vm.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
-import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "./password_rule_validator.ts";
+import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "../shared/password/password_rule_validator.ts";
 import { closeHttpClient } from "./signed_out_page_client.ts";
 import { MSG_CODE_SENT, toastFailure, type LoginFlowScreen } from "./sign_up_page_vm.ts";
 

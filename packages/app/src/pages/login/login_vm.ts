@@ -4,6 +4,7 @@ import { Countdown, systemClock, type Clock } from "../../common/countdown/count
 import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
+import type { UpgradeChecker } from "../shared/upgrade_checker.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController, characterCount } from "../../ui/text_editing_controller/text_editing_controller.ts";
 
@@ -230,12 +231,6 @@ export class LoginVM extends VM {
     this._countdown.stop();
     super.dispose();
   }
-}
-
-/** The upgrade offer the login pages check once per process. */
-export interface UpgradeChecker {
-  hasCheckAppUpgradeInfo: boolean;
-  checkAppUpgradeInfo(): Promise<AppUpgradeInfo | null>;
 }
 
 /** Starts the upgrade check unless one was started in this process; gives the pending result, or null. */

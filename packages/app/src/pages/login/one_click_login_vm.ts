@@ -20,7 +20,7 @@ import { UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
 import type { UpgradePromptCallbacks } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
 import { VM } from "../../modules/vm/vm.ts";
-import type { UpgradeChecker } from "./login_vm.ts";
+import type { UpgradeChecker } from "../shared/upgrade_checker.ts";
 
 /** The id of the other-login button on the authorization page. */
 export const customViewId = "jv_add_custom_button";

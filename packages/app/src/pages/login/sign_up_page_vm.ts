@@ -9,7 +9,7 @@ import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import type { PageScreen } from "../page_screen.ts";
 import { closeHttpClient } from "./signed_out_page_client.ts";
-import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "./password_rule_validator.ts";
+import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "../shared/password/password_rule_validator.ts";
 
 /** What the sign-up and password reset forms do on screen; the page gives them. */
 export interface LoginFlowScreen extends PageScreen {

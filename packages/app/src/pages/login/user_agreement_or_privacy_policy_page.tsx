@@ -4,7 +4,7 @@ import { CommonPageBodyController } from "../../ui/common_page_body/common_page_
 import { buildAppBar } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { UserAgreementOrPrivacyPolicyVM } from "./user_agreement_or_privacy_policy_vm.ts";
-import { AgreementHtmlView } from "./views/agreement_html_view.tsx";
+import { AgreementHtmlView } from "../shared/agreement/agreement_html_view.tsx";
 
 /** The current user agreement (type 1, or any type but 0) or privacy policy (type 0), needing no login. */
 export function UserAgreementOrPrivacyPolicyPage({ type }: { type?: number }) {

@@ -16,7 +16,7 @@ import { VM } from "../../modules/vm/vm.ts";
 import { currentPlatform, type DevicePlatform } from "../../platform/device/device.ts";
 import { appVideoSessionManager } from "../../platform/video_call/video_call.ts";
 import { AndroidBackDesktop } from "../../ui/android_back_desktop/android_back_desktop.ts";
-import type { UpgradeChecker } from "../login/login_vm.ts";
+import type { UpgradeChecker } from "../shared/upgrade_checker.ts";
 
 /** The bottom bar's items, in bar order. */
 export const mainTabs = [

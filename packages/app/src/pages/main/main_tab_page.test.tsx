@@ -10,11 +10,14 @@ import { MessageStore } from "../../modules/message/message_store.ts";
 import { signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { AppNavigatorView } from "../../ui/navigator/app_navigator_view.tsx";
+import { setPageRoutes } from "../../ui/navigator/page_table.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
+import { pageRoutes } from "../page_routes.tsx";
 import { routes } from "../route.tsx";
 import { MainTabPage } from "../route_pages.tsx";
 
 navGKey.setRoutes(routes);
+setPageRoutes(pageRoutes);
 const badges = new BadgeStore();
 
 beforeAll(async () => {

@@ -7,25 +7,17 @@ import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert
 import { firstScreen } from "../../common/idle/first_screen.ts";
 import { afterNextFrameWhenIdle, eachWhenIdle, whenSettled } from "../../common/idle/when_idle.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
-import { push } from "../../ui/navigator/root_navigator.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
 import { openLoginAlone } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
-import { TodayTrainingPage } from "../today_training/today_training_page.tsx";
-import { TodayTrainingPageVM } from "../today_training/today_training_page_vm.ts";
-import { HomePage } from "../home/home_page.tsx";
-import { MinePage } from "../mine/mine_page.tsx";
-import { InquiryRecordPage } from "../inquiry_record/inquiry_record_page.tsx";
-import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
-
-// The pages this screen opens load when first opened.
-const VideoSessionPage = lazyPage(() => import("../video_session/video_session_page.tsx"), "VideoSessionPage");
+import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
+import { openPage, pageOf, preloadPage } from "../route_args.ts";
 
 // The chats: the home's banner and the plan card's "咨询指导" open a session chat, the inquiry records a consultation's.
-const pagesOpenedOften: ReadonlyArray<() => Promise<unknown>> = [() => import("../chat/session_chat_page.tsx"), () => import("../consult/consult_chat_page.tsx")];
+const pagesOpenedOften: ReadonlyArray<() => Promise<unknown>> = [() => preloadPage("SessionChatPage"), () => preloadPage("ConsultChatPage")];
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -33,7 +25,7 @@ const mainPageScreen: MainPageScreen = {
   showLoading: () => showLoading(),
   dismissLoading,
   openLoginAlone,
-  pushVideoSession: () => void push(<VideoSessionPage />),
+  pushVideoSession: () => void openPage("VideoSessionPage", {}),
 };
 
 // Re-renders on the index only; the pages are the same elements every time, so a switch shows and
@@ -80,10 +72,10 @@ export function MainTabPage() {
   // One plan of the day for the home and plan tabs, disposed with the main screen.
   const [trainingVm] = useState(() => new TodayTrainingPageVM());
   const [pages] = useState(() => [
-    <HomePage key="0" vm={trainingVm} />,
-    <TodayTrainingPage key="1" vm={trainingVm} currentIndex={() => vm.currentIndex} />,
-    <InquiryRecordPage key="2" />,
-    <MinePage key="3" />,
+    pageOf("HomeTab", { vm: trainingVm }),
+    pageOf("TodayTrainingTab", { vm: trainingVm, currentIndex: () => vm.currentIndex }),
+    pageOf("InquiryRecordTab", {}),
+    pageOf("MineTab", {}),
   ]);
   useEffect(() => {
     vm.start();

@@ -16,14 +16,13 @@ import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
-import { OnlineRecordPage } from "../outpatient/online_record_page.tsx";
-import { OvOutpaRecordBaseView } from "../outpatient/ov_outpa_record_base_view.tsx";
+import { openPage } from "../route_args.ts";
 import { AddOrEditMedicalRecordPage } from "./add_or_edit/add_or_edit_medical_record_page.tsx";
 import { MedicalRecordsPageVM, recordDiagnosisText, recordPeriods } from "./medical_records_page_vm.ts";
-import { confirmDialog } from "./views/confirm_dialog.tsx";
+import { confirmDialog } from "../shared/confirm_dialog/confirm_dialog.tsx";
 import { MedicalRecordCell } from "./views/medical_record_cell.tsx";
 import { PatientBanner } from "./views/patient_banner.tsx";
 
@@ -111,9 +110,7 @@ function makeVM(): MedicalRecordsPageVM {
       confirmDelete: () => confirmDialog("提醒", "确定要删除吗？", { okText: "删除" }),
       openRecordForm: (visitId) => navGKey.push(<AddOrEditMedicalRecordPage visitId={visitId} />, { name: "/medical/record/edit" }),
       openRecordDetail: (visitId, selfBuilt) =>
-        void navGKey.push(selfBuilt ? <OvOutpaRecordBaseView visitId={visitId} /> : <OnlineRecordPage visitId={visitId} />, {
-          name: selfBuilt ? "/medical/record/self" : "/medical/record/online",
-        }),
+        void openPage(selfBuilt ? "OvOutpaRecordBaseView" : "OnlineRecordPage", { visitId }),
       openHealthArchive: (userId) => void navGKey.pushNamed("/health/archive", { userId }),
     },
   });

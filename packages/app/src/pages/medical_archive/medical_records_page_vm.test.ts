@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { MedicalPatient } from "./medical_patient.ts";
+import { MedicalPatient } from "../shared/patient/medical_patient.ts";
 import { MedicalRecordsPageVM, recordDiagnosisText, type MedicalRecordsScreen } from "./medical_records_page_vm.ts";
 
 const ME = "u-me";

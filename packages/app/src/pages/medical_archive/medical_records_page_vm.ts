@@ -8,7 +8,7 @@ import type { UserStore } from "../../modules/user/user_store.ts";
 import { RefreshController } from "../../modules/vm/refresh_controller.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import type { PageScreen } from "../page_screen.ts";
-import { MedicalPatient } from "./medical_patient.ts";
+import { MedicalPatient } from "../shared/patient/medical_patient.ts";
 
 /** The periods of the list: label shown, code sent as "dateSerachType". */
 export const recordPeriods: ReadonlyArray<readonly [label: string, code: string]> = [

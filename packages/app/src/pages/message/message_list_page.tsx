@@ -11,18 +11,16 @@ import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { pushExpressRecordPage } from "../treat_order/express_record_page.tsx";
-import { TreatmentSchedulingPage } from "../treatment/treatment_scheduling_page.tsx";
-import { pushTrainingPlanListPage } from "../training/training_plan_list_page.tsx";
+import { openPage } from "../route_args.ts";
 import { useVM } from "../use_vm.ts";
 import { hasDetail, MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
 
 const screen: MessageListScreen = {
   ...pageScreen,
   pushNamed: (route, args) => void navGKey.pushNamed(route, args),
-  openExpressRecord: (expressNumber) => void pushExpressRecordPage(expressNumber),
-  openTreatmentScheduling: (visitId) => void navGKey.push(<TreatmentSchedulingPage visitId={visitId} />, { name: "/treatment/scheduling" }),
-  openTrainingPlanList: () => void pushTrainingPlanListPage(),
+  openExpressRecord: (expressNumber) => void openPage("ExpressRecordPage", { expressNumber }),
+  openTreatmentScheduling: (visitId) => void openPage("TreatmentSchedulingPage", { visitId }),
+  openTrainingPlanList: () => void openPage("TrainingPlanListPage", {}),
 };
 
 function MessageCell({ message, onOpen }: { message: MessageEntity; onOpen: () => void }) {

@@ -3,7 +3,7 @@ import { MessageEntity } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { BroadcastStreamController } from "../../common/stream/stream_controller.ts";
 import { AppMessageCategory, AppMessageCategoryType } from "../../modules/message/app_message_category.ts";
-import { failed, ok } from "../today_training/today_training_test_kit.ts";
+import { failed, ok } from "../shared/today_training/today_training_test_kit.ts";
 import { hasDetail, MessageListPageVM, type MessageListScreen } from "./message_list_page_vm.ts";
 
 const msg = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(MessageEntity, json)!;

@@ -1,7 +1,7 @@
 import { ModelRegistry } from "@mendora/api-core";
 import { UserEntity } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
-import { failed, ok } from "../today_training/today_training_test_kit.ts";
+import { failed, ok } from "../shared/today_training/today_training_test_kit.ts";
 import { maskPhone, mineDisplayName, refreshMine, whenCertified } from "./mine_page.tsx";
 
 const user = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(UserEntity, json)!;

@@ -16,20 +16,15 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
-import { MessageButton } from "../home/home_page.tsx";
-import { MSG_NEED_CERTIFICATION } from "../home/home_page_vm.ts";
+import { openPage } from "../route_args.ts";
+import { MessageButton } from "../shared/message_button/message_button.tsx";
+import { MSG_NEED_CERTIFICATION } from "../shared/account_texts.ts";
 import { showToast } from "../page_mixin.tsx";
 import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
-import { onDemand } from "../../ui/navigator/on_demand.ts";
 
-// The pages this screen opens load when first opened.
-const DeviceManagePage = lazyPage(() => import("../device_manage/device_manage_page.tsx"), "DeviceManagePage");
+// The pages of this feature that this screen opens load when first opened.
 const ContactUsPage = lazyPage(() => import("./about/contact_us_page.tsx"), "ContactUsPage");
-const pushMyPrescriptionListPage = onDemand(() => import("../prescription/my_prescription_list_page.tsx"), "pushMyPrescriptionListPage");
 const AddressListPage = lazyPage(() => import("./address/address_list_page.tsx"), "AddressListPage");
-const pushTreatDeviceHireHistoryPage = onDemand(() => import("../treat_order/treat_device_hire_history_page.tsx"), "pushTreatDeviceHireHistoryPage");
-const pushTreatOrderListPage = onDemand(() => import("../treat_order/treat_order_list_page.tsx"), "pushTreatOrderListPage");
-const pushInquiryOrderPage = onDemand(() => import("../inquiry_order/inquiry_order_page.tsx"), "pushInquiryOrderPage");
 
 const white = "#FFFFFF";
 
@@ -162,15 +157,15 @@ export function MinePage() {
               <Header />
             </div>
             <Card style={{ marginTop: -36, display: "flex", position: "relative" }}>
-              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void pushInquiryOrderPage()} />
-              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void pushTreatOrderListPage()} />
-              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void pushTreatDeviceHireHistoryPage()} />
+              <Shortcut title="问诊订单" image="assets/images/common/mine_head_1.png" onTap={() => void openPage("InquiryOrderPage", {})} />
+              <Shortcut title="治疗订单" image="assets/images/common/mine_head_2.png" onTap={() => void openPage("TreatOrderListPage", {})} />
+              <Shortcut title="退还设备" image="assets/images/common/mine_head_3.png" onTap={() => void openPage("TreatDeviceHireHistoryPage", {})} />
             </Card>
             <Card style={{ marginTop: 12 }}>
-              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={() => void pushMyPrescriptionListPage()} />
+              <Row icon={PatientIconNames.wodechufangdan} title="我的处方" onTap={() => void openPage("MyPrescriptionListPage", {})} />
               <Row icon={PatientIconNames.dizhiguanli} title="地址管理" onTap={push(<AddressListPage isSelectMode={false} />)} />
               <Row icon={PatientIconNames.binglidangan} title="病历档案" onTap={() => whenCertified(certified, () => void navGKey.pushNamed("/medical/records"), showToast)} />
-              <Row icon={PatientIconNames.wodeshebei} title="设备管理" onTap={() => whenCertified(certified, push(<DeviceManagePage />), showToast)} last />
+              <Row icon={PatientIconNames.wodeshebei} title="设备管理" onTap={() => whenCertified(certified, () => void openPage("DeviceManagePage", {}), showToast)} last />
             </Card>
             <Card style={{ marginTop: 10 }}>
               <Row icon={PatientIconNames.yonghufankui} title="用户反馈" onTap={() => void navGKey.pushNamed("/feedback")} last />

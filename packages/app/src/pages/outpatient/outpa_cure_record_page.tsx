@@ -11,7 +11,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { useVM } from "../use_vm.ts";
 import { OutpaCureRecordPageVM, visitDiagnosisText, visitPeriods } from "./outpa_cure_record_page_vm.ts";
 import { OutpaRecordDetailPage } from "./outpa_record_detail_page.tsx";

@@ -3,7 +3,7 @@ import type { OutpaCureRecordEntity, RMisApi } from "@mendora/api-sdk";
 import { gLogger, type Logger } from "../../common/logger/logger.ts";
 import { RefreshController } from "../../modules/vm/refresh_controller.ts";
 import { VM } from "../../modules/vm/vm.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { PageScreen } from "../page_screen.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 

@@ -8,7 +8,7 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { dateHourMinute } from "../treatment/views/treatment_texts.ts";
+import { dateHourMinute } from "../shared/treatment/treatment_texts.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { offersConfirm, OutpaCureRecordPageTab3VM, treatmentItemLabel } from "./outpa_cure_record_tab3_page_vm.ts";

@@ -3,8 +3,8 @@ import type { OutpaCureRecordTab3Entity, OutpaCureRecordTab3VisitTreatmentExecut
 import { subString } from "../../common/utils/check.ts";
 import { gLogger, type Logger } from "../../common/logger/logger.ts";
 import { VM } from "../../modules/vm/vm.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
-import { confirmExecution } from "../treatment/treatment_record_page_vm.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
+import { confirmExecution } from "../shared/treatment/confirm_execution.ts";
 import type { PageScreen } from "../page_screen.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 

@@ -1,8 +1,8 @@
 import type { APIResult } from "@mendora/api-core";
 import type { OutpaPlanEntity, RMisApi } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
-import { dayRange } from "../day_calendar/day_range.ts";
-import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { dayRange } from "../shared/day_calendar/day_range.ts";
+import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 
 export type OutPaPlanApi = Pick<RMisApi, "getPatientScheduling">;

@@ -1,7 +1,7 @@
 import type { APIResult } from "@mendora/api-core";
 import type { OutpaCureInfoEntity, OutpaCureInfoVisitTreatmentItems, OutpaCureRecordEntity, RMisApi } from "@mendora/api-sdk";
 import { strNoEmpty } from "../../common/utils/check.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
 import { newRMisApi } from "./outpatient_ids.ts";
 
 export type OutpaRecordBaseApi = Pick<RMisApi, "getOpVisitInfo">;

@@ -3,8 +3,8 @@ import { VisitOfRecordApi } from "@mendora/api-sdk";
 import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { apiClient } from "../account_state_mixin.ts";
-import { VisitRecordDetailPageVM } from "../medical_archive/record/visit_record_detail_page_vm.ts";
-import { VisitRecordReportView } from "../medical_archive/record/visit_record_report_view.tsx";
+import { VisitRecordDetailPageVM } from "./visit_record_detail_page_vm.ts";
+import { VisitRecordReportView } from "../shared/visit_record/visit_record_report_view.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 

@@ -3,8 +3,8 @@ import { DateTime } from "@mendora/api-core";
 import type { OutpaTodayCureEntity, RMisApi } from "@mendora/api-sdk";
 import { gLogger, type Logger } from "../../common/logger/logger.ts";
 import { VM } from "../../modules/vm/vm.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
-import { hourMinute } from "../treatment/views/treatment_texts.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
+import { hourMinute } from "../shared/treatment/treatment_texts.ts";
 import { newRMisApi, userIds, type OutpatientIds } from "./outpatient_ids.ts";
 
 export type OutPaTodayCureApi = Pick<RMisApi, "getPatientTreatmentToday">;

@@ -1,7 +1,7 @@
 import { APIResult, ModelRegistry } from "@mendora/api-core";
 import { MedicalRecordEntity } from "@mendora/api-sdk";
 import { describe, expect, it } from "vitest";
-import { VisitRecordDetailPageVM } from "../medical_archive/record/visit_record_detail_page_vm.ts";
+import { VisitRecordDetailPageVM } from "./visit_record_detail_page_vm.ts";
 import { ageText, numberedDiagnosisText, OvOutpaRecordBaseViewVM } from "./ov_outpa_record_base_view_vm.ts";
 
 const record = (json: Record<string, unknown>) => ModelRegistry.fromJsonAsT(MedicalRecordEntity, json)!;

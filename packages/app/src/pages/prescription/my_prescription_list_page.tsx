@@ -6,7 +6,6 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
@@ -81,6 +80,3 @@ export function MyPrescriptionListPage() {
   );
 }
 
-export function pushMyPrescriptionListPage(): Promise<unknown> {
-  return navGKey.push(<MyPrescriptionListPage />, { name: "MyPrescriptionListPage" });
-}

@@ -14,7 +14,7 @@ import { useVM } from "../use_vm.ts";
 import "./online_prescription.css";
 import { OnlinePrescriptionVM } from "./online_prescription_vm.ts";
 import { PrescriptionPay2Page } from "./prescription_pay2_page.tsx";
-import { replaceByCommunityPrescriptionPayPage } from "../community/community_prescription_pay_page.tsx";
+import { replaceByPage } from "../route_args.ts";
 import { usePaySuccessReload } from "./use_pay_success_reload.ts";
 
 const disabledGrey = "#EEEEEE";
@@ -25,7 +25,7 @@ function makeVM(prescriptionId: string | null): OnlinePrescriptionVM {
     screen: {
       ...pageScreen,
       replaceByPrescriptionCashier: (id) => void navGKey.pushReplacement(<PrescriptionPay2Page id={id} />, { name: "PrescriptionPay2Page" }),
-      replaceByCommunityCashier: (id) => void replaceByCommunityPrescriptionPayPage(id),
+      replaceByCommunityCashier: (id) => void replaceByPage("CommunityPrescriptionPayPage", { prescriptionId: id }),
     },
   });
 }

@@ -15,8 +15,8 @@ import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { radioRingColor } from "../../ui/round_radio/round_radio.tsx";
 import { SubmitButton } from "../../ui/submit_button/submit_button.tsx";
-import { AddressListPage } from "../mine/address/address_list_page.tsx";
-import { PayChannelRow } from "../pay/pay_channels.tsx";
+import { openPage } from "../route_args.ts";
+import { PayChannelRow } from "../shared/pay/pay_channels.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
@@ -64,7 +64,7 @@ function makeVM(id: string, entry: NavEntry | null): PrescriptionPay2PageVM {
       ...pageScreen,
       askRequery,
       askGiveUp,
-      pickAddress: () => navGKey.push<AddressEntity>(<AddressListPage isSelectMode />, { name: "AddressListPage" }),
+      pickAddress: () => openPage<AddressEntity>("AddressListPage", { isSelectMode: true }),
       replaceByPayResult: (consultId, orderId) => replaceByPayResult(entry, consultId, orderId),
     },
   });
@@ -249,7 +249,3 @@ export function PrescriptionPay2Page({ id }: { id: string }) {
   );
 }
 
-/** The cashier of a treatment order, pushed over the page that opens it. */
-export function pushPrescriptionPay2Page(id: string): Promise<unknown> {
-  return navGKey.push(<PrescriptionPay2Page id={id} />, { name: "PrescriptionPay2Page" });
-}

@@ -3,7 +3,7 @@ import { AddressEntity, appIdentifier, CommitPayWayEntity, DeviceHireOrderHistor
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { PAY_CHECK_DELAY_MS } from "../pay/device_hire_pay_help.ts";
+import { PAY_CHECK_DELAY_MS } from "../shared/pay/device_hire_pay_help.ts";
 import { adviceItemLines, PrescriptionPay2PageVM, type PrescriptionPayApi } from "./prescription_pay2_page_vm.ts";
 
 const APP = "com.mendora.patient";

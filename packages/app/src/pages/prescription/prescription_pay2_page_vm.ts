@@ -22,10 +22,9 @@ import { VM } from "../../modules/vm/vm.ts";
 import { applicationIdentifier } from "../../platform/package_info/package_info.ts";
 import { OptionValidateField } from "../../ui/validate_field/validate_field.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import { PAY_COMPANY } from "../hospital/doctor/add_inquiry_page_vm.ts";
-import { PAY_DESCRIPTION } from "../hospital/inquiry_pay/pay_ask_page_vm.ts";
-import { addressListRequest } from "../mine/address/address_list_vm.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../pay/device_hire_pay_help.ts";
+import { PAY_COMPANY, PAY_DESCRIPTION } from "../shared/pay/cashier_constants.ts";
+import { addressListRequest } from "../shared/address/address_list_request.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../shared/pay/device_hire_pay_help.ts";
 
 export const MSG_CHOOSE_ADDRESS = "请选择收件地址";
 export const MSG_AGREE_FIRST = "请先阅读并同意协议";

@@ -10,10 +10,9 @@ import { MaterialIcon } from "../../ui/material_icon/material_icon.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { pushTrainingPlanDetailPage } from "../training/training_plan_detail_page.tsx";
 import { useVM } from "../use_vm.ts";
 import { PrescriptionPayResultPageVM } from "./prescription_pay_result_page_vm.ts";
-import { pageLinks } from "../page_links.ts";
+import { openPage } from "../route_args.ts";
 
 const teal = "#29B7A3";
 const waitingGrey = "#BBBBBB";
@@ -56,14 +55,14 @@ export function PrescriptionPayResultPage({ consultId, id }: { consultId: string
         </p>
         <div style={{ marginTop: 50, display: "flex", gap: 35 }}>
           {hasPlan ? (
-            <ResultButton text="查看计划" color={teal} onTap={() => void pushTrainingPlanDetailPage(planId)} />
+            <ResultButton text="查看计划" color={teal} onTap={() => void openPage("TrainingPlanDetailPage", { planId })} />
           ) : (
             <ResultButton text="计划生成中..." color={waitingGrey} />
           )}
           <ResultButton
             text="查看订单"
             color={teal}
-            onTap={() => void pageLinks().pushTreatOrderInfoPage(id, true)}
+            onTap={() => void openPage("TreatOrderInfoPage", { id, isAppOrder: true })}
           />
         </div>
       </div>

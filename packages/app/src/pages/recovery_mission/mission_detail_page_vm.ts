@@ -2,7 +2,7 @@ import type { APIResult, HttpClient } from "@mendora/api-core";
 import { ContentApi, DictionaryApiAsForDictItem, type RecoveryMissionEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import type { MissionBody } from "./recovery_mission_detail_page_vm.ts";
-import { userMissionSession, type MissionSession } from "./mission_session.ts";
+import { userMissionSession, type MissionSession } from "../shared/recovery_mission/mission_session.ts";
 
 export type MissionDetailApi = Pick<ContentApi, "getRecoveryMissionDetail">;
 export type DiseaseDictApi = Pick<DictionaryApiAsForDictItem, "getDiseaseDict">;

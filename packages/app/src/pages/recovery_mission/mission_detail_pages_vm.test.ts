@@ -2,7 +2,7 @@ import { DataDictEntity, type RecoveryMissionEntity } from "@mendora/api-sdk";
 import { describe, expect, it, vi } from "vitest";
 import { MissionDetailPageVM, type DiseaseDictApi, type MissionDetailApi } from "./mission_detail_page_vm.ts";
 import { openMissionLink } from "./mission_link.ts";
-import { failed, fakeSession, mission, ok } from "./mission_test_kit.ts";
+import { failed, fakeSession, mission, ok } from "../shared/recovery_mission/mission_test_kit.ts";
 import { RecoveryMissionDetailPageVM, type VisitMissionDetailApi } from "./recovery_mission_detail_page_vm.ts";
 import { urlLauncher } from "../../platform/url_launcher/url_launcher.ts";
 

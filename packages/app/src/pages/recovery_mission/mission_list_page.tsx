@@ -8,7 +8,7 @@ import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
-import { MissionListPageVM } from "./mission_list_page_vm.ts";
+import { MissionListPageVM } from "../shared/recovery_mission/mission_list_page_vm.ts";
 import { MissionSearchPage } from "./mission_search_page.tsx";
 import { MissionRows } from "./views/mission_rows.tsx";
 import { SearchIcon } from "./views/search_icon.tsx";

@@ -9,7 +9,7 @@ import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { MissionRows } from "./views/mission_rows.tsx";
 import { SearchIcon } from "./views/search_icon.tsx";
-import { MissionListPageVM } from "./mission_list_page_vm.ts";
+import { MissionListPageVM } from "../shared/recovery_mission/mission_list_page_vm.ts";
 
 function SearchHeader({ vm, onSearch }: { vm: MissionListPageVM; onSearch: () => void }) {
   const back = useContext(AppBarBackContext);

@@ -2,7 +2,7 @@ import type { APIResult, HttpClient } from "@mendora/api-core";
 import { RMisApi, type RecoveryMissionEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import type { PageScreen } from "../page_screen.ts";
-import { userMissionSession, type MissionSession } from "./mission_session.ts";
+import { userMissionSession, type MissionSession } from "../shared/recovery_mission/mission_session.ts";
 
 /** What a detail page's body is told after a load. */
 export interface MissionBody {

@@ -1,7 +1,7 @@
 import type { PageRequestEntity } from "@mendora/api-core";
 import { describe, expect, it, vi } from "vitest";
 import { RecoveryMissionPageVM, type MissionTypeApi, type VisitMissionApi } from "./recovery_mission_page_vm.ts";
-import { deferred, failed, fakeSession, mission, ok, page, type } from "./mission_test_kit.ts";
+import { deferred, failed, fakeSession, mission, ok, page, type } from "../shared/recovery_mission/mission_test_kit.ts";
 import { RecoveryMissionReadStatusEntity } from "@mendora/api-sdk";
 
 const types = [type("001", [type("001001"), type("001002", [type("a"), type("b", [type("c")])])])];

@@ -2,8 +2,8 @@ import { APIResult, FilterGroupEntity, FilterRuleEntity, PageConditionEntity, Pa
 import { ContentApi, RecoveryMissionEntity, RMisApi } from "@mendora/api-sdk";
 import { RefreshController } from "../../modules/vm/refresh_controller.ts";
 import { VM } from "../../modules/vm/vm.ts";
-import { userMissionSession, type MissionSession } from "./mission_session.ts";
-import { diseaseTypeIds } from "./mission_types.ts";
+import { userMissionSession, type MissionSession } from "../shared/recovery_mission/mission_session.ts";
+import { diseaseTypeIds } from "../shared/recovery_mission/mission_types.ts";
 
 export type VisitMissionApi = Pick<RMisApi, "getRecoveryMissionList" | "getRecoveryMissionReadStatus">;
 export type MissionTypeApi = Pick<ContentApi, "getAllRecoveryMissionTypes">;

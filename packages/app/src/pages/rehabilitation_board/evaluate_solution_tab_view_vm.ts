@@ -3,9 +3,9 @@ import { RMisApi, type VisitEvaluateSolutionEntity } from "@mendora/api-sdk";
 import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { BoardTabDeps } from "./patient_info_tab_view_vm.ts";
-import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+import type { VisitIds } from "../shared/treatment/ward_day_vm.ts";
 
 export type EvaluateSolutionApi = Pick<RMisApi, "fetchVisitEvaluateSolutions">;
 

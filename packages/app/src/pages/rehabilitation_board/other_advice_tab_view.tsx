@@ -7,7 +7,7 @@ import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { fontSize } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
-import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
+import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";
 import { OtherAdviceTabViewVM } from "./other_advice_tab_view_vm.ts";

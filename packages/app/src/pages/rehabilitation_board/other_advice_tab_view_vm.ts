@@ -1,10 +1,10 @@
 import { APIResult } from "@mendora/api-core";
 import { RMisApi, type OrgParameterEntity, type VisitOtherMedicalAdviceEntity } from "@mendora/api-sdk";
 import { apiClient } from "../account_state_mixin.ts";
-import { dayStart } from "../day_calendar/day_range.ts";
-import { errorResult, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { dayStart } from "../shared/day_calendar/day_range.ts";
+import { errorResult, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { DayTabDeps } from "./treatment_tab_view_vm.ts";
-import { WardDayVM } from "../treatment/ward_day_vm.ts";
+import { WardDayVM } from "../shared/treatment/ward_day_vm.ts";
 
 export type OtherAdviceApi = Pick<RMisApi, "getOrgParameters" | "getVisitOtherMedicalAdvice">;
 

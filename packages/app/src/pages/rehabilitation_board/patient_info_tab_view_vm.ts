@@ -3,8 +3,8 @@ import { APIResult as Result } from "@mendora/api-core";
 import { RMisApi, type TreatmentTeamMemberEntity, type VisitDiagnosisEntity, type VisitEntity } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
-import { errorResult } from "../day_calendar/day_calendar_vm.ts";
-import type { VisitIds } from "../treatment/treatment_record_page_vm.ts";
+import { errorResult } from "../shared/day_calendar/day_calendar_vm.ts";
+import type { VisitIds } from "../shared/treatment/ward_day_vm.ts";
 
 export type PatientInfoApi = Pick<RMisApi, "fetchVisitByVisitId" | "fetchPatientDiagnoses" | "fetchVisitTreatmentTeam">;
 

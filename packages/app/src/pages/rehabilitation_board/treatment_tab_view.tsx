@@ -5,7 +5,7 @@ import { commonFormatDateTime1 } from "../../common/utils/utils.ts";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
-import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
+import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";

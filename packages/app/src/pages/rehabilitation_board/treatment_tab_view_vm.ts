@@ -2,10 +2,10 @@ import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type TreatmentItemEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../common/logger/logger.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { dayRange } from "../day_calendar/day_range.ts";
-import type { DayCalendarScreen, FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { dayRange } from "../shared/day_calendar/day_range.ts";
+import type { DayCalendarScreen, FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
 import type { BoardTabDeps } from "./patient_info_tab_view_vm.ts";
-import { WardDayVM } from "../treatment/ward_day_vm.ts";
+import { WardDayVM } from "../shared/treatment/ward_day_vm.ts";
 
 export type TreatmentTabApi = Pick<RMisApi, "fetchVisitTreatmentItem">;
 

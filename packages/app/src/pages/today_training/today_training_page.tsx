@@ -15,25 +15,17 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState } from "../account_state_mixin.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { PlanTabs } from "../training/views/plan_views.tsx";
+import { openPage } from "../route_args.ts";
+import { PlanTabs } from "../shared/training_plan/plan_views.tsx";
+import { bindTrainingDevice } from "../shared/device_bind/bind_training_device.ts";
 import { useVM } from "../use_vm.ts";
-import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
 import { NewPlanAlert } from "./views/new_plan_alert.tsx";
 import { PlanCard, PlanDescription } from "./views/plan_card.tsx";
 import { ActionSection, TreatmentSection } from "./views/plan_sections.tsx";
 import { WaitingPlanList } from "./views/waiting_plan_list.tsx";
-import { lazyPage } from "../../ui/navigator/lazy_page.tsx";
-import { onDemand } from "../../ui/navigator/on_demand.ts";
 
-// The pages this screen opens load when first opened.
-const openChatPage = onDemand(() => import("../chat/session_chat_page.tsx"), "openChatPage");
-const TrainingDeviceRecordPage = lazyPage(() => import("../training/training_device_record_page.tsx"), "TrainingDeviceRecordPage");
-const TrainingMedicalAdvicePage = lazyPage(() => import("../training/training_medical_advice_page.tsx"), "TrainingMedicalAdvicePage");
-const pushActionDetailHomePage = onDemand(() => import("../training/action/action_detail_page.tsx"), "pushActionDetailHomePage");
-const pushTrainingPlanDetailPage = onDemand(() => import("../training/training_plan_detail_page.tsx"), "pushTrainingPlanDetailPage");
-const pushTrainingPlanListPage = onDemand(() => import("../training/training_plan_list_page.tsx"), "pushTrainingPlanListPage");
-const bindTrainingDevice = onDemand(() => import("../device_manage/device_manage_page.tsx"), "bindTrainingDevice");
 
 /** The plan tab's index on the main screen. */
 const planTabIndex = 1;
@@ -48,17 +40,17 @@ const tabScreen: TodayTrainingTabScreen = {
       )
       .then((v) => v === true),
   bindTrainingDevice,
-  openChat: (session: IMSession) => openChatPage(session),
+  openChat: (session: IMSession) => openPage("SessionChatPage", { session }).then(() => undefined),
   showRemark: (remark) =>
     void navGKey.showDialog<boolean>((close) => (
       <CommonAlertDialog icon={null} title="方案说明" content={remark} type={CommonAlertDialogType.EnterOnly} okText="确定" onEnter={() => close(true)} />
     )),
-  pushPlanList: () => void pushTrainingPlanListPage(),
+  pushPlanList: () => void openPage("TrainingPlanListPage", {}),
   pushAuthentication: () => void navGKey.pushNamed("/authentication"),
-  pushPlanDetail: (id) => pushTrainingPlanDetailPage(id),
-  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => pushActionDetailHomePage(actions, index),
-  pushDeviceReport: (actionId) => void navGKey.push(<TrainingDeviceRecordPage actionId={actionId} />, { name: "/training/deviceRecord" }),
-  pushMedicalAdvice: (item: TrainingMoItemEntity) => void navGKey.push(<TrainingMedicalAdvicePage item={item} />, { name: "/training/medicalAdvice" }),
+  pushPlanDetail: (id) => openPage("TrainingPlanDetailPage", { planId: id }),
+  pushActionDetail: (actions: readonly TrainingPlanActionEntity[], index: number) => openPage("ActionDetailHomePage", { actions, index }),
+  pushDeviceReport: (actionId) => void openPage("TrainingDeviceRecordPage", { actionId }),
+  pushMedicalAdvice: (item: TrainingMoItemEntity) => void openPage("TrainingMedicalAdvicePage", { item }),
 };
 
 function RefreshIndicator({ tab }: { tab: TodayTrainingTabVM }) {

@@ -1,9 +1,9 @@
 import type { IMSession } from "@mendora/im-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { TodayTrainingPageVM } from "./today_training_page_vm.ts";
+import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { TodayTrainingTabVM, type TodayTrainingTabScreen } from "./today_training_tab_vm.ts";
-import { action, deferred, failed, FakeInstruments, FakeScheme, ok, plan, session } from "./today_training_test_kit.ts";
+import { action, deferred, failed, FakeInstruments, FakeScheme, ok, plan, session } from "../shared/today_training/today_training_test_kit.ts";
 
 const wednesday = new Date(2024, 0, 3, 10, 0, 0);
 

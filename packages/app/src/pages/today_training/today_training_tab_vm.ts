@@ -11,7 +11,7 @@ import { SpKeys } from "../../common/sp_utils/sp_utils.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { apiClient } from "../account_state_mixin.ts";
 import type { PageScreen } from "../page_screen.ts";
-import type { TodayTrainingPageVM } from "./today_training_page_vm.ts";
+import type { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 
 export const MSG_PLAN_INVALID = "方案已无效";
 export const MSG_OPEN_FAILED = "打开失败";

@@ -8,7 +8,7 @@ import { CommonPageBodyController } from "../../ui/common_page_body/common_page_
 import { showImagePreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
-import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
+import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useVM } from "../use_vm.ts";

@@ -4,7 +4,7 @@ import { TrainingApi, type TrainingDeviceReportDtoEntity, type TrainingSchemeApi
 import type { Logger } from "../../common/logger/logger.ts";
 import { isSameDay } from "../../ui/common_day_calendar/calendar_model.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, errorResult, type DayCalendarScreen, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
 
 export interface TrainingDeviceRecordPageVMDeps {
   actionId: string | null;

@@ -3,7 +3,7 @@ import { TrainingMoItemEntity } from "@mendora/api-sdk";
 import { cleanup, render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { medicalAdviceUsage } from "./medical_advice_display.ts";
+import { medicalAdviceUsage } from "../shared/training_plan/medical_advice_display.ts";
 import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
 import { acuPointPictureSide, TrainingMedicalAdvicePageVM } from "./training_medical_advice_page_vm.ts";
 import { guidelinesHtml } from "./treatment_guidelines_page.tsx";

@@ -11,7 +11,7 @@ import { VideoOrPictureItem, VideoOrPictureType } from "../../ui/video_or_pictur
 import { VideoOrPictureView } from "../../ui/video_or_picture_view/video_or_picture_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
-import { medicalAdviceUsage } from "./medical_advice_display.ts";
+import { medicalAdviceUsage } from "../shared/training_plan/medical_advice_display.ts";
 import { acuPointPictureSide, TrainingMedicalAdvicePageVM } from "./training_medical_advice_page_vm.ts";
 import { TreatmentGuidelinesPage } from "./treatment_guidelines_page.tsx";
 

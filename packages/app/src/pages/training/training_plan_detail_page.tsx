@@ -16,7 +16,7 @@ import { TrainingMedicalAdvicePage } from "./training_medical_advice_page.tsx";
 import { TrainingPlanDetailPageVM, type TrainingPlanDetailScreen } from "./training_plan_detail_page_vm.ts";
 import { pushActionDetailHomePageReadOnly } from "./action/action_detail_page.tsx";
 import { PlanActionSection, PlanBanner, PlanInfo, PlanProgress, PlanTreatmentSection } from "./views/plan_detail_sections.tsx";
-import { PlanTabs } from "./views/plan_views.tsx";
+import { PlanTabs } from "../shared/training_plan/plan_views.tsx";
 
 const screenParts: Omit<TrainingPlanDetailScreen, "closePage"> = {
   ...pageScreen,

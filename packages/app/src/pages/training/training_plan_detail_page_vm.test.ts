@@ -3,7 +3,7 @@ import type { APIResult } from "@mendora/api-core";
 import type { TrainingPlanActionEntity, TrainingPlanEntity } from "@mendora/api-sdk";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { action, failed, ok, plan } from "../today_training/today_training_test_kit.ts";
+import { action, failed, ok, plan } from "../shared/today_training/today_training_test_kit.ts";
 import { actionRowFigures, planProgressFigures, startButtonOf, TrainingPlanDetailPageVM, type PlanDetailSchemeApi } from "./training_plan_detail_page_vm.ts";
 import { TrainingPlanListPageVM } from "./training_plan_list_page_vm.ts";
 import { FakeBus } from "./training_plan_test_kit.ts";

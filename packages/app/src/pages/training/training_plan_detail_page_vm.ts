@@ -8,7 +8,7 @@ import { ratePercent } from "../../common/utils/percent.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
 import type { ClosingPageScreen } from "../page_screen.ts";
-import { dayEntryOf, weekdayOf } from "../today_training/today_training_page_vm.ts";
+import { dayEntryOf, weekdayOf } from "../shared/today_training/today_training_page_vm.ts";
 
 export const MSG_STARTED = "开始训练成功";
 

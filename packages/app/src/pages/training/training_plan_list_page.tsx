@@ -10,7 +10,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { closingPageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushTrainingPlanDetailPage } from "./training_plan_detail_page.tsx";
@@ -90,7 +90,3 @@ export function TrainingPlanListPage() {
   );
 }
 
-/** The home plan list ("全部方案"). */
-export function pushTrainingPlanListPage(): Promise<unknown> {
-  return navGKey.push(<TrainingPlanListPage />, { name: "/training/planList" });
-}

@@ -3,7 +3,7 @@ import { APIResult } from "@mendora/api-core";
 import type { TrainingPlanEntity } from "@mendora/api-sdk";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
-import { failed, ok, plan } from "../today_training/today_training_test_kit.ts";
+import { failed, ok, plan } from "../shared/today_training/today_training_test_kit.ts";
 import { FakeBus } from "./training_plan_test_kit.ts";
 import { planCellFigures, TrainingPlanListPageVM } from "./training_plan_list_page_vm.ts";
 

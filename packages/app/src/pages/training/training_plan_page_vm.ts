@@ -15,7 +15,7 @@ import { ratePercent } from "../../common/utils/percent.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { accountState } from "../account_state_mixin.ts";
 import type { PageScreen } from "../page_screen.ts";
-import { dayEntryOf, weekdayOf } from "../today_training/today_training_page_vm.ts";
+import { dayEntryOf, weekdayOf } from "../shared/today_training/today_training_page_vm.ts";
 import { wardRMisApi } from "./ward_plan_calls.ts";
 
 export type WardPlanByIdApi = Pick<RMisApi, "getTrainingPlanById">;

@@ -7,7 +7,7 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
-import { confirmDialog } from "../medical_archive/views/confirm_dialog.tsx";
+import { confirmDialog } from "../shared/confirm_dialog/confirm_dialog.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { closerOf } from "./ward_plan_closer.ts";

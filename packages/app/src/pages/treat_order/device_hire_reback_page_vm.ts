@@ -6,7 +6,7 @@ import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import { TextEditingController } from "../../ui/text_editing_controller/text_editing_controller.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { contactValueText, MSG_NO_CONTACT } from "../mine/about/contact_us_page_vm.ts";
+import { contactValueText, MSG_NO_CONTACT } from "../shared/contact/contact_texts.ts";
 import type { PageScreen } from "../page_screen.ts";
 
 export const deviceReturningInfoCode = "DeviceReturningInfo";

@@ -4,11 +4,10 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
-import { RefreshList } from "../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushTreatOrderInfoPage } from "./treat_order_info_page.tsx";
@@ -84,7 +83,3 @@ export function TreatOrderListPage() {
   );
 }
 
-/** The treatment order list. */
-export function pushTreatOrderListPage(): Promise<unknown> {
-  return navGKey.push(<TreatOrderListPage />, { name: "TreatOrderListPage" });
-}

@@ -21,7 +21,7 @@ import { pushExpressRecordPage } from "./express_record_page.tsx";
 import { TreatDeviceHireHistoryPageVM } from "./treat_device_hire_history_page_vm.ts";
 import { TreatDeviceOrderInfoPageVM } from "./treat_device_order_info_page_vm.ts";
 import { TreatOrderInfoPageVM, treatOrderTitle } from "./treat_order_info_page_vm.ts";
-import { pushPrescriptionPay2Page } from "../prescription/prescription_pay2_page.tsx";
+import { openPage } from "../route_args.ts";
 import { canReturn, depositStateText } from "./treat_order_texts.ts";
 import { DepositRecords, type DepositActions } from "./views/deposit_record_views.tsx";
 import { DeviceOrderCard } from "./views/device_order_view.tsx";
@@ -41,7 +41,7 @@ export function TreatOrderInfoPage({ id, isAppOrder }: { id: string; isAppOrder:
         clipboard,
         screen: {
           ...closingPageScreen(entry),
-          openCashier: (orderId) => pushPrescriptionPay2Page(orderId),
+          openCashier: (orderId) => openPage("PrescriptionPay2Page", { id: orderId }),
           openExpress: (n) => void pushExpressRecordPage(n),
           openDeposits: (prescriptionId) => pushTreatDeviceHireHistoryPage(prescriptionId),
           restart: () => void body.current?.initAction(),

@@ -1,47 +1,15 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type TreatmentItemEntity, type TreatmentRecordEntity } from "@mendora/api-sdk";
-import type { Logger } from "../../common/logger/logger.ts";
 import { apiClient } from "../account_state_mixin.ts";
-import { dayToNextMidnight } from "../day_calendar/day_range.ts";
-import { errorResult, underLoadingOverlay, type DayCalendarScreen, type FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
-import { WardDayVM, type WardDayDeps } from "./ward_day_vm.ts";
+import { dayToNextMidnight } from "../shared/day_calendar/day_range.ts";
+import { errorResult, type FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
+import { WardDayVM, type WardDayDeps } from "../shared/treatment/ward_day_vm.ts";
+import { confirmExecution } from "../shared/treatment/confirm_execution.ts";
 
 /** The hospital-records calls of the treatment record page. */
 export type TreatmentRecordApi = Pick<RMisApi, "fetchVisitTreatmentItem" | "getOrgParameters" | "treatmentExecuteConfirm">;
 
-/** What the ward pages read of the user store: the ids every hospital-records call sends. */
-export interface VisitIds {
-  readonly newOrganizationId: string;
-  readonly newVisitId: string | null;
-}
-
 export type TreatmentRecordPageVMDeps = WardDayDeps<TreatmentRecordApi>;
-
-/** A treatment execution the patient may confirm. */
-export interface ConfirmableExecution {
-  readonly othersId: string | null;
-  isConfirm: number | null;
-}
-
-/**
- * The patient confirms `record` through `vm` under the loading overlay: marked confirmed and redrawn
- * on success, nothing reloaded; a failure is told as a toast.
- */
-export function confirmExecution(
-  record: ConfirmableExecution,
-  vm: { treatmentExecuteConfirm(othersId: string | null): Promise<APIResult<unknown>>; refreshView(): void },
-  screen: DayCalendarScreen,
-  logger: Logger,
-): Promise<void> {
-  return underLoadingOverlay(screen, logger, "treatment confirmation failed", async () => {
-    const result = await vm.treatmentExecuteConfirm(record.othersId);
-    if (result.success) {
-      record.isConfirm = 1;
-      vm.refreshView();
-    }
-    return result;
-  });
-}
 
 /** The ward treatment record of one day, with the patient's confirmation of each execution. */
 export class TreatmentRecordPageVM extends WardDayVM<TreatmentRecordApi> {

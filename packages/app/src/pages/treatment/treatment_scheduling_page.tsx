@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
-import { DayCalendarSection } from "../day_calendar/day_calendar_section.tsx";
+import { DayCalendarSection } from "../shared/day_calendar/day_calendar_section.tsx";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { useBodyLoad } from "../use_page_body_load.ts";

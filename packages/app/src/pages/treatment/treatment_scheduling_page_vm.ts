@@ -1,9 +1,9 @@
 import type { APIResult } from "@mendora/api-core";
 import { RMisApi, type VisitTreatmentPlanEntity } from "@mendora/api-sdk";
 import { apiClient } from "../account_state_mixin.ts";
-import { dayRange } from "../day_calendar/day_range.ts";
-import type { FirstLoadBody } from "../day_calendar/day_calendar_vm.ts";
-import { WardDayVM, type WardDayDeps } from "./ward_day_vm.ts";
+import { dayRange } from "../shared/day_calendar/day_range.ts";
+import type { FirstLoadBody } from "../shared/day_calendar/day_calendar_vm.ts";
+import { WardDayVM, type WardDayDeps } from "../shared/treatment/ward_day_vm.ts";
 
 export type TreatmentSchedulingApi = Pick<RMisApi, "fetchVisitTreatmentPlans">;
 

@@ -1,7 +1,7 @@
 import { IMMessage, IMMessageType, readCustomBody } from "@mendora/im-sdk";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+import { pageOpening } from "../../../ui/navigator/page_opening.ts";
 import { SessionChatMessageCell } from "./session_chat_message_cell.tsx";
 
 // Counted, to see the body decoded once per text.
@@ -29,9 +29,9 @@ function show(m: IMMessage) {
   return { onTapMessage, text: container.textContent ?? "" };
 }
 
+// The page a card opens, by its key in the page table.
 function pushedName(spy: ReturnType<typeof vi.spyOn>): string | undefined {
-  const page = spy.mock.calls.at(-1)?.[0] as { type?: { name?: string } } | undefined;
-  return page?.type?.name;
+  return spy.mock.calls.at(-1)?.[0] as string | undefined;
 }
 
 describe("the custom cards", () => {
@@ -63,7 +63,7 @@ describe("the custom cards", () => {
   });
 
   it("makes only the day and action of a comment its link", () => {
-    const open = vi.spyOn(navGKey, "push").mockResolvedValue(undefined);
+    const open = vi.spyOn(pageOpening, "push").mockResolvedValue(undefined);
     show(custom(4, { userName: "王医生", actionDate: "2024-03-05T00:00:00", actionId: "17", actionName: "桥式运动" }));
     expect(screen.getByRole("button").textContent).toBe("03月05日桥式运动");
     fireEvent.click(screen.getByRole("button"));
@@ -71,7 +71,7 @@ describe("the custom cards", () => {
   });
 
   it("opens the description page from 查看更多> only", () => {
-    const open = vi.spyOn(navGKey, "push").mockResolvedValue(undefined);
+    const open = vi.spyOn(pageOpening, "push").mockResolvedValue(undefined);
     const { onTapMessage } = show(custom(10, { consultId: "c1", content: "膝关节疼痛" }));
     fireEvent.click(screen.getByText("病情描述"));
     fireEvent.click(screen.getByText("膝关节疼痛"));
@@ -85,7 +85,7 @@ describe("the custom cards", () => {
     ["mission", 6, { id: "m1", name: "居家康复指南" }, "宣教：居家康复指南", "MissionDetailPage"],
     ["prescription", 11, { prescriptionId: "p1" }, "点击查看 处方单", "OnlinePrescription"],
   ])("opens the %s page from its card", (_case, type, body, name, page) => {
-    const open = vi.spyOn(navGKey, "push").mockResolvedValue(undefined);
+    const open = vi.spyOn(pageOpening, "push").mockResolvedValue(undefined);
     const { onTapMessage } = show(custom(type, body));
     fireEvent.click(screen.getByRole("button", { name }));
     expect(pushedName(open)).toBe(page);

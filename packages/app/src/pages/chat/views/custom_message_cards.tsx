@@ -13,17 +13,13 @@ import type {
   TrainingPlanPunchCardAlertNotificationMessageEntity,
   TrainingPlanWillFinishNotificationMessageEntity,
 } from "@mendora/im-sdk";
+import { TrainingPlanActionEntity } from "@mendora/api-sdk";
 import type { CSSProperties, ReactNode } from "react";
 import { gLogger } from "../../../common/logger/logger.ts";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
-import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { MissionDetailPage } from "../../recovery_mission/mission_detail_page.tsx";
-import { openTrainingActionExecuteRecordPage } from "../../training/record/training_action_record_page.tsx";
-import { pushOnlinePrescription } from "../../prescription/online_prescription.tsx";
-import { pushConsultDescriptionPage } from "../../consult/consult_description_page.tsx";
-import { pushConsultMedicalRecordPage } from "../../consult/consult_medical_record_page.tsx";
+import { openPage } from "../../route_args.ts";
 
 const PRIMARY = "var(--adm-color-primary)";
 const ASSESS_GREEN = "#10CC3A";
@@ -72,7 +68,7 @@ export function MissionMessageCell({ entity }: { entity: MissionMessageEntity })
       data-testid="mission-card"
       aria-label={`宣教：${entity.name ?? ""}`}
       onTap={async () => {
-        await navGKey.push(<MissionDetailPage missionId={entity.id ?? ""} />);
+        await openPage("MissionDetailPage", { missionId: entity.id ?? "" });
       }}
       style={{ width: 220, height: 64, boxSizing: "border-box", background: "#FFFFFF", borderRadius: 3, padding: "12px 16px", display: "flex", alignItems: "center", gap: 8 }}
     >
@@ -89,7 +85,7 @@ export function ConsultDescriptionMessageCell({ entity }: { entity: ConsultDescr
       <div style={{ ...twoLines, margin: 8, color: "#333333" }}>{entity.content ?? ""}</div>
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <InkWell
-          onTap={() => void pushConsultDescriptionPage(entity.consultId)}
+          onTap={() => void openPage("ConsultDescriptionPage", { consultId: entity.consultId })}
           style={{ color: PRIMARY, minHeight: 44, minWidth: 44, padding: "0 8px", display: "flex", alignItems: "center" }}
         >
           查看更多&gt;
@@ -105,7 +101,7 @@ export function PrescriptionMessageCell({ entity }: { entity: PrescriptionMessag
       data-testid="prescription-card"
       onTap={() => {
         gLogger.debug(`点击 prescription-card ${entity.imageUrl ?? ""}`);
-        void pushOnlinePrescription(entity.prescriptionId);
+        void openPage("OnlinePrescription", { prescriptionId: entity.prescriptionId });
       }}
       style={{ width: 220, borderRadius: 4, overflow: "hidden", fontSize: fontSize(12), display: "block" }}
     >
@@ -145,7 +141,7 @@ export function DoctorUpdateMedicalRecordNotificationMessageCell({ entity }: { e
   return (
     <div data-testid="medical-record-notice" style={{ margin: 8, textAlign: "center", fontSize: fontSize(12), color: "#333333" }}>
       医生更新了
-      <Link color={PRIMARY} onTap={() => void pushConsultMedicalRecordPage(entity.consultId)}>
+      <Link color={PRIMARY} onTap={() => void openPage("ConsultMedicalRecordPage", { consultId: entity.consultId })}>
         电子病历
       </Link>
     </div>
@@ -160,7 +156,11 @@ export function TrainingActionPunchCardRecordDiscussNotificationMessageCell({ en
         color={AT_COLOR}
         onTap={() => {
           gLogger.debug("打卡动作打卡记录页面");
-          void openTrainingActionExecuteRecordPage(entity.actionDate?.toDate() ?? null, entity.actionId, entity.actionName);
+          void openPage("TrainingActionRecordPage", {
+            // The ward action named by the card: its id, its name as the title, and the day to open on.
+            action: Object.assign(new TrainingPlanActionEntity(), { id: entity.actionId, name: entity.actionName }),
+            actionDate: entity.actionDate?.toDate() ?? null,
+          });
         }}
       >
         {monthDayText(entity.actionDate)}

@@ -24,18 +24,17 @@ import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { TextInputFormatters } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
-import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
-import { confirmDialog } from "../../medical_archive/views/confirm_dialog.tsx";
-import { ImageSection } from "../../medical_archive/views/image_section.tsx";
-import { VisitTimeRow } from "../../medical_archive/views/visit_time_row.tsx";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
+import { confirmDialog } from "../../shared/confirm_dialog/confirm_dialog.tsx";
+import { ImageSection } from "../../shared/images/image_section.tsx";
+import { VisitTimeRow } from "../../shared/patient/visit_time_row.tsx";
 import { buildAppBar, showImagesPreview, showInfoAlert } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";
 import { AddInquiryPageVM, MSG_NO_MICROPHONE } from "./add_inquiry_page_vm.ts";
 import { pushHistoryMedicalListPage } from "./history_medical_list_page.tsx";
-import { replaceByConsultChatPage } from "../../consult/consult_chat_page.tsx";
+import { replaceByPage } from "../../route_args.ts";
 import { replaceByInquiryPayPage } from "../inquiry_pay/inquiry_pay_page.tsx";
-import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 const hospitalLimit = [TextInputFormatters.lengthLimiting(20)];
@@ -94,8 +93,8 @@ function makeVM(): AddInquiryPageVM {
           .then((v) => v ?? null),
       pickRecord: () => pushHistoryMedicalListPage(),
       replaceByCashier: (patient) => void replaceByInquiryPayPage(patient),
-      replaceByChat: (consultId) => replaceByConsultChatPage(consultId ?? ""),
-      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderInfoPage(consultId),
+      replaceByChat: (consultId) => replaceByPage("ConsultChatPage", { consultId: consultId ?? "" }),
+      replaceByOrderDetail: (consultId) => void replaceByPage("InquiryOrderInfoPage", { consultId, canPay: true }),
       closeForm: () => navGKey.pop(),
       broadcastInquiryPaid: () => EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess),
       confirmLeave: () => confirmDialog("温馨提示", "返回后将不保存已填写信息确定返回吗？"),

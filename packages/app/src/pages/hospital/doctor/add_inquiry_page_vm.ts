@@ -19,9 +19,10 @@ import { SelectedUploadFile } from "../../../modules/selected_upload_file/select
 import type { SpeechRecognitionService } from "../../../modules/speech_recognition/speech_recognition_service.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
-import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../medical_archive/image_attachments.ts";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../shared/images/image_attachments.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import type { PageScreen } from "../../page_screen.ts";
+import { PAY_COMPANY } from "../../shared/pay/cashier_constants.ts";
 
 export const MSG_NO_VISIT_TIME = "请选择就诊时间";
 export const MSG_NO_HOSPITAL = "请输入医院";
@@ -34,7 +35,6 @@ export const MSG_SYSTEM_ERROR = "系统错误，请稍后再试。";
 export const MSG_NOTHING_HEARD = "没有听清您说的话，请再说一次";
 export const SYMPTOM_TYPE = "症状描述";
 /** The pay company of the app's own orders. */
-export const PAY_COMPANY = "orvena";
 
 export type InquiryFormApi = Pick<VisitOfRecordApi, "getMedicalRecordListByUserId" | "saveMedicalRecord"> & Pick<ConsultApi, "launchConsult">;
 export type Dictation = Pick<SpeechRecognitionService, "initRecorder" | "onRecordResult" | "startRecord" | "stopRecord" | "speechRecognition" | "dispose">;

@@ -14,8 +14,8 @@ import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors, wholeWords } from "../../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
-import { showNetworkPolicyDialog } from "../../login/views/network_policy_dialog.tsx";
-import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { showNetworkPolicyDialog } from "../../shared/network_policy_dialog/network_policy_dialog.tsx";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { buildAppBar } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { usePageBodyLoad } from "../../use_page_body_load.ts";
@@ -23,7 +23,7 @@ import { useVM } from "../../use_vm.ts";
 import { pushAddInquiryPage } from "./add_inquiry_page.tsx";
 import { consultButtonText } from "./doctor_texts.ts";
 import { HospitalDoctorDetailPageVM, type CertificationChoice } from "./hospital_doctor_detail_page_vm.ts";
-import { pushInquiryRecordPage } from "../../inquiry_record/inquiry_record_page.tsx";
+import { openPage } from "../../route_args.ts";
 import { greyText } from "./views/hospital_doctor_cell.tsx";
 
 export interface HospitalDoctorDetailPageProps {
@@ -71,7 +71,7 @@ function makeVM({ doctor = null, isFromScan = false, doctorId = null }: Hospital
       askReadingConsent: (seconds) => showNetworkPolicyDialog(seconds),
       openAuthentication: () => void navGKey.pushNamed("/authentication"),
       popTop: () => navGKey.pop(),
-      openInquiryRecord: () => void pushInquiryRecordPage(),
+      openInquiryRecord: () => void openPage("InquiryRecordPage", {}),
       openInquiryForm: () => pushAddInquiryPage(),
       broadcastFollowChanged: () => EventBroadcast.instance().broadcast(EventKeys.hospitalChangeFollowStatus),
     },

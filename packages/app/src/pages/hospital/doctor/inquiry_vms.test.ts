@@ -15,7 +15,7 @@ import { describe, expect, it, vi } from "vitest";
 import { SingleStreamController } from "../../../common/stream/single_stream_controller.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
-import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { AddInquiryPageVM, type InquiryFormApi, type InquiryFormScreen } from "./add_inquiry_page_vm.ts";
 import { diagnosisText, HistoryMedicalListPageVM } from "./history_medical_list_page_vm.ts";
 import { HospitalDoctorDetailPageVM, type DoctorDetailScreen } from "./hospital_doctor_detail_page_vm.ts";

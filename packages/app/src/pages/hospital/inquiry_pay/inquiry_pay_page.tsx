@@ -14,12 +14,11 @@ import type { NavEntry } from "../../../ui/navigator/app_navigator.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { apiClient } from "../../account_state_mixin.ts";
-import { pushConsultChatPage } from "../../consult/consult_chat_page.tsx";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
+import { openPage, replaceByPage } from "../../route_args.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
 import { buildAppBar, showToast } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
-import { replaceByInquiryOrderInfoPage } from "../../inquiry_order/inquiry_order_info_page.tsx";
-import { PayChannels } from "../../pay/pay_channels.tsx";
+import { PayChannels } from "../../shared/pay/pay_channels.tsx";
 import { PayAskPageVM } from "./pay_ask_page_vm.ts";
 
 export const MSG_NO_CHANNELS = "获取支付方式出错";
@@ -52,9 +51,9 @@ function makeVM(patient: MedicalPatient, entry: NavEntry | null): PayAskPageVM {
         // The list and the profile under the cashier close on the broadcast, before the chat opens.
         closeEntry(entry);
         EventBroadcast.instance().broadcast(EventKeys.prescriptionPayInquirySuccess);
-        void pushConsultChatPage(consultId);
+        void openPage("ConsultChatPage", { consultId });
       },
-      replaceByOrderDetail: (consultId) => void replaceByInquiryOrderInfoPage(consultId),
+      replaceByOrderDetail: (consultId) => void replaceByPage("InquiryOrderInfoPage", { consultId, canPay: true }),
     },
   });
 }

@@ -2,8 +2,8 @@ import { APIResult, type JsonObject } from "@mendora/api-core";
 import { CommitPayWayEntity, ConsultDoctorDoctor, ConsultDoctorEntity, DeviceHireOrderHistoryEntity, UserEntity, type PayconsultFormEntity } from "@mendora/api-sdk";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakePageScreen } from "../../fake_page_screen.ts";
-import { MedicalPatient } from "../../medical_archive/medical_patient.ts";
-import { PAY_CHECK_DELAY_MS } from "../../pay/device_hire_pay_help.ts";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
+import { PAY_CHECK_DELAY_MS } from "../../shared/pay/device_hire_pay_help.ts";
 import { PayAskPageVM, type InquiryPayApi } from "./pay_ask_page_vm.ts";
 
 const APP = "com.mendora.patient";

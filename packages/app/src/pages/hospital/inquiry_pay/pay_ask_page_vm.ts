@@ -4,12 +4,11 @@ import { APIResult, type JsonObject } from "@mendora/api-core";
 import { CommitPayWayEntity, PayconsultFormEntity, type OrderApi } from "@mendora/api-sdk";
 import { VM } from "../../../modules/vm/vm.ts";
 import { OptionValidateField } from "../../../ui/validate_field/validate_field.ts";
-import type { MedicalPatient } from "../../medical_archive/medical_patient.ts";
-import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../../pay/device_hire_pay_help.ts";
-import { PAY_COMPANY } from "../doctor/add_inquiry_page_vm.ts";
+import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
+import { DeviceHirePayHelp, MSG_ORDER_PAID, type DeviceHirePayHelpDeps, type PayScreen } from "../../shared/pay/device_hire_pay_help.ts";
+import { PAY_COMPANY, PAY_DESCRIPTION } from "../../shared/pay/cashier_constants.ts";
 
 export const MSG_CHOOSE_CHANNEL = "请选择支付方式";
-export const PAY_DESCRIPTION = "订单支付";
 
 export type InquiryPayApi = Pick<OrderApi, "getpayments" | "payconsultorder" | "getOrdersByOrderNo">;
 

@@ -20,10 +20,10 @@ import { buildAppBar, showImagesPreview } from "../../page_mixin.tsx";
 import { pageScreen } from "../../page_screen.ts";
 import { useBodyLoad } from "../../use_page_body_load.ts";
 import { useVM } from "../../use_vm.ts";
-import { MedicalPatient } from "../medical_patient.ts";
-import { confirmDialog } from "../views/confirm_dialog.tsx";
-import { ImageSection } from "../views/image_section.tsx";
-import { VisitTimeRow } from "../views/visit_time_row.tsx";
+import { MedicalPatient } from "../../shared/patient/medical_patient.ts";
+import { confirmDialog } from "../../shared/confirm_dialog/confirm_dialog.tsx";
+import { ImageSection } from "../../shared/images/image_section.tsx";
+import { VisitTimeRow } from "../../shared/patient/visit_time_row.tsx";
 import { AddOrEditMedicalRecordPageVM } from "./add_or_edit_medical_record_page_vm.ts";
 
 /** The route name the form returns to after a save. */

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from "vitest";
 import { noOutputLogger } from "../../../common/logger/logger.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
-import { MedicalPatient, MedicalRecordReportItem } from "../medical_patient.ts";
-import { fakeUploader } from "../record_test_kit.ts";
+import { MedicalPatient, MedicalRecordReportItem } from "../../shared/patient/medical_patient.ts";
+import { fakeUploader } from "../../shared/testing_kits/record_test_kit.ts";
 import { AddOrEditMedicalRecordPageVM, type RecordFormScreen } from "./add_or_edit_medical_record_page_vm.ts";
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -16,8 +16,8 @@ import { SelectedUploadFile } from "../../../modules/selected_upload_file/select
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
 import type { PageScreen } from "../../page_screen.ts";
-import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../image_attachments.ts";
-import { MedicalRecordReportItem, type MedicalPatient } from "../medical_patient.ts";
+import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../shared/images/image_attachments.ts";
+import { MedicalRecordReportItem, type MedicalPatient } from "../../shared/patient/medical_patient.ts";
 
 export const MSG_NO_HOSPITAL = "请输入医院";
 export const MSG_NO_DEPARTMENT = "请输入科室";

@@ -4,10 +4,9 @@ import type { BFFApi, CodePayload } from "@mendora/api-sdk";
 import { gLogger, stackOf, type Logger } from "../../../common/logger/logger.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import type { ClipboardWriter } from "../../../platform/clipboard/clipboard.ts";
+import { contactValueText, MSG_COPIED, MSG_NO_CONTACT } from "../../shared/contact/contact_texts.ts";
 
 export const customerServiceCode = "CustomerService";
-export const MSG_NO_CONTACT = "获取联系方式为空";
-export const MSG_COPIED = "复制成功";
 
 export interface ContactUsPageVMDeps {
   /** A new client for each call, over the signed-in user's API client. */
@@ -17,13 +16,6 @@ export interface ContactUsPageVMDeps {
   logger?: Logger;
 }
 
-/** A configuration value as a line shows it: a text as it is, a number in decimal, nothing as "", else its JSON. */
-export function contactValueText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return JSON.stringify(value);
-}
 
 /** The phone lines: "客服电话" + position + "：" + value, per "Contact" entry in order. */
 export function contactLines(payload: readonly CodePayload[]): string[] {

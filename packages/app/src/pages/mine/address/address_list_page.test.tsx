@@ -3,7 +3,7 @@ import { act, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { envelope, settle } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { tap, top, useAccountPageKit } from "../mine_test_kit.tsx";
+import { tap, top, useAccountPageKit } from "../../shared/testing_kits/mine_test_kit.tsx";
 import { AddressListPage } from "./address_list_page.tsx";
 
 const read = "/order/useraddress/read";

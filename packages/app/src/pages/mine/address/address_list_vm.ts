@@ -1,25 +1,13 @@
 // "地址管理": the signed-in user's delivery addresses, read whole (the first 1000).
-import { FilterGroupEntity, FilterRuleEntity, PageConditionEntity, PageRequestEntity, type APIResult, type PageData } from "@mendora/api-core";
+import type { APIResult, PageData } from "@mendora/api-core";
 import type { AddressEntity, OrderApi } from "@mendora/api-sdk";
 import { RefreshController } from "../../../modules/vm/refresh_controller.ts";
 import { RefreshFlagMixin } from "../../../modules/vm/refresh_flag_mixin.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import type { PageScreen } from "../../page_screen.ts";
-
-export const ADDRESS_PAGE_SIZE = 1000;
+import { addressListRequest } from "../../shared/address/address_list_request.ts";
 
 export type AddressReadApi = Pick<OrderApi, "readAddress">;
-
-/** The query of the user's addresses: one page of 1000, no sort, the user's rule only. */
-export function addressListRequest(userId: string | null): PageRequestEntity {
-  return Object.assign(new PageRequestEntity(), {
-    pageCondition: Object.assign(new PageConditionEntity(), { pageIndex: 1, pageSize: ADDRESS_PAGE_SIZE }),
-    filterGroup: Object.assign(new FilterGroupEntity(), {
-      rules: [Object.assign(new FilterRuleEntity(), { field: "UserId", value: userId, operate: 3 })],
-      operate: 1,
-    }),
-  });
-}
 
 export interface AddressListVMDeps {
   api: () => AddressReadApi;

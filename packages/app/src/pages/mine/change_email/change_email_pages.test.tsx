@@ -4,7 +4,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { envelope } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { ME, open, tap, toast, top, type, useAccountPageKit } from "../mine_test_kit.tsx";
+import { ME, open, tap, toast, top, type, useAccountPageKit } from "../../shared/testing_kits/mine_test_kit.tsx";
 import { ChangeEmailFormPage } from "./change_email_form_page.tsx";
 import { ChangeEmailPage } from "./change_email_page.tsx";
 

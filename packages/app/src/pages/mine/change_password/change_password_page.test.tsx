@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { envelope, settle } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { open, tap, toast, type, useAccountPageKit } from "../mine_test_kit.tsx";
+import { open, tap, toast, type, useAccountPageKit } from "../../shared/testing_kits/mine_test_kit.tsx";
 import { ChangePasswordPage } from "./change_password_page.tsx";
 
 const CHANGE = "/identity/api/identity/ChangePassword";

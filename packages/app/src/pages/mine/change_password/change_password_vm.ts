@@ -2,7 +2,7 @@
 import { ChangePasswordEntity, type IdentityAPI } from "@mendora/api-sdk";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
-import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "../../login/password_rule_validator.ts";
+import { MSG_PASSWORD_RULE, PasswordRuleValidator } from "../../shared/password/password_rule_validator.ts";
 import type { PageScreen } from "../../page_screen.ts";
 
 /** The first thing wrong with the three texts, in the order the page tests them; null when none. */

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { envelope, type SeenRequest } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { ME, open, tap, toast, top, type, useAccountPageKit } from "../mine_test_kit.tsx";
+import { ME, open, tap, toast, top, type, useAccountPageKit } from "../../shared/testing_kits/mine_test_kit.tsx";
 import { ChangePhoneFormPage } from "./change_phone_form_page.tsx";
 import { ChangePhonePage } from "./change_phone_page.tsx";
 

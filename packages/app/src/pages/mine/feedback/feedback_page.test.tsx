@@ -2,7 +2,7 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { envelope, settle } from "../../../modules/testing/store_kit.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { open, tap, top, useAccountPageKit } from "../mine_test_kit.tsx";
+import { open, tap, top, useAccountPageKit } from "../../shared/testing_kits/mine_test_kit.tsx";
 import { FeedBackPage } from "./feedback_page.tsx";
 
 const dict = "/dictionary/api/dict/GetDict";

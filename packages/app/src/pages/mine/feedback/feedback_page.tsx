@@ -13,7 +13,7 @@ import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { SubmitButton } from "../../../ui/submit_button/submit_button.tsx";
 import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
-import { ImageSection } from "../../medical_archive/views/image_section.tsx";
+import { ImageSection } from "../../shared/images/image_section.tsx";
 import { buildAppBar, showImagesPreview } from "../../page_mixin.tsx";
 import { closingPageScreen, type ClosingPageScreen } from "../../page_screen.ts";
 import { useVM } from "../../use_vm.ts";

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { noOutputLogger } from "../../../common/logger/logger.ts";
 import { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { FakePageScreen } from "../../fake_page_screen.ts";
-import { fakeUploader } from "../../medical_archive/record_test_kit.ts";
+import { fakeUploader } from "../../shared/testing_kits/record_test_kit.ts";
 import { FeedBackPageVM } from "./feedback_page_vm.ts";
 
 const types = ["功能异常", "体验问题"].map((v) => ModelRegistry.fromJsonAsT(DataDictEntity, { Key: v, Value: v })!);

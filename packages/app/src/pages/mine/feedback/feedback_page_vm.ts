@@ -7,7 +7,7 @@ import { oneAtATime } from "../../../common/utils/one_at_a_time.ts";
 import type { SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { TextEditingController } from "../../../ui/text_editing_controller/text_editing_controller.ts";
-import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../medical_archive/image_attachments.ts";
+import { pickAttachments, waitForUploads, type AttachmentPickDeps } from "../../shared/images/image_attachments.ts";
 import type { ClosingPageScreen } from "../../page_screen.ts";
 
 export const MAX_SCREENSHOTS = 3;

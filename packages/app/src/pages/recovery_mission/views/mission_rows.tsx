@@ -1,10 +1,10 @@
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { push } from "../../../ui/navigator/root_navigator.ts";
 import { pageScreen } from "../../page_screen.ts";
-import { RefreshList } from "../../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../../shared/refresh_list/refresh_list.tsx";
 import { useVM } from "../../use_vm.ts";
 import { MissionDetailPage } from "../mission_detail_page.tsx";
-import type { MissionListPageVM } from "../mission_list_page_vm.ts";
+import type { MissionListPageVM } from "../../shared/recovery_mission/mission_list_page_vm.ts";
 import { MissionCell } from "./mission_cell.tsx";
 
 /** Opens a general mission by its content id. */

@@ -13,7 +13,7 @@ import { TextView } from "../../../ui/text_view/text_view.tsx";
 import { accountState, apiClient } from "../../account_state_mixin.ts";
 import { showImagesPreview, showModalDateTimePicker } from "../../page_mixin.tsx";
 import { useVM } from "../../use_vm.ts";
-import { ImageSection } from "../../medical_archive/views/image_section.tsx";
+import { ImageSection } from "../../shared/images/image_section.tsx";
 import { EARLIEST_REPORT_DATE, ITEM_NAMES_LIMIT, type ReportFormDeps, type ReportFormScreen, type ReportFormVM } from "../report_upload_page_vm.ts";
 
 const chosenStyle = { color: kitColors.text };

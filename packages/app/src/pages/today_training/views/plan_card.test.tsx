@@ -1,8 +1,8 @@
 import { cleanup, render, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { TodayTrainingPageVM } from "../today_training_page_vm.ts";
+import { TodayTrainingPageVM } from "../../shared/today_training/today_training_page_vm.ts";
 import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
-import { FakeInstruments, FakeScheme, plan } from "../today_training_test_kit.ts";
+import { FakeInstruments, FakeScheme, plan } from "../../shared/today_training/today_training_test_kit.ts";
 import { PlanDescription } from "./plan_card.tsx";
 
 afterEach(cleanup);

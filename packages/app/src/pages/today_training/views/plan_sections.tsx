@@ -2,9 +2,9 @@
 // "康复治疗" (the plan's medical-order items).
 import type { TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
-import { PlanActionCard, PlanOrderSection } from "../../training/views/plan_views.tsx";
+import { PlanActionCard, PlanOrderSection } from "../../shared/training_plan/plan_views.tsx";
 import { useVM } from "../../use_vm.ts";
-import { dayEntryOf, weekdayOf } from "../today_training_page_vm.ts";
+import { dayEntryOf, weekdayOf } from "../../shared/today_training/today_training_page_vm.ts";
 import type { TodayTrainingTabVM } from "../today_training_tab_vm.ts";
 
 /** What an action's card shows today: done, due (none without a due count above 0) and the report link's action. */

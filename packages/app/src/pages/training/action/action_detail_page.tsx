@@ -1,7 +1,7 @@
 // "动作详情" of a home or ward plan: a tab per action, kept mounted; for a treatment action of a page
 // that checks in, today's counter and the two check-in buttons over the tab.
 import { RMisApi, TrainingActionRecords, TrainingApi, type TrainingPlanActionEntity } from "@mendora/api-sdk";
-import { useEffect, type CSSProperties } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { compressVideo } from "../../../common/media/video_utils.ts";
 import { gLogger } from "../../../common/logger/logger.ts";
 import { ossUploader, SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
@@ -156,9 +156,10 @@ function make(actions: readonly TrainingPlanActionEntity[], index: number, canPu
   return new ActionDetailPageVM({ actions, initialIndex: index, canPunchCard, checkIns, screen: screenOf(checkIns), logger: gLogger });
 }
 
-/** A home plan's action detail with check-in (today's training); completes when it closes. */
-export function pushActionDetailHomePage(actions: readonly TrainingPlanActionEntity[], index: number): Promise<unknown> {
-  return push(make(actions, index, true, homeCheckIns(() => new TrainingApi(apiClient()).scheme, actions)));
+/** The same page as a route's page: a home plan's action detail with check-in, its model made once. */
+export function ActionDetailHomePage({ actions, index }: { actions: readonly TrainingPlanActionEntity[]; index: number }) {
+  const [vm] = useState(() => make(actions, index, true, homeCheckIns(() => new TrainingApi(apiClient()).scheme, actions)));
+  return <ActionDetailPage vm={vm} />;
 }
 
 /** A home plan's action detail to read only (the plan detail); completes when it closes. */

@@ -6,7 +6,7 @@ import { noOutputLogger, type Logger } from "../../../common/logger/logger.ts";
 import { UPLOAD_TYPE_PICTURE, UPLOAD_TYPE_VIDEO, type SelectedUploadFile } from "../../../modules/selected_upload_file/selected_upload_file.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import type { PageScreen } from "../../page_screen.ts";
-import { dayEntryOf, weekdayOf } from "../../today_training/today_training_page_vm.ts";
+import { dayEntryOf, weekdayOf } from "../../shared/today_training/today_training_page_vm.ts";
 import type { ActionCheckIns } from "./action_check_ins.ts";
 
 /** The choice sheet's answers. */

@@ -5,7 +5,7 @@ import type { ExecuteRecords, HomeTrainingActionPunchStatusEntity, TrainingSchem
 import { noOutputLogger, type Logger } from "../../../common/logger/logger.ts";
 import { VM } from "../../../modules/vm/vm.ts";
 import { dayKey } from "../../../ui/common_day_calendar/calendar_model.ts";
-import type { DayCalendarScreen } from "../../day_calendar/day_calendar_vm.ts";
+import type { DayCalendarScreen } from "../../shared/day_calendar/day_calendar_vm.ts";
 import { calendarEventsOf, dayKeyOfTime, exceptionResult } from "./record_calendar_data.ts";
 import { RecordVideos, type RecordMediaFacilities } from "./record_videos.ts";
 

@@ -74,8 +74,3 @@ export function pushTrainingActionRecordPage(action: TrainingPlanActionEntity, a
   return navGKey.push(<TrainingActionRecordPage action={action} actionDate={actionDate} />, { name: "/training/actionRecord" });
 }
 
-/** The records of a ward action named by a chat card: its id, its name as the title, and the day to open on. */
-export async function openTrainingActionExecuteRecordPage(actionDate: Date | null, actionId: string | null, actionName: string | null): Promise<void> {
-  const action = Object.assign(new TrainingPlanActionEntity(), { id: actionId, name: actionName });
-  await pushTrainingActionRecordPage(action, actionDate);
-}

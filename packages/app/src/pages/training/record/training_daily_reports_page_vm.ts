@@ -4,7 +4,7 @@ import { APIResult, DateTime } from "@mendora/api-core";
 import type { RMisApi, TrainingDailyReportEntity, TrainingDailyTreatmentActionStatus, TrainingPlanEntity } from "@mendora/api-sdk";
 import type { Logger } from "../../../common/logger/logger.ts";
 import { ratePercent } from "../../../common/utils/percent.ts";
-import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../../day_calendar/day_calendar_vm.ts";
+import { DayCalendarVM, type DayCalendarScreen, type FirstLoadBody } from "../../shared/day_calendar/day_calendar_vm.ts";
 import { exceptionResult } from "./record_calendar_data.ts";
 
 export type DailyReportApi = Pick<RMisApi, "getTrainingDailyReports">;

@@ -7,7 +7,7 @@ import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
 import { useVM } from "../../use_vm.ts";
 import { actionRowFigures, planProgressFigures, type TrainingPlanDetailPageVM } from "../training_plan_detail_page_vm.ts";
-import { PlanActionCard, PlanFigure, PlanOrderSection } from "./plan_views.tsx";
+import { PlanActionCard, PlanFigure, PlanOrderSection } from "../../shared/training_plan/plan_views.tsx";
 const headPicture = "assets/images/home/training_head.png";
 const headPlaceholder = "assets/images/common/default_avatar.png";
 

@@ -4,7 +4,7 @@ import { CommonButton } from "../../../ui/common_button/common_button.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
-import { RefreshList } from "../../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../../shared/refresh_list/refresh_list.tsx";
 import { useVM } from "../../use_vm.ts";
 import type { TreatDeviceHireHistoryPageVM } from "../treat_device_hire_history_page_vm.ts";
 import { canReturn, depositStateText, yuan } from "../treat_order_texts.ts";

@@ -2,7 +2,7 @@ import type { VisitTreatmentPlanEntity } from "@mendora/api-sdk";
 import { strNoEmpty } from "../../../common/utils/check.ts";
 import { CommonIconFont, CommonIconNames } from "../../../generated/iconfont/common_icon_font.ts";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
-import { hourMinute } from "./treatment_texts.ts";
+import { hourMinute } from "../../shared/treatment/treatment_texts.ts";
 
 const small = { fontSize: fontSize(12), color: kitColors.grey } as const;
 

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useVM } from "../../use_vm.ts";
 import type { TreatmentRecordPageVM } from "../treatment_record_page_vm.ts";
-import { dateHourMinute } from "./treatment_texts.ts";
+import { dateHourMinute } from "../../shared/treatment/treatment_texts.ts";
 
 const green = kitColors.primary;
 const blue = "#3C8CF0";

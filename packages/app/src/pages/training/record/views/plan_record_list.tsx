@@ -1,7 +1,7 @@
 // The list of plan records on the training record pages, pulled down to refresh and up for more.
 import type { Key } from "react";
 import type { RefreshController } from "../../../../modules/vm/refresh_controller.ts";
-import { RefreshList } from "../../../refresh_list/refresh_list.tsx";
+import { RefreshList } from "../../../shared/refresh_list/refresh_list.tsx";
 import { PlanRecordCell, type ActionRateRow } from "./plan_record_cell.tsx";
 
 /** What the list drives of its page's view model. */

@@ -1,0 +1,50 @@
+import { APIResult } from "@mendora/api-core";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
+import { useVM } from "../../use_vm.ts";
+import { RefreshList } from "./refresh_list.tsx";
+
+type Item = { id: number };
+
+class NumbersVM extends PageDataVM<Item> {
+  private readonly all = Array.from({ length: 520 }, (_, i) => ({ id: i }));
+  async requestPageData(pageIndex: number): Promise<APIResult<PageOf<Item>>> {
+    const size = pageIndex === 1 ? 500 : 20;
+    const from = pageIndex === 1 ? 0 : 500 + (pageIndex - 2) * 20;
+    return new APIResult({ success: true, data: { rows: this.all.slice(from, from + size), total: this.all.length } });
+  }
+}
+
+afterEach(cleanup);
+
+describe("RefreshList", () => {
+  it("appending a page to 500 rows renders no existing row again", async () => {
+    const vm = new NumbersVM();
+    const renders = new Map<number, number>();
+    function List() {
+      const items = useVM(vm, (v) => v.pageDataList);
+      return (
+        <RefreshList
+          controller={vm.refreshController}
+          items={items}
+          itemKey={(i) => i.id}
+          renderItem={(i) => {
+            renders.set(i.id, (renders.get(i.id) ?? 0) + 1);
+            return <div>{`行${i.id}`}</div>;
+          }}
+          onRefresh={() => vm.loadPageData(true)}
+          onLoadMore={() => vm.loadPageData(false)}
+        />
+      );
+    }
+    render(<List />);
+    await act(async () => undefined);
+    expect(screen.getByText("行499")).toBeTruthy();
+    const before = new Map(renders);
+    await act(async () => void (await vm.loadPageData(false)));
+    expect(screen.getByText("行519")).toBeTruthy();
+    const again = [...before.keys()].filter((id) => renders.get(id) !== before.get(id));
+    expect(again).toEqual([]);
+  });
+});

@@ -1,0 +1,56 @@
+import { InfiniteScroll, PullToRefresh } from "antd-mobile";
+import { memo, useEffect, useRef, type Key, type ReactNode } from "react";
+import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
+import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
+import { useVM } from "../../use_vm.ts";
+
+export interface RefreshListProps<T> {
+  controller: RefreshController;
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Pull-down, and the first load when the list mounts. */
+  onRefresh: () => Promise<unknown>;
+  /** Pull-up; absent for lists that load whole. */
+  onLoadMore?: () => Promise<unknown>;
+  /** Shown when the list has no items. */
+  empty?: ReactNode;
+  /** False for a list whose page already loaded the first page: no load when it mounts. */
+  loadOnMount?: boolean;
+}
+
+// A row renders again only when its own item changes; each row keeps a failure to itself.
+const Row = memo(
+  function Row({ item, index, render }: { item: unknown; index: number; render: { current: (item: any, index: number) => ReactNode } }) {
+    return <BuildErrorBoundary>{render.current(item, index)}</BuildErrorBoundary>;
+  },
+  (a, b) => Object.is(a.item, b.item) && a.index === b.index,
+);
+
+/** A pull-to-refresh list driven by a view model's refresh controller. */
+export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true }: RefreshListProps<T>) {
+  const state = useVM(controller, (c) => ({ header: c.headerState, footer: c.footerState }));
+  const render = useRef(renderItem);
+  useEffect(() => {
+    render.current = renderItem;
+  });
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  const loadFirst = useRef(loadOnMount);
+  useEffect(() => {
+    if (loadFirst.current) void refresh.current();
+  }, []);
+  // No pull-up before the first load has answered.
+  const hasMore = onLoadMore !== undefined && state.header !== "idle" && state.footer !== "noMore";
+  return (
+    <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+      {items.length === 0 && state.header !== "idle" ? empty : null}
+      {items.map((item, i) => (
+        <Row key={itemKey(item, i)} item={item} index={i} render={render} />
+      ))}
+      {onLoadMore && <InfiniteScroll hasMore={hasMore} loadMore={async () => void (await onLoadMore())} />}
+    </PullToRefresh>
+  );
+}
