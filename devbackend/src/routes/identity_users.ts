@@ -425,7 +425,9 @@ export const identityUsersRoutes: RouteModule = (ctx) => {
       const record = d.authentications[d.authentications.length - 1]!;
       record.reviewEndsAt = Date.now() + review.reviewMs;
       // The result reaches the patient as a message without waiting for the next read.
-      setTimeout(() => settleReview(ctx, record), review.reviewMs).unref();
+      // The timer's clock is not the wall clock: it may fire a moment before Date.now() reaches the end,
+      // so it settles the review as of the end it was set for.
+      setTimeout(() => settleReview(ctx, record, record.reviewEndsAt ?? Date.now()), review.reviewMs).unref();
     }
     return ok(`wf-${user.id}`, "提交成功，请等待审核");
   });
