@@ -249,12 +249,13 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
 function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "handle" | "atNewest" | "rows">) {
   const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // No list while there is nothing to list: the older end alone stands for it. The list is set up
-  // once the first messages have arrived, opening at the newest of them, in a transition: its first
-  // draw is long and yields to the frames and taps around it.
+  // once the first messages have arrived, opening at the newest of them, in a task of its own: the
+  // list's set-up does not add to the task that brought the messages.
   const [listed, setListed] = useState(false);
   useEffect(() => {
-    if (empty) setListed(false);
-    else startTransition(() => setListed(true));
+    if (empty) return setListed(false);
+    const task = setTimeout(() => setListed(true), 0);
+    return () => clearTimeout(task);
   }, [empty]);
   if (empty || !listed) return <EmptyList vm={vm} state={state} />;
   return <OpenedList vm={vm} handle={handle} atNewest={atNewest} rows={rows} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
