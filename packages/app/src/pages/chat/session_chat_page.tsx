@@ -235,8 +235,26 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
 
 function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "handle" | "atNewest" | "rows">) {
   const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
-  // Mounted anew when the first messages arrive, so it opens at the newest of them.
-  return <OpenedList key={empty ? "empty" : "chat"} vm={vm} handle={handle} atNewest={atNewest} rows={rows} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
+  // No list while there is nothing to list: the older end alone stands for it. The list is set up
+  // once the first messages have arrived, opening at the newest of them, in a task of its own: the
+  // list's set-up does not add to the task that brought the messages.
+  const [listed, setListed] = useState(false);
+  useEffect(() => {
+    if (empty) return setListed(false);
+    const task = setTimeout(() => setListed(true), 0);
+    return () => clearTimeout(task);
+  }, [empty]);
+  if (empty || !listed) return <EmptyList vm={vm} state={state} />;
+  return <OpenedList vm={vm} handle={handle} atNewest={atNewest} rows={rows} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
+}
+
+function EmptyList({ vm, state }: { vm: SessionChatPageVM; state: LoadMoreState }) {
+  // The page's first load is its own; the older end only retries a failed one.
+  return (
+    <div data-testid="chat-list" tabIndex={0} style={{ ...listStyle, overflowY: "auto" }}>
+      <LoadMoreFooter state={state} autoLoad={false} onLoad={() => vm.loadMore()} />
+    </div>
+  );
 }
 
 const controllers = new WeakMap<SessionChatPageVM, InputBarController>();

@@ -9,10 +9,16 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
  * saves it at once.
  */
 export async function openMainAfterLogin(): Promise<void> {
-  // Usually fetched while the login page was idle; a failed fetch shows the main route's error page.
+  // The login's answer, the fetch of the main screen's modules (a link for each) and the main
+  // screen's first render each take a task of their own: none holds the main thread for the three.
+  await nextTask();
+  // A failed fetch shows the main route's error page.
   await Promise.all([saveProfileNow(), navGKey.preloadNamed("/main").catch(() => undefined)]);
+  await nextTask();
   void navGKey.pushNamedAndRemoveUntil("/main", undefined, () => false);
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Writes the user store's profile; a failure is logged and the app goes on. */
 export async function saveProfileNow(): Promise<void> {

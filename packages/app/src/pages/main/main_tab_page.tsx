@@ -30,18 +30,26 @@ const mainPageScreen: MainPageScreen = {
 
 // Re-renders on the index only; the pages are the same elements every time, so a switch shows and
 // hides two panels and never renders a page's content again. The tab shown first is drawn alone; the
-// others are drawn when first shown or, once the main screen stands and the browser is idle, in a
+// others are drawn when first shown or, once the main screen stands, one in each idle period, in a
 // transition that yields to taps and frames, so their first render does not hold the main screen's.
 function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] }) {
   const index = useVM(vm, (v) => v.currentIndex);
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!drawn.has(index)) setDrawn(new Set([...drawn, index]));
+  // The screen stands first with its bar; the first tab's page follows at once, in a transition, so
+  // that the sign-in's last task does not hold its whole render.
+  const [firstIndex] = useState(index);
+  const [firstShown, setFirstShown] = useState(false);
+  useEffect(() => startTransition(() => setFirstShown(true)), []);
   const entry = useNavEntry();
   useEffect(() => {
     let cancel: (() => void) | undefined;
     let alive = true;
     void (entry?.entered ?? Promise.resolve()).then(() => {
-      if (alive) cancel = afterNextFrameWhenIdle(() => startTransition(() => setDrawn(new Set(pages.keys()))));
+      // One tab in each idle period: the three at once make one long task whenever a store's
+      // change during the render turns the transition into a render that does not yield.
+      const draws = [...pages.keys()].map((i) => async () => startTransition(() => setDrawn((d) => (d.has(i) ? d : new Set([...d, i])))));
+      if (alive) cancel = afterNextFrameWhenIdle(() => (cancel = eachWhenIdle(draws)));
     });
     return () => {
       alive = false;
@@ -60,7 +68,7 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
           hidden={i !== index}
           style={{ position: "absolute", inset: 0, display: i === index ? "flex" : "none", flexDirection: "column" }}
         >
-          {drawn.has(i) ? page : null}
+          {drawn.has(i) && (firstShown || i !== firstIndex) ? page : null}
         </section>
       ))}
     </div>
