@@ -51,6 +51,22 @@ export async function settleFormStart(page: Page): Promise<void> {
   expect(await page.getByRole("alertdialog").count()).toBe(0);
 }
 
+/**
+ * From the doctor list to the inquiry form of the doctor named, through the gate ("提示" while an inquiry
+ * is open) and the form's import question; answers the form.
+ */
+export async function openInquiryForm(page: Page, doctor: string, inquiryOpen: boolean): Promise<Locator> {
+  await doctorListPage(page).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
+  await doctorCell(page, doctor).click();
+  const profile = topPage(page, "HospitalDoctorDetailPage");
+  await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
+  await passGate(page, profile, inquiryOpen);
+  const form = enteredPage(page, "AddInquiryPage");
+  await form.waitFor();
+  await settleFormStart(page);
+  return form;
+}
+
 /** Fills the form's visit, complaint and one photo, waiting until the photo is stored. */
 export async function fillInquiryForm(page: Page, form: Locator, complaint: string): Promise<void> {
   await form.getByText("就诊时间").click();

@@ -7,7 +7,7 @@ import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { demoMainScreen, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
-import { doctorCell, doctorListPage, enteredPage, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
+import { openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // The inquiry and its consultation chat as a newcomer meets them after "npm start": the demo build
 // on a devbackend without test controls, every step a tap or typing. The browser's fake microphone
@@ -31,18 +31,10 @@ const settled = (page: Page, route: string) =>
   }, route);
 
 /** The inquiry form for 李文华, past the gate and the import question. */
-async function openInquiryForm(page: Page): Promise<Locator> {
+async function openDemoInquiryForm(page: Page): Promise<Locator> {
   await page.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
-  await doctorListPage(page).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
-  await doctorCell(page, "李文华").click();
-  const profile = topPage(page, "HospitalDoctorDetailPage");
-  await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
   // The demo patient's inquiries C4 and C5 are still open: the gate asks first.
-  await passGate(page, profile, true);
-  const form = enteredPage(page, "AddInquiryPage");
-  await form.waitFor();
-  await settleFormStart(page);
-  return form;
+  return openInquiryForm(page, "李文华", true);
 }
 
 /**
@@ -71,7 +63,7 @@ describe("the demo's inquiry and consultation chat", () => {
   it("dictation keeps the typed text; the paid inquiry opens on its description and 支付成功, names the patient, and its cancelling tells the refund", async () => {
     const p = page();
     await signInToDemo(p);
-    const form = await openInquiryForm(p);
+    const form = await openDemoInquiryForm(p);
     const complaint = form.getByRole("textbox", { name: "症状描述" });
     await complaint.fill("右膝疼痛两周，夜间加重");
     // The caret goes back after "右膝疼痛两周，", where the dictated words are to go.

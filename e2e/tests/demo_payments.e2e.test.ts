@@ -5,7 +5,7 @@ import "../lib/app_hooks.ts";
 import { toast, topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
-import { doctorCell, doctorListPage, enteredPage, fillInquiryForm, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
+import { fillInquiryForm, openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // The demo's payments one tap further, by taps alone as a newcomer goes on the demo build: a payment
 // failed or cancelled on the simulated sheet is told, the order page under a payment shows it paid on
@@ -40,14 +40,7 @@ describe("the demo's payments", () => {
     const p = page();
     await signInToDemo(p);
     await p.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
-    await doctorListPage(p).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
-    await doctorCell(p, "李文华").click();
-    const profile = topPage(p, "HospitalDoctorDetailPage");
-    await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
-    await passGate(p, profile, true);
-    const form = enteredPage(p, "AddInquiryPage");
-    await form.waitFor();
-    await settleFormStart(p);
+    const form = await openInquiryForm(p, "李文华", true);
     await fillInquiryForm(p, form, "右膝疼痛两周");
     await form.getByRole("button", { name: "提交" }).click();
 

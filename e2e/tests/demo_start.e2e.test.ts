@@ -5,7 +5,7 @@ import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { startDemoBackend } from "../lib/demo_backend.ts";
-import { doctorCell, doctorListPage, enteredPage, fillInquiryForm, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
+import { fillInquiryForm, openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // What a newcomer meets after "npm start": the demo build on a devbackend without test controls. The
 // one-click login and the payments are simulated, and their sheets say so; the demo account pays an
@@ -90,15 +90,8 @@ describe("the demo start", () => {
     const p = page();
     await signIn(p);
     await p.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
-    await doctorListPage(p).getByTestId("doctor-cell").first().waitFor({ timeout: 15_000 });
-    await doctorCell(p, "李文华").click();
-    const profile = topPage(p, "HospitalDoctorDetailPage");
-    await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
     // The demo patient's inquiries C4 and C5 are still open: the gate asks first.
-    await passGate(p, profile, true);
-    const form = enteredPage(p, "AddInquiryPage");
-    await form.waitFor();
-    await settleFormStart(p);
+    const form = await openInquiryForm(p, "李文华", true);
     await fillInquiryForm(p, form, "右膝疼痛两周");
     const launched = p.waitForResponse((r) => r.url().includes("/consult/api/consult/LaunchConsult"));
     await form.getByRole("button", { name: "提交" }).click();

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import "../lib/app_hooks.ts";
 import { signInFromFirstStart, toast, topRoute } from "../lib/app_pages.ts";
 import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { doctorCell, enteredPage, fillInquiryForm, openDoctors, passGate, settleFormStart, topPage } from "../lib/inquiry_pages.ts";
+import { fillInquiryForm, openDoctors, openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // Paying an inquiry: the cashier, the simulated WeChat Pay and Alipay sheet, the order check on the
 // way back, and the consultation chat with its state banner following the server's pushes.
@@ -13,14 +13,8 @@ const P1 = "13800000001";
 /** From the doctor list to the cashier for 李文华; answers the launched consultation's id. */
 async function launchPaidInquiry(page: Page, complaint: string): Promise<string> {
   await openDoctors(page);
-  await doctorCell(page, "李文华").click();
-  const profile = topPage(page, "HospitalDoctorDetailPage");
-  await profile.getByRole("button", { name: /^发起问诊/ }).waitFor();
   // P1's inquiries C4 and C5 are still open: the gate asks first.
-  await passGate(page, profile, true);
-  const form = enteredPage(page, "AddInquiryPage");
-  await form.waitFor();
-  await settleFormStart(page);
+  const form = await openInquiryForm(page, "李文华", true);
   await fillInquiryForm(page, form, complaint);
   const launched = page.waitForResponse((r) => r.url().includes("/consult/api/consult/LaunchConsult"));
   await form.getByRole("button", { name: "提交" }).click();
