@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DEFAULT_TOKEN_LIFETIME_S, REFRESH_TOKEN_LIFETIME_S } from "./auth.ts";
 import { PASSWORD_LOCK_MS, PASSWORD_MAX_WRONG_TRIES } from "./routes/identity_token.ts";
 import { startDevBackend, type DevBackend } from "./server.ts";
+import { tokenGrant } from "./testing/password_token.ts";
 
 // The token rules, on a clock the test moves: a new password (changed or reset) ends every login of
 // the account, a refresh token lives 30 days and is good once (a reused one ends its login), and five
@@ -23,26 +24,7 @@ beforeEach(async () => {
 
 const seconds = (s: number) => (now += s * 1000);
 
-interface TokenAnswer {
-  status: number;
-  access_token?: string;
-  refresh_token?: string;
-  error?: string;
-  error_description?: string;
-}
-
-async function token(form: Record<string, string>): Promise<TokenAnswer> {
-  const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
-  const res = await fetch(`${backend.url}/identity/connect/token`, {
-    method: "POST",
-    headers: {
-      "content-type": "application/x-www-form-urlencoded",
-      authorization: `Basic ${Buffer.from(`${encodeURIComponent(id)}:${encodeURIComponent(secret)}`).toString("base64")}`,
-    },
-    body: new URLSearchParams(form),
-  });
-  return { status: res.status, ...((await res.json()) as object) };
-}
+const token = (form: Record<string, string>) => tokenGrant(backend, form);
 
 const login = (password = P1.password, username = P1.phone) => token({ grant_type: "password", username, password });
 const refresh = (refreshToken: string) => token({ grant_type: "refresh_token", refresh_token: refreshToken });

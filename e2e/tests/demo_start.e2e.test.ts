@@ -4,14 +4,13 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { fillInquiryForm, openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // What a newcomer meets after "npm start": the demo build on a devbackend without test controls. The
 // one-click login and the payments are simulated, and their sheets say so; the demo account pays an
 // inquiry and a prescription by taps alone, as the demo build has no test hooks to drive it.
 
-const account = { phone: "13800000001", password: "abc123" };
 
 let demo: DevBackend;
 beforeAll(async () => {
@@ -22,7 +21,6 @@ afterAll(() => demo?.close());
 /** The page on top, by the page's own marker, once it has entered. */
 const onPage = (page: Page, name: string): Locator => page.locator(`${topRoute}[data-entered='true']:has([data-page='${name}'])`);
 const checking = (page: Page) => page.getByTestId("loading-overlay").filter({ hasText: "查询订单中" });
-const mainScreen = (page: Page) => page.waitForSelector(`[data-route='/main']${topRoute}[data-entered='true'] [data-testid='main-tab-page']`, { timeout: 15_000 });
 
 /** Waits until the navigator's top entry has finished its entry animation, for a still screenshot. */
 const settled = (page: Page, route: string) =>
@@ -40,18 +38,6 @@ async function firstStartToOneClick(page: Page): Promise<Locator> {
   const sheet = page.getByTestId("jverify-sim-sheet");
   await sheet.waitFor({ timeout: 15_000 });
   return sheet;
-}
-
-/** From the first start to the main screen with the demo account's password, past the one-click sheet. */
-async function signIn(page: Page): Promise<void> {
-  const sheet = await firstStartToOneClick(page);
-  await sheet.getByTestId("jverify-sim-widget-jv_add_custom_button").click();
-  const login = page.locator(`${topRoute} [data-testid='login-page']`);
-  await login.waitFor({ timeout: 15_000 });
-  await login.getByTestId("account-field").fill(account.phone);
-  await login.getByTestId("password-field").fill(account.password);
-  await login.getByText("登录", { exact: true }).click();
-  await mainScreen(page);
 }
 
 const mine = async (page: Page, entry: string) => {
@@ -83,12 +69,12 @@ describe("the demo start", () => {
     await settled(p, "/_jverify");
     await keepScreenshot(p, "demo_one_click_sheet");
     await sheet.getByTestId("jverify-sim-login").click();
-    await mainScreen(p);
+    await demoMainScreen(p);
   });
 
   it("pays an inquiry on the simulated WeChat Pay sheet, opens the consultation, and lists the order with its payment method", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await p.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
     // The demo patient's inquiries C4 and C5 are still open: the gate asks first.
     const form = await openInquiryForm(p, "李文华", true);
@@ -112,7 +98,7 @@ describe("the demo start", () => {
     const chat = topPage(p, "ConsultChatPage");
     await chat.getByTestId("consult-banner").getByText("待接诊，等待医生接诊").waitFor({ timeout: 15_000 });
     await chat.getByRole("button", { name: "返回" }).click();
-    await mainScreen(p);
+    await demoMainScreen(p);
 
     await mine(p, "问诊订单");
     const orders = topPage(p, "InquiryOrderPage");
@@ -129,7 +115,7 @@ describe("the demo start", () => {
 
   it("pays a prescription of ¥100 at its cashier on the simulated sheet, shows the push of its message, and reaches 支付成功", async () => {
     const p = page();
-    await signIn(p);
+    await signInToDemo(p);
     await mine(p, "我的处方");
     const list = onPage(p, "MyPrescriptionListPage");
     const rx = list.locator("[data-testid='prescription-cell'][data-prescription-id='RX10']");
