@@ -187,6 +187,10 @@ describe("the chat page", () => {
         return list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
       })
       .toBeGreaterThan(290);
+    // Quick rounds on a busy machine can pass for a fling: the rows it drew light are filled in once
+    // the list stands still, and only then is the view the one a new message must leave alone.
+    await expect.poll(() => list.locator("[data-testid='light-message']").count()).toBe(0);
+    await page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     // One row in view, held as that element (a locator by position would find another as rows come and go).
     const anchor = (await messages().nth(5).elementHandle())!;
     const before = (await anchor.boundingBox())!.y;
@@ -223,6 +227,9 @@ describe("the chat page", () => {
         return (await list.evaluate((el) => el.scrollTop)) === placed ? toEnd() : 0;
       })
       .toBeGreaterThan(290);
+    // Rows drawn light by rounds that passed for a fling are filled in first (see the test above).
+    await expect.poll(() => list.locator("[data-testid='light-message']").count()).toBe(0);
+    await frames();
     const top = await list.evaluate((el) => el.scrollTop);
     await growLast();
     await expect.poll(toEnd).toBeGreaterThan(300);
