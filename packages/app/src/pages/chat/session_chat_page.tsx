@@ -103,10 +103,12 @@ function useFlingWatch(scroller: HTMLElement | null): FlingWatch {
 
 /**
  * Whether a row mounted now is drawn in its light form: while the list is flung. It is filled in
- * when the fling ends, in a transition, so the rows filled in at once do not hold up a frame.
+ * when the fling ends, in a transition, so the rows filled in at once do not hold up a frame. The rows
+ * of the list's first screen are drawn light as well and filled in at once, in a transition: the
+ * list's set-up and its first measure then do not also draw every row of the screen in full.
  */
-function useLightWhileFlinging(fling: FlingWatch): boolean {
-  const [light, setLight] = useState(() => fling.flinging);
+function useLightWhileFlinging(fling: FlingWatch, opening: RefObject<boolean>): boolean {
+  const [light, setLight] = useState(() => fling.flinging || opening.current);
   useEffect(() => {
     if (!light) return;
     const fill = () => startTransition(() => setLight(false));
@@ -135,6 +137,8 @@ interface RowProps {
   tags: ReadonlyMap<string, string>;
   handlers: RowHandlers;
   fling: FlingWatch;
+  /** Whether the list is opening: until it has first stood at its newest end. */
+  opening: RefObject<boolean>;
   layout: RowLayout;
 }
 
@@ -144,11 +148,11 @@ type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvat
  * The row of `rowKey`: it draws again when its own message or time strip changes, not with the list.
  * A row that comes into view while the list is flung is drawn light first (see `useLightWhileFlinging`).
  */
-const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers, fling, layout }: RowProps) {
+const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers, fling, opening, layout }: RowProps) {
   const subscribe = useCallback((listener: () => void) => rows.subscribeRow(rowKey, listener), [rows, rowKey]);
   const get = () => rows.row(rowKey);
   const row = useSyncExternalStore(subscribe, get, get);
-  const light = useLightWhileFlinging(fling);
+  const light = useLightWhileFlinging(fling, opening);
   if (!row) return null;
   if (light) return lightChatCell(row.message, estimateRowShapes([row], layout)[0]!);
   return chatCell({ message: row.message, showTime: row.showTime, userTag: userTagIn(tags, row.message), ...handlers });
@@ -168,6 +172,10 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   // The same array while a publication keeps every row in place: the list then does not draw again.
   const order = useVM(rows, (r) => r.order, Object.is);
   const [settled, setSettled] = useState(false);
+  const opening = useRef(true);
+  useEffect(() => {
+    if (settled) opening.current = false;
+  }, [settled]);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = order.length;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -204,7 +212,7 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   // The row is taken by its index: the list measures a first row before the others, handing it the
   // first item with the index of the row it opens at, and estimates the rows not yet drawn by it.
   const itemContent = useCallback(
-    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} fling={fling} layout={layout} />,
+    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} fling={fling} opening={opening} layout={layout} />,
     [rows, order, firstItemIndex, tags, handlers, fling, layout],
   );
   return (
