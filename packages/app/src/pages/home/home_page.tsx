@@ -156,13 +156,13 @@ function Entries() {
         square
         title="去问诊"
         subtitle="在职医生一对一解决问题"
-        image="assets/images/home/wenzhen.png"
+        image="assets/images/home/wenzhen.webp"
         background="assets/images/home/blue_background.svg"
         onTap={() => void navGKey.pushNamed("/hospital/doctor", {})}
       />
       <div style={{ flex: "1 1 0", display: "flex", flexDirection: "column", gap: 10 }}>
-        <Entry title="社区治疗" image="assets/images/home/community.png" background="assets/images/home/green_background.svg" onTap={() => void openPage("CommunityTreatmentProgramsPage", {})} />
-        <Entry title="自主评估" image="assets/images/home/zizhupinggu.png" background="assets/images/home/green_background.svg" onTap={() => void openPage("MyAssessEntryPage", {})} />
+        <Entry title="社区治疗" image="assets/images/home/community.webp" background="assets/images/home/green_background.svg" onTap={() => void openPage("CommunityTreatmentProgramsPage", {})} />
+        <Entry title="自主评估" image="assets/images/home/zizhupinggu.webp" background="assets/images/home/green_background.svg" onTap={() => void openPage("MyAssessEntryPage", {})} />
       </div>
     </div>
   );
