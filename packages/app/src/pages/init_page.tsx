@@ -7,6 +7,7 @@ import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { CssSpinLoading } from "../ui/spin_loading/css_spin_loading.tsx";
 import { appInitPageDeps, appStartAheadDeps, beginStartAhead, InitPageVM } from "./init_page_vm.ts";
 import { showPrivacyPolicyDialog } from "./login/views/privacy_policy_dialog.tsx";
+import { afterNextPaint } from "../common/idle/when_idle.ts";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
@@ -40,8 +41,15 @@ export function beginStartAheadOfInitPage(appReady: Promise<unknown>): void {
   if (!startHeld()) beginStartAhead(appStartAheadDeps(), appReady);
 }
 
+/** The privacy dialog's answer, once its closing has reached the screen: the start goes on after the tap's frame. */
+async function askPrivacyAgreement(): Promise<boolean> {
+  const agreed = await showPrivacyPolicyDialog();
+  await afterNextPaint();
+  return agreed;
+}
+
 export function InitPage() {
-  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage })));
+  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog: askPrivacyAgreement, openMainPage, openLogInPage })));
   useEffect(() => {
     if (startHeld()) {
       // Held, the start page is the screen the app settles on.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { eachWhenIdle, settleMs, whenSettled } from "./when_idle.ts";
+import { afterNextPaint, eachWhenIdle, settleMs, whenSettled } from "./when_idle.ts";
 
 // jsdom has no requestIdleCallback: an idle period is the next timer turn there.
 beforeEach(() => vi.useFakeTimers());
@@ -46,5 +46,31 @@ describe("eachWhenIdle", () => {
     endX();
     await vi.runAllTimersAsync();
     expect(stopped).toEqual(["x"]);
+  });
+});
+
+describe("afterNextPaint", () => {
+  it("resolves in a task after the next frame, or after its bound when no frame comes", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const drawn = vi.fn();
+      void afterNextPaint().then(drawn);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(drawn).not.toHaveBeenCalled();
+      frames.shift()!(0);
+      expect(drawn).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(drawn).toHaveBeenCalledOnce();
+
+      const hidden = vi.fn();
+      void afterNextPaint(100).then(hidden);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(hidden).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hidden).toHaveBeenCalledOnce();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

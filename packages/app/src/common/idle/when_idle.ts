@@ -53,3 +53,20 @@ export function eachWhenIdle(loads: ReadonlyArray<() => Promise<unknown>>): () =
     cancelIdle?.();
   };
 }
+
+/**
+ * Resolves in a task after the next frame has been drawn: what a tap shows at once (a sheet that
+ * closes, a pressed state) reaches the screen before the work that follows it. A page that draws no
+ * frames (hidden) resolves after `timeoutMs`.
+ */
+export function afterNextPaint(timeoutMs = 100): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, timeoutMs);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}

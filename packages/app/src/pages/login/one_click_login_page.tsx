@@ -16,6 +16,7 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
+import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { LoginPage } from "./login_page.tsx";
 import { OneClickLoginVM, type OneClickAlert } from "./one_click_login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
@@ -61,7 +62,10 @@ export function OneClickLoginPage() {
           showLoading: (status) => showLoading({ status }),
           dismissLoading,
           openMain: () => void openMainAfterLogin(),
-          pushLoginPage: () => navGKey.push(<LoginPage />),
+          pushLoginPage: async (afterTap) => {
+            if (afterTap) await afterNextPaint();
+            return navGKey.push(<LoginPage />);
+          },
           alert,
           exitApp: () => void exitApp(),
         },

@@ -118,6 +118,8 @@ describe("loginAuth answers", () => {
     click("jv_add_custom_button");
     expect(s.jverify.dismissLoginAuthView).toHaveBeenCalledOnce();
     expect(s.screen.pushLoginPage).toHaveBeenCalledOnce();
+    // After a tap: the sheet's closing is drawn before the page.
+    expect(s.screen.pushLoginPage).toHaveBeenCalledWith(true);
     // The component answers the dismissed page as cancelled.
     s.answerShown({ code: 6002, message: "用户取消登录" });
     await flush();

@@ -172,8 +172,11 @@ export interface OneClickScreen {
   showLoading(status: string): void;
   dismissLoading(): void;
   openMain(): void;
-  /** Pushes the password and code page; completes when its route has ended. */
-  pushLoginPage(): Promise<unknown>;
+  /**
+   * Pushes the password and code page; completes when its route has ended. `afterTap`: the sheet's
+   * button was tapped, and the sheet's closing reaches the screen before the page is drawn.
+   */
+  pushLoginPage(afterTap: boolean): Promise<unknown>;
   /** An alert without icon: "ok", "cancel", or null when closed any other way. */
   alert(options: OneClickAlert): Promise<"ok" | "cancel" | null>;
   exitApp(): void;
@@ -264,7 +267,7 @@ export class OneClickLoginVM extends VM {
     const { jverify, logger } = this._deps;
     jverify().addClikWidgetEventListener(customViewId, (id) => {
       logger.debug(`receive listener - click widget event :${id}`);
-      if (id === customViewId) void this._switchOtherLogin();
+      if (id === customViewId) void this._switchOtherLogin(true);
     });
     const usable = this._deps.jverifyIsInitSuccess();
     logger.debug(`一键登录初始化结果：${usable}`);
@@ -362,10 +365,10 @@ export class OneClickLoginVM extends VM {
     else this._deps.screen.exitApp();
   }
 
-  async _switchOtherLogin(): Promise<void> {
+  async _switchOtherLogin(afterTap = false): Promise<void> {
     this._dismissAuthorizationPage();
     this.switched = true;
-    await this._deps.screen.pushLoginPage();
+    await this._deps.screen.pushLoginPage(afterTap);
     // Gone when the login there replaced the whole stack.
     if (this._alive) await this._setAuthorizationView();
   }
