@@ -2,8 +2,8 @@
 import { HttpClient } from "@mendora/api-core";
 import { setLocalFileSystem } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
-import { IMConfig, IMConnectionState, IMManagerImp, IMMessage, IMMessageDeliveryState, IMMessageObject, IMSessionType, type IMConnection } from "@mendora/im-sdk";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { IMConfig, IMConnectionState, IMManagerImp, IMMessage, IMMessageDeliveryState, IMMessageObject, IMSessionType, IMState, type IMConnection } from "@mendora/im-sdk";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Boxes } from "../../common/boxes/boxes.ts";
 import { TemporaryDirectory } from "../../platform/temporary_directory/temporary_directory.ts";
 import { UserLocalCache } from "../user/user_local_cache.ts";
@@ -47,6 +47,9 @@ beforeEach(async () => {
   };
   await manager.init(connection);
   await manager.loginWithUserProxy({ userId: P1.id });
+  // The login goes on after its registration with a session reload that nobody awaits: done before a
+  // test begins, it is not cut off by the service's close after the last one.
+  await vi.waitFor(() => expect(manager.imState).toBe(IMState.loginSuccess), { timeout: 30_000 });
   expect(await manager.startChat(D1, IMSessionType.p2p)).toBe(true);
 });
 afterEach(async () => {
