@@ -405,7 +405,7 @@ const specificationUsage = {
   IsLocked: false,
   CreatedTime: TEXT_TIME,
 };
-const specification = {
+const instructionSheet = {
   Id: "s1",
   Name: "护膝说明",
   DiseaseType: "骨关节",
@@ -466,7 +466,7 @@ const rows: [ModelClass, JsonObject, JsonObject?][] = [
   [ShopGoodEntity, shopGood],
   [ShopGoodPriceContainer, priceContainer],
   [ShopApiResultEntity, shopResult],
-  [SpecificationEntity, specification],
+  [SpecificationEntity, instructionSheet],
   [SpecificationGoodEntity, specificationGood],
   [SpecificationUsageEntity, specificationUsage],
 ];

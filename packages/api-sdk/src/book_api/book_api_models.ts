@@ -3,5 +3,5 @@ import { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity 
 
 export { SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity };
 
-/** The book service's models (a product's specification with its goods and usages), in registry order. */
+/** The book service's models (a product's instruction sheet with its goods and usages), in registry order. */
 export const bookApiModels: readonly ModelClass[] = [SpecificationEntity, SpecificationGoodEntity, SpecificationUsageEntity];

@@ -1,6 +1,6 @@
 import { fieldTable, ModelRegistry } from "@mendora/api-core";
 
-/** A product's specification, with the goods it lists and the usages it explains. Its times are text, not dates. */
+/** A product's instruction sheet, with the goods it lists and the usages it explains. Its times are text, not dates. */
 export class SpecificationEntity extends ModelRegistry {
   id: string | null = null;
   name: string | null = null;
@@ -33,7 +33,7 @@ export class SpecificationEntity extends ModelRegistry {
   ]);
 }
 
-/** One good listed by a specification, with its number. */
+/** One good listed by an instruction sheet, with its number. */
 export class SpecificationGoodEntity extends ModelRegistry {
   id: string | null = null;
   specificationId: string | null = null;
@@ -55,7 +55,7 @@ export class SpecificationGoodEntity extends ModelRegistry {
   ]);
 }
 
-/** One usage of a specification: the part it concerns, a type, a good space, a video and its explanation. */
+/** One usage an instruction sheet explains: the part it concerns, a type, a good space, a video and its explanation. */
 export class SpecificationUsageEntity extends ModelRegistry {
   id: string | null = null;
   specificationId: string | null = null;

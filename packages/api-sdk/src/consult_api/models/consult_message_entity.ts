@@ -132,7 +132,7 @@ export class ConsultFileMessageBody extends ModelRegistry {
   ]);
 }
 
-/** The body of a message that sends a product's specification: its id and title. */
+/** The body of a message that sends a product's instruction sheet: its id and title. */
 export class ConsultSpecificationMessageBody extends ModelRegistry {
   specificationId: string | null = null;
   title: string | null = null;
