@@ -40,6 +40,17 @@ export function expectNoCspViolations(violations: () => string[], expected: read
   if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
 }
 
+/** A phone of 390×844 at twice the pixels, in Chinese and Shanghai time, its pages at `baseURL`. */
+export const phoneContext = (baseURL: string) => ({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+  timezoneId: "Asia/Shanghai",
+  baseURL,
+});
+
 /**
  * A phone-sized page per test; a failing test leaves a screenshot under e2e/artifacts. Each page state
  * a test keeps a screenshot of or opens with `openRoute`, and the last state of every test, is checked
@@ -77,15 +88,7 @@ export function usePhonePage(options?: { launchArgs?: readonly string[]; baseUrl
   });
   afterAll(() => browser?.close());
   beforeEach(async (ctx) => {
-    context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-      timezoneId: "Asia/Shanghai",
-      baseURL: (options?.baseUrl ?? baseUrl)(),
-    });
+    context = await browser.newContext(phoneContext((options?.baseUrl ?? baseUrl)()));
     violations = await watchCspViolations(context);
     expected = [];
     axe = watchAxe();

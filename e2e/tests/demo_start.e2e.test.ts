@@ -4,7 +4,7 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { demoMainScreen, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, firstStartToOneClick, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { fillInquiryForm, openInquiryForm, topPage } from "../lib/inquiry_pages.ts";
 
 // What a newcomer meets after "npm start": the demo build on a devbackend without test controls. The
@@ -28,17 +28,6 @@ const settled = (page: Page, route: string) =>
     const entry = document.querySelector(`[data-route='${r}']`);
     return entry !== null && entry.getAnimations().every((a) => a.playState === "finished");
   }, route);
-
-/** The first start: the privacy policy agreed, then the simulated one-click sheet the demo opens. */
-async function firstStartToOneClick(page: Page): Promise<Locator> {
-  await page.goto("/");
-  const privacy = page.getByTestId("privacy-policy-dialog");
-  await privacy.waitFor({ timeout: 15_000 });
-  await privacy.getByText("同意", { exact: true }).click();
-  const sheet = page.getByTestId("jverify-sim-sheet");
-  await sheet.waitFor({ timeout: 15_000 });
-  return sheet;
-}
 
 const mine = async (page: Page, entry: string) => {
   await page.getByRole("tab", { name: /^我的/ }).click();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { toast, topRoute } from "../lib/app_pages.ts";
-import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
+import { keepScreenshot, phoneContext, usePhonePage } from "../lib/browser.ts";
 import { demoMainScreen, startDemoBackend } from "../lib/demo_backend.ts";
 
 // A new password ends every login of the account: on the demo build, a second phone signed in as the
@@ -56,15 +56,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** A second phone: a context of its own whose hub socket passes everything but "OnPasswordChanged". */
 async function secondPhone(first: BrowserContext): Promise<{ context: BrowserContext; dropped: string[] }> {
-  const context = await first.browser()!.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
-    baseURL: demo.url,
-  });
+  const context = await first.browser()!.newContext(phoneContext(demo.url));
   const dropped: string[] = [];
   await context.routeWebSocket(/\/messagebroker/, (ws) => {
     const server = ws.connectToServer();
