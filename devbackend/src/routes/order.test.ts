@@ -150,7 +150,10 @@ describe("prescriptions and treatment orders", () => {
     await consult().toExecute("RX8");
     const order = (await consult().getTreatOrderInfo("RX8")).data!;
     expect((await orders().noPayConsultOrder(form({ orderNo: order.treatOrderNo }))).success).toBe(true);
-    expect((await consult().getTreatOrderInfo("RX8")).data!.orderState).toBe(3);
+    const settled = (await consult().getTreatOrderInfo("RX8")).data!;
+    expect(settled.orderState).toBe(3);
+    // Nothing was paid, so the order names no channel; it stays this app's order.
+    expect([settled.treatOrder!.payment, settled.treatOrder!.paymentId, settled.isAppOrder]).toEqual([null, null, true]);
     expect((await consult().getPrescriptionInfo("RX8")).data!.state).toBe(2);
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);

@@ -27,7 +27,7 @@ const ADDRESS_PAGE_LIMIT = 1000;
 const DEFAULT_PLAN_DELAY_MS = 4000;
 /** The trade message type of an order's progress (submitted, paid). */
 const PAID_MESSAGE_TYPE = 22;
-/** The trade message type of a refund, as the seeded refund notices carry it. */
+/** The trade message type of a refund, as the seeded refund notices carry it (sub-type 0: a notice). */
 const REFUND_MESSAGE_TYPE = 25;
 const NOT_YOURS = "订单不存在或无权操作";
 
@@ -190,7 +190,8 @@ function refundMessage(ctx: DevContext, order: Row): void {
   const price = Number(order["Price"] ?? 0);
   if (!(price > 0)) return;
   const content = `您的问诊订单已取消，退款 ¥${price.toFixed(2)} 将在 3 个工作日内原路退回。`;
-  addAppMessage(ctx, { UserId: order["UserId"], Type: REFUND_MESSAGE_TYPE, SubType: 1, Title: "退款已受理", Content: content });
+  // A notice only: no page tells more of a refund, so it offers no "查看详情".
+  addAppMessage(ctx, { UserId: order["UserId"], Type: REFUND_MESSAGE_TYPE, SubType: 0, Title: "退款已受理", Content: content });
 }
 
 /** A token the providers' stand-in takes: a pay map's "prepayid" (WeChat) or "Body" (Alipay). */

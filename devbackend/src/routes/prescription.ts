@@ -40,12 +40,14 @@ export function channelOf(ctx: DevContext, paymentId: unknown): Row | null {
 
 /** The order record of a treatment order, as the order lookup and "TreatOrder" carry it. */
 export function treatOrderRecord(ctx: DevContext, t: Row): Row {
+  // An order with nothing to pay is settled without a payment: it names no channel.
+  const free = Number(t["TotalAmount"] ?? 0) + Number(t["RentDataMoney"] ?? 0) === 0;
   return {
     Id: t["Id"],
     UserId: t["UserId"],
     Status: t["PayTime"] ? 1 : 0,
     BusinessStatus: t["OrderState"],
-    PaymentId: t["PaymentId"],
+    PaymentId: free ? null : t["PaymentId"],
     OrderNo: t["TreatOrderNo"],
     Price: t["TotalAmount"],
     PayTime: t["PayTime"],
@@ -53,7 +55,7 @@ export function treatOrderRecord(ctx: DevContext, t: Row): Row {
     CreatedTime: t["CreatedTime"],
     OrderDetails: t["OrderDetails"] ?? [],
     OrderAddresss: (t["OrderAddresss"] ?? []).map(({ IsDefault: _d, UserId: _u, ...a }: Row) => a),
-    Payment: channelOf(ctx, t["PaymentId"]),
+    Payment: free ? null : channelOf(ctx, t["PaymentId"]),
     PayLogs: [],
     RefundLogs: t["RefundLogs"] ?? [],
     ExpressNumber: t["ExpressNumber"] ?? null,
