@@ -6,7 +6,7 @@ import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // From the personal centre's "我的处方" as P1 (no address): a prescription accepted, its cashier with a
-// new delivery address, the loan agreement, a cancelled payment with the re-query question, a paid
+// new delivery address, the loan agreement, a cancelled payment told as WeChat tells it, a paid
 // one whose home plan the server makes a little later; a free prescription confirmed; and one made
 // for the mini program, which cannot be accepted here.
 
@@ -144,11 +144,12 @@ describe("prescriptions", () => {
     await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
     await sheet.getByRole("button", { name: "取消支付" }).click();
     await checking(p).waitFor();
-    const requery = p.getByRole("alertdialog").filter({ hasText: "未查询到支付信息，是否再次查询？" });
-    await requery.waitFor({ timeout: 15_000 });
-    await keepScreenshot(p, "prescription_requery");
-    await requery.getByText("取消", { exact: true }).click();
-    await requery.waitFor({ state: "detached" });
+    // WeChat said what happened: that alone, without asking to query again.
+    await toast(p, "支付已取消");
+    await checking(p).waitFor({ state: "detached" });
+    expect(await p.getByRole("alertdialog").count()).toBe(0);
+    await keepScreenshot(p, "prescription_pay_cancelled");
+    await toastGone(p);
 
     await setPlanDelay(8000);
     await pay.click();
