@@ -66,6 +66,9 @@ function make(s: Setup = {}) {
     replaceByPayResult: (consultId: string | null, id: string) => events.push(`result ${consultId} ${id}`),
   });
   const wechat = vi.fn(async () => true);
+  const wechatListeners = new Set<(r: { errCode: number; errStr: string | null }) => void>();
+  /** WeChat's answer as its screen closes and the app comes back. */
+  const wechatAnswers = (errCode: number) => [...wechatListeners].forEach((l) => l({ errCode, errStr: null }));
   const vm = new PrescriptionPay2PageVM("RX1", {
     screen,
     consult: () => ({ getTreatOrderInfo: async () => s.orderRead ?? ok(ModelRegistry.fromJsonAsT(TreatDetailEntity, orderJson(s.order))!) }),
@@ -73,11 +76,11 @@ function make(s: Setup = {}) {
     appId: APP,
     userId: () => "u1",
     bus: { broadcast: (key: string) => void events.push(key) },
-    wechat: { pay: wechat },
+    wechat: { pay: wechat, onPayResponse: (l) => (wechatListeners.add(l), () => void wechatListeners.delete(l)) },
     alipay: { pay: vi.fn(async () => ({ resultStatus: "9000" })) },
     logger: { debug: () => {} },
   });
-  return { vm, screen, forms, queries, addressQueries, events, wechat };
+  return { vm, screen, forms, queries, addressQueries, events, wechat, wechatAnswers };
 }
 
 let savedId: string | null;
@@ -238,6 +241,20 @@ describe("paying", () => {
     await vi.advanceTimersByTimeAsync(PAY_CHECK_DELAY_MS);
     expect(screen.askRequery).toHaveBeenCalledOnce();
     expect(events).toEqual([]);
+  });
+
+  it.each([
+    ["failed", -1, "支付失败"],
+    ["cancelled", -2, "支付已取消"],
+  ])("tells a payment WeChat reports %s alone, without asking to query again", async (_case, errCode, told) => {
+    vi.useFakeTimers();
+    const { vm, screen, events, wechatAnswers } = make({ order: { IsDelivery: false, RentAgreements: [] }, status: 0 });
+    await vm.load();
+    await vm.onPayOrder();
+    vm.onResumed();
+    wechatAnswers(errCode);
+    await vi.advanceTimersByTimeAsync(PAY_CHECK_DELAY_MS);
+    expect([screen.toasts, screen.askRequery.mock.calls.length, events]).toEqual([[told], 0, []]);
   });
 });
 
