@@ -249,6 +249,8 @@ describe("the demo's payments", () => {
     await cashier.getByRole("button", { name: "确认订单" }).waitFor({ timeout: 15_000 });
     expect([await cashier.getByTestId("pay-total").innerText(), await cashier.getByRole("radio").count()]).toEqual(["免费", 0]);
     await cashier.getByRole("button", { name: "确认订单" }).tap();
+    // Nothing was paid: the trade message says the order is confirmed.
+    await p.getByRole("status", { name: "模拟推送" }).filter({ hasText: "您的治疗订单已确认，无需支付。" }).waitFor({ timeout: 15_000 });
     const result = onPage(p, "PrescriptionPayResultPage");
     await result.getByRole("button", { name: "查看订单" }).tap({ timeout: 15_000 });
     const order = onPage(p, "TreatOrderInfoPage");

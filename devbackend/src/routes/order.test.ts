@@ -154,6 +154,7 @@ describe("prescriptions and treatment orders", () => {
     expect(settled.orderState).toBe(3);
     // Nothing was paid, so the order names no channel; it stays this app's order.
     expect([settled.treatOrder!.payment, settled.treatOrder!.paymentId, settled.isAppOrder]).toEqual([null, null, true]);
+    expect((backend.data.messages.messages as any[]).filter((m) => m.UserId === P1).at(-1)).toMatchObject({ Type: 22, Title: "订单已确认", Content: "您的治疗订单已确认，无需支付。" });
     expect((await consult().getPrescriptionInfo("RX8")).data!.state).toBe(2);
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);

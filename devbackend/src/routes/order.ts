@@ -164,7 +164,9 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
   const prescription = prescriptionData(ctx).prescriptions.find((p) => p["Id"] === treat["Id"]);
   if (prescription) prescription["State"] = 2;
   if (treat["TreatType"] === 1) grantCommunityProgrammes(ctx, treat);
-  paidMessage(ctx, caller, "您的治疗订单已支付成功。");
+  // An order with nothing to pay is confirmed, not paid: its message says so.
+  if (paymentId === undefined) addAppMessage(ctx, { UserId: caller, Type: PAID_MESSAGE_TYPE, SubType: 0, Title: "订单已确认", Content: "您的治疗订单已确认，无需支付。" });
+  else paidMessage(ctx, caller, "您的治疗订单已支付成功。");
   // From now on the consultation's plan is this order's, answered once it is made.
   const ordered = notePaidOrderPlan(ctx, String(treat["ConsultId"]), String(treat["Id"]));
   const state = payState(ctx);
