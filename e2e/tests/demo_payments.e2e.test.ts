@@ -237,7 +237,7 @@ describe("the demo's payments", () => {
     await card.getByRole("button", { name: /已取消/ }).waitFor({ timeout: 15_000 });
   }, 180_000);
 
-  it("confirms a free prescription to an order that names no channel", async () => {
+  it("confirms a free prescription in the words of a confirmed order, to an order that names no channel", async () => {
     const p = page();
     await signInToDemo(p);
     await openFromMine(p, "我的处方");
@@ -248,10 +248,22 @@ describe("the demo's payments", () => {
     const cashier = onPage(p, "PrescriptionPay2Page");
     await cashier.getByRole("button", { name: "确认订单" }).waitFor({ timeout: 15_000 });
     expect([await cashier.getByTestId("pay-total").innerText(), await cashier.getByRole("radio").count()]).toEqual(["免费", 0]);
+    // Leaving asks in the words of an order to confirm, not of a payment; staying keeps the cashier.
+    await back(p);
+    const leave = dialog(p, "订单尚未确认，是否离开？");
+    await leave.waitFor();
+    expect(await leave.innerText()).not.toMatch(/支付/);
+    await keepScreenshot(p, "pay_demo_free_leave");
+    await leave.getByText("继续确认", { exact: true }).tap();
+    await leave.waitFor({ state: "detached" });
     await cashier.getByRole("button", { name: "确认订单" }).tap();
     // Nothing was paid: the trade message says the order is confirmed.
     await p.getByRole("status", { name: "模拟推送" }).filter({ hasText: "您的治疗订单已确认，无需支付。" }).waitFor({ timeout: 15_000 });
+    // The result says so too, and promises no parcel for an order that ships nothing.
     const result = onPage(p, "PrescriptionPayResultPage");
+    await result.getByRole("heading", { level: 2, name: "订单已确认" }).waitFor({ timeout: 15_000 });
+    expect([await result.getByText("支付成功").count(), await result.getByText(/快递邮寄/).count()]).toEqual([0, 0]);
+    await keepScreenshot(p, "pay_demo_free_confirmed");
     await result.getByRole("button", { name: "查看订单" }).tap({ timeout: 15_000 });
     const order = onPage(p, "TreatOrderInfoPage");
     await order.locator("h1", { hasText: "治疗订单-已完成" }).waitFor({ timeout: 15_000 });

@@ -176,8 +176,11 @@ describe("prescriptions", () => {
     expect(await cashier.getByRole("radio").count()).toBe(0);
     await keepScreenshot(p, "prescription_cashier_free");
     await cashier.getByRole("button", { name: "确认订单" }).click();
+    // Nothing was paid and nothing is shipped: the order is told confirmed, and no parcel is promised.
     const result = onPage(p, "PrescriptionPayResultPage");
-    await result.getByText("治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你").waitFor();
+    await result.getByRole("heading", { level: 2, name: "订单已确认" }).waitFor();
+    expect(await result.getByText("支付成功").count()).toBe(0);
+    expect(await result.getByText(/快递邮寄/).count()).toBe(0);
 
     await result.getByRole("button", { name: "查看订单" }).click();
     await onPage(p, "TreatOrderInfoPage").locator("h1", { hasText: /^治疗订单-/ }).waitFor({ timeout: 15_000 });

@@ -61,9 +61,10 @@ function make(s: Setup = {}) {
   const events: string[] = [];
   const screen = Object.assign(new FakePageScreen(), {
     askRequery: vi.fn(async () => false),
-    askGiveUp: vi.fn(async () => null as boolean | null),
+    askGiveUp: vi.fn(async (_free: boolean) => null as boolean | null),
     pickAddress: vi.fn(async () => undefined as AddressEntity | undefined),
-    replaceByPayResult: (consultId: string | null, id: string) => events.push(`result ${consultId} ${id}`),
+    replaceByPayResult: (consultId: string | null, id: string, o: { paid: boolean; shipped: boolean }) =>
+      events.push(`result ${consultId} ${id}${o.paid ? " paid" : " confirmed"}${o.shipped ? " shipped" : ""}`),
   });
   const wechat = vi.fn(async () => true);
   const wechatListeners = new Set<(r: { errCode: number; errStr: string | null }) => void>();
@@ -213,7 +214,7 @@ describe("paying", () => {
     await vm.load();
     await vm.onPayOrder();
     expect(screen.toasts).toEqual(["订单已支付"]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 paid"]);
   });
 
   it("toasts a refused commit, and checks the order on the next return all the same", async () => {
@@ -226,7 +227,7 @@ describe("paying", () => {
     vm.onResumed();
     await vi.advanceTimersByTimeAsync(PAY_CHECK_DELAY_MS);
     expect(queries).toEqual(["TT1"]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 paid"]);
   });
 
   it.each([
@@ -261,13 +262,21 @@ describe("paying", () => {
 describe("confirming a free order", () => {
   const free = { TreatOrder: { Price: 0 }, RentDataMoney: 0, IsDelivery: false };
 
-  it("commits without channel or description, asks for no agreement, and opens the result", async () => {
+  it("commits without channel or description, asks for no agreement, and opens the result as confirmed, not paid", async () => {
     const { vm, forms, events } = make({ order: free });
     await vm.load();
     expect(vm.totalAboveZero).toBe(false);
     await vm.onConfirmOrder();
     expect(forms.map(([kind, f]) => [kind, f.toJson()])).toEqual([["free", { OrderNo: "TT1", PayDescription: null, PaymentId: null, OrderAddresss: [] }]]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 confirmed"]);
+  });
+
+  it("tells the result of a shipped free order that its parcel comes", async () => {
+    const { vm, events } = make({ order: { ...free, IsDelivery: true }, addresses: [home] });
+    await vm.load();
+    await vi.waitFor(() => expect(vm.addressEntity).toBe(home));
+    await vm.onConfirmOrder();
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 confirmed shipped"]);
   });
 
   it("toasts a refusal and stays", async () => {
@@ -306,5 +315,15 @@ describe("the address and leaving", () => {
     const { vm, screen } = make();
     screen.askGiveUp.mockResolvedValueOnce(answer);
     expect(await vm.willPop()).toBe(leaves);
+  });
+
+  it.each([
+    ["an order to pay", {}, false],
+    ["an order with nothing to pay", { TreatOrder: { Price: 0 }, RentDataMoney: 0 }, true],
+  ])("asks before leaving %s in its own words", async (_case, order, free) => {
+    const { vm, screen } = make({ order });
+    await vm.load();
+    await vm.willPop();
+    expect(screen.askGiveUp).toHaveBeenCalledWith(free);
   });
 });
