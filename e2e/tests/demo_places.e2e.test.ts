@@ -140,20 +140,24 @@ describe("the demo's places and documents", () => {
     await top(p).getByText("保存", { exact: true }).click();
     await p.locator(".adm-toast-main", { hasText: "认证处理中，请稍后刷新" }).waitFor({ timeout: 15_000 });
 
-    // The review ends by itself; the next look at the page finds it passed.
-    const account = demo.data.accounts.users.find((u) => u.phone === number)!;
-    await expect.poll(() => demo.data.identity_users.authentications.find((a) => a.userId === account.id)?.workflowStatus).toBe(2);
-    await mine.getByText("未认证").click();
+    // The review ends by itself and its notice reaches the phone: the personal centre says what the
+    // notice says, with no pull to refresh: the verified name and the masked phone number, no badge.
+    await p.getByRole("status", { name: "模拟推送" }).filter({ hasText: "您的实名认证已通过审核" }).waitFor({ timeout: 30_000 });
+    await mine.getByTestId("mine-name").filter({ hasText: "陈思远" }).waitFor({ timeout: 15_000 });
+    await mine.getByTestId("mine-phone").filter({ hasText: "139****7777" }).waitFor();
+    expect(await mine.getByText("未认证").count()).toBe(0);
+    await keepScreenshot(p, "demo_places_mine_verified");
+    // 病历档案 opens for the verified patient, and the verification page shows the passed record.
+    await mine.getByText("病历档案", { exact: true }).tap();
+    await entered(p, "/medical/records");
+    await top(p).getByRole("button", { name: "返回" }).tap();
+    await mine.getByTestId("mine-name").tap();
+    await entered(p, "/user/profile");
+    await top(p).getByText("实名信息").tap();
     await entered(p, "/authentication");
     await expect.poll(() => top(p).locator("h1").innerText()).toBe("已认证");
     await top(p).getByRole("button", { name: /^姓名/ }).filter({ hasText: "陈思远" }).waitFor();
     await keepScreenshot(p, "demo_places_real_name_passed");
-    await top(p).getByRole("button", { name: "返回" }).click();
-    // The header of a verified user: the verified name and the masked phone number, no badge.
-    await mine.getByTestId("mine-name").filter({ hasText: "陈思远" }).waitFor();
-    await mine.getByTestId("mine-phone").filter({ hasText: "139****7777" }).waitFor();
-    expect(await mine.getByText("未认证").count()).toBe(0);
-    await keepScreenshot(p, "demo_places_mine_verified");
   }, 120_000);
 });
 
