@@ -159,7 +159,9 @@ describe("home plans", () => {
     expect(created).toMatchObject({ success: true, msg: null });
     expect((await api().scheme.createTrainingChatRoom(INVALID_PLAN)).data).toBe(created.data);
     expect(rooms()).toHaveLength(1);
-    expect(rooms()[0]).toMatchObject({ Id: created.data, Type: "room", ExpInfo: { type: "2", referenceId: INVALID_PLAN } });
+    // Named after its own plan, not as the patient's other plan rooms.
+    const planName = training()["plans"]!.find((p) => p["Id"] === INVALID_PLAN)!["Name"];
+    expect(rooms()[0]).toMatchObject({ Id: created.data, Type: "room", RoomName: planName, ExpInfo: { type: "2", referenceId: INVALID_PLAN } });
     expect(rooms()[0]!["Members"].map((m: Record<string, unknown>) => [m["UserGuId"], m["RoleType"]])).toEqual([
       [P1, 0],
       ["7d1c9e52-0b3a-4f6e-a2d4-00000000d001", 1],

@@ -801,8 +801,9 @@ function roomOfPlan(ctx: DevContext, plan: Row): string {
     return "医生";
   };
   const doctors = ((plan["TrainingHomeDoctorTeams"] ?? []) as Row[]).filter((d) => typeof d["HomeDoctorId"] === "string");
+  // Each plan's room is named after its plan: the patient's earlier plans have rooms of their own.
   return openImRoom(ctx, {
-    name: `${patientName} 居家康复`,
+    name: typeof plan["Name"] === "string" && plan["Name"] !== "" ? plan["Name"] : `${patientName} 居家康复`,
     createdBy: doctors[0]?.["HomeDoctorId"] ?? plan["PatientId"],
     expInfo: { type: "2", referenceId: plan["Id"], ...(plan["VisitId"] ? { visitId: plan["VisitId"] } : {}) },
     members: [
