@@ -230,6 +230,8 @@ describe("the demo's inquiry and consultation chat", () => {
     await expect.poll(async () => (await chat.locator("h1").first().innerText()).trim()).toBe(otherName);
     expect(otherName).not.toBe(group);
     expect(await chat.getByText("复查前一天晚上不用冰敷。").count()).toBe(0);
+    // "开始训练成功" of the plan's start is not carried onto the chat the patient opened after it.
+    await p.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 15_000 });
     await keepScreenshot(p, "demo_consult_new_plan_group");
   }, 180_000);
 });
