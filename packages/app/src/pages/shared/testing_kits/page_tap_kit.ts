@@ -1,0 +1,32 @@
+// Test support for the taps of a page: what each tap opens, recorded instead of shown. A page opens
+// another feature's page by key (`openPage`), and its own pages by instance or by route name; all three
+// are watched here, and none of them draws anything.
+import { isValidElement, type ReactNode } from "react";
+import { afterEach, beforeEach, vi } from "vitest";
+import { pageOpening } from "../../../ui/navigator/page_opening.ts";
+import { navGKey } from "../../../ui/navigator/root_navigator.ts";
+
+/** One page opened: by key with its arguments, by route name with its arguments, or by instance with its props. */
+export type Opened = { key: string; args: unknown } | { route: string; args: unknown } | { page: string; props: Record<string, unknown> };
+
+function pageName(page: ReactNode, name: string | undefined): { page: string; props: Record<string, unknown> } {
+  if (!isValidElement(page)) return { page: name ?? "?", props: {} };
+  const type = page.type as { displayName?: string; name?: string } | string;
+  const typeName = typeof type === "string" ? type : (type.displayName ?? type.name ?? "?");
+  return { page: name ?? typeName, props: page.props as Record<string, unknown> };
+}
+
+/** Watches every way a page opens another for each test; `opened` lists them in order. */
+export function useOpenedPages() {
+  const opened: Opened[] = [];
+  beforeEach(() => {
+    opened.length = 0;
+    vi.spyOn(pageOpening, "push").mockImplementation(async (key, args) => void opened.push({ key, args }));
+    vi.spyOn(pageOpening, "replace").mockImplementation(async (key, args) => void opened.push({ key, args }));
+    vi.spyOn(navGKey, "pushNamed").mockImplementation(async (route, args) => void opened.push({ route, args }));
+    vi.spyOn(navGKey, "push").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
+    vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return opened;
+}
