@@ -6,7 +6,7 @@ import { MessageStore } from "../../modules/message/message_store.ts";
 import { envelope, signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
-import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.ts";
+import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
 import { MessageListPage } from "./message_list_page.tsx";
 
 const { store, routes } = signedInStore();

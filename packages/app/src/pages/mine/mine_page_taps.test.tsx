@@ -8,7 +8,7 @@ import { AppMessageCategoryType } from "../../modules/message/app_message_catego
 import { signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
-import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.ts";
+import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
 import { MinePage } from "./mine_page.tsx";
 
 const { store } = signedInStore();

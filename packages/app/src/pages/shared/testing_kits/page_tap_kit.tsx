@@ -1,6 +1,8 @@
 // Test support for the taps of a page: what each tap opens, recorded instead of shown. A page opens
 // another feature's page by key (`openPage`), and its own pages by instance or by route name; all three
-// are watched here, and none of them draws anything.
+// are watched here, and none of them draws anything. A dialog is drawn on its own, and answers what its
+// buttons close it with.
+import { render } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { pageOpening } from "../../../ui/navigator/page_opening.ts";
@@ -16,17 +18,31 @@ function pageName(page: ReactNode, name: string | undefined): { page: string; pr
   return { page: name ?? typeName, props: page.props as Record<string, unknown> };
 }
 
-/** Watches every way a page opens another for each test; `opened` lists them in order. */
+/** Watches every way a page opens another for each test; `opened` lists them in order, and a page
+ *  opened by key pops with what `answers` holds for its key (the scanner's text, a picked record). */
 export function useOpenedPages() {
   const opened: Opened[] = [];
+  const answers: Record<string, unknown> = {};
   beforeEach(() => {
     opened.length = 0;
-    vi.spyOn(pageOpening, "push").mockImplementation(async (key, args) => void opened.push({ key, args }));
-    vi.spyOn(pageOpening, "replace").mockImplementation(async (key, args) => void opened.push({ key, args }));
+    for (const key of Object.keys(answers)) delete answers[key];
+    const byKey = async (key: string, args: unknown) => {
+      opened.push({ key, args });
+      return answers[key] as never;
+    };
+    vi.spyOn(pageOpening, "push").mockImplementation(byKey);
+    vi.spyOn(pageOpening, "replace").mockImplementation(byKey);
     vi.spyOn(navGKey, "pushNamed").mockImplementation(async (route, args) => void opened.push({ route, args }));
     vi.spyOn(navGKey, "push").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
     vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
+    vi.spyOn(navGKey, "showDialog").mockImplementation(
+      (build) =>
+        new Promise((resolve) => {
+          const shown = render(<div role="dialog">{build((value) => (shown.unmount(), resolve(value)))}</div>);
+        }),
+    );
   });
   afterEach(() => vi.restoreAllMocks());
-  return opened;
+  // Not enumerable, so `opened` still compares as the plain list.
+  return Object.defineProperty(opened, "answers", { value: answers }) as Opened[] & { readonly answers: Record<string, unknown> };
 }
