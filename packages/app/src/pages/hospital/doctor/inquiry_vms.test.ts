@@ -341,6 +341,51 @@ describe("inquiry form view model", () => {
     expect(t.log).toEqual(afterTap);
   });
 
+  it("否 and then 提交 shows the follow-up notice only: nothing is checked or launched", async () => {
+    const t = make();
+    t.fill();
+    t.vm.setVisited(false);
+    await t.vm.submit();
+    expect([t.log, t.screen.toasts, t.screen.loadings]).toEqual([["notice"], [], []]);
+    expect(t.api.launchConsult).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<APIResult<unknown>>, string[]]>([
+    ["answers a failure", async () => fail("保存失败"), ["保存失败"]],
+    [
+      "throws",
+      async () => {
+        throw new Error("socket closed");
+      },
+      [],
+    ],
+  ])("a record filing that %s after the launch still leaves the form for the cashier", async (_what, save, toasts) => {
+    const t = make();
+    t.fill();
+    vi.mocked(t.api.saveMedicalRecord).mockImplementation(save as never);
+    await t.vm.submit();
+    expect([t.log, t.screen.toasts, t.screen.loadingVisible]).toEqual([["cashier"], toasts, false]);
+    expect(t.api.launchConsult).toHaveBeenCalledOnce();
+  });
+
+  it("a return to the foreground sets the microphone up again only after a refusal led to the settings", async () => {
+    const t = make();
+    t.vm.onResumed();
+    await Promise.resolve();
+    expect(t.log).toEqual([]);
+    t.screen.askMicrophoneSettings = async () => (t.log.push("请开启麦克风权限"), true);
+    await t.vm.initRecorder();
+    expect([t.log, t.vm.wentToSettings]).toEqual([["microphone?", "请开启麦克风权限"], true]);
+    // Back from the settings, still refused; this time the patient does not go there again.
+    t.screen.askMicrophoneSettings = async () => (t.log.push("请开启麦克风权限"), false);
+    t.vm.onResumed();
+    await vi.waitFor(() => expect(t.log).toHaveLength(4));
+    // Once: the next return finds nothing to do.
+    t.vm.onResumed();
+    await Promise.resolve();
+    expect(t.log).toEqual(["microphone?", "请开启麦克风权限", "microphone?", "请开启麦克风权限"]);
+  });
+
   it("checks the rows in order", async () => {
     const t = make();
     const steps: Array<[() => void, string]> = [
