@@ -131,8 +131,11 @@ describe("doctor profile gate", () => {
     scan = false,
     currentHospital = "H1",
     selected = fail<OrganizationEntity>("x"),
+    explain = [{ value: "图文问诊说明" }] as Array<Record<string, unknown>>,
   } = {}) {
     const log: string[] = [];
+    // The service's follow state: what checkFollow answers; its calls in order.
+    const follows = { following: false, ignoresChanges: false, calls: [] as string[] };
     const hospitals = { asked: [] as string[], updated: [] as Array<string | null> };
     const registered: MedicalPatient[] = [];
     let finishForm: () => void = () => {};
@@ -159,8 +162,12 @@ describe("doctor profile gate", () => {
       selectOrganization: async (id) => (hospitals.asked.push(id), selected),
       updateHospital: (hospital) => void hospitals.updated.push(hospital.id),
       consultApi: () => ({ getConsultDoctorDetail: async () => ok(doctorEntity()), patientIsConsulting: isConsulting }),
-      adviserApi: () => ({ checkFollow: async () => ok(true), setFollow: async () => ok(1), cancelFollow: async () => ok(1) }),
-      configBff: () => ({ getByCode: async () => ok(code) }),
+      adviserApi: () => ({
+        checkFollow: async (user, doctor) => (follows.calls.push(`check:${user}:${doctor}`), ok(follows.following)),
+        setFollow: async (user, doctor) => (follows.calls.push(`set:${user}:${doctor}`), (follows.following ||= !follows.ignoresChanges), ok(1)),
+        cancelFollow: async (user, doctor) => (follows.calls.push(`cancel:${user}:${doctor}`), (follows.following &&= follows.ignoresChanges), ok(1)),
+      }),
+      configBff: () => ({ getByCode: async () => ok(Object.assign(new CodeEntity(), { payload: explain.map((e) => Object.assign(new CodePayload(), e)) })) }),
       gatewayBff: () => ({ getByCode: async () => ok(code) }),
       registerPatient: (doctor) => {
         const patient = new MedicalPatient(new UserEntity(), { selectedDoctor: doctor });
@@ -169,8 +176,43 @@ describe("doctor profile gate", () => {
       },
       screen,
     });
-    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, finish: () => finishForm() };
+    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, follows, finish: () => finishForm() };
   }
+
+  it.each([
+    ["a scanned doctor not yet followed is followed", true, false, ["check:P1:D1", "set:P1:D1", "check:P1:D1"], true],
+    ["a scanned doctor already followed stays so", true, true, ["check:P1:D1"], true],
+    ["a doctor from the list is not followed by opening", false, false, ["check:P1:D1"], false],
+  ])("%s", async (_what, scan, following, calls, followed) => {
+    const t = make({ scan });
+    t.follows.following = following;
+    await t.vm.load();
+    await vi.waitFor(() => expect([t.follows.calls, t.vm.isFollow]).toEqual([calls, followed]));
+  });
+
+  it.each([
+    ["follows", false, false, ["set:P1:D1", "check:P1:D1"], true],
+    ["unfollows", true, false, ["cancel:P1:D1", "check:P1:D1"], false],
+    ["shows what the service kept when it took no change", false, true, ["set:P1:D1", "check:P1:D1"], false],
+  ])("the follow button %s, then reads the state back", async (_what, following, ignoresChanges, calls, followed) => {
+    const t = make();
+    t.follows.following = following;
+    await t.vm.load();
+    t.follows.calls.length = 0;
+    t.follows.ignoresChanges = ignoresChanges;
+    await t.vm.onChangeFollowStatus();
+    expect([t.follows.calls, t.vm.isFollow, t.log]).toEqual([calls, followed, ["follow-changed"]]);
+  });
+
+  it.each([
+    ["its value", [{ value: "图文问诊说明" }], "图文问诊说明"],
+    ["a number as text", [{ value: 3 }], "3"],
+    ["暂无 for an entry without a value", [{}], "暂无"],
+  ])("the explanation shows %s", async (_what, explain, shown) => {
+    const t = make({ explain });
+    await t.vm.load();
+    expect(t.vm.consultExplain).toBe(shown);
+  });
 
   it.each<[string, { scan: boolean; currentHospital: string; selected: APIResult<OrganizationEntity> }, string[], Array<string | null>, string[]]>([
     ["a scan from another hospital switches to the doctor's", { scan: true, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, ["H1"], ["H1"], []],
