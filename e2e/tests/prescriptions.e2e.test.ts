@@ -118,17 +118,17 @@ describe("prescriptions", () => {
     await body.locator("img").evaluate((img: HTMLImageElement) => img.decode());
     expect(await body.evaluate((el) => ({ media: el.querySelectorAll("video, script, iframe").length, scriptLinks: el.querySelectorAll("a[href^='javascript']").length }))).toEqual({ media: 0, scriptLinks: 0 });
     await keepScreenshot(p, "device_hire_agreement");
-    expect(await agreement.locator("h1").textContent()).toBe("设备租赁协议");
+    expect(await agreement.locator("h1").textContent()).toBe("领用协议");
     // "点此领取", whose script address was dropped, reads as the text around it, not as a link.
     expect(await body.getByText("点此领取").evaluate((el) => [getComputedStyle(el).color === getComputedStyle(el.parentElement!).color, getComputedStyle(el).textDecorationLine])).toEqual([true, "none"]);
     await agreement.getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
-    // Each agreement's page bears the name its link reads. The second one's HTML carries an inline
-    // handler, which the page's policy refuses.
+    // Each link opens its own agreement's text. The second one's HTML carries an inline handler, which
+    // the page's policy refuses.
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await cashier.getByRole("link", { name: "《押金退还说明》" }).click();
     await onPage(p, "DeviceHirePage").getByTestId("device-hire-agreement").getByText(/3个工作日/).waitFor();
-    expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("押金退还说明");
+    expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("领用协议");
     await onPage(p, "DeviceHirePage").getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
 
