@@ -57,17 +57,15 @@ async function addAndPickAddress(page: Page): Promise<void> {
 describe("prescriptions", () => {
   const { page, expectCspRefusals } = usePhonePage();
 
-  it.each([
-    ["RX4", "待审核", "处方待审核，审核通过后可去执行"],
-    ["RX7", "未通过，如有需要请重新问诊", "处方未通过审核"],
-  ])("%s names its state in the banner and on the disabled button", async (id, label, banner) => {
+  it.each(["RX4", "RX7"])("%s, awaiting review or rejected, shows no banner and a blank bar in place of the button", async (id) => {
     const p = page();
     const list = await openPrescriptions(p);
     await card(list, id).click();
     const rx = onPage(p, "OnlinePrescription");
-    await rx.getByRole("status").getByText(banner, { exact: true }).waitFor({ timeout: 15_000 });
     const action = rx.getByTestId("prescription-action");
-    expect([await action.textContent(), await action.getAttribute("aria-disabled")]).toEqual([label, "true"]);
+    await action.waitFor({ timeout: 15_000 });
+    expect([await rx.getByRole("status").count(), await action.textContent(), await action.getAttribute("aria-hidden")]).toEqual([0, "", "true"]);
+    expect(await smallOrNameless(p)).toEqual([]);
     await keepScreenshot(p, `prescription_state_${id}`);
   });
 
