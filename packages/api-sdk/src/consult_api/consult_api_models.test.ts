@@ -49,15 +49,21 @@ describe("reading the consultation models", () => {
     expect(doctor.toJson()["Doctor"]).toBeNull();
   });
 
-  it.each<[string, ModelClass, string, string]>([
-    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId"],
-    ["a prescription's image", PrescriptionDetailEntity, "Url", "url"],
-    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason"],
-  ])("reads %s as text, a number too, and writes the text", (_name, cls, key, field) => {
-    const numeric = read(cls, { [key]: 1024 }) as unknown as Record<string, unknown> & ModelRegistry;
-    expect(numeric[field]).toBe("1024");
-    expect(numeric.toJson()[key]).toBe("1024");
-    expect((read(cls, { [key]: "r1" }) as unknown as Record<string, unknown>)[field]).toBe("r1");
+  // Kept as the JSON value they came as, written back unchanged, and read as text by the pages.
+  it.each<[string, ModelClass, string, string, string]>([
+    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId", "roomIdText"],
+    ["a prescription's image", PrescriptionDetailEntity, "Url", "url", "urlText"],
+    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason", "reasonText"],
+  ])("keeps %s as it came, a number or an object too, and writes it back unchanged", (_name, cls, key, field, text) => {
+    for (const [value, shown] of [
+      [1024, "1024"],
+      ["r1", "r1"],
+      [{ id: 7 }, '{"id":7}'],
+    ] as const) {
+      const model = read(cls, { [key]: value }) as unknown as Record<string, unknown> & ModelRegistry;
+      expect([model[field], model.toJson()[key], model[text]]).toEqual([value, value, shown]);
+    }
+    expect((read(cls, {}) as unknown as Record<string, unknown>)[text]).toBeNull();
   });
 
   it("reads an age as text for the inquiry's patient and as it came for the history", () => {

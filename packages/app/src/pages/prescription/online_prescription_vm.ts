@@ -82,7 +82,7 @@ export class OnlinePrescriptionVM extends VM {
   }
 
   get imageUrl(): string {
-    return this.prescription?.url ?? "";
+    return this.prescription?.urlText ?? "";
   }
 
   get button(): PrescriptionButton {
