@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   ConsultByPatEntity,
   ConsultDiagnoseInputDtoEntity,
+  ConsultDoctorDoctor,
   ConsultDoctorEntity,
   ConsultImageEntity,
   ConsultInfoEntity,
@@ -40,6 +41,17 @@ describe("reading the consultation models", () => {
   it("fails a doctor whose count or flags are of the wrong kind", () => {
     expect(() => read(ConsultDoctorEntity, { ConsultCount: true })).toThrow(TypeError);
     expect(() => read(ConsultDoctorEntity, { IsEnable: "true" })).toThrow(TypeError);
+  });
+
+  it("reads a doctor's profile under its 14 keys, its follow time as a date-time", () => {
+    const keys = ["UserId", "Name", "Abstract", "Skilled", "WorkerTitleName", "WorkerTitle", "NowOfficeOrganizationName", "DepartmentName", "HeadImg", "Code", "DepartmentId", "OrganizationId", "OrganizationName", "FollowTime"];
+    expect(Object.keys(new ConsultDoctorDoctor().toJson())).toEqual(keys);
+    const doctor = read(ConsultDoctorDoctor, { WorkerTitleName: "主任医师", FollowTime: "2024-01-31 08:05:09" });
+    expect(doctor.workerTitleName).toBe("主任医师");
+    expect(doctor.followTime).toBeInstanceOf(DateTime);
+    expect(doctor.followTime!.toLocal()).toMatchObject({ year: 2024, month: 1, day: 31, hour: 8, minute: 5 });
+    expect(() => read(ConsultDoctorDoctor, { FollowTime: "昨天" })).toThrow();
+    expect(() => read(ConsultDoctorDoctor, { FollowTime: 5 })).toThrow();
   });
 
   it("reads a price as the same number from text or a number, and a doctor without a profile", () => {
