@@ -13,8 +13,11 @@ export type Opened = { key: string; args: unknown } | { route: string; args: unk
 
 function pageName(page: ReactNode, name: string | undefined): { page: string; props: Record<string, unknown> } {
   if (!isValidElement(page)) return { page: name ?? "?", props: {} };
-  const type = page.type as { displayName?: string; name?: string } | string;
-  const typeName = typeof type === "string" ? type : (type.displayName ?? type.name ?? "?");
+  type Named = { displayName?: string; name?: string; type?: Named };
+  const type = page.type as Named | string;
+  // A memo or observer wrapper names the component it wraps.
+  const named = (t: Named): string => t.displayName ?? (t.name || undefined) ?? (t.type ? named(t.type) : "?");
+  const typeName = typeof type === "string" ? type : named(type);
   return { page: name ?? typeName, props: page.props as Record<string, unknown> };
 }
 
