@@ -93,7 +93,7 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("answers the prescription picture and the agreements' pictures as full addresses", async () => {
-    const url = (await consult().getPrescriptionInfo("RX1")).data!.url!;
+    const url = (await consult().getPrescriptionInfo("RX1")).data!.urlText!;
     expect(url).toMatch(new RegExp(`^${backend.url}/oss/rx/[0-9a-f-]{36}\\.svg$`));
     await consult().toExecute("RX1");
     const remark = (await consult().getTreatOrderInfo("RX1")).data!.rentAgreements![0]!.remark!;
@@ -102,7 +102,7 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("draws each prescription's picture from its own record, and none at an address no record names", async () => {
-    const picture = async (id: string) => (await fetch((await consult().getPrescriptionInfo(id)).data!.url!)).text();
+    const picture = async (id: string) => (await fetch((await consult().getPrescriptionInfo(id)).data!.urlText!)).text();
     const [knee, shoulder] = [await picture("RX1"), await picture("RX8")];
     expect(shoulder).toContain("肩关节康复指导");
     expect(shoulder).toContain("诊断：肩周炎");

@@ -161,7 +161,7 @@ function AgreementRow({ vm }: { vm: PrescriptionPay2PageVM }) {
         我已阅读并同意
       </span>
       {vm.treatRentAgreements.map((a: TreatDetailRentAgreements, i) => (
-        <InkWell key={a.id ?? i} role="link" onTap={() => void pushDeviceHirePage(a.remark ?? "", a.key)} style={{ color: kitColors.primary, minHeight: 44, display: "inline-flex", alignItems: "center" }}>
+        <InkWell key={a.id ?? i} role="link" onTap={() => void pushDeviceHirePage(a.remark ?? "")} style={{ color: kitColors.primary, minHeight: 44, display: "inline-flex", alignItems: "center" }}>
           {`《${a.key ?? ""}》`}
         </InkWell>
       ))}

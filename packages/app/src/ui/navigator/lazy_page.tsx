@@ -119,6 +119,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
     return failed ? <PageLoadFailedView onRetry={() => setFailed(false)} /> : <PageLoadingView />;
   }
 
+  // Named after the page it loads, in the React tools and in a test's list of opened pages.
+  LazyRoute.displayName = String(name);
   Object.defineProperty(LazyRoute, "loaded", { get: () => loaded !== undefined });
   return Object.assign(LazyRoute, { preload: () => fetch().then(() => undefined) }) as unknown as LazyPage<Props>;
 }
