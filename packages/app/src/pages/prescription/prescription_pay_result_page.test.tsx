@@ -25,13 +25,13 @@ describe("the treatment payment's result", () => {
   it("tells the plan tab at its opening that a plan was started", () => {
     const started = vi.fn();
     EventBroadcast.instance().register(EventKeys.trainingStartedTrainingPlan, started, started);
-    render(<PrescriptionPayResultPage consultId="visit-1" id="order-1" />);
+    render(<PrescriptionPayResultPage consultId="visit-1" id="order-1" paid shipped={false} />);
     EventBroadcast.instance().unregister(started);
     expect(started).toHaveBeenCalledOnce();
   });
 
   it("查看计划 opens the order's plan, 查看订单 the order", async () => {
-    render(<PrescriptionPayResultPage consultId="visit-1" id="order-1" />);
+    render(<PrescriptionPayResultPage consultId="visit-1" id="order-1" paid shipped={false} />);
     const plan = await screen.findByText("查看计划");
     act(() => void fireEvent.click(plan));
     act(() => void fireEvent.click(screen.getByText("查看订单")));
