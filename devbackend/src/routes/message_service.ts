@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
-import { bodyProblem, type BodyShape } from "../body_check.ts";
+import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
@@ -159,6 +159,8 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
   });
 
   app.post(`${pushBase}/PageQueryPushMessage`, signedIn, async (req) => {
+    // A query is an object; a list, a text, a number or null asks for nothing.
+    if (asRecord(req.body) === null) return fail(400, "参数错误：应为分页查询");
     const userId = userIdOf(req);
     if (userIdRuleValues(req.body).some((v) => v !== undefined && v !== null && String(v) !== userId)) {
       return fail(403, "无权查看其他用户的消息");
