@@ -143,3 +143,74 @@ describe("the password grant's lockout", () => {
     expect((await token({ grant_type: "password", username: P1.phone, password: "1234", verifyCodeId: seeded.verifyCodeId })).status).toBe(200);
   });
 });
+
+describe("no stranger locks a patient out", () => {
+  const STRANGER = "203.0.113.66";
+  const PATIENT = "198.51.100.7";
+  const identityApi = "/gateway/identity/api";
+  const TOO_MANY_CODES = "验证码发送过于频繁，请稍后再试";
+
+  /** A request from one address, as the service sees who asks. */
+  async function from(address: string, method: "GET" | "POST", url: string, body?: Record<string, string>, form = false) {
+    const { id, secret } = backend.data.identity_token.client as { id: string; secret: string };
+    const res = await backend.app.inject({
+      method,
+      url,
+      remoteAddress: address,
+      headers: form
+        ? { "content-type": "application/x-www-form-urlencoded", authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString("base64")}` }
+        : body
+          ? { "content-type": "application/json" }
+          : {},
+      payload: body === undefined ? undefined : form ? new URLSearchParams(body).toString() : JSON.stringify(body),
+    });
+    return res.json() as Record<string, any>;
+  }
+  const askCode = (address: string, purpose: "Signin" | "UpdatePwd") =>
+    from(address, "GET", `${identityApi}/common/GetVerifyCode?phoneNumber=${P1.phone}&templateType=${purpose}`);
+  const codeLogin = (address: string, codeId: string) =>
+    from(address, "POST", "/identity/connect/token", { grant_type: "password", username: P1.phone, password: "1234", verifyCodeId: codeId }, true);
+  const passwordLogin = (address: string, password: string) =>
+    from(address, "POST", "/identity/connect/token", { grant_type: "password", username: P1.phone, password }, true);
+  const reset = (address: string, codeId: string) =>
+    from(address, "POST", `${identityApi}/identity/ForgetPassword`, { PhoneNumber: P1.phone, NewPassword: "xyz789", ConfirmPassword: "xyz789", VerifyCode: "1234", VerifyCodeId: codeId });
+
+  it("keeps the code login and the reset open under a stranger's password lock", async () => {
+    for (let i = 0; i < PASSWORD_MAX_WRONG_TRIES; i++) await passwordLogin(STRANGER, "wrong1");
+    expect(await passwordLogin(PATIENT, P1.password)).toMatchObject({ error_description: LOCKED });
+    const signin = await askCode(PATIENT, "Signin");
+    expect(await codeLogin(PATIENT, signin["Data"])).toHaveProperty("access_token");
+    const resetCode = await askCode(PATIENT, "UpdatePwd");
+    expect(await reset(PATIENT, resetCode["Data"])).toMatchObject({ Type: 200, Content: "密码重置成功" });
+    expect(await passwordLogin(PATIENT, "xyz789")).toHaveProperty("access_token");
+  });
+
+  it("gives the owner a code whatever a stranger asks for, and keeps the owner's code good", async () => {
+    const before = { Signin: await askCode(PATIENT, "Signin"), UpdatePwd: await askCode(PATIENT, "UpdatePwd") };
+    // The stranger asks from address after address, more often than the old bound on a number allowed.
+    const strangerAnswers: unknown[] = [];
+    for (let i = 0; i < 8; i++) {
+      for (const purpose of ["Signin", "UpdatePwd"] as const) {
+        strangerAnswers.push((await askCode(`203.0.113.${i}`, purpose))["Type"], (await askCode(`203.0.113.${i}`, purpose))["Content"]);
+      }
+    }
+    expect(strangerAnswers.filter((a) => a === 200)).toHaveLength(16);
+    expect(strangerAnswers.filter((a) => a === TOO_MANY_CODES)).toHaveLength(16);
+    // The patient's own countdown holds the patient alone; once it has run, a code comes.
+    expect(await askCode(PATIENT, "Signin")).toMatchObject({ Content: TOO_MANY_CODES });
+    seconds(60);
+    expect(await askCode(PATIENT, "Signin")).toMatchObject({ Type: 200 });
+    expect(await askCode(PATIENT, "UpdatePwd")).toMatchObject({ Type: 200 });
+    // The codes the patient got first are still good.
+    expect(await codeLogin(PATIENT, before.Signin["Data"])).toHaveProperty("access_token");
+    expect(await reset(PATIENT, before.UpdatePwd["Data"])).toMatchObject({ Type: 200, Content: "密码重置成功" });
+  });
+
+  it("bounds one caller's guesses at a code as before: the fifth wrong one ends it", async () => {
+    const sent = await askCode(PATIENT, "Signin");
+    for (let i = 0; i < 5; i++) {
+      expect(await from(STRANGER, "POST", "/identity/connect/token", { grant_type: "password", username: P1.phone, password: "0000", verifyCodeId: sent["Data"] }, true)).toMatchObject({ error: "invalid_grant" });
+    }
+    expect(await codeLogin(PATIENT, sent["Data"])).toMatchObject({ error: "invalid_grant", error_description: "验证码错误或已失效" });
+  });
+});

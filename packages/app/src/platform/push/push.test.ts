@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserPush, pushStreamPathFor, registrationIdKey, type BrowserPushEnv } from "./push.ts";
+import { BrowserPush, maskedRegistrationId, pushStreamPathFor, registrationIdKey, type BrowserPushEnv } from "./push.ts";
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));
@@ -112,5 +112,16 @@ describe("BrowserPush", () => {
   it("sets the launcher badge through the badge layer", async () => {
     await new BrowserPush({ storage: memoryStorage(), badge }).setBadge(0);
     expect(badge.setCount).toHaveBeenCalledWith(0);
+  });
+});
+
+describe("maskedRegistrationId", () => {
+  it.each([
+    ["web-0123456789abcdef0123456789abcdef", "web-***cdef"],
+    ["1a0018970a8f3c4e2b7", "1a00***e2b7"],
+    ["short-id", "***"],
+    ["", "***"],
+  ])("%j shows as %j", (id, shown) => {
+    expect(maskedRegistrationId(id)).toBe(shown);
   });
 });

@@ -195,6 +195,16 @@ export class BrowserPush implements PushPlatform {
   }
 }
 
+/**
+ * A registration id as a log line may show it: its first and last four characters. The id names the
+ * device to the push service and opens its stream, so the whole of it is never written out.
+ */
+export function maskedRegistrationId(id: string): string {
+  const chars = [...id];
+  if (chars.length <= 12) return "***";
+  return `${chars.slice(0, 4).join("")}***${chars.slice(-4).join("")}`;
+}
+
 /** The browser's push service, for the view that shows what it receives. */
 export const browserPush = new BrowserPush();
 
