@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
 import { DEFAULT_TOKEN_LIFETIME_S, REFRESH_TOKEN_LIFETIME_S } from "./auth.ts";
 import { PASSWORD_LOCK_MS, PASSWORD_MAX_WRONG_TRIES } from "./routes/identity_token.ts";
 import { startDevBackend, type DevBackend } from "./server.ts";
+import { openPushStream } from "./testing/push_stream.ts";
 import { tokenGrant } from "./testing/password_token.ts";
 
 // The token rules, on a clock the test moves: a new password (changed or reset) ends every login of
@@ -212,5 +214,92 @@ describe("no stranger locks a patient out", () => {
       expect(await from(STRANGER, "POST", "/identity/connect/token", { grant_type: "password", username: P1.phone, password: "0000", verifyCodeId: sent["Data"] }, true)).toMatchObject({ error: "invalid_grant" });
     }
     expect(await codeLogin(PATIENT, sent["Data"])).toMatchObject({ error: "invalid_grant", error_description: "验证码错误或已失效" });
+  });
+});
+
+describe("connections end with their token", () => {
+  const RS = "\u001e";
+  const until = (check: () => boolean) =>
+    vi.waitFor(() => {
+      if (!check()) throw new Error("still waiting");
+    }, { timeout: 15_000 });
+
+  /** A hub socket past its handshake, keeping every record it got and its close. */
+  async function hubSocket(accessToken: string) {
+    const socket = new WebSocket(`${backend.url.replace("http", "ws")}/messagebroker?access_token=${encodeURIComponent(accessToken)}`);
+    const records: string[] = [];
+    let closed = false;
+    socket.on("message", (data) => records.push(...data.toString().split(RS).filter((r) => r !== "")));
+    socket.on("close", () => (closed = true));
+    await new Promise((resolve, reject) => socket.on("open", resolve).on("error", reject));
+    socket.send(`{"protocol":"json","version":1}${RS}`);
+    await until(() => records.length > 0);
+    return { records, closed: () => closed };
+  }
+
+  const invokeP1 = (target: string) =>
+    fetch(`${backend.url}/__dev/hub/invoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id, target, arguments: [] }) }).then((r) => r.json() as Promise<{ delivered: number }>);
+  const pushP1 = (text: string) =>
+    fetch(`${backend.url}/__dev/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ registrationId: "web-p1-phone", extras: { text } }) });
+
+  it.each<[string, (pair: { refresh_token?: string }) => Promise<unknown>]>([
+    ["a password change on another device", async () => {
+      const tablet = await login();
+      await gatewayPost("/identity/ChangePassword", { OldPassword: P1.password, NewPassword: "xyz789", ConfirmNewPassword: "xyz789" }, tablet.access_token);
+    }],
+    ["a password reset", async () => {
+      const sent = await fetch(`${backend.url}/gateway/identity/api/common/GetVerifyCode?phoneNumber=${P1.phone}&templateType=UpdatePwd`).then((r) => r.json());
+      await gatewayPost("/identity/ForgetPassword", { PhoneNumber: P1.phone, NewPassword: "xyz789", ConfirmPassword: "xyz789", VerifyCode: "1234", VerifyCodeId: sent.Data });
+    }],
+    ["a reused refresh token, which ends the login", async (pair) => {
+      await refresh(pair.refresh_token!);
+      await refresh(pair.refresh_token!);
+    }],
+    ["the token's expiry", async () => seconds(DEFAULT_TOKEN_LIFETIME_S)],
+  ])("%s closes the hub socket with the close record, and the push stream", async (what, end) => {
+    const pair = await login();
+    const hub = await hubSocket(pair.access_token!);
+    const stream = await openPushStream(backend, "web-p1-phone", pair.access_token!);
+    try {
+      await pushP1("before");
+      await until(() => stream.events.length === 1);
+      // A refresh of the login leaves its connections open: the token they were opened with still is.
+      if (!what.includes("reused")) expect((await refresh(pair.refresh_token!)).status).toBe(200);
+      await end(pair);
+      await until(() => hub.closed());
+      const last = JSON.parse(hub.records.at(-1)!);
+      expect(last).toMatchObject({ type: 7, error: expect.stringContaining("access token") });
+      // The other device hears of the new password before its connection closes.
+      if (what.includes("change")) expect(JSON.parse(hub.records.at(-2)!)).toMatchObject({ type: 1, target: "OnPasswordChanged" });
+      const ended = await Promise.race([stream.ended, new Promise((r) => setTimeout(() => r("open"), 10_000))]);
+      expect(ended).toBe("ended");
+      // Nothing more reaches the closed connections.
+      await pushP1("after");
+      expect(stream.events).toHaveLength(1);
+      const reached = await invokeP1("trainingPlanChanged");
+      expect(reached.delivered).toBe(0);
+    } finally {
+      await stream.close();
+    }
+  });
+
+  it("leaves the connections of a token that is still good open", async () => {
+    const pair = await login();
+    const hub = await hubSocket(pair.access_token!);
+    const stream = await openPushStream(backend, "web-p1-phone", pair.access_token!);
+    try {
+      seconds(DEFAULT_TOKEN_LIFETIME_S - 60);
+      // Another login of the account ends; this one is untouched.
+      const other = await login();
+      await refresh(other.refresh_token!);
+      await refresh(other.refresh_token!);
+      expect((await invokeP1("trainingPlanChanged")).delivered).toBe(1);
+      await until(() => hub.records.some((r) => r.includes("trainingPlanChanged")));
+      await pushP1("still");
+      await until(() => stream.events.length === 1);
+      expect(hub.closed()).toBe(false);
+    } finally {
+      await stream.close();
+    }
   });
 });

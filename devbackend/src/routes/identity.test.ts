@@ -323,9 +323,11 @@ describe("the signed-in user's profile", () => {
     const api = identity(changing.token);
     const r = await api.changePassword(entity(new ChangePasswordEntity(), { oldPassword: P1.password, newPassword: "abc999", confirmNewPassword: "abc999" }));
     expect(r.success).toBe(true);
-    await until(() => theirs.records.length > 1);
-    expect(theirs.records).toEqual([{}, { type: 1, target: "OnPasswordChanged", arguments: [] }]);
-    expect(mine.records).toEqual([{}]);
+    await until(() => theirs.records.length > 2 && mine.records.length > 1);
+    // Both logins have ended, so both connections are then closed: the other one hears why first.
+    const close = { type: 7, error: expect.any(String), allowReconnect: true };
+    expect(theirs.records).toEqual([{}, { type: 1, target: "OnPasswordChanged", arguments: [] }, close]);
+    expect(mine.records).toEqual([{}, close]);
     mine.socket.close();
     theirs.socket.close();
   });

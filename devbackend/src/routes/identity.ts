@@ -418,11 +418,12 @@ export const identityRoutes: RouteModule = (ctx) => {
     const password = text(b, "NewPassword") ?? "";
     if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
-    // Every login of the account ends, this device's too: it signs in again with the new password.
-    passwordChanged(user, password);
     // Every other device of the user learns that its login no longer holds; the one that changed it
     // is logging out by itself and is not told.
     hubFor(ctx).invokeOthers(user.id, bearerToken(req), "OnPasswordChanged", []);
+    // Every login of the account ends, this device's too: it signs in again with the new password.
+    // The hub connections opened with those logins' tokens are closed after the event.
+    passwordChanged(user, password);
     return ok(null, "密码修改成功");
   });
 

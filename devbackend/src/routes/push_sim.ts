@@ -7,7 +7,8 @@ import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 // ({"extras": {"cn.jpush.android.EXTRA": payload text}}). The stream only delivers; what is sent comes
 // from the services (an app message added for a user) or from the test control "/__dev/push". A stream
 // is opened with the token of a signed-in user ("access_token", as an event source sends no headers),
-// never for a registration id another user holds, and a user's messages reach only that user's streams.
+// never for a registration id another user holds, and a user's messages reach only that user's streams;
+// it ends when that token ends.
 export const pushStreamPath = "/pushsim/stream";
 
 /** Where the Android push SDK puts the payload's JSON text. */
@@ -60,7 +61,11 @@ export const pushSimRoutes: RouteModule = (ctx) => {
     const listener = { stream: reply.raw, userId };
     set.add(listener);
     streams.set(rid, set);
+    // The stream lives no longer than its token: revoked or expired, it ends, and the app opens it
+    // again with a token that is good.
+    const unwatch = tokens.watch(token, () => reply.raw.end());
     reply.raw.on("close", () => {
+      unwatch();
       set.delete(listener);
       if (set.size === 0 && streams.get(rid) === set) streams.delete(rid);
     });

@@ -134,7 +134,7 @@ describe("VendorSetup.initSDK", () => {
       ]),
     );
     // The registration id opens the device's push stream: no line holds the whole of it.
-    expect(log.filter((line) => line.includes("web-0123456789abcdef"))).toEqual([]);
+    expect(log.filter((line) => String(line).includes("web-0123456789abcdef"))).toEqual([]);
     expect(log).not.toContain("获取定位权限失败");
   });
 
