@@ -360,6 +360,41 @@ describe("restarts", () => {
     expect(states).toEqual([SignalChannelState.Connected, SignalChannelState.Reconnecting, SignalChannelState.Disconnected]);
   });
 
+  it.each([
+    ["a fresh token comes: the channel is back at once", ["connect", "unauthorized", "connect"], true, 3, SignalChannelState.Connected, 0],
+    ["no fresh token comes: the channel stops and says so", ["connect", "unauthorized"], false, 2, SignalChannelState.Disconnected, 1],
+    ["the fresh token is refused too: the channel stops and says so", ["connect", "unauthorized", "unauthorized"], true, 3, SignalChannelState.Disconnected, 1],
+  ] as const)("a refused token after a close is renewed once; %s", async (_what, modes, renewed, connections, state, refusals) => {
+    const fake = fakeConnections(...modes);
+    const { channel } = channelWith(fake);
+    const refused = vi.fn();
+    const renew = vi.fn(async () => renewed);
+    channel.onAuthenticationRefused = refused;
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(renew).toHaveBeenCalledOnce();
+    expect(fake.built).toHaveLength(connections);
+    expect(channel.stateNotifier.value).toBe(state);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it("renews the token again after a connect that held", async () => {
+    const fake = fakeConnections("connect", "unauthorized", "connect", "unauthorized", "connect");
+    const { channel } = channelWith(fake);
+    const renew = vi.fn(async () => true);
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(renew).toHaveBeenCalledTimes(2);
+    expect(fake.built).toHaveLength(5);
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Connected);
+  });
+
   it("logs a failed restart instead of leaving an unhandled rejection", async () => {
     const fake = fakeConnections("connect", "fail");
     const warning = vi.fn();

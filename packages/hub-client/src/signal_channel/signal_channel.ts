@@ -149,6 +149,11 @@ export class SignalChannel {
   hooks: SignalChannelHooks | undefined;
   /** Told when the hub refuses the channel's token; the channel has stopped by then. */
   onAuthenticationRefused: (() => void) | undefined;
+  /**
+   * Asked when the hub refuses the channel's token: true once the token factory has a fresh token,
+   * and the channel tries again at once; false, or a second refusal in a row, stops the channel.
+   */
+  onTokenRefused: (() => Promise<boolean>) | undefined;
 
   private readonly _connectionFactory: SignalHubConnectionFactory;
   private readonly _logger: HubLogger;
@@ -165,6 +170,8 @@ export class SignalChannel {
   private _retries = 0;
   /** A wait ended while the app was in the background: the next wake-up tries at once. */
   private _dueOnWake = false;
+  /** The token was refused and renewed since the last connect: another refusal ends the channel. */
+  private _tokenRenewed = false;
 
   constructor(url: string, accessTokenFactory: () => Promise<string>, options: SignalChannelOptions = {}) {
     this.url = url;
@@ -306,19 +313,23 @@ export class SignalChannel {
       throw new GeneralError("The signal channel was stopped while it was connecting.");
     }
     attempt.connectedAt = Date.now();
+    this._tokenRenewed = false;
     this._setState(SignalChannelState.Connected);
   }
 
-  /** A refused token ends the channel; any other failure of a started channel waits for the next try. */
+  /**
+   * A refused token is renewed once and tried again at once, else it ends the channel; any other
+   * failure of a started channel waits for the next try.
+   */
   private _startFailed(e: unknown): void {
+    if (isAuthenticationRefusal(e) && this.onTokenRefused && !this._tokenRenewed && this._started) {
+      this._tokenRenewed = true;
+      this._setState(SignalChannelState.Reconnecting);
+      this._renewToken(this.onTokenRefused);
+      return;
+    }
     if (isAuthenticationRefusal(e)) {
-      this._logger.warning("The hub refused the signal channel's token; the channel stops.");
-      void this.stop();
-      try {
-        this.onAuthenticationRefused?.();
-      } catch (err) {
-        this._logger.warning(`The token refusal listener failed: ${textOf(err)}`, err);
-      }
+      this._refused();
       return;
     }
     if (!this._started) {
@@ -326,6 +337,32 @@ export class SignalChannel {
       return;
     }
     this._scheduleRestart();
+  }
+
+  private _renewToken(renew: () => Promise<boolean>): void {
+    void (async () => {
+      let renewed = false;
+      try {
+        renewed = await renew();
+      } catch (err) {
+        this._logger.warning(`The token renewal failed: ${textOf(err)}`, err);
+      }
+      // A stop meanwhile (a logout) wins.
+      if (!this._started) return;
+      if (renewed) this._restart();
+      else this._refused();
+    })();
+  }
+
+  /** The hub refused the token and no fresh one is to be had: the channel stops and says so. */
+  private _refused(): void {
+    this._logger.warning("The hub refused the signal channel's token; the channel stops.");
+    void this.stop();
+    try {
+      this.onAuthenticationRefused?.();
+    } catch (err) {
+      this._logger.warning(`The token refusal listener failed: ${textOf(err)}`, err);
+    }
   }
 
   private _settlePending(attempt: Attempt): void {
@@ -428,6 +465,7 @@ export class SignalChannel {
   private _resetRestarts(): void {
     this._cancelRestartWait();
     this._retries = 0;
+    this._tokenRenewed = false;
   }
 
   private async _stopQuietly(connection: SignalHubConnection): Promise<void> {

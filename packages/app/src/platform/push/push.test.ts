@@ -8,13 +8,17 @@ function memoryStorage(initial: Record<string, string> = {}) {
 
 function fakeStream() {
   const opened: string[] = [];
-  let listener: ((e: MessageEvent) => void) | undefined;
+  // The listeners of the newest stream, by event type.
+  let listeners = new Map<string, (e: MessageEvent) => void>();
   const close = vi.fn();
   const openStream: BrowserPushEnv["openStream"] = (url) => {
     opened.push(url);
-    return { addEventListener: (_type: string, fn: (e: MessageEvent) => void) => (listener = fn), close } as never;
+    const own = new Map<string, (e: MessageEvent) => void>();
+    listeners = own;
+    return { addEventListener: (type: string, fn: (e: MessageEvent) => void) => own.set(type, fn), close } as never;
   };
-  return { opened, openStream, close, send: (data: string) => listener?.({ data } as MessageEvent) };
+  const fire = (type: string, data?: string) => listeners.get(type)?.({ data } as MessageEvent);
+  return { opened, openStream, close, send: (data: string) => fire("message", data), end: () => fire("error"), open: () => fire("open") };
 }
 
 const badge = { setCount: vi.fn(async () => undefined) };
@@ -89,6 +93,43 @@ describe("BrowserPush", () => {
     expect(stream.close).toHaveBeenCalledTimes(1);
     p.listenAs("b");
     expect(stream.opened).toEqual(["/pushsim/stream?rid=web-1&access_token=a", "/pushsim/stream?rid=web-1&access_token=b"]);
+  });
+
+  it("opens the stream again after it ended, with the login's fresh token, after a wait that grows", async () => {
+    vi.useFakeTimers();
+    try {
+      const stream = fakeStream();
+      const p = new BrowserPush({ storage: memoryStorage({ [registrationIdKey]: "web-1" }), badge, openStream: stream.openStream, streamPath: "/pushsim/stream" });
+      p.setup(setupOptions);
+      const fresh = vi.fn(async (): Promise<string | null> => "b");
+      p.listenAs("a", fresh);
+      stream.open();
+      // The stand-in ended it: the token ended.
+      stream.end();
+      expect(stream.close).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(stream.opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
+      // It failed at once: the next wait is longer.
+      stream.end();
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(stream.opened).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stream.opened).toHaveLength(3);
+      // No fresh token (the login ended): it stays closed; a logout during a wait cancels the wait.
+      fresh.mockResolvedValueOnce(null);
+      stream.end();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(stream.opened).toHaveLength(3);
+      p.listenAs("c", fresh);
+      stream.end();
+      p.listenAs(null);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(stream.opened).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("opens no stream where the build has none", () => {
