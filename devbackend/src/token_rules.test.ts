@@ -271,8 +271,7 @@ describe("connections end with their token", () => {
       expect(last).toMatchObject({ type: 7, error: expect.stringContaining("access token") });
       // The other device hears of the new password before its connection closes.
       if (what.includes("change")) expect(JSON.parse(hub.records.at(-2)!)).toMatchObject({ type: 1, target: "OnPasswordChanged" });
-      const ended = await Promise.race([stream.ended, new Promise((r) => setTimeout(() => r("open"), 10_000))]);
-      expect(ended).toBe("ended");
+      expect(await stream.ended).toBe("ended");
       // Nothing more reaches the closed connections.
       await pushP1("after");
       expect(stream.events).toHaveLength(1);

@@ -51,7 +51,7 @@ export interface ResettableStore {
 export interface PushRegistration {
   getRegistrationID(): Promise<string>;
   /** Where the delivery is a stream the app opens (the browser's stand-in): listen as this login, or no one. */
-  listenAs?(accessToken: string | null, freshToken?: () => Promise<string | null>): void;
+  listenAs?(accessToken: string | null, freshToken?: (renew: boolean) => Promise<string | null>): void;
 }
 
 /** The operating system the app runs on. */

@@ -243,8 +243,9 @@ describe("commonLoginProcess", () => {
     fresh.mockResolvedValueOnce(null);
     await expect(channel.onTokenRefused!()).resolves.toBe(false);
     await vi.waitFor(() => expect(t.push.listenAs).toHaveBeenCalled());
-    const streamToken = t.push.listenAs.mock.calls[0]![1] as () => Promise<string | null>;
-    await expect(streamToken()).resolves.toBe("refreshed-if-expired");
+    const streamToken = t.push.listenAs.mock.calls[0]![1] as (renew: boolean) => Promise<string | null>;
+    await expect(streamToken(false)).resolves.toBe("refreshed-if-expired");
+    await expect(streamToken(true)).resolves.toBe("renewed");
   });
 
   it.each([

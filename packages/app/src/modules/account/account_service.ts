@@ -316,7 +316,7 @@ export class AccountService {
       if (result.success) {
         this.logger.info("注册设备成功");
         // A browser hears its pushes on a stream of the registration, opened as this login.
-        this._deps.push.listenAs?.(accessTokenOf(userStore), () => freshOrNull(userStore));
+        this._deps.push.listenAs?.(accessTokenOf(userStore), (renew) => freshOrNull(userStore, renew));
       } else this.logger.error("注册设备失败", result.msg);
     } catch (e) {
       this.logger.error("注册设备失败", describeFailure(e));
@@ -430,7 +430,6 @@ export class AccountService {
   }
 }
 
-/** The access token the store holds now; a store without credentials has none to give. */
 /**
  * The held access token, refreshed first when it has expired; fails without a login. When the refresh
  * fails the held token goes, and the hub's refusal of it ends the login.
@@ -440,11 +439,12 @@ async function liveAccessTokenOf(userStore: AccountUserStore): Promise<string> {
   return fresh ?? accessTokenOf(userStore);
 }
 
-/** The held access token, refreshed when it has expired; null without a usable login. */
-async function freshOrNull(userStore: AccountUserStore): Promise<string | null> {
-  return userStore.freshAccessToken ? userStore.freshAccessToken() : userStore.credentials?.accessToken ?? null;
+/** The held access token, refreshed when it has expired or when `renew`; null without a usable login. */
+async function freshOrNull(userStore: AccountUserStore, renew: boolean): Promise<string | null> {
+  return userStore.freshAccessToken ? userStore.freshAccessToken(renew) : userStore.credentials?.accessToken ?? null;
 }
 
+/** The access token the store holds now; a store without credentials has none to give. */
 function accessTokenOf(userStore: AccountUserStore): string {
   const credentials = userStore.credentials;
   if (!credentials) throw new StateError("未登录");

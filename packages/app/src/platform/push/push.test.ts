@@ -101,7 +101,7 @@ describe("BrowserPush", () => {
       const stream = fakeStream();
       const p = new BrowserPush({ storage: memoryStorage({ [registrationIdKey]: "web-1" }), badge, openStream: stream.openStream, streamPath: "/pushsim/stream" });
       p.setup(setupOptions);
-      const fresh = vi.fn(async (): Promise<string | null> => "b");
+      const fresh = vi.fn(async (renew: boolean): Promise<string | null> => (renew ? "renewed" : "b"));
       p.listenAs("a", fresh);
       stream.open();
       // The stand-in ended it: the token ended.
@@ -111,22 +111,32 @@ describe("BrowserPush", () => {
       expect(stream.opened).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
-      // It failed at once: the next wait is longer.
+      expect(fresh).toHaveBeenLastCalledWith(false);
+      // Refused before it opened: the next wait is longer, and the token is renewed whatever its expiry.
       stream.end();
       await vi.advanceTimersByTimeAsync(1_999);
       expect(stream.opened).toHaveLength(2);
       await vi.advanceTimersByTimeAsync(1);
-      expect(stream.opened).toHaveLength(3);
-      // No fresh token (the login ended): it stays closed; a logout during a wait cancels the wait.
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=renewed");
+      expect(fresh).toHaveBeenLastCalledWith(true);
+      stream.open();
+      // No token for now (the refresh failed): it is asked again after the next wait, and no stream
+      // opens until there is one.
       fresh.mockResolvedValueOnce(null);
       stream.end();
-      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(fresh).toHaveBeenCalledTimes(3);
       expect(stream.opened).toHaveLength(3);
-      p.listenAs("c", fresh);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
+      // A logout during a wait ends the waits.
+      fresh.mockResolvedValue(null);
       stream.end();
+      await vi.advanceTimersByTimeAsync(1_000);
       p.listenAs(null);
-      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.advanceTimersByTimeAsync(120_000);
       expect(stream.opened).toHaveLength(4);
+      expect(fresh).toHaveBeenCalledTimes(4);
     } finally {
       vi.useRealTimers();
     }
