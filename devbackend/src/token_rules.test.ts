@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { DEFAULT_TOKEN_LIFETIME_S, REFRESH_TOKEN_LIFETIME_S } from "./auth.ts";
+import { CODE_REQUESTS_PER_WINDOW } from "./routes/identity.ts";
 import { PASSWORD_LOCK_MS, PASSWORD_MAX_WRONG_TRIES } from "./routes/identity_token.ts";
 import { startDevBackend, type DevBackend } from "./server.ts";
 import { openPushStream } from "./testing/push_stream.ts";
@@ -189,18 +190,14 @@ describe("no stranger locks a patient out", () => {
 
   it("gives the owner a code whatever a stranger asks for, and keeps the owner's code good", async () => {
     const before = { Signin: await askCode(PATIENT, "Signin"), UpdatePwd: await askCode(PATIENT, "UpdatePwd") };
-    // The stranger asks from address after address, more often than the old bound on a number allowed.
-    const strangerAnswers: unknown[] = [];
+    // The stranger asks from address after address, far more often than a bound on a number would allow,
+    // until its own address is refused.
     for (let i = 0; i < 8; i++) {
-      for (const purpose of ["Signin", "UpdatePwd"] as const) {
-        strangerAnswers.push((await askCode(`203.0.113.${i}`, purpose))["Type"], (await askCode(`203.0.113.${i}`, purpose))["Content"]);
-      }
+      for (const purpose of ["Signin", "UpdatePwd"] as const) expect(await askCode(`203.0.113.${i}`, purpose)).toMatchObject({ Type: 200 });
     }
-    expect(strangerAnswers.filter((a) => a === 200)).toHaveLength(16);
-    expect(strangerAnswers.filter((a) => a === TOO_MANY_CODES)).toHaveLength(16);
-    // The patient's own countdown holds the patient alone; once it has run, a code comes.
-    expect(await askCode(PATIENT, "Signin")).toMatchObject({ Content: TOO_MANY_CODES });
-    seconds(60);
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) await askCode(STRANGER, i % 2 === 0 ? "Signin" : "UpdatePwd");
+    expect(await askCode(STRANGER, "Signin")).toMatchObject({ Content: TOO_MANY_CODES });
+    // The patient still gets a code at once, for each way in.
     expect(await askCode(PATIENT, "Signin")).toMatchObject({ Type: 200 });
     expect(await askCode(PATIENT, "UpdatePwd")).toMatchObject({ Type: 200 });
     // The codes the patient got first are still good.

@@ -19,7 +19,7 @@ import {
   UserApi,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
-import { CODE_LIFETIME_MS, CODE_REQUESTS_PER_WINDOW, CODE_RESEND_MS, LIMIT_WINDOW_MS, VerifyCodeBook } from "./identity.ts";
+import { CODE_LIFETIME_MS, CODE_REQUESTS_PER_WINDOW, LIMIT_WINDOW_MS, VerifyCodeBook } from "./identity.ts";
 
 // Every identity operation of the app's own client against the stand-in, signed out and signed in.
 
@@ -443,27 +443,20 @@ describe("the code book's limits", () => {
     expect(book.take("13800000001", "UpdatePwd", "1234", reset)).toBe(true);
   });
 
-  it("gives a caller one code per address and purpose within the countdown, and a bounded number in the window", () => {
+  it("gives a caller a bounded number of codes in the window; the other callers are not held up", () => {
     const c = clock();
     const book = new VerifyCodeBook(c.now);
-    expect(book.allowCode("ip:a", "13800000001", "Signin")).toBe(true);
-    expect(book.allowCode("ip:a", " 13800000001 ", "Signin")).toBe(false);
-    // Another caller, purpose or number is not held up by that one.
-    expect(book.allowCode("ip:b", "13800000001", "Signin")).toBe(true);
-    expect(book.allowCode("ip:a", "13800000001", "Register")).toBe(true);
-    c.advance(CODE_RESEND_MS);
-    expect(book.allowCode("ip:a", "13800000001", "Signin")).toBe(true);
-    // A caller asking for many numbers runs out; the others do not.
-    for (let i = 3; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allowCode("ip:a", `1380000${String(i).padStart(4, "0")}`, "Signin")).toBe(true);
-    expect(book.allowCode("ip:a", "13900000000", "Signin")).toBe(false);
-    expect(book.allowCode("ip:b", "13900000000", "Signin")).toBe(true);
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allowCode("ip:a")).toBe(true);
+    expect(book.allowCode("ip:a")).toBe(false);
+    expect(book.allowCode("ip:b")).toBe(true);
     c.advance(LIMIT_WINDOW_MS);
-    expect(book.allowCode("ip:a", "13900000000", "Signin")).toBe(true);
+    expect(book.allowCode("ip:a")).toBe(true);
   });
 
-  it("answers a second code request within the countdown and the 31st account check with a refusal", async () => {
+  it("answers a caller's code request past the window's number and the 31st account check with a refusal", async () => {
     const api = identity();
-    expect((await api.getVerifyCode("13800000009")).success).toBe(true);
+    // A tap during the app's countdown asks again, and gets a code.
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect((await api.getVerifyCode("13800000009")).success).toBe(true);
     expect(await api.getVerifyCode("13800000009")).toMatchObject({ success: false, msg: "验证码发送过于频繁，请稍后再试" });
     for (let i = 0; i < 30; i++) expect((await api.checkPhoneNumberExists("13800000001")).success).toBe(true);
     expect(await api.checkPhoneNumberExists("13800000001")).toMatchObject({ success: false, msg: "请求过于频繁，请稍后再试" });

@@ -37,8 +37,6 @@ interface IssuedCode {
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong codes after which a code is locked (used up). */
 export const CODE_MAX_WRONG_TRIES = 5;
-/** The wait before one caller gets another code for the same address and purpose: the app's countdown. */
-export const CODE_RESEND_MS = 60 * 1000;
 /** The window of the per-caller limits, and the limits within it. */
 export const LIMIT_WINDOW_MS = 10 * 60 * 1000;
 export const CODE_REQUESTS_PER_WINDOW = 20;
@@ -49,13 +47,12 @@ export const EXISTENCE_CHECKS_PER_WINDOW = 30;
  * by its fifth wrong try; a later request for the same address adds a code and ends none, so nobody can
  * void the code a person has just received. Using a code ends the address's other codes of that purpose.
  * The requests are bounded per caller, never per address alone, so that no stranger can keep an
- * address's owner from getting a code: one code per caller, address and purpose within the countdown,
- * and a number of codes and account checks per caller within a window.
+ * address's owner from getting a code: a number of codes and account checks per caller within a
+ * window. (The app's login, sign-up and reset pages let a tap during the countdown ask again.)
  */
 export class VerifyCodeBook {
   private codes: IssuedCode[] = [];
   private readonly asked = new Map<string, number[]>();
-  private readonly lastCode = new Map<string, number>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -100,17 +97,9 @@ export class VerifyCodeBook {
     return true;
   }
 
-  /**
-   * Counts a code request of a caller for an address and purpose; false within the countdown of that
-   * caller's last code for them, or once the caller has asked for the window's number of codes.
-   */
-  allowCode(caller: string, target: string, purpose: string): boolean {
-    const key = `${caller}\n${purpose}\n${normalTarget(target)}`;
-    const last = this.lastCode.get(key);
-    if (last !== undefined && this.now() - last < CODE_RESEND_MS) return false;
-    if (!this.count(`code:${caller}`, CODE_REQUESTS_PER_WINDOW)) return false;
-    this.lastCode.set(key, this.now());
-    return true;
+  /** Counts a code request of a caller; false once the caller has asked for the window's number of codes. */
+  allowCode(caller: string): boolean {
+    return this.count(`code:${caller}`, CODE_REQUESTS_PER_WINDOW);
   }
 
   /** Counts an account check of a caller; false once the window's limit is reached. */
@@ -133,7 +122,6 @@ export class VerifyCodeBook {
   clear(): void {
     this.codes = [];
     this.asked.clear();
-    this.lastCode.clear();
   }
 }
 
@@ -332,7 +320,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
     const purpose = templateType ?? "Signin";
     if (!smsTemplates.has(purpose)) return fail(400, "不支持的验证码类型");
-    if (!codes.allowCode(callerKey(req), phone, purpose)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allowCode(callerKey(req))) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(phone, purpose));
   });
 
@@ -341,7 +329,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     const address = (email ?? "").trim();
     if (!emailPattern.test(address)) return fail(400, "请输入有效邮箱");
     if (type !== "0" && type !== "1") return fail(400, "不支持的验证码类型");
-    if (!codes.allowCode(callerKey(req), address, `email:${type}`)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allowCode(callerKey(req))) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(address, `email:${type}`));
   });
 
