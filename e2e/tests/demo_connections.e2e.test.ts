@@ -126,6 +126,8 @@ describe("the demo's connections and the token they were opened with", () => {
     ahead = 0;
     const p = page();
     const w = await watchConnections(p);
+    const consoleLines: string[] = [];
+    p.on("console", (m) => consoleLines.push(m.text()));
     await signInToDemo(p);
     const chat = await openConsultChat(p);
     await expect.poll(() => w.open().length === 1 && w.live().length === 1, { timeout: 15_000 }).toBe(true);
@@ -152,14 +154,18 @@ describe("the demo's connections and the token they were opened with", () => {
     // The banner of the kept push stays a few seconds: it is looked for from the return on.
     const banner = p.getByRole("status", { name: "模拟推送" }).filter({ hasText: PAID_PUSH });
     const bannerShown = banner.waitFor({ timeout: 30_000 }).then(() => keepScreenshot(p, "demo_connections_push"));
+    // Awaited below; a failure before that is the test's own.
+    bannerShown.catch(() => undefined);
     release();
 
     // Back with a new token: a new hub socket and a new push stream, each the only one open.
     await expect.poll(() => w.open().length === 1 && w.open()[0] !== socket && w.live().length === 1, { timeout: 30_000 }).toBe(true);
-    const token = w.open()[0]!.token;
-    expect(token).not.toBe(socket!.token);
-    expect(w.live()[0]!.token).toBe(token);
-    expect(w.logins.at(-1)?.access_token).toBe(token);
+    // Each with a token the refresh gave, not the one that ended.
+    const renewed = w.logins.slice(-2).map((l) => l.access_token);
+    for (const token of [w.open()[0]!.token, w.live()[0]!.token]) {
+      expect(token).not.toBe(socket!.token);
+      expect(renewed).toContain(token);
+    }
     await p.unroute("**/identity/connect/token");
 
     // What came while it was away: the chat message and the trade message's push, each once.
@@ -172,6 +178,10 @@ describe("the demo's connections and the token they were opened with", () => {
       expect(await chat.getByText(text, { exact: true }).count()).toBe(1);
     }
     expect(pushesWith(w.pushes, PAID_PUSH)).toBe(1);
+    // The registration id, which opens the device's stream, is never written out whole.
+    const registrationId = await p.evaluate(() => localStorage.getItem("mendora.push.registrationId"));
+    expect(registrationId).toMatch(/^web-[0-9a-f]{32}$/);
+    expect(consoleLines.filter((l) => l.includes(registrationId!))).toEqual([]);
   }, 180_000);
 
   it("a copy of the refresh token used twice ends the login: both connections close, the app goes to the login by itself, and signed in again a push comes once", async () => {

@@ -234,13 +234,20 @@ describe("commonLoginProcess", () => {
     Object.assign(t.userStore, { freshAccessToken: fresh });
     await t.account.commonLoginProcess();
     await expect(t.tokenFactories[0]!()).resolves.toBe("refreshed-if-expired");
+    const channel = SignalChannel.globalSignalChannel!;
+    // The token handed to the hub was refused: it is renewed whatever its expiry.
+    await expect(channel.onTokenRefused!()).resolves.toBe(true);
+    expect(fresh).toHaveBeenLastCalledWith(true);
     // The refresh failed: the held token goes, for the hub to refuse.
     fresh.mockResolvedValueOnce(null);
     await expect(t.tokenFactories[0]!()).resolves.toBe("access-1");
-    const channel = SignalChannel.globalSignalChannel!;
+    // The login's token is another by now (the push stream renewed it): that one is tried, nothing renewed.
+    fresh.mockClear();
     await expect(channel.onTokenRefused!()).resolves.toBe(true);
-    expect(fresh).toHaveBeenLastCalledWith(true);
-    fresh.mockResolvedValueOnce(null);
+    expect(fresh.mock.calls).toEqual([[false]]);
+    // The login has ended: nothing to try.
+    await t.tokenFactories[0]!();
+    fresh.mockResolvedValueOnce("refreshed-if-expired").mockResolvedValueOnce(null);
     await expect(channel.onTokenRefused!()).resolves.toBe(false);
     await vi.waitFor(() => expect(t.push.listenAs).toHaveBeenCalled());
     const streamToken = t.push.listenAs.mock.calls[0]![1] as (renew: boolean) => Promise<string | null>;

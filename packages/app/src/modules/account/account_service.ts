@@ -205,13 +205,19 @@ export class AccountService {
 
       const url = hubUrlWithPushId(this._deps.appConfig().messageWSUrl, registrationId);
       // Each connect takes a token that is good: an expired one is refreshed first.
-      channel = this._deps.createSignalChannel(url, () => liveAccessTokenOf(userStore));
+      let handed: string | null = null;
+      channel = this._deps.createSignalChannel(url, async () => (handed = await liveAccessTokenOf(userStore)));
       if (this._deps.logSignalChannel) channel.hooks = this._logHooks(userStore);
       await channel.start();
       // The hub closes a connection whose token has ended; a refused token is refreshed once and the
       // channel comes back with the new one. Only when that fails does the login end, as a refused
       // service call ends it.
-      channel.onTokenRefused = async () => (await userStore.freshAccessToken?.(true)) != null;
+      channel.onTokenRefused = async () => {
+        // The push stream or a page's call may have renewed it meanwhile: then that one is tried.
+        const current = await userStore.freshAccessToken?.(false);
+        if (current != null && current !== handed) return true;
+        return (await userStore.freshAccessToken?.(true)) != null;
+      };
       channel.onAuthenticationRefused = () => stores.userStore().setLoginStateInvalid();
 
       // An earlier channel still open would deliver every push a second time.

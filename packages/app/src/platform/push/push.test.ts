@@ -125,18 +125,26 @@ describe("BrowserPush", () => {
       fresh.mockResolvedValueOnce(null);
       stream.end();
       await vi.advanceTimersByTimeAsync(1_000);
-      expect(fresh).toHaveBeenCalledTimes(3);
+      expect(fresh).toHaveBeenCalledTimes(4);
       expect(stream.opened).toHaveLength(3);
       await vi.advanceTimersByTimeAsync(2_000);
       expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
+      // Refused at once, but the login's token is another by now (the hub channel renewed it): that
+      // one is taken, and nothing is renewed a second time.
+      fresh.mockResolvedValueOnce("c");
+      stream.end();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=c");
+      expect(fresh).toHaveBeenCalledTimes(6);
+      expect(fresh).toHaveBeenLastCalledWith(false);
       // A logout during a wait ends the waits.
       fresh.mockResolvedValue(null);
       stream.end();
       await vi.advanceTimersByTimeAsync(1_000);
       p.listenAs(null);
       await vi.advanceTimersByTimeAsync(120_000);
-      expect(stream.opened).toHaveLength(4);
-      expect(fresh).toHaveBeenCalledTimes(4);
+      expect(stream.opened).toHaveLength(5);
+      expect(fresh).toHaveBeenCalledTimes(6);
     } finally {
       vi.useRealTimers();
     }

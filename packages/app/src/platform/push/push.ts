@@ -179,7 +179,12 @@ export class BrowserPush implements PushPlatform {
   private async _reopen(listening: string | null, renew: boolean): Promise<void> {
     let token: string | null = listening;
     try {
-      if (this._freshToken) token = await this._freshToken(renew);
+      if (this._freshToken) {
+        token = await this._freshToken(false);
+        // Renewed only when the login still holds the refused token: another connection may have
+        // renewed it meanwhile.
+        if (renew && token === listening) token = await this._freshToken(true);
+      }
     } catch {
       token = null;
     }
