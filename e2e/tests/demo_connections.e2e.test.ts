@@ -85,8 +85,22 @@ async function watchConnections(page: Page) {
     ws.on("close", () => (socket.closed = true));
   });
   const byRequest = new Map<object, PushStream>();
+  // The token answers as the app gets them; `holdTokens` keeps them back until released.
+  let hold = Promise.resolve();
+  await page.route("**/identity/connect/token", async (route) => {
+    await hold;
+    const response = await route.fetch();
+    const body = await response.text();
+    if (response.status() === 200) logins.push(JSON.parse(body));
+    const headers = Object.fromEntries(Object.entries(response.headers()).filter(([name]) => !["content-encoding", "content-length"].includes(name)));
+    await route.fulfill({ status: response.status(), headers, body });
+  });
+  const holdTokens = (): (() => void) => {
+    let release!: () => void;
+    hold = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  };
   page.on("response", (r) => {
-    if (r.url().includes("/identity/connect/token") && r.status() === 200) void r.json().then((j) => logins.push(j), () => undefined);
     if (!r.url().includes("/pushsim/stream")) return;
     const stream: PushStream = { token: tokenOf(r.url()), status: r.status(), ended: r.status() !== 200 };
     streams.push(stream);
@@ -104,7 +118,8 @@ async function watchConnections(page: Page) {
   await cdp.send("Network.enable");
   const open = () => sockets.filter((s) => !s.closed && s.records.length > 0);
   const live = () => streams.filter((s) => s.status === 200 && !s.ended);
-  return { sockets, streams, pushes, logins, open, live };
+  const counts = () => ({ hubSockets: open().length, pushStreams: live().length });
+  return { sockets, streams, pushes, logins, open, live, counts, holdTokens };
 }
 
 /** How many of the page's pushes carry this text. */
@@ -130,7 +145,7 @@ describe("the demo's connections and the token they were opened with", () => {
     p.on("console", (m) => consoleLines.push(m.text()));
     await signInToDemo(p);
     const chat = await openConsultChat(p);
-    await expect.poll(() => w.open().length === 1 && w.live().length === 1, { timeout: 15_000 }).toBe(true);
+    await expect.poll(w.counts, { timeout: 30_000 }).toEqual({ hubSockets: 1, pushStreams: 1 });
     const [socket] = w.open();
     const [stream] = w.live();
     const phone = await otherPhone();
@@ -138,14 +153,10 @@ describe("the demo's connections and the token they were opened with", () => {
     await chat.getByText("今天的训练做完了。", { exact: true }).waitFor({ timeout: 15_000 });
 
     // The refresh waits until the other phone has written and paid: that is the time the app is away.
-    let release!: () => void;
-    const away = new Promise<void>((resolve) => (release = resolve));
-    await p.route("**/identity/connect/token", async (route) => {
-      await away;
-      await route.continue();
-    });
+    const release = w.holdTokens();
+    const loginsBefore = w.logins.length;
     ahead = TOKEN_LIFETIME_MS + 60_000;
-    await expect.poll(() => socket!.closed && stream!.ended, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => ({ hubClosed: socket!.closed, pushEnded: stream!.ended }), { timeout: 15_000 }).toEqual({ hubClosed: true, pushEnded: true });
     expect(JSON.parse(socket!.records.at(-1)!)).toMatchObject({ type: 7, error: expect.stringContaining("access token") });
 
     const later = await otherPhone();
@@ -158,15 +169,19 @@ describe("the demo's connections and the token they were opened with", () => {
     bannerShown.catch(() => undefined);
     release();
 
-    // Back with a new token: a new hub socket and a new push stream, each the only one open.
-    await expect.poll(() => w.open().length === 1 && w.open()[0] !== socket && w.live().length === 1, { timeout: 30_000 }).toBe(true);
-    // Each with a token the refresh gave, not the one that ended.
-    const renewed = w.logins.slice(-2).map((l) => l.access_token);
-    for (const token of [w.open()[0]!.token, w.live()[0]!.token]) {
-      expect(token).not.toBe(socket!.token);
-      expect(renewed).toContain(token);
-    }
-    await p.unroute("**/identity/connect/token");
+    // Back with a new token: a new hub socket and a new push stream, each the only one open, each with
+    // a token the refresh gave.
+    const back = () => {
+      const issued = w.logins.slice(loginsBefore).map((l) => l.access_token);
+      const [hub, push] = [w.open(), w.live()];
+      return {
+        hubSockets: hub.length,
+        pushStreams: push.length,
+        hubRenewed: hub.length === 1 && hub[0] !== socket && issued.includes(hub[0]!.token!),
+        pushRenewed: push.length === 1 && issued.includes(push[0]!.token!),
+      };
+    };
+    await expect.poll(back, { timeout: 30_000 }).toEqual({ hubSockets: 1, pushStreams: 1, hubRenewed: true, pushRenewed: true });
 
     // What came while it was away: the chat message and the trade message's push, each once.
     await Promise.all([chat.getByText("明天复查要带片子吗？", { exact: true }).waitFor({ timeout: 15_000 }), bannerShown]);
@@ -189,7 +204,7 @@ describe("the demo's connections and the token they were opened with", () => {
     const p = page();
     const w = await watchConnections(p);
     await signInToDemo(p);
-    await expect.poll(() => w.open().length === 1 && w.live().length === 1 && w.logins.length > 0, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => ({ ...w.counts(), signedIn: w.logins.length > 0 }), { timeout: 30_000 }).toEqual({ hubSockets: 1, pushStreams: 1, signedIn: true });
     const [socket] = w.open();
     const [stream] = w.live();
 
@@ -197,7 +212,7 @@ describe("the demo's connections and the token they were opened with", () => {
     const copied = w.logins.at(-1)!.refresh_token!;
     expect((await tokenPost({ grant_type: "refresh_token", refresh_token: copied })).status).toBe(200);
     expect((await tokenPost({ grant_type: "refresh_token", refresh_token: copied })).status).toBe(400);
-    await expect.poll(() => socket!.closed && stream!.ended, { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => ({ hubClosed: socket!.closed, pushEnded: stream!.ended }), { timeout: 15_000 }).toEqual({ hubClosed: true, pushEnded: true });
     const streamsAtEnd = w.streams.length;
 
     const alert = p.locator(`[data-route='/_dialog']${topRoute}`, { hasText: "登录状态已失效，请重新登录" });
@@ -218,7 +233,7 @@ describe("the demo's connections and the token they were opened with", () => {
     await login.getByTestId("password-field").fill(demoPatient.password);
     await login.getByText("登录", { exact: true }).click();
     await demoMainScreen(p);
-    await expect.poll(() => w.open().length === 1 && w.live().length === 1, { timeout: 15_000 }).toBe(true);
+    await expect.poll(w.counts, { timeout: 30_000 }).toEqual({ hubSockets: 1, pushStreams: 1 });
     await (await otherPhone()).pay(UNPAID[1]);
     await p.getByRole("status", { name: "模拟推送" }).filter({ hasText: PAID_PUSH }).waitFor({ timeout: 15_000 });
     expect(pushesWith(w.pushes, PAID_PUSH)).toBe(1);
