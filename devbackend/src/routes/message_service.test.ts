@@ -151,6 +151,28 @@ describe("push devices", () => {
     expect((await devices()).map((d) => d.CreatorId)).toEqual([P2.id]);
   });
 
+  it.each([
+    ["another app's name", "com.other.app"],
+    ["no app name", null],
+    ["the same app's name", "com.mendora.patient"],
+  ])("refuses a push id its owner holds while signed in, under %s, and keeps the owner's stream", async (_what, packageName) => {
+    await (await signedIn(P1)).createUserDevice(input());
+    const before = JSON.stringify(await devices());
+    const taken = await (await signedIn(P2)).createUserDevice(Object.assign(input(), { packageName }));
+    expect(taken).toMatchObject({ success: false, msg: "该设备已被其他账号注册" });
+    expect(JSON.stringify(await devices())).toBe(before);
+    const stream = await fetch(`${backend.url}/pushsim/stream?rid=web-push-1&access_token=${await passwordToken(backend, P1.phone, P1.password)}`);
+    expect(stream.status).toBe(200);
+    await stream.body!.cancel();
+  });
+
+  it("lets the next login take a push id whose user signed out everywhere, under any app's name", async () => {
+    await (await signedIn(P1)).createUserDevice(input());
+    await fetch(`${backend.url}/__dev/auth/revoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id }) });
+    expect((await (await signedIn(P2)).createUserDevice(Object.assign(input(), { packageName: "com.other.app" }))).success).toBe(true);
+    expect((await devices()).map((d) => d.CreatorId)).toEqual([P2.id]);
+  });
+
   it("does not unregister another user's device", async () => {
     await (await signedIn(P1)).createUserDevice(input());
     const r = await (await signedIn(P2)).deleteUserDevice(params("web-push-1"));

@@ -4,7 +4,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
-import { pageOf } from "../paged_query.ts";
+import { checkQueryOperates, pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { grantCommunityProgrammes } from "./community.ts";
 import { announcePaidConsult, consultData } from "./consult.ts";
@@ -395,6 +395,8 @@ export const orderRoutes: RouteModule = (ctx) => {
 
   post("/useraddress/read", (req) => {
     const caller = callerOf(req);
+    // The whole query is checked before the fields it may not filter on are dropped.
+    checkQueryOperates(req.body);
     const query = allowedAddressQuery(req.body);
     if (namesSomeoneElse(query, caller)) return fail(403, "无权查看该用户的地址");
     const own = orderData(ctx).addresses.filter((a) => a["UserId"] === caller);

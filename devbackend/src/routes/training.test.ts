@@ -190,7 +190,7 @@ describe("check-ins", () => {
     expect(after.trainingActions![0]!.trainingActionExecutes).toHaveLength(3);
     // The day's count and the plan's rate follow the check-ins: 23 of 78.
     expect([after.todayFinishCount, after.todayShouldCount, after.finishRate]).toEqual([3, 5, 0.295]);
-    expect(await api().scheme.homeTrainingActionPunchCard([])).toMatchObject({ success: true, data: [] });
+    expect(await api().scheme.homeTrainingActionPunchCard([])).toMatchObject({ success: false, msg: "参数错误" });
   });
 });
 

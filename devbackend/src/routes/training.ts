@@ -481,7 +481,8 @@ export const trainingRoutes: RouteModule = (ctx) => {
 
   app.post(`${schemeBase}/ClockIn`, signedIn, async (req) => {
     const caller = callerOf(req);
-    if (!Array.isArray(req.body)) return fail(400, "参数错误");
+    // A check-in list names at least one action: an empty one would report a check-in that never was.
+    if (!Array.isArray(req.body) || req.body.length === 0) return fail(400, "参数错误");
     const items = req.body as unknown[];
     const week = weekday();
     const today = dayKey();
