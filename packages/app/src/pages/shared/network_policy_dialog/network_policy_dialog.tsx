@@ -41,7 +41,7 @@ export function NetworkPolicyDialog({ readingSeconds, close, vm: given }: { read
         )}
       </div>
       <div role="separator" style={{ height: 1, background: kitColors.divider }} />
-      <div style={{ height: 48, display: "flex" }}>
+      <div style={{ flex: "none", height: 48, display: "flex" }}>
         <InkWell onTap={() => close(false)} style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}>
           <span style={{ color: kitColors.grey, fontSize: fontSize(16) }}>不同意</span>
         </InkWell>
