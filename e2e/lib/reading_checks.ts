@@ -7,7 +7,7 @@ import { tapControls } from "./touch_targets.ts";
 /**
  * The values under `root` that the layout breaks over two lines: a date, a time, an age, a sum, an
  * order number or a phone number anywhere in a text, and every short text (a name, a label, a button's
- * word: up to 8 characters, or either side of "label：value") as a whole. A value wider than the whole
+ * word: up to 8 characters, or either side of "label：value" whose label has at most 6) as a whole. A value wider than the whole
  * box it stands in may break; anything else is named with the line it broke on, as "张晓/明".
  */
 export function brokenValues(root: Locator): Promise<string[]> {
@@ -22,8 +22,9 @@ export function brokenValues(root: Locator): Promise<string[]> {
       const trimmed = text.trim();
       const start = text.indexOf(trimmed);
       if (trimmed.length > 0 && trimmed.length <= shortText) found.push([start, start + trimmed.length]);
+      // "label：value" with a label's few characters (a title as "膝关节置换术前：居家训练要点" is a sentence).
       const colon = text.search(/[：:]/);
-      if (colon > 0) {
+      if (colon > 0 && colon <= 6) {
         const key = text.slice(0, colon).trim();
         const value = text.slice(colon + 1).trim();
         if (key.length > 0 && key.length <= shortText) found.push([text.indexOf(key), text.indexOf(key) + key.length]);

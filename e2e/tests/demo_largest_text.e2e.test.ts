@@ -78,6 +78,7 @@ describe("the demo at 特大", () => {
     await chooseLargestByTaps(p);
     const problems: Record<string, string[]> = {};
 
+    await read(p, mineTab(p), "mine_tab", problems);
     // The text-size page itself: 中 and 大 stand under their dots.
     await mineTab(p).getByRole("button", { name: "设置" }).click();
     const settings = topPage(p, "/setting");
@@ -150,6 +151,8 @@ describe("the demo at 特大", () => {
 
     // 自主评估: each scale's last day whole.
     await p.getByRole("tab", { name: /^首页/ }).click();
+    await home(p).getByRole("button", { name: "自主评估" }).waitFor();
+    await read(p, home(p), "home_tab", problems);
     await home(p).getByRole("button", { name: "自主评估" }).click();
     const scales = topPage(p, "/assess/entry");
     await scales.getByTestId("assess-row").first().waitFor({ timeout: 15_000 });
@@ -188,6 +191,8 @@ describe("the demo at 特大", () => {
     await read(p, doctors, "doctors", problems);
     await doctors.getByTestId("doctor-cell").first().click();
     const profile = topPage(p, "HospitalDoctorDetailPage");
+    await profile.getByRole("button", { name: /^发起问诊/ }).waitFor({ timeout: 15_000 });
+    await read(p, profile, "doctor_profile", problems);
     await profile.getByRole("button", { name: /^发起问诊/ }).click();
     const busy = p.getByRole("alertdialog").filter({ hasText: "当前已有进行中的问诊" });
     const consent = p.getByTestId("network-policy-dialog");
