@@ -134,3 +134,27 @@ export function smallHitAreas(root: Locator, controls: string = tapControls): Pr
     return out;
   }, controls);
 }
+
+/**
+ * How far taps reach `control` along the lines through its centre: the width and height of the run of
+ * points, around the centre, where a tap lands on it or inside it (its own hit box, a `::after` too).
+ */
+export function hitArea(control: Locator): Promise<{ width: number; height: number }> {
+  return control.evaluate((c) => {
+    const r = c.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === c || c.contains(hit));
+    };
+    const run = (at: (d: number) => [number, number]) => {
+      let n = reaches(...at(0)) ? 1 : 0;
+      if (n === 0) return 0;
+      for (let d = 1; d < 400 && reaches(...at(d)); d++) n++;
+      for (let d = -1; d > -400 && reaches(...at(d)); d--) n++;
+      return n;
+    };
+    return { width: run((d) => [cx + d, cy]), height: run((d) => [cx, cy + d]) };
+  });
+}
