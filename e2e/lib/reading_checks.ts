@@ -158,3 +158,25 @@ export function hitArea(control: Locator): Promise<{ width: number; height: numb
     return { width: run((d) => [cx + d, cy]), height: run((d) => [cx, cy + d]) };
   });
 }
+
+/**
+ * The rows among `rows` whose label and value do not stand on one baseline: the first line of each
+ * child with text is measured at its baseline (where an empty inline box put before its text sits).
+ */
+export function offBaselineRows(rows: Locator): Promise<string[]> {
+  return rows.evaluateAll((els) =>
+    els.flatMap((row) => {
+      const baselines = [...row.children]
+        .filter((c): c is HTMLElement => c instanceof HTMLElement && (c.textContent ?? "").trim() !== "")
+        .map((c) => {
+          const mark = document.createElement("span");
+          mark.style.cssText = "display:inline-block;width:0;height:0;vertical-align:baseline";
+          c.prepend(mark);
+          const y = mark.getBoundingClientRect().bottom;
+          mark.remove();
+          return y;
+        });
+      return baselines.length > 1 && Math.max(...baselines) - Math.min(...baselines) > 1 ? [(row.textContent ?? "").trim()] : [];
+    }),
+  );
+}

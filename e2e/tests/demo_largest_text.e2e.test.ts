@@ -8,7 +8,7 @@ import { checkAccessibility, usePhonePage } from "../lib/browser.ts";
 import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { enteredPage, topPage } from "../lib/inquiry_pages.ts";
 import { clippedTexts } from "../lib/layout_checks.ts";
-import { brokenValues, smallHitAreas } from "../lib/reading_checks.ts";
+import { brokenValues, offBaselineRows, smallHitAreas } from "../lib/reading_checks.ts";
 
 // The demo as an elderly patient reads it: 特大 set by taps on 我的 → 设置 → 文字大小, then the pages
 // where values, labels and controls matter, each checked for what breaks inside itself, what is cut
@@ -106,7 +106,10 @@ describe("the demo at 特大", () => {
     for (const department of await inquiryOrders.getByTestId("order-department").allInnerTexts()) expect(department).toMatch(/骨科康复科|康复医学科|科$/);
     await read(p, inquiryOrders, "inquiry_orders", problems);
     await inquiryOrders.getByTestId("inquiry-order-card").first().click();
+    const inquiryRows = top(p).getByTestId("order-rows").locator("[data-row]");
+    await inquiryRows.first().waitFor({ timeout: 15_000 });
     await read(p, top(p), "inquiry_order_detail", problems);
+    expect(await offBaselineRows(inquiryRows)).toEqual([]);
     await backToMain(p);
 
     // 治疗订单: statuses whole; the detail's label and value rows on one baseline.
@@ -116,8 +119,9 @@ describe("the demo at 特大", () => {
     await read(p, treatOrders, "treat_orders", problems);
     await treatOrders.getByTestId("treat-order-card").first().click();
     const treatDetail = top(p);
-    await treatDetail.getByText(/订单编号/).first().waitFor({ timeout: 15_000 });
+    await treatDetail.getByTestId("label-row").first().waitFor({ timeout: 15_000 });
     await read(p, treatDetail, "treat_order_detail", problems);
+    expect(await offBaselineRows(treatDetail.getByTestId("label-row"))).toEqual([]);
     await backToMain(p);
 
     // 我的处方 → 处方详情: the picture, and its viewer, pinched to its largest, shows the text at a reader's size.

@@ -30,7 +30,7 @@ export function MoItemBlock({ item }: { item: TreatDetailTreatOrderMoOutputDtos 
 /** A label with " :" at the left and its value at the right; a tap, where given, runs on the whole row. */
 export function LabelRow({ label, value, color, trailing, onTap }: { label: string; value: string; color?: string; trailing?: ReactNode; onTap?: () => void }) {
   const content = (
-    <div style={{ minHeight: 44, boxSizing: "border-box", padding: "11px 0", display: "flex", alignItems: "baseline", gap: 8, fontSize: fontSize(14) }}>
+    <div data-testid="label-row" style={{ minHeight: 44, boxSizing: "border-box", padding: "11px 0", display: "flex", alignItems: "baseline", gap: 8, fontSize: fontSize(14) }}>
       <span style={{ flex: "none", color: kitColors.text }}>{`${label} :`}</span>
       <span style={{ flex: "1 1 auto", minWidth: 0, textAlign: "right", color: color ?? kitColors.grey, ...wholeWords }}>{value}</span>
       {trailing}
