@@ -180,3 +180,64 @@ export function offBaselineRows(rows: Locator): Promise<string[]> {
     }),
   );
 }
+
+/**
+ * The texts under `root` drawn over each other, or under another box: the line boxes of two different
+ * texts that cross by more than 2 px each way, and a text that a tap at its middle, high or low, does not reach (a card that
+ * grew over the heading below it, say).
+ */
+export function overlappingTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const boxes: Array<{ text: string; r: Box; node: Node }> = [];
+    // What of `r` its ancestors let be seen: none where one is transparent or clips it away.
+    const seen = (parent: HTMLElement, r: DOMRect): Box | null => {
+      const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      for (let a: HTMLElement | null = parent; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.opacity === "0" || s.visibility === "hidden") return null;
+        if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+        const c = a.getBoundingClientRect();
+        box.left = Math.max(box.left, c.left);
+        box.top = Math.max(box.top, c.top);
+        box.right = Math.min(box.right, c.right);
+        box.bottom = Math.min(box.bottom, c.bottom);
+      }
+      return box.right - box.left > 2 && box.bottom - box.top > 2 ? box : null;
+    };
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? "").trim();
+      const parent = node.parentElement;
+      if (text === "" || !parent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const box = r.width > 1 && r.height > 1 ? seen(parent, r) : null;
+        if (box) boxes.push({ text, r: box, node });
+      }
+    }
+    const out = new Set<string>();
+    // A text under a box drawn over it: the point at its middle reaches another element (a transparent
+    // hit box of a control beside it aside).
+    for (const { text, r, node } of boxes) {
+      const parent = node.parentElement!;
+      for (const f of [0.3, 0.7]) {
+        const hit = document.elementFromPoint((r.left + r.right) / 2, r.top + (r.bottom - r.top) * f);
+        if (!hit || hit === parent || parent.contains(hit) || hit.contains(parent) || hit.hasAttribute("data-hit-box")) continue;
+        out.add(`${text.slice(0, 12)} under ${(hit.textContent ?? hit.tagName).trim().slice(0, 12)}`);
+      }
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i]!;
+        const b = boxes[j]!;
+        if (a.node === b.node) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 2 && y > 2) out.add(`${a.text.slice(0, 12)} × ${b.text.slice(0, 12)}`);
+      }
+    }
+    return [...out];
+  });
+}

@@ -8,7 +8,7 @@ import { checkAccessibility, usePhonePage } from "../lib/browser.ts";
 import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { enteredPage, topPage } from "../lib/inquiry_pages.ts";
 import { clippedTexts } from "../lib/layout_checks.ts";
-import { brokenValues, offBaselineRows, smallHitAreas } from "../lib/reading_checks.ts";
+import { brokenValues, offBaselineRows, overlappingTexts, smallHitAreas } from "../lib/reading_checks.ts";
 
 // The demo as an elderly patient reads it: 特大 set by taps on 我的 → 设置 → 文字大小, then the pages
 // where values, labels and controls matter, each checked for what breaks inside itself, what is cut
@@ -55,7 +55,7 @@ async function chooseLargestByTaps(page: Page): Promise<void> {
 
 /**
  * Looks at what `root` shows now: a screenshot to look at, and every value whole, no text cut and every
- * control a finger's target; what fails is kept under the page's name.
+ * control a finger's target, and no text drawn over another; what fails is kept under the page's name.
  */
 async function read(page: Page, root: Locator, name: string, problems: Record<string, string[]>, options?: { mayCut?: RegExp }): Promise<void> {
   mkdirSync(shots, { recursive: true });
@@ -65,6 +65,7 @@ async function read(page: Page, root: Locator, name: string, problems: Record<st
     ...(await brokenValues(root)).map((v) => `broken ${v}`),
     ...(await clippedTexts(root)).filter((t) => !options?.mayCut?.test(t)).map((t) => `cut ${t}`),
     ...(await smallHitAreas(root)).map((c) => `small ${c}`),
+    ...(await overlappingTexts(root)).map((t) => `overlap ${t}`),
   ];
   if (found.length > 0) problems[name] = found;
 }

@@ -17,3 +17,6 @@ export const wholeValue = "kit-whole-value";
 export function markLargerText(larger: boolean, root: HTMLElement = document.documentElement): void {
   root.toggleAttribute(largerTextAttribute, larger);
 }
+
+/** A box whose `maxHeight` holds only at the smallest step: above it, it grows with the text it wraps. */
+export const growsWhenLarger = "kit-grows-when-larger";
