@@ -702,7 +702,7 @@ describe("the seed's records tell one story", () => {
     ],
     ["a consultation message at a fixed instant", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = 1796866260000), /c001: message .* sent 1796866260000, outside/],
     ["a consultation message a day before its order", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = "@day-18 09:31:00"), /c001: message .* sent @day-18 09:31:00/],
-    ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => o["OrderNo"] === "CO202612240005")!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO202612240005 @day-3 09:00:00$/],
+    ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => /^CO\d{8}0005$/.test(o["OrderNo"]))!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO\d{8}0005 @day-3 09:00:00$/],
     [
       "RX14's deposits of 25.25 each",
       (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 25.25, TotalPrice: 25.25 })),

@@ -27,6 +27,8 @@ afterAll(async () => {
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
+/** The seeded inquiry order whose number ends so; the number carries its creation day. */
+const orderNo = (tail: string): string => (backend.data.consult.orders as Array<{ OrderNo: string }>).find((o) => /^CO\d{8}/.test(o.OrderNo) && o.OrderNo.endsWith(tail))!.OrderNo;
 const api = (who = "P1") => new ConsultApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
 
 function request(fields: Partial<ConsultRecordInputDtoEntity>): ConsultRecordInputDtoEntity {
@@ -186,7 +188,7 @@ describe("a paid inquiry from its launch to its cancelling", () => {
 
   it("tells no refund when a free inquiry is cancelled", async () => {
     const before = (backend.data.messages.messages as any[]).length;
-    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await orders().cancelpayorder([orderNo("0004")])).success).toBe(true);
     expect((backend.data.messages.messages as any[]).length).toBe(before);
   });
 });

@@ -35,6 +35,8 @@ beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
 const client = (who: string) => new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who]}` } });
 const orders = (who = "P1") => new OrderApi(client(who));
+/** The seeded inquiry order whose number ends so; the number carries its creation day. */
+const orderNo = (tail: string): string => (backend.data.consult.orders as Array<{ OrderNo: string }>).find((o) => /^CO\d{8}/.test(o.OrderNo) && o.OrderNo.endsWith(tail))!.OrderNo;
 const consult = (who = "P1") => new ConsultApi(client(who));
 const dev = (path: string, body: unknown) =>
   fetch(`${backend.url}/__dev${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -62,23 +64,23 @@ describe("channels and order lookup", () => {
   });
 
   it("finds the caller's order by number and refuses another patient's", async () => {
-    const found = await orders().getOrdersByOrderNo("CO202612260002");
+    const found = await orders().getOrdersByOrderNo(orderNo("0002"));
     expect([found.success, found.data!.status]).toEqual([true, 0]);
-    expect((await orders("P2").getOrdersByOrderNo("CO202612260002")).success).toBe(false);
-    const cancel = await orders("P2").cancelorder(["CO202612260002"]);
+    expect((await orders("P2").getOrdersByOrderNo(orderNo("0002"))).success).toBe(false);
+    const cancel = await orders("P2").cancelorder([orderNo("0002")]);
     expect(cancel.success).toBe(false);
-    expect((await orders().getOrdersByOrderNo("CO202612260002")).success).toBe(true);
+    expect((await orders().getOrdersByOrderNo(orderNo("0002"))).success).toBe(true);
   });
 
   it("cancels an unpaid inquiry, and not a paid one by the unpaid route", async () => {
-    expect((await orders().cancelpayorder(["CO202612260002"])).success).toBe(false);
-    expect((await orders().cancelorder(["CO202612260002"])).success).toBe(true);
+    expect((await orders().cancelpayorder([orderNo("0002")])).success).toBe(false);
+    expect((await orders().cancelorder([orderNo("0002")])).success).toBe(true);
     expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c002")).data!.state).toBe(4);
   });
 
   it("cancels the free inquiry awaiting its doctor by the paid route, with its settled order", async () => {
-    expect((await orders().cancelorder(["CO202612270004"])).success).toBe(false);
-    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await orders().cancelorder([orderNo("0004")])).success).toBe(false);
+    expect((await orders().cancelpayorder([orderNo("0004")])).success).toBe(true);
     expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c004")).data!.state).toBe(4);
   });
 });
@@ -157,7 +159,7 @@ describe("prescriptions and treatment orders", () => {
     await expect.poll(() => heard.length).toBe(1);
     // The shoulder prescription's own plan, one the patient already has.
     expect(heard).toEqual([[{ PlanId: SHOULDER_PLAN }]]);
-    expect((await orders().noPayConsultOrder(form({ orderNo: "CO202612260002" }))).success).toBe(false);
+    expect((await orders().noPayConsultOrder(form({ orderNo: orderNo("0002") }))).success).toBe(false);
   });
 
   it("answers a consultation's plan as that of its newest paid order: none while it is made, then the plan its prescription names", async () => {
