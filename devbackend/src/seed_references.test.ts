@@ -1016,3 +1016,95 @@ describe("seeded taps", () => {
     expect(tapRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });
+
+// The story against the clock and against itself. The demo data are laid out from the moment
+// devbackend starts, so each rule holds whatever that moment: nothing that has happened lies ahead of
+// it, a number that carries a date carries its creation day, and one thing has one price.
+
+/** Times of what has happened; plans' ends, appointments and schedules may lie ahead. */
+const HAPPENED = /^(Cancel(led)?Time|CollectTime|CompletedTime|ConsultDate|CreateDate|CreateTime|CreatedTime|DeliveryTime|EvaluateTime|InDate|OperatorTime|PayTime|RefundTime|ReportDate|ReviewTime|SendDate|SendTime|sendDateTime)$/;
+/** A ward treatment already given happened at its times too. */
+const GIVEN_TIMES = ["ExecutionDate", "StartDate", "EndDate"];
+
+/** Seconds from today's midnight of a day form ("@day-1 23:50:00", the rmis "@-0 07:41:23"); null otherwise. */
+function secondsFromToday(text: unknown): number | null {
+  const m = typeof text === "string" ? /^@(?:day)?([+-]?\d+)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/.exec(text) : null;
+  return m ? Number(m[1]) * 86_400 + Number(m[2] ?? 0) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0) : null;
+}
+
+/** Every keyed value of the seed, with where it sits; a JSON text is walked too. */
+function keyedValues(seed: SeedData): Array<{ at: string; key: string; value: unknown; row: Row }> {
+  const found: Array<{ at: string; key: string; value: unknown; row: Row }> = [];
+  const walk = (v: unknown, at: string): void => {
+    if (typeof v === "string" && v.startsWith("{")) {
+      const inner = parsed(v);
+      if (inner) walk(inner, `${at}(json)`);
+    } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}[${i}]`));
+    else if (v !== null && typeof v === "object") {
+      const row = v as Row;
+      const name = row["Id"] ?? row["id"];
+      for (const [k, x] of Object.entries(row)) {
+        found.push({ at: `${at}${name === undefined ? "" : ` ${name}`}`, key: k, value: x, row });
+        walk(x, `${at}.${k}`);
+      }
+    }
+  };
+  for (const [area, v] of Object.entries(seed)) walk(v, area);
+  return found;
+}
+
+const secondsOfDay = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
+const dayText = (d: Date, offset: number) => {
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, 12);
+  return `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, "0")}${String(x.getDate()).padStart(2, "0")}`;
+};
+
+const clockRules: Array<[string, (s: SeedData, now: Date) => string[]]> = [
+  [
+    "nothing that has happened lies ahead of the moment the demo starts",
+    (s, now) =>
+      keyedValues(s)
+        .filter(({ key, row }) => HAPPENED.test(key) || (row["StateName"] === "已治疗" && GIVEN_TIMES.includes(key)))
+        .filter(({ value }) => (secondsFromToday(value) ?? -Infinity) > secondsOfDay(now))
+        .map(({ at, key, value }) => `${at}: ${key} ${String(value)} lies ahead`),
+  ],
+  [
+    "an order number that carries a date carries its creation day",
+    (s, now) =>
+      [...rowsOf(s.consult.consults).map((c) => [c, c["CreateDate"]] as const), ...rowsOf(s.consult.orders).map((o) => [o, o["CreatedTime"]] as const)].flatMap(([r, created]) => {
+        const m = /^[A-Z]{2}(\d{8})\d{4}$/.exec(String(r["OrderNo"] ?? ""));
+        const seconds = secondsFromToday(created);
+        if (!m || seconds === null) return [];
+        const day = dayText(now, Math.floor(seconds / 86_400));
+        return m[1] === day ? [] : [`${r["Id"]}: ${r["OrderNo"]} created ${day}`];
+      }),
+  ],
+];
+
+/** Moments of a day the demo may start at: just after midnight, early morning, noon, just before midnight. */
+const MOMENTS = [[0, 0, 30], [7, 35, 0], [7, 45, 30], [12, 0, 0], [23, 59, 30]].map(([h, m, sec]) => new Date(2026, 11, 28, h, m, sec));
+
+describe("the seed's story against the clock and against itself", () => {
+  it.each(clockRules)("%s", (_rule, broken) => {
+    for (const now of MOMENTS) expect([now.toTimeString().slice(0, 8), broken(loadSeed(undefined, now), now)]).toEqual([now.toTimeString().slice(0, 8), []]);
+  });
+
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a check-in at a fixed hour of today", (s) => (s.training.checkIns[0]!["CreatedTime"] = "@day+0 07:40:00"), /checkIns.*: CreatedTime @day\+0 07:40:00 lies ahead$/],
+    ["an inquiry paid at nine of today", (s) => (rowsOf(s.consult.orders).find((o) => /0004$/.test(o["OrderNo"]))!["PayTime"] = "@day-0 09:00:00"), /consult\.orders.*: PayTime @day-0 09:00:00 lies ahead$/],
+    ["a refund at nine of today", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["RefundLogs"][0]["CreatedTime"] = "@day-0 09:00:00"), /RefundLogs.* rf1: CreatedTime @day-0 09:00:00 lies ahead$/],
+    ["a ward treatment given this afternoon", (s) => (rowsOf(s.rmis.treatmentItems)[0]!["VisitTreatmentExecuteItemDetail"][1]["StartDate"] = "@0 14:00:00"), /StartDate @0 14:00:00 lies ahead$/],
+  ])("tells %s at 07:35", (_name, breakIt, line) => {
+    const now = MOMENTS[1]!;
+    const seed = loadSeed(undefined, now);
+    breakIt(seed);
+    expect(clockRules[0]![1](seed, now).some((l) => line.test(l))).toBe(true);
+  });
+
+  it("tells an order number of another day than its order's", () => {
+    const now = MOMENTS[1]!;
+    const seed = loadSeed(undefined, now);
+    rowsOf(seed.consult.orders).find((o) => /0002$/.test(o["OrderNo"]))!["OrderNo"] = "CO202612260002";
+    expect(clockRules[1]![1](seed, now)).toEqual([expect.stringMatching(/: CO202612260002 created 20261227$/)]);
+  });
+});
