@@ -380,19 +380,34 @@ const storyRules: Array<[string, (s: SeedData) => string[]]> = [
       }),
   ],
   [
-    "a consultation in progress has a room closing after today, a finished one a room closed before",
+    "a consultation in progress has a room closing after now, a finished one a room closed before today",
     (s) =>
       rowsOf(s.consult.consults).flatMap((c) => {
+        const now = new Date();
+        const nowMinutes = now.getHours() * 60 + now.getMinutes();
         if (c["State"] !== 2 && c["State"] !== 3) return [];
         const room = rowsOf(s.im.rooms).find((r) => r["Id"] === c["RoomId"]);
         const close = room?.["RoomInfo"]?.["Rules"]?.["TimeoutClose"];
         if (c["State"] === 3 && close?.["status"] !== "on") return [];
         const at = minutesFromToday(close?.["timeout"]);
         const opened = minutesFromToday(c["ConsultDate"]);
-        const inTime = at !== null && (c["State"] === 2 ? at > DAY_MINUTES : at < 0);
+        const inTime = at !== null && (c["State"] === 2 ? at > nowMinutes : at < 0);
         const window = at !== null && opened !== null && (at - opened) * 60 === close?.["expire"];
         return close?.["status"] === "on" && inTime && window ? [] : [`consult ${c["Id"]} (state ${c["State"]}): room ${c["RoomId"]} closes ${JSON.stringify(close ?? null)}`];
       }),
+  ],
+  [
+    "a consultation in progress counts down the hours from acceptance that the consultation's terms promise",
+    (s) => {
+      const terms = seedTexts(s).map((t) => /自医生接诊起(\d+)小时内有效/.exec(t.text)).find(Boolean);
+      const hours = terms ? Number(terms[1]) : null;
+      return rowsOf(s.consult.consults)
+        .filter((c) => c["State"] === 2)
+        .flatMap((c) => {
+          const close = rowsOf(s.im.rooms).find((r) => r["Id"] === c["RoomId"])?.["RoomInfo"]?.["Rules"]?.["TimeoutClose"];
+          return hours !== null && close?.["expire"] === hours * 3600 ? [] : [`consult ${c["Id"]}: room open ${close?.["expire"]} s, the terms promise ${hours} hours`];
+        });
+    },
   ],
 ];
 
@@ -444,6 +459,11 @@ describe("seed references", () => {
     ["an unpaid order made long ago", (s) => (s.prescription.treatOrders![0]!["CreatedTime"] = "@day-3 10:00:00"), /^treatOrder RX10: to be paid/],
     ["a future plan under the expired ones", (s) => (s.training.plans.find((p) => String(p["Id"]).endsWith("f112"))!["Group"] = 1), /f112: Group 1/],
     ["a consultation in progress without a time-out", (s) => (rowsOf(s.im.rooms).find((r) => String(r["Id"]).endsWith("a105"))!["RoomInfo"]["Rules"]["TimeoutClose"]["status"] = "off"), /c005 \(state 2\)/],
+    [
+      "a consultation in progress open for three days",
+      (s) => Object.assign(rowsOf(s.im.rooms).find((r) => String(r["Id"]).endsWith("a105"))!["RoomInfo"]["Rules"]["TimeoutClose"], { timeout: "@day+1 09:30:00", expire: 259200 }),
+      /c005: room open 259200 s, the terms promise 24 hours$/,
+    ],
   ])("tells %s that breaks the story", (_name, breakIt, line) => {
     const seed = loadSeed();
     breakIt(seed);
