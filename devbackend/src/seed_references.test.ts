@@ -1128,3 +1128,73 @@ describe("the seed's story against the clock and against itself", () => {
     expect(clockRules[1]![1](seed, now)).toEqual([expect.stringMatching(/: CO202612260002 created 20261227$/)]);
   });
 });
+
+const stageOf = (name: unknown) => (typeof name === "string" ? /^(.*)（第(\d+)期）$/.exec(name) : null);
+
+const selfRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "a plan's next stage starts after the stage before it ends",
+    (s) =>
+      rowsOf(s.training.plans).flatMap((p) => {
+        const m = stageOf(p["Name"]);
+        if (!m) return [];
+        const before = rowsOf(s.training.plans).find((q) => q["PatientId"] === p["PatientId"] && q["Name"] === `${m[1]}（第${Number(m[2]) - 1}期）`);
+        const [start, end] = [minutesFromToday(p["StartTime"]), minutesFromToday(before?.["FinishedTime"])];
+        return before && start !== null && end !== null && start <= end ? [`plan ${p["Id"]} ${p["Name"]}: starts ${p["StartTime"]}, before ${before["Id"]} ends ${before["FinishedTime"]}`] : [];
+      }),
+  ],
+  [
+    "a plan without treatment actions has done nothing",
+    (s) =>
+      rowsOf(s.training.plans)
+        .filter((p) => !rowsOf(p["TrainingActions"]).some((a) => a["Type"] === 0) && Number(p["FinishRate"] ?? 0) !== 0)
+        .map((p) => `plan ${p["Id"]}: FinishRate ${p["FinishRate"]} without a treatment action`),
+  ],
+  [
+    "a plan's group chat speaks from the plan's start on, at times relative to it",
+    (s) =>
+      rowsOf(s.im.rooms)
+        .filter((r) => r["ExpInfo"]?.["referenceId"] && s.training.plans.some((p) => p["Id"] === r["ExpInfo"]["referenceId"]))
+        .flatMap((r) => {
+          const plan = s.training.plans.find((p) => p["Id"] === r["ExpInfo"]["referenceId"])!;
+          const start = Math.floor(minutesFromToday(plan["StartTime"])! / DAY_MINUTES);
+          return rowsOf(s.im.messages)
+            .filter((m) => m["TargetId"] === r["Id"])
+            .filter((m) => {
+              const sent = minutesFromToday(m["SendDate"]);
+              return sent === null || Math.floor(sent / DAY_MINUTES) < start;
+            })
+            .map((m) => `room ${r["Id"]}: message ${m["Id"]} sent ${m["SendDate"]}, its plan starts ${plan["StartTime"]}`);
+        }),
+  ],
+  [
+    "a prescription still to be executed names a plan that can still be started",
+    (s) =>
+      rowsOf(s.prescription.prescriptions)
+        .filter((p) => p["State"] === 1 && p["PlanId"])
+        .flatMap((p) => {
+          const plan = s.training.plans.find((x) => x["Id"] === p["PlanId"]);
+          const end = minutesFromToday(plan?.["FinishedTime"]);
+          return plan && end !== null && end >= DAY_MINUTES && plan["Group"] !== 1 ? [] : [`prescription ${p["Id"]}: its plan ${p["PlanId"]} ${plan?.["Name"] ?? ""} has ended`];
+        }),
+  ],
+];
+
+describe("the seed's plans tell one story", () => {
+  it.each(selfRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  const planNamed = (s: SeedData, tail: string) => s.training.plans.find((p) => String(p["Id"]).endsWith(tail))!;
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a second stage two days before the first", (s) => (planNamed(s, "f104")["Name"] = "踝关节稳定训练（第1期）"), /f115 踝关节稳定训练（第2期）: starts @day-3 08:00:00, before .*f104 ends/],
+    ["a lapsed plan at 54 % without actions", (s) => (planNamed(s, "f103")["FinishRate"] = 0.54), /f103: FinishRate 0.54 without a treatment action$/],
+    ["a group chat of the plan's eve", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = "@day-11 09:10:00"), /message .* sent @day-11 09:10:00, its plan starts @day-10/],
+    ["a group chat at a fixed instant", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = 1797294600000), /sent 1797294600000/],
+    ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(selfRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});

@@ -17,7 +17,7 @@ const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
 const CONSULT = "c41e7a20-5d3b-4c8a-9f10-00000000c005";
 const KNEE_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f001";
-const SHOULDER_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f101";
+const SHOULDER_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f112";
 
 let backend: DevBackend;
 const hubs: HubConnection[] = [];
@@ -157,7 +157,7 @@ describe("prescriptions and treatment orders", () => {
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);
     await expect.poll(() => heard.length).toBe(1);
-    // The shoulder prescription's own plan, one the patient already has.
+    // The shoulder prescription's own plan, one the patient already has, still to be started.
     expect(heard).toEqual([[{ PlanId: SHOULDER_PLAN }]]);
     expect((await orders().noPayConsultOrder(form({ orderNo: orderNo("0002") }))).success).toBe(false);
   });
