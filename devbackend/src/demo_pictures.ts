@@ -313,6 +313,20 @@ function kneeScan(mirror: boolean): Buffer {
   return drawPng(w, h, () => [14, 18, 22], shapes);
 }
 
+/** A sagittal MRI of the lumbar spine: the vertebrae and discs in a gentle curve, grey on black. */
+function lumbarScan(): Buffer {
+  const [w, h] = [240, 240];
+  const bone: Rgb = [196, 202, 208];
+  const disc: Rgb = [232, 236, 240];
+  const shapes: Shape[] = [ellipse(120, 120, 100, 118, [34, 40, 46]), line(150, 0, 156, 240, 26, [70, 78, 86])];
+  for (let i = 0; i < 6; i++) {
+    const y = 16 + i * 36;
+    const x = 108 + Math.sin((i / 5) * Math.PI) * 12;
+    shapes.push(rect(x - 28, y, x + 28, y + 26, bone, 6), rect(x - 24, y + 27, x + 24, y + 34, i === 4 ? [150, 156, 162] : disc, 3));
+  }
+  return drawPng(w, h, () => [10, 12, 16], shapes);
+}
+
 /** The articles' diagram of the knee: the bones, the kneecap and the joint space, with label lines. */
 function kneeDiagram(): Buffer {
   const [w, h] = [320, 200];
@@ -525,6 +539,7 @@ const drawings = new Map<string, () => Buffer>([
   ["report_chart.png", () => reportSheet(true)],
   ["scan_knee_left.png", () => kneeScan(false)],
   ["scan_knee_right.png", () => kneeScan(true)],
+  ["scan_lumbar_mri.png", lumbarScan],
   ["article_knee_exercise.png", seatedLegExtension],
   ["article_knee_diagram.png", kneeDiagram],
   ["article_neck_stretch.png", neckStretch],

@@ -1178,6 +1178,30 @@ const selfRules: Array<[string, (s: SeedData) => string[]]> = [
           return plan && end !== null && end >= DAY_MINUTES && plan["Group"] !== 1 ? [] : [`prescription ${p["Id"]}: its plan ${p["PlanId"]} ${plan?.["Name"] ?? ""} has ended`];
         }),
   ],
+  [
+    "a record's scan shows the part its report names, and a report without imaging shows a sheet",
+    (s) => {
+      const partOf = (url: unknown) => /\/scan_(knee|lumbar)_/.exec(String(url ?? ""))?.[1] ?? null;
+      const words: Record<string, RegExp> = { knee: /膝/, lumbar: /腰/ };
+      return [...rowsOf(s.record.records), ...rowsOf(s.rmis.medicalRecords)].flatMap((r) => {
+        const reports = rowsOf(r["VisitReports"]);
+        return rowsOf(r["VisitReportDetails"]).flatMap((d) => {
+          const report = reports.find((x) => x["Id"] === d["VisitReportId"]);
+          const part = partOf(d["ReportUrl"]);
+          const named = `${report?.["ReportName"] ?? ""} ${report?.["ItemNames"] ?? ""}`;
+          return part && !words[part]!.test(named) ? [`record ${r["Vist"]?.["Id"] ?? r["Id"]}: ${named.trim()} shows ${d["ReportUrl"]}`] : [];
+        });
+      });
+    },
+  ],
+  [
+    "a medical order's frequency names its count and its days, and adds up to its total",
+    (s) =>
+      rowsOf(s.training.plans)
+        .flatMap((p) => rowsOf(p["TrainingMoItems"]))
+        .filter((m) => !(Number(m["Freq"]) > 0 && Number(m["FreqDay"]) > 0 && (Number(m["Day"]) / Number(m["FreqDay"])) * Number(m["Freq"]) === Number(m["TotalCount"])))
+        .map((m) => `medical order ${m["Id"]} ${m["MoItemName"]}: ${m["FreqDay"]}天${m["Freq"]}次 over ${m["Day"]} days, ${m["TotalCount"]} in all`),
+  ],
 ];
 
 describe("the seed's plans tell one story", () => {
@@ -1191,6 +1215,8 @@ describe("the seed's plans tell one story", () => {
     ["a lapsed plan at 54 % without actions", (s) => (planNamed(s, "f103")["FinishRate"] = 0.54), /f103: FinishRate 0.54 without a treatment action$/],
     ["a group chat of the plan's eve", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = "@day-11 09:10:00"), /message .* sent @day-11 09:10:00, its plan starts @day-10/],
     ["a group chat at a fixed instant", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = 1797294600000), /sent 1797294600000/],
+    ["a lumbar record with a knee scan", (s) => (rowsOf(s.record.records)[0]!["VisitReportDetails"][1]["ReportUrl"] = "/oss/demo/scan_knee_left.png"), /: 腰椎MRI 腰椎MRI平扫 shows \/oss\/demo\/scan_knee_left\.png$/],
+    ["a medical order without its days", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "中药热敷")!["FreqDay"] = null), /中药热敷: null天1次/],
     ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
   ])("tells %s", (_name, breakIt, line) => {
     const seed = loadSeed();

@@ -81,7 +81,7 @@ describe("home plans", () => {
     for (const a of plan.trainingActions!) for (const e of a.trainingActionDetailPlans!) expect(e.trainingActionId).toBe(a.id);
     expect(plan.trainingMoItems!.map((m) => [m.moItemMethod, m.freqDay])).toEqual([
       [1, 7],
-      [0, null],
+      [0, 1],
     ]);
   });
 
