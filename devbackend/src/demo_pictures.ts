@@ -227,10 +227,56 @@ export const exercisePostures: Readonly<Record<string, Posture>> = Object.fromEn
 /** The picture for an action that no posture tells (an everyday skill, a hand's grip): a heart on a soft field. */
 export const NEUTRAL_EXERCISE_PICTURE = "exercise_general.png";
 
+/** The pose each posture rests in before the movement: standing tall, lying flat, sitting upright. */
+const restPoses: Record<string, Pose> = {
+  standing: {
+    head: [0, -1.45], neck: [0, -1.05],
+    elbows: [[-0.3, -0.6], [0.3, -0.6]], hands: [[-0.35, -0.15], [0.35, -0.15]],
+    knees: [[-0.12, 0.5], [0.12, 0.5]], feet: [[-0.15, 1.0], [0.15, 1.0]],
+  },
+  lying: lying([[0.5, 0.05], [0.5, 0.05]], [[1.0, 0.05], [1.0, 0.05]]),
+  seated,
+};
+
+type Point = readonly [number, number];
+const between = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+const pair = (a: readonly [Point, Point], b: readonly [Point, Point], t: number) => [between(a[0], b[0], t), between(a[1], b[1], t)] as const;
+/** The pose `t` of the way (0..1) from `a` to `b`. */
+const poseBetween = (a: Pose, b: Pose, t: number): Pose => ({
+  head: between(a.head, b.head, t), neck: between(a.neck, b.neck, t),
+  elbows: pair(a.elbows, b.elbows, t), hands: pair(a.hands, b.hands, t), knees: pair(a.knees, b.knees, t), feet: pair(a.feet, b.feet, t),
+});
+
+/** The exercises whose movement a demonstration clip shows, by the name their picture carries. */
+export const demonstratedExercises: readonly string[] = Object.keys(exercises);
+
+/**
+ * The frames of an exercise's demonstration: the figure moves from its posture's rest into the
+ * exercise's pose and back, `count` frames of one repetition, the picture's field and floor around it.
+ */
+export function exerciseFrames(name: string, count: number): Buffer[] {
+  const e = exercises[name]!;
+  const rest = restPoses[e.posture] ?? e.pose;
+  return Array.from({ length: count }, (_, i) => {
+    const t = (1 - Math.cos((i / count) * 2 * Math.PI)) / 2;
+    return exercise(name, colourOf(Object.keys(exercises).indexOf(name)), poseBetween(rest, e.pose, t));
+  });
+}
+
+/** The frames of the acupuncture demonstration: a needle goes in at the point below the kneecap and out again. */
+export function acupunctureFrames(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) => {
+    const t = (1 - Math.cos((i / count) * 2 * Math.PI)) / 2;
+    const tip = 104 - 34 + t * 30;
+    return kneeAcupoint([line(88 + (104 - tip) * 0.5, tip - 40, 88 + (104 - tip) * 0.5 * 0.2, tip, 2, [120, 130, 140]), circle(88 + (104 - tip) * 0.5, tip - 42, 4, [200, 160, 60])]);
+  });
+}
+
 /** One exercise: the figure in its pose on a floor (a mat for one lying down), on a soft field. */
-function exercise(name: string, colour: Rgb): Buffer {
+function exercise(name: string, colour: Rgb, posed?: Pose): Buffer {
   const [w, h] = [240, 160];
-  const { pose, mat, hipX = 120, props } = exercises[name]!;
+  const { mat, hipX = 120, props } = exercises[name]!;
+  const pose = posed ?? exercises[name]!.pose;
   // The figure keeps clear of the edges, as a wide banner shows the picture cut at top and bottom.
   const size = 34;
   const floor = mat ? 110 : 130;
@@ -250,21 +296,29 @@ function exercise(name: string, colour: Rgb): Buffer {
 }
 
 /** The neutral exercise picture: a heart on a soft field, no figure. */
-function generalExercise(): Buffer {
+function generalExercise(k = 1): Buffer {
   const [w, h] = [240, 160];
   const colour: Rgb = [80, 190, 160];
   const heart = shade(colour, 0.2);
+  // `k` grows the heart about its middle (120, 86), as it beats in the demonstration.
+  const x = (v: number) => 120 + (v - 120) * k;
+  const y = (v: number) => 86 + (v - 86) * k;
   return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.65)), [
     circle(205, 28, 40, white, 0.35),
     circle(120, 80, 52, white, 0.55),
-    circle(106, 70, 17, heart),
-    circle(134, 70, 17, heart),
-    line(96, 80, 120, 106, 16, heart),
-    line(144, 80, 120, 106, 16, heart),
-    rect(110, 68, 130, 92, heart),
-    line(120, 70, 120, 92, 5, white),
-    line(109, 81, 131, 81, 5, white),
+    circle(x(106), y(70), 17 * k, heart),
+    circle(x(134), y(70), 17 * k, heart),
+    line(x(96), y(80), x(120), y(106), 16 * k, heart),
+    line(x(144), y(80), x(120), y(106), 16 * k, heart),
+    rect(x(110), y(68), x(130), y(92), heart),
+    line(x(120), y(70), x(120), y(92), 5 * k, white),
+    line(x(109), y(81), x(131), y(81), 5 * k, white),
   ]);
+}
+
+/** The frames of the demonstration of an action no posture tells (an everyday skill): the neutral picture's heart beating. */
+export function generalFrames(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) => generalExercise(1 + 0.12 * Math.abs(Math.sin((i / count) * 2 * Math.PI))));
 }
 
 /** A report page: a header band, a title, lines of text and a small table or chart, and a stamp. */
@@ -461,7 +515,7 @@ function kneeBrace(): Buffer {
 }
 
 /** An acupoint on the knee: the bent leg with a red point below the kneecap. */
-function kneeAcupoint(): Buffer {
+function kneeAcupoint(over: readonly Shape[] = []): Buffer {
   const [w, h] = [160, 160];
   const skin: Rgb = [240, 200, 170];
   return drawPng(w, h, () => [255, 248, 242], [
@@ -470,6 +524,7 @@ function kneeAcupoint(): Buffer {
     ellipse(90, 70, 14, 11, tint(skin, 0.3)),
     circle(88, 104, 6, red),
     ring(88, 104, 10, 2, tint(red, 0.4)),
+    ...over,
   ]);
 }
 
@@ -534,7 +589,7 @@ const drawings = new Map<string, () => Buffer>([
   ["hospital.png", () => building(false)],
   ["community_clinic.png", () => building(true)],
   ...Object.keys(exercises).map((name, i) => [`exercise_${name}.png`, () => exercise(name, colourOf(i))] as const),
-  [NEUTRAL_EXERCISE_PICTURE, generalExercise],
+  [NEUTRAL_EXERCISE_PICTURE, () => generalExercise()],
   ["report_sheet.png", () => reportSheet(false)],
   ["report_chart.png", () => reportSheet(true)],
   ["scan_knee_left.png", () => kneeScan(false)],
@@ -547,7 +602,7 @@ const drawings = new Map<string, () => Buffer>([
   ["article_spine_diagram.png", spineDiagram],
   ["article_healthy_meal.png", healthyMeal],
   ["goods_knee_brace.png", kneeBrace],
-  ["acupoint_knee.png", kneeAcupoint],
+  ["acupoint_knee.png", () => kneeAcupoint()],
   ["privacy_lock.png", privacyLock],
   ["agreement_tick.png", agreementTick],
 ]);

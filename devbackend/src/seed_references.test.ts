@@ -1,3 +1,6 @@
+import { existsSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
 import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
@@ -9,6 +12,8 @@ import { loadSeed, type SeedData } from "./seed.ts";
 // And the demo patient and the doctors read the same on every page.
 
 type Row = Record<string, any>;
+
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "seed", "media");
 
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === "object") : []);
 const parsed = (text: unknown): Row | null => {
@@ -1202,6 +1207,43 @@ const selfRules: Array<[string, (s: SeedData) => string[]]> = [
         .filter((m) => !(Number(m["Freq"]) > 0 && Number(m["FreqDay"]) > 0 && (Number(m["Day"]) / Number(m["FreqDay"])) * Number(m["Freq"]) === Number(m["TotalCount"])))
         .map((m) => `medical order ${m["Id"]} ${m["MoItemName"]}: ${m["FreqDay"]}天${m["Freq"]}次 over ${m["Day"]} days, ${m["TotalCount"]} in all`),
   ],
+  [
+    "an action's video guidance shows the movement its picture shows, a medical order's its own treatment, each a small clip of the seed",
+    (s) => {
+      const actions = [
+        ...rowsOf(s.training.plans).flatMap((p) => rowsOf(p["TrainingActions"])),
+        ...rowsOf(s.rmis.trainingPlans).flatMap((p) => rowsOf(p["TrainingActionDetails"])),
+      ];
+      const wrong: string[] = [];
+      const clipOk = (url: string) => {
+        const file = join(MEDIA_DIR, url.replace("/oss/demo/", ""));
+        return existsSync(file) && statSync(file).size < 20_000;
+      };
+      for (const a of actions) {
+        const picture = /exercise_([a-z_]+)\.png$/.exec(String(a["ActionUnitImgURL"] ?? ""))?.[1];
+        const media = (() => {
+          try {
+            return JSON.parse(String(a["Media"] ?? "[]")) as unknown;
+          } catch {
+            return [];
+          }
+        })();
+        for (const m of rowsOf(media)) {
+          const url = String(m["Url"] ?? m["url"] ?? "");
+          if (!url.endsWith(".mp4")) continue;
+          if (url !== `/oss/demo/demo_${picture}.mp4` || !clipOk(url)) wrong.push(`action ${a["Id"]} ${a["Name"]}: shows ${picture ?? "no picture"}, plays ${url}`);
+        }
+      }
+      const kinds: Array<[RegExp, string]> = [[/针灸/, "/oss/demo/demo_acupuncture.mp4"]];
+      for (const m of rowsOf(s.training.plans).flatMap((p) => rowsOf(p["TrainingMoItems"]))) {
+        const info = parsed(m["BaseInfo"]);
+        const urls = [info?.["MoItemVideoUrl"], ...[...String(info?.["Remark"] ?? "").matchAll(/src="([^"]+\.mp4)"/g)].map((x) => x[1])].filter((u): u is string => typeof u === "string" && u !== "");
+        const own = kinds.find(([name]) => name.test(String(m["MoItemName"])))?.[1];
+        for (const url of urls) if (url !== own || !clipOk(url)) wrong.push(`medical order ${m["Id"]} ${m["MoItemName"]}: plays ${url}`);
+      }
+      return wrong;
+    },
+  ],
 ];
 
 describe("the seed's plans tell one story", () => {
@@ -1217,6 +1259,8 @@ describe("the seed's plans tell one story", () => {
     ["a group chat at a fixed instant", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = 1797294600000), /sent 1797294600000/],
     ["a lumbar record with a knee scan", (s) => (rowsOf(s.record.records)[0]!["VisitReportDetails"][1]["ReportUrl"] = "/oss/demo/scan_knee_left.png"), /: 腰椎MRI 腰椎MRI平扫 shows \/oss\/demo\/scan_knee_left\.png$/],
     ["a medical order without its days", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "中药热敷")!["FreqDay"] = null), /中药热敷: null天1次/],
+    ["the ankle pump playing the squat", (s) => (rowsOf(s.training.plans[0]!["TrainingActions"]).find((a) => a["Name"] === "踝泵运动")!["Media"] = '[{"Id":"m","Url":"/oss/demo/demo_squat.mp4"}]'), /踝泵运动: shows ankle_pump, plays \/oss\/demo\/demo_squat\.mp4$/],
+    ["acupuncture playing the old placeholder", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "针灸治疗")!["BaseInfo"] = '{"MoItemVideoUrl":"/oss/demo/demo_clip.mp4"}'), /针灸治疗: plays \/oss\/demo\/demo_clip\.mp4$/],
     ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
   ])("tells %s", (_name, breakIt, line) => {
     const seed = loadSeed();
