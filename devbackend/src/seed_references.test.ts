@@ -525,7 +525,7 @@ const paymentRules: Array<[string, (s: SeedData) => string[]]> = [
     (s) =>
       rowsOf(s.messages.messages).flatMap((m) =>
         (["CreatedTime", "ReadTime"] as const)
-          .filter((k) => m[k] !== null && m[k] !== undefined && !ZONED.test(String(m[k])))
+          .filter((k) => m[k] !== null && m[k] !== undefined && !ZONED.test(String(m[k])) && secondsFromToday(m[k]) === null)
           .map((k) => `messages.messages ${m["Id"]}: ${k} ${JSON.stringify(m[k])} has no zone`),
       ),
   ],
@@ -729,11 +729,11 @@ describe("the seed's records tell one story", () => {
     ["a consultation message a day before its order", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = "@day-18 09:31:00"), /c001: message .* sent @day-18 09:31:00/],
     ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => /^CO\d{8}0005$/.test(o["OrderNo"]))!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO\d{8}0005 @day-3 09:00:00$/],
     [
-      "RX14's deposits of 25.25 each",
-      (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 25.25, TotalPrice: 25.25 })),
-      /^treatOrder RX14: RentDataMoney 50.5 ≠ Σ TotalPrice 75.75$/,
+      "RX14's deposits of 20.25 each",
+      (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 20.25, TotalPrice: 20.25 })),
+      /^treatOrder RX14: RentDataMoney 75.75 ≠ Σ TotalPrice 60.75$/,
     ],
-    ["a goods line priced apart from its total", (s) => (rowsOf(rowsOf(s.consult.orders)[0]!["OrderDetails"])[0]!["BuyNumber"] = 2), /line .* TotalPrice 500 ≠ Price × BuyNumber$/],
+    ["a goods line priced apart from its total", (s) => (rowsOf(rowsOf(s.consult.orders)[0]!["OrderDetails"])[0]!["BuyNumber"] = 2), /line .* TotalPrice 50.5 ≠ Price × BuyNumber$/],
     ["a prescription's deposit apart from its devices", (s) => (rx(s, "RX1")["RentDataMoney"] = 60), /^prescription RX1: RentDataMoney 60 ≠ Σ RentDataAmount$/],
     ["a hospital record that denies the hypertension", (s) => (visit(s, "000000000060")["PastHistory"] = "体健，否认高血压、糖尿病"), /^P1 高血压: .* denies it$/],
     ["an archive without the hypertension", (s) => (rowsOf(s.record.archives)[0]!["PreviousHistory"] = "高血脂，腔隙性脑梗死"), /^archive of P1: no 高血压/],
@@ -1136,6 +1136,34 @@ describe("the seed's story against the clock and against itself", () => {
 
 const stageOf = (name: unknown) => (typeof name === "string" ? /^(.*)（第(\d+)期）$/.exec(name) : null);
 
+/** A waybill's sending: an order's shipment or a patient's return, with the time it left. */
+function waybills(s: SeedData): Map<string, { kind: "shipment" | "return"; at: string; sent: unknown }> {
+  const found = new Map<string, { kind: "shipment" | "return"; at: string; sent: unknown }>();
+  for (const t of rowsOf(s.prescription.treatOrders)) for (const n of splitNumbers(t["ExpressNumber"])) found.set(n, { kind: "shipment", at: `treatOrder ${t["Id"]}`, sent: t["DeliveryTime"] });
+  const lines = [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)].flatMap((o) => rowsOf(o["OrderDetails"]).map((l) => [o, l] as const));
+  for (const [o, l] of lines) {
+    for (const a of rowsOf(l["OrderAftersales"])) for (const n of splitNumbers(a["ExpressNumber"])) found.set(n, { kind: "return", at: `${o["Id"] ?? o["OrderNo"]} ${l["Title"]}`, sent: a["CreatedTime"] });
+  }
+  return found;
+}
+
+/** The amounts the orders show: what was paid, a deposit, a device's deposit, a refund. */
+function shownAmounts(s: SeedData): Set<number> {
+  const amounts = new Set<number>();
+  const add = (v: unknown) => v !== null && v !== undefined && amounts.add(cents(Number(v)));
+  for (const t of rowsOf(s.prescription.treatOrders)) {
+    add(t["TotalAmount"]);
+    add(Number(t["TotalAmount"] ?? 0) + Number(t["RentDataMoney"] ?? 0));
+    add(t["RentDataMoney"]);
+    for (const r of rowsOf(t["RefundLogs"])) add(r["RefundPrice"]);
+  }
+  for (const o of rowsOf(s.consult.orders)) add(o["Price"]);
+  // A community programme's payment is the price of one of its items.
+  for (const v of keyedValues({ community: s.community } as unknown as SeedData)) if (/^(Price|TotalPrice|Amount|TotalAmount)$/.test(v.key) && typeof v.value === "number") add(v.value);
+  for (const o of [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)]) for (const l of rowsOf(o["OrderDetails"])) add(l["Price"]);
+  return amounts;
+}
+
 const selfRules: Array<[string, (s: SeedData) => string[]]> = [
   [
     "a plan's next stage starts after the stage before it ends",
@@ -1244,6 +1272,62 @@ const selfRules: Array<[string, (s: SeedData) => string[]]> = [
       return wrong;
     },
   ],
+  [
+    "one price per treatment item and one deposit per device, wherever a prescription or an order names them",
+    (s) => {
+      const prices = new Map<string, Map<number, string[]>>();
+      const note = (name: unknown, price: unknown, at: string) => {
+        if (typeof name !== "string" || price === null || price === undefined) return;
+        const byPrice = prices.get(name) ?? prices.set(name, new Map()).get(name)!;
+        byPrice.set(cents(Number(price)), [...(byPrice.get(cents(Number(price))) ?? []), at]);
+      };
+      for (const [kind, r] of [...rowsOf(s.prescription.prescriptions).map((p) => ["prescription", p] as const), ...rowsOf(s.prescription.treatOrders).map((t) => ["treatOrder", t] as const)]) {
+        for (const i of rowsOf(r["Items"])) note(i["MoName"], i["Price"], `${kind} ${r["Id"]}`);
+        for (const d of rowsOf(r["RentDataInfos"])) note(d["RentDataName"], d["RentDataAmount"], `${kind} ${r["Id"]}`);
+      }
+      for (const o of [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)]) for (const l of rowsOf(o["OrderDetails"])) note(l["Title"], l["Price"], `order ${o["Id"] ?? o["OrderNo"]}`);
+      return [...prices]
+        .filter(([, byPrice]) => byPrice.size > 1)
+        .map(([name, byPrice]) => `${name}: ${[...byPrice].map(([c, at]) => `¥${c / 100} (${at.join(", ")})`).join(" / ")}`);
+    },
+  ],
+  [
+    "a treatment order bills its prescription's items",
+    (s) =>
+      rowsOf(s.prescription.treatOrders).flatMap((t) => {
+        const p = rowsOf(s.prescription.prescriptions).find((x) => x["Id"] === t["Id"]);
+        const items = (r: Row | undefined) => JSON.stringify(rowsOf(r?.["Items"]).map((i) => [i["MoName"], i["Price"], i["TotalCount"]]));
+        return p && items(p) !== items(t) ? [`treatOrder ${t["Id"]}: bills ${items(t)}, its prescription ${items(p)}`] : [];
+      }),
+  ],
+  [
+    "a logistics message follows its waybill's sending, and a return's speaks of the return",
+    (s) => {
+      const sent = waybills(s);
+      return appMessages(s, 8, 23)
+        .filter((m) => m["SubType"] === 1)
+        .flatMap((m) => {
+          const number = parsed(m["Extras"])?.["expressNumber"];
+          const w = typeof number === "string" ? sent.get(number) : undefined;
+          if (!w) return [];
+          const wrong: string[] = [];
+          const [at, left] = [secondsFromToday(m["CreatedTime"]), secondsFromToday(w.sent)];
+          if (at === null || left === null || at < left) wrong.push(`message ${m["Id"]} (${m["Title"]}) ${m["CreatedTime"]}: ${number} left ${w.at} ${w.sent}`);
+          const speaksOfReturn = /寄回/.test(String(m["Content"] ?? ""));
+          if (speaksOfReturn !== (w.kind === "return") || (w.kind === "return" && /发货|发出/.test(`${m["Title"]}${m["Content"]}`))) wrong.push(`message ${m["Id"]} (${m["Title"]}): "${m["Content"]}" for the ${w.kind} ${number} of ${w.at}`);
+          return wrong;
+        });
+    },
+  ],
+  [
+    "a payment, refund or deposit message names an amount an order shows",
+    (s) => {
+      const shown = shownAmounts(s);
+      return appMessages(s, 24, 25, 26).flatMap((m) =>
+        [...String(m["Content"] ?? "").matchAll(/¥\s*(\d+(?:\.\d+)?)/g)].filter((x) => !shown.has(cents(Number(x[1])))).map((x) => `message ${m["Id"]} (${m["Title"]}): ¥${x[1]} is no order's`),
+      );
+    },
+  ],
 ];
 
 describe("the seed's plans tell one story", () => {
@@ -1260,6 +1344,14 @@ describe("the seed's plans tell one story", () => {
     ["a lumbar record with a knee scan", (s) => (rowsOf(s.record.records)[0]!["VisitReportDetails"][1]["ReportUrl"] = "/oss/demo/scan_knee_left.png"), /: 腰椎MRI 腰椎MRI平扫 shows \/oss\/demo\/scan_knee_left\.png$/],
     ["a medical order without its days", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "中药热敷")!["FreqDay"] = null), /中药热敷: null天1次/],
     ["the ankle pump playing the squat", (s) => (rowsOf(s.training.plans[0]!["TrainingActions"]).find((a) => a["Name"] === "踝泵运动")!["Media"] = '[{"Id":"m","Url":"/oss/demo/demo_squat.mp4"}]'), /踝泵运动: shows ankle_pump, plays \/oss\/demo\/demo_squat\.mp4$/],
+    ["中频电疗 at ¥10 on its order", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["Items"][0]["Price"] = 10.0), /^中频电疗: ¥5 \(.*\) \/ ¥10 \(treatOrder RX14\)$/],
+    ["a treatment order billing one item of two", (s) => rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX12")!["Items"].pop(), /^treatOrder RX12: bills \[\["中频电疗",5,10\]\], its prescription/],
+    ["the CPM lent under RX14 at ¥20.25", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"][0]["Price"] = 20.25), /^膝关节CPM康复训练仪: ¥50\.5 \(.*\) \/ ¥20\.25 \(order RX14\)$/],
+    ["the cold pack free in one place and ¥5 in another", (s) => (rowsOf(s.prescription.prescriptions).find((p) => p["Id"] === "RX1")!["RentDataInfos"][1]["RentDataAmount"] = 5), /^冷敷冰袋: ¥5 \(prescription RX1\) \/ ¥0 /],
+    ["a shipping message of the day before the shipment", (s) => (s.messages.messages.find((m) => m.Id.endsWith("006"))!.CreatedTime = "@day-7 11:05:00"), /006 \(订单已发货\) @day-7 11:05:00: SF1001 left treatOrder RX13 @day-2 09:00:00$/],
+    ["a return's waybill announced as a shipment", (s) => Object.assign(s.messages.messages.find((m) => m.Id.endsWith("109"))!, { Title: "订单已发货", Content: "您的康复器械订单已发出，运单号 SF773。" }), /109 \(订单已发货\): .* for the return SF773 of RX14 助行器$/],
+    ["a paid prescription order of ¥268.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("017"))!.Content = "您已成功支付处方订单 ¥268.00。"), /017 \(支付成功\): ¥268\.00 is no order's$/],
+    ["a deposit of ¥500.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("019"))!.Content = "押金 ¥500.00 将于3个工作日内退还。"), /019 \(押金退还\): ¥500\.00 is no order's$/],
     ["acupuncture playing the old placeholder", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "针灸治疗")!["BaseInfo"] = '{"MoItemVideoUrl":"/oss/demo/demo_clip.mp4"}'), /针灸治疗: plays \/oss\/demo\/demo_clip\.mp4$/],
     ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
   ])("tells %s", (_name, breakIt, line) => {

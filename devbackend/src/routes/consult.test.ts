@@ -210,7 +210,7 @@ describe("returning a hired device", () => {
   it("returns a device lent with a treatment order, and the deposit records then show it being returned", async () => {
     expect((await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: " SF123456 " })).success).toBe(true);
     const [record] = (await api().getDevices("RX14")).data!;
-    expect(record!.prescription!.prescriptionId).toBe("RX14");
+    expect(record!.prescription!.prescriptionId).toBe("10202612014");
     const line = record!.order!.orderDetails!.find((d) => d.id === "tl1")!;
     expect(line.orderAftersales!.map((a) => [a.status, a.expressNumber])).toEqual([[2, "SF123456"]]);
   });

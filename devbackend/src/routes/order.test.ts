@@ -189,8 +189,12 @@ describe("prescriptions and treatment orders", () => {
     expect((await consult().getTreatOrderInfo("RX10")).data!.orderState).toBe(0);
   });
 
-  it("lists the deposits of paid orders, by prescription id when given", async () => {
-    expect((await consult().getDevices("")).data!.map((d) => d.order!.price)).toEqual([50.5]);
+  it("lists the deposits of paid orders, by prescription id or order number when given, each headed by its order's number", async () => {
+    const [record] = (await consult().getDevices("")).data!;
+    expect([record!.order!.price, record!.prescription!.prescriptionId]).toEqual([75.75, "10202612014"]);
+    // "查看原始订单" opens the order by that number.
+    expect((await consult().getTreatOrderInfo(record!.prescription!.prescriptionId!)).data!.orderNo).toBe("10202612014");
+    expect((await consult().getDevices("10202612014")).data).toHaveLength(1);
     expect((await consult().getDevices("RX14")).data).toHaveLength(1);
     expect((await consult().getDevices("RX1")).data).toEqual([]);
     expect((await consult("P2").getDevices("")).data).toEqual([]);
