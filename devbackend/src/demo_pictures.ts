@@ -347,6 +347,58 @@ function reportSheet(chart: boolean): Buffer {
   return drawPng(w, h, gradient(h, [238, 241, 244], [226, 230, 235]), shapes);
 }
 
+// Digits as a display draws them: seven segments, each a stroke between two of six corner points.
+const SEGMENTS: Record<string, string> = {
+  "0": "abcdef", "1": "bc", "2": "abged", "3": "abgcd", "4": "fgbc", "5": "afgcd", "6": "afgedc", "7": "abc", "8": "abcdefg", "9": "abcdfg",
+};
+
+/** A number in segment digits `h` high, its left end at (x, y) (the top). */
+function digits(text: string, x: number, y: number, h: number, colour: Rgb): Shape[] {
+  const w = h * 0.5;
+  const stroke = Math.max(1.5, h / 7);
+  return [...text].flatMap((ch, i) => {
+    const left = x + i * (w + h * 0.3);
+    const [l, r, t, m, b] = [left, left + w, y, y + h / 2, y + h];
+    const strokes: Record<string, [number, number, number, number]> = {
+      a: [l, t, r, t], b: [r, t, r, m], c: [r, m, r, b], d: [l, b, r, b], e: [l, m, l, b], f: [l, t, l, m], g: [l, m, r, m],
+    };
+    return [...(SEGMENTS[ch] ?? "")].map((seg) => line(...strokes[seg]!, stroke, colour));
+  });
+}
+
+/**
+ * A device's training report: the repetitions of each set as bars over a value axis with its ticks
+ * and figures, each bar's count above it, the sets numbered below.
+ */
+function deviceReport(values: readonly number[]): Buffer {
+  const [w, h] = [240, 200];
+  const [x0, y0, x1, y1] = [34, 40, 228, 172];
+  const top = 30;
+  const yOf = (v: number) => y1 - ((y1 - y0) * v) / top;
+  const shapes: Shape[] = [rect(0, 0, w, 24, teal), circle(14, 12, 6, white), line(26, 12, 110, 12, 5, tint(teal, 0.7))];
+  for (let v = 0; v <= top; v += 10) {
+    shapes.push(line(x0, yOf(v), x1, yOf(v), 1, tint(ink, 0.85)), line(x0 - 4, yOf(v), x0, yOf(v), 2, tint(ink, 0.4)));
+    shapes.push(...digits(String(v), v < 10 ? 20 : 12, yOf(v) - 4, 8, tint(ink, 0.3)));
+  }
+  shapes.push(line(x0, y0 - 6, x0, y1, 2, tint(ink, 0.3)), line(x0, y1, x1, y1, 2, tint(ink, 0.3)));
+  const step = (x1 - x0) / values.length;
+  values.forEach((v, i) => {
+    const cx = x0 + step * (i + 0.5);
+    shapes.push(rect(cx - step * 0.3, yOf(v), cx + step * 0.3, y1, [0, 145, 255], 2));
+    const label = String(v);
+    shapes.push(...digits(label, cx - (label.length * 6.6 - 2.4) / 2, yOf(v) - 13, 9, ink));
+    shapes.push(...digits(String(i + 1), cx - 2.2, y1 + 8, 9, tint(ink, 0.3)));
+  });
+  return drawPng(w, h, () => white, shapes);
+}
+
+/** The repetitions per set of each seeded device report, by its picture's name. */
+export const deviceReportValues: Readonly<Record<string, readonly number[]>> = {
+  "device_report_1.png": [12, 18, 15, 20, 16],
+  "device_report_2.png": [10, 14, 22, 19, 25],
+  "device_report_3.png": [8, 11, 13, 17, 21],
+};
+
 /** An X-ray of a knee: the thigh bone and shin bone meeting at the joint, with the kneecap, on black. */
 function kneeScan(mirror: boolean): Buffer {
   const [w, h] = [240, 240];
@@ -590,6 +642,7 @@ const drawings = new Map<string, () => Buffer>([
   ["community_clinic.png", () => building(true)],
   ...Object.keys(exercises).map((name, i) => [`exercise_${name}.png`, () => exercise(name, colourOf(i))] as const),
   [NEUTRAL_EXERCISE_PICTURE, () => generalExercise()],
+  ...Object.entries(deviceReportValues).map(([name, values]) => [name, () => deviceReport(values)] as const),
   ["report_sheet.png", () => reportSheet(false)],
   ["report_chart.png", () => reportSheet(true)],
   ["scan_knee_left.png", () => kneeScan(false)],

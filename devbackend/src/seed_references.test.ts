@@ -2,7 +2,7 @@ import { existsSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
+import { deviceReportValues, exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
 import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
 import { ageOn } from "./relative_dates.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
@@ -1328,6 +1328,21 @@ const selfRules: Array<[string, (s: SeedData) => string[]]> = [
       );
     },
   ],
+  [
+    "each device report shows a chart of its own, drawn with its axes and figures",
+    (s) => {
+      const seen = new Map<unknown, string>();
+      return s.training.deviceReports.flatMap((r) => {
+        const url = r["ReportImageUrl"];
+        const wrong: string[] = [];
+        const name = String(url ?? "").replace(/^\/oss\/demo\//, "");
+        if (!(name in deviceReportValues)) wrong.push(`device report ${r.Id}: ${url} is no drawn report`);
+        if (seen.has(url)) wrong.push(`device report ${r.Id}: shows the picture of ${seen.get(url)}`);
+        seen.set(url, String(r.Id));
+        return wrong;
+      });
+    },
+  ],
 ];
 
 describe("the seed's plans tell one story", () => {
@@ -1352,6 +1367,8 @@ describe("the seed's plans tell one story", () => {
     ["a return's waybill announced as a shipment", (s) => Object.assign(s.messages.messages.find((m) => m.Id.endsWith("109"))!, { Title: "订单已发货", Content: "您的康复器械订单已发出，运单号 SF773。" }), /109 \(订单已发货\): .* for the return SF773 of RX14 助行器$/],
     ["a paid prescription order of ¥268.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("017"))!.Content = "您已成功支付处方订单 ¥268.00。"), /017 \(支付成功\): ¥268\.00 is no order's$/],
     ["a deposit of ¥500.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("019"))!.Content = "押金 ¥500.00 将于3个工作日内退还。"), /019 \(押金退还\): ¥500\.00 is no order's$/],
+    ["12-28's two reports on one picture", (s) => (s.training.deviceReports[2]!["ReportImageUrl"] = s.training.deviceReports[1]!["ReportImageUrl"]), /^device report .*0003: shows the picture of .*0002$/],
+    ["a report on the old bars without axes", (s) => (s.training.deviceReports[0]!["ReportImageUrl"] = "/oss/demo/training_report.png"), /^device report .*0001: \/oss\/demo\/training_report\.png is no drawn report$/],
     ["acupuncture playing the old placeholder", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "针灸治疗")!["BaseInfo"] = '{"MoItemVideoUrl":"/oss/demo/demo_clip.mp4"}'), /针灸治疗: plays \/oss\/demo\/demo_clip\.mp4$/],
     ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
   ])("tells %s", (_name, breakIt, line) => {

@@ -208,7 +208,7 @@ describe("devices and reports", () => {
   it("gives an action's reports of a day up to the moment asked, or none", async () => {
     const today = await api().scheme.getDeviceReport(A1, todayAt(23, 59, 59));
     expect(today.data!.reports!.map((r) => r.trainingActionName)).toEqual(["直腿抬高"]);
-    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/training_report\.png$/);
+    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/device_report_1\.png$/);
     const yesterday = todayAt(23, 59, 59);
     const y = await api().scheme.getDeviceReport(A1, new DateTime(yesterday.millisecondsSinceEpoch - 86_400_000));
     expect(y.data!.reports).toHaveLength(2);
