@@ -371,11 +371,12 @@ function digits(text: string, x: number, y: number, h: number, colour: Rgb): Sha
  * and figures, each bar's count above it, the sets numbered below.
  */
 function deviceReport(values: readonly number[]): Buffer {
-  const [w, h] = [240, 200];
-  const [x0, y0, x1, y1] = [34, 40, 228, 172];
+  // As wide as the report page shows it (the screen's width by 200), so nothing is cut.
+  const [w, h] = [320, 180];
+  const [x0, y0, x1, y1] = [36, 44, 306, 152];
   const top = 30;
   const yOf = (v: number) => y1 - ((y1 - y0) * v) / top;
-  const shapes: Shape[] = [rect(0, 0, w, 24, teal), circle(14, 12, 6, white), line(26, 12, 110, 12, 5, tint(teal, 0.7))];
+  const shapes: Shape[] = [rect(0, 0, w, 22, teal), circle(14, 11, 6, white), line(26, 11, 120, 11, 5, tint(teal, 0.7))];
   for (let v = 0; v <= top; v += 10) {
     shapes.push(line(x0, yOf(v), x1, yOf(v), 1, tint(ink, 0.85)), line(x0 - 4, yOf(v), x0, yOf(v), 2, tint(ink, 0.4)));
     shapes.push(...digits(String(v), v < 10 ? 20 : 12, yOf(v) - 4, 8, tint(ink, 0.3)));
