@@ -54,9 +54,20 @@ describe("times from the moment the demo data are laid out", () => {
     expect(withMoments('{"sentAt":"@now-1h","note":"@nowhere"}', now, "shanghai")).toBe('{"sentAt":"@day-0 08:30:00","note":"@nowhere"}');
   });
 
-  it("refuses a today gap longer than the span, or ahead of the moment", () => {
+  it("keeps today's timetable in order, after the moment and on today at every hour", () => {
+    const texts = ["@today+1m", "@today+30m", "@today+2h", "@today+4h"];
+    for (let minute = 0; minute < 1440; minute += 7) {
+      const now = new Date(2026, 11, 28, 0, minute, 30);
+      const times = texts.map((t) => momentOf(t, now, "local")!.getTime());
+      expect(times.every((t, i) => t >= now.getTime() && t < new Date(2026, 11, 29).getTime() && (i === 0 || t > times[i - 1]!))).toBe(true);
+    }
+    expect(withMoments("@today+30m", at(9, 30), "local", "rmis")).toBe("@-0 10:00:00");
+    expect(withMoments("@today+4h", at(22, 0), "shanghai")).toBe("@day-0 23:59:59");
+  });
+
+  it("refuses a today gap longer than the span", () => {
     expect(() => momentOf("@today-5h", at(9, 0))).toThrow(/at most 4 hours/);
-    expect(() => momentOf("@today+5m", at(9, 0))).toThrow(/at most 4 hours/);
+    expect(() => momentOf("@today+5h", at(9, 0))).toThrow(/at most 4 hours/);
   });
 
   it("expands a day form with seconds as the record services write it", () => {

@@ -6,6 +6,8 @@
 // "@now-90s" stand for that long before or after that moment, exactly. "@today-20m" stands for 20
 // minutes before it, kept on today: in the first hours of a day (before TODAY_SPAN_MS has passed) such
 // gaps shrink in proportion, so today's events keep their order and stay on today at any hour.
+// "@today+1h" is an hour after it, kept on today the same way in the day's last hours: what today's
+// timetable still holds (a slot booked, a treatment not yet given).
 // A text may name a day inside itself, "CO{@day-2}0005" or "CO{@today-20m}0004": the braces become
 // that day's "yyyyMMdd", so an order number carries its creation day.
 
@@ -116,9 +118,12 @@ export function momentOf(text: string, now: Date, calendar: SeedCalendar = "loca
   if (!m || (!m[3] && !m[4] && !m[5])) return null;
   const gap = (Number(m[3] ?? 0) * 3600 + Number(m[4] ?? 0) * 60 + Number(m[5] ?? 0)) * 1000;
   if (m[1] === "now") return new Date(now.getTime() + (m[2] === "-" ? -gap : gap));
-  if (m[2] !== "-" || gap > TODAY_SPAN_MS) throw new Error(`${text}: "@today" goes back at most ${TODAY_SPAN_MS / 3600_000} hours`);
+  if (gap > TODAY_SPAN_MS) throw new Error(`${text}: "@today" reaches at most ${TODAY_SPAN_MS / 3600_000} hours from the moment`);
   const passed = now.getTime() - midnightOf(now, calendar).getTime();
-  return new Date(now.getTime() - gap * Math.min(1, passed / TODAY_SPAN_MS));
+  if (m[2] === "-") return new Date(now.getTime() - gap * Math.min(1, passed / TODAY_SPAN_MS));
+  // Ahead, the same in the day's last hours: the gap shrinks with what is left of the day, short of midnight.
+  const left = DAY_MS - passed;
+  return new Date(now.getTime() + Math.floor(gap * Math.min(1, (left - 1000) / TODAY_SPAN_MS)));
 }
 
 const p2 = (n: number) => String(n).padStart(2, "0");

@@ -1,4 +1,4 @@
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -1106,6 +1106,13 @@ const clockRules: Array<[string, (s: SeedData, now: Date) => string[]]> = [
   ],
 ];
 
+/** Day forms of today at an hour (midnight is the day itself), in the seed files' texts. */
+function fixedHoursOfToday(texts: Record<string, string>): string[] {
+  return Object.entries(texts)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .flatMap(([file, text]) => [...text.matchAll(/@(?:day)?[+-]?0 (\d\d:\d\d(?::\d\d)?)/g)].filter((m) => !/^00:00(:00)?$/.test(m[1]!)).map((m) => `${file}: ${m[0]}`));
+}
+
 /** Moments of a day the demo may start at: just after midnight, early morning, noon, just before midnight. */
 const MOMENTS = [[0, 0, 30], [7, 35, 0], [7, 45, 30], [12, 0, 0], [23, 59, 30]].map(([h, m, sec]) => new Date(2026, 11, 28, h, m, sec));
 
@@ -1124,6 +1131,14 @@ describe("the seed's story against the clock and against itself", () => {
     const seed = loadSeed(undefined, now);
     breakIt(seed);
     expect(clockRules[0]![1](seed, now).some((l) => line.test(l))).toBe(true);
+  });
+
+  it("holds no time of today at a fixed hour, only times from the moment the demo starts", () => {
+    const seedDir = join(MEDIA_DIR, "..");
+    const texts = Object.fromEntries(readdirSync(seedDir).filter((f) => f.endsWith(".json")).map((f) => [f, readFileSync(join(seedDir, f), "utf8")]));
+    expect(fixedHoursOfToday(texts)).toEqual([]);
+    const broken = { ...texts, "training.json": texts["training.json"]!.replace('"@today-25m"', '"@day+0 07:45:12"'), "rmis.json": texts["rmis.json"]!.replace('"@today+30m"', '"@0 08:30:00"') };
+    expect(fixedHoursOfToday(broken)).toEqual(["rmis.json: @0 08:30:00", "training.json: @day+0 07:45:12"]);
   });
 
   it("tells an order number of another day than its order's", () => {
