@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
+import { topPage } from "../lib/inquiry_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 
@@ -160,5 +161,49 @@ describe("the demo's story", () => {
     expect(about("SF1001").length + about("SF1002").length + about("寄回的助行器").length).toBeGreaterThan(3);
     for (const c of cells) expect(c.at <= shanghaiNow().slice(0, 16)).toBe(true);
     await shot(p, "messages");
+  }, 180_000);
+
+  it("numbers each inquiry order by its creation day, none made or paid ahead of now, and ends the consultation in progress within the 24 hours from acceptance", async () => {
+    const p = page();
+    await signInToDemo(p);
+    await p.getByRole("tab", { name: /^我的/ }).click();
+    await p.getByTestId("main-tab-page-3").getByRole("button", { name: "问诊订单" }).click();
+    const list = topPage(p, "InquiryOrderPage");
+    const cards = list.getByTestId("inquiry-order-card");
+    await cards.first().waitFor({ timeout: 15_000 });
+    const ids = await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-consult-id") ?? ""));
+    expect(ids.length).toBeGreaterThan(3);
+
+    // 1. Each order's detail: its number carries the day it was made; made, then paid, before now.
+    const orders: Array<Record<string, string>> = [];
+    for (const id of ids) {
+      await list.locator(`[data-testid='inquiry-order-card'][data-consult-id='${id}']`).locator("[role='button'], button").first().click();
+      const detail = topPage(p, "InquiryOrderInfoPage");
+      await detail.getByTestId("order-rows").waitFor({ timeout: 15_000 });
+      const rows = await detail.locator("[data-row]").evaluateAll((all) => Object.fromEntries(all.map((r) => [r.getAttribute("data-row") ?? "", r.lastElementChild?.textContent ?? ""])));
+      orders.push(rows);
+      if (orders.length === 1) await shot(p, "inquiry_order");
+      await detail.getByRole("button", { name: "返回" }).click();
+      await detail.waitFor({ state: "detached", timeout: 15_000 });
+    }
+    const now = shanghaiNow();
+    for (const o of orders) {
+      const made = o["创建时间"]!;
+      expect(made <= now, `${o["订单编号"]} made ${made}`).toBe(true);
+      if (o["支付时间"]) expect(made <= o["支付时间"] && o["支付时间"] <= now, `${o["订单编号"]} paid ${o["支付时间"]}`).toBe(true);
+      const day = /^[A-Z]{2}(\d{4})(\d\d)(\d\d)\d{4}$/.exec(o["订单编号"] ?? "");
+      if (day) expect(`${day[1]}-${day[2]}-${day[3]}`, o["订单编号"]).toBe(made.slice(0, 10));
+    }
+    expect(orders.filter((o) => /^[A-Z]{2}\d{12}$/.test(o["订单编号"] ?? "")).length).toBeGreaterThan(3);
+
+    // 2. The consultation in progress: accepted earlier today, it ends within the 24 hours of its terms.
+    // The demo's consultation in progress, C5.
+    await list.locator("[data-testid='inquiry-order-card'][data-consult-id$='c005']").getByRole("button", { name: "去咨询" }).click();
+    const chat = topPage(p, "ConsultChatPage");
+    const banner = chat.getByTestId("consult-banner");
+    await expect.poll(() => banner.innerText(), { timeout: 15_000 }).toMatch(/^问诊中，\d+小时\d+分钟\d+秒后本次问诊结束$/);
+    const hours = Number(/(\d+)小时/.exec(await banner.innerText())![1]);
+    expect(hours).toBeLessThan(24);
+    await shot(p, "consult_in_progress");
   }, 180_000);
 });
