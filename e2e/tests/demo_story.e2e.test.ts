@@ -128,6 +128,10 @@ describe("the demo's story", () => {
     await card("10202612014").click();
     const completed = top(p).filter({ has: p.getByTestId("treat-order-detail") });
     await completed.getByText("10202612014 | 复制").waitFor({ timeout: 15_000 });
+    // It bills its prescription's items at the prescription's prices, ¥5 a time each.
+    const items = await completed.getByTestId("mo-item").evaluateAll((all) => all.map((i) => [...(i.firstElementChild?.children ?? [])].map((c) => c.textContent)));
+    expect(items.map(([name]) => name)).toEqual(["中频电疗", "关节松动训练"]);
+    for (const [, price] of items) expect(price).toMatch(/^¥\s?5(\.0+)?$/);
     await completed.getByRole("button", { name: "押金退还" }).click();
     const deposits = top(p).filter({ has: p.getByTestId("deposit-list") });
     const record = deposits.getByTestId("deposit-card");
