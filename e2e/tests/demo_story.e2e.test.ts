@@ -170,6 +170,24 @@ describe("the demo's story", () => {
   it("numbers each inquiry order by its creation day, none made or paid ahead of now, and ends the consultation in progress within the 24 hours from acceptance", async () => {
     const p = page();
     await signInToDemo(p);
+
+    // 0. 问诊记录: each consultation dated before now, the one awaiting the doctor too.
+    await p.getByRole("tab", { name: /^问诊记录/ }).click();
+    const years = p.getByTestId("inquiry-record-year");
+    await years.first().getByTestId("inquiry-record-entry").first().waitFor({ timeout: 15_000 });
+    const dated = await years.evaluateAll((blocks) =>
+      blocks.flatMap((b) => {
+        const year = /(\d{4})年/.exec(b.textContent ?? "")?.[1] ?? "";
+        return [...b.querySelectorAll("[data-testid='inquiry-record-entry']")].map((e) => `${year}-${e.firstElementChild?.textContent ?? ""}`);
+      }),
+    );
+    expect(dated.length).toBeGreaterThan(3);
+    for (const at of dated) {
+      expect(at, at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+      expect(at <= shanghaiNow().slice(0, 16), at).toBe(true);
+    }
+    await shot(p, "inquiry_records");
+
     await p.getByRole("tab", { name: /^我的/ }).click();
     await p.getByTestId("main-tab-page-3").getByRole("button", { name: "问诊订单" }).click();
     const list = topPage(p, "InquiryOrderPage");
