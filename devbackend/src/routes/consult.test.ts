@@ -27,6 +27,8 @@ afterAll(async () => {
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
+/** The seeded inquiry order whose number ends so; the number carries its creation day. */
+const orderNo = (tail: string): string => (backend.data.consult.orders as Array<{ OrderNo: string }>).find((o) => /^CO\d{8}/.test(o.OrderNo) && o.OrderNo.endsWith(tail))!.OrderNo;
 const api = (who = "P1") => new ConsultApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
 
 const orders = (who = "P1") => new OrderApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
@@ -205,7 +207,7 @@ describe("a paid inquiry from its launch to its cancelling", () => {
 
   it("tells no refund when a free inquiry is cancelled", async () => {
     const before = (backend.data.messages.messages as any[]).length;
-    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await orders().cancelpayorder([orderNo("0004")])).success).toBe(true);
     expect((backend.data.messages.messages as any[]).length).toBe(before);
   });
 });
@@ -238,7 +240,7 @@ describe("returning a hired device", () => {
   it("returns a device lent with a treatment order, and the deposit records then show it being returned", async () => {
     expect((await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: " SF123456 " })).success).toBe(true);
     const [record] = (await api().getDevices("RX14")).data!;
-    expect(record!.prescription!.prescriptionId).toBe("RX14");
+    expect(record!.prescription!.prescriptionId).toBe("10202612014");
     const line = record!.order!.orderDetails!.find((d) => d.id === "tl1")!;
     expect(line.orderAftersales!.map((a) => [a.status, a.expressNumber])).toEqual([[2, "SF123456"]]);
   });

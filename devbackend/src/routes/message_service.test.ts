@@ -17,7 +17,7 @@ import {
   type AppMessageCategoryName,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
-import { messageNowText } from "./message_service.ts";
+import { messageNowText, messageTimeText } from "./message_service.ts";
 import { passwordToken } from "../testing/password_token.ts";
 
 // The message service stand-in through the app's own client, signed in as the demo patients.
@@ -113,6 +113,15 @@ describe("message times", () => {
   it("are the service's own clock with its zone, whatever the host's zone", () => {
     expect(messageNowText(new Date("2026-12-28T02:05:09Z"))).toBe("2026-12-28T10:05:09+08:00");
     expect(messageNowText(new Date("2026-12-28T17:00:00Z"))).toBe("2026-12-29T01:00:00+08:00");
+  });
+
+  it.each<[string | null, string | null]>([
+    ["@day-2 09:05:00", "2026-12-27T09:05:00+08:00"],
+    ["@day-0 00:30:00", "2026-12-29T00:30:00+08:00"],
+    ["2026-12-20T19:32:00+08:00", "2026-12-20T19:32:00+08:00"],
+    [null, null],
+  ])("seeded as %s, read as %s on Shanghai's 12-29 (UTC's 12-28)", (seeded, read) => {
+    expect(messageTimeText(seeded, new Date("2026-12-28T17:00:00Z"))).toBe(read);
   });
 });
 

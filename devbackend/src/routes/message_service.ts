@@ -56,9 +56,28 @@ export function localNowText(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
+/**
+ * A seeded message time as the service writes it: a day form ("@day-2 09:05:00", that many days from
+ * today, Shanghai time) becomes "2024-01-29T09:05:00+08:00"; any other text stays as it is.
+ */
+export function messageTimeText(text: string | null, now = new Date()): string | null {
+  const m = text === null ? null : /^@day([+-]\d+) (\d\d:\d\d:\d\d)$/.exec(text);
+  if (!m) return text;
+  const day = shanghaiText(new Date(now.getTime() + Number(m[1]) * 86_400_000)).slice(0, 10);
+  return `${day}T${m[2]}+08:00`;
+}
+
+const expanded = new WeakSet<object>();
+
 function messages(ctx: DevContext): MessageRecord[] {
   ctx.data.messages ??= { messages: [], devices: [] };
-  return (ctx.data.messages.messages ??= []) as MessageRecord[];
+  const list = (ctx.data.messages.messages ??= []) as MessageRecord[];
+  // The seed dates its messages from today; they are laid out once, at the first read.
+  if (!expanded.has(list)) {
+    for (const m of list) Object.assign(m, { CreatedTime: messageTimeText(m.CreatedTime), ReadTime: messageTimeText(m.ReadTime) });
+    expanded.add(list);
+  }
+  return list;
 }
 
 function devices(ctx: DevContext): DeviceRecord[] {

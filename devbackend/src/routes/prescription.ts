@@ -223,7 +223,8 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
 
   get("/GetTreatOrderInfo", (req) => {
     const id = queryOf(req).prescriptionId;
-    const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id);
+    // The deposit records open the order by the number they are headed with.
+    const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id) ?? prescriptionData(ctx).treatOrders.find((x) => x["OrderNo"] === id);
     if (!t) return fail(404, "治疗订单不存在");
     if (t["UserId"] !== callerOf(req)) return fail(403, "无权查看该订单");
     return ok(withMedia(req, treatAnswer(ctx, t)));
@@ -248,8 +249,9 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
           Diagnoses: [],
           Order: { ...record, OrderNo: t["RentDataOrderNo"] ?? record["OrderNo"], Price: t["RentDataMoney"], ParsedOrderNo: t["OrderNo"] },
           RxDetails: [],
-          // The card names the prescription, and "查看原始订单" reads the treatment order by this id.
-          Prescription: { PrescriptionId: t["Id"], ConsultId: t["ConsultId"] ?? null, OrderNo: t["OrderNo"], OrderType: t["TreatType"] ?? null, Amount: t["TotalAmount"] ?? null },
+          // The card is headed with the order's number as the order shows it, and "查看原始订单" reads
+          // the treatment order by it.
+          Prescription: { PrescriptionId: t["OrderNo"], ConsultId: t["ConsultId"] ?? null, OrderNo: t["OrderNo"], OrderType: t["TreatType"] ?? null, Amount: t["TotalAmount"] ?? null },
           Doctor: null,
         };
       });

@@ -81,7 +81,7 @@ describe("home plans", () => {
     for (const a of plan.trainingActions!) for (const e of a.trainingActionDetailPlans!) expect(e.trainingActionId).toBe(a.id);
     expect(plan.trainingMoItems!.map((m) => [m.moItemMethod, m.freqDay])).toEqual([
       [1, 7],
-      [0, null],
+      [0, 1],
     ]);
   });
 
@@ -218,7 +218,7 @@ describe("devices and reports", () => {
   it("gives an action's reports of a day up to the moment asked, or none", async () => {
     const today = await api().scheme.getDeviceReport(A1, todayAt(23, 59, 59));
     expect(today.data!.reports!.map((r) => r.trainingActionName)).toEqual(["直腿抬高"]);
-    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/training_report\.png$/);
+    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/device_report_1\.png$/);
     const yesterday = todayAt(23, 59, 59);
     const y = await api().scheme.getDeviceReport(A1, new DateTime(yesterday.millisecondsSinceEpoch - 86_400_000));
     expect(y.data!.reports).toHaveLength(2);
