@@ -17,8 +17,14 @@ import { topPage } from "../lib/inquiry_pages.ts";
 const PATIENT_ID = "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";
 /** The demo patient's consultation in progress (C5), whose room the chat shows. */
 const ROOM = "5b7e2d10-9c44-4f3a-8e21-00000000a105";
-/** Two unpaid inquiries of the demo patient; a payment's trade message comes as a push. */
-const UNPAID = ["CO202612260002", "CO202612250003"] as const;
+/** The "yyyyMMdd" of the day `offset` days from today, as an order number carries its creation day. */
+function dayStamp(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+}
+/** Two unpaid inquiries of the demo patient, made yesterday and the day before; a payment's trade message comes as a push. */
+const UNPAID = [`CO${dayStamp(-1)}0002`, `CO${dayStamp(-2)}0003`] as const;
 const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const PAID_PUSH = "您的问诊订单已支付成功，医生将尽快接诊。";
 const TOKEN_LIFETIME_MS = 3600 * 1000;

@@ -290,11 +290,13 @@ describe("the demo's payments", () => {
     const result = onPage(p, "PrescriptionPayResultPage");
     await result.getByRole("button", { name: "查看订单" }).tap({ timeout: 20_000 });
     await title(p, "治疗订单-待发货").waitFor({ timeout: 15_000 });
+    // The deposit record is headed by the number of the order that lent the device.
+    const orderNo = (await top(p).getByText(/^\d+ \| 复制$/).textContent())!.replace(" | 复制", "");
     await backToMain(p);
 
     await openFromMine(p, "退还设备");
     await title(p, "设备保证金缴纳记录").waitFor({ timeout: 15_000 });
-    const record = top(p).getByTestId("deposit-card").filter({ hasText: "订单编号：RX1" }).filter({ hasNotText: "RX14" });
+    const record = top(p).getByTestId("deposit-card").filter({ hasText: `订单编号：${orderNo}` });
     const device = record.getByTestId("device-row").filter({ hasText: "膝关节CPM康复训练仪" }).filter({ hasText: "已支付" });
     await device.getByRole("button", { name: "归还设备" }).tap({ timeout: 15_000 });
     await title(p, "退还设备").waitFor({ timeout: 15_000 });
