@@ -48,6 +48,8 @@ export function treatItemLines(item: TreatDetailTreatOrderMoOutputDtos): { name:
 
 const offersWechat = (c: CommitPayWayEntity) => (c.paymentName ?? "").includes("微信");
 
+const NO_ITEMS: readonly TreatDetailTreatOrderMoOutputDtos[] = Object.freeze([]);
+
 export class CommunityPrescriptionPayVM extends VM {
   readonly prescriptionId: string;
   payWays: CommitPayWayEntity[] = [];
@@ -78,8 +80,9 @@ export class CommunityPrescriptionPayVM extends VM {
     return this.amount > 0;
   }
 
-  get treatOrderMoOutputDtos(): TreatDetailTreatOrderMoOutputDtos[] {
-    return this.detail?.treatOrderMoOutputDtos ?? [];
+  /** The order's items; the same empty list each time while it has none, so a page reading it settles. */
+  get treatOrderMoOutputDtos(): readonly TreatDetailTreatOrderMoOutputDtos[] {
+    return this.detail?.treatOrderMoOutputDtos ?? NO_ITEMS;
   }
 
   async getConsultInfo(): Promise<APIResult<TreatDetailEntity>> {

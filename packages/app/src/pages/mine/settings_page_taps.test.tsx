@@ -9,6 +9,7 @@ import { UserStore } from "../../modules/user/user_store.ts";
 import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
 import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
 import { AboutPage } from "./about/about_page.tsx";
+import { AccountAndSecurityPage } from "./account_and_security/account_and_security_page.tsx";
 import { SetupPage } from "./setup/setup_page.tsx";
 import { UserProfilePage } from "./user_profile/user_profile_page.tsx";
 
@@ -46,11 +47,25 @@ describe("the settings pages' taps", () => {
     ["账号设置", "实名信息", { route: "/authentication", args: undefined }, () => <UserProfilePage />],
     ["账号设置", "密码设置", { route: "/change/passWord", args: undefined }, () => <UserProfilePage />],
     ["账号设置", "手机绑定", { page: "ChangePhonePage", props: {} }, () => <UserProfilePage />],
+    ["账号与安全", "用户名", { page: "ChangeNameFormPage", props: {} }, () => <AccountAndSecurityPage />],
+    ["账号与安全", "更改手机号", { page: "ChangePhonePage", props: {} }, () => <AccountAndSecurityPage />],
+    ["账号与安全", "密码修改", { route: "/change/passWord", args: undefined }, () => <AccountAndSecurityPage />],
+    ["账号与安全", "绑定邮箱", { page: "ChangeEmailFormPage", props: {} }, () => <AccountAndSecurityPage />],
   ])("%s: %s opens %j", (_page, title, expected, page) => {
     signIn({});
     render(page());
     tap(title);
     expect(opened).toEqual([expected]);
+  });
+
+  it.each([
+    ["an address", "a@b.cn", "ChangeEmailPage"],
+    ["an empty address", "", "ChangeEmailFormPage"],
+  ])("账号与安全: 绑定邮箱 with %s opens %s", (_case, email, page) => {
+    signIn({ Email: email });
+    render(<AccountAndSecurityPage />);
+    tap("绑定邮箱");
+    expect(opened).toEqual([{ page, props: {} }]);
   });
 
   it("账号设置: a user name changed once opens nothing", () => {
