@@ -245,11 +245,12 @@ function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "han
   const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // No list while there is nothing to list: the older end alone stands for it. The list is set up
   // once the first messages have arrived, opening at the newest of them, in a task of its own: the
-  // list's set-up does not add to the task that brought the messages.
+  // list's set-up does not add to the task that brought the messages, and is rendered in a
+  // transition, in slices between frames.
   const [listed, setListed] = useState(false);
   useEffect(() => {
     if (empty) return setListed(false);
-    const task = setTimeout(() => setListed(true), 0);
+    const task = setTimeout(() => startTransition(() => setListed(true)), 0);
     return () => clearTimeout(task);
   }, [empty]);
   if (empty || !listed) return <EmptyList vm={vm} state={state} />;
