@@ -59,7 +59,9 @@ const EntryView = memo(function EntryView({
       onAnimationEnd={(e) => e.target === e.currentTarget && onEntered(entry.key)}
       inert={!top}
       aria-hidden={!top}
-      style={{ zIndex: index + 1, visibility: visible ? "visible" : "hidden" }}
+      // An entry hidden under an opaque one is also left out of the style and layout passes (its
+      // state, scroll positions included, is kept): hiding or showing it does not restyle the page.
+      style={{ zIndex: index + 1, visibility: visible ? "visible" : "hidden", contentVisibility: visible ? undefined : "hidden" }}
     >
       {isDialog && entry.options.barrier && (
         <div
