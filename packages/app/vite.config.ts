@@ -3,6 +3,7 @@ import { build, defineConfig, loadEnv, type Rolldown, type UserConfig } from "vi
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
 import { precompressPlugin } from "./precompress.ts";
+import { preloadInSlicesPlugin } from "./preload_slices.ts";
 import { firstStart, startChunkGroups, compileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
 
 // Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
@@ -31,6 +32,7 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
   const output = { codeSplitting: { groups }, minify };
   return {
     plugins: [
+      preloadInSlicesPlugin(),
       react(),
       contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")),
       ...(start ? [startUnchangedPlugin(start, mainPage), compileHintPlugin(mainPage)] : []),
