@@ -31,8 +31,19 @@ export interface TokenPost {
   status: number;
 }
 
+/** The longest a watched token goes unlooked-at: a clock a test moves on is followed within this. */
+const WATCH_RECHECK_MS = 1000;
+
+interface TokenWatch {
+  token: string;
+  onEnd: () => void;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /** The tokens of one running devbackend. */
 export class TokenBook {
+  /** The open connections that live by a token, each ended when its token ends. */
+  private readonly watches = new Set<TokenWatch>();
   private access = new Map<string, AccessGrant>();
   private refresh = new Map<string, RefreshGrant>();
   /** Refresh tokens already used, with their login: a second use means a copy is about. */
@@ -103,6 +114,41 @@ export class TokenBook {
   private revokeFamily(family: string): void {
     for (const [t, g] of this.access) if (g.family === family) this.access.delete(t);
     for (const [t, g] of this.refresh) if (g.family === family) this.refresh.delete(t);
+    this.endWatchesOfDeadTokens();
+  }
+
+  /**
+   * Calls `onEnd` once when the access token ends (revoked, or at its expiry), for a connection that
+   * was opened with it and must not outlive it; at once when it is no longer live. Gives the function
+   * that stops the watch, for a connection that ends first.
+   */
+  watch(token: string, onEnd: () => void): () => void {
+    const w: TokenWatch = { token, onEnd };
+    const stop = () => {
+      clearTimeout(w.timer);
+      this.watches.delete(w);
+    };
+    this.watches.add(w);
+    this.checkWatch(w);
+    return stop;
+  }
+
+  /** Ends the watch of a token no longer live, else looks again at its expiry (or sooner). */
+  private checkWatch(w: TokenWatch): void {
+    clearTimeout(w.timer);
+    if (!this.watches.has(w)) return;
+    if (this.userIdOf(w.token) === null) {
+      this.watches.delete(w);
+      w.onEnd();
+      return;
+    }
+    const left = this.access.get(w.token)!.expiresAt - this.now();
+    w.timer = setTimeout(() => this.checkWatch(w), Math.max(1, Math.min(left, WATCH_RECHECK_MS)));
+    w.timer.unref?.();
+  }
+
+  private endWatchesOfDeadTokens(): void {
+    for (const w of [...this.watches]) if (this.userIdOf(w.token) === null) this.checkWatch(w);
   }
 
   /** Whether the user holds a live login: an access token or a refresh token still good. */
@@ -117,6 +163,7 @@ export class TokenBook {
   revoke(userId: string): void {
     for (const [t, g] of this.access) if (g.userId === userId) this.access.delete(t);
     for (const [t, g] of this.refresh) if (g.userId === userId) this.refresh.delete(t);
+    this.endWatchesOfDeadTokens();
   }
 
   clear(): void {
@@ -126,6 +173,7 @@ export class TokenBook {
     this.posts.length = 0;
     this.lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
     this.admitSeededNow();
+    this.endWatchesOfDeadTokens();
   }
 }
 

@@ -26,6 +26,10 @@ describe("names", () => {
     ["\ud800李", false, false],
     ["   ", true, true],
     ["\u0301\u0301", true, true],
+    ["\u3164\u3164", true, true],
+    ["\u2800", true, true],
+    ["\u115f\u1160\uffa0", true, true],
+    ["김\u3164", true, false],
   ])("%j: shows what it holds %s, blank %s", (text, shown, blank) => {
     expect([nameHidesNothing(text), looksBlank(text)]).toEqual([shown, blank]);
   });

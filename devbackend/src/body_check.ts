@@ -35,8 +35,10 @@ export function jsonDepthWithin(text: string, max: number): boolean {
 // hide or reorder what others see.
 const hiddenChars = /[\p{Cc}\p{Cf}\p{Co}\u2028\u2029]/u;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-// What does not show by itself: marks, separators, spaces and the hidden characters above.
-const unseenChars = /[\p{M}\p{Z}\s\p{Cc}\p{Cf}\p{Co}]/gu;
+// What does not show by itself: marks, separators, spaces, the hidden characters above, and letters
+// and symbols drawn as nothing (the Hangul fillers and the other default-ignorable code points, the
+// blank Braille pattern).
+const unseenChars = /[\p{M}\p{Z}\s\p{Cc}\p{Cf}\p{Co}\p{Default_Ignorable_Code_Point}\u2800]/gu;
 
 /** Whether a name shows what it holds: no control or format characters, no lone surrogates. */
 export function nameHidesNothing(text: string): boolean {

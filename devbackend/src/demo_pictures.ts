@@ -227,10 +227,56 @@ export const exercisePostures: Readonly<Record<string, Posture>> = Object.fromEn
 /** The picture for an action that no posture tells (an everyday skill, a hand's grip): a heart on a soft field. */
 export const NEUTRAL_EXERCISE_PICTURE = "exercise_general.png";
 
+/** The pose each posture rests in before the movement: standing tall, lying flat, sitting upright. */
+const restPoses: Record<string, Pose> = {
+  standing: {
+    head: [0, -1.45], neck: [0, -1.05],
+    elbows: [[-0.3, -0.6], [0.3, -0.6]], hands: [[-0.35, -0.15], [0.35, -0.15]],
+    knees: [[-0.12, 0.5], [0.12, 0.5]], feet: [[-0.15, 1.0], [0.15, 1.0]],
+  },
+  lying: lying([[0.5, 0.05], [0.5, 0.05]], [[1.0, 0.05], [1.0, 0.05]]),
+  seated,
+};
+
+type Point = readonly [number, number];
+const between = (a: Point, b: Point, t: number): Point => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t];
+const pair = (a: readonly [Point, Point], b: readonly [Point, Point], t: number) => [between(a[0], b[0], t), between(a[1], b[1], t)] as const;
+/** The pose `t` of the way (0..1) from `a` to `b`. */
+const poseBetween = (a: Pose, b: Pose, t: number): Pose => ({
+  head: between(a.head, b.head, t), neck: between(a.neck, b.neck, t),
+  elbows: pair(a.elbows, b.elbows, t), hands: pair(a.hands, b.hands, t), knees: pair(a.knees, b.knees, t), feet: pair(a.feet, b.feet, t),
+});
+
+/** The exercises whose movement a demonstration clip shows, by the name their picture carries. */
+export const demonstratedExercises: readonly string[] = Object.keys(exercises);
+
+/**
+ * The frames of an exercise's demonstration: the figure moves from its posture's rest into the
+ * exercise's pose and back, `count` frames of one repetition, the picture's field and floor around it.
+ */
+export function exerciseFrames(name: string, count: number): Buffer[] {
+  const e = exercises[name]!;
+  const rest = restPoses[e.posture] ?? e.pose;
+  return Array.from({ length: count }, (_, i) => {
+    const t = (1 - Math.cos((i / count) * 2 * Math.PI)) / 2;
+    return exercise(name, colourOf(Object.keys(exercises).indexOf(name)), poseBetween(rest, e.pose, t));
+  });
+}
+
+/** The frames of the acupuncture demonstration: a needle goes in at the point below the kneecap and out again. */
+export function acupunctureFrames(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) => {
+    const t = (1 - Math.cos((i / count) * 2 * Math.PI)) / 2;
+    const tip = 104 - 34 + t * 30;
+    return kneeAcupoint([line(88 + (104 - tip) * 0.5, tip - 40, 88 + (104 - tip) * 0.5 * 0.2, tip, 2, [120, 130, 140]), circle(88 + (104 - tip) * 0.5, tip - 42, 4, [200, 160, 60])]);
+  });
+}
+
 /** One exercise: the figure in its pose on a floor (a mat for one lying down), on a soft field. */
-function exercise(name: string, colour: Rgb): Buffer {
+function exercise(name: string, colour: Rgb, posed?: Pose): Buffer {
   const [w, h] = [240, 160];
-  const { pose, mat, hipX = 120, props } = exercises[name]!;
+  const { mat, hipX = 120, props } = exercises[name]!;
+  const pose = posed ?? exercises[name]!.pose;
   // The figure keeps clear of the edges, as a wide banner shows the picture cut at top and bottom.
   const size = 34;
   const floor = mat ? 110 : 130;
@@ -250,21 +296,29 @@ function exercise(name: string, colour: Rgb): Buffer {
 }
 
 /** The neutral exercise picture: a heart on a soft field, no figure. */
-function generalExercise(): Buffer {
+function generalExercise(k = 1): Buffer {
   const [w, h] = [240, 160];
   const colour: Rgb = [80, 190, 160];
   const heart = shade(colour, 0.2);
+  // `k` grows the heart about its middle (120, 86), as it beats in the demonstration.
+  const x = (v: number) => 120 + (v - 120) * k;
+  const y = (v: number) => 86 + (v - 86) * k;
   return drawPng(w, h, gradient(h, tint(colour, 0.85), tint(colour, 0.65)), [
     circle(205, 28, 40, white, 0.35),
     circle(120, 80, 52, white, 0.55),
-    circle(106, 70, 17, heart),
-    circle(134, 70, 17, heart),
-    line(96, 80, 120, 106, 16, heart),
-    line(144, 80, 120, 106, 16, heart),
-    rect(110, 68, 130, 92, heart),
-    line(120, 70, 120, 92, 5, white),
-    line(109, 81, 131, 81, 5, white),
+    circle(x(106), y(70), 17 * k, heart),
+    circle(x(134), y(70), 17 * k, heart),
+    line(x(96), y(80), x(120), y(106), 16 * k, heart),
+    line(x(144), y(80), x(120), y(106), 16 * k, heart),
+    rect(x(110), y(68), x(130), y(92), heart),
+    line(x(120), y(70), x(120), y(92), 5 * k, white),
+    line(x(109), y(81), x(131), y(81), 5 * k, white),
   ]);
+}
+
+/** The frames of the demonstration of an action no posture tells (an everyday skill): the neutral picture's heart beating. */
+export function generalFrames(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) => generalExercise(1 + 0.12 * Math.abs(Math.sin((i / count) * 2 * Math.PI))));
 }
 
 /** A report page: a header band, a title, lines of text and a small table or chart, and a stamp. */
@@ -293,6 +347,59 @@ function reportSheet(chart: boolean): Buffer {
   return drawPng(w, h, gradient(h, [238, 241, 244], [226, 230, 235]), shapes);
 }
 
+// Digits as a display draws them: seven segments, each a stroke between two of six corner points.
+const SEGMENTS: Record<string, string> = {
+  "0": "abcdef", "1": "bc", "2": "abged", "3": "abgcd", "4": "fgbc", "5": "afgcd", "6": "afgedc", "7": "abc", "8": "abcdefg", "9": "abcdfg",
+};
+
+/** A number in segment digits `h` high, its left end at (x, y) (the top). */
+function digits(text: string, x: number, y: number, h: number, colour: Rgb): Shape[] {
+  const w = h * 0.5;
+  const stroke = Math.max(1.5, h / 7);
+  return [...text].flatMap((ch, i) => {
+    const left = x + i * (w + h * 0.3);
+    const [l, r, t, m, b] = [left, left + w, y, y + h / 2, y + h];
+    const strokes: Record<string, [number, number, number, number]> = {
+      a: [l, t, r, t], b: [r, t, r, m], c: [r, m, r, b], d: [l, b, r, b], e: [l, m, l, b], f: [l, t, l, m], g: [l, m, r, m],
+    };
+    return [...(SEGMENTS[ch] ?? "")].map((seg) => line(...strokes[seg]!, stroke, colour));
+  });
+}
+
+/**
+ * A device's training report: the repetitions of each set as bars over a value axis with its ticks
+ * and figures, each bar's count above it, the sets numbered below.
+ */
+function deviceReport(values: readonly number[]): Buffer {
+  // As wide as the report page shows it (the screen's width by 200), so nothing is cut.
+  const [w, h] = [320, 180];
+  const [x0, y0, x1, y1] = [36, 44, 306, 152];
+  const top = 30;
+  const yOf = (v: number) => y1 - ((y1 - y0) * v) / top;
+  const shapes: Shape[] = [rect(0, 0, w, 22, teal), circle(14, 11, 6, white), line(26, 11, 120, 11, 5, tint(teal, 0.7))];
+  for (let v = 0; v <= top; v += 10) {
+    shapes.push(line(x0, yOf(v), x1, yOf(v), 1, tint(ink, 0.85)), line(x0 - 4, yOf(v), x0, yOf(v), 2, tint(ink, 0.4)));
+    shapes.push(...digits(String(v), v < 10 ? 20 : 12, yOf(v) - 4, 8, tint(ink, 0.3)));
+  }
+  shapes.push(line(x0, y0 - 6, x0, y1, 2, tint(ink, 0.3)), line(x0, y1, x1, y1, 2, tint(ink, 0.3)));
+  const step = (x1 - x0) / values.length;
+  values.forEach((v, i) => {
+    const cx = x0 + step * (i + 0.5);
+    shapes.push(rect(cx - step * 0.3, yOf(v), cx + step * 0.3, y1, [0, 145, 255], 2));
+    const label = String(v);
+    shapes.push(...digits(label, cx - (label.length * 6.6 - 2.4) / 2, yOf(v) - 13, 9, ink));
+    shapes.push(...digits(String(i + 1), cx - 2.2, y1 + 8, 9, tint(ink, 0.3)));
+  });
+  return drawPng(w, h, () => white, shapes);
+}
+
+/** The repetitions per set of each seeded device report, by its picture's name. */
+export const deviceReportValues: Readonly<Record<string, readonly number[]>> = {
+  "device_report_1.png": [12, 18, 15, 20, 16],
+  "device_report_2.png": [10, 14, 22, 19, 25],
+  "device_report_3.png": [8, 11, 13, 17, 21],
+};
+
 /** An X-ray of a knee: the thigh bone and shin bone meeting at the joint, with the kneecap, on black. */
 function kneeScan(mirror: boolean): Buffer {
   const [w, h] = [240, 240];
@@ -311,6 +418,20 @@ function kneeScan(mirror: boolean): Buffer {
     line(m(118), 150, m(116), 240, 10, [176, 184, 190]),
   ];
   return drawPng(w, h, () => [14, 18, 22], shapes);
+}
+
+/** A sagittal MRI of the lumbar spine: the vertebrae and discs in a gentle curve, grey on black. */
+function lumbarScan(): Buffer {
+  const [w, h] = [240, 240];
+  const bone: Rgb = [196, 202, 208];
+  const disc: Rgb = [232, 236, 240];
+  const shapes: Shape[] = [ellipse(120, 120, 100, 118, [34, 40, 46]), line(150, 0, 156, 240, 26, [70, 78, 86])];
+  for (let i = 0; i < 6; i++) {
+    const y = 16 + i * 36;
+    const x = 108 + Math.sin((i / 5) * Math.PI) * 12;
+    shapes.push(rect(x - 28, y, x + 28, y + 26, bone, 6), rect(x - 24, y + 27, x + 24, y + 34, i === 4 ? [150, 156, 162] : disc, 3));
+  }
+  return drawPng(w, h, () => [10, 12, 16], shapes);
 }
 
 /** The articles' diagram of the knee: the bones, the kneecap and the joint space, with label lines. */
@@ -447,7 +568,7 @@ function kneeBrace(): Buffer {
 }
 
 /** An acupoint on the knee: the bent leg with a red point below the kneecap. */
-function kneeAcupoint(): Buffer {
+function kneeAcupoint(over: readonly Shape[] = []): Buffer {
   const [w, h] = [160, 160];
   const skin: Rgb = [240, 200, 170];
   return drawPng(w, h, () => [255, 248, 242], [
@@ -456,6 +577,7 @@ function kneeAcupoint(): Buffer {
     ellipse(90, 70, 14, 11, tint(skin, 0.3)),
     circle(88, 104, 6, red),
     ring(88, 104, 10, 2, tint(red, 0.4)),
+    ...over,
   ]);
 }
 
@@ -520,11 +642,13 @@ const drawings = new Map<string, () => Buffer>([
   ["hospital.png", () => building(false)],
   ["community_clinic.png", () => building(true)],
   ...Object.keys(exercises).map((name, i) => [`exercise_${name}.png`, () => exercise(name, colourOf(i))] as const),
-  [NEUTRAL_EXERCISE_PICTURE, generalExercise],
+  [NEUTRAL_EXERCISE_PICTURE, () => generalExercise()],
+  ...Object.entries(deviceReportValues).map(([name, values]) => [name, () => deviceReport(values)] as const),
   ["report_sheet.png", () => reportSheet(false)],
   ["report_chart.png", () => reportSheet(true)],
   ["scan_knee_left.png", () => kneeScan(false)],
   ["scan_knee_right.png", () => kneeScan(true)],
+  ["scan_lumbar_mri.png", lumbarScan],
   ["article_knee_exercise.png", seatedLegExtension],
   ["article_knee_diagram.png", kneeDiagram],
   ["article_neck_stretch.png", neckStretch],
@@ -532,7 +656,7 @@ const drawings = new Map<string, () => Buffer>([
   ["article_spine_diagram.png", spineDiagram],
   ["article_healthy_meal.png", healthyMeal],
   ["goods_knee_brace.png", kneeBrace],
-  ["acupoint_knee.png", kneeAcupoint],
+  ["acupoint_knee.png", () => kneeAcupoint()],
   ["privacy_lock.png", privacyLock],
   ["agreement_tick.png", agreementTick],
 ]);

@@ -3,8 +3,8 @@
 // and 0 ascending; rule Operate 3 is equality and 11 a case-insensitive "contains", both compared as
 // texts (so "true" matches true); a group or node combines with Operate 1 (all) or 2 (any), all when
 // absent. A rule without "Value" (the client cleans nulls away) sets no condition, so a route narrows
-// the rows to the caller's own scope before it hands them here. A rule of another Operate is refused as
-// a bad request (400), whichever route it reaches.
+// the rows to the caller's own scope before it hands them here. A rule or group of another Operate is
+// refused as a bad request (400), whichever route it reaches, even where the route drops the rule.
 import { BadRequest } from "./body_check.ts";
 
 type Row = Record<string, unknown>;
@@ -34,6 +34,28 @@ function text(v: unknown): string | null {
   return String(v);
 }
 
+const RULE_OPERATES: readonly unknown[] = [3, 11];
+const GROUP_OPERATES: readonly unknown[] = [undefined, null, 1, 2];
+const BAD_OPERATE = "不支持的查询条件";
+
+/**
+ * Refuses a query whose filter tree holds an Operate this service does not know, on a rule or a
+ * group: a route that keeps only some fields of a query checks the whole query first.
+ */
+export function checkQueryOperates(query: unknown): void {
+  const visit = (group: unknown): void => {
+    const g = asObject(group);
+    if (!g) return;
+    if (!GROUP_OPERATES.includes(g["Operate"])) throw new BadRequest(BAD_OPERATE);
+    for (const r of asList(g["Rules"])) {
+      const rule = asObject(r);
+      if (rule && "Operate" in rule && !RULE_OPERATES.includes(rule["Operate"])) throw new BadRequest(BAD_OPERATE);
+    }
+    for (const sub of asList(g["Groups"])) visit(sub);
+  };
+  visit(asObject(query)?.["FilterGroup"]);
+}
+
 /** The condition of one rule, or null when it sets none. */
 function ruleTest(rule: Rule): ((row: Row) => boolean) | null {
   if (rule.Value === undefined || rule.Value === null || typeof rule.Field !== "string") return null;
@@ -47,7 +69,7 @@ function ruleTest(rule: Rule): ((row: Row) => boolean) | null {
       return (row) => text(row[field])?.toLowerCase().includes(needle) ?? false;
     }
     default:
-      throw new BadRequest("不支持的查询条件");
+      throw new BadRequest(BAD_OPERATE);
   }
 }
 
@@ -78,6 +100,7 @@ function compareValues(a: unknown, b: unknown): number {
 
 /** The page the query asks for: the matching rows, sorted and cut to the page, and how many matched. */
 export function pageOf<R extends object>(rows: readonly R[], query: unknown): { Rows: R[]; Total: number } {
+  checkQueryOperates(query);
   const q = asObject(query) ?? {};
   const filter = asObject(q["FilterGroup"]);
   const test = filter ? groupTest(filter) : null;

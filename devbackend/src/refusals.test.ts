@@ -134,6 +134,15 @@ describe("refused requests", () => {
     ...[`/gateway/order/useraddress/read`, `/gateway/record/api/info/Read`, `${identity}/Organization/Read`, `/gateway/visit/publicity/GetRecoveryPublicitys`].map(
       (path): Case => ({ what: `a filter rule of Operate 5 to ${path}`, who: "p1", method: "POST", path, body: () => query({ Rules: [rule(path.includes("useraddress") ? "IsDefault" : "Name", "x", 5)] }), refused: [400, "不支持的查询条件"] }),
     ),
+    // Only the query's allowed fields are kept, but an unknown Operate anywhere in it is refused first.
+    ...[
+      ["on a field the addresses drop", { Rules: [rule("Name", "x", 5)] }],
+      ["on a rule without a value", { Rules: [{ Field: "IsDefault", Operate: 5 }] }],
+      ["on the group", { Rules: [rule("IsDefault", true, 3)], Operate: 5 }],
+      ["on a nested group", { Groups: [{ Rules: [rule("IsDefault", true, 3)], Operate: 5 }] }],
+    ].map(([where, filter]): Case => ({ what: `an address query with Operate 5 ${where as string}`, who: "p1", method: "POST", path: "/gateway/order/useraddress/read", body: () => query(filter), refused: [400, "不支持的查询条件"] })),
+    ...['"x"', "7", "null", "[]", "[{}]"].map((raw): Case => ({ what: `a message page asked with ${raw}`, who: "p1", method: "POST", path: "/gateway/message/Push/PageQueryPushMessage", raw: () => raw, refused: [400, "参数错误"] })),
+    { what: "an empty check-in list", who: "p1", method: "POST", path: "/gateway/training/scheme/ClockIn", body: () => [], refused: [400, "参数错误"] },
     { what: "a filter nested 20 000 deep", who: "p1", method: "POST", path: "/gateway/message/Push/PageQueryPushMessage", raw: () => `{"FilterGroup":${nestedFilter(20_000)}}`, refused: [400, "请求内容嵌套过深"] },
     { what: "a text body for an address", who: "p1", method: "POST", path: "/gateway/order/useraddress/create", raw: () => '"北京"', refused: [400, "请求内容格式错误"] },
     { what: "a number body for an address", who: "p1", method: "POST", path: "/gateway/order/useraddress/create", raw: () => "42", refused: [400, "请求内容格式错误"] },
@@ -157,6 +166,11 @@ describe("refused requests", () => {
     { what: "a nickname of two zero-width spaces", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "\u200b\u200b" }), refused: [400, "昵称含有不可显示的字符"] },
     { what: "a real name of 5 000 combining marks", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ Name: `李${"\u0301".repeat(5000)}` }), refused: [400, "姓名不能超过20个字"] },
     { what: "a nickname of combining marks only", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "\u0301\u0301" }), refused: [400, "昵称不能为空"] },
+    ...[
+      ["Hangul fillers", "\u3164\u3164"],
+      ["a blank Braille pattern", "\u2800"],
+      ["half-width Hangul fillers and a space", "\uffa0 \uffa0"],
+    ].map(([what, name]): Case => ({ what: `a nickname of ${what!}`, who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: name }), refused: [400, "昵称不能为空"] })),
     { what: "a nickname with NUL", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, body: () => ({ NickName: "李\u0000文华" }), refused: [400, "昵称含有不可显示的字符"] },
     { what: "a nickname with a lone surrogate", who: "stranger", method: "POST", path: `${identity}/identity/EditSingleUserInfo`, raw: () => '{"NickName":"\\ud800李"}', refused: [400, "昵称含有不可显示的字符"] },
     { what: "an IM name with a bidi override", who: "stranger", method: "POST", path: `${im}/user/regist`, body: () => ({ userId: stranger.id, userName: "\u202e生医华文李" }), refused: [400, "用户名含有不可显示的字符"] },

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { withAges } from "./relative_dates.ts";
+import { withAges, withMoments, type SeedCalendar } from "./relative_dates.ts";
 import { seedSchemas, type SeedArea, type SeedData } from "./seed_types.ts";
 
 export type { SeedData } from "./seed_types.ts";
@@ -13,18 +13,24 @@ export const DEMO_VERIFY_CODE = "1234";
 
 const isArea = (name: string): name is SeedArea => Object.hasOwn(seedSchemas, name);
 
+/** The areas whose routes read seeded times as local times of the process; the others as Shanghai's. */
+const localAreas: ReadonlySet<string> = new Set(["record", "community", "rmis"]);
+const calendarOf = (area: SeedArea): SeedCalendar => (localAreas.has(area) ? "local" : "shanghai");
+
 /**
  * Reads every `seed/<area>.json` into one object keyed by area, each checked against its area's shape;
  * a mismatch names the file and the key. Each call gives a fresh deep copy, its ages ("@age P1")
- * reckoned today from the one birth date of that account.
+ * reckoned today from the one birth date of that account, and its times from `now` ("@now-2h",
+ * "@today-20m", "{@day-2}" in an order number) laid out as the day forms each area's routes expand.
  */
-export function loadSeed(dir = seedDir): SeedData {
+export function loadSeed(dir = seedDir, now = new Date()): SeedData {
   const data: Partial<Record<SeedArea, unknown>> = {};
   for (const file of readdirSync(dir).sort()) {
     if (!file.endsWith(".json")) continue;
     const area = file.slice(0, -".json".length);
     if (!isArea(area)) throw new Error(`seed/${file}: no shape is declared for this file in seed_types.ts`);
-    const checked = seedSchemas[area].safeParse(JSON.parse(readFileSync(join(dir, file), "utf8")));
+    const raw: unknown = JSON.parse(readFileSync(join(dir, file), "utf8"));
+    const checked = seedSchemas[area].safeParse(withMoments(raw, now, calendarOf(area), area === "rmis" ? "rmis" : "day"));
     if (!checked.success) {
       const issue = checked.error.issues[0]!;
       throw new Error(`seed/${file}: ${issue.path.join(".") || "(the whole file)"}: ${issue.message}`);

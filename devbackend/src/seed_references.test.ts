@@ -1,5 +1,8 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
+import { deviceReportValues, exercisePostures, NEUTRAL_EXERCISE_PICTURE } from "./demo_pictures.ts";
 import { withHostileMarkup } from "./hostile_fixtures/hostile_markup.ts";
 import { ageOn } from "./relative_dates.ts";
 import { loadSeed, type SeedData } from "./seed.ts";
@@ -9,6 +12,8 @@ import { loadSeed, type SeedData } from "./seed.ts";
 // And the demo patient and the doctors read the same on every page.
 
 type Row = Record<string, any>;
+
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "seed", "media");
 
 const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? v.filter((x) => x !== null && typeof x === "object") : []);
 const parsed = (text: unknown): Row | null => {
@@ -380,19 +385,34 @@ const storyRules: Array<[string, (s: SeedData) => string[]]> = [
       }),
   ],
   [
-    "a consultation in progress has a room closing after today, a finished one a room closed before",
+    "a consultation in progress has a room closing after now, a finished one a room closed before today",
     (s) =>
       rowsOf(s.consult.consults).flatMap((c) => {
+        const now = new Date();
+        const nowMinutes = now.getHours() * 60 + now.getMinutes();
         if (c["State"] !== 2 && c["State"] !== 3) return [];
         const room = rowsOf(s.im.rooms).find((r) => r["Id"] === c["RoomId"]);
         const close = room?.["RoomInfo"]?.["Rules"]?.["TimeoutClose"];
         if (c["State"] === 3 && close?.["status"] !== "on") return [];
         const at = minutesFromToday(close?.["timeout"]);
         const opened = minutesFromToday(c["ConsultDate"]);
-        const inTime = at !== null && (c["State"] === 2 ? at > DAY_MINUTES : at < 0);
+        const inTime = at !== null && (c["State"] === 2 ? at > nowMinutes : at < 0);
         const window = at !== null && opened !== null && (at - opened) * 60 === close?.["expire"];
         return close?.["status"] === "on" && inTime && window ? [] : [`consult ${c["Id"]} (state ${c["State"]}): room ${c["RoomId"]} closes ${JSON.stringify(close ?? null)}`];
       }),
+  ],
+  [
+    "a consultation in progress counts down the hours from acceptance that the consultation's terms promise",
+    (s) => {
+      const terms = seedTexts(s).map((t) => /自医生接诊起(\d+)小时内有效/.exec(t.text)).find(Boolean);
+      const hours = terms ? Number(terms[1]) : null;
+      return rowsOf(s.consult.consults)
+        .filter((c) => c["State"] === 2)
+        .flatMap((c) => {
+          const close = rowsOf(s.im.rooms).find((r) => r["Id"] === c["RoomId"])?.["RoomInfo"]?.["Rules"]?.["TimeoutClose"];
+          return hours !== null && close?.["expire"] === hours * 3600 ? [] : [`consult ${c["Id"]}: room open ${close?.["expire"]} s, the terms promise ${hours} hours`];
+        });
+    },
   ],
 ];
 
@@ -444,6 +464,11 @@ describe("seed references", () => {
     ["an unpaid order made long ago", (s) => (s.prescription.treatOrders![0]!["CreatedTime"] = "@day-3 10:00:00"), /^treatOrder RX10: to be paid/],
     ["a future plan under the expired ones", (s) => (s.training.plans.find((p) => String(p["Id"]).endsWith("f112"))!["Group"] = 1), /f112: Group 1/],
     ["a consultation in progress without a time-out", (s) => (rowsOf(s.im.rooms).find((r) => String(r["Id"]).endsWith("a105"))!["RoomInfo"]["Rules"]["TimeoutClose"]["status"] = "off"), /c005 \(state 2\)/],
+    [
+      "a consultation in progress open for three days",
+      (s) => Object.assign(rowsOf(s.im.rooms).find((r) => String(r["Id"]).endsWith("a105"))!["RoomInfo"]["Rules"]["TimeoutClose"], { timeout: "@day+1 09:30:00", expire: 259200 }),
+      /c005: room open 259200 s, the terms promise 24 hours$/,
+    ],
   ])("tells %s that breaks the story", (_name, breakIt, line) => {
     const seed = loadSeed();
     breakIt(seed);
@@ -500,7 +525,7 @@ const paymentRules: Array<[string, (s: SeedData) => string[]]> = [
     (s) =>
       rowsOf(s.messages.messages).flatMap((m) =>
         (["CreatedTime", "ReadTime"] as const)
-          .filter((k) => m[k] !== null && m[k] !== undefined && !ZONED.test(String(m[k])))
+          .filter((k) => m[k] !== null && m[k] !== undefined && !ZONED.test(String(m[k])) && secondsFromToday(m[k]) === null)
           .map((k) => `messages.messages ${m["Id"]}: ${k} ${JSON.stringify(m[k])} has no zone`),
       ),
   ],
@@ -702,13 +727,13 @@ describe("the seed's records tell one story", () => {
     ],
     ["a consultation message at a fixed instant", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = 1796866260000), /c001: message .* sent 1796866260000, outside/],
     ["a consultation message a day before its order", (s) => (s.im.messages.find((x) => x.TargetId.endsWith("a001"))!.SendDate = "@day-18 09:31:00"), /c001: message .* sent @day-18 09:31:00/],
-    ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => o["OrderNo"] === "CO202612240005")!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO202612240005 @day-3 09:00:00$/],
+    ["an order made a day before its consultation", (s) => (rowsOf(s.consult.orders).find((o) => /^CO\d{8}0005$/.test(o["OrderNo"]))!["CreatedTime"] = "@day-3 09:00:00"), /c005: created @day-2 09:00:00, its order CO\d{8}0005 @day-3 09:00:00$/],
     [
-      "RX14's deposits of 25.25 each",
-      (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 25.25, TotalPrice: 25.25 })),
-      /^treatOrder RX14: RentDataMoney 50.5 ≠ Σ TotalPrice 75.75$/,
+      "RX14's deposits of 20.25 each",
+      (s) => rowsOf(rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"]).forEach((l) => Object.assign(l, { Price: 20.25, TotalPrice: 20.25 })),
+      /^treatOrder RX14: RentDataMoney 75.75 ≠ Σ TotalPrice 60.75$/,
     ],
-    ["a goods line priced apart from its total", (s) => (rowsOf(rowsOf(s.consult.orders)[0]!["OrderDetails"])[0]!["BuyNumber"] = 2), /line .* TotalPrice 500 ≠ Price × BuyNumber$/],
+    ["a goods line priced apart from its total", (s) => (rowsOf(rowsOf(s.consult.orders)[0]!["OrderDetails"])[0]!["BuyNumber"] = 2), /line .* TotalPrice 50.5 ≠ Price × BuyNumber$/],
     ["a prescription's deposit apart from its devices", (s) => (rx(s, "RX1")["RentDataMoney"] = 60), /^prescription RX1: RentDataMoney 60 ≠ Σ RentDataAmount$/],
     ["a hospital record that denies the hypertension", (s) => (visit(s, "000000000060")["PastHistory"] = "体健，否认高血压、糖尿病"), /^P1 高血压: .* denies it$/],
     ["an archive without the hypertension", (s) => (rowsOf(s.record.archives)[0]!["PreviousHistory"] = "高血脂，腔隙性脑梗死"), /^archive of P1: no 高血压/],
@@ -1014,5 +1039,356 @@ describe("seeded taps", () => {
     const seed = loadSeed();
     breakIt(seed);
     expect(tapRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
+  });
+});
+
+// The story against the clock and against itself. The demo data are laid out from the moment
+// devbackend starts, so each rule holds whatever that moment: nothing that has happened lies ahead of
+// it, a number that carries a date carries its creation day, and one thing has one price.
+
+/** Times of what has happened; plans' ends, appointments and schedules may lie ahead. */
+const HAPPENED = /^(Cancel(led)?Time|CollectTime|CompletedTime|ConsultDate|CreateDate|CreateTime|CreatedTime|DeliveryTime|EvaluateTime|InDate|OperatorTime|PayTime|RefundTime|ReportDate|ReviewTime|SendDate|SendTime|sendDateTime)$/;
+/** A ward treatment already given happened at its times too. */
+const GIVEN_TIMES = ["ExecutionDate", "StartDate", "EndDate"];
+
+/** Seconds from today's midnight of a day form ("@day-1 23:50:00", the rmis "@-0 07:41:23"); null otherwise. */
+function secondsFromToday(text: unknown): number | null {
+  const m = typeof text === "string" ? /^@(?:day)?([+-]?\d+)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/.exec(text) : null;
+  return m ? Number(m[1]) * 86_400 + Number(m[2] ?? 0) * 3600 + Number(m[3] ?? 0) * 60 + Number(m[4] ?? 0) : null;
+}
+
+/** Every keyed value of the seed, with where it sits; a JSON text is walked too. */
+function keyedValues(seed: SeedData): Array<{ at: string; key: string; value: unknown; row: Row }> {
+  const found: Array<{ at: string; key: string; value: unknown; row: Row }> = [];
+  const walk = (v: unknown, at: string): void => {
+    if (typeof v === "string" && v.startsWith("{")) {
+      const inner = parsed(v);
+      if (inner) walk(inner, `${at}(json)`);
+    } else if (Array.isArray(v)) v.forEach((x, i) => walk(x, `${at}[${i}]`));
+    else if (v !== null && typeof v === "object") {
+      const row = v as Row;
+      const name = row["Id"] ?? row["id"];
+      for (const [k, x] of Object.entries(row)) {
+        found.push({ at: `${at}${name === undefined ? "" : ` ${name}`}`, key: k, value: x, row });
+        walk(x, `${at}.${k}`);
+      }
+    }
+  };
+  for (const [area, v] of Object.entries(seed)) walk(v, area);
+  return found;
+}
+
+const secondsOfDay = (d: Date) => d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
+const dayText = (d: Date, offset: number) => {
+  const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, 12);
+  return `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, "0")}${String(x.getDate()).padStart(2, "0")}`;
+};
+
+const clockRules: Array<[string, (s: SeedData, now: Date) => string[]]> = [
+  [
+    "nothing that has happened lies ahead of the moment the demo starts",
+    (s, now) =>
+      keyedValues(s)
+        .filter(({ key, row }) => HAPPENED.test(key) || (row["StateName"] === "已治疗" && GIVEN_TIMES.includes(key)))
+        .filter(({ value }) => (secondsFromToday(value) ?? -Infinity) > secondsOfDay(now))
+        .map(({ at, key, value }) => `${at}: ${key} ${String(value)} lies ahead`),
+  ],
+  [
+    "an order number that carries a date carries its creation day",
+    (s, now) =>
+      [...rowsOf(s.consult.consults).map((c) => [c, c["CreateDate"]] as const), ...rowsOf(s.consult.orders).map((o) => [o, o["CreatedTime"]] as const)].flatMap(([r, created]) => {
+        const m = /^[A-Z]{2}(\d{8})\d{4}$/.exec(String(r["OrderNo"] ?? ""));
+        const seconds = secondsFromToday(created);
+        if (!m || seconds === null) return [];
+        const day = dayText(now, Math.floor(seconds / 86_400));
+        return m[1] === day ? [] : [`${r["Id"]}: ${r["OrderNo"]} created ${day}`];
+      }),
+  ],
+];
+
+/** Day forms of today at an hour (midnight is the day itself), in the seed files' texts. */
+function fixedHoursOfToday(texts: Record<string, string>): string[] {
+  return Object.entries(texts)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .flatMap(([file, text]) => [...text.matchAll(/@(?:day)?[+-]?0 (\d\d:\d\d(?::\d\d)?)/g)].filter((m) => !/^00:00(:00)?$/.test(m[1]!)).map((m) => `${file}: ${m[0]}`));
+}
+
+/** Moments of a day the demo may start at: just after midnight, early morning, noon, just before midnight. */
+const MOMENTS = [[0, 0, 30], [7, 35, 0], [7, 45, 30], [12, 0, 0], [23, 59, 30]].map(([h, m, sec]) => new Date(2026, 11, 28, h, m, sec));
+
+describe("the seed's story against the clock and against itself", () => {
+  it.each(clockRules)("%s", (_rule, broken) => {
+    for (const now of MOMENTS) expect([now.toTimeString().slice(0, 8), broken(loadSeed(undefined, now), now)]).toEqual([now.toTimeString().slice(0, 8), []]);
+  });
+
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a check-in at a fixed hour of today", (s) => (s.training.checkIns[0]!["CreatedTime"] = "@day+0 07:40:00"), /checkIns.*: CreatedTime @day\+0 07:40:00 lies ahead$/],
+    ["an inquiry paid at nine of today", (s) => (rowsOf(s.consult.orders).find((o) => /0004$/.test(o["OrderNo"]))!["PayTime"] = "@day-0 09:00:00"), /consult\.orders.*: PayTime @day-0 09:00:00 lies ahead$/],
+    ["a refund at nine of today", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["RefundLogs"][0]["CreatedTime"] = "@day-0 09:00:00"), /RefundLogs.* rf1: CreatedTime @day-0 09:00:00 lies ahead$/],
+    ["a ward treatment given this afternoon", (s) => (rowsOf(s.rmis.treatmentItems)[0]!["VisitTreatmentExecuteItemDetail"][1]["StartDate"] = "@0 14:00:00"), /StartDate @0 14:00:00 lies ahead$/],
+  ])("tells %s at 07:35", (_name, breakIt, line) => {
+    const now = MOMENTS[1]!;
+    const seed = loadSeed(undefined, now);
+    breakIt(seed);
+    expect(clockRules[0]![1](seed, now).some((l) => line.test(l))).toBe(true);
+  });
+
+  it("holds no time of today at a fixed hour, only times from the moment the demo starts", () => {
+    const seedDir = join(MEDIA_DIR, "..");
+    const texts = Object.fromEntries(readdirSync(seedDir).filter((f) => f.endsWith(".json")).map((f) => [f, readFileSync(join(seedDir, f), "utf8")]));
+    expect(fixedHoursOfToday(texts)).toEqual([]);
+    const broken = { ...texts, "training.json": texts["training.json"]!.replace('"@today-25m"', '"@day+0 07:45:12"'), "rmis.json": texts["rmis.json"]!.replace('"@today+30m"', '"@0 08:30:00"') };
+    expect(fixedHoursOfToday(broken)).toEqual(["rmis.json: @0 08:30:00", "training.json: @day+0 07:45:12"]);
+  });
+
+  it("tells an order number of another day than its order's", () => {
+    const now = MOMENTS[1]!;
+    const seed = loadSeed(undefined, now);
+    rowsOf(seed.consult.orders).find((o) => /0002$/.test(o["OrderNo"]))!["OrderNo"] = "CO202612260002";
+    expect(clockRules[1]![1](seed, now)).toEqual([expect.stringMatching(/: CO202612260002 created 20261227$/)]);
+  });
+});
+
+const stageOf = (name: unknown) => (typeof name === "string" ? /^(.*)（第(\d+)期）$/.exec(name) : null);
+
+/** A waybill's sending: an order's shipment or a patient's return, with the time it left. */
+function waybills(s: SeedData): Map<string, { kind: "shipment" | "return"; at: string; sent: unknown }> {
+  const found = new Map<string, { kind: "shipment" | "return"; at: string; sent: unknown }>();
+  for (const t of rowsOf(s.prescription.treatOrders)) for (const n of splitNumbers(t["ExpressNumber"])) found.set(n, { kind: "shipment", at: `treatOrder ${t["Id"]}`, sent: t["DeliveryTime"] });
+  const lines = [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)].flatMap((o) => rowsOf(o["OrderDetails"]).map((l) => [o, l] as const));
+  for (const [o, l] of lines) {
+    for (const a of rowsOf(l["OrderAftersales"])) for (const n of splitNumbers(a["ExpressNumber"])) found.set(n, { kind: "return", at: `${o["Id"] ?? o["OrderNo"]} ${l["Title"]}`, sent: a["CreatedTime"] });
+  }
+  return found;
+}
+
+/** The amounts the orders show: what was paid, a deposit, a device's deposit, a refund. */
+function shownAmounts(s: SeedData): Set<number> {
+  const amounts = new Set<number>();
+  const add = (v: unknown) => v !== null && v !== undefined && amounts.add(cents(Number(v)));
+  for (const t of rowsOf(s.prescription.treatOrders)) {
+    add(t["TotalAmount"]);
+    add(Number(t["TotalAmount"] ?? 0) + Number(t["RentDataMoney"] ?? 0));
+    add(t["RentDataMoney"]);
+    for (const r of rowsOf(t["RefundLogs"])) add(r["RefundPrice"]);
+  }
+  for (const o of rowsOf(s.consult.orders)) add(o["Price"]);
+  // A community programme's payment is the price of one of its items.
+  for (const v of keyedValues({ community: s.community } as unknown as SeedData)) if (/^(Price|TotalPrice|Amount|TotalAmount)$/.test(v.key) && typeof v.value === "number") add(v.value);
+  for (const o of [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)]) for (const l of rowsOf(o["OrderDetails"])) add(l["Price"]);
+  return amounts;
+}
+
+const selfRules: Array<[string, (s: SeedData) => string[]]> = [
+  [
+    "a plan's next stage starts after the stage before it ends",
+    (s) =>
+      rowsOf(s.training.plans).flatMap((p) => {
+        const m = stageOf(p["Name"]);
+        if (!m) return [];
+        const before = rowsOf(s.training.plans).find((q) => q["PatientId"] === p["PatientId"] && q["Name"] === `${m[1]}（第${Number(m[2]) - 1}期）`);
+        const [start, end] = [minutesFromToday(p["StartTime"]), minutesFromToday(before?.["FinishedTime"])];
+        return before && start !== null && end !== null && start <= end ? [`plan ${p["Id"]} ${p["Name"]}: starts ${p["StartTime"]}, before ${before["Id"]} ends ${before["FinishedTime"]}`] : [];
+      }),
+  ],
+  [
+    "a plan without treatment actions has done nothing",
+    (s) =>
+      rowsOf(s.training.plans)
+        .filter((p) => !rowsOf(p["TrainingActions"]).some((a) => a["Type"] === 0) && Number(p["FinishRate"] ?? 0) !== 0)
+        .map((p) => `plan ${p["Id"]}: FinishRate ${p["FinishRate"]} without a treatment action`),
+  ],
+  [
+    "a plan's group chat speaks from the plan's start on, at times relative to it",
+    (s) =>
+      rowsOf(s.im.rooms)
+        .filter((r) => r["ExpInfo"]?.["referenceId"] && s.training.plans.some((p) => p["Id"] === r["ExpInfo"]["referenceId"]))
+        .flatMap((r) => {
+          const plan = s.training.plans.find((p) => p["Id"] === r["ExpInfo"]["referenceId"])!;
+          const start = Math.floor(minutesFromToday(plan["StartTime"])! / DAY_MINUTES);
+          return rowsOf(s.im.messages)
+            .filter((m) => m["TargetId"] === r["Id"])
+            .filter((m) => {
+              const sent = minutesFromToday(m["SendDate"]);
+              return sent === null || Math.floor(sent / DAY_MINUTES) < start;
+            })
+            .map((m) => `room ${r["Id"]}: message ${m["Id"]} sent ${m["SendDate"]}, its plan starts ${plan["StartTime"]}`);
+        }),
+  ],
+  [
+    "a prescription still to be executed names a plan that can still be started",
+    (s) =>
+      rowsOf(s.prescription.prescriptions)
+        .filter((p) => p["State"] === 1 && p["PlanId"])
+        .flatMap((p) => {
+          const plan = s.training.plans.find((x) => x["Id"] === p["PlanId"]);
+          const end = minutesFromToday(plan?.["FinishedTime"]);
+          return plan && end !== null && end >= DAY_MINUTES && plan["Group"] !== 1 ? [] : [`prescription ${p["Id"]}: its plan ${p["PlanId"]} ${plan?.["Name"] ?? ""} has ended`];
+        }),
+  ],
+  [
+    "a record's scan shows the part its report names, and a report without imaging shows a sheet",
+    (s) => {
+      const partOf = (url: unknown) => /\/scan_(knee|lumbar)_/.exec(String(url ?? ""))?.[1] ?? null;
+      const words: Record<string, RegExp> = { knee: /膝/, lumbar: /腰/ };
+      return [...rowsOf(s.record.records), ...rowsOf(s.rmis.medicalRecords)].flatMap((r) => {
+        const reports = rowsOf(r["VisitReports"]);
+        return rowsOf(r["VisitReportDetails"]).flatMap((d) => {
+          const report = reports.find((x) => x["Id"] === d["VisitReportId"]);
+          const part = partOf(d["ReportUrl"]);
+          const named = `${report?.["ReportName"] ?? ""} ${report?.["ItemNames"] ?? ""}`;
+          return part && !words[part]!.test(named) ? [`record ${r["Vist"]?.["Id"] ?? r["Id"]}: ${named.trim()} shows ${d["ReportUrl"]}`] : [];
+        });
+      });
+    },
+  ],
+  [
+    "a medical order's frequency names its count and its days, and adds up to its total",
+    (s) =>
+      rowsOf(s.training.plans)
+        .flatMap((p) => rowsOf(p["TrainingMoItems"]))
+        .filter((m) => !(Number(m["Freq"]) > 0 && Number(m["FreqDay"]) > 0 && (Number(m["Day"]) / Number(m["FreqDay"])) * Number(m["Freq"]) === Number(m["TotalCount"])))
+        .map((m) => `medical order ${m["Id"]} ${m["MoItemName"]}: ${m["FreqDay"]}天${m["Freq"]}次 over ${m["Day"]} days, ${m["TotalCount"]} in all`),
+  ],
+  [
+    "an action's video guidance shows the movement its picture shows, a medical order's its own treatment, each a small clip of the seed",
+    (s) => {
+      const actions = [
+        ...rowsOf(s.training.plans).flatMap((p) => rowsOf(p["TrainingActions"])),
+        ...rowsOf(s.rmis.trainingPlans).flatMap((p) => rowsOf(p["TrainingActionDetails"])),
+      ];
+      const wrong: string[] = [];
+      const clipOk = (url: string) => {
+        const file = join(MEDIA_DIR, url.replace("/oss/demo/", ""));
+        return existsSync(file) && statSync(file).size < 20_000;
+      };
+      for (const a of actions) {
+        const picture = /exercise_([a-z_]+)\.png$/.exec(String(a["ActionUnitImgURL"] ?? ""))?.[1];
+        const media = (() => {
+          try {
+            return JSON.parse(String(a["Media"] ?? "[]")) as unknown;
+          } catch {
+            return [];
+          }
+        })();
+        for (const m of rowsOf(media)) {
+          const url = String(m["Url"] ?? m["url"] ?? "");
+          if (!url.endsWith(".mp4")) continue;
+          if (url !== `/oss/demo/demo_${picture}.mp4` || !clipOk(url)) wrong.push(`action ${a["Id"]} ${a["Name"]}: shows ${picture ?? "no picture"}, plays ${url}`);
+        }
+      }
+      const kinds: Array<[RegExp, string]> = [[/针灸/, "/oss/demo/demo_acupuncture.mp4"]];
+      for (const m of rowsOf(s.training.plans).flatMap((p) => rowsOf(p["TrainingMoItems"]))) {
+        const info = parsed(m["BaseInfo"]);
+        const urls = [info?.["MoItemVideoUrl"], ...[...String(info?.["Remark"] ?? "").matchAll(/src="([^"]+\.mp4)"/g)].map((x) => x[1])].filter((u): u is string => typeof u === "string" && u !== "");
+        const own = kinds.find(([name]) => name.test(String(m["MoItemName"])))?.[1];
+        for (const url of urls) if (url !== own || !clipOk(url)) wrong.push(`medical order ${m["Id"]} ${m["MoItemName"]}: plays ${url}`);
+      }
+      return wrong;
+    },
+  ],
+  [
+    "one price per treatment item and one deposit per device, wherever a prescription or an order names them",
+    (s) => {
+      const prices = new Map<string, Map<number, string[]>>();
+      const note = (name: unknown, price: unknown, at: string) => {
+        if (typeof name !== "string" || price === null || price === undefined) return;
+        const byPrice = prices.get(name) ?? prices.set(name, new Map()).get(name)!;
+        byPrice.set(cents(Number(price)), [...(byPrice.get(cents(Number(price))) ?? []), at]);
+      };
+      for (const [kind, r] of [...rowsOf(s.prescription.prescriptions).map((p) => ["prescription", p] as const), ...rowsOf(s.prescription.treatOrders).map((t) => ["treatOrder", t] as const)]) {
+        for (const i of rowsOf(r["Items"])) note(i["MoName"], i["Price"], `${kind} ${r["Id"]}`);
+        for (const d of rowsOf(r["RentDataInfos"])) note(d["RentDataName"], d["RentDataAmount"], `${kind} ${r["Id"]}`);
+      }
+      for (const o of [...rowsOf(s.prescription.treatOrders), ...rowsOf(s.consult.orders)]) for (const l of rowsOf(o["OrderDetails"])) note(l["Title"], l["Price"], `order ${o["Id"] ?? o["OrderNo"]}`);
+      return [...prices]
+        .filter(([, byPrice]) => byPrice.size > 1)
+        .map(([name, byPrice]) => `${name}: ${[...byPrice].map(([c, at]) => `¥${c / 100} (${at.join(", ")})`).join(" / ")}`);
+    },
+  ],
+  [
+    "a treatment order bills its prescription's items",
+    (s) =>
+      rowsOf(s.prescription.treatOrders).flatMap((t) => {
+        const p = rowsOf(s.prescription.prescriptions).find((x) => x["Id"] === t["Id"]);
+        const items = (r: Row | undefined) => JSON.stringify(rowsOf(r?.["Items"]).map((i) => [i["MoName"], i["Price"], i["TotalCount"]]));
+        return p && items(p) !== items(t) ? [`treatOrder ${t["Id"]}: bills ${items(t)}, its prescription ${items(p)}`] : [];
+      }),
+  ],
+  [
+    "a logistics message follows its waybill's sending, and a return's speaks of the return",
+    (s) => {
+      const sent = waybills(s);
+      return appMessages(s, 8, 23)
+        .filter((m) => m["SubType"] === 1)
+        .flatMap((m) => {
+          const number = parsed(m["Extras"])?.["expressNumber"];
+          const w = typeof number === "string" ? sent.get(number) : undefined;
+          if (!w) return [];
+          const wrong: string[] = [];
+          const [at, left] = [secondsFromToday(m["CreatedTime"]), secondsFromToday(w.sent)];
+          if (at === null || left === null || at < left) wrong.push(`message ${m["Id"]} (${m["Title"]}) ${m["CreatedTime"]}: ${number} left ${w.at} ${w.sent}`);
+          const speaksOfReturn = /寄回/.test(String(m["Content"] ?? ""));
+          if (speaksOfReturn !== (w.kind === "return") || (w.kind === "return" && /发货|发出/.test(`${m["Title"]}${m["Content"]}`))) wrong.push(`message ${m["Id"]} (${m["Title"]}): "${m["Content"]}" for the ${w.kind} ${number} of ${w.at}`);
+          return wrong;
+        });
+    },
+  ],
+  [
+    "a payment, refund or deposit message names an amount an order shows",
+    (s) => {
+      const shown = shownAmounts(s);
+      return appMessages(s, 24, 25, 26).flatMap((m) =>
+        [...String(m["Content"] ?? "").matchAll(/¥\s*(\d+(?:\.\d+)?)/g)].filter((x) => !shown.has(cents(Number(x[1])))).map((x) => `message ${m["Id"]} (${m["Title"]}): ¥${x[1]} is no order's`),
+      );
+    },
+  ],
+  [
+    "each device report shows a chart of its own, drawn with its axes and figures",
+    (s) => {
+      const seen = new Map<unknown, string>();
+      return s.training.deviceReports.flatMap((r) => {
+        const url = r["ReportImageUrl"];
+        const wrong: string[] = [];
+        const name = String(url ?? "").replace(/^\/oss\/demo\//, "");
+        if (!(name in deviceReportValues)) wrong.push(`device report ${r.Id}: ${url} is no drawn report`);
+        if (seen.has(url)) wrong.push(`device report ${r.Id}: shows the picture of ${seen.get(url)}`);
+        seen.set(url, String(r.Id));
+        return wrong;
+      });
+    },
+  ],
+];
+
+describe("the seed's plans tell one story", () => {
+  it.each(selfRules)("%s", (_rule, broken) => {
+    expect(broken(loadSeed())).toEqual([]);
+  });
+
+  const planNamed = (s: SeedData, tail: string) => s.training.plans.find((p) => String(p["Id"]).endsWith(tail))!;
+  it.each<[string, (s: SeedData) => void, RegExp]>([
+    ["a second stage two days before the first", (s) => (planNamed(s, "f104")["Name"] = "踝关节稳定训练（第1期）"), /f115 踝关节稳定训练（第2期）: starts @day-3 08:00:00, before .*f104 ends/],
+    ["a lapsed plan at 54 % without actions", (s) => (planNamed(s, "f103")["FinishRate"] = 0.54), /f103: FinishRate 0.54 without a treatment action$/],
+    ["a group chat of the plan's eve", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = "@day-11 09:10:00"), /message .* sent @day-11 09:10:00, its plan starts @day-10/],
+    ["a group chat at a fixed instant", (s) => (s.im.messages.find((m) => m.Msg === "居家训练计划已经开始，每天按时打卡哦。")!.SendDate = 1797294600000), /sent 1797294600000/],
+    ["a lumbar record with a knee scan", (s) => (rowsOf(s.record.records)[0]!["VisitReportDetails"][1]["ReportUrl"] = "/oss/demo/scan_knee_left.png"), /: 腰椎MRI 腰椎MRI平扫 shows \/oss\/demo\/scan_knee_left\.png$/],
+    ["a medical order without its days", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "中药热敷")!["FreqDay"] = null), /中药热敷: null天1次/],
+    ["the ankle pump playing the squat", (s) => (rowsOf(s.training.plans[0]!["TrainingActions"]).find((a) => a["Name"] === "踝泵运动")!["Media"] = '[{"Id":"m","Url":"/oss/demo/demo_squat.mp4"}]'), /踝泵运动: shows ankle_pump, plays \/oss\/demo\/demo_squat\.mp4$/],
+    ["中频电疗 at ¥10 on its order", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["Items"][0]["Price"] = 10.0), /^中频电疗: ¥5 \(.*\) \/ ¥10 \(treatOrder RX14\)$/],
+    ["a treatment order billing one item of two", (s) => rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX12")!["Items"].pop(), /^treatOrder RX12: bills \[\["中频电疗",5,10\]\], its prescription/],
+    ["the CPM lent under RX14 at ¥20.25", (s) => (rowsOf(s.prescription.treatOrders).find((t) => t["Id"] === "RX14")!["OrderDetails"][0]["Price"] = 20.25), /^膝关节CPM康复训练仪: ¥50\.5 \(.*\) \/ ¥20\.25 \(order RX14\)$/],
+    ["the cold pack free in one place and ¥5 in another", (s) => (rowsOf(s.prescription.prescriptions).find((p) => p["Id"] === "RX1")!["RentDataInfos"][1]["RentDataAmount"] = 5), /^冷敷冰袋: ¥5 \(prescription RX1\) \/ ¥0 /],
+    ["a shipping message of the day before the shipment", (s) => (s.messages.messages.find((m) => m.Id.endsWith("006"))!.CreatedTime = "@day-7 11:05:00"), /006 \(订单已发货\) @day-7 11:05:00: SF1001 left treatOrder RX13 @day-2 09:00:00$/],
+    ["a return's waybill announced as a shipment", (s) => Object.assign(s.messages.messages.find((m) => m.Id.endsWith("109"))!, { Title: "订单已发货", Content: "您的康复器械订单已发出，运单号 SF773。" }), /109 \(订单已发货\): .* for the return SF773 of RX14 助行器$/],
+    ["a paid prescription order of ¥268.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("017"))!.Content = "您已成功支付处方订单 ¥268.00。"), /017 \(支付成功\): ¥268\.00 is no order's$/],
+    ["a deposit of ¥500.00", (s) => (s.messages.messages.find((m) => m.Id.endsWith("019"))!.Content = "押金 ¥500.00 将于3个工作日内退还。"), /019 \(押金退还\): ¥500\.00 is no order's$/],
+    ["12-28's two reports on one picture", (s) => (s.training.deviceReports[2]!["ReportImageUrl"] = s.training.deviceReports[1]!["ReportImageUrl"]), /^device report .*0003: shows the picture of .*0002$/],
+    ["a report on the old bars without axes", (s) => (s.training.deviceReports[0]!["ReportImageUrl"] = "/oss/demo/training_report.png"), /^device report .*0001: \/oss\/demo\/training_report\.png is no drawn report$/],
+    ["acupuncture playing the old placeholder", (s) => (rowsOf(s.training.plans[0]!["TrainingMoItems"]).find((m) => m["MoItemName"] === "针灸治疗")!["BaseInfo"] = '{"MoItemVideoUrl":"/oss/demo/demo_clip.mp4"}'), /针灸治疗: plays \/oss\/demo\/demo_clip\.mp4$/],
+    ["the free shoulder prescription on the lapsed first stage", (s) => (s.prescription.prescriptions!.find((p) => p["Id"] === "RX8")!["PlanId"] = planNamed(s, "f101")["Id"]), /^prescription RX8: its plan .*f101 肩关节活动度训练（第1期） has ended$/],
+  ])("tells %s", (_name, breakIt, line) => {
+    const seed = loadSeed();
+    breakIt(seed);
+    expect(selfRules.flatMap(([, broken]) => broken(seed)).some((l) => line.test(l))).toBe(true);
   });
 });

@@ -151,6 +151,15 @@ export async function startDevBackend(opts: DevBackendOptions = {}): Promise<Dev
     return withMediaOrigin(payload, `${req.protocol}://${req.headers.host ?? "127.0.0.1"}`);
   });
 
+  // No page of another site may frame ours: every HTML answer says so in headers, which a page's own
+  // <meta> policy cannot do. A document with a policy of its own keeps it.
+  app.addHook("onSend", async (_req, reply, payload) => {
+    if (!/^text\/html\b/.test(String(reply.getHeader("content-type") ?? ""))) return payload;
+    reply.header("X-Frame-Options", "DENY");
+    if (!reply.hasHeader("content-security-policy")) reply.header("Content-Security-Policy", "frame-ancestors 'none'");
+    return payload;
+  });
+
   for (const mount of routeModules) mount(ctx);
 
   const appDir = opts.appDir ?? defaultAppDir;

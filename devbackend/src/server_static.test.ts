@@ -67,6 +67,30 @@ describe("the built app's files", () => {
   });
 });
 
+describe("framing", () => {
+  it.each(["/", "/index.html", "/main/home", "/login?next=%2Fmine"])("the app's page at %s may be framed by no page", async (url) => {
+    const res = await get(url, "br");
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["x-frame-options"]).toBe("DENY");
+    expect(res.headers["content-security-policy"]).toBe("frame-ancestors 'none'");
+  });
+
+  it.each(["/oss/docs/rehab_guide.html", "/web/ovagree", "/web/ovpolicy"])("the document %s has a policy of its own that runs nothing", async (url) => {
+    const res = await get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["x-frame-options"]).toBe("DENY");
+    const policy = String(res.headers["content-security-policy"]);
+    expect(policy.split(/;\s*/)).toEqual(expect.arrayContaining(["default-src 'none'", "frame-ancestors 'none'"]));
+    expect(policy).not.toContain("script-src");
+  });
+
+  it("leaves the service answers and the app's scripts alone", async () => {
+    for (const url of ["/assets/index-Ab3_x-9Z.js", "/gateway/bff/config/GetSettingWithoutAuth"]) {
+      expect((await get(url)).headers["x-frame-options"]).toBeUndefined();
+    }
+  });
+});
+
 describe("service answers", () => {
   it("are compressed when large, with the media addresses still given with the origin", async () => {
     const url = "/gateway/imv2/api/dialogues/list/3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01";

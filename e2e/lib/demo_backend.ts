@@ -5,9 +5,12 @@ import { inject } from "vitest";
 import { startDevBackend, type DevBackend } from "@mendora/devbackend";
 import { topRoute } from "./app_pages.ts";
 
-/** Starts a demo devbackend over the demo build; the caller closes it. */
-export function startDemoBackend(): Promise<DevBackend> {
-  return startDevBackend({ forTests: false, appDir: inject("demoAppDir") });
+/**
+ * Starts a demo devbackend over the demo build; the caller closes it. `clock` is the service's clock of
+ * token lifetimes, for a test that lets the service's time run ahead of the phone's.
+ */
+export function startDemoBackend(options: { clock?: () => number } = {}): Promise<DevBackend> {
+  return startDevBackend({ forTests: false, appDir: inject("demoAppDir"), clock: options.clock });
 }
 
 /** The demo patient's sign-in, as the README gives it. */

@@ -130,7 +130,7 @@ describe("the chat's cards, voices, group information and history", () => {
     await top().getByTestId("load-more-footer").filter({ hasText: "没有更多数据了" }).waitFor();
     await keepScreenshot(page(), "chat_history_today");
 
-    // 2026-12-21 holds the seeded reminder of the check-up.
+    // Four days ago (Shanghai's calendar) holds the seeded reminder of the check-up.
     await top().getByRole("button", { name: "选择日期" }).click();
     const columns = page().locator(".adm-picker-view-column");
     await columns.first().waitFor();
@@ -138,7 +138,8 @@ describe("the chat's cards, voices, group information and history", () => {
     await keepScreenshot(page(), "chat_history_date_picker");
     expect(await smallOrNamelessControls(page().locator(".adm-picker-header"), tapControls)).toEqual([]);
     // Each wheel by its own previous and next buttons until it stands at the seeded day.
-    const target = [2026, 12, 21];
+    const day = new Date(Date.now() + 8 * 3600_000 - 4 * 86_400_000);
+    const target = [day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate()];
     for (const [i, want] of target.entries()) {
       const column = columns.nth(i);
       await expect

@@ -130,7 +130,7 @@ describe("community care", () => {
     const cashier = topPage(p, "CommunityPrescriptionPayPage");
     await cashier.getByTestId("pay-total").filter({ hasText: "¥ 60.0" }).waitFor();
     const items = await cashier.getByTestId("treat-item").allInnerTexts();
-    expect(items.map((t) => t.replace(/\s+/g, " "))).toEqual(["中频电疗 ¥3.0 1天1次，共10次 x10", "关节松动训练 ¥3.0 1天1次，共10次 x10"]);
+    expect(items.map((t) => t.replace(/\s+/g, " "))).toEqual(["中频电疗 ¥5.0 1天1次，共6次 x6", "关节松动训练 ¥5.0 1天1次，共6次 x6"]);
     expect(await cashier.getByRole("radio").evaluateAll((els) => els.map((e) => [e.getAttribute("aria-label"), e.getAttribute("aria-checked")]))).toEqual([
       ["支付宝", "false"],
       ["微信", "true"],

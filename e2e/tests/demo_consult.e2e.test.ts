@@ -139,9 +139,10 @@ describe("the demo's inquiry and consultation chat", () => {
     expect(await chat.getByTestId("consult-banner").innerText()).toBe("");
     await chat.getByRole("textbox").fill("还能咨询吗？");
     const sent = p.waitForResponse((r) => r.url().includes("/api/im/sendMsg"));
-    await chat.getByRole("button", { name: "发送" }).click();
+    await chat.getByRole("button", { name: "发送" }).tap();
     expect(await (await sent).json()).toMatchObject({ Type: 403, Content: "问诊已取消，不能发送消息" });
-    // The message stays in the list, marked as not sent.
+    // The message stays in the list, marked as not sent, and the patient is told why.
+    await p.locator(".adm-toast-main", { hasText: "问诊已取消，不能发送消息" }).waitFor({ timeout: 15_000 });
     await chat.getByTestId("chat-message").filter({ hasText: "还能咨询吗？" }).getByTestId("resend").waitFor({ timeout: 15_000 });
     await keepScreenshot(p, "demo_consult_cancelled_refused");
 
@@ -186,5 +187,51 @@ describe("the demo's inquiry and consultation chat", () => {
     await demoMainScreen(p);
     await expect.poll(unread, { timeout: 15_000 }).toBeLessThan(before);
     await keepScreenshot(p, "demo_consult_badge_after");
+  }, 180_000);
+
+  // Last: it starts another plan, which the demo then keeps.
+  it("in the plan's group chat the patient's new messages carry his name and picture, as his earlier ones do; a new plan has a group of its own", async () => {
+    const p = page();
+    await signInToDemo(p);
+    await p.getByRole("tab", { name: /^计划/ }).tap();
+    const plan = p.getByTestId("main-tab-page-1");
+    await p.getByRole("alertdialog").getByText("暂缓", { exact: true }).tap();
+    await plan.getByTestId("contact-doctor").tap();
+    const chat = p.locator(`[data-route='/sessionChat']${topRoute}[data-entered='true']`);
+    await chat.getByText("复查前一天晚上不用冰敷。").waitFor({ timeout: 15_000 });
+    const mine = chat.locator("[data-testid='chat-message'][data-outgoing='true']");
+    const earlier = mine.last();
+    const who = { name: await earlier.locator(".chat-sender").innerText(), picture: await earlier.locator(".chat-avatar").innerHTML() };
+    expect(who.name).not.toBe("");
+    await chat.getByRole("textbox").fill("今天的训练做完了");
+    await chat.getByRole("button", { name: "发送" }).tap();
+    const sent = mine.filter({ hasText: "今天的训练做完了" });
+    await sent.waitFor({ timeout: 15_000 });
+    await expect.poll(() => sent.locator("[data-testid='send-spinner']").count(), { timeout: 15_000 }).toBe(0);
+    await keepScreenshot(p, "demo_consult_group_sent");
+    expect({ name: await sent.locator(".chat-sender").innerText(), picture: await sent.locator(".chat-avatar").innerHTML() }).toEqual(who);
+    const group = (await chat.locator("h1").first().innerText()).trim();
+
+    // A plan started from the list has a guidance group of its own, under its own name.
+    await chat.getByRole("button", { name: "返回" }).tap();
+    await demoMainScreen(p);
+    await plan.locator("header").getByRole("button", { name: "切换计划" }).tap();
+    const list = p.locator(`[data-route]${topRoute}[data-entered='true']`).filter({ has: p.locator("[data-page='TrainingPlanListPage']") });
+    const other = list.getByTestId("plan-card-available").getByTestId("training-plan-cell").first();
+    await other.waitFor({ timeout: 15_000 });
+    const otherName = (await other.getByTestId("plan-cell-name").textContent())!;
+    await other.tap();
+    const detail = p.locator(`[data-route]${topRoute}[data-entered='true']`).filter({ has: p.getByTestId("plan-detail-name") });
+    await detail.getByRole("button", { name: "开始计划" }).tap();
+    await demoMainScreen(p);
+    await plan.getByTestId("plan-name").getByText(otherName).waitFor({ timeout: 15_000 });
+    await plan.getByTestId("contact-doctor").tap();
+    await chat.getByTestId("session-chat-page").waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await chat.locator("h1").first().innerText()).trim()).toBe(otherName);
+    expect(otherName).not.toBe(group);
+    expect(await chat.getByText("复查前一天晚上不用冰敷。").count()).toBe(0);
+    // "开始训练成功" of the plan's start is not carried onto the chat the patient opened after it.
+    await p.locator(".adm-toast-main").waitFor({ state: "detached", timeout: 15_000 });
+    await keepScreenshot(p, "demo_consult_new_plan_group");
   }, 180_000);
 });

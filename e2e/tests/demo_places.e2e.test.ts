@@ -22,6 +22,9 @@ afterAll(() => demo?.close());
 
 const top = (page: Page): Locator => page.locator(`[data-route]${topRoute}`);
 const home = (page: Page) => page.getByTestId("main-tab-page-0");
+/** A page pushed without a route name, on top and entered, by its `data-page`. */
+const plainPage = (page: Page, name: string): Locator =>
+  page.locator(`[data-route]${topRoute}[data-entered='true']`).filter({ has: page.locator(`[data-page='${name}']`) });
 const entered = (page: Page, route: string) => page.waitForSelector(`[data-route='${route}']${topRoute}[data-entered='true']`, { timeout: 15_000 });
 
 /** Taps a link that opens outside the app and gives the page it opened, loaded. */
@@ -29,6 +32,25 @@ async function opened(page: Page, link: Locator): Promise<Page> {
   const [popup] = await Promise.all([page.context().waitForEvent("page"), link.click()]);
   await popup.waitForLoadState();
   return popup;
+}
+
+/** A finger's slow swipe up by `distance` px over the middle of `target`, with a rest before it lifts so that nothing flings. */
+async function swipeUp(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch("touchStart", y0);
+  const steps = Math.ceil(distance / 5);
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", y0 - (distance * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  await touch("touchEnd");
+  await cdp.detach();
 }
 
 describe("the demo's places and documents", () => {
@@ -113,6 +135,38 @@ describe("the demo's places and documents", () => {
     await keepScreenshot(p, "demo_places_refund_notice");
   }, 120_000);
 
+  it("a new address takes the district a finger turns the wheel to, and the list shows it", async () => {
+    const p = page();
+    await signInToDemo(p);
+    await p.getByRole("tab", { name: /^我的/ }).tap();
+    await p.getByTestId("main-tab-page-3").getByText("地址管理", { exact: true }).tap();
+    const list = plainPage(p, "AddressListPage");
+    await list.getByRole("button", { name: "添加地址" }).tap();
+    const form = plainPage(p, "AddressEditOrAddPage");
+    await form.getByRole("textbox", { name: "收件人" }).fill("张晓明");
+    await form.getByRole("textbox", { name: "手机号" }).fill("13800000001");
+    await form.getByRole("button", { name: "所在地区" }).tap();
+    const picker = p.getByTestId("address-picker");
+    await expect.poll(() => picker.getAttribute("data-open")).toBe("true");
+    // The panel has slid all the way up before the finger goes down.
+    await expect.poll(async () => Math.round((await picker.boundingBox())?.y ?? 0)).toBe(844 - 264);
+    const selected = (label: string) => p.getByTestId(`wheel-${label}`).locator("[data-selected=true]").textContent();
+    await expect.poll(() => selected("区")).toBe("东城区");
+    // A new address starts on 北京市 市辖区 东城区; the finger turns the district wheel two rows on.
+    await swipeUp(p, p.getByTestId("wheel-区"), 80);
+    await expect.poll(() => selected("区")).toBe("朝阳区");
+    await keepScreenshot(p, "demo_places_district_turned");
+    await picker.getByText("确定", { exact: true }).tap();
+    await picker.waitFor({ state: "detached" });
+    await form.getByRole("button", { name: "所在地区" }).filter({ hasText: "北京市 市辖区 朝阳区" }).waitFor();
+    await form.getByRole("textbox", { name: "详细地址" }).fill("建国路88号");
+    await form.getByRole("button", { name: "保存" }).tap();
+    const cell = list.getByTestId("address-cell").filter({ hasText: "张晓明" });
+    await cell.waitFor({ timeout: 15_000 });
+    expect(await cell.innerText()).toContain("朝阳区");
+    await keepScreenshot(p, "demo_places_address_saved");
+  }, 120_000);
+
   it("a new account's real-name submission passes after the demo's short review, and the personal centre shows it", async () => {
     const p = page();
     const number = "13900007777";
@@ -140,20 +194,24 @@ describe("the demo's places and documents", () => {
     await top(p).getByText("保存", { exact: true }).click();
     await p.locator(".adm-toast-main", { hasText: "认证处理中，请稍后刷新" }).waitFor({ timeout: 15_000 });
 
-    // The review ends by itself; the next look at the page finds it passed.
-    const account = demo.data.accounts.users.find((u) => u.phone === number)!;
-    await expect.poll(() => demo.data.identity_users.authentications.find((a) => a.userId === account.id)?.workflowStatus).toBe(2);
-    await mine.getByText("未认证").click();
+    // The review ends by itself and its notice reaches the phone: the personal centre says what the
+    // notice says, with no pull to refresh: the verified name and the masked phone number, no badge.
+    await p.getByRole("status", { name: "模拟推送" }).filter({ hasText: "您的实名认证已通过审核" }).waitFor({ timeout: 30_000 });
+    await mine.getByTestId("mine-name").filter({ hasText: "陈思远" }).waitFor({ timeout: 15_000 });
+    await mine.getByTestId("mine-phone").filter({ hasText: "139****7777" }).waitFor();
+    expect(await mine.getByText("未认证").count()).toBe(0);
+    await keepScreenshot(p, "demo_places_mine_verified");
+    // 病历档案 opens for the verified patient, and the verification page shows the passed record.
+    await mine.getByText("病历档案", { exact: true }).tap();
+    await entered(p, "/medical/records");
+    await top(p).getByRole("button", { name: "返回" }).tap();
+    await mine.getByTestId("mine-name").tap();
+    await entered(p, "/user/profile");
+    await top(p).getByText("实名信息").tap();
     await entered(p, "/authentication");
     await expect.poll(() => top(p).locator("h1").innerText()).toBe("已认证");
     await top(p).getByRole("button", { name: /^姓名/ }).filter({ hasText: "陈思远" }).waitFor();
     await keepScreenshot(p, "demo_places_real_name_passed");
-    await top(p).getByRole("button", { name: "返回" }).click();
-    // The header of a verified user: the verified name and the masked phone number, no badge.
-    await mine.getByTestId("mine-name").filter({ hasText: "陈思远" }).waitFor();
-    await mine.getByTestId("mine-phone").filter({ hasText: "139****7777" }).waitFor();
-    expect(await mine.getByText("未认证").count()).toBe(0);
-    await keepScreenshot(p, "demo_places_mine_verified");
   }, 120_000);
 });
 

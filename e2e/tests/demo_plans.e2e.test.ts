@@ -4,7 +4,7 @@ import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
 import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
-import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
+import { demoMainScreen, signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 
 // The demo patient's home plans as "npm start" serves them, by taps only: the home card and the plan
 // tab tell the same plan of the day, whose goal is the sum of the day's actions; "全部方案" lists the
@@ -27,6 +27,13 @@ const planTab = (page: Page) => page.getByTestId("main-tab-page-1");
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `/tmp/plans_${name}.png` });
   await keepScreenshot(page, `demo_plans_${name}`);
+}
+
+/** The knee plan's ankle-pump device is not bound yet: the plan tab asks for it, and the patient puts that off. */
+async function putOffBinding(page: Page): Promise<void> {
+  await dialog(page).getByText("请先绑定智能踝泵训练仪再开始训练").waitFor({ timeout: 15_000 });
+  await dialog(page).getByText("暂缓", { exact: true }).tap();
+  await dialog(page).waitFor({ state: "detached" });
 }
 
 /** "done/due" texts summed. */
@@ -129,5 +136,51 @@ describe("the demo's home plans", () => {
     expect(Number(old.percent.replace("%", ""))).toBeLessThanOrEqual(100);
     expect(await detail.getByRole("button", { name: "开始计划" }).count()).toBe(0);
     await shot(p, "plan_detail_lapsed");
+  }, 180_000);
+
+  it("a plan left for another by 开始计划 can be taken up again: its detail offers 开始计划 and opens its actions", async () => {
+    const p = page();
+    await signInToDemo(p);
+    await p.getByRole("tab", { name: /^计划/ }).tap();
+    const tab = planTab(p);
+    await tab.getByTestId("plan-name").getByText(HOME_PLAN).waitFor({ timeout: 15_000 });
+    await putOffBinding(p);
+    const knee = { days: await tab.getByTestId("plan-remaining").textContent(), percent: await tab.getByTestId("plan-rate").textContent() };
+
+    // Another plan is started: it becomes the plan of the day, and the list closes.
+    await tab.locator("header").getByRole("button", { name: "切换计划" }).tap();
+    const list = top(p).filter({ has: p.locator("[data-page='TrainingPlanListPage']") });
+    const current = list.getByTestId("plan-card-available").getByTestId("training-plan-cell");
+    await current.first().waitFor({ timeout: 15_000 });
+    const other = (await current.first().getByTestId("plan-cell-name").textContent())!;
+    await current.first().tap();
+    const detail = top(p).filter({ has: p.getByTestId("plan-detail-name") });
+    await detail.getByTestId("plan-detail-name").getByText(other).waitFor({ timeout: 15_000 });
+    await detail.getByRole("button", { name: "开始计划" }).tap();
+    await p.locator(".adm-toast-main", { hasText: "开始训练成功" }).waitFor({ timeout: 15_000 });
+    await demoMainScreen(p);
+    // It needs no device, so nothing is asked.
+    await tab.getByTestId("plan-name").getByText(other).waitFor({ timeout: 15_000 });
+
+    // The knee plan is listed with its figures, and its detail offers 开始计划 again.
+    await tab.locator("header").getByRole("button", { name: "切换计划" }).tap();
+    const kneeCell = current.filter({ hasText: HOME_PLAN });
+    await kneeCell.waitFor({ timeout: 15_000 });
+    expect(await cellFigures(kneeCell)).toEqual({ name: HOME_PLAN, days: knee.days, percent: knee.percent });
+    await kneeCell.tap();
+    await detail.getByTestId("plan-detail-name").getByText(HOME_PLAN).waitFor({ timeout: 15_000 });
+    const start = detail.getByRole("button", { name: "开始计划" });
+    await start.waitFor({ timeout: 15_000 });
+    await shot(p, "plan_detail_set_aside");
+    // Its actions open, 靠墙静蹲 too (due on another weekday than today).
+    await detail.getByTestId("plan-action-row").filter({ hasText: "靠墙静蹲" }).tap();
+    const action = top(p).filter({ has: p.getByTestId("action-detail-page") });
+    await action.getByText("靠墙静蹲").first().waitFor({ timeout: 15_000 });
+    await back(p);
+    await start.tap();
+    await p.locator(".adm-toast-main", { hasText: "开始训练成功" }).waitFor({ timeout: 15_000 });
+    await demoMainScreen(p);
+    await tab.getByTestId("plan-name").getByText(HOME_PLAN).waitFor({ timeout: 15_000 });
+    await shot(p, "plan_tab_taken_up_again");
   }, 180_000);
 });

@@ -7,9 +7,9 @@ import { keepScreenshot, phoneContext, usePhonePage } from "../lib/browser.ts";
 import { demoMainScreen, startDemoBackend } from "../lib/demo_backend.ts";
 
 // A new password ends every login of the account: on the demo build, a second phone signed in as the
-// same patient is sent to the login at its next call. That phone does not hear the hub's
-// "OnPasswordChanged" (its hub socket drops that one event), so what sends it there is the refused
-// access token and the refused refresh, through the app's login-invalid path.
+// same patient is sent to the login by itself. That phone does not hear the hub's "OnPasswordChanged"
+// (its hub socket drops that one event): what sends it there is the hub closing the connection whose
+// token has ended, and the refused refresh the app then asks for, through the app's login-invalid path.
 
 const account = { phone: "13800000001", password: "abc123", next: "abc456" };
 
@@ -75,11 +75,15 @@ async function secondPhone(first: BrowserContext): Promise<{ context: BrowserCon
 describe("a password change on one phone", () => {
   const { page, context } = usePhonePage({ baseUrl: () => demo.url });
 
-  it("sends the other phone signed in as the same patient to the login at its next call", async () => {
+  it("sends the other phone signed in as the same patient to the login by itself", async () => {
     const second = await secondPhone(context());
     try {
       const other = await second.context.newPage();
       await signIn(other);
+      const refreshes: number[] = [];
+      other.on("response", (r) => {
+        if (r.url().endsWith("/identity/connect/token") && r.request().postData()?.includes("grant_type=refresh_token")) refreshes.push(r.status());
+      });
       const p = page();
       await signIn(p);
 
@@ -96,15 +100,7 @@ describe("a password change on one phone", () => {
       await toast(p, "密码修改成功，请重新登录！");
       await atLogin(p);
 
-      // The other phone's next call (the doctors of "去问诊"): its access token and then its refresh
-      // token are refused.
-      const refreshes: number[] = [];
-      other.on("response", (r) => {
-        if (r.url().endsWith("/identity/connect/token") && r.request().postData()?.includes("grant_type=refresh_token")) refreshes.push(r.status());
-      });
-      const refused = other.waitForResponse((r) => r.url().includes("/gateway/") && r.status() === 401);
-      await other.getByTestId("main-tab-page-0").getByText("去问诊", { exact: true }).click();
-      await refused;
+      // The other phone, untouched: its hub connection is closed, and the refresh it asks for is refused.
       const alert = other.locator(`[data-route='/_dialog']${topRoute}`, { hasText: "登录状态已失效，请重新登录" });
       await alert.waitFor({ timeout: 15_000 });
       await other.waitForSelector(`[data-route='/_dialog']${topRoute}[data-entered='true']`);

@@ -69,6 +69,9 @@ describe("medical records", () => {
     expect(await rows(p).nth(0).innerText()).toContain("社区卫生服务中心");
     expect(await rows(p).nth(1).innerText()).toContain(" 就诊");
     expect(await rows(p).nth(1).innerText()).toContain("诊断：右膝半月板损伤,痹证（气滞血瘀）");
+    // Only the patient's own records can be edited and deleted.
+    const actions = (row: number) => rows(p).nth(row).getByRole("button", { name: /^(编辑病历|删除病历)$/ }).count();
+    expect([await rows(p).nth(1).getAttribute("data-self-build"), await actions(1)]).toEqual(["false", 0]);
     expect(await smallOrNameless(p, "/medical/records")).toEqual([]);
     await keepScreenshot(p, "medical_records_list");
 
@@ -78,6 +81,7 @@ describe("medical records", () => {
     await expect.poll(() => inFront(p).innerText()).toContain("李秀英");
     await expect.poll(() => rows(p).count()).toBe(1);
     expect(await rows(p).nth(0).innerText()).toContain(" 自建");
+    expect(await actions(0)).toBe(2);
   });
 
   it("adds a record with a photo after two failed uploads, edits and deletes it, asks on back, and opens both details", async () => {

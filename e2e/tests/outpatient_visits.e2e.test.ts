@@ -94,12 +94,19 @@ describe("P1's outpatient visits", () => {
     await cards.first().waitFor();
     expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute("data-state")))).toEqual(["2", "2", "0", "0", "3"]);
     const lines = await top(p).getByTestId("queue-line").allTextContents();
-    expect(lines).toEqual(["前面等待0人，预计治疗时间10:00", "前面等待0人", "前面等待3人，预计治疗时间08:00", "暂无排队信息", "前面等待0人，预计治疗时间12:00"]);
+    const at = (line: string) => /^前面等待\d+人，预计治疗时间(\d\d:\d\d)$/.exec(line)?.[1] ?? null;
+    expect(lines.map((l) => (at(l) ? l.replace(at(l)!, "HH:mm") : l))).toEqual(["前面等待0人，预计治疗时间HH:mm", "前面等待0人", "前面等待3人，预计治疗时间HH:mm", "暂无排队信息", "前面等待0人，预计治疗时间HH:mm"]);
+    // Today's times are laid out from the moment the demo data were, at whatever hour: the one done
+    // before the one in treatment, and that one before the one still waiting.
+    const [inTreatment, waiting, done] = [at(lines[0]!)!, at(lines[2]!)!, at(lines[4]!)!];
+    expect([done <= inTreatment, inTreatment <= waiting]).toEqual([true, true]);
     await keepScreenshot(p, "outpatient-today-queue");
 
     await openRoute(p, "/outpatient/plan");
     await top(p).getByTestId("plan-cell").first().waitFor();
-    expect(await top(p).getByTestId("plan-time").allTextContents()).toEqual(["09:00-09:30", "14:00-14:30"]);
+    const slots = await top(p).getByTestId("plan-time").allTextContents();
+    expect(slots.map((t) => t.replace(/\d\d:\d\d/g, "HH:mm"))).toEqual(["HH:mm-HH:mm", "HH:mm-HH:mm"]);
+    expect([...slots].sort()).toEqual(slots);
     expect(await top(p).getByTestId("plan-cell").first().getByLabel("设备：牵引床").count()).toBe(1);
     await keepScreenshot(p, "outpatient-plan-today");
     await top(p).locator(`[aria-hidden='false'] [data-day='${AFTER_TOMORROW}']`).click();

@@ -6,7 +6,7 @@ import { baseUrl, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { smallOrNamelessControls } from "../lib/touch_targets.ts";
 
 // From the personal centre's "我的处方" as P1 (no address): a prescription accepted, its cashier with a
-// new delivery address, the loan agreement, a cancelled payment with the re-query question, a paid
+// new delivery address, the loan agreement, a cancelled payment told as WeChat tells it, a paid
 // one whose home plan the server makes a little later; a free prescription confirmed; and one made
 // for the mini program, which cannot be accepted here.
 
@@ -57,17 +57,15 @@ async function addAndPickAddress(page: Page): Promise<void> {
 describe("prescriptions", () => {
   const { page, expectCspRefusals } = usePhonePage();
 
-  it.each([
-    ["RX4", "待审核", "处方待审核，审核通过后可去执行"],
-    ["RX7", "未通过，如有需要请重新问诊", "处方未通过审核"],
-  ])("%s names its state in the banner and on the disabled button", async (id, label, banner) => {
+  it.each(["RX4", "RX7"])("%s, awaiting review or rejected, shows no banner and a blank bar in place of the button", async (id) => {
     const p = page();
     const list = await openPrescriptions(p);
     await card(list, id).click();
     const rx = onPage(p, "OnlinePrescription");
-    await rx.getByRole("status").getByText(banner, { exact: true }).waitFor({ timeout: 15_000 });
     const action = rx.getByTestId("prescription-action");
-    expect([await action.textContent(), await action.getAttribute("aria-disabled")]).toEqual([label, "true"]);
+    await action.waitFor({ timeout: 15_000 });
+    expect([await rx.getByRole("status").count(), await action.textContent(), await action.getAttribute("aria-hidden")]).toEqual([0, "", "true"]);
+    expect(await smallOrNameless(p)).toEqual([]);
     await keepScreenshot(p, `prescription_state_${id}`);
   });
 
@@ -118,17 +116,17 @@ describe("prescriptions", () => {
     await body.locator("img").evaluate((img: HTMLImageElement) => img.decode());
     expect(await body.evaluate((el) => ({ media: el.querySelectorAll("video, script, iframe").length, scriptLinks: el.querySelectorAll("a[href^='javascript']").length }))).toEqual({ media: 0, scriptLinks: 0 });
     await keepScreenshot(p, "device_hire_agreement");
-    expect(await agreement.locator("h1").textContent()).toBe("设备租赁协议");
+    expect(await agreement.locator("h1").textContent()).toBe("领用协议");
     // "点此领取", whose script address was dropped, reads as the text around it, not as a link.
     expect(await body.getByText("点此领取").evaluate((el) => [getComputedStyle(el).color === getComputedStyle(el.parentElement!).color, getComputedStyle(el).textDecorationLine])).toEqual([true, "none"]);
     await agreement.getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
-    // Each agreement's page bears the name its link reads. The second one's HTML carries an inline
-    // handler, which the page's policy refuses.
+    // Each link opens its own agreement's text. The second one's HTML carries an inline handler, which
+    // the page's policy refuses.
     expectCspRefusals(/inline event handler|script-src-attr refused inline/);
     await cashier.getByRole("link", { name: "《押金退还说明》" }).click();
     await onPage(p, "DeviceHirePage").getByTestId("device-hire-agreement").getByText(/3个工作日/).waitFor();
-    expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("押金退还说明");
+    expect(await onPage(p, "DeviceHirePage").locator("h1").textContent()).toBe("领用协议");
     await onPage(p, "DeviceHirePage").getByRole("button", { name: "返回" }).click();
     await cashier.waitFor();
 
@@ -144,11 +142,12 @@ describe("prescriptions", () => {
     await sheet.getByRole("heading", { name: "微信支付" }).waitFor();
     await sheet.getByRole("button", { name: "取消支付" }).click();
     await checking(p).waitFor();
-    const requery = p.getByRole("alertdialog").filter({ hasText: "未查询到支付信息，是否再次查询？" });
-    await requery.waitFor({ timeout: 15_000 });
-    await keepScreenshot(p, "prescription_requery");
-    await requery.getByText("取消", { exact: true }).click();
-    await requery.waitFor({ state: "detached" });
+    // WeChat said what happened: that alone, without asking to query again.
+    await toast(p, "支付已取消");
+    await checking(p).waitFor({ state: "detached" });
+    expect(await p.getByRole("alertdialog").count()).toBe(0);
+    await keepScreenshot(p, "prescription_pay_cancelled");
+    await toastGone(p);
 
     await setPlanDelay(8000);
     await pay.click();
@@ -175,8 +174,11 @@ describe("prescriptions", () => {
     expect(await cashier.getByRole("radio").count()).toBe(0);
     await keepScreenshot(p, "prescription_cashier_free");
     await cashier.getByRole("button", { name: "确认订单" }).click();
+    // Nothing was paid and nothing is shipped: the order is told confirmed, and no parcel is promised.
     const result = onPage(p, "PrescriptionPayResultPage");
-    await result.getByText("治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你").waitFor();
+    await result.getByRole("heading", { level: 2, name: "订单已确认" }).waitFor();
+    expect(await result.getByText("支付成功").count()).toBe(0);
+    expect(await result.getByText(/快递邮寄/).count()).toBe(0);
 
     await result.getByRole("button", { name: "查看订单" }).click();
     await onPage(p, "TreatOrderInfoPage").locator("h1", { hasText: /^治疗订单-/ }).waitFor({ timeout: 15_000 });

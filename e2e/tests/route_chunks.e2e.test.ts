@@ -97,7 +97,7 @@ describe("route chunks", () => {
     expect(await fetchesOf(page(), agreementChunk)).toBe(1);
 
     // The treatment record's module cannot be fetched.
-    await page().route(/treatment_record_page-[\w-]+\.js$/, (route) => route.abort());
+    await page().route(/treatment_record_page-[\w-]+\.js(\?.*)?$/, (route) => route.abort());
     await page().evaluate(() => window.__appNavigator!.pushNamed("/treatment/record"));
     const failed = top.getByTestId("page-load-failed");
     await failed.getByText("页面加载失败，请检查网络后重试").waitFor();
@@ -110,7 +110,7 @@ describe("route chunks", () => {
     // Again, still failing; then the network is back and the retry shows the page.
     await page().evaluate(() => window.__appNavigator!.pushNamed("/treatment/record"));
     await failed.waitFor();
-    await page().unroute(/treatment_record_page-[\w-]+\.js$/);
+    await page().unroute(/treatment_record_page-[\w-]+\.js(\?.*)?$/);
     await failed.getByRole("button", { name: "重试" }).click();
     await top.locator("header h1", { hasText: "治疗记录" }).waitFor({ timeout: 15_000 });
   });

@@ -53,10 +53,10 @@ async function back(page: Page): Promise<void> {
 }
 
 /** The Shanghai day key `offset` days from now. */
-function shanghaiDay(offset: number): { key: string; weekday: number; minutes: number } {
+function shanghaiDay(offset: number): { key: string; weekday: number } {
   const s = new Date(Date.now() + 8 * 3600_000 + offset * 86_400_000);
   const key = `${s.getUTCFullYear()}-${String(s.getUTCMonth() + 1).padStart(2, "0")}-${String(s.getUTCDate()).padStart(2, "0")}`;
-  return { key, weekday: s.getUTCDay() === 0 ? 7 : s.getUTCDay(), minutes: s.getUTCHours() * 60 + s.getUTCMinutes() };
+  return { key, weekday: s.getUTCDay() === 0 ? 7 : s.getUTCDay() };
 }
 
 describe("today's training", () => {
@@ -112,12 +112,9 @@ describe("today's training", () => {
     const report = top(p);
     await report.getByRole("heading", { name: "查看报告" }).waitFor();
     const now = shanghaiDay(0);
-    // Today is asked up to now: the report of 07:45:12 shows once that time has passed.
-    if (now.minutes >= 7 * 60 + 46) {
-      await report.getByText("07:45:12-直腿抬高报告").waitFor();
-    } else {
-      await report.getByText("暂无数据").waitFor();
-    }
+    // Today's report was sent shortly before the demo data were laid out, at whatever hour that was.
+    await report.getByText(/^\d\d:\d\d:\d\d-直腿抬高报告$/).waitFor();
+    expect(await report.getByText("暂无数据").count()).toBe(0);
     await keepScreenshot(p, "device_report_today");
     const yesterday = shanghaiDay(-1);
     // A Monday's yesterday lies on the previous page of the week view.

@@ -130,8 +130,18 @@ describe("home plans", () => {
     await entered(p, "/training/planList");
     const names = top(p).getByTestId("plan-cell-name");
     await names.first().waitFor({ timeout: 15_000 });
-    // Nothing cut: "（第1期）" and "（第2期）" stay in view.
-    expect(await names.evaluateAll((els) => els.filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent))).toEqual([]);
+    // Nothing cut: "（第1期）" and "（第2期）" stay in view. A closing bracket that ends a line may be set
+    // half wide (the engine trims its blank half), so its box, not its ink, may reach past the edge by that half.
+    const cut = await names.evaluateAll((els) =>
+      els
+        .filter((e) => {
+          const over = e.scrollWidth - e.clientWidth;
+          const halfBracket = /[）」』】]$/.test(e.textContent!) ? parseFloat(getComputedStyle(e).fontSize) / 2 : 0;
+          return e.scrollHeight > e.clientHeight + 1 || over > halfBracket + 1;
+        })
+        .map((e) => e.textContent),
+    );
+    expect(cut).toEqual([]);
     await top(p).getByText("踝关节稳定训练（第2期）").waitFor();
     await keepScreenshot(p, "training_plan_list_largest_text");
   }, 120_000);

@@ -163,7 +163,9 @@ describe("check-in records, training records and the daily report", () => {
     expect(await report.getByTestId("day-calendar-section").count()).toBe(0);
     expect(await report.getByTestId("daily-report-count").allTextContents()).toEqual(["1/2", "2/2"]);
     expect(await report.locator("[data-testid='daily-report-count'][data-short='true']").count()).toBe(1);
-    await report.getByText("第1次打卡时间：09:10").waitFor();
+    // Today's check-ins were made before the demo data were laid out, at whatever hour that was.
+    const first = await report.getByText(/^第1次打卡时间：\d\d:\d\d$/).first().textContent();
+    expect(first!.slice(-5) <= new Date(Date.now() + 8 * 3600_000).toISOString().slice(11, 16)).toBe(true);
     expect(await report.getByTestId("daily-report-completeness").textContent()).toBe("今日完成度86%");
     expect(await report.getByTestId("daily-report-rank").textContent()).toBe("已超过医院40%的病友");
     await report.getByText("已做", { exact: true }).waitFor();

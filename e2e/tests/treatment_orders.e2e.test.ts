@@ -30,7 +30,7 @@ describe("treatment orders, deposits and the device return", () => {
 
     // 1. The list: the deposit note on the completed order, and every card's sum.
     await title(p, "治疗订单").waitFor({ timeout: 15_000 });
-    await card(p, "10202612014").filter({ hasText: "(含设备使用保证金¥50.5)" }).filter({ hasText: "合计： ¥ 150.5" }).waitFor({ timeout: 15_000 });
+    await card(p, "10202612014").filter({ hasText: "(含设备使用保证金¥75.75)" }).filter({ hasText: "合计： ¥ 175.75" }).waitFor({ timeout: 15_000 });
     await card(p, "10202612013").filter({ hasText: "待收货" }).filter({ hasText: "确认收货" }).waitFor();
     expect(await card(p, "10202612013").filter({ hasText: "含设备使用保证金" }).count()).toBe(0);
     await keepScreenshot(p, "treat_order_list");

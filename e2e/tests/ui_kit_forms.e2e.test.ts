@@ -115,25 +115,36 @@ describe("UI kit forms", () => {
     expect(await regionRow(page()).textContent()).toContain("广东省 东莞市");
   });
 
-  it("spins a wheel under a finger", async () => {
+  it("spins each wheel under a finger, the district's too, and confirms what they show", async () => {
     await page().goto(formsUrl);
     await openPicker(page());
-    const box = (await wheel(page(), "省").boundingBox())!;
     const cdp = await context().newCDPSession(page());
-    const x = box.x + box.width / 2;
-    const y0 = box.y + box.height / 2;
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-    await touch("touchStart", y0);
-    // Two rows (80 px) up, slowly, then a pause so that the wheel does not fling.
-    for (let i = 1; i <= 16; i++) {
-      await touch("touchMove", y0 - 5 * i);
-      await page().waitForTimeout(16);
-    }
-    await page().waitForTimeout(200);
-    await touch("touchEnd");
+    /** Two rows (80 px) up, slowly, then a pause so that the wheel does not fling. */
+    const swipe = async (label: string) => {
+      const box = (await wheel(page(), label).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y0 = box.y + box.height / 2;
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+      await touch("touchStart", y0);
+      for (let i = 1; i <= 16; i++) {
+        await touch("touchMove", y0 - 5 * i);
+        await page().waitForTimeout(16);
+      }
+      await page().waitForTimeout(200);
+      await touch("touchEnd");
+    };
+    await swipe("省");
     await expect.poll(() => selectedOf(page(), "省")).toBe("河北省");
     await expect.poll(() => selectedOf(page(), "市")).toBe("石家庄市");
+    const towns = await rowsOf(page(), "区");
+    await swipe("区");
+    await expect.poll(() => selectedOf(page(), "区")).toBe(towns[2]);
+    // The wheel stays where the finger left it (the wheels take their rows back from the panel after a second).
+    await page().waitForTimeout(1_500);
+    expect(await selectedOf(page(), "区")).toBe(towns[2]);
+    await picker(page()).getByText("确定").tap();
+    await expect.poll(() => page().getByTestId("form-result").textContent()).toBe(`确定：["河北省","石家庄市","${towns[2]}"]`);
   });
 
   it("closes on a tap on the barrier and reports nothing", async () => {

@@ -115,10 +115,13 @@ describe("UI kit media", () => {
     await expect.poll(() => preview.locator("[aria-hidden=false] img[data-image-state=completed]").count()).toBe(1);
     await page().waitForTimeout(300);
     await keepScreenshot(page(), "ui_kit_media_preview");
-    const close = await page().getByRole("button", { name: "关闭" }).boundingBox();
-    expect(Math.round(844 - (close!.y + close!.height))).toBeGreaterThan(700);
-    expect(Math.round(390 - (close!.x + close!.width))).toBe(10);
-    // Drawn 30 px, the close reacts in 44.
+    // The icon is drawn 30 px at the top, 10 from the right edge; its button reacts in 44 × 44, all on the screen.
+    const closeButton = page().getByRole("button", { name: "关闭" });
+    const icon = await closeButton.locator("svg").boundingBox();
+    expect(Math.round(844 - (icon!.y + icon!.height))).toBeGreaterThan(700);
+    expect([Math.round(icon!.width), Math.round(390 - (icon!.x + icon!.width))]).toEqual([30, 10]);
+    const close = await closeButton.boundingBox();
+    expect([Math.round(close!.width), Math.round(close!.height), Math.round(390 - (close!.x + close!.width))]).toEqual([44, 44, 3]);
     expect(await smallOrNamelessControls(preview, tapControls)).toEqual([]);
 
     await touchSwipe(page(), [320, 420], [80, 420]);

@@ -79,8 +79,8 @@ describe("ward plan page", () => {
     await p.locator("[data-active-visit='true']").waitFor();
     await openRoute(p, "/training");
     await heading(p, "膝关节置换术后病房康复计划").waitFor({ timeout: 15_000 });
-    // The long title gives way to "历史方案", which stays whole on the bar.
-    const bar = await top(p).getByRole("button", { name: "历史方案" }).boundingBox();
+    // The long title gives way to "历史方案", which stays whole on the bar, its words 16 from the edge.
+    const bar = await top(p).getByRole("button", { name: "历史方案" }).getByText("历史方案", { exact: true }).boundingBox();
     expect(Math.round(bar!.x + bar!.width)).toBeLessThanOrEqual(390 - 16);
     await keepScreenshot(p, "ward_plan_current");
 

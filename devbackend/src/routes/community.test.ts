@@ -114,8 +114,8 @@ describe("community treatment", () => {
     const granted = list.filter((p) => p.prescriptionNo === order.treatOrderNo);
     expect(granted).toHaveLength(1);
     expect(granted[0]!.value!.map((m) => [m.baseMoItemName, m.executeCount, m.totalCount])).toEqual([
-      ["中频电疗", 0, 10],
-      ["关节松动训练", 0, 10],
+      ["中频电疗", 0, 6],
+      ["关节松动训练", 0, 6],
     ]);
     const detail = (await api().getTreatmentProgramDetail(granted[0]!.value![0]!.strId)).data!;
     expect(detail.patientId).toBe(P1.id);

@@ -27,7 +27,11 @@ afterAll(async () => {
 beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 
 const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
+/** The seeded inquiry order whose number ends so; the number carries its creation day. */
+const orderNo = (tail: string): string => (backend.data.consult.orders as Array<{ OrderNo: string }>).find((o) => /^CO\d{8}/.test(o.OrderNo) && o.OrderNo.endsWith(tail))!.OrderNo;
 const api = (who = "P1") => new ConsultApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
+
+const orders = (who = "P1") => new OrderApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who] ?? "forged"}` } }));
 
 function request(fields: Partial<ConsultRecordInputDtoEntity>): ConsultRecordInputDtoEntity {
   return Object.assign(new ConsultRecordInputDtoEntity(), {
@@ -144,10 +148,27 @@ describe("launching an inquiry", () => {
     expect((backend.data.consult.orders as any[]).find((o) => o.OrderNo === r.data!.orderNo)).toMatchObject({ Status: 0, UserId: P1 });
   });
 
-  it("opens a free inquiry waiting for the doctor", async () => {
+  it("makes a paid inquiry's order with the app's WeChat channel, so that its detail can pay it before any cashier commit", async () => {
+    const r = await api().launchConsult(request({ docUserId: D1 }));
+    const { orderInfo } = (await api().getConsultInfo(r.data!.consultId!)).data!;
+    expect(orderInfo).toMatchObject({ payType: "微信", paymentId: "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2", orderNo: r.data!.orderNo });
+    const form = Object.assign(new PayconsultFormEntity(), { orderNo: orderInfo!.orderNo, paymentId: orderInfo!.paymentId, payDescription: "订单支付", orderAddresss: [] });
+    const committed = await orders().payconsultorder(form);
+    expect(committed.success).toBe(true);
+    expect(committed.data).toMatchObject({ OrderNo: r.data!.orderNo });
+  });
+
+  it("opens a free inquiry waiting for the doctor, with its settled order of ¥0 that cancels by its number", async () => {
     const r = await api().launchConsult(request({ docUserId: D3 }));
     expect(r.data).toMatchObject({ isPay: false });
-    expect((await api().getConsultInfo(r.data!.consultId!)).data!.state).toBe(1);
+    const info = (await api().getConsultInfo(r.data!.consultId!)).data!;
+    expect(info.state).toBe(1);
+    expect(info.orderInfo!.orderNo).toMatch(/^CO\d+$/);
+    expect((backend.data.consult.orders as any[]).find((o) => o.OrderNo === info.orderInfo!.orderNo)).toMatchObject({ Status: 1, Price: 0, UserId: P1 });
+    const messages = (backend.data.messages.messages as any[]).length;
+    expect((await orders().cancelpayorder([info.orderInfo!.orderNo!])).success).toBe(true);
+    expect((await api().getConsultInfo(r.data!.consultId!)).data!.state).toBe(4);
+    expect((backend.data.messages.messages as any[]).length).toBe(messages);
   });
 
   it.each<[string, Partial<ConsultRecordInputDtoEntity>, string]>([
@@ -162,7 +183,6 @@ describe("launching an inquiry", () => {
 
 describe("a paid inquiry from its launch to its cancelling", () => {
   const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
-  const orders = () => new OrderApi(new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens["P1"]}` } }));
   const roomMessages = (roomId: unknown) => (backend.data.im.messages as any[]).filter((m) => m.TargetId === roomId).map((m) => [m.FromUserGuId, m.MsgType, m.Msg]);
 
   it("names the patient as the records do, opens the room with the description, says the payment, and tells the refund", async () => {
@@ -181,12 +201,13 @@ describe("a paid inquiry from its launch to its cancelling", () => {
 
     expect((await orders().cancelpayorder([r.data!.orderNo!])).success).toBe(true);
     const notices = (backend.data.messages.messages as any[]).filter((m) => m.UserId === P1 && m.Title === "退款已受理");
-    expect(notices.at(-1)).toMatchObject({ Type: 25, Content: "您的问诊订单已取消，退款 ¥30.00 将在 3 个工作日内原路退回。" });
+    // A notice, with no "查看详情": no page tells more of it.
+    expect(notices.at(-1)).toMatchObject({ Type: 25, SubType: 0, Content: "您的问诊订单已取消，退款 ¥30.00 将在 3 个工作日内原路退回。" });
   });
 
   it("tells no refund when a free inquiry is cancelled", async () => {
     const before = (backend.data.messages.messages as any[]).length;
-    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await orders().cancelpayorder([orderNo("0004")])).success).toBe(true);
     expect((backend.data.messages.messages as any[]).length).toBe(before);
   });
 });
@@ -205,10 +226,21 @@ describe("returning a hired device", () => {
   ])("refuses %s", async (_name, line, msg) => {
     expect(await api().returnByOrderDetail({ orderDetailId: line, expressNumber: "SF0003" })).toMatchObject({ success: false, msg });
   });
+  it.each<[string, number]>([
+    ["to be shipped", 1],
+    ["unpaid", 0],
+    ["cancelled", 4],
+  ])("refuses a device whose order is %s, and records nothing", async (_name, orderState) => {
+    const order = (backend.data.prescription.treatOrders as any[]).find((t) => t.Id === "RX14");
+    order.OrderState = orderState;
+    expect(await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: "SF0005" })).toMatchObject({ success: false, msg: "设备尚未发货，不能退还" });
+    expect(order.OrderDetails.find((d: any) => d.Id === "tl1").OrderAftersales).toEqual([]);
+  });
+
   it("returns a device lent with a treatment order, and the deposit records then show it being returned", async () => {
     expect((await api().returnByOrderDetail({ orderDetailId: "tl1", expressNumber: " SF123456 " })).success).toBe(true);
     const [record] = (await api().getDevices("RX14")).data!;
-    expect(record!.prescription!.prescriptionId).toBe("RX14");
+    expect(record!.prescription!.prescriptionId).toBe("10202612014");
     const line = record!.order!.orderDetails!.find((d) => d.id === "tl1")!;
     expect(line.orderAftersales!.map((a) => [a.status, a.expressNumber])).toEqual([[2, "SF123456"]]);
   });

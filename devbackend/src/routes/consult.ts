@@ -149,6 +149,12 @@ function patientNameOf(account: Row): string {
 
 const orderNumber = () => `CO${shanghaiText().replace(/\D/g, "").slice(0, 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, "0")}`;
 
+/** The order service's channel an app's new order is made with: its WeChat channel, else its first. */
+function defaultChannel(ctx: DevContext, payAlias: unknown): Row | null {
+  const own = ((ctx.data.order?.payments ?? []) as Row[]).filter((c) => c["Company"] === "orvena" && c["PayAlias"] === payAlias);
+  return own.find((c) => c["PaymentName"] === "微信") ?? own[0] ?? null;
+}
+
 /** A consultation request as the inquiry form sends it. */
 const launchShape: BodyShape = {
   UserId: { type: "text", label: "用户", required: true, max: 64 },
@@ -243,7 +249,8 @@ export const consultRoutes: RouteModule = (ctx) => {
       HospitDepartmentName: body["HospitDepartmentName"] ?? null,
       PayAlias: body["PayAlias"] ?? null,
       Amount: price,
-      OrderNo: toPay ? orderNumber() : null,
+      // A free inquiry has its order too, of ¥0 and settled at once: it is cancelled by its number.
+      OrderNo: orderNumber(),
       CreateDate: now,
       OfflineDate: body["OfflineDate"] ?? null,
     };
@@ -252,9 +259,23 @@ export const consultRoutes: RouteModule = (ctx) => {
     data.consults.push(consult);
     postDescription(ctx, consult);
     data.records[consult["Id"]] = { Urls: ((body["ConsultReportInputs"] ?? []) as Row[]).filter((i) => i && typeof i === "object").map((i) => ({ Url: i["Url"] ?? null })) };
-    if (toPay) {
-      data.orders.push({ Id: randomUUID(), UserId: caller, OrderNo: consult["OrderNo"], Status: 0, BusinessStatus: null, PaymentId: null, Price: price, PayTime: null, CreatedTime: now, Notes: null, OrderDetails: [] });
-    }
+    // An order to pay is made with the app's WeChat channel (else its first), which its detail's pay
+    // again commits with until the cashier commits another.
+    const channel = toPay ? defaultChannel(ctx, consult["PayAlias"]) : null;
+    if (channel) Object.assign(consult, { PaymentId: channel["Id"], PayType: channel["PaymentName"] ?? null });
+    data.orders.push({
+      Id: randomUUID(),
+      UserId: caller,
+      OrderNo: consult["OrderNo"],
+      Status: toPay ? 0 : 1,
+      BusinessStatus: null,
+      PaymentId: channel?.["Id"] ?? null,
+      Price: price,
+      PayTime: toPay ? null : now,
+      CreatedTime: now,
+      Notes: null,
+      OrderDetails: [],
+    });
     return ok({ ConsultId: consult["Id"], OrderNo: consult["OrderNo"], RoomId: consult["RoomId"], IsPay: toPay, Amount: price });
   });
 
@@ -361,6 +382,9 @@ export const consultRoutes: RouteModule = (ctx) => {
       if (order["UserId"] !== caller) return fail(403, "无权操作该订单");
       const aftersales = (line["OrderAftersales"] ??= []) as Row[];
       if (aftersales.length > 0) return fail(400, "该设备已申请归还");
+      // A device is sent back once it has reached the patient: its order shipped or completed.
+      const delivery = order["TreatOrderNo"] !== undefined ? order["OrderState"] : order["BusinessStatus"];
+      if (delivery !== 2 && delivery !== 3) return fail(409, "设备尚未发货，不能退还");
       const record = {
         Id: randomUUID(),
         UserId: caller,

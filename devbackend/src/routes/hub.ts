@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { RawData, WebSocket } from "ws";
 import { accessTokenUserId } from "../access_tokens.ts";
+import { tokenBook } from "../auth.ts";
 import { perBackend, type DevContext, type RouteModule } from "../context.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { HubNegotiation, mountHubHttp, type AdvertisedTransport, type HubTransportName } from "./hub_http.ts";
@@ -45,7 +46,15 @@ export interface HubClient {
   /** The client's pings since the handshake. */
   pings: number;
   pingTimer?: ReturnType<typeof setInterval>;
+  /** Stops watching the connection's token. */
+  unwatch?: () => void;
 }
+
+/** Watches an access token: calls `onEnd` once when it is revoked or expires; gives the stop. */
+export type TokenWatcher = (token: string, onEnd: () => void) => () => void;
+
+/** The close record's error when the token a connection was opened with has ended. */
+export const TOKEN_ENDED_ERROR = "Connection closed: the access token has expired or was revoked.";
 
 function socketChannel(socket: WebSocket): HubChannel {
   return {
@@ -72,6 +81,8 @@ export class Hub {
   /** Each user's connections, so a push to one user looks at that user's alone. */
   private readonly clients = new Map<string, Set<HubClient>>();
   private readonly seen = new Map<string, { upgrades: number; lastJiguangId: string | null }>();
+  /** Ends each connection when the token it was opened with ends; set by the hub's routes. */
+  watchToken: TokenWatcher | undefined;
 
   /** Takes a socket whose upgrade carried a valid token for `userId`. */
   accept(socket: WebSocket, userId: string, jiguangId: string | null, accessToken: string | null = null): void {
@@ -95,7 +106,16 @@ export class Hub {
       this.clients.set(userId, mine);
     }
     mine.add(client);
+    // No connection outlives its token: it gets the close record, and the client comes back with a
+    // token that is good, or learns that its login has ended.
+    if (accessToken && this.watchToken) client.unwatch = this.watchToken(accessToken, () => this.endForToken(client));
     return client;
+  }
+
+  /** Ends a connection whose token has ended, as a real hub does: the close record, then the close. */
+  private endForToken(client: HubClient): void {
+    if (client.open) client.channel.send(record({ type: 7, error: TOKEN_ENDED_ERROR, allowReconnect: true }));
+    client.channel.close();
   }
 
   /** Pushes an invocation to every open connection of the user; gives how many it reached. */
@@ -206,6 +226,7 @@ export class Hub {
   /** Forgets a connection that has ended. */
   forget(client: HubClient): void {
     if (client.pingTimer) clearInterval(client.pingTimer);
+    client.unwatch?.();
     client.open = false;
     const mine = this.clients.get(client.userId);
     if (!mine) return;
@@ -241,6 +262,8 @@ const negotiationFor = perBackend((ctx) => new HubNegotiation(hubFor(ctx)));
 export const hubRoutes: RouteModule = (ctx) => {
   const hub = hubFor(ctx);
   const negotiation = negotiationFor(ctx);
+  const tokens = tokenBook(ctx);
+  hub.watchToken = (token, onEnd) => tokens.watch(token, onEnd);
   ctx.onReset(() => {
     negotiation.reset();
     hub.reset();

@@ -106,6 +106,16 @@ describe("hub long polling", () => {
     expect((await poll()).status).toBe(204);
   });
 
+  it("answers the poll held at the token's revocation with the close record; nothing reaches it after", async () => {
+    const { poll } = await polling();
+    const held = poll();
+    await fetch(`${backend.url}/__dev/auth/revoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id }) });
+    const close = JSON.parse((await (await held).text()).split(RS)[0]!);
+    expect(close).toMatchObject({ type: 7, error: expect.stringContaining("access token"), allowReconnect: true });
+    expect(await control("invoke", { userId: P1.id, target: "trainingPlanChanged", arguments: [] })).toMatchObject({ delivered: 0 });
+    expect((await poll()).status).toBe(401);
+  });
+
   it.each([
     ["without a token", {}, 401],
     ["with another user's token", bearer(P2.token), 404],

@@ -80,11 +80,13 @@ class HttpHubConnection implements HubChannel {
     readonly userId: string,
     readonly jiguangId: string | null,
     private readonly hub: Hub,
+    /** The token of the negotiate: the connection lives no longer than it. */
+    private readonly accessToken: string | null = null,
   ) {}
 
   /** The hub's side of the connection, made at the first request that carries records or takes them. */
   hubClient(): HubClient {
-    this.client ??= this.hub.attach(this.userId, this, this.jiguangId);
+    this.client ??= this.hub.attach(this.userId, this, this.jiguangId, false, this.accessToken);
     return this.client;
   }
 
@@ -236,7 +238,7 @@ export class HubNegotiation {
   constructor(private readonly hub: Hub) {}
 
   /** The answer to one negotiate of `userId`. */
-  negotiate(userId: string, url: string, jiguangId: string | null): Record<string, unknown> {
+  negotiate(userId: string, url: string, jiguangId: string | null, accessToken: string | null = null): Record<string, unknown> {
     const c = this.control;
     if (c.redirect) {
       const { url: target, accessToken } = c.redirect;
@@ -250,7 +252,7 @@ export class HubNegotiation {
       c.withoutConnectionId = undefined;
     } else {
       connectionId = randomBytes(16).toString("base64url");
-      this.connections.set(connectionId, new HttpHubConnection(connectionId, userId, jiguangId, this.hub));
+      this.connections.set(connectionId, new HttpHubConnection(connectionId, userId, jiguangId, this.hub, accessToken));
       body.connectionId = connectionId;
     }
     body.availableTransports = c.availableTransports;
@@ -313,10 +315,11 @@ export function mountHubHttp(ctx: DevContext, hub: Hub, negotiation: HubNegotiat
   const idOf = (req: FastifyRequest) => (req.query as { id?: string }).id ?? null;
 
   app.post(`${hubPath}/negotiate`, async (req, reply) => {
-    const userId = userOf(bearerToken(req));
+    const token = bearerToken(req);
+    const userId = userOf(token);
     if (!userId) return unauthorized(reply);
     const jiguangId = (req.query as { jiguangid?: string }).jiguangid ?? null;
-    const body = negotiation.negotiate(userId, req.url, jiguangId);
+    const body = negotiation.negotiate(userId, req.url, jiguangId, token);
     // Exactly this type, without parameters: the client takes no other for a negotiate answer. Bytes,
     // since a text body would get a charset joined to the type.
     return reply.header("content-type", "application/json").send(Buffer.from(JSON.stringify(body), "utf8"));

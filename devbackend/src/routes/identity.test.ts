@@ -108,7 +108,7 @@ describe("account checks and codes, signed out", () => {
   it("answers a code id for each request and refuses bad input", async () => {
     const api = identity();
     const first = await api.getVerifyCode("13800000099", "Register");
-    const second = await api.getVerifyCode("13800000099", "Register");
+    const second = await api.getVerifyCode("13800000099", "Signin");
     expect(first.success && second.success).toBe(true);
     expect(first.data).not.toBe(second.data);
     expect(await api.getVerifyCode("12345")).toMatchObject({ success: false, msg: "请输入有效手机号" });
@@ -130,7 +130,7 @@ describe("sign-up", () => {
     expect(await api.signUp(body(code.data))).toMatchObject({ success: true, msg: "注册成功" });
     expect((await api.checkPhoneNumberExists("13800000099")).data).toBe(true);
     expect((await login("13800000099", "abc789")).status).toBe(200);
-    expect(await api.signUp(body(code.data))).toMatchObject({ success: false, msg: "账号已注册" });
+    expect(await api.signUp(body(code.data))).toMatchObject({ success: false, msg: "验证码错误或已失效" });
   });
 
   it("refuses a wrong code, a code of another purpose, number or id, and a used code", async () => {
@@ -153,6 +153,27 @@ describe("sign-up", () => {
     const api = identity();
     const code = await api.getVerifyCode(fields.phoneNumber ?? "13800000099", "Register");
     expect(await api.signUp(entity(body(code.data), fields))).toMatchObject({ success: false, msg });
+  });
+});
+
+describe("which numbers have an account", () => {
+  const BAD_CODE = { success: false, msg: "验证码错误或已失效" };
+  const signUp = (phone: string, codeId: string | null, code: string) =>
+    identity().signUp(entity(new RegisterEntity(), { phoneNumber: phone, password: "abc789", confirmPassword: "abc789", verifyCode: code, verifyCodeId: codeId }));
+  const reset = (phone: string, codeId: string | null, code: string) =>
+    identity().forgetPassword(entity(new ForgetPasswordEntity(), { phoneNumber: phone, verifyCode: code, verifyCodeId: codeId, newPassword: "abc789", confirmPassword: "abc789" }));
+
+  it.each([
+    ["sign-up of a registered number", () => signUp(P2.phone, "made-up", "1234")],
+    ["sign-up of a registered number, a wrong code", async () => signUp(P2.phone, (await identity().getVerifyCode(P2.phone, "Register")).data, "0000")],
+    ["sign-up of a free number", () => signUp("13800000099", "made-up", "1234")],
+    ["reset of an unknown number", () => reset("13800000099", "made-up", "1234")],
+    ["reset of an unknown number, a wrong code", async () => reset("13800000099", (await identity().getVerifyCode("13800000099", "UpdatePwd")).data, "0000")],
+    ["reset of a known number", () => reset(P2.phone, null, "1234")],
+  ])("says nothing of the number without its code: %s", async (_what, attempt) => {
+    const before = JSON.stringify(backend.data.accounts);
+    expect(await attempt()).toMatchObject(BAD_CODE);
+    expect(JSON.stringify(backend.data.accounts)).toBe(before);
   });
 });
 
@@ -302,9 +323,11 @@ describe("the signed-in user's profile", () => {
     const api = identity(changing.token);
     const r = await api.changePassword(entity(new ChangePasswordEntity(), { oldPassword: P1.password, newPassword: "abc999", confirmNewPassword: "abc999" }));
     expect(r.success).toBe(true);
-    await until(() => theirs.records.length > 1);
-    expect(theirs.records).toEqual([{}, { type: 1, target: "OnPasswordChanged", arguments: [] }]);
-    expect(mine.records).toEqual([{}]);
+    await until(() => theirs.records.length > 2 && mine.records.length > 1);
+    // Both logins have ended, so both connections are then closed: the other one hears why first.
+    const close = { type: 7, error: expect.any(String), allowReconnect: true };
+    expect(theirs.records).toEqual([{}, { type: 1, target: "OnPasswordChanged", arguments: [] }, close]);
+    expect(mine.records).toEqual([{}, close]);
     mine.socket.close();
     theirs.socket.close();
   });
@@ -410,20 +433,30 @@ describe("the code book's limits", () => {
     expect(book.take("13800000001", "Signin", "1234", next)).toBe(false);
   });
 
-  it("limits code requests per address within the window, each address on its own", () => {
-    const c = clock();
-    const book = new VerifyCodeBook(c.now);
-    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allow("code", "13800000001")).toBe(true);
-    expect(book.allow("code", " 13800000001 ")).toBe(false);
-    expect(book.allow("code", "13800000002")).toBe(true);
-    expect(book.allow("code", "13800000001", "Register")).toBe(true);
-    c.advance(LIMIT_WINDOW_MS);
-    expect(book.allow("code", "13800000001")).toBe(true);
+  it("keeps every code good under its own id when more are asked for; using one ends the others", () => {
+    const book = new VerifyCodeBook();
+    const first = book.issue("13800000001", "Signin");
+    const second = book.issue("13800000001", "Signin");
+    const reset = book.issue("13800000001", "UpdatePwd");
+    expect(book.take("13800000001", "Signin", "1234", first)).toBe(true);
+    expect(book.take("13800000001", "Signin", "1234", second)).toBe(false);
+    expect(book.take("13800000001", "UpdatePwd", "1234", reset)).toBe(true);
   });
 
-  it("answers the sixth code request and the 31st account check of an address with a refusal", async () => {
+  it("gives a caller a bounded number of codes in the window; the other callers are not held up", () => {
+    const c = clock();
+    const book = new VerifyCodeBook(c.now);
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect(book.allowCode("ip:a")).toBe(true);
+    expect(book.allowCode("ip:a")).toBe(false);
+    expect(book.allowCode("ip:b")).toBe(true);
+    c.advance(LIMIT_WINDOW_MS);
+    expect(book.allowCode("ip:a")).toBe(true);
+  });
+
+  it("answers a caller's code request past the window's number and the 31st account check with a refusal", async () => {
     const api = identity();
-    for (let i = 0; i < 5; i++) expect((await api.getVerifyCode("13800000009")).success).toBe(true);
+    // A tap during the app's countdown asks again, and gets a code.
+    for (let i = 0; i < CODE_REQUESTS_PER_WINDOW; i++) expect((await api.getVerifyCode("13800000009")).success).toBe(true);
     expect(await api.getVerifyCode("13800000009")).toMatchObject({ success: false, msg: "验证码发送过于频繁，请稍后再试" });
     for (let i = 0; i < 30; i++) expect((await api.checkPhoneNumberExists("13800000001")).success).toBe(true);
     expect(await api.checkPhoneNumberExists("13800000001")).toMatchObject({ success: false, msg: "请求过于频繁，请稍后再试" });

@@ -35,17 +35,20 @@ interface IssuedCode {
 
 /** How long a code is good for. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** Wrong codes after which the live code is locked (used up). */
+/** Wrong codes after which a code is locked (used up). */
 export const CODE_MAX_WRONG_TRIES = 5;
-/** The window of the per-target limits, and the limits within it. */
+/** The window of the per-caller limits, and the limits within it. */
 export const LIMIT_WINDOW_MS = 10 * 60 * 1000;
-export const CODE_REQUESTS_PER_WINDOW = 5;
+export const CODE_REQUESTS_PER_WINDOW = 20;
 export const EXISTENCE_CHECKS_PER_WINDOW = 30;
 
 /**
- * The codes sent so far: one live code per address and purpose (a new request replaces the old one),
- * used up by the request it confirms, good for five minutes and locked after five wrong codes. It also
- * counts the code requests and account checks per address, which are limited within a window.
+ * The codes sent so far. Each code is good for five minutes under its own id until it is used or locked
+ * by its fifth wrong try; a later request for the same address adds a code and ends none, so nobody can
+ * void the code a person has just received. Using a code ends the address's other codes of that purpose.
+ * The requests are bounded per caller, never per address alone, so that no stranger can keep an
+ * address's owner from getting a code: a number of codes and account checks per caller within a
+ * window. (The app's login, sign-up and reset pages let a tap during the countdown ask again.)
  */
 export class VerifyCodeBook {
   private codes: IssuedCode[] = [];
@@ -56,22 +59,29 @@ export class VerifyCodeBook {
   /** Sends a code to a phone number or e-mail address for one purpose; gives the code id. */
   issue(target: string, purpose: string): string {
     const t = normalTarget(target);
-    this.codes = this.codes.filter((c) => !(c.target === t && c.purpose === purpose));
+    const now = this.now();
+    this.codes = this.codes.filter((c) => now - c.issuedAt <= CODE_LIFETIME_MS);
     const id = randomUUID();
-    this.codes.push({ id, target: t, purpose, code: DEMO_VERIFY_CODE, issuedAt: this.now(), wrongTries: 0 });
+    this.codes.push({ id, target: t, purpose, code: DEMO_VERIFY_CODE, issuedAt: now, wrongTries: 0 });
     return id;
   }
 
   /**
-   * Uses up a code: it must have been sent to this address for this purpose and, when the request names
-   * a code id, under that id, and be under five minutes old. A wrong code leaves the live one in place
-   * until the fifth wrong one, which locks it.
+   * Uses up a code: it must have been sent to this address for this purpose, under the id the request
+   * names (the newest such code when it names none), and be under five minutes old. A wrong code counts
+   * against that code until the fifth wrong one, which locks it.
    */
   take(target: string, purpose: string, code: unknown, codeId: unknown): boolean {
     const t = normalTarget(target);
-    const i = this.codes.findIndex(
-      (c) => c.target === t && c.purpose === purpose && (codeId === undefined || codeId === null || c.id === codeId),
-    );
+    const named = codeId !== undefined && codeId !== null;
+    let i = -1;
+    for (let j = this.codes.length - 1; j >= 0; j--) {
+      const c = this.codes[j]!;
+      if (c.target === t && c.purpose === purpose && (!named || c.id === codeId)) {
+        i = j;
+        break;
+      }
+    }
     if (i < 0) return false;
     const live = this.codes[i]!;
     if (this.now() - live.issuedAt > CODE_LIFETIME_MS) {
@@ -83,19 +93,23 @@ export class VerifyCodeBook {
       if (live.wrongTries >= CODE_MAX_WRONG_TRIES) this.codes.splice(i, 1);
       return false;
     }
-    this.codes.splice(i, 1);
+    this.codes = this.codes.filter((c) => !(c.target === t && c.purpose === purpose));
     return true;
   }
 
-  /**
-   * Counts a request of one kind ("code", "exists") for an address (and a code's purpose); false once
-   * the window's limit is reached.
-   */
-  allow(kind: "code" | "exists", target: string, purpose = ""): boolean {
-    const key = `${kind}:${purpose}:${normalTarget(target)}`;
+  /** Counts a code request of a caller; false once the caller has asked for the window's number of codes. */
+  allowCode(caller: string): boolean {
+    return this.count(`code:${caller}`, CODE_REQUESTS_PER_WINDOW);
+  }
+
+  /** Counts an account check of a caller; false once the window's limit is reached. */
+  allowCheck(caller: string): boolean {
+    return this.count(`exists:${caller}`, EXISTENCE_CHECKS_PER_WINDOW);
+  }
+
+  private count(key: string, limit: number): boolean {
     const since = this.now() - LIMIT_WINDOW_MS;
     const recent = (this.asked.get(key) ?? []).filter((t) => t > since);
-    const limit = kind === "code" ? CODE_REQUESTS_PER_WINDOW : EXISTENCE_CHECKS_PER_WINDOW;
     if (recent.length >= limit) {
       this.asked.set(key, recent);
       return false;
@@ -306,7 +320,7 @@ export const identityRoutes: RouteModule = (ctx) => {
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
     const purpose = templateType ?? "Signin";
     if (!smsTemplates.has(purpose)) return fail(400, "不支持的验证码类型");
-    if (!codes.allow("code", phone, purpose)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allowCode(callerKey(req))) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(phone, purpose));
   });
 
@@ -315,20 +329,20 @@ export const identityRoutes: RouteModule = (ctx) => {
     const address = (email ?? "").trim();
     if (!emailPattern.test(address)) return fail(400, "请输入有效邮箱");
     if (type !== "0" && type !== "1") return fail(400, "不支持的验证码类型");
-    if (!codes.allow("code", address, `email:${type}`)) return fail(400, TOO_MANY_CODES);
+    if (!codes.allowCode(callerKey(req))) return fail(400, TOO_MANY_CODES);
     return ok(codes.issue(address, `email:${type}`));
   });
 
   app.get(`${base}/api/identity/CheckPhoneNumberExists`, async (req, reply) => {
     const phone = (query(req).phoneNumber ?? "").trim();
     // Bounded per caller: a bound per number would let one caller try every number.
-    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    if (!codes.allowCheck(callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, phone !== "" && accounts(ctx).some((u) => samePhone(u.phone, phone)));
   });
 
   app.get(`${base}/api/identity/CheckEmailExists`, async (req, reply) => {
     const email = (query(req).email ?? "").trim();
-    if (!codes.allow("exists", callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
+    if (!codes.allowCheck(callerKey(req))) return errorBody(reply, 429, TOO_MANY_CHECKS);
     return bareJson(reply, email !== "" && accounts(ctx).some((u) => sameEmail(u.email, email)));
   });
 
@@ -339,12 +353,13 @@ export const identityRoutes: RouteModule = (ctx) => {
     const phone = (text(b, "PhoneNumber") ?? "").trim();
     const password = text(b, "Password") ?? "";
     if (!phonePattern.test(phone)) return fail(400, "请输入有效手机号");
-    if (accounts(ctx).some((u) => samePhone(u.phone, phone))) return fail(400, "账号已注册");
     if (password !== (text(b, "ConfirmPassword") ?? "")) return fail(400, "两次输入的密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
+    // Only the number's owner, who got the code, learns whether it is registered.
     if (!text(b, "VerifyCodeId") || !codes.take(phone, "Register", text(b, "VerifyCode"), text(b, "VerifyCodeId"))) {
       return fail(400, BAD_CODE);
     }
+    if (accounts(ctx).some((u) => samePhone(u.phone, phone))) return fail(400, "账号已注册");
     const users = accounts(ctx);
     users.push({
       key: `R${users.length + 1}`,
@@ -369,15 +384,16 @@ export const identityRoutes: RouteModule = (ctx) => {
     const email = (text(b, "Email") ?? "").trim();
     const byPhone = phone !== "";
     if (!byPhone && email === "") return fail(400, "请输入手机号或邮箱");
-    const user = accounts(ctx).find((u) => (byPhone ? samePhone(u.phone, phone) : sameEmail(u.email, email)));
-    if (!user) return fail(400, byPhone ? "手机号不存在" : "邮箱不存在");
     const password = text(b, "NewPassword") ?? "";
     if (password !== (text(b, "ConfirmPassword") ?? "")) return fail(400, "两次输入的密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
+    // The code first: only the owner of the number or address learns whether it has an account.
     const taken = byPhone
       ? !!text(b, "VerifyCodeId") && codes.take(phone, "UpdatePwd", text(b, "VerifyCode"), text(b, "VerifyCodeId"))
       : codes.take(email, "email:0", text(b, "VerifyCode"), text(b, "VerifyCodeId"));
     if (!taken) return fail(400, BAD_CODE);
+    const user = accounts(ctx).find((u) => (byPhone ? samePhone(u.phone, phone) : sameEmail(u.email, email)));
+    if (!user) return fail(400, byPhone ? "手机号不存在" : "邮箱不存在");
     passwordChanged(user, password);
     return ok(null, "密码重置成功");
   });
@@ -390,11 +406,12 @@ export const identityRoutes: RouteModule = (ctx) => {
     const password = text(b, "NewPassword") ?? "";
     if (password !== (text(b, "ConfirmNewPassword") ?? "")) return fail(400, "确认密码与新密码不一致");
     if (!passwordPattern.test(password)) return fail(400, PASSWORD_RULE);
-    // Every login of the account ends, this device's too: it signs in again with the new password.
-    passwordChanged(user, password);
     // Every other device of the user learns that its login no longer holds; the one that changed it
     // is logging out by itself and is not told.
     hubFor(ctx).invokeOthers(user.id, bearerToken(req), "OnPasswordChanged", []);
+    // Every login of the account ends, this device's too: it signs in again with the new password.
+    // The hub connections opened with those logins' tokens are closed after the event.
+    passwordChanged(user, password);
     return ok(null, "密码修改成功");
   });
 

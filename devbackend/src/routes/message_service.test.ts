@@ -17,7 +17,7 @@ import {
   type AppMessageCategoryName,
 } from "@mendora/api-sdk";
 import { startDevBackend, type DevBackend } from "../server.ts";
-import { messageNowText } from "./message_service.ts";
+import { messageNowText, messageTimeText } from "./message_service.ts";
 import { passwordToken } from "../testing/password_token.ts";
 
 // The message service stand-in through the app's own client, signed in as the demo patients.
@@ -114,6 +114,15 @@ describe("message times", () => {
     expect(messageNowText(new Date("2026-12-28T02:05:09Z"))).toBe("2026-12-28T10:05:09+08:00");
     expect(messageNowText(new Date("2026-12-28T17:00:00Z"))).toBe("2026-12-29T01:00:00+08:00");
   });
+
+  it.each<[string | null, string | null]>([
+    ["@day-2 09:05:00", "2026-12-27T09:05:00+08:00"],
+    ["@day-0 00:30:00", "2026-12-29T00:30:00+08:00"],
+    ["2026-12-20T19:32:00+08:00", "2026-12-20T19:32:00+08:00"],
+    [null, null],
+  ])("seeded as %s, read as %s on Shanghai's 12-29 (UTC's 12-28)", (seeded, read) => {
+    expect(messageTimeText(seeded, new Date("2026-12-28T17:00:00Z"))).toBe(read);
+  });
 });
 
 describe("push devices", () => {
@@ -148,6 +157,28 @@ describe("push devices", () => {
     expect((await devices()).map((d) => d.CreatorId)).toEqual([P1.id]);
     await fetch(`${backend.url}/__dev/auth/revoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id }) });
     expect((await (await signedIn(P2)).createUserDevice(input())).success).toBe(true);
+    expect((await devices()).map((d) => d.CreatorId)).toEqual([P2.id]);
+  });
+
+  it.each([
+    ["another app's name", "com.other.app"],
+    ["no app name", null],
+    ["the same app's name", "com.mendora.patient"],
+  ])("refuses a push id its owner holds while signed in, under %s, and keeps the owner's stream", async (_what, packageName) => {
+    await (await signedIn(P1)).createUserDevice(input());
+    const before = JSON.stringify(await devices());
+    const taken = await (await signedIn(P2)).createUserDevice(Object.assign(input(), { packageName }));
+    expect(taken).toMatchObject({ success: false, msg: "该设备已被其他账号注册" });
+    expect(JSON.stringify(await devices())).toBe(before);
+    const stream = await fetch(`${backend.url}/pushsim/stream?rid=web-push-1&access_token=${await passwordToken(backend, P1.phone, P1.password)}`);
+    expect(stream.status).toBe(200);
+    await stream.body!.cancel();
+  });
+
+  it("lets the next login take a push id whose user signed out everywhere, under any app's name", async () => {
+    await (await signedIn(P1)).createUserDevice(input());
+    await fetch(`${backend.url}/__dev/auth/revoke`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ userId: P1.id }) });
+    expect((await (await signedIn(P2)).createUserDevice(Object.assign(input(), { packageName: "com.other.app" }))).success).toBe(true);
     expect((await devices()).map((d) => d.CreatorId)).toEqual([P2.id]);
   });
 

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { bearerRequired, tokenBook, userOfBearer } from "../auth.ts";
-import { bodyProblem, type BodyShape } from "../body_check.ts";
+import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { fail, ok } from "../envelope.ts";
 import { pageOf } from "../paged_query.ts";
@@ -56,9 +56,28 @@ export function localNowText(now = new Date()): string {
   return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
 }
 
+/**
+ * A seeded message time as the service writes it: a day form ("@day-2 09:05:00", that many days from
+ * today, Shanghai time) becomes "2024-01-29T09:05:00+08:00"; any other text stays as it is.
+ */
+export function messageTimeText(text: string | null, now = new Date()): string | null {
+  const m = text === null ? null : /^@day([+-]\d+) (\d\d:\d\d:\d\d)$/.exec(text);
+  if (!m) return text;
+  const day = shanghaiText(new Date(now.getTime() + Number(m[1]) * 86_400_000)).slice(0, 10);
+  return `${day}T${m[2]}+08:00`;
+}
+
+const expanded = new WeakSet<object>();
+
 function messages(ctx: DevContext): MessageRecord[] {
   ctx.data.messages ??= { messages: [], devices: [] };
-  return (ctx.data.messages.messages ??= []) as MessageRecord[];
+  const list = (ctx.data.messages.messages ??= []) as MessageRecord[];
+  // The seed dates its messages from today; they are laid out once, at the first read.
+  if (!expanded.has(list)) {
+    for (const m of list) Object.assign(m, { CreatedTime: messageTimeText(m.CreatedTime), ReadTime: messageTimeText(m.ReadTime) });
+    expanded.add(list);
+  }
+  return list;
 }
 
 function devices(ctx: DevContext): DeviceRecord[] {
@@ -159,6 +178,8 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
   });
 
   app.post(`${pushBase}/PageQueryPushMessage`, signedIn, async (req) => {
+    // A query is an object; a list, a text, a number or null asks for nothing.
+    if (asRecord(req.body) === null) return fail(400, "参数错误：应为分页查询");
     const userId = userIdOf(req);
     if (userIdRuleValues(req.body).some((v) => v !== undefined && v !== null && String(v) !== userId)) {
       return fail(403, "无权查看其他用户的消息");
@@ -196,11 +217,13 @@ export const messageServiceRoutes: RouteModule = (ctx) => {
     const packageName = text(b, "PackageName");
     const userId = userIdOf(req);
     const list = devices(ctx);
-    // One registration per push id and app. It belongs to the user who made it while that user is
-    // signed in; a phone whose user has signed out everywhere follows its next login.
-    const old = list.findIndex((d) => d.RegId === regId && d.PackageName === packageName && d.DeletedTime === null);
-    if (old >= 0 && list[old]!.CreatorId !== userId && tokens.signedIn(list[old]!.CreatorId)) return fail(409, "该设备已被其他账号注册");
-    if (old >= 0) list.splice(old, 1);
+    // A push id belongs to the user who registered it while that user is signed in, whatever app the
+    // registration names; a phone whose user has signed out everywhere follows its next login, and
+    // that user's registrations of it end. One registration per push id and app.
+    const live = list.filter((d) => d.RegId === regId && d.DeletedTime === null);
+    if (live.some((d) => d.CreatorId !== userId && tokens.signedIn(d.CreatorId))) return fail(409, "该设备已被其他账号注册");
+    const replaced = new Set(live.filter((d) => d.CreatorId !== userId || d.PackageName === packageName));
+    for (let i = list.length - 1; i >= 0; i--) if (replaced.has(list[i]!)) list.splice(i, 1);
     const props = (b as Record<string, unknown>)["DeviceProperties"];
     const record: DeviceRecord = {
       Id: randomUUID(),

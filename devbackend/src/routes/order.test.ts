@@ -17,7 +17,7 @@ const WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p2";
 const COMMUNITY_WECHAT = "b2d4f6a8-3c5e-4a7b-9d1f-0000000000p5";
 const CONSULT = "c41e7a20-5d3b-4c8a-9f10-00000000c005";
 const KNEE_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f001";
-const SHOULDER_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f101";
+const SHOULDER_PLAN = "f3b9d240-7c5d-4e3f-9b82-00000000f112";
 
 let backend: DevBackend;
 const hubs: HubConnection[] = [];
@@ -35,6 +35,8 @@ beforeEach(() => fetch(`${backend.url}/__dev/reset`, { method: "POST" }));
 const tokens: Record<string, string> = { P1: "mendora-demo-access-P1", P2: "mendora-demo+access/P2==" };
 const client = (who: string) => new HttpClient({ baseUrl: `${backend.url}/gateway`, headers: { Authorization: `Bearer ${tokens[who]}` } });
 const orders = (who = "P1") => new OrderApi(client(who));
+/** The seeded inquiry order whose number ends so; the number carries its creation day. */
+const orderNo = (tail: string): string => (backend.data.consult.orders as Array<{ OrderNo: string }>).find((o) => /^CO\d{8}/.test(o.OrderNo) && o.OrderNo.endsWith(tail))!.OrderNo;
 const consult = (who = "P1") => new ConsultApi(client(who));
 const dev = (path: string, body: unknown) =>
   fetch(`${backend.url}/__dev${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
@@ -62,23 +64,23 @@ describe("channels and order lookup", () => {
   });
 
   it("finds the caller's order by number and refuses another patient's", async () => {
-    const found = await orders().getOrdersByOrderNo("CO202612260002");
+    const found = await orders().getOrdersByOrderNo(orderNo("0002"));
     expect([found.success, found.data!.status]).toEqual([true, 0]);
-    expect((await orders("P2").getOrdersByOrderNo("CO202612260002")).success).toBe(false);
-    const cancel = await orders("P2").cancelorder(["CO202612260002"]);
+    expect((await orders("P2").getOrdersByOrderNo(orderNo("0002"))).success).toBe(false);
+    const cancel = await orders("P2").cancelorder([orderNo("0002")]);
     expect(cancel.success).toBe(false);
-    expect((await orders().getOrdersByOrderNo("CO202612260002")).success).toBe(true);
+    expect((await orders().getOrdersByOrderNo(orderNo("0002"))).success).toBe(true);
   });
 
   it("cancels an unpaid inquiry, and not a paid one by the unpaid route", async () => {
-    expect((await orders().cancelpayorder(["CO202612260002"])).success).toBe(false);
-    expect((await orders().cancelorder(["CO202612260002"])).success).toBe(true);
+    expect((await orders().cancelpayorder([orderNo("0002")])).success).toBe(false);
+    expect((await orders().cancelorder([orderNo("0002")])).success).toBe(true);
     expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c002")).data!.state).toBe(4);
   });
 
   it("cancels the free inquiry awaiting its doctor by the paid route, with its settled order", async () => {
-    expect((await orders().cancelorder(["CO202612270004"])).success).toBe(false);
-    expect((await orders().cancelpayorder(["CO202612270004"])).success).toBe(true);
+    expect((await orders().cancelorder([orderNo("0004")])).success).toBe(false);
+    expect((await orders().cancelpayorder([orderNo("0004")])).success).toBe(true);
     expect((await consult().getConsultInfo("c41e7a20-5d3b-4c8a-9f10-00000000c004")).data!.state).toBe(4);
   });
 });
@@ -93,7 +95,7 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("answers the prescription picture and the agreements' pictures as full addresses", async () => {
-    const url = (await consult().getPrescriptionInfo("RX1")).data!.url!;
+    const url = (await consult().getPrescriptionInfo("RX1")).data!.urlText!;
     expect(url).toMatch(new RegExp(`^${backend.url}/oss/rx/[0-9a-f-]{36}\\.svg$`));
     await consult().toExecute("RX1");
     const remark = (await consult().getTreatOrderInfo("RX1")).data!.rentAgreements![0]!.remark!;
@@ -102,7 +104,7 @@ describe("prescriptions and treatment orders", () => {
   });
 
   it("draws each prescription's picture from its own record, and none at an address no record names", async () => {
-    const picture = async (id: string) => (await fetch((await consult().getPrescriptionInfo(id)).data!.url!)).text();
+    const picture = async (id: string) => (await fetch((await consult().getPrescriptionInfo(id)).data!.urlText!)).text();
     const [knee, shoulder] = [await picture("RX1"), await picture("RX8")];
     expect(shoulder).toContain("肩关节康复指导");
     expect(shoulder).toContain("诊断：肩周炎");
@@ -150,14 +152,18 @@ describe("prescriptions and treatment orders", () => {
     await consult().toExecute("RX8");
     const order = (await consult().getTreatOrderInfo("RX8")).data!;
     expect((await orders().noPayConsultOrder(form({ orderNo: order.treatOrderNo }))).success).toBe(true);
-    expect((await consult().getTreatOrderInfo("RX8")).data!.orderState).toBe(3);
+    const settled = (await consult().getTreatOrderInfo("RX8")).data!;
+    expect(settled.orderState).toBe(3);
+    // Nothing was paid, so the order names no channel; it stays this app's order.
+    expect([settled.treatOrder!.payment, settled.treatOrder!.paymentId, settled.isAppOrder]).toEqual([null, null, true]);
+    expect((backend.data.messages.messages as any[]).filter((m) => m.UserId === P1).at(-1)).toMatchObject({ Type: 22, Title: "订单已确认", Content: "您的治疗订单已确认，无需支付。" });
     expect((await consult().getPrescriptionInfo("RX8")).data!.state).toBe(2);
     const paidAgain = await orders().payconsultorder(form({ orderNo: order.treatOrderNo, paymentId: WECHAT }));
     expect([paidAgain.success, paidAgain.data]).toEqual([true, null]);
     await expect.poll(() => heard.length).toBe(1);
-    // The shoulder prescription's own plan, one the patient already has.
+    // The shoulder prescription's own plan, one the patient already has, still to be started.
     expect(heard).toEqual([[{ PlanId: SHOULDER_PLAN }]]);
-    expect((await orders().noPayConsultOrder(form({ orderNo: "CO202612260002" }))).success).toBe(false);
+    expect((await orders().noPayConsultOrder(form({ orderNo: orderNo("0002") }))).success).toBe(false);
   });
 
   it("answers a consultation's plan as that of its newest paid order: none while it is made, then the plan its prescription names", async () => {
@@ -187,8 +193,12 @@ describe("prescriptions and treatment orders", () => {
     expect((await consult().getTreatOrderInfo("RX10")).data!.orderState).toBe(0);
   });
 
-  it("lists the deposits of paid orders, by prescription id when given", async () => {
-    expect((await consult().getDevices("")).data!.map((d) => d.order!.price)).toEqual([50.5]);
+  it("lists the deposits of paid orders, by prescription id or order number when given, each headed by its order's number", async () => {
+    const [record] = (await consult().getDevices("")).data!;
+    expect([record!.order!.price, record!.prescription!.prescriptionId]).toEqual([75.75, "10202612014"]);
+    // "查看原始订单" opens the order by that number.
+    expect((await consult().getTreatOrderInfo(record!.prescription!.prescriptionId!)).data!.orderNo).toBe("10202612014");
+    expect((await consult().getDevices("10202612014")).data).toHaveLength(1);
     expect((await consult().getDevices("RX14")).data).toHaveLength(1);
     expect((await consult().getDevices("RX1")).data).toEqual([]);
     expect((await consult("P2").getDevices("")).data).toEqual([]);

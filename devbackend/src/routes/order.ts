@@ -4,7 +4,7 @@ import { bearerRequired, userOfBearer } from "../auth.ts";
 import type { DevContext, RouteModule } from "../context.ts";
 import { asRecord, bodyProblem, type BodyShape } from "../body_check.ts";
 import { fail, ok } from "../envelope.ts";
-import { pageOf } from "../paged_query.ts";
+import { checkQueryOperates, pageOf } from "../paged_query.ts";
 import { servicePrefixes } from "../prefixes.ts";
 import { grantCommunityProgrammes } from "./community.ts";
 import { announcePaidConsult, consultData } from "./consult.ts";
@@ -27,7 +27,7 @@ const ADDRESS_PAGE_LIMIT = 1000;
 const DEFAULT_PLAN_DELAY_MS = 4000;
 /** The trade message type of an order's progress (submitted, paid). */
 const PAID_MESSAGE_TYPE = 22;
-/** The trade message type of a refund, as the seeded refund notices carry it. */
+/** The trade message type of a refund, as the seeded refund notices carry it (sub-type 0: a notice). */
 const REFUND_MESSAGE_TYPE = 25;
 const NOT_YOURS = "订单不存在或无权操作";
 
@@ -164,7 +164,9 @@ export function settlePayment(ctx: DevContext, orderNo: string, caller: string, 
   const prescription = prescriptionData(ctx).prescriptions.find((p) => p["Id"] === treat["Id"]);
   if (prescription) prescription["State"] = 2;
   if (treat["TreatType"] === 1) grantCommunityProgrammes(ctx, treat);
-  paidMessage(ctx, caller, "您的治疗订单已支付成功。");
+  // An order with nothing to pay is confirmed, not paid: its message says so.
+  if (paymentId === undefined) addAppMessage(ctx, { UserId: caller, Type: PAID_MESSAGE_TYPE, SubType: 0, Title: "订单已确认", Content: "您的治疗订单已确认，无需支付。" });
+  else paidMessage(ctx, caller, "您的治疗订单已支付成功。");
   // From now on the consultation's plan is this order's, answered once it is made.
   const ordered = notePaidOrderPlan(ctx, String(treat["ConsultId"]), String(treat["Id"]));
   const state = payState(ctx);
@@ -190,7 +192,8 @@ function refundMessage(ctx: DevContext, order: Row): void {
   const price = Number(order["Price"] ?? 0);
   if (!(price > 0)) return;
   const content = `您的问诊订单已取消，退款 ¥${price.toFixed(2)} 将在 3 个工作日内原路退回。`;
-  addAppMessage(ctx, { UserId: order["UserId"], Type: REFUND_MESSAGE_TYPE, SubType: 1, Title: "退款已受理", Content: content });
+  // A notice only: no page tells more of a refund, so it offers no "查看详情".
+  addAppMessage(ctx, { UserId: order["UserId"], Type: REFUND_MESSAGE_TYPE, SubType: 0, Title: "退款已受理", Content: content });
 }
 
 /** A token the providers' stand-in takes: a pay map's "prepayid" (WeChat) or "Body" (Alipay). */
@@ -392,6 +395,8 @@ export const orderRoutes: RouteModule = (ctx) => {
 
   post("/useraddress/read", (req) => {
     const caller = callerOf(req);
+    // The whole query is checked before the fields it may not filter on are dropped.
+    checkQueryOperates(req.body);
     const query = allowedAddressQuery(req.body);
     if (namesSomeoneElse(query, caller)) return fail(403, "无权查看该用户的地址");
     const own = orderData(ctx).addresses.filter((a) => a["UserId"] === caller);

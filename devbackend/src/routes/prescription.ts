@@ -40,12 +40,14 @@ export function channelOf(ctx: DevContext, paymentId: unknown): Row | null {
 
 /** The order record of a treatment order, as the order lookup and "TreatOrder" carry it. */
 export function treatOrderRecord(ctx: DevContext, t: Row): Row {
+  // An order with nothing to pay is settled without a payment: it names no channel.
+  const free = Number(t["TotalAmount"] ?? 0) + Number(t["RentDataMoney"] ?? 0) === 0;
   return {
     Id: t["Id"],
     UserId: t["UserId"],
     Status: t["PayTime"] ? 1 : 0,
     BusinessStatus: t["OrderState"],
-    PaymentId: t["PaymentId"],
+    PaymentId: free ? null : t["PaymentId"],
     OrderNo: t["TreatOrderNo"],
     Price: t["TotalAmount"],
     PayTime: t["PayTime"],
@@ -53,7 +55,7 @@ export function treatOrderRecord(ctx: DevContext, t: Row): Row {
     CreatedTime: t["CreatedTime"],
     OrderDetails: t["OrderDetails"] ?? [],
     OrderAddresss: (t["OrderAddresss"] ?? []).map(({ IsDefault: _d, UserId: _u, ...a }: Row) => a),
-    Payment: channelOf(ctx, t["PaymentId"]),
+    Payment: free ? null : channelOf(ctx, t["PaymentId"]),
     PayLogs: [],
     RefundLogs: t["RefundLogs"] ?? [],
     ExpressNumber: t["ExpressNumber"] ?? null,
@@ -221,7 +223,8 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
 
   get("/GetTreatOrderInfo", (req) => {
     const id = queryOf(req).prescriptionId;
-    const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id);
+    // The deposit records open the order by the number they are headed with.
+    const t = prescriptionData(ctx).treatOrders.find((x) => x["Id"] === id) ?? prescriptionData(ctx).treatOrders.find((x) => x["OrderNo"] === id);
     if (!t) return fail(404, "治疗订单不存在");
     if (t["UserId"] !== callerOf(req)) return fail(403, "无权查看该订单");
     return ok(withMedia(req, treatAnswer(ctx, t)));
@@ -246,8 +249,9 @@ export const prescriptionRoutes: RouteModule = (ctx) => {
           Diagnoses: [],
           Order: { ...record, OrderNo: t["RentDataOrderNo"] ?? record["OrderNo"], Price: t["RentDataMoney"], ParsedOrderNo: t["OrderNo"] },
           RxDetails: [],
-          // The card names the prescription, and "查看原始订单" reads the treatment order by this id.
-          Prescription: { PrescriptionId: t["Id"], ConsultId: t["ConsultId"] ?? null, OrderNo: t["OrderNo"], OrderType: t["TreatType"] ?? null, Amount: t["TotalAmount"] ?? null },
+          // The card is headed with the order's number as the order shows it, and "查看原始订单" reads
+          // the treatment order by it.
+          Prescription: { PrescriptionId: t["OrderNo"], ConsultId: t["ConsultId"] ?? null, OrderNo: t["OrderNo"], OrderType: t["TreatType"] ?? null, Amount: t["TotalAmount"] ?? null },
           Doctor: null,
         };
       });

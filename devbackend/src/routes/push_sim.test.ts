@@ -103,6 +103,29 @@ describe("the push of an added app message", () => {
     }
   });
 
+  it("keeps a push that found no stream of its user for that user's next stream, and sends it once", async () => {
+    await register(p1Token, "web-p1-phone");
+    // Between two streams (the app opening a new one with a new token), the message is paid for.
+    await payInquiry();
+    const next = await openPushStream(backend, "web-p1-phone", await passwordToken(backend, "13800000001", "abc123"));
+    const again = { stream: undefined as Awaited<ReturnType<typeof openPushStream>> | undefined };
+    try {
+      await settled([next], ["web-p1-phone"]);
+      expect(next.events).toHaveLength(2);
+      expect(JSON.parse((next.events[0] as { extras: Record<string, string> }).extras["cn.jpush.android.EXTRA"]!).Data).toContain("订单已支付");
+      // Sent once: the stream after it gets nothing of it, nor of a push it saw live.
+      await payInquiry();
+      await expect.poll(() => next.events.length).toBe(3);
+      await next.close();
+      again.stream = await openPushStream(backend, "web-p1-phone", p1Token);
+      await settled([again.stream], ["web-p1-phone"]);
+      expect(again.stream.events).toEqual([marker]);
+    } finally {
+      await next.close();
+      await again.stream?.close();
+    }
+  });
+
   it("keeps the push id with the signed-in user who registered it: another login cannot take it over", async () => {
     const p2Token = await passwordToken(backend, "13800000002", "abc123");
     await register(p1Token, "web-shared");

@@ -97,7 +97,7 @@ describe("the medical records", () => {
 
   it("answer stored report images as full addresses", async () => {
     const record = (await visits().getMedicalRecord(SELF_BUILT)).data!;
-    expect(record.visitReportDetails!.map((d) => d.reportUrl)).toEqual([`${backend.url}/oss/demo/report_sheet.png`, `${backend.url}/oss/demo/scan_knee_left.png`]);
+    expect(record.visitReportDetails!.map((d) => d.reportUrl)).toEqual([`${backend.url}/oss/demo/report_sheet.png`, `${backend.url}/oss/demo/scan_lumbar_mri.png`]);
   });
 });
 

@@ -81,7 +81,7 @@ describe("home plans", () => {
     for (const a of plan.trainingActions!) for (const e of a.trainingActionDetailPlans!) expect(e.trainingActionId).toBe(a.id);
     expect(plan.trainingMoItems!.map((m) => [m.moItemMethod, m.freqDay])).toEqual([
       [1, 7],
-      [0, null],
+      [0, 1],
     ]);
   });
 
@@ -118,18 +118,26 @@ describe("home plans", () => {
     expect(waiting[0]!.startTime!.compareTo(waiting[1]!.startTime!)).toBeLessThan(0);
   });
 
-  it("starts a waiting plan and retires the one in force", async () => {
+  it("starts a waiting plan and sets the one in force aside, to be taken up again while its time runs", async () => {
     const next = training()["plans"]!.find((p) => p["PatientId"] === P1 && p["State"] === 0 && p["_valid"] !== false)!;
     expect(await api().scheme.startTrainingProgram(next["Id"], P1)).toMatchObject({ success: true, data: true });
     expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(next["Id"]);
-    expect((await api().scheme.getHomeTrainingPlanById(PLAN1)).data!.state).toBe(2);
+    // Set aside (3), not ended (2): its detail offers 开始计划 and opens its actions.
+    const aside = (await api().scheme.getHomeTrainingPlanById(PLAN1)).data!;
+    expect([aside.state, aside.remainingLife! > 0]).toEqual([3, true]);
     expect(await api().scheme.startTrainingProgram(INVALID_PLAN, P1)).toMatchObject({ success: false, msg: "该方案已失效" });
-    // A plan set aside while its time still runs may start again.
-    const aside = training()["plans"]!.find((p) => p["Id"] === PLAN1)!;
-    aside["State"] = 3;
     expect(await api().scheme.checkVisitValidState(PLAN1)).toMatchObject({ success: true, data: true });
     expect(await api().scheme.startTrainingProgram(PLAN1, P1)).toMatchObject({ success: true, data: true });
     expect((await api().scheme.getTodayTrainingProgram(P1)).data!.id).toBe(PLAN1);
+    expect((await api().scheme.getHomeTrainingPlanById(next["Id"])).data!.state).toBe(3);
+  });
+
+  it("ends (2) a plan in force whose time is over when another starts", async () => {
+    const next = training()["plans"]!.find((p) => p["PatientId"] === P1 && p["State"] === 0 && p["_valid"] !== false)!;
+    training()["plans"]!.find((p) => p["Id"] === PLAN1)!["_valid"] = false;
+    expect(await api().scheme.startTrainingProgram(next["Id"], P1)).toMatchObject({ success: true, data: true });
+    expect((await api().scheme.getHomeTrainingPlanById(PLAN1)).data!.state).toBe(2);
+    expect(await api().scheme.startTrainingProgram(PLAN1, P1)).toMatchObject({ success: false, msg: "该方案已失效" });
   });
 
   it("gives the plan's records and one action's days", async () => {
@@ -151,7 +159,9 @@ describe("home plans", () => {
     expect(created).toMatchObject({ success: true, msg: null });
     expect((await api().scheme.createTrainingChatRoom(INVALID_PLAN)).data).toBe(created.data);
     expect(rooms()).toHaveLength(1);
-    expect(rooms()[0]).toMatchObject({ Id: created.data, Type: "room", ExpInfo: { type: "2", referenceId: INVALID_PLAN } });
+    // Named after its own plan, not as the patient's other plan rooms.
+    const planName = training()["plans"]!.find((p) => p["Id"] === INVALID_PLAN)!["Name"];
+    expect(rooms()[0]).toMatchObject({ Id: created.data, Type: "room", RoomName: planName, ExpInfo: { type: "2", referenceId: INVALID_PLAN } });
     expect(rooms()[0]!["Members"].map((m: Record<string, unknown>) => [m["UserGuId"], m["RoleType"]])).toEqual([
       [P1, 0],
       ["7d1c9e52-0b3a-4f6e-a2d4-00000000d001", 1],
@@ -180,7 +190,7 @@ describe("check-ins", () => {
     expect(after.trainingActions![0]!.trainingActionExecutes).toHaveLength(3);
     // The day's count and the plan's rate follow the check-ins: 23 of 78.
     expect([after.todayFinishCount, after.todayShouldCount, after.finishRate]).toEqual([3, 5, 0.295]);
-    expect(await api().scheme.homeTrainingActionPunchCard([])).toMatchObject({ success: true, data: [] });
+    expect(await api().scheme.homeTrainingActionPunchCard([])).toMatchObject({ success: false, msg: "参数错误" });
   });
 });
 
@@ -208,7 +218,7 @@ describe("devices and reports", () => {
   it("gives an action's reports of a day up to the moment asked, or none", async () => {
     const today = await api().scheme.getDeviceReport(A1, todayAt(23, 59, 59));
     expect(today.data!.reports!.map((r) => r.trainingActionName)).toEqual(["直腿抬高"]);
-    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/training_report\.png$/);
+    expect(today.data!.reports![0]!.reportImageUrl).toMatch(/^http:\/\/[^/]+\/oss\/demo\/device_report_1\.png$/);
     const yesterday = todayAt(23, 59, 59);
     const y = await api().scheme.getDeviceReport(A1, new DateTime(yesterday.millisecondsSinceEpoch - 86_400_000));
     expect(y.data!.reports).toHaveLength(2);

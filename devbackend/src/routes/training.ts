@@ -399,7 +399,9 @@ export const trainingRoutes: RouteModule = (ctx) => {
     if (!stillValid(plan)) return fail(400, "该方案已失效");
     // A plan not started yet, or one set aside (3) while its time runs.
     if (plan["State"] !== 0 && plan["State"] !== 3) return fail(400, "该方案已结束，不能开始");
-    for (const p of trainingData(ctx).plans) if (p["PatientId"] === subject && p["State"] === 1) p["State"] = 2;
+    // The plan left by the switch is set aside (3) while its time runs, so that it can be taken up
+    // again; one whose time is over has ended (2).
+    for (const p of trainingData(ctx).plans) if (p["PatientId"] === subject && p["State"] === 1) p["State"] = stillValid(p) ? 3 : 2;
     plan["State"] = 1;
     plan["StartTime"] = shanghaiText();
     return ok(true, "开始成功");
@@ -479,7 +481,8 @@ export const trainingRoutes: RouteModule = (ctx) => {
 
   app.post(`${schemeBase}/ClockIn`, signedIn, async (req) => {
     const caller = callerOf(req);
-    if (!Array.isArray(req.body)) return fail(400, "参数错误");
+    // A check-in list names at least one action: an empty one would report a check-in that never was.
+    if (!Array.isArray(req.body) || req.body.length === 0) return fail(400, "参数错误");
     const items = req.body as unknown[];
     const week = weekday();
     const today = dayKey();
@@ -799,8 +802,9 @@ function roomOfPlan(ctx: DevContext, plan: Row): string {
     return "医生";
   };
   const doctors = ((plan["TrainingHomeDoctorTeams"] ?? []) as Row[]).filter((d) => typeof d["HomeDoctorId"] === "string");
+  // Each plan's room is named after its plan: the patient's earlier plans have rooms of their own.
   return openImRoom(ctx, {
-    name: `${patientName} 居家康复`,
+    name: typeof plan["Name"] === "string" && plan["Name"] !== "" ? plan["Name"] : `${patientName} 居家康复`,
     createdBy: doctors[0]?.["HomeDoctorId"] ?? plan["PatientId"],
     expInfo: { type: "2", referenceId: plan["Id"], ...(plan["VisitId"] ? { visitId: plan["VisitId"] } : {}) },
     members: [

@@ -18,10 +18,19 @@ function page(title: string, body: string): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>body{margin:16px 20px 32px;font:16px/1.7 sans-serif;color:#333}h2,h3{color:#222}</style></head><body>${body}</body></html>`;
 }
 
+/** The policy of the documents served on the app's origin. */
+export const DOCUMENT_POLICY = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
 export const webDocumentRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
+  // The documents run nothing and reach nothing but their own pictures and styles, though they are
+  // served on the app's origin; no page frames them.
   const html = (reply: import("fastify").FastifyReply, text: string) =>
-    reply.type("text/html; charset=utf-8").header("Access-Control-Allow-Origin", "*").send(text);
+    reply
+      .type("text/html; charset=utf-8")
+      .header("Access-Control-Allow-Origin", "*")
+      .header("Content-Security-Policy", DOCUMENT_POLICY)
+      .send(text);
 
   app.get(`${publicDocsBase}${networkPolicyDocument}`, async (_req, reply) => html(reply, String(ctx.data.content?.networkPolicyHtml ?? "")));
 

@@ -29,6 +29,8 @@ export async function openPushStream(backend: DevBackend, rid: string, token = "
     res,
     /** Every event received so far. */
     events,
+    /** Settles when the stream has ended, by the server or by `close`. */
+    ended: pump.then(() => "ended" as const),
     close: async () => {
       controller.abort();
       await pump;

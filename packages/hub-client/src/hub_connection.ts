@@ -6,6 +6,9 @@ import { MessageType, messageTypeText, type IHubProtocol, type InvocationMessage
 import { TransferFormat, type TransportData } from "./itransport.ts";
 import { Deferred, textOf } from "./utils.ts";
 
+/** How the error of a close record the server sent begins: the server ended the connection on purpose. */
+export const SERVER_CLOSE_ERROR_PREFIX = "Server returned an error on close:";
+
 export const HubConnectionState = {
   Disconnected: "Disconnected",
   Connected: "Connected",
@@ -154,7 +157,7 @@ export class HubConnection {
           case MessageType.Close:
             this._logger.info("Close message received from server.");
             this._stopConnection(
-              message.error ? new GeneralError(`Server returned an error on close: '${message.error}'`) : undefined,
+              message.error ? new GeneralError(`${SERVER_CLOSE_ERROR_PREFIX} '${message.error}'`) : undefined,
             );
             break;
         }

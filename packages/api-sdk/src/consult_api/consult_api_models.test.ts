@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   ConsultByPatEntity,
   ConsultDiagnoseInputDtoEntity,
+  ConsultDoctorDoctor,
   ConsultDoctorEntity,
   ConsultImageEntity,
   ConsultInfoEntity,
@@ -42,6 +43,17 @@ describe("reading the consultation models", () => {
     expect(() => read(ConsultDoctorEntity, { IsEnable: "true" })).toThrow(TypeError);
   });
 
+  it("reads a doctor's profile under its 14 keys, its follow time as a date-time", () => {
+    const keys = ["UserId", "Name", "Abstract", "Skilled", "WorkerTitleName", "WorkerTitle", "NowOfficeOrganizationName", "DepartmentName", "HeadImg", "Code", "DepartmentId", "OrganizationId", "OrganizationName", "FollowTime"];
+    expect(Object.keys(new ConsultDoctorDoctor().toJson())).toEqual(keys);
+    const doctor = read(ConsultDoctorDoctor, { WorkerTitleName: "主任医师", FollowTime: "2024-01-31 08:05:09" });
+    expect(doctor.workerTitleName).toBe("主任医师");
+    expect(doctor.followTime).toBeInstanceOf(DateTime);
+    expect(doctor.followTime!.toLocal()).toMatchObject({ year: 2024, month: 1, day: 31, hour: 8, minute: 5 });
+    expect(() => read(ConsultDoctorDoctor, { FollowTime: "昨天" })).toThrow();
+    expect(() => read(ConsultDoctorDoctor, { FollowTime: 5 })).toThrow();
+  });
+
   it("reads a price as the same number from text or a number, and a doctor without a profile", () => {
     expect(read(ConsultDoctorEntity, { RichTextCost: "30" }).richTextCost).toBe(30);
     const doctor = read(ConsultDoctorEntity, { RichTextCost: 30 });
@@ -49,15 +61,21 @@ describe("reading the consultation models", () => {
     expect(doctor.toJson()["Doctor"]).toBeNull();
   });
 
-  it.each<[string, ModelClass, string, string]>([
-    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId"],
-    ["a prescription's image", PrescriptionDetailEntity, "Url", "url"],
-    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason"],
-  ])("reads %s as text, a number too, and writes the text", (_name, cls, key, field) => {
-    const numeric = read(cls, { [key]: 1024 }) as unknown as Record<string, unknown> & ModelRegistry;
-    expect(numeric[field]).toBe("1024");
-    expect(numeric.toJson()[key]).toBe("1024");
-    expect((read(cls, { [key]: "r1" }) as unknown as Record<string, unknown>)[field]).toBe("r1");
+  // Kept as the JSON value they came as, written back unchanged, and read as text by the pages.
+  it.each<[string, ModelClass, string, string, string]>([
+    ["a launch answer's room", LaunchConsultEntity, "RoomId", "roomId", "roomIdText"],
+    ["a prescription's image", PrescriptionDetailEntity, "Url", "url", "urlText"],
+    ["a device return's refund reason", DeviceHireOrderHistoryOrderDetailsOrderAftersales, "Reason", "reason", "reasonText"],
+  ])("keeps %s as it came, a number or an object too, and writes it back unchanged", (_name, cls, key, field, text) => {
+    for (const [value, shown] of [
+      [1024, "1024"],
+      ["r1", "r1"],
+      [{ id: 7 }, '{"id":7}'],
+    ] as const) {
+      const model = read(cls, { [key]: value }) as unknown as Record<string, unknown> & ModelRegistry;
+      expect([model[field], model.toJson()[key], model[text]]).toEqual([value, value, shown]);
+    }
+    expect((read(cls, {}) as unknown as Record<string, unknown>)[text]).toBeNull();
   });
 
   it("reads an age as text for the inquiry's patient and as it came for the history", () => {

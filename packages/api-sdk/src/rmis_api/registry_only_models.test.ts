@@ -11,6 +11,7 @@ import {
   ArrangeUserInfoEntity,
   FetchReportsParamsEntity,
   FollowerEntity,
+  GetTrainingTemplateInputEntity,
   PatientListEntity,
   PatientListPats,
   PreArrangeEntity,
@@ -103,6 +104,14 @@ describe("the scheduling, visit-input and follower models", () => {
     [FollowerEntity, { Birthday: 19800101 }],
   ]))("%s fails the whole read of %s", (_name, _text, cls, json) => {
     expect(() => read(cls, json)).toThrow();
+  });
+
+  it("read and write a training-template query under its lower camel case keys, and no other spelling", () => {
+    const json = { orgId: "o1", scope: "1", deptId: "d1", keyWords: "膝", diseaseId: "k1" };
+    const query = read(GetTrainingTemplateInputEntity, json);
+    expect(query.toJson()).toEqual(json);
+    expect(Object.keys(new GetTrainingTemplateInputEntity().toJson())).toEqual(Object.keys(json));
+    expect(read(GetTrainingTemplateInputEntity, { KeyWords: "膝", OrgId: "o1" }).toJson()).toEqual({ orgId: null, scope: null, deptId: null, keyWords: null, diseaseId: null });
   });
 
   it("write a new visit input with both members null, and a null diagnosis in its place", () => {

@@ -154,6 +154,37 @@ describe("RMisApi requests", () => {
     expect(sent.body === undefined ? undefined : JSON.parse(sent.body as string)).toEqual(body);
   });
 
+  // Only these carry the envelope's Content as the message of a success; every other success has none.
+  const passingContent = new Set([
+    "treatmentExecuteConfirm",
+    "getRecoveryMissionList",
+    "getRecoveryMission",
+    "getRecoveryMissionReadStatus",
+    "updateRecoveryMissionReadStatus",
+    "getActiveTrainingPlanByVisitId",
+    "getTrainingPlanById",
+    "getTrainingPlanList",
+    "getTrainingActionPunchCardStatus",
+    "getTrainingPlanActionRecordByDateTime",
+    "trainingActionPunchCard",
+    "dailyTrainingActionPunchCard",
+    "submitTrainingPlanTest",
+    "getTrainingDailyReports",
+  ]);
+  it.each(requests.map(([name, call]) => [name, passingContent.has(name.split(" ")[0]!) ? "好的" : null, call] as const))(
+    "%s succeeds with the message %s",
+    async (_name, msg, call) => {
+      // The first answer of a kind the operation reads: a list, a model, a one-plan list, a page.
+      const answers: unknown[] = [[], {}, [{}], { Data: [], Total: 0 }];
+      let result: APIResult<unknown> | null = null;
+      for (const data of answers) {
+        result = await call(apiWith(envelope(data, 200, "好的")).api);
+        if (result.success) break;
+      }
+      expect([result!.success, result!.msg]).toEqual([true, msg]);
+    },
+  );
+
   it("asks nothing for a daily report without a day", async () => {
     const { api, transport } = apiWith(envelope({}));
     expect(await api.getTrainingDailyReports(o, "p", null)).toMatchObject({ success: false, msg: MSG_SYSTEM_ERROR, data: null });

@@ -122,7 +122,7 @@ export async function startSignedInLayer(sl: ServiceLocator, log: Logger = noOut
   const userStore = () => sl.get(UserStore);
   layer.installSignedInLayer(
     sl,
-    { imHttpClient: () => userStore().imHttpClient, ossHttpClient: () => userStore().ossHttpClient, users: () => sl.get(UserService) },
+    { imHttpClient: () => userStore().imHttpClient, ossHttpClient: () => userStore().ossHttpClient, users: () => sl.get(UserService), me: () => userStore().user },
     log,
   );
 }

@@ -74,12 +74,12 @@ describe("account A", () => {
     expect(asked).toEqual([[A.id, B.id].sort()]);
   });
 
-  it("syncs the trade messages: five unread, the newest the SF1002 parcel", async () => {
+  it("syncs the trade messages: five unread, the newest today's deposit refund", async () => {
     const { sl, user } = signedIn(A);
     expect((await new MessageService({ apiClient: () => user.apiClient, messageStore: () => sl.get(MessageStore) }).syncMessageStatus()).success).toBe(true);
     const messages = sl.get(MessageStore);
     expect(messages.unReadCount).toBe(5);
-    expect(messages.tradeLogisticsMessageCategory.lastContent).toBe("您的康复器械订单已由顺丰速运发出，运单号 SF1002。");
+    expect(messages.tradeLogisticsMessageCategory.lastContent).toBe("您归还的助行器已验收，押金 ¥20.25 将于3个工作日内退还。");
   });
 
   it("lists the enabled, unlocked departments and records a selected hospital", async () => {

@@ -360,6 +360,82 @@ describe("restarts", () => {
     expect(states).toEqual([SignalChannelState.Connected, SignalChannelState.Reconnecting, SignalChannelState.Disconnected]);
   });
 
+  it.each([
+    ["a fresh token comes: the channel is back at once", ["connect", "unauthorized", "connect"], true, 3, SignalChannelState.Connected, 0],
+    ["no fresh token comes: the channel stops and says so", ["connect", "unauthorized"], false, 2, SignalChannelState.Disconnected, 1],
+    ["the fresh token is refused too: the channel stops and says so", ["connect", "unauthorized", "unauthorized"], true, 3, SignalChannelState.Disconnected, 1],
+  ] as const)("a refused token after a close is renewed once; %s", async (_what, modes, renewed, connections, state, refusals) => {
+    const fake = fakeConnections(...modes);
+    const { channel } = channelWith(fake);
+    const refused = vi.fn();
+    const renew = vi.fn(async () => renewed);
+    channel.onAuthenticationRefused = refused;
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(renew).toHaveBeenCalledOnce();
+    expect(fake.built).toHaveLength(connections);
+    expect(channel.stateNotifier.value).toBe(state);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it.each([
+    ["the login is still good: back at once with the renewed token", [true], 2, SignalChannelState.Connected, 0],
+    ["the login has ended: the channel stops and says so", [false], 1, SignalChannelState.Disconnected, 1],
+    ["the token endpoint is out of reach: asked again after the wait, then back", ["fail", true], 2, SignalChannelState.Connected, 0],
+  ] as const)("a close the hub sends with an error renews the token before the next try; %s", async (_what, answers, connections, state, refusals) => {
+    const fake = fakeConnections("connect", "connect");
+    const { channel } = channelWith(fake);
+    const refused = vi.fn();
+    const queue: Array<boolean | "fail"> = [...answers];
+    const builtAtRenewal: number[] = [];
+    const renew = vi.fn(async () => {
+      builtAtRenewal.push(fake.built.length);
+      const next = queue.shift();
+      if (next === "fail") throw new Error("offline");
+      return next!;
+    });
+    channel.onAuthenticationRefused = refused;
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await vi.advanceTimersByTimeAsync(10_000);
+    fake.last.close(new GeneralError("Server returned an error on close: 'Connection closed: the access token has expired or was revoked.'"));
+    await vi.advanceTimersByTimeAsync(300_000);
+    // No connection is tried with the token the hub ended.
+    expect(builtAtRenewal).toEqual(answers.map(() => 1));
+    expect(fake.built).toHaveLength(connections);
+    expect(channel.stateNotifier.value).toBe(state);
+    expect(refused).toHaveBeenCalledTimes(refusals);
+  });
+
+  it("a close without the hub's error comes back with the same token, nothing renewed", async () => {
+    const fake = fakeConnections("connect", "connect");
+    const { channel } = channelWith(fake);
+    const renew = vi.fn(async () => true);
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(fake.built).toHaveLength(2);
+    expect(renew).not.toHaveBeenCalled();
+  });
+
+  it("renews the token again after a connect that held", async () => {
+    const fake = fakeConnections("connect", "unauthorized", "connect", "unauthorized", "connect");
+    const { channel } = channelWith(fake);
+    const renew = vi.fn(async () => true);
+    channel.onTokenRefused = renew;
+    await channel.start();
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await closeAfter(fake, 10_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(renew).toHaveBeenCalledTimes(2);
+    expect(fake.built).toHaveLength(5);
+    expect(channel.stateNotifier.value).toBe(SignalChannelState.Connected);
+  });
+
   it("logs a failed restart instead of leaving an unhandled rejection", async () => {
     const fake = fakeConnections("connect", "fail");
     const warning = vi.fn();

@@ -1,7 +1,7 @@
 import { APIResult } from "@mendora/api-core";
 import { GeneralError, HttpError } from "../errors.ts";
 import { HubConnectionBuilder } from "../hub_connection_builder.ts";
-import { HubConnectionState, type HubCloseCallback, type HubMethodHandler } from "../hub_connection.ts";
+import { HubConnectionState, SERVER_CLOSE_ERROR_PREFIX, type HubCloseCallback, type HubMethodHandler } from "../hub_connection.ts";
 import type { HubLogger } from "../hub_logger.ts";
 import { HttpTransportType } from "../itransport.ts";
 import type { WebSocketFactory } from "../transport/web_socket_transport.ts";
@@ -120,6 +120,14 @@ function isAuthenticationRefusal(e: unknown): boolean {
   return e instanceof HttpError && e.statusCode === 401;
 }
 
+/**
+ * A close the server sent with an error: the hub ends a connection that way when the token it was
+ * opened with has expired or was revoked, which a browser's refused upgrade cannot tell.
+ */
+function isServerCloseWithError(e: Error | undefined): boolean {
+  return e instanceof GeneralError && e.message.startsWith(SERVER_CLOSE_ERROR_PREFIX);
+}
+
 /** One hub connection the channel built, with what the channel knows of it. */
 interface Attempt {
   readonly connection: SignalHubConnection;
@@ -149,6 +157,13 @@ export class SignalChannel {
   hooks: SignalChannelHooks | undefined;
   /** Told when the hub refuses the channel's token; the channel has stopped by then. */
   onAuthenticationRefused: (() => void) | undefined;
+  /**
+   * Asked when the hub refuses the channel's token, or closes the connection with an error, before the
+   * next try: true once the token factory has a renewed token, and the channel tries again at once;
+   * false (the login has ended), or a second refusal in a row, stops the channel. A failure (the token
+   * endpoint out of reach) is asked again after the next wait.
+   */
+  onTokenRefused: (() => Promise<boolean>) | undefined;
 
   private readonly _connectionFactory: SignalHubConnectionFactory;
   private readonly _logger: HubLogger;
@@ -165,6 +180,12 @@ export class SignalChannel {
   private _retries = 0;
   /** A wait ended while the app was in the background: the next wake-up tries at once. */
   private _dueOnWake = false;
+  /** The token was refused and renewed since the last connect: another refusal ends the channel. */
+  private _tokenRenewed = false;
+  /** The next try renews the token first. */
+  private _renewFirst = false;
+  /** A renewal under way: a wake-up meanwhile waits for it. */
+  private _renewing = false;
 
   constructor(url: string, accessTokenFactory: () => Promise<string>, options: SignalChannelOptions = {}) {
     this.url = url;
@@ -306,19 +327,25 @@ export class SignalChannel {
       throw new GeneralError("The signal channel was stopped while it was connecting.");
     }
     attempt.connectedAt = Date.now();
+    this._tokenRenewed = false;
+    this._renewFirst = false;
     this._setState(SignalChannelState.Connected);
   }
 
-  /** A refused token ends the channel; any other failure of a started channel waits for the next try. */
+  /**
+   * A refused token is renewed once and tried again at once, else it ends the channel; any other
+   * failure of a started channel waits for the next try.
+   */
   private _startFailed(e: unknown): void {
+    if (isAuthenticationRefusal(e) && this.onTokenRefused && !this._tokenRenewed && this._started) {
+      this._tokenRenewed = true;
+      this._renewFirst = true;
+      this._setState(SignalChannelState.Reconnecting);
+      this._restart();
+      return;
+    }
     if (isAuthenticationRefusal(e)) {
-      this._logger.warning("The hub refused the signal channel's token; the channel stops.");
-      void this.stop();
-      try {
-        this.onAuthenticationRefused?.();
-      } catch (err) {
-        this._logger.warning(`The token refusal listener failed: ${textOf(err)}`, err);
-      }
+      this._refused();
       return;
     }
     if (!this._started) {
@@ -326,6 +353,44 @@ export class SignalChannel {
       return;
     }
     this._scheduleRestart();
+  }
+
+  /** Renews the token, then connects; a login that has ended stops the channel, a failure waits its turn. */
+  private _renewThenConnect(renew: () => Promise<boolean>): void {
+    if (this._renewing) return;
+    this._renewing = true;
+    this._setState(SignalChannelState.Reconnecting);
+    void (async () => {
+      let renewed: boolean;
+      try {
+        renewed = await renew();
+      } catch (err) {
+        this._logger.warning(`The token renewal failed: ${textOf(err)}`, err);
+        this._renewing = false;
+        if (this._started) this._scheduleRestart();
+        return;
+      }
+      this._renewing = false;
+      // A stop meanwhile (a logout) wins.
+      if (!this._started) return;
+      if (!renewed) {
+        this._refused();
+        return;
+      }
+      this._renewFirst = false;
+      this._reconnect().catch((e: unknown) => this._logger.warning(`The signal channel could not restart: ${textOf(e)}`, e));
+    })();
+  }
+
+  /** The hub refused the token and no fresh one is to be had: the channel stops and says so. */
+  private _refused(): void {
+    this._logger.warning("The hub refused the signal channel's token; the channel stops.");
+    void this.stop();
+    try {
+      this.onAuthenticationRefused?.();
+    } catch (err) {
+      this._logger.warning(`The token refusal listener failed: ${textOf(err)}`, err);
+    }
   }
 
   private _settlePending(attempt: Attempt): void {
@@ -342,10 +407,14 @@ export class SignalChannel {
 
   /** The restart after a close: nobody awaits it, so its failure is logged here. */
   private _restart(): void {
+    if (this._renewFirst && this.onTokenRefused) {
+      this._renewThenConnect(this.onTokenRefused);
+      return;
+    }
     this._reconnect().catch((e: unknown) => this._logger.warning(`The signal channel could not restart: ${textOf(e)}`, e));
   }
 
-  private _connectionClose(attempt: Attempt, _error: Error | undefined): void {
+  private _connectionClose(attempt: Attempt, error: Error | undefined): void {
     // Only the close of the channel's own, live connection counts; a connection that never came up
     // has its start report the failure.
     if (attempt.stale || attempt !== this._current || attempt.connectedAt === undefined) return;
@@ -353,6 +422,8 @@ export class SignalChannel {
       this._setState(SignalChannelState.Disconnected);
       return;
     }
+    // The hub ended the connection on purpose (its token has ended): the next try takes a renewed one.
+    if (isServerCloseWithError(error)) this._renewFirst = true;
     // A connection that stayed up starts the waits over and comes back at once; one that the server
     // dropped right after it came up waits its turn, so such a server is not hammered.
     if (Date.now() - attempt.connectedAt >= this._stableAfterMs) {
@@ -383,7 +454,7 @@ export class SignalChannel {
 
   /** The network is back or the app came to the foreground: a channel that waits tries at once. */
   private _wake(): void {
-    if (!this._started || this._pending) return;
+    if (!this._started || this._pending || this._renewing) return;
     if (this._hubConnection?.state === HubConnectionState.Connected) return;
     if (this._restartTimer === undefined && !this._dueOnWake) return;
     this._restart();
@@ -428,6 +499,8 @@ export class SignalChannel {
   private _resetRestarts(): void {
     this._cancelRestartWait();
     this._retries = 0;
+    this._tokenRenewed = false;
+    this._renewFirst = false;
   }
 
   private async _stopQuietly(connection: SignalHubConnection): Promise<void> {

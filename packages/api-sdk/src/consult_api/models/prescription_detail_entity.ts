@@ -1,4 +1,4 @@
-import { fieldTable, ModelRegistry } from "@mendora/api-core";
+import { fieldTable, jsonValueText, ModelRegistry } from "@mendora/api-core";
 
 /** One prescription in full, as read and as answered after its execution. */
 export class PrescriptionDetailEntity extends ModelRegistry {
@@ -25,8 +25,8 @@ export class PrescriptionDetailEntity extends ModelRegistry {
   therapistRemark: string | null = null;
   totalAmount: number | null = null;
   type: number | null = null;
-  /** The prescription's image. */
-  url: string | null = null;
+  /** The prescription's image, the JSON value as it came (written back unchanged). */
+  url: unknown = null;
   userRxIcds: PrescriptionDetailUserRxIcds[] | null = null;
   /** The patient's name. */
   name: string | null = null;
@@ -62,7 +62,7 @@ export class PrescriptionDetailEntity extends ModelRegistry {
     f.text("TherapistRemark", "therapistRemark"),
     f.real("TotalAmount", "totalAmount"),
     f.int("Type", "type"),
-    f.text("Url", "url"),
+    f.untyped("Url", "url"),
     f.list("UserRxIcds", "userRxIcds", PrescriptionDetailUserRxIcds),
     f.text("Name", "name"),
     f.text("Age", "age"),
@@ -76,6 +76,11 @@ export class PrescriptionDetailEntity extends ModelRegistry {
     f.int("ReviewState", "reviewState"),
     f.list("ReviewPrescriptionOutputDtos", "reviewPrescriptionOutputDtos", PrescriptionDetailReviewPrescriptionOutputDtos),
   ]);
+
+  /** The image's address as text, whatever JSON kind it came as; null without one. */
+  get urlText(): string | null {
+    return this.url === null || this.url === undefined ? null : jsonValueText(this.url);
+  }
 }
 
 /** One diagnosis of the prescription, shaped as the list row's; "ConsultId" is an integer here. */

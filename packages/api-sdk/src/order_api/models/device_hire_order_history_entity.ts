@@ -1,4 +1,4 @@
-import { fieldTable, ModelRegistry, type DateTime } from "@mendora/api-core";
+import { fieldTable, jsonValueText, ModelRegistry, type DateTime } from "@mendora/api-core";
 
 // One order of the order service with its goods lines, after-sale records, addresses, payment channel
 // and logs. The app only reads these; the consult record's order nests three of them.
@@ -88,8 +88,8 @@ export class DeviceHireOrderHistoryOrderDetailsOrderAftersales extends ModelRegi
   status: number | null = null;
   number: number | null = null;
   price: number | null = null;
-  /** The reason of a partial refund; none or blank for a full one. */
-  reason: string | null = null;
+  /** The reason of a partial refund, the JSON value as it came (written back unchanged); none or blank for a full one. */
+  reason: unknown = null;
   expressName: string | null = null;
   expressNumber: string | null = null;
   createdTime: DateTime | null = null;
@@ -104,12 +104,17 @@ export class DeviceHireOrderHistoryOrderDetailsOrderAftersales extends ModelRegi
     f.int("Status", "status"),
     f.int("Number", "number"),
     f.real("Price", "price"),
-    f.text("Reason", "reason"),
+    f.untyped("Reason", "reason"),
     f.text("ExpressName", "expressName"),
     f.text("ExpressNumber", "expressNumber"),
     f.dateTime("CreatedTime", "createdTime"),
     f.dateTime("RefundTime", "refundTime"),
   ]);
+
+  /** The reason as text, whatever JSON kind it came as; null without one. */
+  get reasonText(): string | null {
+    return this.reason === null || this.reason === undefined ? null : jsonValueText(this.reason);
+  }
 }
 
 /** A delivery address attached to an order. */

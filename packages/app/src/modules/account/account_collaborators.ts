@@ -21,6 +21,8 @@ export interface AccountUserStore extends IIMUser {
   refreshHospital(): Promise<unknown>;
   setLoginStateInvalid(): void;
   reset(): void;
+  /** The access token for the hub and the push stream, refreshed when expired, or at once when `evenIfLive`; null without a login. */
+  freshAccessToken?(evenIfLive?: boolean): Promise<string | null>;
 }
 
 /** The IM manager as the login process and logout see it: the real one, handed on to the video calls. */
@@ -49,7 +51,7 @@ export interface ResettableStore {
 export interface PushRegistration {
   getRegistrationID(): Promise<string>;
   /** Where the delivery is a stream the app opens (the browser's stand-in): listen as this login, or no one. */
-  listenAs?(accessToken: string | null): void;
+  listenAs?(accessToken: string | null, freshToken?: (renew: boolean) => Promise<string | null>): void;
 }
 
 /** The operating system the app runs on. */

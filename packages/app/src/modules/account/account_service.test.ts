@@ -227,6 +227,34 @@ describe("commonLoginProcess", () => {
     await expect(tokenFactory()).rejects.toThrow("未登录");
   });
 
+  it("connects with the store's fresh token, renews a refused one, and hands the push stream the same", async () => {
+    const t = setup();
+    t.userStore.credentials = new Credentials("access-1");
+    const fresh = vi.fn(async (evenIfLive?: boolean): Promise<string | null> => (evenIfLive ? "renewed" : "refreshed-if-expired"));
+    Object.assign(t.userStore, { freshAccessToken: fresh });
+    await t.account.commonLoginProcess();
+    await expect(t.tokenFactories[0]!()).resolves.toBe("refreshed-if-expired");
+    const channel = SignalChannel.globalSignalChannel!;
+    // The token handed to the hub was refused: it is renewed whatever its expiry.
+    await expect(channel.onTokenRefused!()).resolves.toBe(true);
+    expect(fresh).toHaveBeenLastCalledWith(true);
+    // The refresh failed: the held token goes, for the hub to refuse.
+    fresh.mockResolvedValueOnce(null);
+    await expect(t.tokenFactories[0]!()).resolves.toBe("access-1");
+    // The login's token is another by now (the push stream renewed it): that one is tried, nothing renewed.
+    fresh.mockClear();
+    await expect(channel.onTokenRefused!()).resolves.toBe(true);
+    expect(fresh.mock.calls).toEqual([[false]]);
+    // The login has ended: nothing to try.
+    await t.tokenFactories[0]!();
+    fresh.mockResolvedValueOnce("refreshed-if-expired").mockResolvedValueOnce(null);
+    await expect(channel.onTokenRefused!()).resolves.toBe(false);
+    await vi.waitFor(() => expect(t.push.listenAs).toHaveBeenCalled());
+    const streamToken = t.push.listenAs.mock.calls[0]![1] as (renew: boolean) => Promise<string | null>;
+    await expect(streamToken(false)).resolves.toBe("refreshed-if-expired");
+    await expect(streamToken(true)).resolves.toBe("renewed");
+  });
+
   it.each([
     ["wss://app.test/messagebroker", "rid-1", "wss://app.test/messagebroker?jiguangid=rid-1"],
     ["wss://app.test/messagebroker?tenant=1", "a b&c", "wss://app.test/messagebroker?tenant=1&jiguangid=a%20b%26c"],
@@ -266,7 +294,7 @@ describe("commonLoginProcess", () => {
     });
     await until(() => logLines.some((l) => l.includes("注册设备成功")), "the registration's log line");
     // A browser then hears its pushes as this login.
-    expect(t.push.listenAs.mock.calls).toEqual([["access-1"]]);
+    expect(t.push.listenAs.mock.calls).toEqual([["access-1", expect.any(Function)]]);
   });
 
   it("logs a refused device registration and still answers 登录成功", async () => {

@@ -204,10 +204,20 @@ export class AccountService {
       const registrationId = await this._deps.push.getRegistrationID();
 
       const url = hubUrlWithPushId(this._deps.appConfig().messageWSUrl, registrationId);
-      channel = this._deps.createSignalChannel(url, async () => accessTokenOf(userStore));
+      // Each connect takes a token that is good: an expired one is refreshed first.
+      let handed: string | null = null;
+      channel = this._deps.createSignalChannel(url, async () => (handed = await liveAccessTokenOf(userStore)));
       if (this._deps.logSignalChannel) channel.hooks = this._logHooks(userStore);
       await channel.start();
-      // The hub refusing the token later ends the login as a refused service call does.
+      // The hub closes a connection whose token has ended; a refused token is refreshed once and the
+      // channel comes back with the new one. Only when that fails does the login end, as a refused
+      // service call ends it.
+      channel.onTokenRefused = async () => {
+        // The push stream or a page's call may have renewed it meanwhile: then that one is tried.
+        const current = await userStore.freshAccessToken?.(false);
+        if (current != null && current !== handed) return true;
+        return (await userStore.freshAccessToken?.(true)) != null;
+      };
       channel.onAuthenticationRefused = () => stores.userStore().setLoginStateInvalid();
 
       // An earlier channel still open would deliver every push a second time.
@@ -312,7 +322,7 @@ export class AccountService {
       if (result.success) {
         this.logger.info("注册设备成功");
         // A browser hears its pushes on a stream of the registration, opened as this login.
-        this._deps.push.listenAs?.(accessTokenOf(userStore));
+        this._deps.push.listenAs?.(accessTokenOf(userStore), (renew) => freshOrNull(userStore, renew));
       } else this.logger.error("注册设备失败", result.msg);
     } catch (e) {
       this.logger.error("注册设备失败", describeFailure(e));
@@ -424,6 +434,20 @@ export class AccountService {
       return failed(MSG_SYSTEM_ERROR);
     }
   }
+}
+
+/**
+ * The held access token, refreshed first when it has expired; fails without a login. When the refresh
+ * fails the held token goes, and the hub's refusal of it ends the login.
+ */
+async function liveAccessTokenOf(userStore: AccountUserStore): Promise<string> {
+  const fresh = userStore.freshAccessToken ? await userStore.freshAccessToken() : null;
+  return fresh ?? accessTokenOf(userStore);
+}
+
+/** The held access token, refreshed when it has expired or when `renew`; null without a usable login. */
+async function freshOrNull(userStore: AccountUserStore, renew: boolean): Promise<string | null> {
+  return userStore.freshAccessToken ? userStore.freshAccessToken(renew) : userStore.credentials?.accessToken ?? null;
 }
 
 /** The access token the store holds now; a store without credentials has none to give. */

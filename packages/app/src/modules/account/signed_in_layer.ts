@@ -9,6 +9,7 @@ import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { IMUploadFileDelegateImp } from "../im/im_upload_file_delegate.ts";
 import { IMUserInfoDelegateImp } from "../im/im_user_info_delegate.ts";
+import type { UserEntity } from "@mendora/api-sdk";
 import type { UserService } from "../user/user_local_cache.ts";
 
 export { SignalChannel, SignalInterceptor } from "@mendora/hub-client";
@@ -21,6 +22,8 @@ export interface IMSources {
   imHttpClient: () => HttpClient;
   ossHttpClient: () => HttpClient;
   users: () => UserService;
+  /** The signed-in user as the user store holds him. */
+  me: () => UserEntity | null;
 }
 
 /**
@@ -33,7 +36,7 @@ export function installSignedInLayer(sl: ServiceLocator, sources: IMSources, log
   try {
     sl.registerSingleton(
       IIMManager,
-      new IMManagerImp(new IMConfig(sources.imHttpClient, new IMUploadFileDelegateImp(sources.ossHttpClient), new IMUserInfoDelegateImp(sources.users))),
+      new IMManagerImp(new IMConfig(sources.imHttpClient, new IMUploadFileDelegateImp(sources.ossHttpClient), new IMUserInfoDelegateImp(sources.users, sources.me))),
     );
   } catch (e) {
     log.error("初始化错误", e, stackOf(e));

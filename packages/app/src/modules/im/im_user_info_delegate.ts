@@ -6,9 +6,16 @@ function contactOf(id: string, user: UserEntity | null): IMContact {
   return new IMContact(id, user?.name ?? null, user?.headImg ?? null);
 }
 
-/** IM contacts from the user cache, taken afresh at every call. */
+/**
+ * IM contacts from the user cache, taken afresh at every call. The signed-in user is named from the
+ * user store, which always holds him: the cache may not have loaded him yet when his own messages are
+ * read, and a message keeps the name and picture it was read with.
+ */
 export class IMUserInfoDelegateImp implements IIMContactInfoService {
-  constructor(private readonly _cache: () => UserService) {}
+  constructor(
+    private readonly _cache: () => UserService,
+    private readonly _me: () => UserEntity | null = () => null,
+  ) {}
 
   private get _users(): UserService {
     return this._cache();
@@ -16,6 +23,8 @@ export class IMUserInfoDelegateImp implements IIMContactInfoService {
 
   /** At once: a user not yet cached has only the id, and is being loaded. */
   getContactInfo(userId: string): IMContact {
+    const me = this._me();
+    if (me && me.id === userId) return contactOf(userId, me);
     return contactOf(userId, this._users.getUser(userId));
   }
 

@@ -1,5 +1,5 @@
 import { APIResult, DateTime } from "@mendora/api-core";
-import { MessageEntity } from "@mendora/api-sdk";
+import { MessageEntity, UserAuthenticationEntity, UserEntity } from "@mendora/api-sdk";
 import { getDebugName, spy } from "../../common/mobx/mobx.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SessionStore } from "../session/session_store.ts";
@@ -9,9 +9,11 @@ import { MessageService } from "./message_service.ts";
 import { MessageStore } from "./message_store.ts";
 
 const LAST_INFO = "/message/Push/GetLastMessageInfoFromType";
+const AUTHENTICATION = "/identity/api/user/GetAuthentication";
 
 function setup(routes: Routes = {}) {
   const { store: user, to } = signedInStore(routes);
+  user.updateUser(Object.assign(new UserEntity(), { id: "u-1", name: "陈思远" }));
   const sl = locatorWith(user);
   const messages = new MessageStore(sl);
   const service = new MessageService({ apiClient: () => user.apiClient, messageStore: () => messages });
@@ -24,7 +26,7 @@ function setup(routes: Routes = {}) {
   sl.registerSingleton(SessionStore, sessions as unknown as SessionStore);
   const trainingNotices = { count: 0 };
   training.subscribe(() => trainingNotices.count++);
-  return { messages, service, sessions, sync, trainingNotices, to };
+  return { messages, service, sessions, sync, trainingNotices, to, user };
 }
 
 const category = (s: MessageStore) => {
@@ -72,6 +74,22 @@ describe("received messages", () => {
     expect(kit.sync).toHaveBeenCalledTimes(syncs);
     expect(kit.sessions.refreshTeamSessionList).toHaveBeenCalledTimes(refreshes);
     expect(kit.trainingNotices.count).toBe(notices);
+  });
+
+  it.each<[string, number | null, number]>([
+    // the record before the notice, authentication reads
+    ["under review", 1, 1],
+    ["submitted", 0, 1],
+    ["verified", 2, 0],
+    ["never submitted", null, 0],
+  ])("a system notice while the real-name record is %s reads the record %i times", async (_name, status, reads) => {
+    const kit = setup({ [AUTHENTICATION]: envelope({ Name: "陈思远", WorkflowStatus: 2 }) });
+    if (status !== null) kit.user.updateAuthenticationInfo(Object.assign(new UserAuthenticationEntity(), { workflowStatus: status }));
+    kit.messages.receiveMessageData({ Type: 6, Title: "实名认证通过" });
+    await settle();
+    await settle();
+    expect(kit.to(AUTHENTICATION)).toHaveLength(reads);
+    if (reads > 0) expect(kit.user.isCertification).toBe(true);
   });
 
   it("stamps a message without a time with the current local time", async () => {

@@ -1,5 +1,5 @@
 import { DateTime, ModelRegistry } from "@mendora/api-core";
-import { MessageEntity, tradeLogisticsMessageTypes } from "@mendora/api-sdk";
+import { MessageEntity, tradeLogisticsMessageTypes, UserAuthenticationState } from "@mendora/api-sdk";
 import { action, computed, makeObservable, observable } from "../../common/mobx/mobx.ts";
 import { stackOf } from "../../common/logger/logger.ts";
 import { Loggable } from "../../common/logger/logger_mixin.ts";
@@ -7,9 +7,12 @@ import type { ServiceLocator } from "../../common/service_locator/service_locato
 import { BroadcastStreamController, type Stream, type StreamSink } from "../../common/stream/stream_controller.ts";
 import { SessionStore } from "../session/session_store.ts";
 import { TrainingManager } from "../training/training_manager.ts";
+import { UserStore } from "../user/user_store.ts";
 import { AppMessageCategory } from "./app_message_category.ts";
 import { MessageService } from "./message_service.ts";
 
+/** A system notice, among them the result of a real-name review. */
+const SYSTEM_NOTICE_MESSAGE_TYPE = 6;
 /** Ask for the server's unread state. */
 const SYNC_MESSAGE_TYPE = 15;
 /** The user's rooms changed. */
@@ -84,6 +87,11 @@ export class _MessageStore extends Loggable {
         void this._sl.get(MessageService).syncMessageStatus();
       } else if (type === TEAM_SESSIONS_MESSAGE_TYPE) {
         void this._sl.get(SessionStore).refreshTeamSessionList();
+      } else if (type === SYSTEM_NOTICE_MESSAGE_TYPE) {
+        // While a real-name submission is under review, a system notice may be its result: the
+        // record is read again, so the pages that follow the store say what the notice says.
+        const user = this._sl.get(UserStore);
+        if (user.authenticationState === UserAuthenticationState.authenticating) void user.refreshAuthenticationInfo();
       }
       if (type === NEW_TRAINING_MESSAGE_TYPE) this._sl.get(TrainingManager).updateNewTraining();
     } catch (e) {

@@ -1,3 +1,4 @@
+import { UserEntity } from "@mendora/api-sdk";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Boxes } from "../../common/boxes/boxes.ts";
 import { gLogger } from "../../common/logger/logger.ts";
@@ -121,6 +122,16 @@ describe("the IM contacts", () => {
     expect(delegate.getContactInfo("d2").toJson()).toEqual({ id: "d2", name: null, avatarUrl: null });
     await flush();
     expect(delegate.getContactInfo("d2").toJson()).toEqual({ id: "d2", name: "王治疗师", avatarUrl: "d2.png" });
+  });
+
+  it("names the signed-in user from the user store at once, with no request, and anyone else from the cache", async () => {
+    const { cache, requests } = await cacheWith({ [BY_ID]: envelope({ Id: "d2", Name: "王治疗师", HeadImg: "d2.png" }) });
+    const me = Object.assign(new UserEntity(), { id: "p1", name: "张晓明", headImg: "p1.png" });
+    const delegate = new IMUserInfoDelegateImp(() => cache, () => me);
+    expect(delegate.getContactInfo("p1").toJson()).toEqual({ id: "p1", name: "张晓明", avatarUrl: "p1.png" });
+    expect(delegate.getContactInfo("d2").name).toBeNull();
+    await flush();
+    expect(requests.map((r) => r.query.get("id"))).toEqual(["d2"]);
   });
 
   it("names 200 cached users with no request, and asks once for an uncached one however often it is named", async () => {

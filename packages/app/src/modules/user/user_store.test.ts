@@ -259,6 +259,36 @@ describe("isLoggedIn", () => {
   });
 });
 
+describe("freshAccessToken, for the hub channel and the push stream", () => {
+  it.each<[string, Credentials | null, boolean, string | null, number]>([
+    ["no login", null, true, null, 0],
+    ["a live token", live(), false, "access-secret-1", 0],
+    ["an expired token", expired(), false, "access-new", 1],
+    ["a live token the server refused", live(), true, "access-new", 1],
+  ])("%s: gives the token to connect with", async (_n, credentials, renew, answer, posts) => {
+    const { store, tokens, invalid } = setup();
+    store.credentials = credentials;
+    await expect(store.freshAccessToken(renew)).resolves.toBe(answer);
+    expect(tokens.requests).toHaveLength(posts);
+    expect(invalid).toEqual([]);
+  });
+
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, "null" | "throws"]>([
+    ["refused: the login has ended, nothing to connect with", () => tokenRefused, "null"],
+    ["out of reach: asked again later", () => Promise.reject(new TypeError("network down")), "throws"],
+    ["answered by a failing server: asked again later", () => ({ status: 503, json: {} }), "throws"],
+  ])("a renewal %s, the login left to the pipeline", async (_n, token, outcome) => {
+    const { store, invalid } = setup({ token });
+    const old = live();
+    store.credentials = old;
+    const renewal = store.freshAccessToken(true);
+    if (outcome === "null") await expect(renewal).resolves.toBeNull();
+    else await expect(renewal).rejects.toThrow();
+    expect(store.credentials).toBe(old);
+    expect(invalid).toEqual([]);
+  });
+});
+
 function savedProfile(): UserProfile {
   const profile = new UserProfile();
   profile.user = Object.assign(new UserEntity(), { id: "u1", name: "张三" });

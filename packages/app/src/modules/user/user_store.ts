@@ -4,6 +4,7 @@ import {
   fetchTransport,
   HttpClientFactory,
   refreshHolderCredentials,
+  StateError,
   UserAuthInterceptor,
   type AuthenticationHttpClientDelegate,
   type CredentialHolder,
@@ -293,6 +294,29 @@ export class UserStore implements CredentialHolder, IIMUser {
     if (fresh !== null) return true;
     this.logger.error("刷新token错误", probe.describe(config.authorizationEndpoint1));
     return false;
+  }
+
+  /**
+   * The access token for a connection that lives by it (the hub channel, the push stream): the held one,
+   * refreshed first when it has expired, or whatever its expiry when `evenIfLive` (the server refused
+   * it). Null when there is no login or the token endpoint refused the refresh (the login has ended);
+   * it fails when the endpoint could not be asked or its answer says nothing, so the caller tries again
+   * later. It refreshes through the pipeline's own refresh, so a page's 401 and a reconnect share one
+   * token post; it never marks the login invalid.
+   */
+  async freshAccessToken(evenIfLive = false): Promise<string | null> {
+    const credentials = this.credentials;
+    if (credentials === null) return null;
+    if (!evenIfLive && !credentials.isExpired) return credentials.accessToken;
+    if (!credentials.canRefresh) return null;
+    const config = this._deps.appConfig().identityConfig;
+    const probe = new TokenPostProbe(this._deps.tokenTransport ?? fetchTransport);
+    const fresh = await refreshHolderCredentials(this, config, { transport: probe.transport });
+    if (fresh !== null) return fresh.accessToken;
+    this.logger.error("刷新token错误", probe.describe(config.authorizationEndpoint1));
+    const status = probe.context.status;
+    if (this.credentials === null || status === 400 || status === 401) return null;
+    throw new StateError("刷新token失败，稍后重试");
   }
 
   /** Drops the credentials (the profile's too) and broadcasts the invalid login; everything else stays. */

@@ -55,7 +55,7 @@ function world(o: Options = {}) {
       setup: () => void calls.push("push.setup"),
       applyPushAuthority: () => void calls.push("push.applyPushAuthority"),
       isNotificationEnabled: async () => (calls.push("push.isNotificationEnabled"), false),
-      getRegistrationID: async () => (calls.push("push.getRegistrationID"), "web-1"),
+      getRegistrationID: async () => (calls.push("push.getRegistrationID"), "web-0123456789abcdef"),
       setBadge: async (n) => void calls.push(`push.setBadge ${n}`),
     },
     jverify: () => ({
@@ -128,11 +128,13 @@ describe("VendorSetup.initSDK", () => {
         "设置 JPush 事件处理方法",
         "JPush 通知关闭",
         "获取 JPush 注册ID",
-        "JPush 注册ID: web-1",
+        "JPush 注册ID: web-***cdef",
         "jverify.isInitSuccess: true",
         "jverify.checkVerifyEnable: true",
       ]),
     );
+    // The registration id opens the device's push stream: no line holds the whole of it.
+    expect(log.filter((line) => String(line).includes("web-0123456789abcdef"))).toEqual([]);
     expect(log).not.toContain("获取定位权限失败");
   });
 

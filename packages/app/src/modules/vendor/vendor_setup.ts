@@ -14,7 +14,7 @@ import { amap, type AMapPlatform } from "../../platform/amap/amap.ts";
 import { crashReporter, type CrashReporter } from "../../platform/crash/crash.ts";
 import { currentPlatform, type DevicePlatform } from "../../platform/device/device.ts";
 import { Jverify, type JVMap, type JVSDKSetupEvent } from "../../platform/jverify/jverify.ts";
-import { push, type PushPlatform } from "../../platform/push/push.ts";
+import { maskedRegistrationId, push, type PushPlatform } from "../../platform/push/push.ts";
 import { wechat, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
 import { signedInStoreTokens } from "../account/signed_in_store_tokens.ts";
 import { permissions, PermissionsStatus, PermissionsType, type Permissions } from "../permissions/permissions_mixin.ts";
@@ -211,7 +211,7 @@ export class VendorSetup {
       push.applyPushAuthority({ sound: true, alert: true, badge: true });
       push.isNotificationEnabled().then((on) => logger.info(`JPush 通知${on ? "开启" : "关闭"}`), failed);
       logger.debug("获取 JPush 注册ID");
-      push.getRegistrationID().then((id) => logger.info(`JPush 注册ID: ${id}`), failed);
+      push.getRegistrationID().then((id) => logger.info(`JPush 注册ID: ${maskedRegistrationId(id)}`), failed);
       // A browser without the Badging API has no launcher badge to clear.
       push.setBadge(0).catch((e: unknown) => logger.debug(`清除角标失败: ${e instanceof Error ? e.message : text(e)}`));
     } catch (e) {

@@ -6,6 +6,7 @@ import { useState } from "react";
 import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { wholeValue } from "../../ui/text_size/text_size.ts";
 import { MaterialIcon } from "../../ui/material_icon/material_icon.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
@@ -54,7 +55,7 @@ function AssessRowView({ row, onTap }: { row: AssessRow; onTap: () => void }) {
         </span>
         {evaluated && (
           <span style={{ color: kitColors.grey, fontSize: fontSize(12) }}>
-            上次评估时间 {latest.evaluateTime ? format(latest.evaluateTime.toDate(), "yyyy-MM-dd") : ""}
+            上次评估时间 <span className={wholeValue}>{latest.evaluateTime ? format(latest.evaluateTime.toDate(), "yyyy-MM-dd") : ""}</span>
           </span>
         )}
       </span>

@@ -160,6 +160,31 @@ describe("sending", () => {
     expect(screen.keyboardDismissals).toBe(refused ? 1 : 0);
   });
 
+  it.each<[string, APIResult<string>, string[]]>([
+    ["sent", new APIResult({ success: true, data: "id" }), []],
+    ["refused with a reason", new APIResult({ success: false, msg: "问诊已取消，不能发送消息" }), ["问诊已取消，不能发送消息"]],
+    ["refused without one", new APIResult({ success: false }), []],
+  ])("a message %s: the toasts %j, on a send and on a resend", async (_case, answer, toasts) => {
+    const { vm, im, screen } = setUp(IMSessionType.room);
+    im.sendMessage.mockResolvedValue(answer);
+    im.retrySendMessage.mockResolvedValue(answer as never);
+    vm.sendText("还能咨询吗？");
+    await flush();
+    expect(screen.toasts).toEqual(toasts);
+    vm.resend(im.sendMessage.mock.calls[0]![0]);
+    await flush();
+    expect(screen.toasts).toEqual([...toasts, ...toasts]);
+  });
+
+  it("tells no refusal once the page is gone", async () => {
+    const { vm, im, screen } = setUp(IMSessionType.room);
+    im.sendMessage.mockResolvedValue(new APIResult({ success: false, msg: "问诊已取消，不能发送消息" }));
+    vm.sendText("还能咨询吗？");
+    vm.dispose();
+    await flush();
+    expect(screen.toasts).toEqual([]);
+  });
+
   it("sends nothing for an empty text, and jumps to the newest end on a send", () => {
     const { vm, im, screen } = setUp(IMSessionType.p2p);
     vm.sendText("");

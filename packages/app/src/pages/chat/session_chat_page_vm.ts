@@ -416,13 +416,19 @@ export class SessionChatPageVM extends VM {
   }
 
   private _send(message: IMMessage): void {
-    void this._deps.im().sendMessage(message);
+    void this._deps.im().sendMessage(message).then((r) => this._tellRefusal(r));
     this._deps.screen.scrollToNewest();
   }
 
   resend(message: IMMessage): void {
     this._deps.logger.debug(`重新发送消息 ${logged(message)}`);
-    void this._deps.im().retrySendMessage(message);
+    void this._deps.im().retrySendMessage(message).then((r) => this._tellRefusal(r));
+  }
+
+  /** A message that was not sent keeps its red mark; the reason the service gave is told once, as a toast. */
+  private _tellRefusal(result: APIResult<unknown> | undefined): void {
+    if (this.disposed || !result || result.success) return;
+    if (result.msg) this._deps.screen.showToast(result.msg);
   }
 
   tapAvatar(message: IMMessage): void {

@@ -9,6 +9,7 @@ import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { accountState, apiClient } from "../account_state_mixin.ts";
+import { textColumns } from "../../ui/text_size/text_size.ts";
 import { buildAppBar, showImagesPreview } from "../page_mixin.tsx";
 import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
@@ -26,16 +27,16 @@ function ArchiveCard({ vm }: { vm: ConsultMedicalRecordVM }) {
   return (
     <div data-testid="archive-card" style={card}>
       <div style={{ paddingTop: 16, textAlign: "right", fontWeight: 700, color: kitColors.primary, fontSize: fontSize(15), overflowWrap: "anywhere" }}>{`ID: ${vm.consultId ?? NO_VALUE}`}</div>
-      <div style={row}>
+      <div className={textColumns} style={row}>
         {buildKeyValueItem("姓名", archive.name, { flex: "1 1 0" })}
         {buildKeyValueItem("性别", archive.sex, { flex: "1 1 0" })}
         {buildKeyValueItem("年龄", age, { flex: "1 1 0" })}
       </div>
-      <div style={row}>
+      <div className={textColumns} style={row}>
         {buildKeyValueItem("出生日期", day(archive.birthday), { flex: "3 1 0" })}
         {buildKeyValueItem("民族", archive.nation, { flex: "2 1 0" })}
       </div>
-      <div style={row}>
+      <div className={textColumns} style={row}>
         {buildKeyValueItem("婚姻状况", archive.marital, { flex: "2 1 0" })}
         {buildKeyValueItem("职业", archive.professional, { flex: "3 1 0" })}
       </div>

@@ -4,7 +4,8 @@ import { cleanup, render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
-import { DeviceManagePage } from "./device_manage_page.tsx";
+import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
+import { BindTrainingDevicePage, DeviceManagePage } from "./device_manage_page.tsx";
 import { DeviceManagePageVM } from "./device_manage_page_vm.ts";
 
 afterEach(() => {
@@ -20,5 +21,16 @@ describe("我的设备", () => {
     expect(requests).toHaveBeenCalledTimes(1);
     EventBroadcast.instance().broadcast(key);
     await waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("the bind page's 去解绑", () => {
+  const opened = useOpenedPages();
+
+  // The same page the home tab opens by key: "我的设备" to unbind, under no route name of its own.
+  it("opens 我的设备 without its bind buttons", () => {
+    const page = BindTrainingDevicePage({ device: {} as TrainingDeviceEntity });
+    (page.props as { openUnbind: () => void }).openUnbind();
+    expect(opened).toEqual([{ page: "DeviceManagePage", props: { unbind: true } }]);
   });
 });

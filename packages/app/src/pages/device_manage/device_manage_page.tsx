@@ -38,10 +38,9 @@ const deviceManageScreen: DeviceManageScreen = {
   confirmUnbind: () => showWarnAlert("操作警告", { content: "需要解绑此设备吗？" }),
 };
 
-/** Scans a device's code and binds it: "绑定成功", none (left) or "二维码无效". */
 /** The bind page of a scanned device, whose "解绑" opens the device list to unbind. */
 export function BindTrainingDevicePage({ device }: { device: TrainingDeviceEntity }) {
-  return <BindTrainingDevice device={device} openUnbind={() => void navGKey.push(<DeviceManagePage unbind />, { name: "/training/deviceManage" })} />;
+  return <BindTrainingDevice device={device} openUnbind={() => void navGKey.push(<DeviceManagePage unbind />)} />;
 }
 
 async function onClickBindDevice(): Promise<void> {

@@ -47,6 +47,7 @@ describe("MyFansPageVM.init", () => {
 
   it.each<[string, Parameters<typeof setup>[0], string]>([
     ["the second fails", { today: failed("今日失败") }, "今日失败"],
+    ["only the fan list fails", { fans: failed("列表失败") }, "列表失败"],
     ["the first and the third fail", { all: failed("总数失败"), fans: failed("列表失败") }, "总数失败"],
   ])("%s: nothing is set, and the first failure in order is returned", async (_case, answers, msg) => {
     const { vm } = setup({ ...answers, fans: answers?.fans ?? ok([fan({ Id: "1", Roles: ["doctor"] })]) });

@@ -52,6 +52,8 @@ const homeScreen: HomeScreen = {
   openDoctorDetail: (id) => void openPage("HospitalDoctorDetailPage", { doctorId: id, isFromScan: true }),
   openChat: (session: IMSession) => openPage("SessionChatPage", { session }).then(() => undefined),
   openConsultChat: (consultId) => openPage("ConsultChatPage", { consultId: consultId ?? "" }),
+  openPlanList: () => void openPage("TrainingPlanListPage", {}),
+  openAuthentication: () => void navGKey.pushNamed("/authentication"),
 };
 
 const white = "#FFFFFF";
@@ -75,7 +77,7 @@ function Banner({ vm }: { vm: HomePageVM }) {
   );
 }
 
-function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {
+function HomePlanCard({ vm, trainingVm }: { vm: HomePageVM; trainingVm: TodayTrainingPageVM }) {
   const plan = useVM(trainingVm, (v) => v.trainingPlan);
   const figures = planCardFigures(plan);
   // Everything but "切换计划" shows the plan tab.
@@ -87,10 +89,7 @@ function HomePlanCard({ trainingVm }: { trainingVm: TodayTrainingPageVM }) {
           康复计划
         </InkWell>
         <InkWell
-          onTap={() => {
-            if (accountState().isCertification) void openPage("TrainingPlanListPage", {});
-            else void navGKey.pushNamed("/authentication");
-          }}
+          onTap={() => vm.openPlanList()}
           style={{ minHeight: 44, minWidth: 44, display: "flex", alignItems: "center", justifyContent: "flex-end", color: kitColors.primary, fontSize: fontSize(14) }}
         >
           切换计划
@@ -265,7 +264,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
           }}
         >
           <Banner vm={vm} />
-          <HomePlanCard trainingVm={trainingVm} />
+          <HomePlanCard vm={vm} trainingVm={trainingVm} />
           <Entries />
           <Missions missions={missions} />
         </PullToRefresh>

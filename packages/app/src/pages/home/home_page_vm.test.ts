@@ -27,6 +27,8 @@ function setup({ certified = true, scanned = null as string | null, sessions = [
     openDoctorDetail: (id) => log.push(`doctor ${id}`),
     openChat: vi.fn(async (s: IMSession) => void log.push(`chat ${s.referenceId}`)),
     openConsultChat: vi.fn(async (id: string | null) => void log.push(`consult ${id}`)),
+    openPlanList: () => log.push("plan list"),
+    openAuthentication: () => log.push("/authentication"),
   };
   const user = ModelRegistry.fromJsonAsT(UserEntity, { Id: "u1", Name: "张三", Sex: "男" })!;
   user.birthday = DateTime.local(1980, 5, 6);
@@ -152,6 +154,17 @@ describe("HomePageVM banner", () => {
     await expect(vm.openLatestChat()).rejects.toThrow("x");
     await vm.openLatestChat();
     expect(screen.openChat).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("HomePageVM.openPlanList", () => {
+  it.each([
+    [true, "plan list"],
+    [false, "/authentication"],
+  ])("verified %s: 切换计划 opens %s", (certified, opened) => {
+    const { vm, log } = setup({ certified });
+    vm.openPlanList();
+    expect(log).toEqual([opened]);
   });
 });
 

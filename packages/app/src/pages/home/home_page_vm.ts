@@ -43,6 +43,8 @@ export interface HomeScreen extends Pick<PageScreen, "showToast" | "showLoading"
   /** Completes when the chat closes. */
   openChat(session: IMSession): Promise<unknown>;
   openConsultChat(consultId: string | null): Promise<unknown>;
+  openPlanList(): void;
+  openAuthentication(): void;
 }
 
 export interface HomeIM {
@@ -115,6 +117,12 @@ export class HomePageVM extends VM {
     } finally {
       this._openingChat = false;
     }
+  }
+
+  /** The plan card's "切换计划": the plan list when verified, else the real-name page, read at the tap. */
+  openPlanList(): void {
+    if (this._d.user().isCertification) this._d.screen.openPlanList();
+    else this._d.screen.openAuthentication();
   }
 
   /** The app bar's scan: a device code binds the device, a doctor's code opens the doctor. */

@@ -167,6 +167,7 @@ describe("hospital picker", () => {
 
   it.each([
     ["read back as not enabled", ok(org("H3", "三院", false)), MSG_HOSPITAL_OFFLINE],
+    ["read back without its enabled flag", ok(Object.assign(new OrganizationEntity(), { id: "H3", name: "三院" })), MSG_HOSPITAL_OFFLINE],
     ["that cannot be read", fail<OrganizationEntity>("机构不存在"), "机构不存在"],
   ])("a hospital %s keeps the current one and the page", async (_, fresh, toast) => {
     const { vm, screen, updateHospital } = make(fresh);

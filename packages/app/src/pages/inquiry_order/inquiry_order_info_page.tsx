@@ -74,7 +74,8 @@ function Content({ vm, info, canPay }: { vm: InquiryOrderInfoPageVM; info: Consu
         </div>
         <div data-testid="order-rows" style={{ background: "#FFFFFF", marginTop: 10 }}>
           {orderRows(info.state, amount).map((row) => (
-            <div key={row} data-row={row} style={{ minHeight: 48, padding: "0 15px", display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12, borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(14) }}>
+            // Label and value on one baseline: the label's Chinese and the value's digits come from fonts of other heights.
+            <div key={row} data-row={row} style={{ minHeight: 48, boxSizing: "border-box", padding: "12px 15px", display: "flex", alignItems: "baseline", justifyContent: "space-between", gap: 12, borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(14) }}>
               <span style={{ color: kitColors.text, flex: "none" }}>{`${row} :`}</span>
               <span style={{ color: row === "支付金额" ? amountRed : kitColors.grey, textAlign: "right", overflowWrap: "anywhere" }}>{rowValue(row, info)}</span>
             </div>

@@ -9,6 +9,7 @@ import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import type { CommonPageBodyController } from "../../ui/common_page_body/common_page_body_controller.ts";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
+import { growsWhenLarger, oneLineAtSmallest } from "../../ui/text_size/text_size.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
 import { UnreadMessageNumber } from "../../ui/unread_message_number/unread_message_number.tsx";
@@ -42,7 +43,7 @@ function Entry({ entry }: { entry: MyConsultsDateDecorator }) {
   const date = entry.shownDate;
   const unread = entry.unreadCount ?? 0;
   return (
-    <div style={{ display: "flex", maxHeight: 130 }}>
+    <div className={growsWhenLarger} style={{ display: "flex", maxHeight: 130 }}>
       <Rail />
       <InkWell
         data-testid="inquiry-record-entry"
@@ -57,7 +58,7 @@ function Entry({ entry }: { entry: MyConsultsDateDecorator }) {
               {item.statusStr}
             </span>
           </div>
-          <div style={{ marginTop: 8, fontSize: fontSize(13), color: kitColors.grey, overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" }}>{`症状描述：${item.describing ?? ""}`}</div>
+          <div data-testid="record-describing" className={oneLineAtSmallest} style={{ marginTop: 8, fontSize: fontSize(13), color: kitColors.grey }}>{`症状描述：${item.describing ?? ""}`}</div>
           {unread > 0 && (
             <span data-testid="record-unread" style={{ position: "absolute", top: -6, right: -6 }}>
               <UnreadMessageNumber count={unread} />

@@ -280,9 +280,9 @@ describe("set-up", () => {
       lines: 1,
       isSingleLine: true,
       left: 0,
-      top: 343,
+      top: 341,
       width: 390,
-      height: 40,
+      height: 44,
     });
   });
 });

@@ -151,9 +151,10 @@ export function otherButton(width: number): JVCustomWidget {
   b.lines = 1;
   b.isSingleLine = true;
   b.left = 0;
-  b.top = t + 213;
+  // A finger's 44 px, its words where a 40 px button at T + 213 would centre them.
+  b.top = t + 211;
   b.width = Math.trunc(width);
-  b.height = 40;
+  b.height = 44;
   return b;
 }
 

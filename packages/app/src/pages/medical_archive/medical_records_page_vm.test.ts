@@ -5,7 +5,7 @@ import { noOutputLogger } from "../../common/logger/logger.ts";
 import { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { FakePageScreen } from "../fake_page_screen.ts";
 import { MedicalPatient } from "../shared/patient/medical_patient.ts";
-import { MedicalRecordsPageVM, recordDiagnosisText, type MedicalRecordsScreen } from "./medical_records_page_vm.ts";
+import { MedicalRecordsPageVM, recordDiagnosisText, recordPeriods, type MedicalRecordsScreen } from "./medical_records_page_vm.ts";
 
 const ME = "u-me";
 const member = (userId: string, state: number | null, name = userId) => ModelRegistry.fromJsonAsT(FamilyMemberEntity, { UserId: userId, Name: name, AuthorizationState: state })!;
@@ -197,6 +197,19 @@ describe("the list", () => {
     await vi.waitFor(() => expect(vm.records.map((r) => r.vist?.id)).toEqual(["mine again"]));
     await Promise.resolve();
     expect(screen.toasts).toEqual([]);
+  });
+
+  // The record service's codes, which differ from the outpatient list's.
+  it.each([
+    ["最近一个月", 1],
+    ["最近三个月", 2],
+    ["半年内", 3],
+    ["全部", 0],
+  ])("the period %s asks for the code %i", async (label, code) => {
+    const { vm, body, calls } = setup();
+    await vm.startUp(body);
+    await vm.changePeriod(recordPeriods.find(([l]) => l === label)![1]);
+    expect(calls.at(-1)).toEqual([ME, code]);
   });
 
   it("changes the period through a reload, and sends nothing for the chosen one", async () => {

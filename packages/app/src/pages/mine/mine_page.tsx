@@ -78,8 +78,9 @@ const Header = observer(function Header() {
               </span>
             )}
           </InkWell>
-          <div style={{ minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-            <InkWell onTap={() => void navGKey.pushNamed("/user/profile")} style={{ minHeight: 32, display: "flex", alignItems: "center", gap: 6 }}>
+          {/* The name and the 未认证 badge are each a finger's 44 px high, one under the other. */}
+          <div style={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <InkWell onTap={() => void navGKey.pushNamed("/user/profile")} style={{ minHeight: 44, minWidth: 44, display: "flex", alignItems: "center", gap: 6 }}>
               <span data-testid="mine-name" style={{ color: white, fontSize: fontSize(18), fontWeight: 700 }}>
                 {mineDisplayName(user, certified)}
               </span>
@@ -90,12 +91,11 @@ const Header = observer(function Header() {
                 {maskPhone(user.phoneNumber)}
               </span>
             ) : (
-              <InkWell
-                onTap={() => void navGKey.pushNamed("/authentication")}
-                style={{ alignSelf: "flex-start", display: "inline-flex", alignItems: "center", gap: 2, padding: "2px 8px", borderRadius: 10, background: "#FFA32C", color: white, fontSize: fontSize(12) }}
-              >
-                {" 未认证"}
-                <CommonIconFont name={CommonIconNames.gengduo} size={10} color={white} />
+              <InkWell onTap={() => void navGKey.pushNamed("/authentication")} style={{ alignSelf: "flex-start", minHeight: 44, minWidth: 44, display: "flex", alignItems: "center" }}>
+                <span style={{ display: "inline-flex", alignItems: "center", gap: 2, padding: "2px 8px", borderRadius: 10, background: "#FFA32C", color: white, fontSize: fontSize(12) }}>
+                  {" 未认证"}
+                  <CommonIconFont name={CommonIconNames.gengduo} size={10} color={white} />
+                </span>
               </InkWell>
             )}
           </div>

@@ -11,13 +11,14 @@ import { apiClient } from "../account_state_mixin.ts";
 import { buildAppBar, showImagesPreview } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { ageText, OvOutpaRecordBaseViewVM } from "./ov_outpa_record_base_view_vm.ts";
+import { textColumn, textColumns } from "../../ui/text_size/text_size.ts";
 
 const NONE = "暂无";
 const day = (d: { toDate(): Date } | null | undefined) => (d ? format(d.toDate(), "yyyy-MM-dd") : NONE);
 
 function Line({ label, value, flex = 1 }: { label: string; value: string | null | undefined; flex?: number }) {
   return (
-    <div style={{ flex: `${flex} 1 0`, minWidth: 0, fontSize: fontSize(15), color: "#333333" }}>{`${label}：${value ?? NONE}`}</div>
+    <div className={textColumn} style={{ flex: `${flex} 1 0`, minWidth: 0, fontSize: fontSize(15), color: "#333333" }}>{`${label}：${value ?? NONE}`}</div>
   );
 }
 
@@ -40,17 +41,17 @@ function Content({ vm }: { vm: OvOutpaRecordBaseViewVM }): ReactNode {
       {visit && (
         <div style={{ ...card, padding: "16px 12px", display: "flex", flexDirection: "column", gap: 16 }}>
           <div style={{ textAlign: "right", fontSize: fontSize(15), fontWeight: 700, color: kitColors.primary }}>{`ID: ${visit.visitNo ?? NONE}`}</div>
-          <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+          <div className={textColumns} style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
             <Line label="姓名" value={visit.name} />
             <Line label="性别" value={visit.sex} />
             <Line label="年龄" value={ageText(visit.age, "--")} />
           </div>
-          <div style={{ display: "flex", gap: 8 }}>
+          <div className={textColumns} style={{ display: "flex", gap: 8 }}>
             {/* The date takes the wider part, so that it stays on one line. */}
             <Line label="出生日期" value={day(visit.birthDay)} flex={3} />
             <Line label="民族" value={visit.nation} flex={2} />
           </div>
-          <div style={{ display: "flex", gap: 8 }}>
+          <div className={textColumns} style={{ display: "flex", gap: 8 }}>
             <Line label="婚姻状况" value={visit.marital} flex={2} />
             <Line label="职业" value={visit.professional} flex={3} />
           </div>

@@ -27,6 +27,11 @@ describe("today's treatments", () => {
     expect(todayDisplayOrder([today({ State: 1 }), today({ State: 4 }), today({})])).toEqual([]);
   });
 
+  it("show the finished (state 3) latest first too", () => {
+    const list = [today({ Id: "3-8", State: 3, EstimateStartTime: at("08:00") }), today({ Id: "0", State: 0 }), today({ Id: "3-11", State: 3, EstimateStartTime: at("11:00") })];
+    expect(todayDisplayOrder(list).map((e) => e.id)).toEqual(["0", "3-11", "3-8"]);
+  });
+
   it.each<[string, Record<string, unknown>, string[] | null]>([
     ["queued with a start and 3 ahead", { IsScheduling: true, EstimateStartTime: at("09:30"), WaitingNumber: 3 }, ["前面等待", "3", "人，预计治疗时间", "09:30"]],
     ["queued with a start, none counted", { IsScheduling: true, EstimateStartTime: at("09:30") }, ["前面等待", "0", "人，预计治疗时间", "09:30"]],

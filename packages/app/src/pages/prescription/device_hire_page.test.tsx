@@ -22,12 +22,8 @@ describe("the loan agreement", () => {
     expect(screen.getByText("点此领取").hasAttribute("href")).toBe(false);
   });
 
-  it.each([
-    ["押金退还说明", "押金退还说明"],
-    [null, "领用协议"],
-    ["  ", "领用协议"],
-  ])("is titled by the agreement's name %j: %s", (title, shown) => {
-    render(<DeviceHirePage html="<p>押金在设备验收后退还。</p>" title={title} />);
-    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(shown);
+  it("is titled 领用协议, whichever agreement it shows", () => {
+    render(<DeviceHirePage html="<h3>押金退还说明</h3><p>押金在设备验收后退还。</p>" />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("领用协议");
   });
 });

@@ -1,4 +1,4 @@
-// A device loan agreement as the service wrote it, sanitised, under its own name ("领用协议" without one).
+// "领用协议": a device loan agreement as the service wrote it, sanitised.
 // Pictures load only from the web (the app's origin as Referer), never from a path the app would read as
 // its own; no media elements.
 import { useMemo } from "react";
@@ -8,14 +8,12 @@ import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import "./device_hire_page.css";
 
-const defaultTitle = "领用协议";
-
-/** `title`: the agreement's name, as its link on the cashier reads; a page titled otherwise would not be the one tapped. */
-export function DeviceHirePage({ html, title }: { html: string; title?: string | null }) {
+/** `html`: the agreement's text, as the cashier's link carries it. */
+export function DeviceHirePage({ html }: { html: string }) {
   const safe = useMemo(() => sanitizeMissionHtml(html), [html]);
   return (
     <div data-page="DeviceHirePage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-      {buildAppBar(title?.trim() || defaultTitle)}
+      {buildAppBar("领用协议")}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <div
           data-testid="device-hire-agreement"
@@ -28,6 +26,7 @@ export function DeviceHirePage({ html, title }: { html: string; title?: string |
   );
 }
 
-export function pushDeviceHirePage(html: string, title?: string | null): Promise<unknown> {
-  return navGKey.push(<DeviceHirePage html={html} title={title} />, { name: "DeviceHirePage" });
+/** Opens the agreement of `html`. */
+export function pushDeviceHirePage(html: string): Promise<unknown> {
+  return navGKey.push(<DeviceHirePage html={html} />, { name: "DeviceHirePage" });
 }

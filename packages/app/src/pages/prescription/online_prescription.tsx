@@ -30,6 +30,8 @@ function makeVM(prescriptionId: string | null): OnlinePrescriptionVM {
   });
 }
 
+const buttonStyle = { height: 50, borderRadius: 100, fontSize: fontSize(13), display: "flex", alignItems: "center", justifyContent: "center" } as const;
+
 function Content({ vm }: { vm: OnlinePrescriptionVM }) {
   useVM(vm, (v) => v.version);
   if (!vm.prescription) return <NoContentView />;
@@ -48,26 +50,20 @@ function Content({ vm }: { vm: OnlinePrescriptionVM }) {
           <CommonImageView url={url} fit="contain" alt="处方单" />
         </InkWell>
       </div>
-      {button && (
       <div style={{ flex: "none", padding: "10px 16px calc(20px + env(safe-area-inset-bottom))" }}>
-        <InkWell
-          data-testid="prescription-action"
-          onTap={button.accepts ? () => void vm.onClickInvoke() : undefined}
-          style={{
-            height: 50,
-            borderRadius: 100,
-            background: button.accepts ? kitColors.primary : disabledGrey,
-            color: button.accepts ? "#FFFFFF" : disabledText,
-            fontSize: fontSize(13),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {button.label}
-        </InkWell>
+        {button.label === "" ? (
+          // Nothing to do and nothing to say: the bar stays in its place, as no control.
+          <div data-testid="prescription-action" aria-hidden style={{ ...buttonStyle, background: disabledGrey }} />
+        ) : (
+          <InkWell
+            data-testid="prescription-action"
+            onTap={button.accepts ? () => void vm.onClickInvoke() : undefined}
+            style={{ ...buttonStyle, background: button.accepts ? kitColors.primary : disabledGrey, color: button.accepts ? "#FFFFFF" : disabledText }}
+          >
+            {button.label}
+          </InkWell>
+        )}
       </div>
-      )}
     </div>
   );
 }

@@ -37,18 +37,20 @@ describe("the prescription page", () => {
     [1, "com.mendora.mini", "前往小程序执行", false],
     [2, "com.mendora.mini", "已执行，如有需要请重新问诊", false],
     [3, APP, "处方已失效，如有需要请重新问诊", false],
-    [0, APP, "待审核", false],
-    [4, APP, "未通过，如有需要请重新问诊", false],
+    [0, APP, "", false],
+    [4, APP, "", false],
+    [undefined, APP, "", false],
+    [7, APP, "", false],
   ])("state %s made for %s: %j, accepting %s", async (State, PayAlias, label, accepts) => {
     const { vm } = make({ State, PayAlias });
     await vm.init();
     expect(vm.button).toEqual({ label, accepts });
   });
 
-  it.each([undefined, 7])("state %s, which the app does not know, shows no button and accepts nothing", async (State) => {
+  it.each([0, 4, undefined, 7])("state %s, awaiting review, rejected or unknown, shows no banner and accepts nothing", async (State) => {
     const m = make({ State, TreatType: 0 });
     await m.vm.init();
-    expect([m.vm.button, m.vm.bannerText]).toEqual([null, null]);
+    expect(m.vm.bannerText).toBeNull();
     await m.vm.onClickInvoke();
     expect(m.opened).toEqual([]);
   });
@@ -57,8 +59,8 @@ describe("the prescription page", () => {
     [1, 90, "处方还有1小时30分钟失效"],
     [1, -5, "处方还有0分钟失效"],
     [2, 90, null],
-    [0, 90, "处方待审核，审核通过后可去执行"],
-    [4, 90, "处方未通过审核"],
+    [0, 90, null],
+    [4, 90, null],
   ])("state %s with %s minutes left shows the banner %s", async (State, RxExpireMinutes, banner) => {
     const { vm } = make({ State, RxExpireMinutes });
     await vm.init();

@@ -36,11 +36,9 @@ export function isPrescriptionForApp(p: PrescriptionDetailEntity | null, appId: 
   return alias === null || alias === appId;
 }
 
-/**
- * The button of a prescription in this state; only a prescription not yet executed, for this app, accepts.
- * A state the app does not know gives no button rather than a blank one.
- */
-export function prescriptionButton(state: number | null | undefined, forThisApp: boolean): PrescriptionButton | null {
+/** The button of a prescription in this state; only a prescription not yet executed, for this app, accepts.
+ *  Any other state (awaiting review, rejected, unknown) gives the disabled button without text. */
+export function prescriptionButton(state: number | null | undefined, forThisApp: boolean): PrescriptionButton {
   switch (state) {
     case 1:
       return forThisApp ? { label: "去执行", accepts: true } : { label: "前往小程序执行", accepts: false };
@@ -48,28 +46,15 @@ export function prescriptionButton(state: number | null | undefined, forThisApp:
       return { label: "已执行，如有需要请重新问诊", accepts: false };
     case 3:
       return { label: "处方已失效，如有需要请重新问诊", accepts: false };
-    case 0:
-      return { label: "待审核", accepts: false };
-    case 4:
-      return { label: "未通过，如有需要请重新问诊", accepts: false };
     default:
-      return null;
+      return { label: "", accepts: false };
   }
 }
 
-/** The banner over the prescription: its time left while it can be executed, else what holds it back. */
+/** The banner over the prescription: its time left, only while it can be executed. */
 export function prescriptionBanner(p: PrescriptionDetailEntity | null): string | null {
-  switch (p?.state) {
-    case 1:
-      // As of now: it does not count down.
-      return `处方还有${getFriendlyTimeByMinute(p.rxExpireMinutes)}失效`;
-    case 0:
-      return "处方待审核，审核通过后可去执行";
-    case 4:
-      return "处方未通过审核";
-    default:
-      return null;
-  }
+  // As of now: it does not count down.
+  return p?.state === 1 ? `处方还有${getFriendlyTimeByMinute(p.rxExpireMinutes)}失效` : null;
 }
 
 export class OnlinePrescriptionVM extends VM {
@@ -97,10 +82,10 @@ export class OnlinePrescriptionVM extends VM {
   }
 
   get imageUrl(): string {
-    return this.prescription?.url ?? "";
+    return this.prescription?.urlText ?? "";
   }
 
-  get button(): PrescriptionButton | null {
+  get button(): PrescriptionButton {
     return prescriptionButton(this.prescription?.state, this.isAppOrder);
   }
 

@@ -23,19 +23,23 @@ import { usePageBodyLoad } from "../use_page_body_load.ts";
 import { useVM } from "../use_vm.ts";
 import { pushDeviceHirePage } from "./device_hire_page.tsx";
 import { PrescriptionPayResultPage } from "./prescription_pay_result_page.tsx";
-import { adviceItemLines, PrescriptionPay2PageVM, yuanOrFree } from "./prescription_pay2_page_vm.ts";
+import { adviceItemLines, PrescriptionPay2PageVM, yuanOrFree, type PayResultOutcome } from "./prescription_pay2_page_vm.ts";
 
 const amountRed = "#FF4D4F";
 const card = { margin: "10px 12px 0", padding: "0 15px", borderRadius: 8, background: "#FFFFFF" } as const;
 const divider = <div role="separator" style={{ height: 1, background: kitColors.divider }} />;
 const oneLine = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
-/** Asks before leaving; "放弃支付" is true, "继续支付" false, closing it otherwise null. */
-function askGiveUp(): Promise<boolean | null> {
+/**
+ * Asks before leaving; "放弃支付" is true, "继续支付" false, closing it otherwise null. An order with
+ * nothing to pay is not given up as a payment: it is left unconfirmed.
+ */
+function askGiveUp(free: boolean): Promise<boolean | null> {
+  const words = free
+    ? { content: "订单尚未确认，是否离开？", okText: "继续确认", cancelText: "离开" }
+    : { content: "确认放弃支付？", okText: "继续支付", cancelText: "放弃支付" };
   return navGKey
-    .showDialog<boolean>((close) => (
-      <CommonAlertDialog icon={null} title="温馨提示" content="确认放弃支付？" okText="继续支付" cancelText="放弃支付" onEnter={() => close(false)} onCancel={() => close(true)} />
-    ))
+    .showDialog<boolean>((close) => <CommonAlertDialog icon={null} title="温馨提示" {...words} onEnter={() => close(false)} onCancel={() => close(true)} />)
     .then((v) => v ?? null);
 }
 
@@ -48,8 +52,8 @@ function askRequery(): Promise<boolean> {
 }
 
 /** The result in the cashier's place; a page still open over the cashier stays over the result. */
-function replaceByPayResult(entry: NavEntry | null, consultId: string | null, id: string): void {
-  const result = <PrescriptionPayResultPage consultId={consultId} id={id} />;
+function replaceByPayResult(entry: NavEntry | null, consultId: string | null, id: string, outcome: PayResultOutcome): void {
+  const result = <PrescriptionPayResultPage consultId={consultId} id={id} paid={outcome.paid} shipped={outcome.shipped} />;
   if (!entry || navGKey.top === entry) {
     void navGKey.pushReplacement(result, { name: "PrescriptionPayResultPage" });
     return;
@@ -65,7 +69,7 @@ function makeVM(id: string, entry: NavEntry | null): PrescriptionPay2PageVM {
       askRequery,
       askGiveUp,
       pickAddress: () => openPage<AddressEntity>("AddressListPage", { isSelectMode: true }),
-      replaceByPayResult: (consultId, orderId) => replaceByPayResult(entry, consultId, orderId),
+      replaceByPayResult: (consultId, orderId, outcome) => replaceByPayResult(entry, consultId, orderId, outcome),
     },
   });
 }
@@ -157,7 +161,7 @@ function AgreementRow({ vm }: { vm: PrescriptionPay2PageVM }) {
         我已阅读并同意
       </span>
       {vm.treatRentAgreements.map((a: TreatDetailRentAgreements, i) => (
-        <InkWell key={a.id ?? i} role="link" onTap={() => void pushDeviceHirePage(a.remark ?? "", a.key)} style={{ color: kitColors.primary, minHeight: 44, display: "inline-flex", alignItems: "center" }}>
+        <InkWell key={a.id ?? i} role="link" onTap={() => void pushDeviceHirePage(a.remark ?? "")} style={{ color: kitColors.primary, minHeight: 44, display: "inline-flex", alignItems: "center" }}>
           {`《${a.key ?? ""}》`}
         </InkWell>
       ))}

@@ -61,11 +61,15 @@ function make(s: Setup = {}) {
   const events: string[] = [];
   const screen = Object.assign(new FakePageScreen(), {
     askRequery: vi.fn(async () => false),
-    askGiveUp: vi.fn(async () => null as boolean | null),
+    askGiveUp: vi.fn(async (_free: boolean) => null as boolean | null),
     pickAddress: vi.fn(async () => undefined as AddressEntity | undefined),
-    replaceByPayResult: (consultId: string | null, id: string) => events.push(`result ${consultId} ${id}`),
+    replaceByPayResult: (consultId: string | null, id: string, o: { paid: boolean; shipped: boolean }) =>
+      events.push(`result ${consultId} ${id}${o.paid ? " paid" : " confirmed"}${o.shipped ? " shipped" : ""}`),
   });
   const wechat = vi.fn(async () => true);
+  const wechatListeners = new Set<(r: { errCode: number; errStr: string | null }) => void>();
+  /** WeChat's answer as its screen closes and the app comes back. */
+  const wechatAnswers = (errCode: number) => [...wechatListeners].forEach((l) => l({ errCode, errStr: null }));
   const vm = new PrescriptionPay2PageVM("RX1", {
     screen,
     consult: () => ({ getTreatOrderInfo: async () => s.orderRead ?? ok(ModelRegistry.fromJsonAsT(TreatDetailEntity, orderJson(s.order))!) }),
@@ -73,11 +77,11 @@ function make(s: Setup = {}) {
     appId: APP,
     userId: () => "u1",
     bus: { broadcast: (key: string) => void events.push(key) },
-    wechat: { pay: wechat },
+    wechat: { pay: wechat, onPayResponse: (l) => (wechatListeners.add(l), () => void wechatListeners.delete(l)) },
     alipay: { pay: vi.fn(async () => ({ resultStatus: "9000" })) },
     logger: { debug: () => {} },
   });
-  return { vm, screen, forms, queries, addressQueries, events, wechat };
+  return { vm, screen, forms, queries, addressQueries, events, wechat, wechatAnswers };
 }
 
 let savedId: string | null;
@@ -210,7 +214,7 @@ describe("paying", () => {
     await vm.load();
     await vm.onPayOrder();
     expect(screen.toasts).toEqual(["订单已支付"]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 paid"]);
   });
 
   it("toasts a refused commit, and checks the order on the next return all the same", async () => {
@@ -223,7 +227,7 @@ describe("paying", () => {
     vm.onResumed();
     await vi.advanceTimersByTimeAsync(PAY_CHECK_DELAY_MS);
     expect(queries).toEqual(["TT1"]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 paid"]);
   });
 
   it.each([
@@ -239,18 +243,40 @@ describe("paying", () => {
     expect(screen.askRequery).toHaveBeenCalledOnce();
     expect(events).toEqual([]);
   });
+
+  it.each([
+    ["failed", -1, "支付失败"],
+    ["cancelled", -2, "支付已取消"],
+  ])("tells a payment WeChat reports %s alone, without asking to query again", async (_case, errCode, told) => {
+    vi.useFakeTimers();
+    const { vm, screen, events, wechatAnswers } = make({ order: { IsDelivery: false, RentAgreements: [] }, status: 0 });
+    await vm.load();
+    await vm.onPayOrder();
+    vm.onResumed();
+    wechatAnswers(errCode);
+    await vi.advanceTimersByTimeAsync(PAY_CHECK_DELAY_MS);
+    expect([screen.toasts, screen.askRequery.mock.calls.length, events]).toEqual([[told], 0, []]);
+  });
 });
 
 describe("confirming a free order", () => {
   const free = { TreatOrder: { Price: 0 }, RentDataMoney: 0, IsDelivery: false };
 
-  it("commits without channel or description, asks for no agreement, and opens the result", async () => {
+  it("commits without channel or description, asks for no agreement, and opens the result as confirmed, not paid", async () => {
     const { vm, forms, events } = make({ order: free });
     await vm.load();
     expect(vm.totalAboveZero).toBe(false);
     await vm.onConfirmOrder();
     expect(forms.map(([kind, f]) => [kind, f.toJson()])).toEqual([["free", { OrderNo: "TT1", PayDescription: null, PaymentId: null, OrderAddresss: [] }]]);
-    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1"]);
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 confirmed"]);
+  });
+
+  it("tells the result of a shipped free order that its parcel comes", async () => {
+    const { vm, events } = make({ order: { ...free, IsDelivery: true }, addresses: [home] });
+    await vm.load();
+    await vi.waitFor(() => expect(vm.addressEntity).toBe(home));
+    await vm.onConfirmOrder();
+    expect(events).toEqual([EventKeys.prescriptionPayTreatSuccess, "result C1 RX1 confirmed shipped"]);
   });
 
   it("toasts a refusal and stays", async () => {
@@ -289,5 +315,15 @@ describe("the address and leaving", () => {
     const { vm, screen } = make();
     screen.askGiveUp.mockResolvedValueOnce(answer);
     expect(await vm.willPop()).toBe(leaves);
+  });
+
+  it.each([
+    ["an order to pay", {}, false],
+    ["an order with nothing to pay", { TreatOrder: { Price: 0 }, RentDataMoney: 0 }, true],
+  ])("asks before leaving %s in its own words", async (_case, order, free) => {
+    const { vm, screen } = make({ order });
+    await vm.load();
+    await vm.willPop();
+    expect(screen.askGiveUp).toHaveBeenCalledWith(free);
   });
 });

@@ -35,10 +35,19 @@ export type PrescriptionPayApi = Pick<OrderApi, "getpayments" | "payconsultorder
 export interface PrescriptionPayScreen extends PayScreen {
   /** The address list in its picking mode: the picked address, or none. */
   pickAddress(): Promise<AddressEntity | undefined>;
-  /** "确认放弃支付？": true for "放弃支付", false for "继续支付", null when closed otherwise. */
-  askGiveUp(): Promise<boolean | null>;
+  /**
+   * Asks before leaving: "确认放弃支付？" for an order to pay, "订单尚未确认，是否离开？" for one with nothing
+   * to pay; true to leave, false to stay, null when closed otherwise.
+   */
+  askGiveUp(free: boolean): Promise<boolean | null>;
   /** Puts the payment result in place of the cashier. */
-  replaceByPayResult(consultId: string | null, id: string): void;
+  replaceByPayResult(consultId: string | null, id: string, outcome: PayResultOutcome): void;
+}
+
+/** What the result page tells: whether money was paid (else the order was confirmed), and whether it is shipped. */
+export interface PayResultOutcome {
+  paid: boolean;
+  shipped: boolean;
 }
 
 export interface PrescriptionPay2PageVMDeps extends Pick<DeviceHirePayHelpDeps, "wechat" | "alipay" | "logger"> {
@@ -289,16 +298,16 @@ export class PrescriptionPay2PageVM extends VM {
   openPayResultPage(): void {
     if (this.disposed) return;
     this._bus.broadcast(EventKeys.prescriptionPayTreatSuccess);
-    this._deps.screen.replaceByPayResult(this.treatOrder?.consultId ?? null, this.treatOrder?.id ?? this.id);
+    this._deps.screen.replaceByPayResult(this.treatOrder?.consultId ?? null, this.treatOrder?.id ?? this.id, { paid: this.totalAboveZero, shipped: this.isDelivery });
   }
 
   onResumed(): void {
     if (!this.disposed) this.pay.onResumed();
   }
 
-  /** Back asks first; only "放弃支付" lets the page close. */
+  /** Back asks first, in the words of what is left undone; only the answer to leave closes the page. */
   async willPop(): Promise<boolean> {
-    return (await this._deps.screen.askGiveUp()) === true;
+    return (await this._deps.screen.askGiveUp(this.treatOrder !== null && !this.totalAboveZero)) === true;
   }
 
   override dispose(): void {

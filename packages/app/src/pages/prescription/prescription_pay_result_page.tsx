@@ -1,5 +1,6 @@
-// "支付成功": the treatment order is paid or confirmed. The plan button waits until the server has made
-// the home training plan of the order; "查看订单" opens the order.
+// "支付成功" of a paid treatment order, "订单已确认" of one with nothing to pay; the parcel is promised
+// only for an order that is shipped. The plan button waits until the server has made the home
+// training plan of the order; "查看订单" opens the order.
 import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
@@ -28,7 +29,8 @@ function ResultButton({ text, color, onTap }: { text: string; color: string; onT
   );
 }
 
-export function PrescriptionPayResultPage({ consultId, id }: { consultId: string | null; id: string }) {
+export function PrescriptionPayResultPage({ consultId, id, paid, shipped }: { consultId: string | null; id: string; paid: boolean; shipped: boolean }) {
+  const told = paid ? "支付成功" : "订单已确认";
   const [vm] = useState(() => new PrescriptionPayResultPageVM(consultId, { screen: pageScreen }));
   const { planId, hasPlan } = useVM(vm, (v) => ({ planId: v.planId, hasPlan: v.hasPlan }));
   useEffect(() => {
@@ -42,17 +44,19 @@ export function PrescriptionPayResultPage({ consultId, id }: { consultId: string
   });
   return (
     <div data-page="PrescriptionPayResultPage" style={{ height: "100%", display: "flex", flexDirection: "column", background: "#FFFFFF" }}>
-      {buildAppBar("支付成功")}
+      {buildAppBar(told)}
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 60 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
           <span aria-hidden="true" style={{ width: 42, height: 42, borderRadius: 21, background: kitColors.primary, display: "flex", alignItems: "center", justifyContent: "center" }}>
             <MaterialIcon name="done" size={28} color="#FFFFFF" />
           </span>
-          <h2 style={{ margin: 0, fontSize: fontSize(20), fontWeight: 500, color: kitColors.text }}>支付成功</h2>
+          <h2 style={{ margin: 0, fontSize: fontSize(20), fontWeight: 500, color: kitColors.text }}>{told}</h2>
         </div>
-        <p style={{ margin: "16px 70px 0", textAlign: "center", fontSize: fontSize(15), color: kitColors.text, lineHeight: 1.5 }}>
-          治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你
-        </p>
+        {shipped && (
+          <p style={{ margin: "16px 70px 0", textAlign: "center", fontSize: fontSize(15), color: kitColors.text, lineHeight: 1.5 }}>
+            治疗项目中包含的耗材、设备将会在3-5天内通过快递邮寄给你
+          </p>
+        )}
         <div style={{ marginTop: 50, display: "flex", gap: 35 }}>
           {hasPlan ? (
             <ResultButton text="查看计划" color={teal} onTap={() => void openPage("TrainingPlanDetailPage", { planId })} />

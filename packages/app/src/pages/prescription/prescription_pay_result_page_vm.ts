@@ -1,5 +1,5 @@
-// "支付成功" of a treatment order: waits for the home training plan the server makes for the paid
-// order, asking once at the start and once per announcement until it knows the plan.
+// The result of a paid or confirmed treatment order: waits for the home training plan the server makes
+// for the order, asking once at the start and once per announcement until it knows the plan.
 import type { APIResult } from "@mendora/api-core";
 import { TrainingApi, type TrainingSchemeApi } from "@mendora/api-sdk";
 import { VM } from "../../modules/vm/vm.ts";

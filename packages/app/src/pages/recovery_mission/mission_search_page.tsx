@@ -1,6 +1,7 @@
 // The search of the general missions by a key word; it loads nothing before the first search.
 import { useContext, useEffect, useState } from "react";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
+import { HitBox } from "../../ui/hit_box/hit_box.tsx";
 import { AppBarBackContext } from "../../ui/common_app_bar/app_bar_back_context.ts";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
@@ -41,8 +42,9 @@ function SearchHeader({ vm, onSearch }: { vm: MissionListPageVM; onSearch: () =>
             onClick={() => {
               vm.keyWordController.text = "";
             }}
-            style={{ flex: "none", width: 34, height: 34, border: "none", background: "none", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", padding: 0 }}
+            style={{ position: "relative", flex: "none", width: 34, height: 34, border: "none", background: "none", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", padding: 0 }}
           >
+            <HitBox />
             <span aria-hidden="true" style={{ width: 16, height: 16, borderRadius: 8, background: "#C8C8C8", color: "#FFFFFF", fontSize: 12, lineHeight: "16px", textAlign: "center" }}>
               ×
             </span>

@@ -36,7 +36,7 @@ class FakeTabScreen implements TodayTrainingTabScreen {
   pushMedicalAdvice = () => undefined;
 }
 
-function make(options: { sessions?: IMSession[] } = {}) {
+function make(options: { sessions?: IMSession[]; certified?: boolean } = {}) {
   const scheme = new FakeScheme();
   const instruments = new FakeInstruments();
   const sessions = options.sessions ?? [];
@@ -62,7 +62,7 @@ function make(options: { sessions?: IMSession[] } = {}) {
       createTrainingChatRoom: (id) => (chatScheme.calls.push(`create:${id}`), chatScheme.created()),
     }),
     prefs: { getString: (k) => prefs.get(k) ?? "", setString: (k, v) => prefs.set(k, v) },
-    isCertified: () => true,
+    isCertified: () => options.certified ?? true,
     reloadFamilyMember: async () => ok(),
     isTabCurrent: () => state.current,
   });
@@ -72,13 +72,46 @@ function make(options: { sessions?: IMSession[] } = {}) {
 const devicePlan = () => plan({ Id: "P", PatientId: "P1", TrainingActions: [action("A", 0, [3], { Instrument: "DT1" })] });
 
 describe("TodayTrainingTabVM refresh", () => {
-  it("a failed reload keeps the plan, toasts its text and announces nothing", async () => {
+  it("a failed reload keeps the plan, toasts nothing, asks for the waiting plans and checks no device", async () => {
     const { vm, tab, scheme, screen } = make();
     const shown = devicePlan();
     vm.trainingPlan = shown;
     scheme.today = async () => failed("网络错误");
     await tab.onRefresh();
-    expect([vm.trainingPlan, screen.toasts, scheme.calls.includes("unDo"), tab.newTrainingPlan]).toEqual([shown, ["网络错误"], false, null]);
+    expect([vm.trainingPlan, screen.toasts, scheme.calls, tab.newTrainingPlan]).toEqual([shown, [], ["today:P1", "unDo"], null]);
+  });
+
+  it("a failed first load lists the waiting plans and announces the newest", async () => {
+    const { vm, tab, scheme, screen } = make();
+    scheme.today = async () => failed("网络错误");
+    scheme.unDo = async () => ok([plan({ Id: "W", State: 0, StartTime: "2024-01-02 08:00:00" }), plan({ Id: "D", State: 4 })]);
+    await tab.onRefresh();
+    expect([vm.unDoTrainingPrograms?.map((p) => p.id), tab.newTrainingPlan?.id, screen.toasts]).toEqual([["W", "D"], "W", []]);
+  });
+
+  it("the action detail's close reloads the plan, so the day's counts are fresh", async () => {
+    const { vm, tab, scheme, screen } = make();
+    const closed = deferred<void>();
+    screen.pushActionDetail = async () => {
+      screen.opened.push("action");
+      await closed.promise;
+    };
+    vm.trainingPlan = devicePlan();
+    const opening = tab.openActionDetail(vm.treatmentActions[0]!);
+    await Promise.resolve();
+    expect([screen.opened, scheme.calls]).toEqual([["action"], []]);
+    closed.resolve();
+    await opening;
+    expect(scheme.calls).toEqual(["today:P1"]);
+  });
+
+  it.each([
+    [true, "planList"],
+    [false, "/authentication"],
+  ])("切换计划 of a user verified %s opens %s", (certified, page) => {
+    const { tab, screen } = make({ certified });
+    tab.openTrainingPlanList();
+    expect(screen.opened).toEqual([page]);
   });
 
   it("no plan of the day: the announced plan waits for the plan tab, either answer stores it", async () => {
@@ -133,6 +166,22 @@ describe("TodayTrainingTabVM device alert", () => {
     tab.setFullyVisible(true);
     await vi.runAllTimersAsync();
     expect([screen.alerts.length, screen.toasts]).toEqual([1, ["二维码无效"]]);
+  });
+});
+
+describe("TodayTrainingTabVM device alert that fails", () => {
+  it("a dialog that throws stores nothing and ends quietly; the next trigger asks again", async () => {
+    const { vm, tab, screen, prefs } = make();
+    vm.trainingPlan = devicePlan();
+    screen.answerAlert = async () => {
+      throw new Error("no dialog host");
+    };
+    tab.setFullyVisible(true);
+    await tab.showBindTreatmentDeviceAlertIfNeed();
+    expect([screen.alerts.length, prefs.has("ignoreTrainingBindDeviceId")]).toEqual([1, false]);
+    screen.answerAlert = async () => false;
+    await tab.showBindTreatmentDeviceAlertIfNeed();
+    expect([screen.alerts.length, prefs.get("ignoreTrainingBindDeviceId")]).toEqual([2, "P"]);
   });
 });
 

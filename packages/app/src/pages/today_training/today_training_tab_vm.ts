@@ -125,12 +125,9 @@ export class TodayTrainingTabVM extends VM {
       this.vm.logger.error("今日训练加载出错", e, stackOf(e));
       return;
     }
-    if (!result.success) {
-      // The plan shown stays; no announcement comes from a failed load.
-      this._d.screen.showToast(result.msg ?? "");
-      return;
-    }
-    if (!this.vm.trainingPlan) {
+    // A failed load carries no plan either: the waiting plans are asked for, so the body can list
+    // them; the plan shown, if any, stays, and the failure shows only as the refresh's end.
+    if (!result.success || !this.vm.trainingPlan) {
       const announced = await this.vm.getUserUnDoTrainingPrograms();
       if (announced) {
         this.newTrainingPlan = announced;
@@ -138,7 +135,7 @@ export class TodayTrainingTabVM extends VM {
         this.scheduleNewPlanAlert();
       }
     }
-    void this.showBindTreatmentDeviceAlertIfNeed();
+    if (result.success) void this.showBindTreatmentDeviceAlertIfNeed();
   }
 
   /** Shows the new-plan alert while a plan waits to be announced and this tab is the current one. */
@@ -198,12 +195,16 @@ export class TodayTrainingTabVM extends VM {
       this.vm.logger.error("设备绑定检查出错", e, stackOf(e));
       return;
     }
-    let bind = false;
+    let bind: boolean;
     try {
       bind = await d.screen.showBindDeviceAlert(`请先绑定${toBind}再开始训练`);
-    } finally {
-      d.prefs.setString(SpKeys.ignoreTrainingBindDeviceId, planId);
+    } catch (e) {
+      // Not answered: nothing is stored, so the alert comes again on the next trigger.
+      this.vm.logger.error("设备绑定提示出错", e, stackOf(e));
+      return;
     }
+    // Answered either way (a close without an answer is 暂缓): never again for this plan.
+    d.prefs.setString(SpKeys.ignoreTrainingBindDeviceId, planId);
     if (!bind) return;
     this.vm.logger.verbose("打开绑定设备页面");
     const answer = await d.screen.bindTrainingDevice();

@@ -61,7 +61,7 @@ describe("TrainingPlanListPageVM", () => {
     ["only lapsed plans", [{ Group: 1 }, { Group: 1 }], 0, 2, 2],
     ["group 2 and no group", [{ Group: 2 }, { Group: null }], 0, 0, 2],
     ["only plans in force", [{ State: 1 }], 0, 0, 0],
-  ])("%s: available %i, lapsed %i, listed %i", async (_, rows, available, lapsed, listed) => {
+  ])("%s %j: available %i, lapsed %i, listed %i", async (_, rows, available, lapsed, listed) => {
     const { vm } = setUp({ 1: async () => ok(rows.map((r, i) => plan({ Id: `p${i}`, State: 0, Group: 0, ...r }))) });
     await vm.loadData();
     expect([vm.availableTrainingPlanList.length, vm.unavailableTrainingPlanList.length, vm.trainingPlanList.length]).toEqual([available, lapsed, listed]);

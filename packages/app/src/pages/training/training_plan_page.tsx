@@ -174,7 +174,7 @@ export function TrainingPlanPage({ trainingPlanId }: { trainingPlanId?: string |
   const title = useVM(vm, (v) => v.trainingPlan?.name ?? "病房训练");
   const actions = vm.isHistoryPlan
     ? []
-    : [<ActionButton key="history" title="历史方案" onTap={() => vm.openHistoryPlanPage()} />, <span key="gap" aria-hidden="true" style={{ width: 16, flex: "none" }} />];
+    : [<ActionButton key="history" title="历史方案" onTap={() => vm.openHistoryPlanPage()} />, <span key="gap" aria-hidden="true" style={{ width: 4, flex: "none" }} />];
   return (
     <div data-page="TrainingPlanPage" style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", background: "#F5F6F7" }}>
       {buildAppBar(title, { actions })}

@@ -5,6 +5,7 @@ import { CommonPageBody } from "../../ui/common_page_body/common_page_body.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { NoContentView } from "../../ui/no_content_view/no_content_view.tsx";
+import { textColumns, wholeValue } from "../../ui/text_size/text_size.ts";
 import { buildAppBar } from "../page_mixin.tsx";
 import { pageScreen } from "../page_screen.ts";
 import { RefreshList } from "../shared/refresh_list/refresh_list.tsx";
@@ -21,9 +22,10 @@ function OrderCard({ order, onTap }: { order: TreatDetailEntity; onTap: (order: 
     <div style={{ margin: "10px 12px 0", borderRadius: 8, overflow: "hidden", background: "#FFFFFF" }}>
       <InkWell onTap={() => onTap(order)} data-testid="treat-order-card">
         <div style={{ padding: "4px 12px 12px" }}>
-          <div style={{ minHeight: 40, display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(14) }}>
+          {/* At the larger text sizes a status that no longer fits beside the number goes below it, whole. */}
+          <div className={textColumns} style={{ minHeight: 40, display: "flex", alignItems: "center", justifyContent: "space-between", columnGap: 8, borderBottom: `1px solid ${kitColors.divider}`, fontSize: fontSize(14) }}>
             <span style={{ color: kitColors.text }}>{`订单编号：${order.orderNo ?? ""}`}</span>
-            <span style={{ color: kitColors.primary }}>{order.orderStatusStr}</span>
+            <span className={wholeValue} style={{ marginLeft: "auto", color: kitColors.primary }}>{order.orderStatusStr}</span>
           </div>
           {(order.treatOrderMoOutputDtos ?? []).map((item, i) => (
             <MoItemBlock key={i} item={item} />

@@ -95,7 +95,7 @@ export function deviceOrderRows(record: ConsultRecordInfoEntity, device: Consult
     rows.push({ label: "退还时间", value: timeText(after.createdTime) }, { label: "回寄快递单号", value: after.expressNumber ?? "" });
   }
   if (after && status === 3) {
-    const reason = after.reason ?? "";
+    const reason = after.reasonText ?? "";
     const refund = order?.refundLogs?.[0]?.refundPrice ?? null;
     rows.push(
       { label: "退款时间", value: timeText(after.refundTime) },

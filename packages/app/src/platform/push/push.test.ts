@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserPush, pushStreamPathFor, registrationIdKey, type BrowserPushEnv } from "./push.ts";
+import { BrowserPush, maskedRegistrationId, pushStreamPathFor, registrationIdKey, type BrowserPushEnv } from "./push.ts";
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const map = new Map(Object.entries(initial));
@@ -8,13 +8,17 @@ function memoryStorage(initial: Record<string, string> = {}) {
 
 function fakeStream() {
   const opened: string[] = [];
-  let listener: ((e: MessageEvent) => void) | undefined;
+  // The listeners of the newest stream, by event type.
+  let listeners = new Map<string, (e: MessageEvent) => void>();
   const close = vi.fn();
   const openStream: BrowserPushEnv["openStream"] = (url) => {
     opened.push(url);
-    return { addEventListener: (_type: string, fn: (e: MessageEvent) => void) => (listener = fn), close } as never;
+    const own = new Map<string, (e: MessageEvent) => void>();
+    listeners = own;
+    return { addEventListener: (type: string, fn: (e: MessageEvent) => void) => own.set(type, fn), close } as never;
   };
-  return { opened, openStream, close, send: (data: string) => listener?.({ data } as MessageEvent) };
+  const fire = (type: string, data?: string) => listeners.get(type)?.({ data } as MessageEvent);
+  return { opened, openStream, close, send: (data: string) => fire("message", data), end: () => fire("error"), open: () => fire("open") };
 }
 
 const badge = { setCount: vi.fn(async () => undefined) };
@@ -91,6 +95,61 @@ describe("BrowserPush", () => {
     expect(stream.opened).toEqual(["/pushsim/stream?rid=web-1&access_token=a", "/pushsim/stream?rid=web-1&access_token=b"]);
   });
 
+  it("opens the stream again after it ended, with the login's fresh token, after a wait that grows", async () => {
+    vi.useFakeTimers();
+    try {
+      const stream = fakeStream();
+      const p = new BrowserPush({ storage: memoryStorage({ [registrationIdKey]: "web-1" }), badge, openStream: stream.openStream, streamPath: "/pushsim/stream" });
+      p.setup(setupOptions);
+      const fresh = vi.fn(async (renew: boolean): Promise<string | null> => (renew ? "renewed" : "b"));
+      p.listenAs("a", fresh);
+      stream.open();
+      // The stand-in ended it: the token ended.
+      stream.end();
+      expect(stream.close).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(stream.opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
+      expect(fresh).toHaveBeenLastCalledWith(false);
+      // Refused before it opened: the next wait is longer, and the token is renewed whatever its expiry.
+      stream.end();
+      await vi.advanceTimersByTimeAsync(1_999);
+      expect(stream.opened).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=renewed");
+      expect(fresh).toHaveBeenLastCalledWith(true);
+      stream.open();
+      // No token for now (the refresh failed): it is asked again after the next wait, and no stream
+      // opens until there is one.
+      fresh.mockResolvedValueOnce(null);
+      stream.end();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(fresh).toHaveBeenCalledTimes(4);
+      expect(stream.opened).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=b");
+      // Refused at once, but the login's token is another by now (the hub channel renewed it): that
+      // one is taken, and nothing is renewed a second time.
+      fresh.mockResolvedValueOnce("c");
+      stream.end();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(stream.opened.at(-1)).toBe("/pushsim/stream?rid=web-1&access_token=c");
+      expect(fresh).toHaveBeenCalledTimes(6);
+      expect(fresh).toHaveBeenLastCalledWith(false);
+      // A logout during a wait ends the waits.
+      fresh.mockResolvedValue(null);
+      stream.end();
+      await vi.advanceTimersByTimeAsync(1_000);
+      p.listenAs(null);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(stream.opened).toHaveLength(5);
+      expect(fresh).toHaveBeenCalledTimes(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("opens no stream where the build has none", () => {
     const stream = fakeStream();
     const p = new BrowserPush({ storage: memoryStorage(), badge, openStream: stream.openStream, streamPath: null });
@@ -112,5 +171,16 @@ describe("BrowserPush", () => {
   it("sets the launcher badge through the badge layer", async () => {
     await new BrowserPush({ storage: memoryStorage(), badge }).setBadge(0);
     expect(badge.setCount).toHaveBeenCalledWith(0);
+  });
+});
+
+describe("maskedRegistrationId", () => {
+  it.each([
+    ["web-0123456789abcdef0123456789abcdef", "web-***cdef"],
+    ["1a0018970a8f3c4e2b7", "1a00***e2b7"],
+    ["short-id", "***"],
+    ["", "***"],
+  ])("%j shows as %j", (id, shown) => {
+    expect(maskedRegistrationId(id)).toBe(shown);
   });
 });

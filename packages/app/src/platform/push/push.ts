@@ -4,7 +4,8 @@
 // prompting, and in the builds that stand in for the phone (dev, test, demo) receives custom messages
 // from devbackend's stand-in of the vendor's delivery ("/pushsim/stream"), in the Android form of the
 // payload. That stream is the signed-in user's: it opens once set up and signed in, with the login's
-// token, and closes at logout. The phone shells' build opens no stream.
+// token, and closes at logout. The stand-in ends it when that token ends; it then opens again, after a
+// wait, with the login's fresh token. The phone shells' build opens no stream.
 import { buildKind, type BuildKind } from "../../configs/build_kind.ts";
 import { launcherBadge, type LauncherBadge } from "../badge/badge.ts";
 
@@ -60,6 +61,8 @@ export interface BrowserPushEnv {
 }
 
 export const registrationIdKey = "mendora.push.registrationId";
+/** The waits before the stream opens again after it ended, one per end in a row; the last repeats. */
+export const streamReopenDelaysMs = [1_000, 2_000, 5_000, 10_000, 30_000] as const;
 export const pushStreamPath = "/pushsim/stream";
 
 /** The stream a build of that kind listens to: every browser build that stands in for the phone. */
@@ -96,6 +99,12 @@ export class BrowserPush implements PushPlatform {
   private _stream: Pick<EventSource, "addEventListener" | "close"> | undefined;
   private _setUp = false;
   private _accessToken: string | null = null;
+  private _freshToken: ((renew: boolean) => Promise<string | null>) | undefined;
+  private _reopenTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Ends of the stream since it last opened: the step of the next wait. */
+  private _ends = 0;
+  /** Whether the current stream has opened: one refused at once asks for a renewed token next. */
+  private _streamOpened = false;
   private readonly _env: BrowserPushEnv;
   private readonly _received = new Set<(message: PushMessage) => void>();
 
@@ -115,12 +124,17 @@ export class BrowserPush implements PushPlatform {
 
   /**
    * Listens for the signed-in user whose access token this is, or for no one (null, at logout): the
-   * stand-in delivers a user's pushes only to a stream opened with that user's token.
+   * stand-in delivers a user's pushes only to a stream opened with that user's token. `freshToken`
+   * gives the login's token when the stream opens again after an end: refreshed when it has expired,
+   * and renewed whatever its expiry when `renew` (the stream was refused at once); null when there is
+   * none to be had now.
    */
-  listenAs(accessToken: string | null): void {
+  listenAs(accessToken: string | null, freshToken?: (renew: boolean) => Promise<string | null>): void {
+    this._freshToken = accessToken === null ? undefined : freshToken;
     if (accessToken === this._accessToken && (this._stream !== undefined || accessToken === null)) return;
     this._accessToken = accessToken;
     this.close();
+    this._ends = 0;
     this._open();
   }
 
@@ -129,7 +143,61 @@ export class BrowserPush implements PushPlatform {
     const url = `${this._env.streamPath}?rid=${encodeURIComponent(this._id())}&access_token=${encodeURIComponent(this._accessToken)}`;
     const stream = this._env.openStream(url);
     stream.addEventListener("message", (event) => this._deliver((event as MessageEvent).data));
+    stream.addEventListener("open", () => {
+      this._ends = 0;
+      this._streamOpened = true;
+    });
+    stream.addEventListener("error", () => this._ended(stream));
     this._stream = stream;
+    this._streamOpened = false;
+  }
+
+  /**
+   * The stream ended (its token ended, or the network went): the browser would open it again with the
+   * same token, so it is closed here and opened after a wait with the login's fresh token, unless the
+   * login has ended meanwhile. A stream refused before it opened had a token the stand-in no longer
+   * takes (its clock may run ahead of the phone's): the next one asks for a renewed token.
+   */
+  private _ended(stream: Pick<EventSource, "close">): void {
+    if (this._stream !== stream) return;
+    stream.close();
+    this._stream = undefined;
+    this._waitAndReopen(!this._streamOpened);
+  }
+
+  private _waitAndReopen(renew: boolean): void {
+    const delay = streamReopenDelaysMs[Math.min(this._ends, streamReopenDelaysMs.length - 1)]!;
+    this._ends += 1;
+    const listening = this._accessToken;
+    clearTimeout(this._reopenTimer);
+    this._reopenTimer = setTimeout(() => {
+      this._reopenTimer = undefined;
+      void this._reopen(listening, renew);
+    }, delay);
+  }
+
+  private async _reopen(listening: string | null, renew: boolean): Promise<void> {
+    let token: string | null = listening;
+    try {
+      if (this._freshToken) {
+        token = await this._freshToken(false);
+        // Renewed only when the login still holds the refused token: another connection may have
+        // renewed it meanwhile.
+        if (renew && token === listening) token = await this._freshToken(true);
+      }
+    } catch {
+      token = null;
+    }
+    // A logout or another login meanwhile has its own stream.
+    if (this._accessToken !== listening || this._stream || this._reopenTimer !== undefined) return;
+    // No token now (the refresh failed, or the network is away): tried again after the next wait, until
+    // the login's end stops the listening.
+    if (!token) {
+      this._waitAndReopen(renew);
+      return;
+    }
+    this._accessToken = token;
+    this._open();
   }
 
   applyPushAuthority(_authority: NotificationAuthority): void {
@@ -156,6 +224,8 @@ export class BrowserPush implements PushPlatform {
 
   /** Stops listening to the stream. */
   close(): void {
+    clearTimeout(this._reopenTimer);
+    this._reopenTimer = undefined;
     this._stream?.close();
     this._stream = undefined;
   }
@@ -193,6 +263,16 @@ export class BrowserPush implements PushPlatform {
     this._registrationId = id;
     return id;
   }
+}
+
+/**
+ * A registration id as a log line may show it: its first and last four characters. The id names the
+ * device to the push service and opens its stream, so the whole of it is never written out.
+ */
+export function maskedRegistrationId(id: string): string {
+  const chars = [...id];
+  if (chars.length <= 12) return "***";
+  return `${chars.slice(0, 4).join("")}***${chars.slice(-4).join("")}`;
 }
 
 /** The browser's push service, for the view that shows what it receives. */

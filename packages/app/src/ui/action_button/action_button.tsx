@@ -20,6 +20,8 @@ export function ActionButton({ title, children, onTap, ...rest }: ActionButtonPr
         minWidth: 44,
         minHeight: 44,
         boxSizing: "border-box",
+        // A word keeps 12 px from the screen's edge and from its neighbours; an icon is centred in 44.
+        padding: children === undefined ? "0 12px" : undefined,
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",

@@ -8,16 +8,18 @@ export interface ExtendPanelProps {
   onTap?: () => void;
 }
 
-/** One item of the chat's extension panel ("拍摄", "拍视频", "相册"). */
+/**
+ * One item of the chat's extension panel ("拍摄", "拍视频", "相册"): the tile over its label. The label
+ * is part of the item's button, so a tap on the words does what a tap on the tile does.
+ */
 export function ExtendPanel({ label, image, onTap }: ExtendPanelProps) {
   return (
-    <div style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <InkWell
-        onTap={onTap}
-        aria-label={label}
+    <InkWell onTap={onTap} aria-label={label} style={{ height: "100%", minWidth: 58, display: "flex", flexDirection: "column", alignItems: "center", borderRadius: 10 }}>
+      <div
         style={{
           width: 58,
           height: 58,
+          flex: "none",
           borderRadius: 10,
           background: "#FFFFFF",
           display: "flex",
@@ -27,9 +29,9 @@ export function ExtendPanel({ label, image, onTap }: ExtendPanelProps) {
         }}
       >
         <img src={assetUrl(image)} srcSet={assetSrcSet(image)} alt="" draggable={false} style={{ maxWidth: 58, maxHeight: 58 }} />
-      </InkWell>
+      </div>
       <div style={{ flex: "1 1 auto", minHeight: 6 }} />
-      <div style={{ fontSize: fontSize(13), color: kitColors.text }}>{label}</div>
-    </div>
+      <div aria-hidden="true" style={{ fontSize: fontSize(13), color: kitColors.text }}>{label}</div>
+    </InkWell>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import "./hit_box.css";
 
 /** The least width and height a finger is given to hit a control. */
 export const minHitSize = 44;
@@ -22,3 +23,9 @@ const hitBoxStyle: CSSProperties = {
 export function HitBox() {
   return <span aria-hidden="true" data-hit-box="" style={hitBoxStyle} />;
 }
+
+/** The class that gives a positioned control of markup not ours the same 44 × 44 box, as `::after`. */
+export const hitAreaClass = "kit-hit-area";
+
+/** The class of a box of server HTML whose links each react in 44 × 44 around their words. */
+export const hitLinksClass = "kit-hit-links";

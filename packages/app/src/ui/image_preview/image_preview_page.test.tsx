@@ -86,11 +86,11 @@ describe("ImagePreviewPage", () => {
     expect(second!.querySelector("[data-image-state=failed]")).toBeNull();
   });
 
-  it("places the close button 10 from the right, the position 10 and 16 from the edges", () => {
+  it("draws the close icon 10 from the right in a 44 × 44 button, the position 10 and 16 from the edges", () => {
     render(<ImagePreviewPage images={photos(3)} />);
     const close = screen.getByRole("button", { name: "关闭" });
-    // jsdom drops env(): the top inset is seen in the browser test.
-    expect(close.style.right).toBe("10px");
+    // jsdom drops env(): the top inset is seen in the browser test. The button's 3 and its padding's 7 put the icon 10 in.
+    expect([close.style.right, close.style.paddingRight, close.style.width, close.style.height]).toEqual(["3px", "7px", "44px", "44px"]);
     expect(close.querySelector("svg")!.getAttribute("width")).toBe("30");
     const text = screen.getByTestId("preview-position");
     expect([text.textContent, text.style.right, text.style.bottom, text.style.color]).toEqual(["1/3", "10px", "16px", "rgb(255, 255, 255)"]);

@@ -6,7 +6,6 @@ import { ChangeNotifier } from "../change_notifier/change_notifier.ts";
 import { useListenable } from "../change_notifier/use_listenable.ts";
 import { defaultPlaceholder } from "../common_image_view/image_box.tsx";
 import { assetUrl } from "../kit_style/kit_style.ts";
-import { HitBox } from "../hit_box/hit_box.tsx";
 import { MaterialIcon } from "../material_icon/material_icon.tsx";
 import { pageTurnMs, PreviewGesture, type PreviewFrame, type PreviewLayout, type PreviewRelease } from "./preview_gesture.ts";
 import { resolvePreviewSource } from "./preview_source.ts";
@@ -225,15 +224,19 @@ export function ImagePreviewPage({ images, initCurrentIndex = 0 }: ImagePreviewP
         style={{
           position: "absolute",
           top: "env(safe-area-inset-top)",
-          right: 10,
-          padding: 0,
+          // The icon is drawn 30 px at the top, 10 from the right edge; the button around it reacts in
+          // 44 × 44, all of it on the screen (a box centred on the icon would reach above its top).
+          right: 3,
+          width: 44,
+          height: 44,
+          boxSizing: "border-box",
+          padding: "0 7px 14px",
           border: 0,
           background: "transparent",
           cursor: "pointer",
         }}
       >
         <MaterialIcon name="close" size={30} color="#FFFFFF" />
-        <HitBox />
       </button>
       <span data-testid="preview-position" style={{ position: "absolute", right: 10, bottom: 16, color: "#FFFFFF", pointerEvents: "none" }}>
         {index + 1}/{count}

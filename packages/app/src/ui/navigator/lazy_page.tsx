@@ -61,21 +61,40 @@ function PageLoadFailedView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+// The script a failed import names: "Failed to fetch dynamically imported module: <url>" and its
+// kin in other engines.
+function failedScriptUrl(e: unknown): string | undefined {
+  const url = /(https?:\/\/[^\s'"]+\.m?js)\b/.exec(e instanceof Error ? e.message : String(e))?.[1];
+  return url !== undefined && new URL(url).origin === location.origin ? url : undefined;
+}
+
 /**
  * A page that loads `load()`'s export `name` on first render. A failed fetch is forgotten, so a retry
- * (or the next push of the route) fetches again.
+ * (or the next push of the route) fetches again. Some engines keep a failed import's result for its
+ * address for the life of the page, so the retry asks for the script the failure named under an
+ * address of its own.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<ComponentProps<M[K] & ComponentType<any>>> {
   type Props = ComponentProps<M[K] & ComponentType<any>>;
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
+  let failedUrl: string | undefined;
+  let retries = 0;
+
+  const fetchModule = (): Promise<M> => {
+    if (failedUrl === undefined) return load();
+    const url = new URL(failedUrl);
+    url.searchParams.set("retry", String(++retries));
+    return import(/* @vite-ignore */ url.href) as Promise<M>;
+  };
 
   const fetch = (): Promise<ComponentType<Props>> =>
-    (pending ??= load().then(
+    (pending ??= fetchModule().then(
       (module) => (loaded = module[name] as ComponentType<Props>),
       (e: unknown) => {
         // Forgotten, so the next try fetches again.
         pending = undefined;
+        failedUrl = failedScriptUrl(e) ?? failedUrl;
         throw e;
       },
     ));
@@ -102,6 +121,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
     return failed ? <PageLoadFailedView onRetry={() => setFailed(false)} /> : <PageLoadingView />;
   }
 
+  // Named after the page it loads, in the React tools and in a test's list of opened pages.
+  LazyRoute.displayName = String(name);
   Object.defineProperty(LazyRoute, "loaded", { get: () => loaded !== undefined });
   return Object.assign(LazyRoute, { preload: () => fetch().then(() => undefined) }) as unknown as LazyPage<Props>;
 }

@@ -1,4 +1,6 @@
 import { createElement } from "react";
+import { navGKey } from "../navigator/root_navigator.ts";
+import { ToastScope } from "./toast_scope.ts";
 
 /** How long a toast stays. */
 export const toastDurationMs = 3500;
@@ -17,8 +19,13 @@ function loadToast(): Promise<ToastApi> {
   return toastApi;
 }
 
+// Clears a toast left over from an earlier page once the user goes to another one.
+let scope: ToastScope | undefined;
+
 /** Shows a toast for 3.5 s. */
 export function showGlobalToast(message: string): void {
+  scope ??= new ToastScope(navGKey, window, () => void toastApi?.then((Toast) => Toast.clear()));
+  scope.shown();
   // Announced by a screen reader as it appears, without taking the focus.
   const content = createElement("span", { role: "status", "aria-atomic": true }, message);
   void loadToast().then((Toast) => Toast.show({ content, duration: toastDurationMs, position: "center" }));

@@ -67,7 +67,9 @@ export function SearchBar({ controller, onSearch, hintText, onTap, trailing, pad
           type="button"
           onClick={onSearch ? () => onSearch(controller.text) : undefined}
           style={{
+            // Above what follows the bar, over which its 44 px box reaches.
             position: "relative",
+            zIndex: 1,
             marginLeft: 15,
             flex: "none",
             padding: 0,

@@ -3,6 +3,7 @@ import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common
 import { InkWell } from "../ink_well/ink_well.tsx";
 import { requiredMarkColor } from "../input_row/input_row.tsx";
 import { fontSize, kitColors } from "../kit_style/kit_style.ts";
+import { oneLineAtSmallest } from "../text_size/text_size.ts";
 
 export interface SetupItemViewProps {
   /** Pages pass 50. */
@@ -23,6 +24,8 @@ export interface SetupItemViewProps {
   dividerIndent?: number;
   /** Absent: the row shows no "more" icon and does not react. */
   onTap?: () => void;
+  /** The value on one line at the smallest text size and whole, wrapped, at the larger steps (the row grows). */
+  wrapValueWhenLarger?: boolean;
 }
 
 /** A settings row: title, value and, when it can be tapped, the "more" chevron. */
@@ -38,12 +41,13 @@ export function SetupItemView({
   divider = false,
   dividerIndent = 0,
   onTap,
+  wrapValueWhenLarger = false,
 }: SetupItemViewProps) {
   return (
     <div style={{ background: "#FFFFFF" }}>
       {/* No label of its own: the row's name is all it shows, its value too. */}
-      <InkWell onTap={onTap} style={{ height, background: "#FFFFFF" }}>
-        <div style={{ height: "100%", padding, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
+      <InkWell onTap={onTap} style={wrapValueWhenLarger ? { minHeight: height, display: "flex", background: "#FFFFFF" } : { height, background: "#FFFFFF" }}>
+        <div style={{ ...(wrapValueWhenLarger ? { flex: "1 1 auto", minWidth: 0 } : { height: "100%" }), padding, boxSizing: "border-box", display: "flex", alignItems: "center" }}>
           {titleRow ?? <span style={{ fontSize: fontSize(15), color: kitColors.text, whiteSpace: "nowrap" }}>{title ?? ""}</span>}
           {required && <span style={{ color: requiredMarkColor, fontSize: fontSize(15) }}>*</span>}
           <div style={{ width: 8, flex: "none" }} />
@@ -51,14 +55,13 @@ export function SetupItemView({
           {trailing ?? (
             <>
               <span
+                className={wrapValueWhenLarger ? oneLineAtSmallest : undefined}
                 style={{
                   color: kitColors.grey,
                   ...valueStyle,
                   fontSize: fontSize(14),
                   minWidth: 0,
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
+                  ...(wrapValueWhenLarger ? { padding: "6px 0" } : { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }),
                 }}
               >
                 {value ?? ""}

@@ -4,6 +4,7 @@
 // says it is simulated, as it looks like the carrier's own page. It is an entry of the app's navigator,
 // as the component's own page lies above the app's pages.
 import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
+import { hitLinksClass } from "../hit_box/hit_box.tsx";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
 import type { JVMap } from "../../platform/jverify/jverify.ts";
@@ -67,6 +68,7 @@ function Clauses({ config }: { config: JVMap }) {
   return (
     <p
       data-testid="jverify-sim-clauses"
+      className={hitLinksClass}
       style={{ margin: 0, color: argb(config.clauseBaseColor, "#999999"), fontSize: num(config.privacyTextSize, 13), lineHeight: 1.5, textAlign: "center" }}
     >
       {pieces[0] ?? ""}

@@ -46,6 +46,14 @@ describe("SimulatedPushBanner", () => {
     expect(screen.queryByRole("status")).toBeNull();
   });
 
+  it("goes when the message itself is tapped, as a phone's banner does", () => {
+    const source = fakeSource();
+    render(<SimulatedPushBanner source={source} platform={() => "android"} />);
+    source.send(android(system({ title: "退款已受理", content: "您的问诊订单已取消，退款 ¥30.00 将在 3 个工作日内原路退回。" })));
+    fireEvent.click(screen.getByText("退款已受理"));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it("leaves by itself", async () => {
     const source = fakeSource();
     render(<SimulatedPushBanner source={source} platform={() => "android"} hideAfterMs={1} />);

@@ -72,12 +72,14 @@ export function SimulatedPushBanner({ source, platform = currentPlatform, hideAf
         boxShadow: "0 4px 16px rgba(0, 0, 0, 0.15)",
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
+      {/* A tap on the banner opens it as a phone does: the banner goes, and no page opens. */}
+      <div style={{ flex: 1, minWidth: 0 }} onClick={() => setNotice(null)}>
         <p style={{ margin: 0, fontSize: 12, lineHeight: "16px", color: "#A15C00" }} data-testid="push-sim-mark">
           模拟推送，仅用于演示
         </p>
         <p style={{ margin: "2px 0 0", fontSize: 15, fontWeight: 600, color: "#222222" }}>{notice.title}</p>
-        <p style={{ margin: "2px 0 0", fontSize: 13, color: "#555555", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        {/* The whole message, as a phone's banner shows it when pulled down. */}
+        <p data-testid="push-sim-content" style={{ margin: "2px 0 0", fontSize: 13, lineHeight: "18px", color: "#555555", overflowWrap: "anywhere" }}>
           {notice.content}
         </p>
       </div>

@@ -92,6 +92,31 @@ describe("the custom cards", () => {
     expect(onTapMessage).not.toHaveBeenCalled();
   });
 
+  // The link, by its text or name, and the page key and arguments it opens.
+  it.each([
+    [
+      "a comment: the ward action's records on the card's day",
+      4,
+      { userName: "王医生", actionDate: "2024-03-05T00:00:00", actionId: "17", actionName: "桥式运动" },
+      "03月05日桥式运动",
+      "TrainingActionRecordPage",
+      { action: expect.objectContaining({ id: "17", name: "桥式运动" }), actionDate: new Date(2024, 2, 5) },
+    ],
+    ["a comment without its day: the records at their start", 4, { userName: "王医生", actionId: "17", actionName: "桥式运动" }, "桥式运动", "TrainingActionRecordPage", {
+      action: expect.objectContaining({ id: "17" }),
+      actionDate: null,
+    }],
+    ["a mission", 6, { id: "m1", name: "居家康复指南" }, "宣教：居家康复指南", "MissionDetailPage", { missionId: "m1" }],
+    ["a description", 10, { consultId: "c1", content: "膝关节疼痛" }, "查看更多>", "ConsultDescriptionPage", { consultId: "c1" }],
+    ["a prescription", 11, { prescriptionId: "p1" }, "点击查看 处方单", "OnlinePrescription", { prescriptionId: "p1" }],
+    ["the medical record notice", 12, { consultId: "c1" }, "电子病历", "ConsultMedicalRecordPage", { consultId: "c1" }],
+  ])("%s", (_case, type, body, link, key, args) => {
+    const open = vi.spyOn(pageOpening, "push").mockResolvedValue(undefined);
+    show(custom(type, body));
+    fireEvent.click(screen.getByRole("button", { name: link }));
+    expect(open.mock.calls).toEqual([[key, args]]);
+  });
+
   it("hands an assessment card's tap to the host", () => {
     const m = custom(5, { assessName: "HSS" });
     const { onTapMessage } = show(m);

@@ -38,12 +38,13 @@ function LocationBlock({ listVM, onTap }: { listVM: CommunityListVM; onTap: () =
   const located = useVM(listVM, (v) => (v.locationCity ? Object.values(v.locationCity)[0] : undefined));
   return (
     <div style={{ height: LOCATION_BLOCK_HEIGHT, boxSizing: "border-box", background: "#FFFFFF" }}>
-      <div style={{ height: 42, display: "flex", alignItems: "center", padding: "0 15px", fontSize: fontSize(13), color: kitColors.grey }}>当前定位</div>
+      {/* The label gives the located city's box 4 px of its line, so that the box is a finger's 44 high. */}
+      <div style={{ height: 38, display: "flex", alignItems: "center", padding: "0 15px", fontSize: fontSize(13), color: kitColors.grey }}>当前定位</div>
       <InkWell
         aria-label={`当前定位 ${located ?? "定位失败"}`}
         data-testid="located-city"
         onTap={onTap}
-        style={{ height: 40, boxSizing: "border-box", padding: "0 15px", display: "flex", alignItems: "center", fontSize: fontSize(15), color: kitColors.text }}
+        style={{ height: 44, boxSizing: "border-box", padding: "0 15px", display: "flex", alignItems: "center", fontSize: fontSize(15), color: kitColors.text }}
       >
         {located ?? "定位失败"}
       </InkWell>

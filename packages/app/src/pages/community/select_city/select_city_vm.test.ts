@@ -47,7 +47,7 @@ describe("city rows", () => {
     expect(["xia men shi", "xi an shi", "xi", "Xi"].sort(comparePinyin)).toEqual(["Xi", "xi", "xi an shi", "xia men shi"]);
   });
 
-  it("lists municipalities and regions as single rows and provinces by their cities, with offsets of 82 + 42 per row", async () => {
+  it("lists municipalities and regions as single rows and provinces by their cities, with offsets of 82 + 44 per row", async () => {
     const vm = await loaded();
     const byName = (name: string) => vm.cityList.filter((r) => r.name === name);
     for (const single of ["北京市", "内蒙古自治区", "香港特别行政区", "重庆市"]) expect(byName(single).map((r) => r.code)).toHaveLength(1);
@@ -56,12 +56,12 @@ describe("city rows", () => {
     expect(byName("台北市")[0]?.code).toBe("710100");
     expect(vm.cityList.slice(0, 2).map((r) => [r.name, r.offset])).toEqual([
       ["A", 82],
-      [vm.cityList[1]!.name, 124],
+      [vm.cityList[1]!.name, 126],
     ]);
-    expect(vm.cityList.every((r, k) => r.offset === 82 + 42 * k)).toBe(true);
+    expect(vm.cityList.every((r, k) => r.offset === 82 + 44 * k)).toBe(true);
     const h = vm.indexList.find((e) => "H" in e)!;
     expect(vm.cityList[h["H"]!]).toMatchObject({ name: "H", code: "0" });
-    expect(vm.offsetOfIndex(h)).toBe(82 + 42 * h["H"]!);
+    expect(vm.offsetOfIndex(h)).toBe(82 + 44 * h["H"]!);
     expect(vm.offsetOfIndex({ Z: vm.cityList.length })).toBeNull();
   });
 

@@ -16,7 +16,7 @@ export interface CityModel {
   name: string;
   code: string;
   letter: string;
-  /** The row's scroll offset: the location block, then 42 px per row before it. */
+  /** The row's scroll offset: the location block, then 44 px per row before it. */
   offset: number;
 }
 
@@ -26,7 +26,8 @@ export type AreaPick = Record<string, string>;
 export const ROOT_CODE = "86";
 export const LETTER_ROW_CODE = "0";
 export const LOCATION_BLOCK_HEIGHT = 82;
-export const ROW_HEIGHT = 42;
+/** A row is a finger's 44 px high, as the district rows are. */
+export const ROW_HEIGHT = 44;
 
 export const isLetterRow = (row: CityModel) => row.code === LETTER_ROW_CODE;
 

@@ -2,6 +2,7 @@
 // Only a missing value reads "暂无"; an empty text stays empty.
 import type { CSSProperties, ReactNode } from "react";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
+import { textColumn } from "../../../ui/text_size/text_size.ts";
 
 export const NO_VALUE_TEXT = "暂无";
 const darkGrey = "#333333";
@@ -24,7 +25,7 @@ export function buildItemInfo(title: string, value: string | null | undefined): 
 /** One line "key：value", 16 below the previous one. */
 export function buildKeyValueItem(key: string, value: string | null | undefined, style?: CSSProperties): ReactNode {
   return (
-    <div data-key={key} style={{ marginTop: 16, fontSize: fontSize(15), color: darkGrey, overflowWrap: "anywhere", ...style }}>
+    <div data-key={key} className={textColumn} style={{ marginTop: 16, fontSize: fontSize(15), color: darkGrey, overflowWrap: "anywhere", ...style }}>
       {`${key}：${shown(value)}`}
     </div>
   );

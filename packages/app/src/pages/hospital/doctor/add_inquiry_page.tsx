@@ -14,6 +14,7 @@ import { temporaryDirectory } from "../../../platform/temporary_directory/tempor
 import { CommonAlertDialog, CommonAlertDialogType } from "../../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { ActionButton } from "../../../ui/action_button/action_button.tsx";
+import { EnsureVisibleWhenFocused } from "../../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
 import { imagePickerDialog } from "../../../ui/image_picker/image_picker_dialog.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { InputRow, requiredMarkColor } from "../../../ui/input_row/input_row.tsx";
@@ -173,10 +174,15 @@ function VisitSections({ vm }: { vm: AddInquiryPageVM }) {
         </div>
       </div>
       <Section title="症状描述">
-        <TextView controller={vm.complaint} maxLength={200} hintText="请描述您的患病时间、主要症状、治疗经过、目前状况等。" label="症状描述" padding="0 15px" />
-        <InkWell aria-label="语音输入" onTap={() => void vm.dictate()} style={{ width: 44, height: 44, marginLeft: 8, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <MicrophoneIcon />
-        </InkWell>
+        {/* While the text is typed, the keyboard leaves the whole field in view: its counter and the microphone too. */}
+        <EnsureVisibleWhenFocused>
+          <div>
+            <TextView controller={vm.complaint} maxLength={200} hintText="请描述您的患病时间、主要症状、治疗经过、目前状况等。" label="症状描述" padding="0 15px" />
+            <InkWell aria-label="语音输入" onTap={() => void vm.dictate()} style={{ width: 44, height: 44, marginLeft: 8, display: "flex", alignItems: "center", justifyContent: "center" }}>
+              <MicrophoneIcon />
+            </InkWell>
+          </div>
+        </EnsureVisibleWhenFocused>
       </Section>
       <Section title="上传检查或患处照片等资料(最多上传9张)">
         <div style={{ padding: "0 0 12px" }}>

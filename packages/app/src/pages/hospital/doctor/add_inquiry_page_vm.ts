@@ -332,7 +332,14 @@ export class AddInquiryPageVM extends VM {
       return !!inDate && dayText(inDate) === day && r.vist?.organizationName === hospital && r.vist?.departmentName === department;
     });
     if (same) return;
-    const result = await this._deps.api().saveMedicalRecord(this.buildMedicalRecord());
+    let result: APIResult<unknown>;
+    try {
+      result = await this._deps.api().saveMedicalRecord(this.buildMedicalRecord());
+    } catch (e) {
+      // The inquiry is launched by now: a record not filed must not keep the patient on the form.
+      this._logger.error("病历保存失败", e);
+      return;
+    }
     if (!result.success) this._deps.screen.showToast(result.msg ?? "");
   }
 

@@ -131,8 +131,11 @@ describe("doctor profile gate", () => {
     scan = false,
     currentHospital = "H1",
     selected = fail<OrganizationEntity>("x"),
+    explain = [{ value: "图文问诊说明" }] as Array<Record<string, unknown>>,
   } = {}) {
     const log: string[] = [];
+    // The service's follow state: what checkFollow answers; its calls in order.
+    const follows = { following: false, ignoresChanges: false, calls: [] as string[] };
     const hospitals = { asked: [] as string[], updated: [] as Array<string | null> };
     const registered: MedicalPatient[] = [];
     let finishForm: () => void = () => {};
@@ -159,8 +162,12 @@ describe("doctor profile gate", () => {
       selectOrganization: async (id) => (hospitals.asked.push(id), selected),
       updateHospital: (hospital) => void hospitals.updated.push(hospital.id),
       consultApi: () => ({ getConsultDoctorDetail: async () => ok(doctorEntity()), patientIsConsulting: isConsulting }),
-      adviserApi: () => ({ checkFollow: async () => ok(true), setFollow: async () => ok(1), cancelFollow: async () => ok(1) }),
-      configBff: () => ({ getByCode: async () => ok(code) }),
+      adviserApi: () => ({
+        checkFollow: async (user, doctor) => (follows.calls.push(`check:${user}:${doctor}`), ok(follows.following)),
+        setFollow: async (user, doctor) => (follows.calls.push(`set:${user}:${doctor}`), (follows.following ||= !follows.ignoresChanges), ok(1)),
+        cancelFollow: async (user, doctor) => (follows.calls.push(`cancel:${user}:${doctor}`), (follows.following &&= follows.ignoresChanges), ok(1)),
+      }),
+      configBff: () => ({ getByCode: async () => ok(Object.assign(new CodeEntity(), { payload: explain.map((e) => Object.assign(new CodePayload(), e)) })) }),
       gatewayBff: () => ({ getByCode: async () => ok(code) }),
       registerPatient: (doctor) => {
         const patient = new MedicalPatient(new UserEntity(), { selectedDoctor: doctor });
@@ -169,8 +176,43 @@ describe("doctor profile gate", () => {
       },
       screen,
     });
-    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, finish: () => finishForm() };
+    return { vm, log, isConsulting, registered, screen: screen as FakePageScreen & DoctorDetailScreen, list, hospitals, follows, finish: () => finishForm() };
   }
+
+  it.each([
+    ["a scanned doctor not yet followed is followed", true, false, ["check:P1:D1", "set:P1:D1", "check:P1:D1"], true],
+    ["a scanned doctor already followed stays so", true, true, ["check:P1:D1"], true],
+    ["a doctor from the list is not followed by opening", false, false, ["check:P1:D1"], false],
+  ])("%s", async (_what, scan, following, calls, followed) => {
+    const t = make({ scan });
+    t.follows.following = following;
+    await t.vm.load();
+    await vi.waitFor(() => expect([t.follows.calls, t.vm.isFollow]).toEqual([calls, followed]));
+  });
+
+  it.each([
+    ["follows", false, false, ["set:P1:D1", "check:P1:D1"], true],
+    ["unfollows", true, false, ["cancel:P1:D1", "check:P1:D1"], false],
+    ["shows what the service kept when it took no change", false, true, ["set:P1:D1", "check:P1:D1"], false],
+  ])("the follow button %s, then reads the state back", async (_what, following, ignoresChanges, calls, followed) => {
+    const t = make();
+    t.follows.following = following;
+    await t.vm.load();
+    t.follows.calls.length = 0;
+    t.follows.ignoresChanges = ignoresChanges;
+    await t.vm.onChangeFollowStatus();
+    expect([t.follows.calls, t.vm.isFollow, t.log]).toEqual([calls, followed, ["follow-changed"]]);
+  });
+
+  it.each([
+    ["its value", [{ value: "图文问诊说明" }], "图文问诊说明"],
+    ["a number as text", [{ value: 3 }], "3"],
+    ["暂无 for an entry without a value", [{}], "暂无"],
+  ])("the explanation shows %s", async (_what, explain, shown) => {
+    const t = make({ explain });
+    await t.vm.load();
+    expect(t.vm.consultExplain).toBe(shown);
+  });
 
   it.each<[string, { scan: boolean; currentHospital: string; selected: APIResult<OrganizationEntity> }, string[], Array<string | null>, string[]]>([
     ["a scan from another hospital switches to the doctor's", { scan: true, currentHospital: "H0", selected: ok(org("H1", "市医院")) }, ["H1"], ["H1"], []],
@@ -339,6 +381,51 @@ describe("inquiry form view model", () => {
     await Promise.all([t.vm.dictate(), t.vm.dictate()]);
     // A second tap while the first one runs neither asks again nor opens a second dialog.
     expect(t.log).toEqual(afterTap);
+  });
+
+  it("否 and then 提交 shows the follow-up notice only: nothing is checked or launched", async () => {
+    const t = make();
+    t.fill();
+    t.vm.setVisited(false);
+    await t.vm.submit();
+    expect([t.log, t.screen.toasts, t.screen.loadings]).toEqual([["notice"], [], []]);
+    expect(t.api.launchConsult).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<APIResult<unknown>>, string[]]>([
+    ["answers a failure", async () => fail("保存失败"), ["保存失败"]],
+    [
+      "throws",
+      async () => {
+        throw new Error("socket closed");
+      },
+      [],
+    ],
+  ])("a record filing that %s after the launch still leaves the form for the cashier", async (_what, save, toasts) => {
+    const t = make();
+    t.fill();
+    vi.mocked(t.api.saveMedicalRecord).mockImplementation(save as never);
+    await t.vm.submit();
+    expect([t.log, t.screen.toasts, t.screen.loadingVisible]).toEqual([["cashier"], toasts, false]);
+    expect(t.api.launchConsult).toHaveBeenCalledOnce();
+  });
+
+  it("a return to the foreground sets the microphone up again only after a refusal led to the settings", async () => {
+    const t = make();
+    t.vm.onResumed();
+    await Promise.resolve();
+    expect(t.log).toEqual([]);
+    t.screen.askMicrophoneSettings = async () => (t.log.push("请开启麦克风权限"), true);
+    await t.vm.initRecorder();
+    expect([t.log, t.vm.wentToSettings]).toEqual([["microphone?", "请开启麦克风权限"], true]);
+    // Back from the settings, still refused; this time the patient does not go there again.
+    t.screen.askMicrophoneSettings = async () => (t.log.push("请开启麦克风权限"), false);
+    t.vm.onResumed();
+    await vi.waitFor(() => expect(t.log).toHaveLength(4));
+    // Once: the next return finds nothing to do.
+    t.vm.onResumed();
+    await Promise.resolve();
+    expect(t.log).toEqual(["microphone?", "请开启麦克风权限", "microphone?", "请开启麦克风权限"]);
   });
 
   it("checks the rows in order", async () => {

@@ -12,7 +12,6 @@ import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { useNavEntry, useWillPop } from "../../../ui/navigator/nav_entry_context.ts";
 import type { NavEntry } from "../../../ui/navigator/app_navigator.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
-import { SetupItemView } from "../../../ui/setup_item_view/setup_item_view.tsx";
 import { apiClient } from "../../account_state_mixin.ts";
 import { openPage, replaceByPage } from "../../route_args.ts";
 import type { MedicalPatient } from "../../shared/patient/medical_patient.ts";
@@ -58,8 +57,19 @@ function makeVM(patient: MedicalPatient, entry: NavEntry | null): PayAskPageVM {
   });
 }
 
+/** One line of what is paid for: text to read, not a control. */
 function Row({ title, value, color, divider }: { title: string; value: string; color?: string; divider?: boolean }) {
-  return <SetupItemView height={50} title={title} value={value} valueStyle={{ color: color ?? kitColors.text }} divider={divider} dividerIndent={15} />;
+  return (
+    <div data-testid="cashier-info-row">
+      <div style={{ height: 50, padding: "0 15px", display: "flex", alignItems: "center", gap: 8 }}>
+        <span style={{ flex: "none", fontSize: fontSize(15), color: kitColors.text, whiteSpace: "nowrap" }}>{title}</span>
+        <span style={{ flex: "1 1 auto", minWidth: 0, textAlign: "right", fontSize: fontSize(14), color: color ?? kitColors.text, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          {value}
+        </span>
+      </div>
+      {divider && <div role="separator" style={{ height: 1, marginLeft: 15, background: kitColors.divider }} />}
+    </div>
+  );
 }
 
 export function InquiryPayPage({ patient }: { patient: MedicalPatient }) {

@@ -2,6 +2,7 @@
 import type { ConsultByPatDataDoctorInfo } from "@mendora/api-sdk";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { oneLineAtSmallest, wholeValue } from "../../../ui/text_size/text_size.ts";
 
 /** The red of amounts on the order pages. */
 export const amountRed = "#FF4D4F";
@@ -17,8 +18,8 @@ export function OrderDoctorView({ doctor }: { doctor: ConsultByPatDataDoctorInfo
           <span style={{ fontWeight: 700 }}>{doctor?.name ?? ""}</span>
           <span style={{ marginLeft: 8, fontSize: fontSize(13), color: kitColors.grey }}>{doctor?.workerTitle ?? ""}</span>
         </div>
-        <div style={{ ...oneLine, marginTop: 6, fontSize: fontSize(13), color: kitColors.grey }}>
-          {`${doctor?.organizationName ?? ""} ${doctor?.departmentName ?? ""}`}
+        <div data-testid="order-department" className={oneLineAtSmallest} style={{ marginTop: 6, fontSize: fontSize(13), color: kitColors.grey }}>
+          <span className={wholeValue}>{doctor?.organizationName ?? ""}</span> <span className={wholeValue}>{doctor?.departmentName ?? ""}</span>
         </div>
       </div>
     </div>

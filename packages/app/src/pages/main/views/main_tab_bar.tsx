@@ -74,7 +74,8 @@ export function MainTabBar({ vm }: { vm: MainPageVM }) {
                 </span>
               ) : null}
             </span>
-            <span style={{ fontSize: fontSize(10), lineHeight: 1.2, color: current ? colors.label : colors.idleLabel }}>{tab.label}</span>
+            {/* Never under 12 px, the least a label is drawn at: 10 units at the smaller text steps are 11. */}
+            <span style={{ fontSize: `max(12px, ${fontSize(10)})`, lineHeight: 1.2, color: current ? colors.label : colors.idleLabel }}>{tab.label}</span>
             {i === dotTabIndex && dot ? <span style={visuallyHidden}>，有未读消息</span> : null}
           </button>
         );

@@ -12,7 +12,7 @@ afterEach(cleanup);
 
 const ME = "u-me";
 
-function bannerOf(verified: boolean, birthday: string | null) {
+function bannerOf(verified: boolean, birthday: string | null, more: { members?: FamilyMemberEntity[]; currentPatient?: FamilyMemberEntity | null } = {}) {
   const screen = Object.assign(new FakePageScreen(), {
     confirmDelete: async () => true,
     openRecordForm: async () => undefined,
@@ -21,15 +21,15 @@ function bannerOf(verified: boolean, birthday: string | null) {
   }) as MedicalRecordsScreen;
   const vm = new MedicalRecordsPageVM({
     api: () => ({ getMedicalRecordListByUserId: async () => new APIResult({ success: true, data: [] }), deleteVisitRecord: async () => new APIResult({ success: true }) }),
-    user: () => ({ user: Object.assign(new UserEntity(), { id: ME }), isCertification: verified, currentPatient: null }),
+    user: () => ({ user: Object.assign(new UserEntity(), { id: ME }), isCertification: verified, currentPatient: more.currentPatient ?? null }),
     family: () => ({ reloadFamilyMember: async () => new APIResult({ success: true }), familyMemberList: [] }),
     users: () => ({ asyncLoadUser: async () => null }),
     locator: new ServiceLocator(),
     screen,
     logger: noOutputLogger,
   });
-  vm.patientList = [ModelRegistry.fromJsonAsT(FamilyMemberEntity, { UserId: ME, Name: "张晓明", Sex: "女", Birthday: birthday, AuthorizationState: 1 })!];
-  return render(<PatientBanner vm={vm} />).getByTestId("patient-card");
+  vm.patientList = [ModelRegistry.fromJsonAsT(FamilyMemberEntity, { UserId: ME, Name: "张晓明", Sex: "女", Birthday: birthday, AuthorizationState: 1 })!, ...(more.members ?? [])];
+  return render(<PatientBanner vm={vm} />).getAllByTestId("patient-card")[0]!;
 }
 
 describe("a patient's card", () => {
@@ -41,5 +41,17 @@ describe("a patient's card", () => {
     [false, "1990-01-01 00:00:00", "张晓明"],
   ])("for a user verified %s, born %s, reads %j under the default tag", (verified, birthday, lines) => {
     expect(bannerOf(verified, birthday).textContent).toBe(`默认 ${lines}完善档案`);
+  });
+});
+
+describe("the default tag", () => {
+  it("stays on the app's current patient, not on the card in front", () => {
+    const mother = ModelRegistry.fromJsonAsT(FamilyMemberEntity, { UserId: "m1", Name: "李秀英", AuthorizationState: 1 })!;
+    const front = bannerOf(true, null, { members: [mother], currentPatient: mother });
+    const cards = [...front.parentElement!.ownerDocument.querySelectorAll("[data-testid='patient-card']")];
+    expect(cards.map((c) => [c.getAttribute("data-user-id"), c.getAttribute("aria-current"), c.textContent!.startsWith("默认 ")])).toEqual([
+      [ME, "true", false],
+      ["m1", null, true],
+    ]);
   });
 });

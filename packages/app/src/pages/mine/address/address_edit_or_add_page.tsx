@@ -1,6 +1,7 @@
 // "添加地址" / "编辑地址": one delivery address's form; in edit mode it can also be deleted.
 import { OrderApi, type AddressEntity } from "@mendora/api-sdk";
 import { Switch } from "antd-mobile";
+import { hitAreaClass } from "../../../ui/hit_box/hit_box.tsx";
 import { useEffect, useState } from "react";
 import { EventBroadcast } from "../../../common/event_broadcast/event_broadcast.ts";
 import { ActionButton } from "../../../ui/action_button/action_button.tsx";
@@ -61,9 +62,9 @@ function DefaultRow({ vm }: { vm: AddressEditOrAddPageVm }) {
   return (
     <div style={{ height: 50, padding: "0 15px", display: "flex", alignItems: "center", background: "#FFFFFF" }}>
       <span style={{ flex: "1 1 auto", fontSize: fontSize(15), color: kitColors.text }}>是否为默认地址</span>
-      {/* The switch is drawn 31 high; its box takes taps 44 high. */}
+      {/* The switch is drawn 51 × 31; it takes taps in 44 px of height around it. */}
       <div onClick={() => vm.changDefault()} style={{ height: 44, display: "flex", alignItems: "center", cursor: "pointer" }}>
-        <Switch checked={isDefault} aria-label="是否为默认地址" tabIndex={0} style={{ "--checked-color": kitColors.primary } as React.CSSProperties} />
+        <Switch className={hitAreaClass} checked={isDefault} aria-label="是否为默认地址" tabIndex={0} style={{ "--checked-color": kitColors.primary } as React.CSSProperties} />
       </div>
     </div>
   );

@@ -64,6 +64,7 @@ export function SetupPage() {
           height={50}
           titleRow={<span style={{ fontSize: fontSize(15), color: kitColors.grey, whiteSpace: "nowrap" }}>注销账号</span>}
           value={writeOffHint}
+          wrapValueWhenLarger
           valueStyle={{ color: "#666666", textAlign: "right" }}
           onTap={() => void navGKey.push(<WriteOffPage />)}
         />

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from "react";
 import { sanitizeMissionHtml } from "../../../common/html/agreement_html.ts";
+import { hitLinksClass } from "../../../ui/hit_box/hit_box.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 
 /** A mission's HTML body, sanitised once per text; a tapped link goes to `onLink` instead of the page. */
@@ -15,6 +16,7 @@ export function MissionHtmlBody({ html, onLink }: { html: string; onLink: (url: 
   return (
     <div
       data-testid="mission-html"
+      className={hitLinksClass}
       onClick={onClick}
       style={{ color: kitColors.text, fontSize: fontSize(14), lineHeight: 1.7, overflowWrap: "anywhere", maxWidth: "100%", overflowX: "hidden" }}
       dangerouslySetInnerHTML={{ __html: safe }}

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
 import { sanitizeAgreementHtml } from "../../../common/html/agreement_html.ts";
+import { hitLinksClass } from "../../../ui/hit_box/hit_box.tsx";
 
 const box = { color: kitColors.text, fontSize: fontSize(14), lineHeight: 1.7, overflowWrap: "anywhere" } as const;
 
@@ -14,5 +15,5 @@ export function AgreementHtmlView({ html, plainText }: { html?: string | null; p
       </div>
     );
   }
-  return <div data-testid="agreement-html" className="agreement-html" style={box} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <div data-testid="agreement-html" className={`agreement-html ${hitLinksClass}`} style={box} dangerouslySetInnerHTML={{ __html: safe }} />;
 }

@@ -21,6 +21,10 @@ describe("the binding flow", () => {
     ["not JSON", "MD-DT1-0002"],
     ["a JSON array", JSON.stringify([{ Code: 101, Data: device }])],
     ["a doctor's code", JSON.stringify({ Code: 202, Data: { UserId: "u" } })],
+    // Whole device records under another scene: only the scene says a code is a device's.
+    ["a patient's code carrying a device", JSON.stringify({ Code: 201, Data: device })],
+    ["a doctor's code carrying a device", JSON.stringify({ Code: 202, Data: device })],
+    ["a code of no known scene carrying a device", JSON.stringify({ Code: 999, Data: device })],
     ["a device code without data", JSON.stringify({ Code: 101 })],
     ["a device code whose data has no device code", JSON.stringify({ Code: 101, Data: { DeviceTypeCode: "DT1" } })],
   ])("answers 二维码无效 for %s, opening nothing", async (_case, text) => {

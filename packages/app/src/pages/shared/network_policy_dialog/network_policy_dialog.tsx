@@ -29,7 +29,8 @@ export function NetworkPolicyDialog({ readingSeconds, close, vm: given }: { read
       data-testid="network-policy-dialog"
       style={{ width: "calc(100vw - 48px)", maxWidth: 360, height: "70vh", display: "flex", flexDirection: "column", background: "#FFFFFF", borderRadius: 12, overflow: "hidden" }}
     >
-      <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: 16 }}>
+      {/* Focusable, so that the text scrolls by keyboard too. */}
+      <div tabIndex={0} role="region" aria-label="知情同意书正文" style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", padding: 16 }}>
         {view.document === null ? (
           <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
             <SpinLoading color="primary" />
@@ -41,7 +42,7 @@ export function NetworkPolicyDialog({ readingSeconds, close, vm: given }: { read
         )}
       </div>
       <div role="separator" style={{ height: 1, background: kitColors.divider }} />
-      <div style={{ height: 48, display: "flex" }}>
+      <div style={{ flex: "none", height: 48, display: "flex" }}>
         <InkWell onTap={() => close(false)} style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}>
           <span style={{ color: kitColors.grey, fontSize: fontSize(16) }}>不同意</span>
         </InkWell>

@@ -181,14 +181,19 @@ describe("a payment the provider reports failed or cancelled", () => {
     }, "失败:用户中途取消"],
   ];
 
-  it.each(providers)("tells %s once the check finds the order unpaid, before the re-query dialog", async (_name, answer, told) => {
+  it.each(providers)("tells %s once the check finds the order unpaid, alone, with or without the re-query dialog, and checks again on the next return", async (_name, answer, told) => {
     for (const requeryDialog of [false, true]) {
       const w = world({ requeryDialog });
       w.help.orderNo = "CO1";
       await answer(w);
       expect(w.shown).toEqual(["loading 查询订单中"]);
       await pass();
-      expect(w.shown).toEqual(["loading 查询订单中", "dismiss", `toast ${told}`, ...(requeryDialog ? ["requery?"] : [])]);
+      expect([w.shown, w.help.isCheckOrder]).toEqual([["loading 查询订单中", "dismiss", `toast ${told}`], false]);
+      // A return with no word from the provider: the cashier's own outcome of an unpaid order.
+      w.help.onResumed();
+      await pass();
+      expect(w.shown.slice(3)).toEqual(["loading 查询订单中", "dismiss", ...(requeryDialog ? ["requery?"] : [])]);
+      expect(w.queries).toEqual(["CO1", "CO1"]);
     }
   });
 

@@ -1,8 +1,9 @@
 // The payment road every cashier shares: commit the order, hand the pay map to WeChat Pay or Alipay
 // without waiting for them, and learn the outcome only from the order service, by asking for the
 // order when the app comes back to the foreground. A provider's own answer decides nothing, but a
-// payment it reports failed or cancelled is told, once the check has found the order unpaid: the
-// provider answers as the app comes back, under the check's overlay.
+// payment it reports failed or cancelled is told, once the check has found the order unpaid (the
+// provider answers as the app comes back, under the check's overlay), and then ends the check
+// without the re-query dialog.
 // Log lines carry the order number, the channel and the outcome code only: never the pay map, the
 // signed order string or their signatures.
 import { APIResult, type JsonObject } from "@mendora/api-core";
@@ -239,8 +240,10 @@ export class DeviceHirePayHelp {
       this._check.onPaid();
       return;
     }
+    // The provider has said what happened: that word alone, and the check ends; asking to query
+    // again is for a payment whose outcome nobody has told yet.
     if (notice !== null) this._deps.screen.showToast(notice);
-    if (!this._check.requeryDialog) {
+    if (notice !== null || !this._check.requeryDialog) {
       this.isCheckOrder = false;
       return;
     }

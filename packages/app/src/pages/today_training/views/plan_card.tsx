@@ -4,6 +4,7 @@ import { ratePercent } from "../../../common/utils/percent.ts";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { oneLineAtSmallest } from "../../../ui/text_size/text_size.ts";
 import { UnreadMessageNumber } from "../../../ui/unread_message_number/unread_message_number.tsx";
 import { PlanFigure } from "../../shared/training_plan/plan_views.tsx";
 import { useVM } from "../../use_vm.ts";
@@ -83,7 +84,7 @@ export function PlanDescription({ tab }: { tab: TodayTrainingTabVM }) {
       style={{ margin: "8px 12px 0", minHeight: 44, padding: "0 12px", borderRadius: 8, background: "#FFFFFF", display: "flex", alignItems: "center", gap: 4 }}
     >
       <span style={{ color: kitColors.primary, fontSize: fontSize(14), flex: "0 0 auto" }}>方案说明：</span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontSize: fontSize(14), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{shown}</span>
+      <span className={oneLineAtSmallest} style={{ flex: "1 1 auto", minWidth: 0, padding: "6px 0", color: kitColors.text, fontSize: fontSize(14) }}>{shown}</span>
       <span aria-hidden="true" style={{ color: kitColors.grey }}>›</span>
     </InkWell>
   );

@@ -4,6 +4,7 @@ import type { TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { CommonImageView } from "../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../ui/kit_style/kit_style.ts";
+import { oneLineAtSmallest } from "../../../ui/text_size/text_size.ts";
 import { NoContentView } from "../../../ui/no_content_view/no_content_view.tsx";
 import { useVM } from "../../use_vm.ts";
 import { actionRowFigures, planProgressFigures, type TrainingPlanDetailPageVM } from "../training_plan_detail_page_vm.ts";
@@ -50,7 +51,7 @@ export function PlanInfo({ vm }: { vm: TrainingPlanDetailPageVM }) {
       style={{ margin: "8px 12px 0", minHeight: 44, padding: "0 12px", borderRadius: 8, background: "#FFFFFF", display: "flex", alignItems: "center", gap: 4 }}
     >
       <span style={{ color: kitColors.primary, fontSize: fontSize(14), flex: "0 0 auto" }}>方案说明：</span>
-      <span style={{ flex: "1 1 auto", minWidth: 0, color: kitColors.text, fontSize: fontSize(14), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{text}</span>
+      <span className={oneLineAtSmallest} style={{ flex: "1 1 auto", minWidth: 0, padding: "6px 0", color: kitColors.text, fontSize: fontSize(14) }}>{text}</span>
       <span aria-hidden="true" style={{ color: kitColors.grey }}>
         ›
       </span>

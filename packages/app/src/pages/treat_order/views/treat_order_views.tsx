@@ -14,11 +14,12 @@ export function MoItemBlock({ item }: { item: TreatDetailTreatOrderMoOutputDtos 
   const t = moItemTexts(item);
   return (
     <div data-testid="mo-item" style={{ padding: "8px 0", fontSize: fontSize(14), color: kitColors.text }}>
-      <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+      {/* On one baseline: the name's Chinese and the price's digits come from fonts of other heights. */}
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "baseline", gap: 8 }}>
         <span style={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{t.name}</span>
         <span style={{ flex: "none" }}>{t.price}</span>
       </div>
-      <div style={{ marginTop: 4, display: "flex", justifyContent: "space-between", color: kitColors.grey, fontSize: fontSize(13) }}>
+      <div style={{ marginTop: 4, display: "flex", justifyContent: "space-between", alignItems: "baseline", color: kitColors.grey, fontSize: fontSize(13) }}>
         <span>{t.plan ?? ""}</span>
         <span>{t.count}</span>
       </div>
@@ -29,7 +30,7 @@ export function MoItemBlock({ item }: { item: TreatDetailTreatOrderMoOutputDtos 
 /** A label with " :" at the left and its value at the right; a tap, where given, runs on the whole row. */
 export function LabelRow({ label, value, color, trailing, onTap }: { label: string; value: string; color?: string; trailing?: ReactNode; onTap?: () => void }) {
   const content = (
-    <div style={{ minHeight: 44, display: "flex", alignItems: "center", gap: 8, fontSize: fontSize(14) }}>
+    <div data-testid="label-row" style={{ minHeight: 44, boxSizing: "border-box", padding: "11px 0", display: "flex", alignItems: "baseline", gap: 8, fontSize: fontSize(14) }}>
       <span style={{ flex: "none", color: kitColors.text }}>{`${label} :`}</span>
       <span style={{ flex: "1 1 auto", minWidth: 0, textAlign: "right", color: color ?? kitColors.grey, ...wholeWords }}>{value}</span>
       {trailing}

@@ -28,7 +28,10 @@ interface WheelProps {
   onSettle: (row: number) => void;
 }
 
-/** One spinning wheel; its values are row numbers, so a list that changes keeps a valid value. */
+/**
+ * One spinning wheel; its values are row numbers, so a list that changes keeps a valid value. The
+ * wheel is held to `row`: the panel rebuilds on every settle, or the wheel springs back to its old row.
+ */
 function Wheel({ names, row, hasTown, label, onSettle }: WheelProps) {
   const columns = useMemo(() => [names.map((name, i): PickerColumnItem => ({ label: name, value: i, key: `${i}:${name}` }))], [names]);
   const value = useMemo(() => [row], [row]);
@@ -74,7 +77,7 @@ export function AddressPickerPanel({ model, pickerStyle, onCancel, onConfirm }: 
         <Wheel names={model.provinces} row={model.provinceRow} hasTown={model.hasTown} label="省" onSettle={(i) => model.setProvince(i) && rebuild()} />
         <Wheel names={cityNames} row={model.cityRow} hasTown={model.hasTown} label="市" onSettle={(i) => model.setCity(i) && rebuild()} />
         {model.hasTown ? (
-          <Wheel names={model.towns} row={model.townRow} hasTown label="区" onSettle={(i) => model.setTown(i)} />
+          <Wheel names={model.towns} row={model.townRow} hasTown label="区" onSettle={(i) => model.setTown(i) && rebuild()} />
         ) : (
           <div />
         )}

@@ -50,13 +50,15 @@ describe("AddressPickerModel", () => {
     expect(picked(m)).toEqual([18, 2, 3, "广东省", "深圳市", "南山区"]);
   });
 
-  it("takes row 0 for a city or district row past the end, and sets the district without a rebuild", () => {
+  it("takes row 0 for a city or district row past the end, and answers whether the district wheel's row changed", () => {
     const m = new AddressPickerModel({ initProvince: "广东省", initCity: "深圳市", initTown: "" });
     expect(m.setCity(99)).toBe(true);
     expect(m.city).toBe("广州市");
-    m.setTown(99);
+    expect(m.setTown(99)).toBe(false);
     expect(m.town).toBe("市辖区");
-    m.setTown(2);
+    expect(m.setTown(2)).toBe(true);
+    expect(m.townRow).toBe(2);
+    expect(m.setTown(2)).toBe(false);
     expect(m.result).toEqual(["广东省", "广州市", "越秀区"]);
   });
 

@@ -65,11 +65,13 @@ export class AddressPickerModel {
     return true;
   }
 
-  /** The district wheel settled on row `i` (a row past the end counts as 0). */
-  setTown(i: number): void {
+  /** The district wheel settled on row `i` (a row past the end counts as 0); true when the panel changed. */
+  setTown(i: number): boolean {
     const row = i < this.towns.length ? i : 0;
+    if (row === this.townRow && this.town === this.towns[row]) return false;
     this.townRow = row;
     this.town = this.towns[row];
+    return true;
   }
 
   /** What "确定" reports: the district is absent without a district wheel. */

@@ -1,6 +1,6 @@
 // The letter index at the right edge of the city list.
 import { useState } from "react";
-import { HitBox } from "../../../../ui/hit_box/hit_box.tsx";
+import { minHitSize } from "../../../../ui/hit_box/hit_box.tsx";
 import { fontSize, kitColors } from "../../../../ui/kit_style/kit_style.ts";
 
 /** The bar's drawn width; the city rows keep this much free at their right. */
@@ -80,7 +80,9 @@ export function IndexBar({ letters, onPick }: { letters: readonly string[]; onPi
           {letter}
         </span>
       ))}
-      <HitBox />
+      {/* Drawn 40 wide at the screen's edge, the bar reacts in 44: its box reaches 4 px to the left
+          over the rows' free margin, not past the edge as a centred one would. */}
+      <span aria-hidden="true" data-hit-box="" style={{ position: "absolute", top: 0, bottom: 0, right: 0, width: minHitSize }} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ConsultDoctorEntity } from "@mendora/api-sdk";
 import { CommonImageView } from "../../../../ui/common_image_view/common_image_view.tsx";
 import { InkWell } from "../../../../ui/ink_well/ink_well.tsx";
 import { fontSize, kitColors } from "../../../../ui/kit_style/kit_style.ts";
+import { oneLineAtSmallest } from "../../../../ui/text_size/text_size.ts";
 import { priceLabel, shortDoctorName, skilledLine } from "../doctor_texts.ts";
 
 export const greyText = "#767676";
@@ -36,7 +37,7 @@ export function HospitalDoctorCell({ doctor, showPrice, onTap }: { doctor: Consu
           </div>
         </div>
       </div>
-      <div style={{ marginTop: 8, fontSize: fontSize(13), color: greyText, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>擅长：{skilledLine(d?.skilled)}</div>
+      <div data-testid="doctor-skilled" className={oneLineAtSmallest} style={{ marginTop: 8, fontSize: fontSize(13), color: greyText }}>擅长：{skilledLine(d?.skilled)}</div>
       <div style={{ height: 1, background: kitColors.divider, marginTop: 10 }} />
       <div style={{ height: 40, display: "flex", alignItems: "center", fontSize: fontSize(13) }}>
         <span style={{ color: greyText }}>已接诊：</span>

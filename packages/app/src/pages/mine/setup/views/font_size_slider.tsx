@@ -6,11 +6,15 @@ import "./font_size_slider.css";
 const thumbRadius = 12;
 const tickRadius = 6;
 
-// The step names under the track: the two ends at the ends, the middle two centred in the middle quarters.
+// The centre of step k's dot across the slider's box: one thumb radius in, then k thirds of the run.
+const dotCentre = (k: number, last: number) => `calc(${thumbRadius}px + ${k / last} * (100% - ${2 * thumbRadius}px))`;
+
+// The step names under the track: the two ends at the ends, the middle two centred under their dots
+// (the middle quarters' centres lie a twelfth of the track away from them).
 const labelStyles = [
   { left: 0 },
-  { left: "25%", width: "25%", textAlign: "center" },
-  { left: "50%", width: "25%", textAlign: "center" },
+  { left: dotCentre(1, 3), transform: "translateX(-50%)" },
+  { left: dotCentre(2, 3), transform: "translateX(-50%)" },
   { right: 0 },
 ] as const;
 
