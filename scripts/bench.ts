@@ -30,6 +30,11 @@ export function figureLine(fig: BenchFigure, value: number, baseline: number | u
     return `${head} | goal ≤ ${fig.goal} ${fig.unit}${value <= fig.goal ? "" : " (not met)"}`;
   }
   const ratio = value / baseline;
+  if (fig.goalOnValue) {
+    // A baseline of nothing (no blocking time at all) has no ratio.
+    const shown = baseline > 0 ? ` | ×${ratio.toFixed(2)}` : "";
+    return `${head} | baseline (${fig.baselineName}) ${number(baseline)} ${fig.unit}${shown} | goal ≤ ${fig.goal} ${fig.unit}${value <= fig.goal ? "" : " (not met)"}`;
+  }
   // The rounds' own ratios show how far one load spike moved the figure.
   const pairs = pairRatios?.length ? ` | rounds ×${Math.min(...pairRatios).toFixed(2)}–×${Math.max(...pairRatios).toFixed(2)}, median ×${median(pairRatios).toFixed(2)}` : "";
   return `${head} | baseline (${fig.baselineName}) ${number(baseline)} ${fig.unit} | ×${ratio.toFixed(2)}${pairs} | goal ≤ ${fig.goal}×${ratio <= fig.goal ? "" : " (not met)"}`;

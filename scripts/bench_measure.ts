@@ -16,6 +16,8 @@ export interface BenchFigure {
   baselineName?: string;
   /** The goal: at most this ratio to the baseline, or, without a baseline, at most this value. */
   goal: number;
+  /** The goal holds for the value itself; the baseline is printed beside it for comparison. */
+  goalOnValue?: boolean;
   measure(): BenchResult | Promise<BenchResult>;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Rolldown } from "vite";
-import { compileAllOnLoad, firstStart, startChunkGroups, startCompileHintPlugin, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
+import { compileAllOnLoad, firstStart, startChunkGroups, compileHintPlugin, startUnchangedPlugin, type ChunkLinks } from "./start_chunk.ts";
 
 const chunk = (fileName: string, moduleIds: string[], links: Partial<ChunkLinks> = {}): ChunkLinks => ({
   fileName,
@@ -66,26 +66,28 @@ describe("the start's files", () => {
   });
 });
 
-describe("the start chunk's compile hint", () => {
+describe("the compile hint", () => {
   const run = (bundle: Record<string, unknown>) => {
-    const hook = startCompileHintPlugin("index.html").generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void };
+    const hook = compileHintPlugin("index.html").generateBundle as { handler: (this: unknown, o: unknown, b: unknown) => void };
     hook.handler.call({}, {}, bundle);
   };
   const out = (fileName: string, code: string, links: Partial<ChunkLinks> & { map?: { mappings: string } } = {}) => ({ ...chunk(fileName, [], links), type: "chunk", code, map: null, ...links });
 
-  it("is the first line of the start's files only, once, and moves a source map's lines with it", () => {
+  it("is the first line of the page's files only (the start's and those its imports on demand bring, but an engine's), once, and moves a source map's lines with it", () => {
     const bundle = {
-      "index.js": out("index.js", "const __vite__mapDeps=1;\nmain();", { isEntry: true, facadeModuleId: "index.html", imports: ["react.js"], dynamicImports: ["lazy.js"], map: { mappings: "AAAA;AACA" } }),
+      "index.js": out("index.js", "const __vite__mapDeps=1;\nmain();", { isEntry: true, facadeModuleId: "index.html", imports: ["react.js"], dynamicImports: ["lazy.js", "ffmpeg.js"], map: { mappings: "AAAA;AACA" } }),
       "react.js": out("react.js", "render();"),
       "kit.js": out("kit.js", "kit();", { isEntry: true, facadeModuleId: "kit.html" }),
-      "lazy.js": out("lazy.js", "page();"),
+      "lazy.js": out("lazy.js", "page();", { imports: ["list.js"] }),
+      "list.js": out("list.js", "list();"),
+      "ffmpeg.js": out("ffmpeg.js", "encode();", { moduleIds: ["/repo/node_modules/@ffmpeg/ffmpeg/dist/esm/index.js", "/repo/packages/app/src/ui/video_recorder/compress.ts"] }),
       "style.css": { type: "asset", fileName: "style.css", source: "a{}" },
     };
     run(bundle);
     run(bundle);
     expect(bundle["index.js"].code).toBe(`${compileAllOnLoad}\nconst __vite__mapDeps=1;\nmain();`);
     expect(bundle["index.js"].map).toEqual({ mappings: ";AAAA;AACA" });
-    expect(bundle["react.js"].code).toBe(`${compileAllOnLoad}\nrender();`);
-    expect([bundle["kit.js"].code, bundle["lazy.js"].code]).toEqual(["kit();", "page();"]);
+    expect([bundle["react.js"].code, bundle["lazy.js"].code, bundle["list.js"].code]).toEqual([`${compileAllOnLoad}\nrender();`, `${compileAllOnLoad}\npage();`, `${compileAllOnLoad}\nlist();`]);
+    expect([bundle["kit.js"].code, bundle["ffmpeg.js"].code]).toEqual(["kit();", "encode();"]);
   });
 });

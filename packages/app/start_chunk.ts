@@ -101,25 +101,32 @@ export function startUnchangedPlugin(start: FirstStart, page: string): Plugin {
 /** The comment that has Chromium's engine compile every function of a file as it loads it. */
 export const compileAllOnLoad = "//# allFunctionsCalledOnLoad";
 
+// Libraries that bring an engine of their own (video encoding, the database, the QR reader): a page
+// runs a small part of them, so their files are left to compile each function at its first call.
+const engineModule = /[\\/]node_modules[\\/](@ffmpeg[\\/]|sql\.js[\\/]|jsqr[\\/])/;
+
 /**
- * Marks the page's start files (its entry and what the entry imports statically) for eager compiling.
- * Most of their functions run before the first screen stands; left lazy, each is parsed once more and
- * compiled on the main thread at its first call, while a file marked so is compiled whole beside the
- * main thread as it loads. Engines that do not know the comment read it as a comment. It must be the
- * file's first line, so the hook runs after the bundler's own additions to the entry (the lazy
+ * Marks the page's files for eager compiling: its start files (its entry and what the entry imports
+ * statically), and the files its imports on demand bring (the pages, their libraries), except those
+ * holding an engine (`engineModule`). Most of their functions run as soon as they are there: the
+ * start's before the first screen stands, a page's at its first show (the pages opened often are
+ * fetched ahead for it). Left lazy, each is parsed once more and compiled on the main thread at its
+ * first call, in the task of the tap that opens the page; a file marked so is compiled whole beside
+ * the main thread as it loads. Engines that do not know the comment read it as a comment. It must be
+ * the file's first line, so the hook runs after the bundler's own additions to the entry (the lazy
  * imports' preload lists).
  */
-export function startCompileHintPlugin(page: string): Plugin {
+export function compileHintPlugin(page: string): Plugin {
   return {
-    name: "mendora-start-compile-hint",
+    name: "mendora-compile-hint",
     apply: "build",
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
         const output = Object.values(bundle).filter((o): o is Rolldown.OutputChunk => o.type === "chunk");
         const chunks = new Map(output.map((c) => [c.fileName, c]));
-        for (const chunk of reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId === page), false) as Rolldown.OutputChunk[]) {
-          if (chunk.code.startsWith(compileAllOnLoad)) continue;
+        for (const chunk of reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId === page), true) as Rolldown.OutputChunk[]) {
+          if (chunk.code.startsWith(compileAllOnLoad) || chunk.moduleIds.some((id) => engineModule.test(id))) continue;
           chunk.code = `${compileAllOnLoad}\n${chunk.code}`;
           // The comment's line maps to nothing; every other line moves down by one.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

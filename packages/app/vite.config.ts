@@ -3,7 +3,8 @@ import { build, defineConfig, loadEnv, type Rolldown, type UserConfig } from "vi
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
 import { precompressPlugin } from "./precompress.ts";
-import { firstStart, startChunkGroups, startCompileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
+import { preloadInSlicesPlugin } from "./preload_slices.ts";
+import { firstStart, startChunkGroups, compileHintPlugin, startUnchangedPlugin, type FirstStart } from "./start_chunk.ts";
 
 // Each icon table is a chunk of its own, so a change of artwork leaves the app's code cached.
 const iconTable = /[\\/]generated[\\/]iconfont[\\/](common_icon_font|patient_icon_font|re_verudod_oriz_urur)\.ts$/;
@@ -31,9 +32,10 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
   const output = { codeSplitting: { groups }, minify };
   return {
     plugins: [
+      preloadInSlicesPlugin(),
       react(),
       contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")),
-      ...(start ? [startUnchangedPlugin(start, mainPage), startCompileHintPlugin(mainPage)] : []),
+      ...(start ? [startUnchangedPlugin(start, mainPage), compileHintPlugin(mainPage)] : []),
       precompressPlugin(),
     ],
     base: "/",

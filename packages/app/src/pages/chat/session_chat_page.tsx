@@ -245,7 +245,9 @@ function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "han
   const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // No list while there is nothing to list: the older end alone stands for it. The list is set up
   // once the first messages have arrived, opening at the newest of them, in a task of its own: the
-  // list's set-up does not add to the task that brought the messages.
+  // list's set-up does not add to the task that brought the messages. Not in a transition: a render in
+  // a transition starts over at each update of the page in between, and on a busy machine the list's
+  // long set-up then never ended.
   const [listed, setListed] = useState(false);
   useEffect(() => {
     if (empty) return setListed(false);

@@ -17,9 +17,13 @@ import { pushInquiryOrderInfoPage } from "./inquiry_order_info_page.tsx";
 import { amountText, InquiryOrderPageVM, MSG_NO_ORDERS } from "./inquiry_order_page_vm.ts";
 import { amountRed, OrderDoctorView } from "./views/order_doctor_view.tsx";
 
+// A card out of view is laid out and painted only when it nears the view; till then it holds the
+// height it had, or a card's.
+const cardStyle = { margin: "0 10px 10px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden", contentVisibility: "auto", containIntrinsicSize: "auto 130px" } as const;
+
 function OrderCard({ order, onOpen }: { order: ConsultByPatEntity; onOpen: () => void }) {
   return (
-    <div data-testid="inquiry-order-card" data-consult-id={order.id ?? ""} style={{ margin: "0 10px 10px", borderRadius: 8, background: "#FFFFFF", overflow: "hidden" }}>
+    <div data-testid="inquiry-order-card" data-consult-id={order.id ?? ""} style={cardStyle}>
       <InkWell onTap={onOpen} style={{ display: "flex", alignItems: "center", gap: 8, padding: "14px 12px 10px" }}>
         <OrderDoctorView doctor={order.doctorInfo} />
         <div style={{ flex: "none", textAlign: "right" }}>

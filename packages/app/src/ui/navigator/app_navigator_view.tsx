@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { BuildErrorBoundary } from "../build_error_view/build_error_view.tsx";
 import { AppBarBackContext, type AppBarBack } from "../common_app_bar/app_bar_back_context.ts";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
@@ -59,7 +59,9 @@ const EntryView = memo(function EntryView({
       onAnimationEnd={(e) => e.target === e.currentTarget && onEntered(entry.key)}
       inert={!top}
       aria-hidden={!top}
-      style={{ zIndex: index + 1, visibility: visible ? "visible" : "hidden" }}
+      // An entry hidden under an opaque one is also left out of the style and layout passes (its
+      // state, scroll positions included, is kept): hiding or showing it does not restyle the page.
+      style={{ zIndex: index + 1, visibility: visible ? "visible" : "hidden", contentVisibility: visible ? undefined : "hidden" }}
     >
       {isDialog && entry.options.barrier && (
         <div
@@ -83,6 +85,29 @@ const EntryView = memo(function EntryView({
   );
 });
 
+/**
+ * The navigator's stack as the view shows it. The first entries are drawn at once (the app's first
+ * screen); every later change of the stack is drawn in a transition: the tap that pushes or pops a
+ * page returns at once and its press is painted, and the page's first render is done in slices
+ * between frames instead of in the task of the tap.
+ */
+function useStack(navigator: AppNavigator): readonly NavEntry[] {
+  const [entries, setEntries] = useState(() => navigator.entries);
+  const shown = useRef(entries);
+  // Before the navigator's start (an effect) pushes the first entry.
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = navigator.entries;
+      if (shown.current.length === 0) setEntries(next);
+      else startTransition(() => setEntries(next));
+      shown.current = next;
+    };
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  return entries;
+}
+
 /** Shows the navigator's stack: every entry mounted, those under an opaque one hidden, only the top one live. */
 export function AppNavigatorView({
   navigator,
@@ -91,11 +116,11 @@ export function AppNavigatorView({
   navigator: AppNavigator;
   initialRoute: string;
 }) {
+  const entries = useStack(navigator);
   useEffect(() => navigator.start(initialRoute), [navigator, initialRoute]);
   // Entries whose transition has ended; an opaque page hides what lies below only from then on.
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
-  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
   const hasEntered = (e: NavEntry) => e.options.transition === "none" || entered.has(e.key);
   let firstVisible = 0;
   for (let i = entries.length - 1; i >= 0; i--) {

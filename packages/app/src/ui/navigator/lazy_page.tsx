@@ -1,8 +1,9 @@
 // A page whose module loads when it is first shown, so a first start fetches only the pages it
 // opens. While the module loads the page shows a loading view; when it cannot be fetched, a page
-// with a way back and a retry. Once loaded the page renders at once, like any other; an error of the
-// page itself goes to the entry's boundary as always.
-import { useContext, useEffect, useState, type ComponentProps, type ComponentType } from "react";
+// with a way back and a retry. Once loaded the page renders at once, like any other (the first time,
+// right after the fetch, in a transition); an error of the page itself goes to the entry's boundary
+// as always.
+import { startTransition, useContext, useEffect, useState, type ComponentProps, type ComponentType } from "react";
 import { ActionButton } from "../action_button/action_button.tsx";
 import { AppBarBackContext } from "../common_app_bar/app_bar_back_context.ts";
 import { appBarHeight, BackIcon, CommonAppBar } from "../common_app_bar/common_app_bar.tsx";
@@ -105,7 +106,8 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
       if (loaded || failed) return;
       let alive = true;
       fetch().then(
-        () => alive && setLoaded(true),
+        // The page's first render in slices between frames, not in one task.
+        () => alive && startTransition(() => setLoaded(true)),
         () => alive && setFailed(true),
       );
       return () => {

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, useEffect, useRef, type Key, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from "react";
 import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
 import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
 import { useVM } from "../../use_vm.ts";
@@ -27,7 +27,13 @@ const Row = memo(
   (a, b) => Object.is(a.item, b.item) && a.index === b.index,
 );
 
-/** A pull-to-refresh list driven by a view model's refresh controller. */
+const noItems: readonly never[] = [];
+
+/**
+ * A pull-to-refresh list driven by a view model's refresh controller. New rows (the list's first, a
+ * reload's, a page added) are drawn in a deferred render, in slices between frames: the task that
+ * brought them, and the list's own first render, do not also draw every row.
+ */
 export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true }: RefreshListProps<T>) {
   const state = useVM(controller, (c) => ({ header: c.headerState, footer: c.footerState }));
   const render = useRef(renderItem);
@@ -44,13 +50,20 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
   }, []);
   // No pull-up before the first load has answered.
   const hasMore = onLoadMore !== undefined && state.header !== "idle" && state.footer !== "noMore";
+  const shown = useDeferredValue(items, noItems as readonly T[]);
+  // While rows are still to be drawn, the list's end stands too high: the pull-up waits for them,
+  // and checks again once they are drawn.
+  const drawing = useRef(false);
+  useLayoutEffect(() => {
+    drawing.current = shown !== items;
+  });
   return (
     <PullToRefresh onRefresh={async () => void (await onRefresh())}>
       {items.length === 0 && state.header !== "idle" ? empty : null}
-      {items.map((item, i) => (
+      {shown.map((item, i) => (
         <Row key={itemKey(item, i)} item={item} index={i} render={render} />
       ))}
-      {onLoadMore && <InfiniteScroll hasMore={hasMore} loadMore={async () => void (await onLoadMore())} />}
+      {onLoadMore && <InfiniteScroll hasMore={hasMore} loadMore={async () => void (drawing.current || (await onLoadMore()))} />}
     </PullToRefresh>
   );
 }
