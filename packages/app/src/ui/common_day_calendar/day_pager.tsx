@@ -105,6 +105,8 @@ export function DayPager({ count, index, onSwipe, renderPage, durationMs = 300, 
         key={i}
         data-page={i}
         aria-hidden={i !== index}
+        // A neighbour page is drawn for the swipe only: its days are neither focused nor tapped.
+        inert={i !== index}
         style={{ position: "absolute", top: 0, left: `${i * 100}%`, width: "100%", height: "100%" }}
       >
         {renderPage(i)}
