@@ -1,10 +1,9 @@
-import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
-import { checkAccessibility, usePhonePage } from "../lib/browser.ts";
+import { keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { demoMainScreen, demoPatient, firstStartToOneClick, startDemoBackend } from "../lib/demo_backend.ts";
 import { topPage } from "../lib/inquiry_pages.ts";
 import { hitArea, smallHitAreas } from "../lib/reading_checks.ts";
@@ -18,7 +17,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const shots = "/tmp/ui_shots";
 const top = (page: Page) => page.locator(`[data-route]${topRoute}[data-entered='true']`);
 const home = (page: Page) => page.getByTestId("main-tab-page-0");
 const mineTab = (page: Page) => page.getByTestId("main-tab-page-3");
@@ -39,9 +37,7 @@ async function reach(control: Locator): Promise<string> {
 }
 
 async function look(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/hit_${name}.png` });
-  await checkAccessibility(page);
+  await keepScreenshot(page, `hit_${name}`);
 }
 
 describe("the demo's small controls", () => {

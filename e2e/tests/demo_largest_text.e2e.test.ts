@@ -1,10 +1,10 @@
-import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevBackend } from "@mendora/devbackend";
 import "../lib/app_hooks.ts";
 import { topRoute } from "../lib/app_pages.ts";
-import { checkAccessibility, usePhonePage } from "../lib/browser.ts";
+import { artifactsDir, keepScreenshot, usePhonePage } from "../lib/browser.ts";
 import { signInToDemo, startDemoBackend } from "../lib/demo_backend.ts";
 import { enteredPage, topPage } from "../lib/inquiry_pages.ts";
 import { clippedTexts } from "../lib/layout_checks.ts";
@@ -20,7 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => demo?.close());
 
-const shots = "/tmp/ui_shots";
 const top = (page: Page) => page.locator(`[data-route]${topRoute}[data-entered='true']`);
 const home = (page: Page) => page.getByTestId("main-tab-page-0");
 const mineTab = (page: Page) => page.getByTestId("main-tab-page-3");
@@ -58,9 +57,7 @@ async function chooseLargestByTaps(page: Page): Promise<void> {
  * control a finger's target, and no text drawn over another; what fails is kept under the page's name.
  */
 async function read(page: Page, root: Locator, name: string, problems: Record<string, string[]>, options?: { mayCut?: RegExp }): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/largest_${name}.png` });
-  await checkAccessibility(page);
+  await keepScreenshot(page, `largest_${name}`);
   const found = [
     ...(await brokenValues(root)).map((v) => `broken ${v}`),
     ...(await clippedTexts(root)).filter((t) => !options?.mayCut?.test(t)).map((t) => `cut ${t}`),
@@ -137,7 +134,7 @@ describe("the demo at 特大", () => {
     await preview.locator("img").first().waitFor({ state: "visible" });
     await pinch(p, 195, 300, 40, 180);
     await expect.poll(() => previewTextPx(p), { timeout: 15_000 }).toBeGreaterThanOrEqual(20);
-    await p.screenshot({ path: `${shots}/largest_prescription_zoomed.png` });
+    await p.screenshot({ path: resolve(artifactsDir, "largest_prescription_zoomed.png") });
     await p.getByRole("button", { name: "关闭" }).click();
     await preview.waitFor({ state: "detached" });
     await backToMain(p);
@@ -226,7 +223,7 @@ describe("the demo at 特大", () => {
     await expect.poll(() => below(form.getByRole("button", { name: "语音输入" }))).toBe(true);
     expect(await below(form.getByText(/^13\/200$/))).toBe(true);
     expect(await below(form.getByRole("textbox", { name: "症状描述" }))).toBe(true);
-    await p.screenshot({ path: `${shots}/largest_inquiry_form_keyboard.png` });
+    await p.screenshot({ path: resolve(artifactsDir, "largest_inquiry_form_keyboard.png") });
     await p.setViewportSize({ width: 390, height: 844 });
 
     if (Object.keys(problems).length > 0) console.log(JSON.stringify(problems, null, 1));
