@@ -8,8 +8,13 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { pageOpening } from "../../../ui/navigator/page_opening.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 
-/** One page opened: by key with its arguments, by route name with its arguments, or by instance with its props. */
-export type Opened = { key: string; args: unknown } | { route: string; args: unknown } | { page: string; props: Record<string, unknown> };
+/** One page opened: by key with its arguments, by route name with its arguments (`replacing` when it takes
+ *  the top page's place), or by instance with its props. */
+export type Opened =
+  | { key: string; args: unknown }
+  | { route: string; args: unknown }
+  | { route: string; args: unknown; replacing: true }
+  | { page: string; props: Record<string, unknown> };
 
 function pageName(page: ReactNode, name: string | undefined): { page: string; props: Record<string, unknown> } {
   if (!isValidElement(page)) return { page: name ?? "?", props: {} };
@@ -36,6 +41,7 @@ export function useOpenedPages() {
     vi.spyOn(pageOpening, "push").mockImplementation(byKey);
     vi.spyOn(pageOpening, "replace").mockImplementation(byKey);
     vi.spyOn(navGKey, "pushNamed").mockImplementation(async (route, args) => void opened.push({ route, args }));
+    vi.spyOn(navGKey, "pushReplacementNamed").mockImplementation(async (route, args) => void opened.push({ route, args, replacing: true }));
     vi.spyOn(navGKey, "push").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
     vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
     vi.spyOn(navGKey, "showDialog").mockImplementation(
