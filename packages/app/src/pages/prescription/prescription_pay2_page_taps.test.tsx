@@ -57,14 +57,15 @@ describe("the prescription cashier's taps", () => {
     act(() => void fireEvent.click(target));
   };
 
-  const result = { page: "PrescriptionPayResultPage", props: { consultId: "C1", id: "RX1" } };
+  // The result is told whether money was paid (else the order was confirmed) and whether it is shipped.
+  const result = (paid: boolean, shipped: boolean) => ({ page: "PrescriptionPayResultPage", props: { consultId: "C1", id: "RX1", paid, shipped } });
 
   it.each([
     ["a loan agreement", {}, ["《设备租赁协议》"], [{ page: "DeviceHirePage", props: { html: "<p>协议</p>" } }]],
     ["the address row", { IsDelivery: true }, ["请选择收货地址"], [{ key: "AddressListPage", args: { isSelectMode: true } }]],
-    ["确认订单 of a free order", free, ["确认订单"], [result]],
-    ["确认订单 after an address is picked", { ...free, IsDelivery: true }, ["请选择收货地址", "确认订单"], [{ key: "AddressListPage", args: { isSelectMode: true } }, result]],
-    ["支付 of an order the service says is paid", {}, ["我已阅读并同意", /^支付¥/], [result]],
+    ["确认订单 of a free order", free, ["确认订单"], [result(false, false)]],
+    ["确认订单 after an address is picked", { ...free, IsDelivery: true }, ["请选择收货地址", "确认订单"], [{ key: "AddressListPage", args: { isSelectMode: true } }, result(false, true)]],
+    ["支付 of an order the service says is paid", {}, ["我已阅读并同意", /^支付¥/], [result(true, false)]],
   ])("%s opens its page", async (_case, over, taps, expected) => {
     opened.answers.AddressListPage = home;
     show(over);
