@@ -11,7 +11,9 @@ import { MSG_ORDER_PAID } from "../shared/pay/device_hire_pay_help.ts";
 import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
 import { PrescriptionPay2Page } from "./prescription_pay2_page.tsx";
 
-beforeAll(() => {
+beforeAll(async () => {
+  // The cashier's toasts load the kit's toast on first use: loaded here, so none is left loading when a case ends.
+  await import("antd-mobile/es/components/toast");
   installAntdRender();
   Global.sl.registerSingleton(UserStore, signedInStore().store);
   setAppIdentifier(applicationIdentifier);
