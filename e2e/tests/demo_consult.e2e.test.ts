@@ -176,9 +176,9 @@ describe("the demo's inquiry and consultation chat", () => {
     const unread = async () => Number(/(\d+)条未读消息/.exec((await contact.getAttribute("aria-label")) ?? "")?.[1] ?? 0);
     await expect.poll(unread, { timeout: 15_000 }).toBeGreaterThan(0);
     const before = await unread();
-    // The tab may first offer to bind a training device; the patient puts that off.
-    const later = p.getByRole("alertdialog").getByText("暂缓", { exact: true });
-    if (await later.isVisible()) await later.click();
+    // The tab's first show offers to bind the plan's training device; the patient puts that off. The
+    // offer comes once the device check has answered, which may be after the badge: it is waited for.
+    await p.getByRole("alertdialog").getByText("暂缓", { exact: true }).click();
     await contact.click();
     const chat = p.locator(`[data-route='/sessionChat']${topRoute}[data-entered='true']`);
     await chat.getByTestId("session-chat-page").waitFor({ timeout: 15_000 });
