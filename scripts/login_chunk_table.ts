@@ -1,6 +1,8 @@
 // What the first start loads before anything is imported on demand: the entry chunk and the chunks it
 // imports, module by module, from a production build of the app into a temporary folder.
-// `npx tsx scripts/login_chunk_table.ts [rows]` prints the packages, then the largest modules.
+// `npx tsx scripts/login_chunk_table.ts [rows] [modules]` prints the packages, then the largest modules;
+// with `modules` (path ends, comma-separated: "pages/login/login_page.tsx,account_service.ts") also the
+// start's modules that only those reach, which would leave the start if they were imported on demand.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
@@ -10,19 +12,27 @@ import { build, minifySync, type Plugin } from "vite";
 const root = resolve(import.meta.dirname, "..");
 const appDir = join(root, "packages", "app");
 const rows = Number(process.argv[2] ?? 40);
+const onDemand = (process.argv[3] ?? "").split(",").filter(Boolean);
 
 interface Chunk {
   fileName: string;
   isEntry: boolean;
+  facadeModuleId: string | null;
   imports: string[];
   code: string;
   modules: Record<string, { code: string | null; renderedLength: number }>;
 }
 const chunks = new Map<string, Chunk>();
+// Each module's static imports, as the bundler resolved them.
+const importsOf = new Map<string, readonly string[]>();
 const collect: Plugin = {
   name: "collect-chunks",
   generateBundle(_options, bundle) {
-    for (const out of Object.values(bundle)) if (out.type === "chunk") chunks.set(out.fileName, out as unknown as Chunk);
+    for (const out of Object.values(bundle)) {
+      if (out.type !== "chunk") continue;
+      chunks.set(out.fileName, out as unknown as Chunk);
+      for (const id of out.moduleIds) importsOf.set(id, this.getModuleInfo(id)?.importedIds ?? []);
+    }
   },
 };
 
@@ -58,7 +68,7 @@ const where = (id: string) => {
 };
 const packageOf = (name: string) => (name.startsWith("packages/") ? name.split("/").slice(0, 2).join("/") : name);
 
-const modules: { name: string; raw: number; gzip: number }[] = [];
+const modules: { id: string; name: string; raw: number; gzip: number }[] = [];
 let totalGzip = 0;
 let totalRaw = 0;
 console.log("chunk | KiB | KiB gzip");
@@ -70,7 +80,7 @@ for (const name of [...reached].sort()) {
   for (const [id, m] of Object.entries(c.modules)) {
     if (!m.code) continue;
     const code = minified(m.code);
-    modules.push({ name: where(id), raw: code.length, gzip: gz(code) });
+    modules.push({ id, name: where(id), raw: code.length, gzip: gz(code) });
   }
 }
 console.log(`all ${reached.size} chunks | ${kib(totalRaw)} | ${kib(totalGzip)} (each module minified and gzipped alone: ${kib(modules.reduce((s, m) => s + m.gzip, 0))})`);
@@ -98,3 +108,25 @@ console.log("\napi-sdk area | KiB gzip of its models | KiB gzip of the rest (eac
 for (const [name, a] of [...areas].sort((x, y) => y[1].models + y[1].rest - x[1].models - x[1].rest)) console.log(`${name} | ${kib(a.models)} | ${kib(a.rest)}`);
 console.log(`\nthe ${rows} largest modules | KiB minified | KiB gzip (alone)`);
 for (const m of modules.sort((a, b) => b.gzip - a.gzip).slice(0, rows)) console.log(`${m.name} | ${kib(m.raw)} | ${kib(m.gzip)}`);
+
+if (onDemand.length > 0) {
+  // The start's modules reached from the entry pages by static imports, never through one of
+  // `onDemand`; those the full walk reaches and this one does not leave with them.
+  const entryModules = start.map((n) => chunks.get(n)!.facadeModuleId).filter((id): id is string => id !== null);
+  const walk = (skip: (id: string) => boolean) => {
+    const seen = new Set<string>();
+    const stack = entryModules.filter((id) => !skip(id));
+    while (stack.length) {
+      const id = stack.pop()!;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of importsOf.get(id) ?? []) if (!skip(next)) stack.push(next);
+    }
+    return seen;
+  };
+  const all = walk(() => false);
+  const kept = walk((id) => onDemand.some((end) => id.replace(/\?.*$/, "").endsWith(end)));
+  const leaving = modules.filter((m) => all.has(m.id) && !kept.has(m.id)).sort((a, b) => b.gzip - a.gzip);
+  console.log(`\nloaded on demand, ${onDemand.join(", ")} would take ${leaving.length} modules out of the start | ${kib(leaving.reduce((s, m) => s + m.raw, 0))} KiB minified | ${kib(leaving.reduce((s, m) => s + m.gzip, 0))} KiB gzip (alone)`);
+  for (const m of leaving.slice(0, rows)) console.log(`${m.name} | ${kib(m.raw)} | ${kib(m.gzip)}`);
+}
