@@ -15,7 +15,8 @@ export type Opened =
   | { key: string; args: unknown; replacing?: true }
   | { route: string; args: unknown; replacing?: true }
   | { route: string; args: unknown; alone: true }
-  | { page: string; props: Record<string, unknown>; replacing?: true };
+  | { page: string; props: Record<string, unknown>; replacing?: true }
+  | { page: string; props: Record<string, unknown>; alone: true };
 
 function pageName(page: ReactNode, name: string | undefined): { page: string; props: Record<string, unknown> } {
   if (!isValidElement(page)) return { page: name ?? "?", props: {} };
@@ -48,6 +49,7 @@ export function useOpenedPages() {
     vi.spyOn(navGKey, "pushReplacementNamed").mockImplementation(async (route, args) => void opened.push({ route, args, replacing: true }));
     vi.spyOn(navGKey, "push").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
     vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push({ ...pageName(page, options?.name), replacing: true }));
+    vi.spyOn(navGKey, "pushAndRemoveAll").mockImplementation(async (page, options) => void opened.push({ ...pageName(page, options?.name), alone: true }));
     // The only route when it keeps none of the entries below it: the navigator's, or for a page drawn on its
     // own, the main screen and that page.
     vi.spyOn(navGKey, "pushNamedAndRemoveUntil").mockImplementation(async (route, args, keep) => {
