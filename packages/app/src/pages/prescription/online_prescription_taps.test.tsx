@@ -14,8 +14,8 @@ describe("the prescription's 去执行", () => {
   const opened = useOpenedPages();
 
   it.each([
-    ["a home treatment", 0, { page: "PrescriptionPay2Page", props: { id: "RX7" } }],
-    ["a community treatment", 1, { key: "CommunityPrescriptionPayPage", args: { prescriptionId: "RX7" } }],
+    ["a home treatment", 0, { page: "PrescriptionPay2Page", props: { id: "RX7" }, replacing: true }],
+    ["a community treatment", 1, { key: "CommunityPrescriptionPayPage", args: { prescriptionId: "RX7" }, replacing: true }],
   ])("%s puts its cashier in place of the prescription", async (_case, treatType, expected) => {
     const prescription = ModelRegistry.fromJsonAsT(PrescriptionDetailEntity, { Id: "RX7", State: 1, TreatType: treatType, RxExpireMinutes: 60 })!;
     vi.spyOn(OnlinePrescriptionVM.prototype, "isAppOrder", "get").mockReturnValue(true);

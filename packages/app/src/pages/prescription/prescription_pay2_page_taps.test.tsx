@@ -59,8 +59,8 @@ describe("the prescription cashier's taps", () => {
     act(() => void fireEvent.click(target));
   };
 
-  // The result is told whether money was paid (else the order was confirmed) and whether it is shipped.
-  const result = (paid: boolean, shipped: boolean) => ({ page: "PrescriptionPayResultPage", props: { consultId: "C1", id: "RX1", paid, shipped } });
+  // The result, in the cashier's place, is told whether money was paid (else the order was confirmed) and whether it is shipped.
+  const result = (paid: boolean, shipped: boolean) => ({ page: "PrescriptionPayResultPage", props: { consultId: "C1", id: "RX1", paid, shipped }, replacing: true as const });
 
   it.each([
     ["a loan agreement", {}, ["《设备租赁协议》"], [{ page: "DeviceHirePage", props: { html: "<p>协议</p>" } }]],

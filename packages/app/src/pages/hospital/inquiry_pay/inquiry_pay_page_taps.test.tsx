@@ -54,7 +54,7 @@ describe("the inquiry cashier's taps", () => {
     act(() => void fireEvent.click(screen.getByText("放弃支付")));
     // The replacement closes the cashier; the back itself does not.
     await expect(leaves).resolves.toBe(false);
-    expect(opened).toEqual([{ key: "InquiryOrderInfoPage", args: { consultId: "C1", canPay: true } }]);
+    expect(opened).toEqual([{ key: "InquiryOrderInfoPage", args: { consultId: "C1", canPay: true }, replacing: true }]);
   });
 
   it("继续支付 keeps the cashier and opens nothing", async () => {

@@ -6,15 +6,17 @@ import { render } from "@testing-library/react";
 import { isValidElement, type ReactNode } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { pageOpening } from "../../../ui/navigator/page_opening.ts";
+import { pushedPageRouteName, type NavEntry } from "../../../ui/navigator/app_navigator.ts";
 import { navGKey } from "../../../ui/navigator/root_navigator.ts";
 
-/** One page opened: by key with its arguments, by route name with its arguments (`replacing` when it takes
- *  the top page's place), or by instance with its props. */
+/** One page opened: by key with its arguments, by route name with its arguments, or by instance with its
+ *  props; `replacing` when it takes the top page's place, `alone` when it becomes the only route. */
 export type Opened =
-  | { key: string; args: unknown }
-  | { route: string; args: unknown }
-  | { route: string; args: unknown; replacing: true }
-  | { page: string; props: Record<string, unknown> };
+  | { key: string; args: unknown; replacing?: true }
+  | { route: string; args: unknown; replacing?: true }
+  | { route: string; args: unknown; alone: true }
+  | { page: string; props: Record<string, unknown>; replacing?: true }
+  | { page: string; props: Record<string, unknown>; alone: true };
 
 function pageName(page: ReactNode, name: string | undefined): { page: string; props: Record<string, unknown> } {
   if (!isValidElement(page)) return { page: name ?? "?", props: {} };
@@ -39,11 +41,21 @@ export function useOpenedPages() {
       return answers[key] as never;
     };
     vi.spyOn(pageOpening, "push").mockImplementation(byKey);
-    vi.spyOn(pageOpening, "replace").mockImplementation(byKey);
+    vi.spyOn(pageOpening, "replace").mockImplementation(async (key: string, args: unknown) => {
+      opened.push({ key, args, replacing: true });
+      return answers[key] as never;
+    });
     vi.spyOn(navGKey, "pushNamed").mockImplementation(async (route, args) => void opened.push({ route, args }));
     vi.spyOn(navGKey, "pushReplacementNamed").mockImplementation(async (route, args) => void opened.push({ route, args, replacing: true }));
     vi.spyOn(navGKey, "push").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
-    vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push(pageName(page, options?.name)));
+    vi.spyOn(navGKey, "pushReplacement").mockImplementation(async (page, options) => void opened.push({ ...pageName(page, options?.name), replacing: true }));
+    vi.spyOn(navGKey, "pushAndRemoveAll").mockImplementation(async (page, options) => void opened.push({ ...pageName(page, options?.name), alone: true }));
+    // The only route when it keeps none of the entries below it: the navigator's, or for a page drawn on its
+    // own, the main screen and that page.
+    vi.spyOn(navGKey, "pushNamedAndRemoveUntil").mockImplementation(async (route, args, keep) => {
+      const below = navGKey.entries.length > 0 ? navGKey.entries : [{ name: "/main" }, { name: pushedPageRouteName }].map((e) => e as NavEntry);
+      opened.push(below.some(keep) ? { route, args } : { route, args, alone: true });
+    });
     vi.spyOn(navGKey, "showDialog").mockImplementation(
       (build) =>
         new Promise((resolve) => {
