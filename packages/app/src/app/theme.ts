@@ -16,6 +16,15 @@ export function remOf(px: number): string {
   return `${px / 16}rem`;
 }
 
+// antd-mobile's font list behind the two faces a Linux browser draws it with (Latin text in Liberation
+// Sans, which it takes for "helvetica", and Chinese in Noto Sans CJK SC, from its fallback for the
+// page's language). Without them named first, every new size and weight asked the system font service
+// for each face of the list that is not installed, and every new character went to the per-character
+// fallback: the first draw of a screen with new text was a long task. The same faces draw the same
+// text; a phone has neither name and goes on to the kit's list.
+const admFontFamily =
+  "'Liberation Sans', 'Noto Sans CJK SC', -apple-system, blinkmacsystemfont, 'Helvetica Neue', helvetica, segoe ui, arial, roboto, 'PingFang SC', 'miui', 'Hiragino Sans GB', 'Microsoft Yahei', sans-serif";
+
 // antd-mobile's font-size steps in px, from --adm-font-size-1 to --adm-font-size-10.
 const admFontSteps = [9, 10, 11, 12, 13, 14, 15, 16, 17, 18];
 
@@ -37,6 +46,7 @@ export function appThemeVariables(): Record<string, string> {
     "--adm-border-color": appTheme.divider.color,
     "--adm-color-box": appTheme.pageBackground,
     "--adm-font-size-main": "var(--adm-font-size-5)",
+    "--adm-font-family": admFontFamily,
   };
   admFontSteps.forEach((px, i) => (vars[`--adm-font-size-${i + 1}`] = remOf(px)));
   return vars;

@@ -1,8 +1,11 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonTabBar } from "./common_tab_bar.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe("CommonTabBar", () => {
   it("shows the selected title dark at 500 and the others grey at 400, with the 13 x 2 black line", () => {
@@ -27,5 +30,27 @@ describe("CommonTabBar", () => {
     render(<CommonTabBar titles={["一", "二"]} index={0} onChange={() => undefined} scrollable={scrollable} />);
     expect(screen.getByRole("tablist").style.overflowX).toBe(overflow);
     expect(screen.getAllByRole("tab")[0].style.flexGrow).toBe(grow);
+  });
+
+  it("places the underline when the strip is first reported laid out, reading no size in the commit", () => {
+    // The browser's observer, reported by hand: jsdom lays nothing out.
+    const observers: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observers.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    const reads = vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockReturnValue(100);
+    render(<CommonTabBar titles={["全部", "待支付"]} index={1} onChange={() => undefined} />);
+    expect(reads).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("tab-underline")).toBeNull();
+    act(() => observers.forEach((report) => report()));
+    expect(screen.getByTestId("tab-underline")).toBeTruthy();
+    reads.mockRestore();
   });
 });

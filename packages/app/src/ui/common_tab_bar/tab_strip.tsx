@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { Rect } from "../underline_tab_indicator_custom/underline_tab_indicator_custom.ts";
 
 /** How long the indicator and the label colours take to follow a new selection. */
@@ -35,10 +36,13 @@ export function TabStrip({ titles, index, onChange, scrollable = false, labelSty
         old && old.left === next.left && old.top === next.top && old.width === next.width && old.height === next.height ? old : next,
       );
     };
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
-    if (scroller.current) observer?.observe(scroller.current);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === "undefined") return measure();
+    // Measured when the observer first reports the strip, after the frame's own layout and before its
+    // paint, and drawn in that frame: a read here would lay the page out in the middle of the commit,
+    // once more and at once (a strip drawn hidden, as a tab page drawn ahead, is measured when shown).
+    const observer = new ResizeObserver(() => flushSync(measure));
+    if (scroller.current) observer.observe(scroller.current);
+    return () => observer.disconnect();
   }, [index, titles]);
 
   // A scrolling bar brings the selected tab to its middle, as far as it can.
