@@ -342,8 +342,11 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
     // Before the start, so that the rows take every publication, the first one included.
     const off = vm.subscribe(() => rows.update(vm.messagesOldestFirst));
     rows.update(vm.messagesOldestFirst);
-    vm.start();
+    // In a task of its own: the start sends the page's first requests, which would otherwise add
+    // to the task that draws the page.
+    const start = setTimeout(() => vm.start(), 0);
     return () => {
+      clearTimeout(start);
       off();
       vm.dispose();
     };
