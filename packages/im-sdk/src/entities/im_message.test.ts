@@ -1,9 +1,10 @@
+import { autorun, runInAction } from "mobx";
 import { describe, expect, it } from "vitest";
 import { IMContact } from "./im_contact.ts";
 import { IMError } from "./im_error.ts";
 import { generateSendId, IMMessage } from "./im_message.ts";
 import { IMMessageObject } from "./im_message_object.ts";
-import { IMMessageType, iMMessageTypeToMsgType, msgTypeToIMMessageType } from "./im_message_type.ts";
+import { IMMessageDeliveryState, IMMessageType, iMMessageTypeToMsgType, msgTypeToIMMessageType } from "./im_message_type.ts";
 import { IMNoSaveMessage } from "./im_no_save_message.ts";
 import { IMSessionType } from "./im_session_type.ts";
 import { RTCAcceptMessage, RTCFinishMessage, RTCInviteMessage, RTCSessionMessage, VideoSessionEnum } from "./rtc_message.ts";
@@ -170,5 +171,32 @@ describe("IMError", () => {
     ["获取会话失败", "IM Exception: 获取会话失败"],
   ])("prints %j as %j", (message, text) => {
     expect(String(new IMError(message))).toBe(text);
+  });
+});
+
+describe("watching a message", () => {
+  it.each<[string, (m: IMMessage) => void, number]>([
+    ["its delivery state changes", (m) => (m.deliveryState = IMMessageDeliveryState.Delivered), 1],
+    ["its server id arrives", (m) => (m.serverId = "s1"), 1],
+    ["its media part is replaced", (m) => (m.messageObject = new IMMessageObject({ url: "u" })), 1],
+    ["a field is set to the value it holds", (m) => (m.text = "你好"), 0],
+    ["several fields change in one action", (m) => runInAction(() => Object.assign(m, { serverId: "s1", timestamp: 2 })), 1],
+  ])("runs a reaction that read it once when %s", (_name, change, runs) => {
+    const m = IMMessage.text("你好");
+    m.deliveryState = IMMessageDeliveryState.Delivering;
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(m.text));
+    change(m);
+    stop();
+    expect(seen).toHaveLength(1 + runs);
+  });
+
+  it("keeps every field readable and comparable as a plain value", () => {
+    const a = Object.assign(IMMessage.text("你好"), { timestamp: 1, serverId: "s1" });
+    const b = Object.assign(IMMessage.text("你好"), { timestamp: 1, serverId: "s1" });
+    autorun(() => a.text)();
+    expect(a).toEqual(b);
+    expect(a).not.toEqual(Object.assign(IMMessage.text("你好"), { timestamp: 1, serverId: "s2" }));
+    expect(a).toMatchObject({ text: "你好", serverId: "s1", messageType: IMMessageType.Text });
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { createAtom, type IAtom } from "mobx";
 import { v4 as uuidv4 } from "uuid";
 import type { IIMMessage, IMMessageMap } from "./i_im_message.ts";
 import type { IMContact } from "./im_contact.ts";
@@ -30,63 +30,84 @@ function logTypeNumber(type: IMMessageType): number {
   }
 }
 
-/**
- * One chat message, sent or received. Observable: a chat cell that reads one follows its delivery
- * state, server id and time as the send goes on, without waiting for a new list.
- */
-export class IMMessage implements IIMMessage {
-  messageType: IMMessageType | null = null;
+/** The fields of a message as it is sent, received and shown. */
+interface IMMessageFields {
+  messageType: IMMessageType | null;
   /** The client's id of the send; a received message has the sender's. */
-  sendId: string | null = null;
+  sendId: string | null;
   /** The service's id, once stored. */
-  serverId: string | null = null;
-  sessionType: IMSessionType | null = null;
+  serverId: string | null;
+  sessionType: IMSessionType | null;
   /** The conversation's IM project; a received message has none. */
-  targetProject: string | null = null;
+  targetProject: string | null;
   /** The text of a text, tip or mention message; a fixed text on a call invite. */
-  text: string | null = null;
-  messageObject: IMMessageObject | null = null;
+  text: string | null;
+  messageObject: IMMessageObject | null;
   /** A received message's decoded extension. */
-  remoteExt: JsonMap | null = null;
+  remoteExt: JsonMap | null;
   /** Ms since the epoch: when an outgoing message was made, or the service's send time. */
-  timestamp: number | null = null;
-  deliveryState: IMMessageDeliveryState | null = null;
-  isOutgoingMsg = false;
+  timestamp: number | null;
+  deliveryState: IMMessageDeliveryState | null;
+  isOutgoingMsg: boolean;
   /** The receiving room or user: the session's id. */
-  targetId: string | null = null;
+  targetId: string | null;
   /** The sender's user id. */
-  from: string | null = null;
+  from: string | null;
   /** The sender's display name ("" when the contact has none). */
-  senderUser: string | null = null;
+  senderUser: string | null;
   /** The sender's picture ("" when the contact has none). */
-  headerImg: string | null = null;
+  headerImg: string | null;
   /** The JSON text of a custom message's envelope. */
-  customEncodeString: string | null = null;
-  atUsers: IMContact[] | null = null;
-  inviteMessage: RTCInviteMessage | null = null;
+  customEncodeString: string | null;
+  atUsers: IMContact[] | null;
+  inviteMessage: RTCInviteMessage | null;
+}
 
-  constructor() {
-    // References only: the media part, the mentions and the extension are replaced, never watched inside.
-    makeObservable(this, {
-      messageType: observable.ref,
-      sendId: observable.ref,
-      serverId: observable.ref,
-      sessionType: observable.ref,
-      targetProject: observable.ref,
-      text: observable.ref,
-      messageObject: observable.ref,
-      remoteExt: observable.ref,
-      timestamp: observable.ref,
-      deliveryState: observable.ref,
-      isOutgoingMsg: observable.ref,
-      targetId: observable.ref,
-      from: observable.ref,
-      senderUser: observable.ref,
-      headerImg: observable.ref,
-      customEncodeString: observable.ref,
-      atUsers: observable.ref,
-      inviteMessage: observable.ref,
-    });
+// The interface's fields become the class's through this declaration merge: each has its accessor on
+// the prototype (below) and its value in `_fields`, which the compiler checks whole.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface IMMessage extends IMMessageFields {}
+
+/**
+ * One chat message, sent or received. Observable as a whole: a chat cell that reads one follows its
+ * delivery state, server id and time as the send goes on, without waiting for a new list. The fields
+ * are references (the media part, the mentions and the extension are replaced, never watched inside)
+ * and share one atom, made when the message is first read: a chat opens with a page of messages made
+ * at once, and an observable value of each field for each of them held up the page's first frame.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class IMMessage implements IIMMessage {
+  /** The fields' values; read and written through the accessors. */
+  readonly _fields: IMMessageFields = {
+    messageType: null,
+    sendId: null,
+    serverId: null,
+    sessionType: null,
+    targetProject: null,
+    text: null,
+    messageObject: null,
+    remoteExt: null,
+    timestamp: null,
+    deliveryState: null,
+    isOutgoingMsg: false,
+    targetId: null,
+    from: null,
+    senderUser: null,
+    headerImg: null,
+    customEncodeString: null,
+    atUsers: null,
+    inviteMessage: null,
+  };
+  #atom: IAtom | null = null;
+
+  /** Notes a read of the message in the reaction or derivation that runs. */
+  _observed(): void {
+    (this.#atom ??= createAtom("IMMessage")).reportObserved();
+  }
+
+  /** Tells the message's watchers of a change; none can watch it before its first read. */
+  _changed(): void {
+    this.#atom?.reportChanged();
   }
 
   /** A new outgoing message of the kind; the IM manager addresses it to the open chat when it has no target. */
@@ -195,4 +216,21 @@ export class IMMessage implements IIMMessage {
       sessionType: this.sessionType,
     };
   }
+}
+
+// The field names are the keys of a new message's values.
+for (const name of Object.keys(new IMMessage()._fields) as Array<keyof IMMessageFields>) {
+  Object.defineProperty(IMMessage.prototype, name, {
+    get(this: IMMessage) {
+      this._observed();
+      return this._fields[name];
+    },
+    set(this: IMMessage, value: never) {
+      if (Object.is(this._fields[name], value)) return;
+      this._fields[name] = value;
+      this._changed();
+    },
+    enumerable: true,
+    configurable: true,
+  });
 }

@@ -22,6 +22,7 @@ import { LoadMoreFooter } from "./views/load_more_footer.tsx";
 import { showMentionPicker } from "./views/mention_picker.tsx";
 import { estimateRowHeights, estimateRowShapes, type RowLayout } from "./views/chat_row_height.ts";
 import { FlingWatch } from "./views/fling_watch.ts";
+import { OpeningFill } from "./views/opening_fill.ts";
 import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
 
@@ -104,17 +105,18 @@ function useFlingWatch(scroller: HTMLElement | null): FlingWatch {
 /**
  * Whether a row mounted now is drawn in its light form: while the list is flung. It is filled in
  * when the fling ends, in a transition, so the rows filled in at once do not hold up a frame. The rows
- * of the list's first screen are drawn light as well and filled in at once, in a transition: the
+ * of the list's first screen are drawn light as well, then filled in one a frame (`OpeningFill`): the
  * list's set-up and its first measure then do not also draw every row of the screen in full.
  */
-function useLightWhileFlinging(fling: FlingWatch, opening: RefObject<boolean>): boolean {
+function useLightWhileFlinging(fling: FlingWatch, opening: RefObject<boolean>, openingFill: OpeningFill): boolean {
   const [light, setLight] = useState(() => fling.flinging || opening.current);
   useEffect(() => {
     if (!light) return;
     const fill = () => startTransition(() => setLight(false));
-    if (!fling.flinging) return void fill();
-    return fling.onSettle(fill);
-  }, [fling, light]);
+    if (fling.flinging) return fling.onSettle(fill);
+    if (opening.current) return openingFill.add(() => setLight(false));
+    fill();
+  }, [fling, light, opening, openingFill]);
   return light;
 }
 
@@ -139,6 +141,7 @@ interface RowProps {
   fling: FlingWatch;
   /** Whether the list is opening: until it has first stood at its newest end. */
   opening: RefObject<boolean>;
+  openingFill: OpeningFill;
   layout: RowLayout;
 }
 
@@ -148,11 +151,11 @@ type RowHandlers = Pick<SessionChatMessageCellProps, "onTapMessage" | "onTapAvat
  * The row of `rowKey`: it draws again when its own message or time strip changes, not with the list.
  * A row that comes into view while the list is flung is drawn light first (see `useLightWhileFlinging`).
  */
-const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers, fling, opening, layout }: RowProps) {
+const StoredRow = memo(function StoredRow({ rows, rowKey, tags, handlers, fling, opening, openingFill, layout }: RowProps) {
   const subscribe = useCallback((listener: () => void) => rows.subscribeRow(rowKey, listener), [rows, rowKey]);
   const get = () => rows.row(rowKey);
   const row = useSyncExternalStore(subscribe, get, get);
-  const light = useLightWhileFlinging(fling, opening);
+  const light = useLightWhileFlinging(fling, opening, openingFill);
   if (!row) return null;
   if (light) return lightChatCell(row.message, estimateRowShapes([row], layout)[0]!);
   return chatCell({ message: row.message, showTime: row.showTime, userTag: userTagIn(tags, row.message), ...handlers });
@@ -176,6 +179,8 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   useEffect(() => {
     if (settled) opening.current = false;
   }, [settled]);
+  const [openingFill] = useState(() => new OpeningFill());
+  useEffect(() => () => openingFill.stop(), [openingFill]);
   const context = useMemo<ListContext>(() => ({ state, autoLoad: settled, onLoad: () => vm.loadMore() }), [state, settled, vm]);
   const count = order.length;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -212,8 +217,10 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   // The row is taken by its index: the list measures a first row before the others, handing it the
   // first item with the index of the row it opens at, and estimates the rows not yet drawn by it.
   const itemContent = useCallback(
-    (index: number, key: string) => <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} fling={fling} opening={opening} layout={layout} />,
-    [rows, order, firstItemIndex, tags, handlers, fling, layout],
+    (index: number, key: string) => (
+      <StoredRow rows={rows} rowKey={order[index - firstItemIndex] ?? key} tags={tags} handlers={handlers} fling={fling} opening={opening} openingFill={openingFill} layout={layout} />
+    ),
+    [rows, order, firstItemIndex, tags, handlers, fling, openingFill, layout],
   );
   return (
     <Virtuoso<string, ListContext>
@@ -342,8 +349,11 @@ export function SessionChatPage({ session, showAppBar, showInputBar, overrides, 
     // Before the start, so that the rows take every publication, the first one included.
     const off = vm.subscribe(() => rows.update(vm.messagesOldestFirst));
     rows.update(vm.messagesOldestFirst);
-    vm.start();
+    // In a task of its own: the start sends the page's first requests, which would otherwise add
+    // to the task that draws the page.
+    const start = setTimeout(() => vm.start(), 0);
     return () => {
+      clearTimeout(start);
       off();
       vm.dispose();
     };

@@ -78,13 +78,13 @@ describe("CommonImageView", () => {
   it("shows an asset at once", () => {
     const { container } = render(<CommonImageView url="assets/a.png" />);
     expect(container.querySelector("img")!.getAttribute("src")).toBe("/assets/a.png");
-    expect(container.querySelector(".adm-spin-loading")).toBeNull();
+    expect(container.querySelector(".css-spin-loading")).toBeNull();
   });
 
   it("shows the placeholder with a spinner while a network picture loads, then the picture", () => {
     const { container } = render(<CommonImageView url="https://h/a.png" width={84} height={84} />);
     expect(state(container)).toEqual(["loading", "placeholder", "probe"]);
-    expect(container.querySelector(".adm-spin-loading")).not.toBeNull();
+    expect(container.querySelector(".css-spin-loading")).not.toBeNull();
     expect(probe(container).getAttribute("referrerpolicy")).toBe("origin");
     fireEvent.load(probe(container));
     expect(state(container)).toEqual(["completed"]);
@@ -141,14 +141,14 @@ describe("CommonImageView", () => {
 describe("VideoThumbnailView", () => {
   it("shows the spinner, then the frame, made once per address", async () => {
     const { container, rerender } = render(<CommonImageView url="https://h/clip.mp4?t=1" width={100} height={80} />);
-    expect(container.querySelector(".adm-spin-loading")).not.toBeNull();
+    expect(container.querySelector(".css-spin-loading")).not.toBeNull();
     expect(frames.map((f) => f.url)).toEqual(["https://h/clip.mp4?t=1"]);
     await act(async () => frames[0]!.resolve(new Blob(["jpeg"])));
     expect(state(container)).toEqual(["thumbnail"]);
     rerender(<CommonImageView url="https://h/clip.mp4?t=1" width={100} height={80} />);
     expect(frames).toHaveLength(1);
     rerender(<CommonImageView url="https://h/other.MOV" width={100} height={80} />);
-    expect(container.querySelector(".adm-spin-loading")).not.toBeNull();
+    expect(container.querySelector(".css-spin-loading")).not.toBeNull();
     expect(frames.map((f) => f.url)).toEqual(["https://h/clip.mp4?t=1", "https://h/other.MOV"]);
     await act(async () => frames[1]!.resolve(new Blob(["jpeg2"])));
     expect(state(container)).toEqual(["thumbnail"]);

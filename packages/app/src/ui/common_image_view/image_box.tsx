@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { SpinLoading } from "antd-mobile";
+import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { assetUrl } from "../kit_style/kit_style.ts";
 
 /** How a picture fills its box. */
@@ -49,7 +49,11 @@ export function PlaceholderView(o: ImageBoxOptions & { stretch?: boolean }) {
   );
 }
 
-/** The placeholder with a small spinner over its centre. */
+/**
+ * The placeholder with a small spinner over its centre, drawn in CSS: a list of pictures loading at
+ * once (a chat's avatars, the order cards' doctors) ran antd's spring in script for each of them on
+ * every frame.
+ */
 export function LoadingPlaceholder({ children, ...o }: ImageBoxOptions & { children?: ReactNode }) {
   return (
     <span
@@ -58,7 +62,7 @@ export function LoadingPlaceholder({ children, ...o }: ImageBoxOptions & { child
     >
       <PlaceholderView {...o} stretch={o.width !== undefined || o.height !== undefined} />
       <span style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <SpinLoading color="#999999" style={{ "--size": "16px" }} />
+        <CssSpinLoading color="#999999" style={{ "--size": "16px" }} />
       </span>
       {children}
     </span>

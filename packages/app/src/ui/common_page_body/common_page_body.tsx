@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
-import { SpinLoading } from "antd-mobile";
+import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { ErrorView } from "../error_view/error_view.tsx";
 import type { CommonPageBodyController, PageBodyHandle } from "./common_page_body_controller.ts";
 
@@ -74,7 +74,8 @@ export function CommonPageBody({ controller, children, builder }: CommonPageBody
             justifyContent: "center",
           }}
         >
-          <SpinLoading color="primary" style={{ "--size": "36px" }} />
+          {/* Drawn in CSS: antd's spinner runs a spring in script on every frame while the page loads. */}
+          <CssSpinLoading color="var(--adm-color-primary)" style={{ "--size": "36px" }} />
         </div>
       );
   }

@@ -28,6 +28,9 @@ const Row = memo(
 );
 
 const noItems: readonly never[] = [];
+/** The pull-down head's height and the pull that refreshes, in CSS pixels: the kit's defaults. */
+const pullHeadHeight = 40;
+const pullThreshold = 60;
 
 /**
  * A pull-to-refresh list driven by a view model's refresh controller. New rows (the list's first, a
@@ -58,7 +61,9 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
     drawing.current = shown !== items;
   });
   return (
-    <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+    // The kit's own sizes, given in pixels: left out, the kit measures a test element for each of
+    // them on every render, a forced layout while the page is still being drawn.
+    <PullToRefresh headHeight={pullHeadHeight} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
       {items.length === 0 && state.header !== "idle" ? empty : null}
       {shown.map((item, i) => (
         <Row key={itemKey(item, i)} item={item} index={i} render={render} />
