@@ -1,4 +1,5 @@
 import { installedModelAreas, listOf, ModelRegistry, StateError } from "@mendora/api-core";
+import { envelope, fakeGateway } from "@mendora/api-core/testing";
 import { describe, expect, it } from "vitest";
 import { PageRequestEntity } from "./common_models/common_models.ts";
 import { ActionEntity } from "./content_api/models/action_unit_entity.ts";
@@ -25,10 +26,15 @@ describe("the model table, installed area by area as the clients load", () => {
   // A content action is read only once the training models it holds are installed too.
   const steps: [string, () => Promise<unknown>, string[]][] = [
     ["the SDK alone", async () => undefined, ["a user", "a page request"]],
+    // The start asks for the app's release alone: the content client comes with that model only.
     ["the content client", () => import("./content_api/content_api.ts"), ["a user", "a page request", "an app version"]],
+    ["the training client", () => import("./training_api/training_api.ts"), ["a user", "a page request", "an app version", "a training plan", "a list of training plans"]],
     [
-      "the training client",
-      () => import("./training_api/training_api.ts"),
+      "the content client's first other call",
+      async () => {
+        const { ContentApi } = await import("./content_api/content_api.ts");
+        await new ContentApi(fakeGateway(envelope(200, [])).client).getAllEnableRecoveryMissionTypes();
+      },
       ["a user", "a page request", "an app version", "a content action, which holds training records", "a training plan", "a list of training plans"],
     ],
     ["the health archive client", () => import("./health_archive_api/health_archive_api.ts"), decodes.map(([name]) => name)],

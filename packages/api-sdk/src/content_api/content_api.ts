@@ -1,6 +1,7 @@
 import {
   APIResult,
   ApiClient,
+  HttpError,
   isJsonObject,
   joinUrl,
   listOf,
@@ -12,13 +13,23 @@ import {
   type HttpClient,
   type ModelClass,
 } from "@mendora/api-core";
-import "./content_api_model_table.ts";
-// It reads training device types.
-import "../dictionary_api/dictionary_api_model_table.ts";
-import { TrainingDeviceTypeEntity } from "../dictionary_api/models/training_device_type_entity.ts";
+import "./content_api_version_model_table.ts";
+import type { TrainingDeviceTypeEntity } from "../dictionary_api/models/training_device_type_entity.ts";
 import { AppVersionInfoEntity } from "./models/app_version_info_entity.ts";
-import { ProtocolEntity } from "./models/protocol_entity.ts";
-import { RecoveryMissionEntity, RecoveryMissionPageQueryInputDTO, RecoveryMissionTypeEntity } from "./models/recovery_mission_entity.ts";
+import type { ProtocolEntity } from "./models/protocol_entity.ts";
+import type { RecoveryMissionEntity, RecoveryMissionPageQueryInputDTO, RecoveryMissionTypeEntity } from "./models/recovery_mission_entity.ts";
+
+type ReadModels = typeof import("./content_api_read_models.ts");
+let readModels: Promise<ReadModels> | null = null;
+
+/** The models of the calls other than the release's, with their tables, loaded once; a failed load is tried again at the next call. */
+function loadReadModels(): Promise<ReadModels> {
+  readModels ??= import("./content_api_read_models.ts").catch((e: unknown) => {
+    readModels = null;
+    throw e;
+  });
+  return readModels;
+}
 
 /** The failure of a device lookup by one id that finds none. */
 export const MSG_NO_DEVICE = "未查询到设备";
@@ -54,13 +65,15 @@ export class ContentApi extends ApiClient {
 
   /** The published agreement of a type (0 privacy policy, 1 user agreement); success without data when there is none. */
   getProtocolByReleasePosition(protocolType: number): Promise<APIResult<ProtocolEntity | null>> {
-    return this.call(
-      {
-        path: joinUrl("", ContentApi._protocolPath, "/GetProtocolByReleasePosition"),
-        method: "GET",
-        query: { protocolType, releasePosition: ContentApi.patientAppReleasePosition },
-      },
-      { decode: (data) => (data === null || data === undefined ? null : ModelRegistry.fromJsonAsT(ProtocolEntity, data)) },
+    return this.withReadModels(({ ProtocolEntity }) =>
+      this.call(
+        {
+          path: joinUrl("", ContentApi._protocolPath, "/GetProtocolByReleasePosition"),
+          method: "GET",
+          query: { protocolType, releasePosition: ContentApi.patientAppReleasePosition },
+        },
+        { decode: (data) => (data === null || data === undefined ? null : ModelRegistry.fromJsonAsT(ProtocolEntity, data)) },
+      ),
     );
   }
 
@@ -81,29 +94,35 @@ export class ContentApi extends ApiClient {
 
   /** One page of missions; the service sends its page as {"data", "total"} inside `Data`. */
   getRecoveryMissionList(query: RecoveryMissionPageQueryInputDTO): Promise<APIResult<PageData<RecoveryMissionEntity>>> {
-    return this.call(
-      { path: joinUrl("", ContentApi._recoveryMissionPath, "/PageQueryAllContentByType"), method: "POST", data: removeNullFromMap(query.toJson()) },
-      { decode: missionPage },
+    return this.withReadModels((models) =>
+      this.call(
+        { path: joinUrl("", ContentApi._recoveryMissionPath, "/PageQueryAllContentByType"), method: "POST", data: removeNullFromMap(query.toJson()) },
+        { decode: (data) => missionPage(models.RecoveryMissionEntity, data) },
+      ),
     );
   }
 
   /** One mission by its content id; without an id the request goes without a query. */
   getRecoveryMissionDetail(contentId: string | null | undefined): Promise<APIResult<RecoveryMissionEntity>> {
-    return this.call(
-      {
-        path: joinUrl("", ContentApi._recoveryMissionPath, "/GetContentById"),
-        method: "GET",
-        query: removeNullFromMap({ contentId: contentId ?? null, organizationId: null }),
-      },
-      { decode: (data) => requiredModel(RecoveryMissionEntity, data) },
+    return this.withReadModels(({ RecoveryMissionEntity }) =>
+      this.call(
+        {
+          path: joinUrl("", ContentApi._recoveryMissionPath, "/GetContentById"),
+          method: "GET",
+          query: removeNullFromMap({ contentId: contentId ?? null, organizationId: null }),
+        },
+        { decode: (data) => requiredModel(RecoveryMissionEntity, data) },
+      ),
     );
   }
 
   /** The device types with these ids. */
   getInstrumentByIds(ids: readonly string[]): Promise<APIResult<TrainingDeviceTypeEntity[] | null>> {
-    return this.call(
-      { path: joinUrl("", ContentApi._instrumentPath, "/GetInstrumentByIds"), method: "POST", data: [...ids] },
-      { decode: (data) => ModelRegistry.fromJsonAsT(listOf(TrainingDeviceTypeEntity), data) },
+    return this.withReadModels(({ TrainingDeviceTypeEntity }) =>
+      this.call(
+        { path: joinUrl("", ContentApi._instrumentPath, "/GetInstrumentByIds"), method: "POST", data: [...ids] },
+        { decode: (data) => ModelRegistry.fromJsonAsT(listOf(TrainingDeviceTypeEntity), data) },
+      ),
     );
   }
 
@@ -117,15 +136,28 @@ export class ContentApi extends ApiClient {
   }
 
   private missionTypes(path: string, query: Record<string, unknown>): Promise<APIResult<RecoveryMissionTypeEntity[] | null>> {
-    return this.call(
-      { path: joinUrl("", ContentApi._recoveryMissionPath, path), method: "GET", query: removeNullFromMap(query) },
-      { decode: (data) => ModelRegistry.fromJsonAsT(listOf(RecoveryMissionTypeEntity), data) },
+    return this.withReadModels(({ RecoveryMissionTypeEntity }) =>
+      this.call(
+        { path: joinUrl("", ContentApi._recoveryMissionPath, path), method: "GET", query: removeNullFromMap(query) },
+        { decode: (data) => ModelRegistry.fromJsonAsT(listOf(RecoveryMissionTypeEntity), data) },
+      ),
     );
+  }
+
+  /** A call that reads the area's other models, once they are loaded; a failed load fails it as a network error does. */
+  private async withReadModels<T>(call: (models: ReadModels) => Promise<APIResult<T>>): Promise<APIResult<T>> {
+    let models: ReadModels;
+    try {
+      models = await loadReadModels();
+    } catch (e) {
+      return this.handleError<T>(new HttpError("other", { error: e }));
+    }
+    return call(models);
   }
 }
 
 /** {"data": rows or absent, "total": an integer or absent}; any other shape fails the call. */
-function missionPage(data: unknown): PageData<RecoveryMissionEntity> {
+function missionPage(mission: typeof RecoveryMissionEntity, data: unknown): PageData<RecoveryMissionEntity> {
   if (!isJsonObject(data)) throw new TypeError("the mission page is no object");
   const rows = data["data"] ?? null;
   const total = data["total"] ?? null;
@@ -134,7 +166,7 @@ function missionPage(data: unknown): PageData<RecoveryMissionEntity> {
   const entity = new PageDataEntity();
   entity.rows = rows as unknown[] | null;
   entity.total = total as number | null;
-  return PageData.fromPageDataEntity(RecoveryMissionEntity, entity);
+  return PageData.fromPageDataEntity(mission, entity);
 }
 
 /** One model read from `Data`; an absent or unreadable value fails the call. */

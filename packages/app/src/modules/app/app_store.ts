@@ -1,5 +1,5 @@
-import { APIResult, HttpClientFactory, StateError, type ApiConfig, type HttpClient, type HttpTransport } from "@mendora/api-core";
-import { BFFApi, ContentApi, DictionaryApi, type AppVersionInfoEntity, type DataDictEntity } from "@mendora/api-sdk";
+import { APIResult, ApiClient, HttpClientFactory, HttpError, StateError, type ApiConfig, type HttpClient, type HttpTransport } from "@mendora/api-core";
+import { BFFApi, ContentApi, type AppVersionInfoEntity, type DataDictEntity } from "@mendora/api-sdk";
 import { BoxNames, Boxes } from "../../common/boxes/boxes.ts";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import type { ServiceLocator } from "../../common/service_locator/service_locator.ts";
@@ -165,9 +165,18 @@ export class AppStore {
     return new AppUpgradeInfo(`新版本${record.ver!}`, notes, record.downloadUrl, record.foreUpdate ?? false);
   }
 
-  /** Loads the medical report types over the user's API client; a failure keeps what was there. */
+  /**
+   * Loads the medical report types over the user's API client; a failure keeps what was there. The
+   * dictionary client comes with the first load: only the report pages ask, never the first start.
+   */
   async getReportTypes(): Promise<APIResult<DataDictEntity[] | null>> {
-    const result = await new DictionaryApi(this._userStore.apiClient).getDict("MedicalTypeDict");
+    let dictionary: typeof import("@mendora/api-sdk/dictionary_api");
+    try {
+      dictionary = await import("@mendora/api-sdk/dictionary_api");
+    } catch (e) {
+      return ApiClient.globalHandleError(new HttpError("other", { error: e }));
+    }
+    const result = await new dictionary.DictionaryApi(this._userStore.apiClient).getDict("MedicalTypeDict");
     if (result.success) this._reportTypeList = result.data ?? [];
     return result;
   }
