@@ -15,9 +15,10 @@ const areas = [
 const areaInstall = new RegExp(`[\`"'](${areas.join("|")})[\`"']\\s*,\\s*(?:\\[|[\\w$]+\\s*,)`, "g");
 const animationLibrary = /skipAnimation/;
 const signedInLayer = /\/(signed_in_layer|signed_in_stores)-[\w-]+\.js$/;
-// The login's own areas, and those of the start's own requests (the version, the agreement, the dynamic
-// configuration); the push-device calls' area comes with the login.
-const startAreas = ["bff_api", "common_models", "content_api", "dictionary_api", "identity_api"];
+// The login's own areas, and those of the start's own requests (the version, the dynamic configuration):
+// the content area with the release's model alone, its other models and the dictionary's coming with
+// their first call; the push-device calls' area comes with the login.
+const startAreas = ["bff_api", "common_models", "content_api", "identity_api"];
 
 interface Script {
   path: string;
