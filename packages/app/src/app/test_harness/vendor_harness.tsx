@@ -9,14 +9,8 @@ import { MessageStore } from "../../modules/message/message_store.ts";
 import { UserProfile } from "../../modules/user/user_profile.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { appVendorSetup } from "../../modules/vendor/vendor_setup.ts";
-import {
-  JVCustomWidget,
-  JVCustomWidgetType,
-  JVIOSLayoutItem,
-  JVTextAlignmentType,
-  JVUIConfig,
-  Jverify,
-} from "../../platform/jverify/jverify.ts";
+import { Jverify } from "../../platform/jverify/jverify.ts";
+import { JVCustomWidget, JVCustomWidgetType, JVIOSLayoutItem, JVTextAlignmentType, JVUIConfig } from "../../platform/jverify/jverify_ui_config.ts";
 import { browserPush, push } from "../../platform/push/push.ts";
 
 const P1 = { id: "3a0f6c1e-7d42-4b8e-9c1a-5f2d8e4b7a01", name: "张晓明" };

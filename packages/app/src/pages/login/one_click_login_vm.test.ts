@@ -3,7 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { JVMap } from "../../platform/jverify/jverify.ts";
 import { UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
 import { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
-import { configUIOptions, errorMessage, jverifyErrorMessages, OneClickLoginVM, otherButton, type OneClickAlert } from "./one_click_login_vm.ts";
+import * as authorizationPageOptions from "./authorization_page_options.ts";
+import { configUIOptions, otherButton } from "./authorization_page_options.ts";
+import { customViewId, errorMessage, jverifyErrorMessages, OneClickLoginVM, type OneClickAlert } from "./one_click_login_vm.ts";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -15,6 +17,8 @@ interface Options {
   login?: APIResult<unknown>;
   upgradeChecked?: boolean;
   upgrade?: AppUpgradeInfo | null;
+  /** The authorization page's look cannot be loaded. */
+  noPageOptions?: boolean;
 }
 
 // The page's logic over fakes of the one-click component, the account service, the screen and the clock.
@@ -58,6 +62,10 @@ function setup(o: Options = {}) {
     now: () => now,
     setTimeout: (fn) => timers.push(fn),
     isAlive: () => true,
+    authorizationPageOptions: async () => {
+      if (o.noPageOptions) throw new TypeError("Failed to fetch dynamically imported module");
+      return authorizationPageOptions;
+    },
   });
   return { vm, jverify, screen, store, upgradePrompt, loginWithOneClick, timers, popLoginPage: () => loginPagePop?.(), answerShown: (a: JVMap) => shownAnswer?.(a), advance: (ms: number) => (now += ms) };
 }
@@ -268,7 +276,7 @@ describe("set-up", () => {
       textVerAlignment: 1,
     });
     expect(configUIOptions(390.6, 34.9, "ios", "").toJsonMap()).toMatchObject({ logoOffsetY: 130, numFieldOffsetY: 20, privacyOffsetY: 50 });
-    expect(otherButton(390.6).toJsonMap()).toEqual({
+    expect(otherButton(customViewId, 390.6).toJsonMap()).toEqual({
       widgetId: "jv_add_custom_button",
       type: "button",
       title: "其他登录方式",
@@ -306,5 +314,20 @@ describe("texts and the back key", () => {
     expect(s.vm.onBackPressed()).toBe(false);
     expect(s.screen.toast.mock.calls).toEqual(Array(toasts).fill(["再按一次退出"]));
     expect(s.screen.exitApp).toHaveBeenCalledTimes(exits);
+  });
+});
+
+describe("the authorization page's look", () => {
+  it.each([
+    { what: "is the app's, with the other-login button", noPageOptions: false, described: true },
+    { what: "is the component's own when it cannot be loaded, and the login goes on", noPageOptions: true, described: false },
+  ])("$what", async ({ noPageOptions, described }) => {
+    const s = setup({ noPageOptions, answers: [{ code: 6000, message: "tok-1" }] });
+    s.vm.start();
+    await flush();
+    expect(s.jverify.setCustomAuthorizationView.mock.calls.map(([, config, options]) => [config, options?.widgets?.map((w: { widgetId: string }) => w.widgetId)])).toEqual(
+      described ? [[expect.objectContaining({ logBtnText: "本机号码一键登录" }), [customViewId]]] : [],
+    );
+    expect(s.loginWithOneClick).toHaveBeenCalledWith("tok-1");
   });
 });

@@ -3,24 +3,16 @@
 // as Android does (the exit dialog, leaving on a second back); iOS without a switch opens the
 // password and code page instead of a dead page.
 import type { APIResult } from "@mendora/api-core";
-import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
+import { noOutputLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import type { DevicePlatform } from "../../platform/device/device.ts";
-import {
-  JVCustomWidget,
-  JVCustomWidgetType,
-  JVIOSBarStyle,
-  JVIOSLayoutItem,
-  JVIOSUIModalTransitionStyle,
-  JVTextAlignmentType,
-  JVUIConfig,
-  type Jverify,
-  type JVMap,
-} from "../../platform/jverify/jverify.ts";
+import type { Jverify, JVMap } from "../../platform/jverify/jverify.ts";
+import type { JVCustomWidget, JVUIConfig } from "../../platform/jverify/jverify_ui_config.ts";
 import { UpgradeDownloadStatus } from "../../platform/upgrade/upgrade.ts";
 import type { UpgradePromptCallbacks } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
 import { VM } from "../../modules/vm/vm.ts";
 import type { UpgradeChecker } from "../shared/upgrade_checker.ts";
+import type * as AuthorizationPageOptions from "./authorization_page_options.ts";
 
 /** The id of the other-login button on the authorization page. */
 export const customViewId = "jv_add_custom_button";
@@ -66,98 +58,6 @@ export function errorMessage(code: number | null): string {
   return (code !== null && jverifyErrorMessages[code]) || "未知结果";
 }
 
-/** The authorization page's look for a screen `width` wide with `bottomInset` below the safe area. */
-export function configUIOptions(width: number, bottomInset: number, platform: DevicePlatform, agreementBaseUrl: string): JVUIConfig {
-  const t = Math.trunc(width / 3);
-  const c = new JVUIConfig();
-  c.navHidden = true;
-  c.navReturnBtnHidden = false;
-  c.navTransparent = false;
-  c.logoImgPath = "logo";
-  c.logoWidth = 53;
-  c.logoHeight = 53;
-  c.logoOffsetY = t;
-  c.logoVerticalLayoutItem = JVIOSLayoutItem.ItemSuper;
-  c.logoHidden = false;
-  c.numberColor = 0xff333333;
-  c.numberSize = 20;
-  c.numFieldOffsetY = platform === "ios" ? 20 : t + 73;
-  c.numberFieldWidth = 200;
-  c.numberFieldHeight = 40;
-  c.numberVerticalLayoutItem = JVIOSLayoutItem.ItemLogo;
-  c.logBtnText = "本机号码一键登录";
-  c.logBtnOffsetY = t + 143;
-  c.logBtnWidth = 320;
-  c.logBtnHeight = 50;
-  c.logBtnVerticalLayoutItem = JVIOSLayoutItem.ItemSlogan;
-  c.logBtnTextSize = 18;
-  c.logBtnTextColor = 0xffffffff;
-  c.loginBtnNormalImage = "button";
-  c.loginBtnPressedImage = "button";
-  c.loginBtnUnableImage = "button";
-  c.privacyHintToast = true;
-  c.privacyOffsetY = Math.trunc(bottomInset) + 16;
-  c.privacyVerticalLayoutItem = JVIOSLayoutItem.ItemSuper;
-  c.privacyText = ["登录即表示同意", "、", "、", "并授权极光使用本手机号码登录"];
-  c.privacyTextSize = 13;
-  c.clauseName = "用户协议";
-  c.clauseUrl = `${agreementBaseUrl}/ovagree`;
-  c.clauseBaseColor = 0xff999999;
-  c.clauseColor = 0xff29b7a3;
-  c.clauseNameTwo = "隐私政策";
-  c.clauseUrlTwo = `${agreementBaseUrl}/ovpolicy`;
-  c.sloganVerticalLayoutItem = null;
-  c.sloganHidden = true;
-  c.privacyState = true;
-  c.privacyCheckboxHidden = true;
-  c.privacyCheckboxInCenter = false;
-  c.privacyTextCenterGravity = false;
-  c.privacyWithBookTitleMark = true;
-  c.privacyNavColor = 0xff000000;
-  c.privacyNavTitleTextColor = 0xffffffff;
-  c.privacyNavTitleTextSize = 18;
-  c.privacyNavTitleTitle1 = "用户协议";
-  c.privacyNavTitleTitle2 = "隐私政策";
-  c.privacyNavReturnBtnImage = "back";
-  c.privacyStatusBarColorWithNav = true;
-  c.privacyStatusBarDarkMode = false;
-  c.privacyStatusBarTransparent = false;
-  c.privacyStatusBarHidden = false;
-  c.privacyVirtualButtonTransparent = true;
-  c.statusBarColorWithNav = true;
-  c.statusBarDarkMode = true;
-  c.statusBarTransparent = true;
-  c.statusBarHidden = false;
-  c.virtualButtonTransparent = true;
-  c.authStatusBarStyle = JVIOSBarStyle.StatusBarStyleLightContent;
-  c.privacyStatusBarStyle = JVIOSBarStyle.StatusBarStyleLightContent;
-  c.modelTransitionStyle = JVIOSUIModalTransitionStyle.CrossDissolve;
-  c.needStartAnim = false;
-  c.needCloseAnim = false;
-  c.textVerAlignment = 1;
-  return c;
-}
-
-/** The other-login button of the authorization page. */
-export function otherButton(width: number): JVCustomWidget {
-  const t = Math.trunc(width / 3);
-  const b = new JVCustomWidget(customViewId, JVCustomWidgetType.button);
-  b.title = "其他登录方式";
-  b.titleFont = 15.0;
-  b.textAlignment = JVTextAlignmentType.center;
-  b.titleColor = 0xff333333;
-  b.isShowUnderline = false;
-  b.isClickEnable = true;
-  b.lines = 1;
-  b.isSingleLine = true;
-  b.left = 0;
-  // A finger's 44 px, its words where a 40 px button at T + 213 would centre them.
-  b.top = t + 211;
-  b.width = Math.trunc(width);
-  b.height = 44;
-  return b;
-}
-
 export type OneClickJverify = Pick<Jverify, "addClikWidgetEventListener" | "preLogin" | "setCustomAuthorizationView" | "loginAuth" | "dismissLoginAuthView">;
 
 export interface OneClickAlert {
@@ -198,6 +98,8 @@ export interface OneClickLoginDeps {
   setTimeout: (fn: () => void, ms: number) => unknown;
   /** False once the page has left the navigation stack. */
   isAlive: () => boolean;
+  /** The authorization page's look, loaded when the page is first asked for. */
+  authorizationPageOptions?: () => Promise<typeof AuthorizationPageOptions>;
   logger?: Logger;
 }
 
@@ -214,11 +116,11 @@ export class OneClickLoginVM extends VM {
   uiConfig: JVUIConfig | null = null;
   customButton: JVCustomWidget | null = null;
   private _lastBackPress: number | null = null;
-  private readonly _deps: OneClickLoginDeps & { logger: Logger };
+  private readonly _deps: OneClickLoginDeps & Required<Pick<OneClickLoginDeps, "logger" | "authorizationPageOptions">>;
 
   constructor(deps: OneClickLoginDeps) {
     super();
-    this._deps = { logger: noOutputLogger, ...deps };
+    this._deps = { logger: noOutputLogger, authorizationPageOptions: () => import("./authorization_page_options.ts"), ...deps };
   }
 
   private get _alive(): boolean {
@@ -276,7 +178,8 @@ export class OneClickLoginVM extends VM {
       await this._switchOtherLogin();
       return;
     }
-    this._describeAuthorizationPage();
+    // The page's look is loaded beside the pre-login.
+    const described = this._describeAuthorizationPage();
     try {
       const result = await jverify().preLogin();
       logger.debug(`jverify.preLogin: ${text({ code: result.code })}`);
@@ -284,15 +187,25 @@ export class OneClickLoginVM extends VM {
     } catch (e) {
       logger.debug(`jverify.preLogin: ${e instanceof Error ? e.message : text(e)}`);
     }
+    await described;
     await this._setAuthorizationView();
   }
 
   // Measuring the screen lays the page out at once: at start, where the password page is pushed
   // straight away, it waits until the authorization page is first asked for.
-  private _describeAuthorizationPage(): void {
+  // Without its module the component shows the page in its own look.
+  private async _describeAuthorizationPage(): Promise<void> {
+    let options: typeof AuthorizationPageOptions;
+    try {
+      options = await this._deps.authorizationPageOptions();
+    } catch (e) {
+      this._deps.logger.error("加载一键登录授权页样式失败", e, stackOf(e));
+      return;
+    }
+    if (this.uiConfig) return;
     const { width, bottomInset } = this._deps.metrics();
-    this.uiConfig = configUIOptions(width, bottomInset, this._deps.platform(), this._deps.agreementBaseUrl());
-    this.customButton = otherButton(width);
+    this.uiConfig = options.configUIOptions(width, bottomInset, this._deps.platform(), this._deps.agreementBaseUrl());
+    this.customButton = options.otherButton(customViewId, width);
   }
 
   async _setAuthorizationView(): Promise<void> {
@@ -301,7 +214,10 @@ export class OneClickLoginVM extends VM {
     this.shown = true;
     this.spinner = true;
     this.refreshView();
-    if (!this.uiConfig) this._describeAuthorizationPage();
+    if (!this.uiConfig) {
+      await this._describeAuthorizationPage();
+      if (!this._alive) return;
+    }
     if (this.uiConfig && this.customButton) {
       this._deps.jverify().setCustomAuthorizationView(false, this.uiConfig, { landscapeConfig: this.uiConfig, widgets: [this.customButton] });
     }

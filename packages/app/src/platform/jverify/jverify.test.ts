@@ -1,19 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import {
-  getStringFromEnum,
-  JVCustomWidget,
-  JVCustomWidgetType,
-  JVEventHandlers,
-  JVIOSBarStyle,
-  JVIOSLayoutItem,
-  JVIOSUIModalTransitionStyle,
-  JVListenerEvent,
-  JVSDKSetupEvent,
-  JVTextAlignmentType,
-  JVUIConfig,
-  Jverify,
-  type JVMap,
-} from "./jverify.ts";
+import { JVEventHandlers, JVListenerEvent, JVSDKSetupEvent, Jverify, type JVMap } from "./jverify.ts";
+import { getStringFromEnum, JVCustomWidget, JVCustomWidgetType, JVIOSBarStyle, JVIOSLayoutItem, JVIOSUIModalTransitionStyle, JVTextAlignmentType, JVUIConfig } from "./jverify_ui_config.ts";
 import type { MethodCall, MethodCallHandler, MethodChannel } from "../method_channel/method_channel.ts";
 
 /** A channel that records what is sent; each call waits for `answer` or `fail` of its method. */

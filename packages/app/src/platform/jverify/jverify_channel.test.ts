@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { JVEventHandlers, JVUIConfig, JVCustomWidget, JVCustomWidgetType, Jverify, type JVSDKSetupEvent } from "./jverify.ts";
+import { JVEventHandlers, Jverify, type JVSDKSetupEvent } from "./jverify.ts";
+import { JVUIConfig, JVCustomWidget, JVCustomWidgetType } from "./jverify_ui_config.ts";
 import { jverifyChannelKind, jverifyChannelName, NativeJverifyPlatform, UnavailableJverifyPlatform } from "./jverify_channel.ts";
 import { LocalMethodChannel, type ChannelPlatform } from "../method_channel/method_channel.ts";
 import { maskPhone, SimulatedJverifyPlatform } from "./simulated_jverify.ts";
