@@ -55,6 +55,11 @@ export class ContentApi extends ApiClient {
     httpClient.options.validateStatus = validateStatus200_401;
   }
 
+  /** Fetches the models of the calls other than the release's ahead of the first such call; a failed fetch is left to that call. */
+  static preloadReadModels(): void {
+    loadReadModels().catch(() => undefined);
+  }
+
   /** The newest release of this app; success without data when the service has none. */
   getAppVersionByClient(): Promise<APIResult<AppVersionInfoEntity | null>> {
     return this.call(

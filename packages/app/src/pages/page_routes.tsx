@@ -1,6 +1,7 @@
 // The pages one feature opens in another (`route_args.ts` declares their arguments), each under the
 // route name it is pushed with and built only when opened: its module loads on first show.
 import type { ComponentType, ReactNode } from "react";
+import { ContentApi } from "@mendora/api-sdk";
 import { setPageRoutes, type PageRouteTable } from "../ui/navigator/page_table.ts";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
 import type { PageArgs, PageKey } from "./route_args.ts";
@@ -111,5 +112,7 @@ const mainTabs: readonly PageKey[] = ["HomeTab", "TodayTrainingTab", "InquiryRec
 /** The main screen's module, with the page table handed in and the modules of its tabs fetched. */
 export function loadMainTabPage() {
   setPageRoutes(pageRoutes);
+  // The home tab's first calls read the content service's models: they are fetched beside the tabs.
+  ContentApi.preloadReadModels();
   return Promise.all([import("./main/main_tab_page.tsx"), preloadPages(mainTabs)]).then(([m]) => m);
 }
