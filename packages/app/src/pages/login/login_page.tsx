@@ -10,6 +10,7 @@ import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { CountDownButton2 } from "../../ui/count_down_button2/count_down_button2.tsx";
+import type { FontStrike } from "../../ui/font_warmup/font_warmup.ts";
 import { EnsureVisibleWhenFocused } from "../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
@@ -27,6 +28,16 @@ import { openMainAfterLogin } from "./open_main.ts";
 import { ClearIcon, EyeIcon, LockIcon, MessageIcon, PhoneIcon } from "./views/login_icons.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
+
+/** The page's text styles, asked for ahead by the page that opens it. */
+export const loginPageFontStrikes: readonly FontStrike[] = [
+  { size: fontSize(13) },
+  { size: fontSize(15) },
+  { size: fontSize(16) },
+  { size: fontSize(17), weight: 600 },
+  { size: fontSize(18) },
+  { size: fontSize(20), weight: 600 },
+];
 
 function openMain(): void {
   void openMainAfterLogin();
