@@ -22,6 +22,7 @@ import { TextInputFormatters } from "../../ui/text_editing_controller/text_editi
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
+import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
@@ -190,7 +191,7 @@ export function LoginPage() {
     const vm = new LoginVM({
       httpClient: client,
       accountService: () => Global.sl.get(AccountService),
-      screen: { toast: showToast, showLoading: (status) => showLoading({ status }), dismissLoading, dismissKeyboard, openMain },
+      screen: { toast: showToast, showLoading: (status) => showLoading({ status }), dismissLoading, dismissKeyboard, openMain, afterTapFrame: afterNextPaint },
     });
     return { client, vm };
   });
