@@ -49,7 +49,20 @@ async function askPrivacyAgreement(): Promise<boolean> {
 }
 
 export function InitPage() {
-  const [vm] = useState(() => new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog: askPrivacyAgreement, openMainPage, openLogInPage })));
+  // While the privacy dialog waits for the answer, the start does nothing, and the spinner, under the
+  // dialog, is not drawn: its frames would only slow the tap on the dialog.
+  const [asking, setAsking] = useState(false);
+  const [vm] = useState(() => {
+    const showPrivacyPolicyDialog = async () => {
+      setAsking(true);
+      try {
+        return await askPrivacyAgreement();
+      } finally {
+        setAsking(false);
+      }
+    };
+    return new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage }));
+  });
   useEffect(() => {
     if (startHeld()) {
       // Held, the start page is the screen the app settles on.
@@ -63,7 +76,7 @@ export function InitPage() {
     <div data-testid="init-page" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <SplashScreen />
       <div style={{ position: "fixed", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CssSpinLoading color="#999999" style={{ "--size": "24px" }} />
+        {!asking && <CssSpinLoading color="#999999" style={{ "--size": "24px" }} />}
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { InitPage } from "./init_page.tsx";
 import { InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
 import { MainTabPage } from "./route_pages.tsx";
 import { useOpenedPages } from "./shared/testing_kits/page_tap_kit.tsx";
+import * as privacyPolicyDialog from "./login/views/privacy_policy_dialog.tsx";
 
 beforeAll(() => {
   Global.sl.registerSingleton(UserStore, signedInStore().store);
@@ -30,5 +31,21 @@ describe("the start page's way on", () => {
     });
     render(<InitPage />);
     await waitFor(() => expect(opened).toEqual([page]));
+  });
+});
+
+describe("the start page's spinner", () => {
+  it("is not drawn while the privacy dialog waits for the answer, and is again after it", async () => {
+    let answer!: (agreed: boolean) => void;
+    vi.spyOn(InitPageVM.prototype, "run").mockImplementation(async function (this: InitPageVM) {
+      await (this as unknown as { _deps: InitPageDeps })._deps.showPrivacyPolicyDialog();
+    });
+    vi.spyOn(privacyPolicyDialog, "showPrivacyPolicyDialog").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { container } = render(<InitPage />);
+    const spinner = () => container.querySelector(".css-spin-loading");
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(spinner()).toBeNull());
+    answer(true);
+    await waitFor(() => expect(spinner()).not.toBeNull());
   });
 });

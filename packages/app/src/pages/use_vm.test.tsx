@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VerifyCodeVM } from "../modules/vm/verify_code_vm.ts";
 import { VM } from "../modules/vm/vm.ts";
 import { CountDownButton2 } from "../ui/count_down_button2/count_down_button2.tsx";
-import { shallowEqual, useVM } from "./use_vm.ts";
+import { ScreenRegionContext, shallowEqual, useVM } from "./use_vm.ts";
 
 class TwoFieldVM extends VM {
   name = "张三";
@@ -31,6 +31,37 @@ describe("useVM", () => {
       vm.refreshView();
     });
     expect([nameRenders, screen.getByText("李四") !== null]).toEqual([2, true]);
+  });
+});
+
+describe("useVM in a region of the screen", () => {
+  it("draws a change at once where the region is shown, and in a later task where it is hidden", async () => {
+    const vm = new TwoFieldVM();
+    let hidden = true;
+    const region = { hidden: () => hidden };
+    function Name({ id }: { id: string }) {
+      return <span data-testid={id}>{useVM(vm, (v) => v.name)}</span>;
+    }
+    render(
+      <>
+        <Name id="shown" />
+        <ScreenRegionContext.Provider value={region}>
+          <Name id="hidden" />
+        </ScreenRegionContext.Provider>
+      </>,
+    );
+    const names = () => [screen.getByTestId("shown").textContent, screen.getByTestId("hidden").textContent];
+    vm.name = "李四";
+    vm.refreshView();
+    // The store's own render is done in a microtask; the hidden region's transition waits for a task.
+    await Promise.resolve();
+    expect(names()).toEqual(["李四", "张三"]);
+    await vi.waitFor(() => expect(names()).toEqual(["李四", "李四"]));
+    hidden = false;
+    vm.name = "王五";
+    vm.refreshView();
+    await Promise.resolve();
+    expect(names()).toEqual(["王五", "王五"]);
   });
 });
 

@@ -10,6 +10,7 @@ import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { CountDownButton2 } from "../../ui/count_down_button2/count_down_button2.tsx";
+import type { FontStrike } from "../../ui/font_warmup/font_warmup.ts";
 import { EnsureVisibleWhenFocused } from "../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
@@ -21,12 +22,23 @@ import { TextInputFormatters } from "../../ui/text_editing_controller/text_editi
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
+import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
 import { ClearIcon, EyeIcon, LockIcon, MessageIcon, PhoneIcon } from "./views/login_icons.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
+
+/** The page's text styles, asked for ahead by the page that opens it. */
+export const loginPageFontStrikes: readonly FontStrike[] = [
+  { size: fontSize(13) },
+  { size: fontSize(15) },
+  { size: fontSize(16) },
+  { size: fontSize(17), weight: 600 },
+  { size: fontSize(18) },
+  { size: fontSize(20), weight: 600 },
+];
 
 function openMain(): void {
   void openMainAfterLogin();
@@ -179,7 +191,7 @@ export function LoginPage() {
     const vm = new LoginVM({
       httpClient: client,
       accountService: () => Global.sl.get(AccountService),
-      screen: { toast: showToast, showLoading: (status) => showLoading({ status }), dismissLoading, dismissKeyboard, openMain },
+      screen: { toast: showToast, showLoading: (status) => showLoading({ status }), dismissLoading, dismissKeyboard, openMain, afterTapFrame: afterNextPaint },
     });
     return { client, vm };
   });

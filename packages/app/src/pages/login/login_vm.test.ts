@@ -5,7 +5,7 @@ import { checkAppUpgradeOnce, LoginType, LoginVM, type LoginIdentityApi } from "
 const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
 const refused = (msg: string) => new APIResult<never>({ success: false, msg });
 
-function setup(identity: Partial<LoginIdentityApi> = {}) {
+function setup(identity: Partial<LoginIdentityApi> = {}, afterTapFrame?: () => Promise<void>) {
   const api = {
     checkPhoneNumberExists: vi.fn(async (_phone: string) => ok(true)),
     getVerifyCode: vi.fn(async (_phone: string, _type?: string) => ok("code-id-1")),
@@ -15,7 +15,7 @@ function setup(identity: Partial<LoginIdentityApi> = {}) {
     loginWithPhoneAndPassword: vi.fn(async (_a: string, _p: string) => ok(null) as APIResult<unknown>),
     loginWithPhoneAndCode: vi.fn(async (_p: string, _c: string, _id: string) => ok(null) as APIResult<unknown>),
   };
-  const screen = { toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), dismissKeyboard: vi.fn(), openMain: vi.fn() };
+  const screen = { toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), dismissKeyboard: vi.fn(), openMain: vi.fn(), afterTapFrame };
   const logger = { verbose: vi.fn() };
   const httpClient = new HttpClient();
   const vm = new LoginVM({ httpClient, identityApi: () => api as unknown as LoginIdentityApi, accountService: () => account, screen, logger: logger as never });
@@ -138,6 +138,19 @@ describe("login", () => {
     expect(screen.dismissLoading).toHaveBeenCalled();
     expect(screen.openMain).toHaveBeenCalledOnce();
     expect(JSON.stringify(logger.verbose.mock.calls)).not.toContain(secret);
+  });
+
+  it("sends the login once the loading overlay's frame is drawn", async () => {
+    let drawn!: () => void;
+    const { vm, account, screen } = setup({}, () => new Promise<void>((resolve) => (drawn = resolve)));
+    password(vm, "13800000001", "abc123");
+    const login = vm.login();
+    await Promise.resolve();
+    expect([screen.showLoading.mock.calls.length, account.loginWithPhoneAndPassword.mock.calls.length]).toEqual([1, 0]);
+    drawn();
+    await login;
+    expect(account.loginWithPhoneAndPassword).toHaveBeenCalledOnce();
+    expect(screen.openMain).toHaveBeenCalledOnce();
   });
 
   it("logs in by code without an earlier request with an empty code id, and with the new phone and the old id after one", async () => {

@@ -30,6 +30,11 @@ export interface LoginScreen {
   dismissKeyboard(): void;
   /** Makes "/main" the only route. */
   openMain(): void;
+  /**
+   * Resolves once the frame of the tap has been drawn, so that the login's request is built and sent
+   * after the loading overlay shows (at once without it).
+   */
+  afterTapFrame?(): Promise<void>;
 }
 
 export interface LoginVMDeps {
@@ -215,6 +220,7 @@ export class LoginVM extends VM {
     screen.showLoading("登录中...");
     let result: APIResult<unknown>;
     try {
+      await screen.afterTapFrame?.();
       result = await run();
     } finally {
       screen.dismissLoading();

@@ -11,13 +11,14 @@ import { Jverify } from "../../platform/jverify/jverify.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { CommonAlertDialog } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
+import { warmFontStrikes } from "../../ui/font_warmup/font_warmup.ts";
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { useVM } from "../use_vm.ts";
 import { afterNextPaint } from "../../common/idle/when_idle.ts";
-import { LoginPage } from "./login_page.tsx";
+import { LoginPage, loginPageFontStrikes } from "./login_page.tsx";
 import { OneClickLoginVM, type OneClickAlert } from "./one_click_login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
 
@@ -79,6 +80,9 @@ export function OneClickLoginPage() {
   );
   const spinner = useVM(vm, (v) => v.spinner);
   useWillPop(() => vm.onBackPressed());
+
+  // The password page is one tap away: its text styles are looked up while this page stands.
+  useEffect(() => warmFontStrikes(loginPageFontStrikes), []);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => vm.start());

@@ -10,7 +10,7 @@ import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
 import { openLoginAlone } from "../page_screen.ts";
-import { useVM } from "../use_vm.ts";
+import { ScreenRegionContext, useVM, type ScreenRegion } from "../use_vm.ts";
 import { appMainPageDeps, MainPageVM, type MainPageScreen } from "./main_page_vm.ts";
 import { MainTabBar, tabPanelId } from "./views/main_tab_bar.tsx";
 import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
@@ -41,6 +41,9 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
   const [firstIndex] = useState(index);
   const [firstShown, setFirstShown] = useState(false);
   useEffect(() => startTransition(() => setFirstShown(true)), []);
+  // A tab not shown takes its stores' changes in slices (the plan of the day reaches the home and the
+  // plan tab at once).
+  const [regions] = useState(() => pages.map((_, i): ScreenRegion => ({ hidden: () => vm.currentIndex !== i })));
   const entry = useNavEntry();
   useEffect(() => {
     let cancel: (() => void) | undefined;
@@ -68,7 +71,7 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
           hidden={i !== index}
           style={{ position: "absolute", inset: 0, display: i === index ? "flex" : "none", flexDirection: "column" }}
         >
-          {drawn.has(i) && (firstShown || i !== firstIndex) ? page : null}
+          <ScreenRegionContext.Provider value={regions[i]!}>{drawn.has(i) && (firstShown || i !== firstIndex) ? page : null}</ScreenRegionContext.Provider>
         </section>
       ))}
     </div>

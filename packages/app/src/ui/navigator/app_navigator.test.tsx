@@ -175,6 +175,19 @@ describe("AppNavigator", () => {
     expect(transitionOf("/a")).toEqual(["page"]);
   });
 
+  it.each([
+    ["a dialog", {}, "visible"],
+    ["a sheet that covers the screen, once faded in", { barrier: false, opaque: true }, "hidden"],
+  ] as const)("%s leaves the page below it %s", (_case, options, below) => {
+    const nav = setup();
+    act(() => void nav.showDialog(() => <p>弹层</p>, options));
+    fireEvent.animationEnd(document.querySelector("[data-route='/_dialog']")!);
+    const page = document.querySelector<HTMLElement>("[data-route='/main']")!;
+    expect(page.style.visibility).toBe(below);
+    act(() => nav.close(nav.top!));
+    expect(page.style.visibility).toBe("visible");
+  });
+
   it("logs pop with the result's text", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const nav = setup();

@@ -74,6 +74,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** False for sheets that draw their own mask. */
   barrier?: boolean;
+  /**
+   * A sheet that covers the whole screen: once it has faded in, what lies below is hidden as under a
+   * page, and its animations stop drawing frames nobody sees.
+   */
+  opaque?: boolean;
   name?: string;
 }
 
@@ -303,7 +308,7 @@ export class AppNavigator {
   /** Shows a dialog or sheet as an entry; completes with the value it is closed with. */
   showDialog<T = unknown>(build: (close: (value?: T) => void) => ReactNode, options?: DialogOptions): Promise<T | undefined> {
     const entry = this._entry(options?.name ?? dialogRouteName, undefined, "dialog", build as NavEntry["build"], {
-      opaque: false,
+      opaque: options?.opaque ?? false,
       transition: "fade",
       barrier: options?.barrier ?? true,
       barrierDismissible: options?.barrierDismissible ?? true,

@@ -12,6 +12,8 @@ export interface SheetEntry {
   render: () => ReactNode;
   /** Back popped the entry while the sheet was open. */
   onBack: () => void;
+  /** The sheet covers the whole screen (see `DialogOptions.opaque`). */
+  opaque?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export function bindSheetEntry(navigator: AppNavigator, sheet: SheetEntry): () =
   const follow = () => {
     const open = sheet.isOpen();
     if (open && !entry) {
-      const done = navigator.showDialog(() => sheet.render(), { name: sheet.name, barrier: false, barrierDismissible: false });
+      const done = navigator.showDialog(() => sheet.render(), { name: sheet.name, barrier: false, barrierDismissible: false, opaque: sheet.opaque });
       const shown = navigator.top;
       entry = shown;
       void done.then(() => {

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppNavigatorView } from "../navigator/app_navigator_view.tsx";
 import { AppNavigator } from "../navigator/app_navigator.ts";
 import { JVEventHandlers, Jverify } from "../../platform/jverify/jverify.ts";
 import { LocalMethodChannel } from "../../platform/method_channel/method_channel.ts";
@@ -59,5 +61,22 @@ describe("the simulated sheet in the navigator", () => {
     expect(await login).toMatchObject({ code: 6000 });
     expect(navigator.routeNames).toEqual(["/login"]);
     unbind();
+  });
+});
+
+describe("the simulated sheet on screen", () => {
+  afterEach(cleanup);
+
+  it("stays drawn through the task that closes it, and leaves with its entry", async () => {
+    const { navigator, platform, jverify } = setup();
+    render(<AppNavigatorView navigator={navigator} initialRoute="/login" />);
+    const login = jverify.loginAuth(true);
+    await screen.findByTestId("jverify-sim-sheet");
+    platform.cancel();
+    await Promise.resolve();
+    // The entry is gone from the stack; its view leaves in the navigator's own render.
+    expect([navigator.routeNames, screen.queryByTestId("jverify-sim-sheet") !== null]).toEqual([["/login"], true]);
+    await waitFor(() => expect(screen.queryByTestId("jverify-sim-sheet")).toBeNull());
+    expect(await login).toMatchObject({ code: 6002 });
   });
 });

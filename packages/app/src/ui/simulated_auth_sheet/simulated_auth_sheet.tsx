@@ -3,7 +3,7 @@
 // the navigation bar hidden). Only the demo and the browser tests draw it, with a mark at the top that
 // says it is simulated, as it looks like the carrier's own page. It is an entry of the app's navigator,
 // as the component's own page lies above the app's pages.
-import { useEffect, useSyncExternalStore, type CSSProperties } from "react";
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { hitLinksClass } from "../hit_box/hit_box.tsx";
 import type { AppNavigator } from "../navigator/app_navigator.ts";
 import { bindSheetEntry } from "../navigator/bind_sheet_entry.tsx";
@@ -214,10 +214,16 @@ export function bindSimulatedSheet(navigator: AppNavigator, platform: SimulatedJ
     subscribe: platform.subscribe,
     render: () => <CurrentSheet platform={platform} />,
     onBack: () => platform.cancel(),
+    // Its white page covers the app: the one-click page's spinner below it stops.
+    opaque: true,
   });
 }
 
+// A closed sheet stays drawn until its entry leaves the navigator, which is drawn after the frame of
+// the tap that closed it: the tap's own task does not take the sheet down (its focused button, its
+// style and layout).
 function CurrentSheet({ platform }: { platform: SimulatedJverifyPlatform }) {
-  const sheet = useSyncExternalStore(platform.subscribe, () => platform.sheet);
+  const [last] = useState<{ sheet: SimulatedSheet | null }>(() => ({ sheet: platform.sheet }));
+  const sheet = useSyncExternalStore(platform.subscribe, () => (last.sheet = platform.sheet ?? last.sheet));
   return sheet ? <Sheet platform={platform} sheet={sheet} /> : null;
 }
