@@ -69,17 +69,28 @@ const NEWEST_END_MARGIN = 24;
 function useNewestEndHold(handle: RefObject<VirtuosoHandle | null>, atNewest: RefObject<boolean>, settled: boolean, scroller: HTMLElement | null) {
   useEffect(() => {
     if (!scroller || !settled) return;
-    let last = scroller.scrollTop;
+    // The position to compare the first scroll with, read once the frame that settled the list is
+    // drawn: read here, in the commit that settled it, it would lay out the rows just drawn at once,
+    // in the same task as their render.
+    let last: number | undefined;
+    let read: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      read = setTimeout(() => (last ??= scroller.scrollTop), 0);
+    });
     const onScroll = () => {
       const { scrollTop: top, scrollHeight, clientHeight } = scroller;
       if (scrollHeight - clientHeight - top <= NEWEST_END_MARGIN) atNewest.current = true;
-      else if (top < last) atNewest.current = false;
+      else if (last !== undefined && top < last) atNewest.current = false;
       last = top;
     };
     // Before the list's own listener, which draws the rows of the new position: read then, the
     // sizes need no layout of them.
     scroller.addEventListener("scroll", onScroll, { passive: true, capture: true });
-    return () => scroller.removeEventListener("scroll", onScroll, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(read);
+      scroller.removeEventListener("scroll", onScroll, { capture: true });
+    };
   }, [scroller, settled, atNewest]);
   const totalListHeightChanged = useCallback(() => {
     if (settled && atNewest.current) handle.current?.scrollToIndex({ index: "LAST", align: "end" });

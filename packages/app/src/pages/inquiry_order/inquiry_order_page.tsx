@@ -72,6 +72,7 @@ function OrderList({ vm }: { vm: InquiryOrderPageVM }) {
         itemKey={(o, i) => `${o.id ?? i}:${o.state ?? ""}`}
         renderItem={(o) => <OrderCard order={o} onOpen={() => open(o)} />}
         loadOnMount={false}
+        firstRowsPerFrame={1}
         onRefresh={() => vm.pull(true)}
         onLoadMore={() => vm.pull(false)}
         empty={

@@ -1,5 +1,5 @@
 import { APIResult } from "@mendora/api-core";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
 import { useVM } from "../../use_vm.ts";
@@ -46,5 +46,33 @@ describe("RefreshList", () => {
     expect(screen.getByText("行519")).toBeTruthy();
     const again = [...before.keys()].filter((id) => renders.get(id) !== before.get(id));
     expect(again).toEqual([]);
+  });
+
+  it("draws its first rows a few a frame, top first, and a page added later whole", async () => {
+    const vm = new NumbersVM();
+    function List() {
+      const items = useVM(vm, (v) => v.pageDataList);
+      return (
+        <RefreshList
+          controller={vm.refreshController}
+          items={items}
+          itemKey={(i) => i.id}
+          renderItem={(i) => <div data-testid="row">{`行${i.id}`}</div>}
+          onRefresh={() => vm.loadPageData(true)}
+          onLoadMore={() => vm.loadPageData(false)}
+          firstRowsPerFrame={100}
+        />
+      );
+    }
+    const shown = () => screen.queryAllByTestId("row").map((r) => r.textContent);
+    const firstRows = (n: number) => Array.from({ length: n }, (_, i) => `行${i}`);
+    render(<List />);
+    await act(async () => undefined);
+    // The first frame's share, then the rest in order.
+    expect(shown()).toEqual(firstRows(100));
+    await waitFor(() => expect(shown()).toHaveLength(500));
+    expect(shown()).toEqual(firstRows(500));
+    await act(async () => void (await vm.loadPageData(false)));
+    expect(shown()).toEqual(firstRows(520));
   });
 });

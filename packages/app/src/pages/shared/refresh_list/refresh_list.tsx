@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
 import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
 import { useVM } from "../../use_vm.ts";
@@ -17,6 +17,12 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   /** False for a list whose page already loaded the first page: no load when it mounts. */
   loadOnMount?: boolean;
+  /**
+   * The list's first rows are drawn this many a frame, top first, instead of all in one: a screen of
+   * rich rows then does not lay out and paint in one long frame. Later rows (a page added, a reload)
+   * are drawn whole.
+   */
+  firstRowsPerFrame?: number;
 }
 
 // A row renders again only when its own item changes; each row keeps a failure to itself.
@@ -37,7 +43,20 @@ const pullThreshold = 60;
  * reload's, a page added) are drawn in a deferred render, in slices between frames: the task that
  * brought them, and the list's own first render, do not also draw every row.
  */
-export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true }: RefreshListProps<T>) {
+/** The rows of `shown` drawn so far: all of them, or, while the first rows fill in, `perFrame` more each frame. */
+function useFirstRowsFill<T>(shown: readonly T[], perFrame: number | undefined): readonly T[] {
+  const [limit, setLimit] = useState(perFrame ?? Number.POSITIVE_INFINITY);
+  const count = shown.length;
+  useEffect(() => {
+    if (limit === Number.POSITIVE_INFINITY || count === 0 || perFrame === undefined) return;
+    if (limit >= count) return setLimit(Number.POSITIVE_INFINITY);
+    const frame = requestAnimationFrame(() => setLimit(limit + perFrame));
+    return () => cancelAnimationFrame(frame);
+  }, [limit, count, perFrame]);
+  return limit >= count ? shown : shown.slice(0, limit);
+}
+
+export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true, firstRowsPerFrame }: RefreshListProps<T>) {
   const state = useVM(controller, (c) => ({ header: c.headerState, footer: c.footerState }));
   const render = useRef(renderItem);
   useEffect(() => {
@@ -54,18 +73,19 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
   // No pull-up before the first load has answered.
   const hasMore = onLoadMore !== undefined && state.header !== "idle" && state.footer !== "noMore";
   const shown = useDeferredValue(items, noItems as readonly T[]);
+  const drawn = useFirstRowsFill(shown, firstRowsPerFrame);
   // While rows are still to be drawn, the list's end stands too high: the pull-up waits for them,
   // and checks again once they are drawn.
   const drawing = useRef(false);
   useLayoutEffect(() => {
-    drawing.current = shown !== items;
+    drawing.current = shown !== items || drawn !== shown;
   });
   return (
     // The kit's own sizes, given in pixels: left out, the kit measures a test element for each of
     // them on every render, a forced layout while the page is still being drawn.
     <PullToRefresh headHeight={pullHeadHeight} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
       {items.length === 0 && state.header !== "idle" ? empty : null}
-      {shown.map((item, i) => (
+      {drawn.map((item, i) => (
         <Row key={itemKey(item, i)} item={item} index={i} render={render} />
       ))}
       {onLoadMore && <InfiniteScroll hasMore={hasMore} loadMore={async () => void (drawing.current || (await onLoadMore()))} />}
