@@ -6,6 +6,7 @@ declare global {
   interface Window {
     __splashSeenAlone?: boolean;
     __noReload?: number;
+    __largestPaints?: Array<{ at: number; picture: string | null }>;
   }
 }
 
@@ -50,6 +51,31 @@ describe("app root", () => {
     expect(art!.y + art!.height / 2).toBeCloseTo(844 / 2, 0);
     await keepScreenshot(page(), "app_root");
     expect(errors).toEqual([]);
+  });
+
+  it("asks for the start's files only once the splash is on the screen", async () => {
+    await page().addInitScript(() => {
+      window.__largestPaints = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as LargestContentfulPaint[]) window.__largestPaints!.push({ at: e.startTime, picture: e.element?.className ?? null });
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
+    await page().goto("/");
+    await page().waitForSelector("[data-route='/initPage'][data-route-top='true']", { timeout: 15_000 });
+    const { paints, startFiles, scripts } = await page().evaluate(() => {
+      const boot = document.querySelector<HTMLScriptElement>("script[data-entry]")!;
+      return {
+        paints: window.__largestPaints!,
+        // The start's files, as the page's boot script names them.
+        startFiles: [boot.dataset.entry!, ...boot.dataset.preloads!.split(" ")].sort(),
+        scripts: performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+      };
+    });
+    // The splash's artwork is the page's largest paint, shown before any of the start's code is asked for.
+    expect(paints[0]?.picture).toBe("boot-splash-art");
+    const start = scripts.filter((s) => startFiles.includes(s.path));
+    expect(start.map((s) => s.path).sort()).toEqual(startFiles);
+    expect(start.filter((s) => s.at < paints[0]!.at)).toEqual([]);
   });
 
   it("scales text and only text at once on GetTextScaleFactorEvent, and keeps a failing cell to itself", async () => {

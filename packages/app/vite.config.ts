@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { build, defineConfig, loadEnv, type Rolldown, type UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { bootScriptPlugin } from "./boot_script.ts";
 import { contentSecurityPolicyPlugin } from "./content_security_policy.ts";
 import { precompressPlugin } from "./precompress.ts";
 import { preloadInSlicesPlugin } from "./preload_slices.ts";
@@ -35,6 +36,7 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
       preloadInSlicesPlugin(),
       react(),
       contentSecurityPolicyPlugin(loadEnv(mode, import.meta.dirname, "VITE_")),
+      bootScriptPlugin(mainPage),
       ...(start ? [startUnchangedPlugin(start, mainPage), compileHintPlugin(mainPage)] : []),
       precompressPlugin(),
     ],
@@ -43,6 +45,7 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
       outDir: "dist",
       emptyOutDir: true,
       chunkSizeWarningLimit: 4096,
+      modulePreload: { polyfill: false },
       // The test build also carries the UI kit's page for the browser tests; the production build never does.
       ...(mode === "test"
         ? {
