@@ -15,7 +15,7 @@ import type {
 } from "../entities/rtc_message.ts";
 import type { IMInstant } from "../im_api/im_api.ts";
 import type { IMStream } from "./im_stream.ts";
-import { nextTask as defaultNextTask } from "../utils/next_task.ts";
+import { nextTask as defaultNextTask } from "@mendora/api-core";
 
 /** Uploads a local file for a message; gives the stored file's address, or null when it failed. */
 export interface IIMUploadFileService {

@@ -5,6 +5,7 @@ import {
   MSG_SYSTEM_ERROR,
   StateError,
   fetchTransport,
+  nextTask,
   resourceOwnerOneClickGrant,
   resourceOwnerPasswordGrant,
   resourceOwnerVerifyCodeGrant,
@@ -68,6 +69,8 @@ export interface AccountServiceDeps {
   transport?: HttpTransport;
   /** Whether the login process attaches diagnostic observers to each signal channel; off in the app. */
   logSignalChannel: boolean;
+  /** Waits for a later task: the login process starts its closing calls one to a task. */
+  nextTask: () => Promise<void>;
 }
 
 type BuiltIn = "appConfig" | "stores" | "customHeaders" | "saveProfile";
@@ -89,6 +92,7 @@ function platformDeps(): Omit<AccountServiceDeps, BuiltIn> {
     pushHandlers: (targets) => loadedSignedInLayer().pushHandlers(targets),
     tokenTransport: fetchTransport,
     logSignalChannel: false,
+    nextTask,
   };
 }
 
@@ -264,8 +268,14 @@ export class AccountService {
         iceServers: this._deps.appConfig().iceServers,
       });
 
+      // Each of these sends its requests at once, and each request passes the interceptors: started
+      // in one go they made one long task of a phone's main thread. In this order, one to a task.
+      const { nextTask } = this._deps;
+      await nextTask();
       void this._registerDevice(userStore);
+      await nextTask();
       messageService.syncMessageStatus().catch((e: unknown) => this.logger.warning("同步未读消息失败", describeFailure(e)));
+      await nextTask();
       stores.sessionStore().startListenRecentSession();
       return new APIResult<null>({ success: true, msg: MSG_LOGIN_SUCCESS });
     } catch (e) {
