@@ -136,12 +136,12 @@ function setup() {
   const contacts = new FakeContacts();
   const uploads = { calls: [] as string[], answer: async (_path: string): Promise<string | null> => null };
   const uploader = { uploadFile: (path: string) => (uploads.calls.push(path), uploads.answer(path)) };
-  // Each wait between two slices of a reload sees the list callers see; `pause` holds the reload there.
-  const slices = { seen: [] as string[][], pause: null as Promise<void> | null };
+  // Each wait before a slice of a reload sees the list callers see; the wait numbered `holdAt` (from 1)
+  // waits for `hold` too. No timer: a reload completes as it did before it was cut in slices.
+  const slices = { seen: [] as string[][], holdAt: 0, hold: Promise.resolve() };
   const nextTask = async () => {
     slices.seen.push(manager.sessionList.map((s) => s.sessionId ?? ""));
-    await slices.pause;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (slices.seen.length === slices.holdAt) await slices.hold;
   };
   const manager = new TestManager(new IMConfig(() => client, uploader, contacts, nextTask));
   const connection = new FakeConnection();
@@ -394,11 +394,13 @@ describe("recent sessions", () => {
     t.service.on("GET /api/dialogues/list", () => ok([...records].reverse()));
     const shown: string[][] = [];
     t.manager.sessionListStream.listen((l) => shown.push(l.map((s) => s.sessionId ?? "")));
+    t.slices.seen.length = 0;
     const refresh = t.manager.refreshSessionList();
     for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(300);
     await refresh;
     const ids = records.map((_, i) => `n${i}`);
-    expect(t.slices.seen).toEqual([["r1", "d1"], ["r1", "d1"]]);
+    // Three slices, each after a wait that finds the list as it was.
+    expect(t.slices.seen).toEqual(Array(3).fill(["r1", "d1"]));
     expect(shown).toEqual([ids]);
     expect(t.manager.sessionList.map((s) => [s.sessionId, s.unreadCount])).toEqual(ids.map((id, i) => [id, i]));
   });
@@ -406,11 +408,13 @@ describe("recent sessions", () => {
   it("drops a reload that a logout overtook between two slices", async () => {
     await loggedIn();
     let resume!: () => void;
-    t.slices.pause = new Promise<void>((resolve) => (resume = resolve));
+    t.slices.seen.length = 0;
+    t.slices.holdAt = 2;
+    t.slices.hold = new Promise<void>((resolve) => (resume = resolve));
     t.service.on("GET /api/dialogues/list", () => ok(Array.from({ length: SESSIONS_PER_SLICE + 1 }, (_, i) => roomSession(`x${i}`, NOW - i))));
     const refresh = t.manager.refreshSessionList();
     await settle();
-    expect(t.slices.seen).toHaveLength(1);
+    expect(t.slices.seen).toHaveLength(2);
     await t.manager.logout();
     resume();
     await settle();

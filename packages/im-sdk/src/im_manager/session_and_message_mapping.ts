@@ -11,7 +11,7 @@ import { IMUtils } from "../utils/im_utils.ts";
 import { SessionAndMessageHelper } from "./session_and_message_helper.ts";
 
 /** How many session records are mapped in one task of a reload. */
-export const SESSIONS_PER_SLICE = 3;
+export const SESSIONS_PER_SLICE = 2;
 
 /**
  * The IM manager's record mappings: the service's records become sessions, messages and members,
@@ -43,14 +43,15 @@ export abstract class SessionAndMessageMapping extends SessionAndMessageHelper<I
   }
 
   /**
-   * As `_mapIMSessionDTOListToIMSessionList`, a few records at a time with `nextTask` awaited between:
+   * As `_mapIMSessionDTOListToIMSessionList`, a few records to a task, each slice after a `nextTask`:
    * each session is made observable and its last message decoded, and a long list mapped at once held
    * the main thread for a long task of the login.
    */
   async _mapIMSessionDTOListInSlices(records: readonly IMSessionDTO[], nextTask: () => Promise<void>): Promise<IMSession[]> {
     const sessions: IMSession[] = [];
+    // The first slice too: the task that decoded the answer has had its share.
     for (let start = 0; start < records.length; start += SESSIONS_PER_SLICE) {
-      if (start > 0) await nextTask();
+      await nextTask();
       for (const r of records.slice(start, start + SESSIONS_PER_SLICE)) sessions.push(this._mapIMSessionDTOToIMSession(r));
     }
     return sessions;

@@ -200,8 +200,11 @@ export class AccountService {
     const undo = async () => {
       await this._undoLogin(channel, imInitialised ? im : null);
     };
+    const { nextTask } = this._deps;
     try {
       await this._deps.signedIn();
+      // The signed-in stores were just made; the channel's connect starts in a task of its own.
+      await nextTask();
       const stores = this._deps.stores;
       const userStore = stores.userStore();
       const messageService = stores.messageService();
@@ -246,6 +249,8 @@ export class AccountService {
         await undo();
         return user as APIResult<null>;
       }
+      // The user's answer may have sent the authentication record's request: the next one goes apart.
+      await nextTask();
       const userInfo = await userStore.refreshUserInfo();
       if (!userInfo.success) {
         await undo();
@@ -270,7 +275,6 @@ export class AccountService {
 
       // Each of these sends its requests at once, and each request passes the interceptors: started
       // in one go they made one long task of a phone's main thread. In this order, one to a task.
-      const { nextTask } = this._deps;
       await nextTask();
       void this._registerDevice(userStore);
       await nextTask();
