@@ -264,6 +264,8 @@ export class AccountService {
       await im.init(this._deps.createIMConnection());
       imInitialised = true;
       im.loginWithUserProxy(userStore).catch((e: unknown) => this.logger.warning("IM 登录未完成", safeMessage(e)));
+      // The IM registration's request goes out in this task; the video-call manager is made in the next.
+      await nextTask();
 
       this.logger.info("初始化 IMVideoSessionManager");
       this._deps.videoCallManager().init({
