@@ -46,6 +46,18 @@ describe("the lazy chunks' helper", () => {
     expect(base).toHaveBeenCalledTimes(1);
   });
 
+  it("asks for no file that a link of the page already names, whoever added that link and when", async () => {
+    const preload = helper();
+    const own = (path: string, rel: string) => Object.assign(document.createElement("link"), { rel, href: `http://127.0.0.1${path}` });
+    document.head.append(own("/assets/boot.js", "modulepreload"));
+    await preload(async () => "first", ["assets/boot.js", "assets/a.js"]);
+    // Added after the helper's first links, as the page's own code may.
+    document.head.append(own("/assets/later.js", "modulepreload"), own("/assets/later.css", "stylesheet"));
+    const second = preload(async () => "second", ["assets/later.js", "assets/a.js", "assets/later.css", "assets/b.js"]);
+    await expect(second).resolves.toBe("second");
+    expect(links().map((l) => new URL(l.href).pathname)).toEqual(["/assets/boot.js", "/assets/a.js", "/assets/later.js", "/assets/later.css", "/assets/b.js"]);
+  });
+
   it("tells a style sheet that fails by a preload error, which the page may take, and asks for it again next time", async () => {
     const preload = helper();
     const errors: unknown[] = [];

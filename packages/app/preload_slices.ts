@@ -3,8 +3,8 @@ import type { Plugin } from "vite";
 /** The bundler's helper that fetches a lazy chunk's files beside the chunk itself. */
 const preloadHelperId = "\0vite/preload-helper.js";
 
-/** How many of a lazy chunk's files are asked for in one task. */
-export const linksPerTask = 6;
+/** How many of a lazy chunk's files are asked for in one task: a link costs a phone some 4 ms at most. */
+export const linksPerTask = 3;
 
 /**
  * The helper's code: as the bundler's own (a `modulepreload` link for each script the chunk imports
@@ -12,7 +12,10 @@ export const linksPerTask = 6;
  * are there, a failure told by a "vite:preloadError" event), but the links are added a few to a task,
  * each batch in a task of its own. Each link starts a request, which costs the main thread about a
  * millisecond on a phone: the main screen's tabs ask for some sixty files, a page for ten to thirty,
- * and all at once they made one long task of the tap that opened the page.
+ * and all at once they made one long task of the tap that opened the page. A file already asked for
+ * costs no more than a look-up by its name: the main screen's chunks name the same shared files again
+ * and again, and making each name an address, then comparing it with every link of the page, took
+ * longer than the links themselves.
  */
 export function preloadHelperCode(base: string): string {
   return `
@@ -53,6 +56,22 @@ function inSlice(job) {
     }
   });
 }
+// The addresses of the page's links, and of its style sheets, kept while no one else adds or takes one.
+const linked = new Set();
+const styled = new Set();
+let linkCount = -1;
+function present() {
+  const all = document.getElementsByTagName("link");
+  if (all.length !== linkCount) {
+    linked.clear();
+    styled.clear();
+    for (const l of all) {
+      linked.add(l.href);
+      if (l.rel === "stylesheet") styled.add(l.href);
+    }
+    linkCount = all.length;
+  }
+}
 function preloadOnce(href, preload) {
   if (href in seen) return seen[href];
   const promise = preload().then(
@@ -67,10 +86,11 @@ function preloadOnce(href, preload) {
   seen[href] = promise;
   return promise;
 }
-function addLink(dep, isCss, cspNonce) {
-  const shown = [...document.getElementsByTagName("link")];
+function addLink(depString, isCss, cspNonce) {
+  const dep = new URL(base + depString, import.meta.url);
+  present();
   const failedCssLink = isCss ? failedCssLinks[dep.href] : undefined;
-  if (!failedCssLink && shown.some((l) => l.href === dep.href && (!isCss || l.rel === "stylesheet"))) return undefined;
+  if (!failedCssLink && (isCss ? styled : linked).has(dep.href)) return undefined;
   const link = document.createElement("link");
   link.rel = isCss ? "stylesheet" : scriptRel;
   if (!isCss) link.as = "script";
@@ -80,6 +100,9 @@ function addLink(dep, isCss, cspNonce) {
   if (failedCssLink) delete failedCssLinks[dep.href];
   if (failedCssLink?.isConnected) failedCssLink.replaceWith(link);
   else document.head.appendChild(link);
+  linked.add(link.href);
+  if (isCss) styled.add(link.href);
+  linkCount = document.getElementsByTagName("link").length;
   if (!isCss) return undefined;
   return new Promise((res, rej) => {
     const settle = (e) => {
@@ -101,9 +124,9 @@ export const __vitePreload = function preload(baseModule, deps) {
     const cspNonce = cspNonceMeta?.nonce || cspNonceMeta?.getAttribute("nonce");
     promise = Promise.all(
       deps.map((depString) => {
-        const dep = new URL(base + depString, import.meta.url);
-        const isCss = dep.pathname.endsWith(".css");
-        return Promise.resolve(preloadOnce(dep.href, () => inSlice(() => addLink(dep, isCss, cspNonce)))).then(
+        // The names are the build's own file names, without query or fragment.
+        const isCss = depString.endsWith(".css");
+        return Promise.resolve(preloadOnce(depString, () => inSlice(() => addLink(depString, isCss, cspNonce)))).then(
           (value) => ({ status: "fulfilled", value }),
           (reason) => ({ status: "rejected", reason }),
         );

@@ -61,6 +61,7 @@ export {
   type JsonObject,
 } from "./model/conversions.ts";
 export { removeNullFromMap, removeNullFromListItem, cleanedJson } from "./utils/remove_null.ts";
+export { nextTask } from "./utils/next_task.ts";
 export {
   PageRequestEntity,
   PageConditionEntity,

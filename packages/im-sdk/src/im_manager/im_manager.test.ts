@@ -12,6 +12,7 @@ import { IMMessageObject } from "../entities/im_message_object.ts";
 import { RTCAcceptMessage, RTCFinishMessage, RTCInviteMessage, VideoSessionEnum } from "../entities/rtc_message.ts";
 import { setIMLogger } from "../im_logger.ts";
 import { IMManagerImp } from "./im_manager.ts";
+import { SESSIONS_PER_SLICE } from "./session_and_message_mapping.ts";
 import { IMConfig, type IIMContactInfoService, type IMConnection } from "./interfaces.ts";
 import { setIMUncaughtErrorHandler } from "./uncaught_error.ts";
 
@@ -135,11 +136,18 @@ function setup() {
   const contacts = new FakeContacts();
   const uploads = { calls: [] as string[], answer: async (_path: string): Promise<string | null> => null };
   const uploader = { uploadFile: (path: string) => (uploads.calls.push(path), uploads.answer(path)) };
-  const manager = new TestManager(new IMConfig(() => client, uploader, contacts));
+  // Each wait before a slice of a reload sees the list callers see; the wait numbered `holdAt` (from 1)
+  // waits for `hold` too. No timer: a reload completes as it did before it was cut in slices.
+  const slices = { seen: [] as string[][], holdAt: 0, hold: Promise.resolve() };
+  const nextTask = async () => {
+    slices.seen.push(manager.sessionList.map((s) => s.sessionId ?? ""));
+    if (slices.seen.length === slices.holdAt) await slices.hold;
+  };
+  const manager = new TestManager(new IMConfig(() => client, uploader, contacts, nextTask));
   const connection = new FakeConnection();
   const published = { sessions: [] as Array<readonly IMSession[]>, chat: [] as Array<readonly IMMessage[]> };
   service.on("GET /api/dialogues/list", () => ok([roomSession("r1", NOW - 1000), chatSession("d1", NOW - 2000)]));
-  return { service, client, contacts, manager, connection, published, uploads };
+  return { service, client, contacts, manager, connection, published, uploads, slices };
 }
 
 /** Lets the pending answers and their continuations run (no tick passes). */
@@ -378,6 +386,40 @@ describe("recent sessions", () => {
     const order = ["new", "old", "none-1", "none-2"];
     expect(t.published.sessions.at(-1)!.map((s) => s.sessionId)).toEqual(order);
     expect(t.manager.sessionList.map((s) => s.sessionId)).toEqual(order);
+  });
+
+  it("maps a long list a few sessions to a task, and shows it only whole: order and unread counts as sent", async () => {
+    await loggedIn();
+    const records = Array.from({ length: SESSIONS_PER_SLICE * 2 + 1 }, (_, i) => roomSession(`n${i}`, NOW - i * 1000, { UnRead: i }));
+    t.service.on("GET /api/dialogues/list", () => ok([...records].reverse()));
+    const shown: string[][] = [];
+    t.manager.sessionListStream.listen((l) => shown.push(l.map((s) => s.sessionId ?? "")));
+    t.slices.seen.length = 0;
+    const refresh = t.manager.refreshSessionList();
+    for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(300);
+    await refresh;
+    const ids = records.map((_, i) => `n${i}`);
+    // Three slices, each after a wait that finds the list as it was.
+    expect(t.slices.seen).toEqual(Array(3).fill(["r1", "d1"]));
+    expect(shown).toEqual([ids]);
+    expect(t.manager.sessionList.map((s) => [s.sessionId, s.unreadCount])).toEqual(ids.map((id, i) => [id, i]));
+  });
+
+  it("drops a reload that a logout overtook between two slices", async () => {
+    await loggedIn();
+    let resume!: () => void;
+    t.slices.seen.length = 0;
+    t.slices.holdAt = 2;
+    t.slices.hold = new Promise<void>((resolve) => (resume = resolve));
+    t.service.on("GET /api/dialogues/list", () => ok(Array.from({ length: SESSIONS_PER_SLICE + 1 }, (_, i) => roomSession(`x${i}`, NOW - i))));
+    const refresh = t.manager.refreshSessionList();
+    await settle();
+    expect(t.slices.seen).toHaveLength(2);
+    await t.manager.logout();
+    resume();
+    await settle();
+    await refresh;
+    expect(t.manager.sessionList).toEqual([]);
   });
 
   it("drops a reload's answer that a logout overtook", async () => {

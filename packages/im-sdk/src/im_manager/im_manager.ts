@@ -258,7 +258,8 @@ export class IMManagerImp extends SessionAndMessageMapping implements IIMManager
     const user = this._userProxy;
     const r = await this._api().fetchSessionListWithNotCareUserProject(this._requireUserId());
     if (!r.success) throw new IMError(r.msg);
-    const sessions = this._mapIMSessionDTOListToIMSessionList(r.data ?? []);
+    // Built aside in slices; the list is replaced whole below, so no one sees a part of it.
+    const sessions = await this._mapIMSessionDTOListInSlices(r.data ?? [], this._config.nextTask);
     const unnamed = sessions.filter((s) => s.sessionType === IMSessionType.p2p && !s.userInfo?.name);
     const ids = unnamed.map((s) => s.contactId).filter((id): id is string => !!id);
     if (ids.length > 0) {

@@ -15,6 +15,7 @@ import type {
 } from "../entities/rtc_message.ts";
 import type { IMInstant } from "../im_api/im_api.ts";
 import type { IMStream } from "./im_stream.ts";
+import { nextTask as defaultNextTask } from "@mendora/api-core";
 
 /** Uploads a local file for a message; gives the stored file's address, or null when it failed. */
 export interface IIMUploadFileService {
@@ -53,12 +54,16 @@ export interface IMConnection {
   disconnect(): Promise<void>;
 }
 
-/** The manager's configuration: the IM HTTP client (asked for before every call) and the two delegates. */
+/**
+ * The manager's configuration: the IM HTTP client (asked for before every call), the two delegates,
+ * and the wait for a later task that long work yields to between its slices.
+ */
 export class IMConfig<Client extends HttpClient = HttpClient> {
   constructor(
     readonly httpClientProvider: () => Client,
     readonly uploadFileService: IIMUploadFileService,
     readonly contactService: IIMContactInfoService,
+    readonly nextTask: () => Promise<void> = defaultNextTask,
   ) {}
 }
 

@@ -10,6 +10,9 @@ import { mapFromIMRoomMemberDTO } from "../utils/im_team_member_helper.ts";
 import { IMUtils } from "../utils/im_utils.ts";
 import { SessionAndMessageHelper } from "./session_and_message_helper.ts";
 
+/** How many session records are mapped in one task of a reload. */
+export const SESSIONS_PER_SLICE = 2;
+
 /**
  * The IM manager's record mappings: the service's records become sessions, messages and members,
  * their people completed at once from the contact service and "me" being the logged-in user.
@@ -37,6 +40,21 @@ export abstract class SessionAndMessageMapping extends SessionAndMessageHelper<I
 
   _mapIMSessionDTOListToIMSessionList(records: readonly IMSessionDTO[]): IMSession[] {
     return records.map((r) => this._mapIMSessionDTOToIMSession(r));
+  }
+
+  /**
+   * As `_mapIMSessionDTOListToIMSessionList`, a few records to a task, each slice after a `nextTask`:
+   * each session is made observable and its last message decoded, and a long list mapped at once held
+   * the main thread for a long task of the login.
+   */
+  async _mapIMSessionDTOListInSlices(records: readonly IMSessionDTO[], nextTask: () => Promise<void>): Promise<IMSession[]> {
+    const sessions: IMSession[] = [];
+    // The first slice too: the task that decoded the answer has had its share.
+    for (let start = 0; start < records.length; start += SESSIONS_PER_SLICE) {
+      await nextTask();
+      for (const r of records.slice(start, start + SESSIONS_PER_SLICE)) sessions.push(this._mapIMSessionDTOToIMSession(r));
+    }
+    return sessions;
   }
 
   protected _mapIMMessageDTOToIMMessage(record: IMMessageDTO): IMMessage {

@@ -182,7 +182,9 @@ describe("commonLoginProcess", () => {
     const result = await t.account.commonLoginProcess();
     expect(result).toMatchObject({ success: true, msg: "登录成功" });
 
-    expect(t.calls.slice(0, 11)).toEqual([
+    // The closing calls start one to a task: the device's registration has sent its request before
+    // the unread sync starts.
+    expect(t.calls.slice(0, 12)).toEqual([
       "signedIn",
       "push.getRegistrationID",
       "hub.start",
@@ -193,6 +195,7 @@ describe("commonLoginProcess", () => {
       "im.loginWithUserProxy",
       "video.init",
       "push.getRegistrationID",
+      "POST /gateway/message/UserDevice/CreateUserDevice",
       "syncMessageStatus",
     ]);
     expect(t.calls).toContain("startListenRecentSession");

@@ -5,6 +5,7 @@ import {
   MSG_SYSTEM_ERROR,
   StateError,
   fetchTransport,
+  nextTask,
   resourceOwnerOneClickGrant,
   resourceOwnerPasswordGrant,
   resourceOwnerVerifyCodeGrant,
@@ -68,6 +69,8 @@ export interface AccountServiceDeps {
   transport?: HttpTransport;
   /** Whether the login process attaches diagnostic observers to each signal channel; off in the app. */
   logSignalChannel: boolean;
+  /** Waits for a later task: the login process starts its closing calls one to a task. */
+  nextTask: () => Promise<void>;
 }
 
 type BuiltIn = "appConfig" | "stores" | "customHeaders" | "saveProfile";
@@ -89,6 +92,7 @@ function platformDeps(): Omit<AccountServiceDeps, BuiltIn> {
     pushHandlers: (targets) => loadedSignedInLayer().pushHandlers(targets),
     tokenTransport: fetchTransport,
     logSignalChannel: false,
+    nextTask,
   };
 }
 
@@ -196,8 +200,11 @@ export class AccountService {
     const undo = async () => {
       await this._undoLogin(channel, imInitialised ? im : null);
     };
+    const { nextTask } = this._deps;
     try {
       await this._deps.signedIn();
+      // The signed-in stores were just made; the channel's connect starts in a task of its own.
+      await nextTask();
       const stores = this._deps.stores;
       const userStore = stores.userStore();
       const messageService = stores.messageService();
@@ -242,6 +249,8 @@ export class AccountService {
         await undo();
         return user as APIResult<null>;
       }
+      // The user's answer may have sent the authentication record's request: the next one goes apart.
+      await nextTask();
       const userInfo = await userStore.refreshUserInfo();
       if (!userInfo.success) {
         await undo();
@@ -255,6 +264,8 @@ export class AccountService {
       await im.init(this._deps.createIMConnection());
       imInitialised = true;
       im.loginWithUserProxy(userStore).catch((e: unknown) => this.logger.warning("IM 登录未完成", safeMessage(e)));
+      // The IM registration's request goes out in this task; the video-call manager is made in the next.
+      await nextTask();
 
       this.logger.info("初始化 IMVideoSessionManager");
       this._deps.videoCallManager().init({
@@ -264,8 +275,13 @@ export class AccountService {
         iceServers: this._deps.appConfig().iceServers,
       });
 
+      // Each of these sends its requests at once, and each request passes the interceptors: started
+      // in one go they made one long task of a phone's main thread. In this order, one to a task.
+      await nextTask();
       void this._registerDevice(userStore);
+      await nextTask();
       messageService.syncMessageStatus().catch((e: unknown) => this.logger.warning("同步未读消息失败", describeFailure(e)));
+      await nextTask();
       stores.sessionStore().startListenRecentSession();
       return new APIResult<null>({ success: true, msg: MSG_LOGIN_SUCCESS });
     } catch (e) {

@@ -140,17 +140,28 @@ describe("login", () => {
     expect(JSON.stringify(logger.verbose.mock.calls)).not.toContain(secret);
   });
 
-  it("sends the login once the loading overlay's frame is drawn", async () => {
+  it("shows the overlay once the tap's frame is drawn, and sends the login once the overlay's is; a second tap meanwhile starts nothing", async () => {
     let drawn!: () => void;
     const { vm, account, screen } = setup({}, () => new Promise<void>((resolve) => (drawn = resolve)));
     password(vm, "13800000001", "abc123");
+    const shown = () => [screen.showLoading.mock.calls.length, account.loginWithPhoneAndPassword.mock.calls.length];
     const login = vm.login();
     await Promise.resolve();
-    expect([screen.showLoading.mock.calls.length, account.loginWithPhoneAndPassword.mock.calls.length]).toEqual([1, 0]);
+    expect(shown()).toEqual([0, 0]);
+    await vm.login();
+    drawn();
+    await vi.waitFor(() => expect(shown()).toEqual([1, 0]));
     drawn();
     await login;
-    expect(account.loginWithPhoneAndPassword).toHaveBeenCalledOnce();
+    expect(shown()).toEqual([1, 1]);
     expect(screen.openMain).toHaveBeenCalledOnce();
+    // Its answer in, the button logs in again.
+    const again = vm.login();
+    drawn();
+    await vi.waitFor(() => expect(screen.showLoading).toHaveBeenCalledTimes(2));
+    drawn();
+    await again;
+    expect(account.loginWithPhoneAndPassword).toHaveBeenCalledTimes(2);
   });
 
   it("logs in by code without an earlier request with an empty code id, and with the new phone and the old id after one", async () => {

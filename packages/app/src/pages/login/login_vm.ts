@@ -31,8 +31,8 @@ export interface LoginScreen {
   /** Makes "/main" the only route. */
   openMain(): void;
   /**
-   * Resolves once the frame of the tap has been drawn, so that the login's request is built and sent
-   * after the loading overlay shows (at once without it).
+   * Resolves once the next frame has been drawn: the login shows its overlay after the tap's frame, and
+   * builds and sends its request after the overlay's (at once without it).
    */
   afterTapFrame?(): Promise<void>;
 }
@@ -63,6 +63,8 @@ export class LoginVM extends VM {
   private _canClearAccountText = false;
   private _codeRequesting = false;
   private _agreeAgreement = false;
+  /** From a login's first check passed until its answer. */
+  private _signingIn = false;
   private readonly _deps: Required<LoginVMDeps>;
   private readonly _countdown: Countdown;
 
@@ -181,6 +183,7 @@ export class LoginVM extends VM {
 
   /** The login button: the checks in order, then the login; every outcome is a toast or "/main". */
   async login(): Promise<void> {
+    if (this._signingIn) return;
     const { screen, logger } = this._deps;
     screen.dismissKeyboard();
     const password = this._loginType === LoginType.Password;
@@ -217,13 +220,22 @@ export class LoginVM extends VM {
       }
       run = () => this._deps.accountService().loginWithPhoneAndCode(account, code, this.verifyCodeId ?? "");
     }
-    screen.showLoading("登录中...");
+    this._signingIn = true;
     let result: APIResult<unknown>;
     try {
+      // The tap's own frame first (the button let go, the keyboard going), then the overlay's: drawn
+      // in one, with the overlay's style and layout, they made the tap's answer late. A second tap
+      // before the overlay takes the touches starts nothing.
       await screen.afterTapFrame?.();
-      result = await run();
+      screen.showLoading("登录中...");
+      try {
+        await screen.afterTapFrame?.();
+        result = await run();
+      } finally {
+        screen.dismissLoading();
+      }
     } finally {
-      screen.dismissLoading();
+      this._signingIn = false;
     }
     if (result.success) screen.openMain();
     else this._toastMsg(result.msg);
