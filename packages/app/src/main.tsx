@@ -13,8 +13,9 @@ function nextTask(): Promise<void> {
 }
 
 // The start is evaluated in steps, each in a task of its own, so that none holds the main thread for
-// long: the libraries (with this file), React's renderer, the app's start, then its start sequence. The page asks for all their files at once; each step is evaluated as it is reached. The
-// file imports nothing else on demand: the build takes these imports for the start's steps.
+// long: the libraries (with this file), React's renderer, the app's start, then its start sequence.
+// The page asks for all their files at once; each step is evaluated as it is reached. This file
+// imports nothing else on demand: the build takes these imports for the start's steps.
 async function start(): Promise<void> {
   await nextTask();
   await import("react-dom/client");
