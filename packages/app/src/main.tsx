@@ -3,7 +3,7 @@
 import "./app/boxes_first.ts";
 import "./app/theme.css";
 
-/** Completes in a task of its own, after what the browser has waiting (a frame, an input, the database's answers). */
+/** Completes in a later task, so that what the browser has queued meanwhile (an input, the database's answers) runs first. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
