@@ -51,8 +51,8 @@ describe("the demo start", () => {
   });
 
   it("evaluates its start in steps: the entry's own imports are the libraries, React's renderer and the app's start come by its imports on demand", async () => {
+    // The page's own tags name the start's files.
     await page().goto("/");
-    await page().waitForSelector("[data-route='/initPage'][data-route-top='true']", { timeout: 15_000 });
     const { entry, preloads } = await page().evaluate(() => {
       const boot = document.querySelector<HTMLScriptElement>("script[data-entry]")!;
       return { entry: boot.dataset.entry!, preloads: boot.dataset.preloads!.split(" ") };
