@@ -50,6 +50,40 @@ describe("the demo start", () => {
     expect(await p.evaluate(() => ["__appTest", "__appNavigator", "__jverifySimulated", "__paySimulated", "__wechatDouble"].filter((k) => k in window))).toEqual([]);
   });
 
+  it("evaluates its start in steps: the entry's own imports are the libraries, React's renderer and the app's start come by its imports on demand", async () => {
+    // The page's own tags name the start's files.
+    await page().goto("/");
+    const { entry, preloads } = await page().evaluate(() => {
+      const boot = document.querySelector<HTMLScriptElement>("script[data-entry]")!;
+      return { entry: boot.dataset.entry!, preloads: boot.dataset.preloads!.split(" ") };
+    });
+    // A file's static imports, as the bundler writes them ("import{a as b}from"./x.js"" or "import"./x.js""), not its imports on demand.
+    const staticImport = /\bimport\s*(?:\{[^}]*\}\s*from\s*|\*\s*as\s*[\w$]+\s*from\s*|[\w$]+\s*from\s*)?"\.\/([^"]+\.js)"/g;
+    const texts = new Map<string, string>();
+    const text = async (path: string) => {
+      if (!texts.has(path)) texts.set(path, await (await page().request.get(path)).text());
+      return texts.get(path)!;
+    };
+    /** The files `from` loads with its static imports, itself among them. */
+    const graph = async (from: string) => {
+      const seen = new Set<string>();
+      const next = [from];
+      while (next.length) {
+        const path = next.pop()!;
+        if (seen.has(path)) continue;
+        seen.add(path);
+        for (const m of (await text(path)).matchAll(staticImport)) next.push(`/assets/${m[1]}`);
+      }
+      // Without the content hash, eight letters after the name.
+      return [...seen].map((p) => p.replace(/-[\w-]{8}\.js$/, "")).sort();
+    };
+    const named = (name: string) => preloads.find((p) => p.startsWith(`/assets/${name}-`))!;
+    expect(await graph(entry)).toEqual(["/assets/index", "/assets/rolldown-runtime", "/assets/start_libs"]);
+    expect(await graph(named("start_react"))).toEqual(["/assets/index", "/assets/rolldown-runtime", "/assets/start_libs", "/assets/start_react"]);
+    // The app's start also imports what the entry evaluated, which evaluates nothing again.
+    expect(await graph(named("start_app"))).toEqual(["/assets/index", "/assets/rolldown-runtime", "/assets/start_app", "/assets/start_libs", "/assets/start_react"]);
+  });
+
   it("opens the one-click sheet marked as simulated, and its login button signs the demo patient in", async () => {
     const p = page();
     const sheet = await firstStartToOneClick(p);

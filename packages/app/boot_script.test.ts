@@ -4,32 +4,42 @@ import { bootCode, bootScriptPlugin, longestSplashWait } from "./boot_script.ts"
 
 const page = "/w/packages/app/index.html";
 const entry = "/assets/index-E1.js";
-const preloads = ["/assets/rolldown-runtime-R1.js", "/assets/start_react-S1.js", "/assets/start_libs-L1.js"];
+// The entry's static imports, which the page links, then the files of the start's later steps, which
+// the entry imports on demand (its app's start, which imports React's renderer).
+const linked = ["/assets/rolldown-runtime-R1.js", "/assets/start_libs-L1.js"];
+const preloads = [...linked, "/assets/start_app-A1.js", "/assets/start_react-S1.js"];
 
 /** The main page as the bundler writes it: the entry's tag, its imports' links (the entry's own among them), the style sheet. */
 const builtPage = `<head>
     <style>.boot-splash{}</style>
     <script type="module" crossorigin src="${entry}"></script>
-    <link rel="modulepreload" crossorigin href="${preloads[0]}">
-    <link rel="modulepreload" crossorigin href="${preloads[1]}">
+    <link rel="modulepreload" crossorigin href="${linked[0]}">
     <link rel="modulepreload" crossorigin href="${entry}">
-    <link rel="modulepreload" crossorigin href="${preloads[2]}">
+    <link rel="modulepreload" crossorigin href="${linked[1]}">
     <link rel="stylesheet" crossorigin href="/assets/index-C1.css">
   </head>`;
-const kitPage = `<script type="module" crossorigin src="/assets/kit-K1.js"></script>\n<link rel="modulepreload" crossorigin href="${preloads[1]}">`;
+const kitPage = `<script type="module" crossorigin src="/assets/kit-K1.js"></script>\n<link rel="modulepreload" crossorigin href="${linked[1]}">`;
 
 interface Emitted {
   name: string;
   source: string;
 }
 
+/** A script chunk of the bundle, with its place in the chunk graph. */
+const js = (fileName: string, links: Record<string, unknown> = {}) => ({ type: "chunk", fileName, isEntry: false, facadeModuleId: null, imports: [], dynamicImports: [], moduleIds: [], ...links });
+
 /** Runs the plugin's hook over a bundle of the two pages; gives the pages, what it emitted and the errors it raised. */
 function build(html: string) {
   const bundle: Record<string, unknown> = {
     "index.html": { type: "asset", fileName: "index.html", originalFileNames: [page], source: html },
     "src/kit.html": { type: "asset", fileName: "src/kit.html", originalFileNames: ["/w/packages/app/src/kit.html"], source: kitPage },
-    "assets/index-E1.js": { type: "chunk", fileName: "assets/index-E1.js", isEntry: true, facadeModuleId: page },
-    "assets/kit-K1.js": { type: "chunk", fileName: "assets/kit-K1.js", isEntry: true, facadeModuleId: "/w/packages/app/src/kit.html" },
+    "assets/index-E1.js": js("assets/index-E1.js", { isEntry: true, facadeModuleId: page, imports: ["assets/rolldown-runtime-R1.js", "assets/start_libs-L1.js"], dynamicImports: ["assets/start_react-S1.js", "assets/start_app-A1.js"] }),
+    "assets/rolldown-runtime-R1.js": js("assets/rolldown-runtime-R1.js"),
+    "assets/start_libs-L1.js": js("assets/start_libs-L1.js", { imports: ["assets/rolldown-runtime-R1.js"] }),
+    "assets/start_react-S1.js": js("assets/start_react-S1.js", { imports: ["assets/start_libs-L1.js"] }),
+    "assets/start_app-A1.js": js("assets/start_app-A1.js", { imports: ["assets/start_libs-L1.js", "assets/start_react-S1.js"], dynamicImports: ["assets/page-P1.js"] }),
+    "assets/page-P1.js": js("assets/page-P1.js", { imports: ["assets/start_libs-L1.js"] }),
+    "assets/kit-K1.js": js("assets/kit-K1.js", { isEntry: true, facadeModuleId: "/w/packages/app/src/kit.html", imports: ["assets/start_libs-L1.js"] }),
   };
   const emitted: Emitted[] = [];
   const errors: string[] = [];
@@ -185,7 +195,7 @@ describe("the boot script", () => {
 });
 
 describe("the boot script's plugin", () => {
-  it("puts the boot's tag in place of the main page's entry tag and links, naming the start's files but the entry's own once; other pages stay", () => {
+  it("puts the boot's tag in place of the main page's entry tag and links, naming the start's files (its later steps' too, not a page's) but the entry's own once; other pages stay", () => {
     const { main, kit, emitted, errors } = build(builtPage);
     expect(errors).toEqual([]);
     expect(main).toBe(`<head>

@@ -1,4 +1,5 @@
 import { minifySync, type Plugin, type Rolldown } from "vite";
+import { startFiles } from "./start_chunk.ts";
 
 /** The longest the start waits for the splash to be shown before it goes on, in ms. */
 export const longestSplashWait = 300;
@@ -46,7 +47,7 @@ const preloadLink = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 /**
  * The main page `page` (its HTML file) starts by a boot script of its own (`bootCode`, minified) in
  * place of its entry's script tag and the `modulepreload` links of the entry's imports, which the
- * boot's tag names instead, so that the page's splash is shown before any of the start's code is
+ * boot's tag names instead, with the files of the start's later steps (`startFiles`), so that the page's splash is shown before any of the start's code is
  * fetched. The boot is a file, as the page's policy runs no inline script.
  */
 export function bootScriptPlugin(page: string): Plugin {
@@ -68,8 +69,11 @@ export function bootScriptPlugin(page: string): Plugin {
         const tag = scriptTag(`${base}${entry.fileName}`);
         if (!source.includes(tag)) return this.error(`The page ${html.fileName} has no script tag of its entry ${entry.fileName}`);
         const src = `${base}${entry.fileName}`;
-        // The entry's own file comes with its script tag.
-        const preloads = [...source.matchAll(preloadLink)].map((m) => m[1]!).filter((href) => href !== src);
+        // The entry's own file comes with its script tag; the files of the start's later steps, which the
+        // entry imports on demand, are asked for beside those it imports statically.
+        const linked = [...source.matchAll(preloadLink)].map((m) => m[1]!).filter((href) => href !== src);
+        const chunks = outputs.filter((o): o is Rolldown.OutputChunk => o.type === "chunk");
+        const preloads = [...new Set([...linked, ...startFiles(chunks, page).map((f) => `${base}${f}`)])];
         const code = minifySync("boot.js", bootCode, { module: true });
         if (code.errors.length) return this.error(`The boot script does not minify: ${code.errors[0]!.message}`);
         const boot = `${base}${this.getFileName(this.emitFile({ type: "asset", name: "boot.js", source: code.code }))}`;

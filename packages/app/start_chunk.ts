@@ -28,15 +28,38 @@ function reach(chunks: ReadonlyMap<string, ChunkLinks>, from: readonly ChunkLink
 
 const modulesOf = (chunks: readonly ChunkLinks[]) => new Set(chunks.flatMap((c) => c.moduleIds));
 
-/** The modules the page `page` (its HTML file) loads at start, before any import on demand. */
-function loadedAtStart(output: readonly ChunkLinks[], page: string): Set<string> {
+/**
+ * The chunks of the page `page` (its HTML file) that its start loads: the entry's, those it imports
+ * statically (the start's first step), and those its entry's own imports on demand bring with their
+ * static imports (the start's later steps), in that order. The page's entry imports nothing else on
+ * demand.
+ */
+function startChunks(output: readonly ChunkLinks[], page: string): { first: ChunkLinks[]; all: ChunkLinks[] } {
   const chunks = new Map(output.map((c) => [c.fileName, c]));
-  return modulesOf(reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId === page), false));
+  const entries = output.filter((c) => c.isEntry && c.facadeModuleId === page);
+  const first = reach(chunks, entries, false);
+  const steps = entries.flatMap((e) => e.dynamicImports).flatMap((name) => chunks.get(name) ?? []);
+  const later = reach(chunks, steps, false).filter((c) => !first.includes(c));
+  return { first, all: [...first, ...later] };
+}
+
+/** The modules the page `page` (its HTML file) loads at start, before any import on demand but the start's steps. */
+function loadedAtStart(output: readonly ChunkLinks[], page: string): Set<string> {
+  return modulesOf(startChunks(output, page).all);
+}
+
+/** The files of the page's start but its entry's own, in the order of `startChunks`. */
+export function startFiles(output: readonly ChunkLinks[], page: string): string[] {
+  return startChunks(output, page)
+    .all.filter((c) => !(c.isEntry && c.facadeModuleId === page))
+    .map((c) => c.fileName);
 }
 
 export interface FirstStart {
-  /** Every module the page loads before any import on demand. */
+  /** Every module the page loads before any import on demand but the start's steps. */
   loaded: Set<string>;
+  /** Those the start's first step evaluates: the entry and what it imports statically. */
+  first: Set<string>;
   /**
    * Those of them that no other page of the build reaches at all, the start chunk's: one of the others
    * in the page's chunk would make the other page run this page's start.
@@ -47,9 +70,10 @@ export interface FirstStart {
 /** What a build's output says of the first start of the page `page` (its HTML file). */
 export function firstStart(output: readonly ChunkLinks[], page: string): FirstStart {
   const chunks = new Map(output.map((c) => [c.fileName, c]));
-  const loaded = loadedAtStart(output, page);
+  const start = startChunks(output, page);
+  const loaded = modulesOf(start.all);
   const others = modulesOf(reach(chunks, output.filter((c) => c.isEntry && c.facadeModuleId !== page), true));
-  return { loaded, own: new Set([...loaded].filter((id) => !others.has(id))) };
+  return { loaded, first: modulesOf(start.first), own: new Set([...loaded].filter((id) => !others.has(id))) };
 }
 
 /**
@@ -67,19 +91,28 @@ const reactRenderer = /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/;
 const appModule = /[\\/]packages[\\/]app[\\/]/;
 
 /**
- * The groups that split the start's `modules` into three files of similar size, which the browser
- * compiles side by side as they load: React's renderer; the other libraries and the service packages;
- * the app's own modules, in the entry's file (`startChunkGroup`), with every style sheet of the start,
- * so that its rules stay in one file in import order.
+ * The groups that split the start's own modules into files of similar size, which the browser
+ * compiles side by side as they load and the entry evaluates in steps, a task each: React's renderer;
+ * the other libraries and the service packages; the app's own modules of the first step (the entry
+ * and what it imports statically), in the entry's file (`startChunkGroup`), with every style sheet of
+ * the start, so that its rules stay in one file in import order and the page's own tags ask for it;
+ * the app's other modules, the last step's. A style sheet's importer in another file imports the
+ * entry's: the entry has been evaluated by then, so that import evaluates nothing.
  */
-export function startChunkGroups(modules: ReadonlySet<string>, priority: number): Rolldown.CodeSplittingGroup[] {
+export function startChunkGroups(start: Pick<FirstStart, "own" | "first">, priority: number): Rolldown.CodeSplittingGroup[] {
+  const { own, first } = start;
   const part = (name: string, test: (id: string) => boolean): Rolldown.CodeSplittingGroup => ({
-    name: (id) => (modules.has(id) && !id.endsWith(".css") && test(id) ? name : null),
+    name: (id) => (own.has(id) && !id.endsWith(".css") && test(id) ? name : null),
     debugName: `first start: ${name}`,
     priority: priority + 1,
     includeDependenciesRecursively: false,
   });
-  return [part("start_react", (id) => reactRenderer.test(id)), part("start_libs", (id) => !reactRenderer.test(id) && !appModule.test(id)), startChunkGroup(modules, priority)];
+  return [
+    part("start_react", (id) => reactRenderer.test(id)),
+    part("start_libs", (id) => !reactRenderer.test(id) && !appModule.test(id)),
+    part("start_app", (id) => appModule.test(id) && !first.has(id)),
+    startChunkGroup(own, priority),
+  ];
 }
 
 /**

@@ -29,7 +29,7 @@ function appConfig(mode: string, start?: FirstStart): UserConfig {
   // The icon chunks hold their tables only: their imports (the drawing component, the JSX runtime, the
   // small start table) stay with the code that uses them, so the first start loads no big table.
   const groups: Rolldown.CodeSplittingGroup[] = [{ name: iconChunk, debugName: "icon tables", priority: 2, includeDependenciesRecursively: false }];
-  if (start) groups.push(...startChunkGroups(start.own, 1));
+  if (start) groups.push(...startChunkGroups(start, 1));
   const output = { codeSplitting: { groups }, minify };
   return {
     plugins: [
