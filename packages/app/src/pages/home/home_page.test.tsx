@@ -42,7 +42,24 @@ function showHome(certified = true) {
 }
 
 const tapText = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+// The entries are drawn a frame after the plan card.
+const tapShown = async (text: string) => {
+  const control = await screen.findByText(text);
+  act(() => void fireEvent.click(control));
+};
 const tapLabel = (label: string) => act(() => void fireEvent.click(screen.getByRole("button", { name: label })));
+
+describe("the home tab's first draw", () => {
+  it("shows the plan card at once, then the entries and the missions below it, in the page's order", async () => {
+    showHome();
+    const card = screen.getByTestId("home-plan-card");
+    const missions = await screen.findByTestId("home-missions");
+    const entry = screen.getByText("去问诊");
+    const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect([follows(card, entry), follows(entry, missions)]).toEqual([true, true]);
+    expect(screen.getByText("居家康复指南")).toBeTruthy();
+  });
+});
 
 describe("the home tab's taps", () => {
   const opened = useOpenedPages();
@@ -52,9 +69,9 @@ describe("the home tab's taps", () => {
     ["社区治疗", { key: "CommunityTreatmentProgramsPage", args: {} }],
     ["自主评估", { key: "MyAssessEntryPage", args: {} }],
     ["切换计划", { key: "TrainingPlanListPage", args: {} }],
-  ])("%s opens %j", (text, page) => {
+  ])("%s opens %j", async (text, page) => {
     showHome();
-    tapText(text);
+    await tapShown(text);
     expect(opened).toEqual([page]);
   });
 

@@ -27,6 +27,7 @@ import type { TodayTrainingPageVM } from "../shared/today_training/today_trainin
 import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
 import { openPage } from "../route_args.ts";
 import { MessageButton } from "../shared/message_button/message_button.tsx";
+import { pullHeadHeight, pullThreshold, useFirstDrawParts, useFirstRowsFill } from "../shared/first_draw/use_first_draw.ts";
 import { openQRScan } from "../shared/qr_scan/open_qr_scan.ts";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
@@ -180,7 +181,11 @@ function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
 }
 
 function Missions({ missions }: { missions: MissionListPageVM }) {
-  const list = useVM(missions, (m) => m.missionList.slice(0, 3));
+  // The first rows come one a frame: the task that brings them does not also draw them all.
+  const list = useFirstRowsFill(
+    useVM(missions, (m) => m.missionList.slice(0, 3)),
+    1,
+  );
   if (list.length === 0) return null;
   return (
     <div data-testid="home-missions" style={{ margin: "12px 12px 16px" }}>
@@ -220,6 +225,8 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
   );
   const [carousel] = useState(() => new HomeCarouseVM({ getHttpClient: () => accountState().getHttpClient() }));
   const [missions] = useState(() => new MissionListPageVM());
+  // The page's first draw, a part a frame: the plan card, then the entries, then the missions.
+  const parts = useFirstDrawParts(3);
   useEffect(() => {
     void carousel.fetchCarouselList().then((r) => {
       if (!r.success) pageScreen.showToast(r.msg ?? "");
@@ -259,14 +266,18 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
       </div>
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <PullToRefresh
+          // The kit's own sizes, given: left out, it measures a test element for each on every
+          // render, a forced layout of the screen while it is being drawn.
+          headHeight={pullHeadHeight}
+          threshold={pullThreshold}
           onRefresh={async () => {
             if (!(await vm.onRefresh())) throw new Error("refresh failed");
           }}
         >
           <Banner vm={vm} />
           <HomePlanCard vm={vm} trainingVm={trainingVm} />
-          <Entries />
-          <Missions missions={missions} />
+          {parts >= 2 && <Entries />}
+          {parts >= 3 && <Missions missions={missions} />}
         </PullToRefresh>
       </div>
     </div>
