@@ -10,7 +10,7 @@ import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { CountDownButton2 } from "../../ui/count_down_button2/count_down_button2.tsx";
-import type { FontStrike } from "../../ui/font_warmup/font_warmup.ts";
+import { warmFontStrikes, type FontStrike } from "../../ui/font_warmup/font_warmup.ts";
 import { EnsureVisibleWhenFocused } from "../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
@@ -22,7 +22,8 @@ import { TextInputFormatters } from "../../ui/text_editing_controller/text_editi
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
-import { afterNextPaint } from "../../common/idle/when_idle.ts";
+import { afterNextPaint, whenSettled } from "../../common/idle/when_idle.ts";
+import { mainScreenFontStrikes } from "../shared/main_screen/main_screen_font_strikes.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
@@ -213,6 +214,17 @@ export function LoginPage() {
       vm.dispose();
     };
   }, [client, vm]);
+
+  // The main screen follows the sign-in: once this page has stood a while, its text styles are
+  // looked up in idle periods (while the user types, or the sign-in waits for its answers).
+  useEffect(() => {
+    let cancelWarm: (() => void) | undefined;
+    const cancelWait = whenSettled(() => (cancelWarm = warmFontStrikes(mainScreenFontStrikes)));
+    return () => {
+      cancelWait();
+      cancelWarm?.();
+    };
+  }, []);
 
   const signUp = (
     <InkWell
