@@ -4,7 +4,7 @@
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { PullToRefresh } from "antd-mobile";
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
@@ -149,7 +149,7 @@ function Entry({ title, subtitle, image, background, onTap, square }: { title: s
   );
 }
 
-function Entries() {
+const Entries = memo(function Entries() {
   return (
     <div style={{ margin: "12px 12px 0", display: "flex", gap: 10 }}>
       <Entry
@@ -166,7 +166,7 @@ function Entries() {
       </div>
     </div>
   );
-}
+});
 
 function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
   return (
@@ -203,6 +203,18 @@ function Missions({ missions }: { missions: MissionListPageVM }) {
   );
 }
 
+// The page's first draw, a part a frame: the plan card, then the entries, then the missions. Only
+// this part renders again at each step, not the page.
+function BelowPlanCard({ missions }: { missions: MissionListPageVM }) {
+  const parts = useFirstDrawParts(3);
+  return (
+    <>
+      {parts >= 2 && <Entries />}
+      {parts >= 3 && <Missions missions={missions} />}
+    </>
+  );
+}
+
 function AppBarIcon({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (
     <ActionButton aria-label={label} onTap={onTap}>
@@ -225,8 +237,6 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
   );
   const [carousel] = useState(() => new HomeCarouseVM({ getHttpClient: () => accountState().getHttpClient() }));
   const [missions] = useState(() => new MissionListPageVM());
-  // The page's first draw, a part a frame: the plan card, then the entries, then the missions.
-  const parts = useFirstDrawParts(3);
   useEffect(() => {
     void carousel.fetchCarouselList().then((r) => {
       if (!r.success) pageScreen.showToast(r.msg ?? "");
@@ -276,8 +286,7 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
         >
           <Banner vm={vm} />
           <HomePlanCard vm={vm} trainingVm={trainingVm} />
-          {parts >= 2 && <Entries />}
-          {parts >= 3 && <Missions missions={missions} />}
+          <BelowPlanCard missions={missions} />
         </PullToRefresh>
       </div>
     </div>
