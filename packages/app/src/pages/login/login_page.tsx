@@ -22,7 +22,7 @@ import { TextInputFormatters } from "../../ui/text_editing_controller/text_editi
 import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
-import { afterNextPaint, whenSettled } from "../../common/idle/when_idle.ts";
+import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { mainScreenFontStrikes } from "../shared/main_screen/main_screen_font_strikes.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
@@ -215,16 +215,13 @@ export function LoginPage() {
     };
   }, [client, vm]);
 
-  // The main screen follows the sign-in: once this page has stood a while, its text styles are
-  // looked up in idle periods (while the user types, or the sign-in waits for its answers).
-  useEffect(() => {
-    let cancelWarm: (() => void) | undefined;
-    const cancelWait = whenSettled(() => (cancelWarm = warmFontStrikes(mainScreenFontStrikes)));
-    return () => {
-      cancelWait();
-      cancelWarm?.();
-    };
-  }, []);
+  // The main screen follows a sign-in: its text styles are looked up in the idle periods while the
+  // sign-in waits for its answers (not before the tap, whose answer they would hold up).
+  const [mainScreenStyles] = useState(() => {
+    let cancel: (() => void) | undefined;
+    return { warm: () => void (cancel ??= warmFontStrikes(mainScreenFontStrikes)), cancel: () => cancel?.() };
+  });
+  useEffect(() => () => mainScreenStyles.cancel(), [mainScreenStyles]);
 
   const signUp = (
     <InkWell
@@ -257,7 +254,13 @@ export function LoginPage() {
               <span style={{ color: kitColors.grey, fontSize: fontSize(13) }}>忘记密码?</span>
             </InkWell>
           </div>
-          <SubmitButton text="登录" onTap={() => void vm.login()} />
+          <SubmitButton
+            text="登录"
+            onTap={() => {
+              void vm.login();
+              mainScreenStyles.warm();
+            }}
+          />
           <ConsentRow vm={vm} />
         </div>
       </div>

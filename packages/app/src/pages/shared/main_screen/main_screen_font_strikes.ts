@@ -1,5 +1,6 @@
 // The text styles of the main screen's first screen: the home tab and the bar below it. The login
-// page asks for them ahead, so that the main screen's first layout finds its faces.
+// page asks for them on its 登录 tap, while the sign-in waits for its answers, so that the main
+// screen's first layout finds its faces.
 import type { FontStrike } from "../../../ui/font_warmup/font_warmup.ts";
 import { fontSize } from "../../../ui/kit_style/kit_style.ts";
 
