@@ -1,4 +1,5 @@
-import { createContext, startTransition, useCallback, useContext, useRef, useState, useSyncExternalStore } from "react";
+import { startTransition, useCallback, useContext, useRef, useState, useSyncExternalStore } from "react";
+import { ScreenRegionContext } from "../ui/screen_region/screen_region.ts";
 
 /** Anything that notifies its subscribers of changes: a `VM` or a refresh controller. */
 export interface Notifying {
@@ -18,16 +19,8 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.is((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
-/** A region of a screen that may be kept off screen (a tab not shown); read when a change comes. */
-export interface ScreenRegion {
-  hidden(): boolean;
-}
-
-/**
- * The region the views below belong to. While it is hidden, their changes are drawn in a transition,
- * in slices that yield to taps and frames, instead of at once beside what is on screen.
- */
-export const ScreenRegionContext = createContext<ScreenRegion | null>(null);
+// The views' screen region, kept by the UI kit so that its own views read it too.
+export { ScreenRegionContext, type ScreenRegion } from "../ui/screen_region/screen_region.ts";
 
 /**
  * The part of a view model a region shows: it re-renders only when `pick` gives a value that

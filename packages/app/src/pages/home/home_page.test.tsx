@@ -14,6 +14,7 @@ import { installAntdRender } from "../../ui/antd_render/antd_render.ts";
 import { TodayTrainingPageVM } from "../shared/today_training/today_training_page_vm.ts";
 import { FakeInstruments, FakeScheme } from "../shared/today_training/today_training_test_kit.ts";
 import { useOpenedPages } from "../shared/testing_kits/page_tap_kit.tsx";
+import { mainScreenFontStrikes } from "../shared/main_screen/main_screen_font_strikes.ts";
 import { HomePage } from "./home_page.tsx";
 
 const { store, routes } = signedInStore();
@@ -42,7 +43,48 @@ function showHome(certified = true) {
 }
 
 const tapText = (text: string) => act(() => void fireEvent.click(screen.getByText(text)));
+// The entries are drawn a frame after the plan card.
+const tapShown = async (text: string) => {
+  const control = await screen.findByText(text);
+  act(() => void fireEvent.click(control));
+};
 const tapLabel = (label: string) => act(() => void fireEvent.click(screen.getByRole("button", { name: label })));
+
+describe("the home tab's first draw", () => {
+  it("shows the plan card at once, then the entries and the missions below it, in the page's order", async () => {
+    showHome();
+    const card = screen.getByTestId("home-plan-card");
+    const missions = await screen.findByTestId("home-missions");
+    const entry = screen.getByText("去问诊");
+    const follows = (a: Node, b: Node) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect([follows(card, entry), follows(entry, missions)]).toEqual([true, true]);
+    expect(screen.getByText("居家康复指南")).toBeTruthy();
+  });
+
+  it("draws its text only in the styles the login page asks for ahead", async () => {
+    showHome();
+    await screen.findByText("居家康复指南");
+    // Each text's style as the page sets it; text in the page's own size is left out (every page has it).
+    const styleOf = (el: HTMLElement | null) => {
+      let size = "";
+      let weight = "";
+      for (let e = el; e && e !== document.body; e = e.parentElement) {
+        size ||= e.style.fontSize;
+        weight ||= e.style.fontWeight;
+      }
+      return size ? `${size} ${weight || "400"}` : null;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const used = new Set<string>();
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const style = n.textContent?.trim() ? styleOf(n.parentElement) : null;
+      if (style) used.add(style);
+    }
+    const asked = new Set(mainScreenFontStrikes.map((s) => `${s.size} ${s.weight ?? 400}`));
+    expect([...used].filter((s) => !asked.has(s))).toEqual([]);
+    expect(used.size).toBeGreaterThan(3);
+  });
+});
 
 describe("the home tab's taps", () => {
   const opened = useOpenedPages();
@@ -52,9 +94,9 @@ describe("the home tab's taps", () => {
     ["社区治疗", { key: "CommunityTreatmentProgramsPage", args: {} }],
     ["自主评估", { key: "MyAssessEntryPage", args: {} }],
     ["切换计划", { key: "TrainingPlanListPage", args: {} }],
-  ])("%s opens %j", (text, page) => {
+  ])("%s opens %j", async (text, page) => {
     showHome();
-    tapText(text);
+    await tapShown(text);
     expect(opened).toEqual([page]);
   });
 

@@ -4,7 +4,7 @@
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
 import type { RecoveryMissionEntity } from "@mendora/api-sdk";
 import { PullToRefresh } from "antd-mobile";
-import { useEffect, useState, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { EventKeys } from "../../common/event_broadcast/event_keys.ts";
 import { CommonIconFont, CommonIconNames } from "../../generated/iconfont/common_icon_font.ts";
@@ -27,6 +27,7 @@ import type { TodayTrainingPageVM } from "../shared/today_training/today_trainin
 import { PlanFigure } from "../shared/training_plan/plan_views.tsx";
 import { openPage } from "../route_args.ts";
 import { MessageButton } from "../shared/message_button/message_button.tsx";
+import { pullHeadHeight, pullThreshold, useFirstDrawParts, useFirstRowsFill } from "../shared/first_draw/use_first_draw.ts";
 import { openQRScan } from "../shared/qr_scan/open_qr_scan.ts";
 import { useVM } from "../use_vm.ts";
 import { HomePageVM, planCardFigures, type HomeScreen } from "./home_page_vm.ts";
@@ -148,7 +149,7 @@ function Entry({ title, subtitle, image, background, onTap, square }: { title: s
   );
 }
 
-function Entries() {
+const Entries = memo(function Entries() {
   return (
     <div style={{ margin: "12px 12px 0", display: "flex", gap: 10 }}>
       <Entry
@@ -165,7 +166,7 @@ function Entries() {
       </div>
     </div>
   );
-}
+});
 
 function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
   return (
@@ -180,7 +181,11 @@ function MissionRow({ mission }: { mission: RecoveryMissionEntity }) {
 }
 
 function Missions({ missions }: { missions: MissionListPageVM }) {
-  const list = useVM(missions, (m) => m.missionList.slice(0, 3));
+  // The first rows come one a frame: the task that brings them does not also draw them all.
+  const list = useFirstRowsFill(
+    useVM(missions, (m) => m.missionList.slice(0, 3)),
+    1,
+  );
   if (list.length === 0) return null;
   return (
     <div data-testid="home-missions" style={{ margin: "12px 12px 16px" }}>
@@ -195,6 +200,18 @@ function Missions({ missions }: { missions: MissionListPageVM }) {
         ))}
       </div>
     </div>
+  );
+}
+
+// The page's first draw, a part a frame: the plan card, then the entries, then the missions. Only
+// this part renders again at each step, not the page.
+function BelowPlanCard({ missions }: { missions: MissionListPageVM }) {
+  const parts = useFirstDrawParts(3);
+  return (
+    <>
+      {parts >= 2 && <Entries />}
+      {parts >= 3 && <Missions missions={missions} />}
+    </>
   );
 }
 
@@ -259,14 +276,17 @@ export function HomePage({ vm: trainingVm }: { vm: TodayTrainingPageVM }) {
       </div>
       <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
         <PullToRefresh
+          // The kit's own sizes, given: left out, it measures a test element for each on every
+          // render, a forced layout of the screen while it is being drawn.
+          headHeight={pullHeadHeight}
+          threshold={pullThreshold}
           onRefresh={async () => {
             if (!(await vm.onRefresh())) throw new Error("refresh failed");
           }}
         >
           <Banner vm={vm} />
           <HomePlanCard vm={vm} trainingVm={trainingVm} />
-          <Entries />
-          <Missions missions={missions} />
+          <BelowPlanCard missions={missions} />
         </PullToRefresh>
       </div>
     </div>

@@ -10,7 +10,7 @@ import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
 import { CommonAppBar } from "../../ui/common_app_bar/common_app_bar.tsx";
 import { CountDownButton2 } from "../../ui/count_down_button2/count_down_button2.tsx";
-import type { FontStrike } from "../../ui/font_warmup/font_warmup.ts";
+import { warmFontStrikes, type FontStrike } from "../../ui/font_warmup/font_warmup.ts";
 import { EnsureVisibleWhenFocused } from "../../ui/ensure_visible_when_focused/ensure_visible_when_focused.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
@@ -23,6 +23,7 @@ import { appState } from "../app_state_mixin.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { dismissKeyboard, dismissLoading, showLoading, showToast } from "../page_mixin.tsx";
 import { afterNextPaint } from "../../common/idle/when_idle.ts";
+import { mainScreenFontStrikes } from "../shared/main_screen/main_screen_font_strikes.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
 import { openMainAfterLogin } from "./open_main.ts";
@@ -214,6 +215,14 @@ export function LoginPage() {
     };
   }, [client, vm]);
 
+  // The main screen follows a sign-in: its text styles are looked up in the idle periods while the
+  // sign-in waits for its answers (not before the tap, whose answer they would hold up).
+  const [mainScreenStyles] = useState(() => {
+    let cancel: (() => void) | undefined;
+    return { warm: () => void (cancel ??= warmFontStrikes(mainScreenFontStrikes)), cancel: () => cancel?.() };
+  });
+  useEffect(() => () => mainScreenStyles.cancel(), [mainScreenStyles]);
+
   const signUp = (
     <InkWell
       key="sign-up"
@@ -245,7 +254,13 @@ export function LoginPage() {
               <span style={{ color: kitColors.grey, fontSize: fontSize(13) }}>忘记密码?</span>
             </InkWell>
           </div>
-          <SubmitButton text="登录" onTap={() => void vm.login()} />
+          <SubmitButton
+            text="登录"
+            onTap={() => {
+              void vm.login();
+              mainScreenStyles.warm();
+            }}
+          />
           <ConsentRow vm={vm} />
         </div>
       </div>

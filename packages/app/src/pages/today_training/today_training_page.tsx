@@ -2,13 +2,14 @@
 // plans waiting to be started; the new-plan and device alerts over it.
 import type { TrainingMoItemEntity, TrainingPlanActionEntity } from "@mendora/api-sdk";
 import { IIMManager, type IMSession } from "@mendora/im-sdk";
-import { PullToRefresh, SpinLoading } from "antd-mobile";
+import { PullToRefresh } from "antd-mobile";
 import { useEffect, useRef, useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { SpUtils, type SpKey } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
 import { FamilyStore } from "../../modules/family/family_store.ts";
 import { ActionButton } from "../../ui/action_button/action_button.tsx";
+import { CssSpinLoading } from "../../ui/spin_loading/css_spin_loading.tsx";
 import { CommonAlertDialog, CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { fontSize, kitColors } from "../../ui/kit_style/kit_style.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
@@ -58,7 +59,8 @@ function RefreshIndicator({ tab }: { tab: TodayTrainingTabVM }) {
   if (!shown) return null;
   return (
     <div data-testid="training-refresh-indicator" role="status" style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 8, height: 36, color: kitColors.grey, fontSize: fontSize(13) }}>
-      <SpinLoading style={{ "--size": "16px" }} color="primary" />
+      {/* Drawn in CSS: antd's spinner runs a spring in script on every frame, even in the tab drawn ahead, not shown. */}
+      <CssSpinLoading color="var(--adm-color-primary)" style={{ "--size": "16px" }} />
       正在刷新
     </div>
   );

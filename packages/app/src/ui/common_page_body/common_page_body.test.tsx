@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { flushSync } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ScreenRegionContext } from "../screen_region/screen_region.ts";
 import { CommonPageBody } from "./common_page_body.tsx";
 import { CommonPageBodyController } from "./common_page_body_controller.ts";
 import { NoContentView } from "../no_content_view/no_content_view.tsx";
@@ -118,6 +120,31 @@ describe("CommonPageBody", () => {
     );
     expect(screen.getByText("现成")).toBeTruthy();
     expect(screen.queryByText("构建")).toBeNull();
+  });
+
+  it("draws its content at once where its region is shown, and in a transition where it is hidden", async () => {
+    const shown = new CommonPageBodyController();
+    const hidden = new CommonPageBodyController();
+    render(
+      <>
+        <CommonPageBody controller={shown}>
+          <p>前台</p>
+        </CommonPageBody>
+        <ScreenRegionContext.Provider value={{ hidden: () => true }}>
+          <CommonPageBody controller={hidden}>
+            <p>后台</p>
+          </CommonPageBody>
+        </ScreenRegionContext.Provider>
+      </>,
+    );
+    shown.dismissLoading();
+    hidden.dismissLoading();
+    // A forced render draws what is due at once; a transition is left for later.
+    const run = queued;
+    queued = [];
+    flushSync(() => run.forEach((cb) => cb(performance.now())));
+    expect([screen.queryByText("前台") !== null, screen.queryByText("后台") !== null]).toEqual([true, false]);
+    await vi.waitFor(() => expect(screen.getByText("后台")).toBeTruthy());
   });
 
   it("talks to the body last rendered with the controller", () => {

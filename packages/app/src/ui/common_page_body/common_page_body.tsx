@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { startTransition, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import { ScreenRegionContext } from "../screen_region/screen_region.ts";
 import { CssSpinLoading } from "../spin_loading/css_spin_loading.tsx";
 import { ErrorView } from "../error_view/error_view.tsx";
 import type { CommonPageBodyController, PageBodyHandle } from "./common_page_body_controller.ts";
@@ -30,13 +31,16 @@ const safeArea = {
 export function CommonPageBody({ controller, children, builder }: CommonPageBodyProps) {
   const [state, setState] = useState<{ show: ShowState; message?: string }>({ show: ShowState.Indicator });
 
-  const handle = useMemo<PageBodyHandle>(
-    () => ({
-      dismissLoading: () => setState((s) => ({ ...s, show: ShowState.Content })),
-      showError: (message) => setState({ show: ShowState.Error, message }),
-    }),
-    [],
-  );
+  // A body off screen (a tab not shown) draws what its load brought in a transition, in slices that
+  // yield to the screen shown.
+  const region = useContext(ScreenRegionContext);
+  const handle = useMemo<PageBodyHandle>(() => {
+    const show = (update: () => void) => (region?.hidden() ? startTransition(update) : update());
+    return {
+      dismissLoading: () => show(() => setState((s) => ({ ...s, show: ShowState.Content }))),
+      showError: (message) => show(() => setState({ show: ShowState.Error, message })),
+    };
+  }, [region]);
 
   // Re-bound on every render, so the controller always talks to the body that used it last.
   useLayoutEffect(() => {

@@ -37,6 +37,19 @@ describe("warmFontStrikes", () => {
     spy.mockRestore();
   });
 
+  it("lays out a control's style in a button, whose face is the browser's own for controls", () => {
+    const { idle, queue, runOne } = idleQueue();
+    const laidOut: string[] = [];
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      laidOut.push(`${this.tagName} ${this.style.fontSize} ${this.textContent}`);
+      return new DOMRect();
+    });
+    // The same size as text of the page and as text of a button: two styles.
+    warmFontStrikes([{ size: "7rem" }, { size: "7rem", inControl: true }], idle);
+    while (queue.length > 0) runOne();
+    expect(laidOut).toEqual(["SPAN 7rem Ab1", "SPAN 7rem 中文", "BUTTON 7rem Ab1", "BUTTON 7rem 中文"]);
+  });
+
   it("asks for a style once, and again for one a cancel cut short", () => {
     const { idle, queue, runOne } = idleQueue();
     const laidOut: string[] = [];

@@ -8,6 +8,8 @@ import { whenIdle } from "../../common/idle/when_idle.ts";
 export interface FontStrike {
   size: string;
   weight?: number;
+  /** Text of a button, which keeps the browser's own face for controls instead of the page's. */
+  inControl?: boolean;
 }
 
 // The two faces the app's text is drawn with, one sample each: Latin letters and digits first (the
@@ -17,20 +19,20 @@ const samples = ["Ab1", "中文"] as const;
 
 const warmed = new Set<string>();
 
-const keyOf = (s: FontStrike) => `${s.size} ${s.weight ?? 400}`;
+const keyOf = (s: FontStrike) => `${s.size} ${s.weight ?? 400}${s.inControl ? " control" : ""}`;
 
 /** Lays out a hidden `text` in the style on `doc`'s body at once, then removes it. */
 export function layOutSample(strike: FontStrike, text: string, doc: Document = document): void {
-  const span = doc.createElement("span");
-  span.setAttribute("aria-hidden", "true");
-  span.style.cssText = "position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style";
-  span.style.fontSize = strike.size;
-  span.style.fontWeight = String(strike.weight ?? 400);
-  span.textContent = text;
-  doc.body.appendChild(span);
+  const sample = doc.createElement(strike.inControl ? "button" : "span");
+  sample.setAttribute("aria-hidden", "true");
+  sample.style.cssText = "position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:nowrap;contain:layout style";
+  sample.style.fontSize = strike.size;
+  sample.style.fontWeight = String(strike.weight ?? 400);
+  sample.textContent = text;
+  doc.body.appendChild(sample);
   // Reading a size lays the sample out now, in this task.
-  void span.getBoundingClientRect();
-  span.remove();
+  void sample.getBoundingClientRect();
+  sample.remove();
 }
 
 /**

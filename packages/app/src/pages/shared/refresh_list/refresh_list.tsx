@@ -1,8 +1,9 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from "react";
 import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
 import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
 import { useVM } from "../../use_vm.ts";
+import { pullHeadHeight, pullThreshold, useFirstRowsFill } from "../first_draw/use_first_draw.ts";
 
 export interface RefreshListProps<T> {
   controller: RefreshController;
@@ -34,28 +35,12 @@ const Row = memo(
 );
 
 const noItems: readonly never[] = [];
-/** The pull-down head's height and the pull that refreshes, in CSS pixels: the kit's defaults. */
-const pullHeadHeight = 40;
-const pullThreshold = 60;
 
 /**
  * A pull-to-refresh list driven by a view model's refresh controller. New rows (the list's first, a
  * reload's, a page added) are drawn in a deferred render, in slices between frames: the task that
  * brought them, and the list's own first render, do not also draw every row.
  */
-/** The rows of `shown` drawn so far: all of them, or, while the first rows fill in, `perFrame` more each frame. */
-function useFirstRowsFill<T>(shown: readonly T[], perFrame: number | undefined): readonly T[] {
-  const [limit, setLimit] = useState(perFrame ?? Number.POSITIVE_INFINITY);
-  const count = shown.length;
-  useEffect(() => {
-    if (limit === Number.POSITIVE_INFINITY || count === 0 || perFrame === undefined) return;
-    if (limit >= count) return setLimit(Number.POSITIVE_INFINITY);
-    const frame = requestAnimationFrame(() => setLimit(limit + perFrame));
-    return () => cancelAnimationFrame(frame);
-  }, [limit, count, perFrame]);
-  return limit >= count ? shown : shown.slice(0, limit);
-}
-
 export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefresh, onLoadMore, empty, loadOnMount = true, firstRowsPerFrame }: RefreshListProps<T>) {
   const state = useVM(controller, (c) => ({ header: c.headerState, footer: c.footerState }));
   const render = useRef(renderItem);
