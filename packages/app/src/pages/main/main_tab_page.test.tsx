@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { runInAction } from "../../common/mobx/mobx.ts";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Global } from "../../global.ts";
@@ -81,6 +82,15 @@ describe("MainTabPage", () => {
     expect(panels()[0]!.firstElementChild).not.toBeNull();
     await waitFor(() => expect(panels().map((p) => p.firstElementChild !== null)).toEqual([true, true, true, true]));
     expect(panels().map((p) => p.hidden)).toEqual([false, true, true, true]);
+  });
+
+  it("fetches the pages of 我的's order lists once 我的 is shown", async () => {
+    const loaded = (key: "InquiryOrderPage" | "TreatOrderListPage") => ((pageRoutes[key]!.build({}) as ReactElement).type as unknown as { loaded: boolean }).loaded;
+    openMain();
+    fireEvent.click(tab(1));
+    expect([loaded("InquiryOrderPage"), loaded("TreatOrderListPage")]).toEqual([false, false]);
+    fireEvent.click(tab(3));
+    await waitFor(() => expect([loaded("InquiryOrderPage"), loaded("TreatOrderListPage")]).toEqual([true, true]));
   });
 
   it('the dot is on "问诊记录" only, while the consult unread count is not 0', () => {

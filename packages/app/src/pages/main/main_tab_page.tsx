@@ -5,7 +5,7 @@ import { startTransition, useEffect, useState, type ReactNode } from "react";
 import { appLifecycle } from "../../common/app_lifecycle/app_lifecycle_stream.ts";
 import { CommonAlertDialogType } from "../../ui/common_alert_dialog/common_alert_dialog.tsx";
 import { firstScreen } from "../../common/idle/first_screen.ts";
-import { afterNextFrameWhenIdle, eachWhenIdle, whenSettled } from "../../common/idle/when_idle.ts";
+import { afterNextFrameWhenIdle, afterNextPaint, eachWhenIdle, whenSettled } from "../../common/idle/when_idle.ts";
 import { useNavEntry, useWillPop } from "../../ui/navigator/nav_entry_context.ts";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { dismissLoading, showLoading, showWarnAlert } from "../page_mixin.tsx";
@@ -18,6 +18,13 @@ import { openPage, pageOf, preloadPage } from "../route_args.ts";
 
 // The chats: the home's banner and the plan card's "咨询指导" open a session chat, the inquiry records a consultation's.
 const pagesOpenedOften: ReadonlyArray<() => Promise<unknown>> = [() => preloadPage("SessionChatPage"), () => preloadPage("ConsultChatPage")];
+// By tab: the pages a tab's first controls open, fetched one after the other once the tab has been
+// drawn, so that their push draws the page at once, not a loading view and then the page after its
+// fetch. Not left for an idle period: the browser may give none for seconds after a tap, and the
+// patient's next tap can come sooner. 我的: its order lists.
+const pagesOpenedFromTab: ReadonlyMap<number, ReadonlyArray<() => Promise<unknown>>> = new Map([
+  [3, [() => preloadPage("InquiryOrderPage"), () => preloadPage("TreatOrderListPage")]],
+]);
 
 const mainPageScreen: MainPageScreen = {
   showUpgradePrompt: (pending) => void showAppUpgradePrompt(pending),
@@ -44,6 +51,18 @@ function TabBody({ vm, pages }: { vm: MainPageVM; pages: readonly ReactNode[] })
   // A tab not shown takes its stores' changes in slices (the plan of the day reaches the home and the
   // plan tab at once).
   const [regions] = useState(() => pages.map((_, i): ScreenRegion => ({ hidden: () => vm.currentIndex !== i })));
+  useEffect(() => {
+    const loads = pagesOpenedFromTab.get(index);
+    if (!loads) return;
+    let alive = true;
+    void afterNextPaint().then(async () => {
+      // A failed fetch is tried again when the page is opened.
+      for (const load of loads) if (alive) await load().catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [index]);
   const entry = useNavEntry();
   useEffect(() => {
     let cancel: (() => void) | undefined;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useState } from "react";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
@@ -161,6 +161,19 @@ describe("AppNavigator", () => {
       ["/main", "false", true],
       ["/a", "true", false],
     ]);
+  });
+
+  it("a popped page is hidden at once, the page below on top, and leaves the document once that frame is painted", async () => {
+    const nav = setup();
+    act(() => void nav.pushNamed("/a"));
+    act(() => nav.pop());
+    const marks = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-route]")].map((e) => [e.getAttribute("data-route"), e.getAttribute("data-route-top"), e.hasAttribute("inert"), e.style.display]);
+    expect(marks()).toEqual([
+      ["/main", "true", false, ""],
+      ["/a", "false", true, "none"],
+    ]);
+    await waitFor(() => expect(marks()).toEqual([["/main", "true", false, ""]]));
   });
 
   it("a page pushed over one still entering appears at once; over one that stands on screen it slides in", () => {

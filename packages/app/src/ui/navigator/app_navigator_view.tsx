@@ -1,5 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { BuildErrorBoundary } from "../build_error_view/build_error_view.tsx";
+import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { AppBarBackContext, type AppBarBack } from "../common_app_bar/app_bar_back_context.ts";
 import type { AppNavigator, NavEntry } from "./app_navigator.ts";
 import { NavEntryContext } from "./nav_entry_context.ts";
@@ -25,6 +26,7 @@ const EntryView = memo(function EntryView({
   index,
   top,
   visible,
+  leaving,
   entered,
   onEntered,
   navigator,
@@ -33,6 +35,8 @@ const EntryView = memo(function EntryView({
   index: number;
   top: boolean;
   visible: boolean;
+  /** Taken off the stack: hidden until it is taken out of the document. */
+  leaving: boolean;
   entered: boolean;
   onEntered: (key: number) => void;
   navigator: AppNavigator;
@@ -61,7 +65,11 @@ const EntryView = memo(function EntryView({
       aria-hidden={!top}
       // An entry hidden under an opaque one is also left out of the style and layout passes (its
       // state, scroll positions included, is kept): hiding or showing it does not restyle the page.
-      style={{ zIndex: index + 1, visibility: visible ? "visible" : "hidden", contentVisibility: visible ? undefined : "hidden" }}
+      style={
+        leaving
+          ? { zIndex: index + 1, display: "none" }
+          : { zIndex: index + 1, visibility: visible ? "visible" : "hidden", contentVisibility: visible ? undefined : "hidden" }
+      }
     >
       {isDialog && entry.options.barrier && (
         <div
@@ -85,27 +93,55 @@ const EntryView = memo(function EntryView({
   );
 });
 
+/** The entries the view draws: the stack, and entries just taken off it, drawn hidden for one frame. */
+interface StackView {
+  entries: readonly NavEntry[];
+  /** Keys of entries taken off the stack, still drawn, hidden. */
+  leaving: ReadonlySet<number>;
+}
+
+const nothingLeaving: ReadonlySet<number> = new Set();
+
 /**
  * The navigator's stack as the view shows it. The first entries are drawn at once (the app's first
  * screen); every later change of the stack is drawn in a transition: the tap that pushes or pops a
  * page returns at once and its press is painted, and the page's first render is done in slices
  * between frames instead of in the task of the tap.
+ *
+ * A page popped off the stack is first hidden (display none) and taken out of the document only
+ * after that frame has been painted: its boxes are then torn down by the frame's style pass, and the
+ * removal in script finds none to tear down, so the pop's commit stays short. Dialogs, sheets and
+ * pages replaced leave at once.
  */
-function useStack(navigator: AppNavigator): readonly NavEntry[] {
-  const [entries, setEntries] = useState(() => navigator.entries);
-  const shown = useRef(entries);
+function useStack(navigator: AppNavigator): StackView {
+  const [view, setView] = useState<StackView>(() => ({ entries: navigator.entries, leaving: nothingLeaving }));
+  const shown = useRef(view.entries);
   // Before the navigator's start (an effect) pushes the first entry.
   useLayoutEffect(() => {
     const update = () => {
       const next = navigator.entries;
-      if (shown.current.length === 0) setEntries(next);
-      else startTransition(() => setEntries(next));
+      const before = shown.current;
       shown.current = next;
+      if (before.length === 0) return setView({ entries: next, leaving: nothingLeaving });
+      // A pop of whole-screen pages: they are hidden first. Any other change is drawn as it is.
+      const gone = before.slice(next.length);
+      const popped = gone.length > 0 && next.every((e, i) => before[i] === e) && gone.every((e) => e.kind === "page" && e.options.opaque);
+      if (!popped) return startTransition(() => setView({ entries: next, leaving: nothingLeaving }));
+      startTransition(() => setView({ entries: before, leaving: new Set(gone.map((e) => e.key)) }));
     };
     update();
     return navigator.subscribe(update);
   }, [navigator]);
-  return entries;
+  // Once the frame with the entries hidden is painted, they are taken out.
+  useEffect(() => {
+    if (view.leaving.size === 0) return;
+    let alive = true;
+    void afterNextPaint().then(() => alive && startTransition(() => setView({ entries: shown.current, leaving: nothingLeaving })));
+    return () => {
+      alive = false;
+    };
+  }, [view]);
+  return view;
 }
 
 /** Shows the navigator's stack: every entry mounted, those under an opaque one hidden, only the top one live. */
@@ -116,33 +152,39 @@ export function AppNavigatorView({
   navigator: AppNavigator;
   initialRoute: string;
 }) {
-  const entries = useStack(navigator);
+  const { entries, leaving } = useStack(navigator);
+  const stack = leaving.size === 0 ? entries : entries.filter((e) => !leaving.has(e.key));
   useEffect(() => navigator.start(initialRoute), [navigator, initialRoute]);
   // Entries whose transition has ended; an opaque page hides what lies below only from then on.
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
   const hasEntered = (e: NavEntry) => e.options.transition === "none" || entered.has(e.key);
   let firstVisible = 0;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i]!.options.opaque && hasEntered(entries[i]!)) {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i]!.options.opaque && hasEntered(stack[i]!)) {
       firstVisible = i;
       break;
     }
   }
+  const top = stack.at(-1);
   return (
     <div className="app-navigator">
-      {entries.map((entry, i) => (
-        <EntryView
-          key={entry.key}
-          entry={entry}
-          index={i}
-          top={i === entries.length - 1}
-          visible={i >= firstVisible}
-          entered={hasEntered(entry)}
-          onEntered={onEntered}
-          navigator={navigator}
-        />
-      ))}
+      {entries.map((entry) => {
+        const i = stack.indexOf(entry);
+        return (
+          <EntryView
+            key={entry.key}
+            entry={entry}
+            index={Math.max(i, 0)}
+            top={entry === top}
+            visible={i >= firstVisible}
+            leaving={i < 0}
+            entered={hasEntered(entry)}
+            onEntered={onEntered}
+            navigator={navigator}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -1,9 +1,20 @@
 import { APIResult } from "@mendora/api-core";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
 import { useVM } from "../../use_vm.ts";
 import { RefreshList } from "./refresh_list.tsx";
+
+// The kit's pull-to-refresh, counting its renders: it binds its gesture and spring on each.
+const pullRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock("antd-mobile", async (actual) => {
+  const kit = await actual<typeof import("antd-mobile")>();
+  const PullToRefresh = (props: Parameters<typeof kit.PullToRefresh>[0]) => {
+    pullRenders.count++;
+    return <kit.PullToRefresh {...props} />;
+  };
+  return { ...kit, PullToRefresh };
+});
 
 type Item = { id: number };
 
@@ -66,6 +77,7 @@ describe("RefreshList", () => {
     }
     const shown = () => screen.queryAllByTestId("row").map((r) => r.textContent);
     const firstRows = (n: number) => Array.from({ length: n }, (_, i) => `行${i}`);
+    pullRenders.count = 0;
     render(<List />);
     await act(async () => undefined);
     // The first frame's share, then the rest in order.
@@ -74,5 +86,7 @@ describe("RefreshList", () => {
     expect(shown()).toEqual(firstRows(500));
     await act(async () => void (await vm.loadPageData(false)));
     expect(shown()).toEqual(firstRows(520));
+    // Rows drawn and a page added render the rows only, not the pull-to-refresh again.
+    expect(pullRenders.count).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from "antd-mobile";
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, type Key, type ReactNode } from "react";
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, type Key, type ReactNode } from "react";
 import { BuildErrorBoundary } from "../../../ui/build_error_view/build_error_view.tsx";
 import type { RefreshController } from "../../../modules/vm/refresh_controller.ts";
 import { useVM } from "../../use_vm.ts";
@@ -36,6 +36,42 @@ const Row = memo(
 
 const noItems: readonly never[] = [];
 
+/** What the list's body draws: handed down past the pull-to-refresh, which does not render for it. */
+interface ListBody {
+  drawn: readonly unknown[];
+  itemKey: (item: any, index: number) => Key;
+  render: { current: (item: any, index: number) => ReactNode };
+  /** The empty view, when the first load has answered with nothing. */
+  emptyView: ReactNode;
+  hasMore: boolean;
+  /** Whether rows are still to be drawn. */
+  drawing: boolean;
+  /** Absent for lists that load whole. */
+  loadMore: (() => Promise<void>) | undefined;
+}
+
+const ListBodyContext = createContext<ListBody | null>(null);
+
+// The kit's pull-up, which checks the list's end each time it renders: it renders again when there
+// is more or no more, and when the rows still to be drawn are drawn (`drawing` turning false), not
+// with each row drawn.
+const LoadMore = memo(function LoadMore({ hasMore, loadMore }: { hasMore: boolean; loadMore: () => Promise<void>; drawing: boolean }) {
+  return <InfiniteScroll hasMore={hasMore} loadMore={loadMore} />;
+});
+
+function ListRows() {
+  const body = useContext(ListBodyContext)!;
+  return (
+    <>
+      {body.emptyView}
+      {body.drawn.map((item, i) => (
+        <Row key={body.itemKey(item, i)} item={item} index={i} render={body.render} />
+      ))}
+      {body.loadMore && <LoadMore hasMore={body.hasMore} loadMore={body.loadMore} drawing={body.drawing} />}
+    </>
+  );
+}
+
 /**
  * A pull-to-refresh list driven by a view model's refresh controller. New rows (the list's first, a
  * reload's, a page added) are drawn in a deferred render, in slices between frames: the task that
@@ -51,6 +87,10 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
   useEffect(() => {
     refresh.current = onRefresh;
   });
+  const loadNext = useRef(onLoadMore);
+  useEffect(() => {
+    loadNext.current = onLoadMore;
+  });
   const loadFirst = useRef(loadOnMount);
   useEffect(() => {
     if (loadFirst.current) void refresh.current();
@@ -65,15 +105,27 @@ export function RefreshList<T>({ controller, items, itemKey, renderItem, onRefre
   useLayoutEffect(() => {
     drawing.current = shown !== items || drawn !== shown;
   });
-  return (
-    // The kit's own sizes, given in pixels: left out, the kit measures a test element for each of
-    // them on every render, a forced layout while the page is still being drawn.
-    <PullToRefresh headHeight={pullHeadHeight} threshold={pullThreshold} onRefresh={async () => void (await onRefresh())}>
-      {items.length === 0 && state.header !== "idle" ? empty : null}
-      {drawn.map((item, i) => (
-        <Row key={itemKey(item, i)} item={item} index={i} render={render} />
-      ))}
-      {onLoadMore && <InfiniteScroll hasMore={hasMore} loadMore={async () => void (drawing.current || (await onLoadMore()))} />}
-    </PullToRefresh>
+  const loadMore = useCallback(async () => void (drawing.current || (await loadNext.current?.())), []);
+  const body: ListBody = {
+    drawn,
+    itemKey,
+    render,
+    emptyView: items.length === 0 && state.header !== "idle" ? empty : null,
+    hasMore,
+    drawing: shown !== items || drawn !== shown,
+    loadMore: onLoadMore ? loadMore : undefined,
+  };
+  // The pull-to-refresh is made once: a change of the rows renders the body only, not the kit's
+  // gesture and spring again.
+  const pullable = useMemo(
+    () => (
+      // The kit's own sizes, given in pixels: left out, the kit measures a test element for each of
+      // them on every render, a forced layout while the page is still being drawn.
+      <PullToRefresh headHeight={pullHeadHeight} threshold={pullThreshold} onRefresh={async () => void (await refresh.current())}>
+        <ListRows />
+      </PullToRefresh>
+    ),
+    [],
   );
+  return <ListBodyContext.Provider value={body}>{pullable}</ListBodyContext.Provider>;
 }
