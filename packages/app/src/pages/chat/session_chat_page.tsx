@@ -25,6 +25,28 @@ import { FlingWatch } from "./views/fling_watch.ts";
 import { OpeningFill } from "./views/opening_fill.ts";
 import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
+import { warmFontStrikes, type FontStrike } from "../../ui/font_warmup/font_warmup.ts";
+import { fontSize } from "../../ui/kit_style/kit_style.ts";
+
+/**
+ * The text styles of the chat's first screen: the bar's title, its menu, the input bar, the older
+ * end, and the rows' names, times, bubbles and cards.
+ */
+export const chatPageFontStrikes: readonly FontStrike[] = [
+  { size: fontSize(17), weight: 500 },
+  { size: "22px" },
+  { size: "30px" },
+  { size: "16px" },
+  { size: fontSize(13) },
+  { size: fontSize(12) },
+  { size: fontSize(12), weight: 500 },
+  { size: fontSize(15) },
+];
+
+// This module is fetched ahead while the main screen stands idle: the chat's text styles are looked
+// up then, one face to an idle period. Left to the page's first layout, the look-ups took about a
+// third of it.
+warmFontStrikes(chatPageFontStrikes);
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
