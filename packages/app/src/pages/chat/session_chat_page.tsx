@@ -6,6 +6,7 @@ import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { showImagesPreview } from "../../ui/image_preview/image_preview_page.tsx";
 import { InkWell } from "../../ui/ink_well/ink_well.tsx";
+import { loadImageViewAhead } from "../../ui/common_image_view/common_image_view.tsx";
 import { KeyboardAutoDismiss } from "../../ui/keyboard_auto_dismiss/keyboard_auto_dismiss.tsx";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 import { buildAppBar } from "../page_mixin.tsx";
@@ -25,6 +26,28 @@ import { FlingWatch } from "./views/fling_watch.ts";
 import { OpeningFill } from "./views/opening_fill.ts";
 import { chatCell, lightChatCell, type SessionChatMessageCellProps } from "./views/session_chat_message_cell.tsx";
 import { useVisibleHeight } from "../../ui/visible_height/use_visible_height.ts";
+import { warmFontStrikes, type FontStrike } from "../../ui/font_warmup/font_warmup.ts";
+import { fontSize } from "../../ui/kit_style/kit_style.ts";
+
+/**
+ * The text styles of the chat's first screen: the bar's title, its menu, the input bar, the older
+ * end, and the rows' names, times, bubbles and cards.
+ */
+export const chatPageFontStrikes: readonly FontStrike[] = [
+  { size: fontSize(17), weight: 500 },
+  { size: "22px" },
+  { size: "30px" },
+  { size: "16px" },
+  { size: fontSize(13) },
+  { size: fontSize(12) },
+  { size: fontSize(12), weight: 500 },
+  { size: fontSize(15) },
+];
+
+// This module is fetched ahead while the main screen stands idle: the chat's text styles are looked
+// up then, one face to an idle period. Left to the page's first layout, the look-ups took about a
+// third of it.
+warmFontStrikes(chatPageFontStrikes);
 
 /** Pushes the chat of `session`; completes when the page closes. */
 export async function openChatPage(session: IMSession): Promise<void> {
@@ -259,6 +282,9 @@ function OpenedList({ vm, handle, atNewest, rows, state, firstItemIndex, tags }:
   );
 }
 
+/** How many of the newest rows' sender pictures are asked for ahead: about a screen and its margin. */
+const OPENING_PICTURES = 20;
+
 function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "handle" | "atNewest" | "rows">) {
   const { empty, state, firstItemIndex, tags } = useVM(vm, (v) => ({ empty: v.messagesOldestFirst.length === 0, state: v.loadMoreState, tags: v.relationship, firstItemIndex: v.firstItemIndex }));
   // No list while there is nothing to list: the older end alone stands for it. The list is set up
@@ -269,9 +295,13 @@ function MessageList({ vm, handle, atNewest, rows }: Pick<ListProps, "vm" | "han
   const [listed, setListed] = useState(false);
   useEffect(() => {
     if (empty) return setListed(false);
+    // The senders' pictures of the newest rows are asked for now, while the list is set up and its
+    // first rows filled in: a row filled in once its picture has come draws it at once, with no
+    // spinner drawn first and replaced.
+    for (const m of vm.messagesOldestFirst.slice(-OPENING_PICTURES)) loadImageViewAhead(m.headerImg);
     const task = setTimeout(() => setListed(true), 0);
     return () => clearTimeout(task);
-  }, [empty]);
+  }, [empty, vm]);
   if (empty || !listed) return <EmptyList vm={vm} state={state} />;
   return <OpenedList vm={vm} handle={handle} atNewest={atNewest} rows={rows} state={state} firstItemIndex={firstItemIndex} tags={tags} />;
 }

@@ -94,6 +94,12 @@ function setUp(type = IMSessionType.room, members: IMTeamMember[] = [], extra: P
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A next-task scheduler whose tasks wait in `tasks` until the test runs them. */
+const queuedIn = (tasks: Array<() => void>) => (run: () => void) => {
+  tasks.push(run);
+  return () => {};
+};
+
 function at(ms: number, id = String(ms)): IMMessage {
   const m = new IMMessage();
   m.serverId = id;
@@ -311,6 +317,40 @@ describe("the list", () => {
     expect(vm.userTagOf(m)).toBe("主治医生");
     vm.dispose();
     expect(im.exitChat).toHaveBeenCalled();
+  });
+
+  it("opens the chat in the start's task, and asks for the titles, the members and the voice player in the next one", async () => {
+    const tasks: Array<() => void> = [];
+    const relationship = vi.fn(async () => new APIResult({ success: true, data: new Map([["d1", "主治医生"]]) }));
+    const audio = vi.fn(() => ({ playAudio: async () => {}, dispose: () => {} }));
+    const { vm, im } = setUp(IMSessionType.room, [member("a", "张三")], { relationship, audio, nextTask: queuedIn(tasks) });
+    vm.start();
+    expect([im.startChat.mock.calls.length, im.fetchTeamMember.mock.calls.length, relationship.mock.calls.length, audio.mock.calls.length]).toEqual([1, 0, 0, 0]);
+    await flush();
+    expect(im.loadMoreMessages).toHaveBeenCalledOnce();
+    tasks.shift()!();
+    expect([im.fetchTeamMember.mock.calls.length, relationship.mock.calls.length, audio.mock.calls.length]).toEqual([1, 1, 1]);
+    await flush();
+    expect(vm.teamMembers.map((m) => m.userId)).toEqual(["a"]);
+  });
+
+  it("a voice tapped before the next task makes the player then, once; a page closed before it asks for nothing", async () => {
+    const tasks: Array<() => void> = [];
+    const playAudio = vi.fn(async () => {});
+    const audio = vi.fn(() => ({ playAudio, dispose: () => {} }));
+    const { vm } = setUp(IMSessionType.room, [], { audio, nextTask: queuedIn(tasks) });
+    vm.start();
+    const voice = at(1);
+    voice.messageType = IMMessageType.Audio;
+    vm.tapMessage(voice);
+    tasks.shift()!();
+    expect([audio.mock.calls.length, playAudio.mock.calls.length]).toEqual([1, 1]);
+
+    let cancelled = 0;
+    const closed = setUp(IMSessionType.room, [], { audio, nextTask: () => () => cancelled++ });
+    closed.vm.start();
+    closed.vm.dispose();
+    expect([cancelled, closed.im.fetchTeamMember.mock.calls.length, audio.mock.calls.length]).toEqual([1, 0, 1]);
   });
 });
 

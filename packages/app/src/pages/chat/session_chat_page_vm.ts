@@ -105,6 +105,14 @@ export interface SessionChatPageDeps {
   /** The page's voice player. */
   audio?: () => Pick<PlayAudioMixin, "playAudio" | "dispose">;
   logger?: Logger;
+  /** Runs `run` in a later task; the function returned cancels it. */
+  nextTask?: (run: () => void) => () => void;
+}
+
+/** The browser's own timer: the task after the ones already queued. */
+export function nextTimerTask(run: () => void): () => void {
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
 }
 
 export function appSessionChatPageDeps(
@@ -226,11 +234,12 @@ export class SessionChatPageVM extends VM {
   private _load: { startLength: number; answered: boolean } | null = null;
   private _subscription: IMStreamSubscription | null = null;
   private _audio: Pick<PlayAudioMixin, "playAudio" | "dispose"> | null = null;
+  private _cancelLater: (() => void) | null = null;
   private readonly _deps: Required<SessionChatPageDeps>;
 
   constructor(deps: SessionChatPageDeps) {
     super();
-    this._deps = { imageSize: getImageSize, convertVideo: conversionToMp4, logger: gLogger, audio: () => new PlayAudioMixin(), ...deps };
+    this._deps = { imageSize: getImageSize, convertVideo: conversionToMp4, logger: gLogger, audio: () => new PlayAudioMixin(), nextTask: nextTimerTask, ...deps };
   }
 
   get session(): IMSession {
@@ -273,18 +282,14 @@ export class SessionChatPageVM extends VM {
     return userTagIn(this._relationship, message);
   }
 
+  /**
+   * Opens the chat: its messages first, in this task; the room's titles and members and the voice
+   * player in the next one, so the task that opens the chat does not also send them and make the player.
+   */
   start(): void {
     const { session, logger } = this._deps;
-    this._audio = this._deps.audio();
     const id = session.sessionId ?? "";
     const im = this._deps.im();
-    if (this.isGroupSession && !this.isConsultRoom) {
-      void this._deps.relationship(id).then((r) => {
-        if (this.disposed) return;
-        if (r.success && r.data) this.relationship = r.data;
-        else this._deps.screen.showToast(r.msg ?? "");
-      });
-    }
     this._subscription = im.currentChatMessageListStream.listen((list) => this._onList(list), {
       onError: (e) => logger.debug("监听会话消息错误", e),
       onDone: () => logger.debug("会话消息流关闭了"),
@@ -299,16 +304,41 @@ export class SessionChatPageVM extends VM {
       },
       (e: unknown) => logger.debug("开始会话失败", e),
     );
-    if (this.isGroupSession) {
-      im.fetchTeamMember(id).then(
-        (members) => {
-          const me = this._deps.userId();
-          this._teamMembers = members.filter((m) => m.userId !== me);
-          this.refreshView();
-        },
-        (e: unknown) => logger.debug(`获取群成员失败 ${String(e)}`),
-      );
+    this._cancelLater = this._deps.nextTask(() => {
+      this._cancelLater = null;
+      if (!this.disposed) this._startSecondary(id);
+    });
+  }
+
+  private _startSecondary(id: string): void {
+    const { logger } = this._deps;
+    this._voice();
+    if (this.isGroupSession && !this.isConsultRoom) {
+      void this._deps.relationship(id).then((r) => {
+        if (this.disposed) return;
+        if (r.success && r.data) this.relationship = r.data;
+        else this._deps.screen.showToast(r.msg ?? "");
+      });
     }
+    if (this.isGroupSession) {
+      this._deps
+        .im()
+        .fetchTeamMember(id)
+        .then(
+          (members) => {
+            const me = this._deps.userId();
+            this._teamMembers = members.filter((m) => m.userId !== me);
+            this.refreshView();
+          },
+          (e: unknown) => logger.debug(`获取群成员失败 ${String(e)}`),
+        );
+    }
+  }
+
+  /** The voice player, made when first needed: at the latest a task after the start. */
+  private _voice(): Pick<PlayAudioMixin, "playAudio" | "dispose"> | null {
+    if (this.disposed) return null;
+    return (this._audio ??= this._deps.audio());
   }
 
   override dispose(): void {
@@ -316,6 +346,8 @@ export class SessionChatPageVM extends VM {
     this._deps.im().exitChat();
     this._subscription?.cancel();
     this._subscription = null;
+    this._cancelLater?.();
+    this._cancelLater = null;
     this._audio?.dispose();
     this._audio = null;
   }
@@ -456,7 +488,7 @@ export class SessionChatPageVM extends VM {
       }
       case IMMessageType.Audio:
         // A voice that cannot load or play shows nothing; the player has logged it.
-        this._audio?.playAudio(media?.url).catch((e: unknown) => this._deps.logger.debug("播放语音失败", e));
+        this._voice()?.playAudio(media?.url).catch((e: unknown) => this._deps.logger.debug("播放语音失败", e));
         return;
       case IMMessageType.Video: {
         const address = media?.url || media?.localPath;

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonImageView } from "./common_image_view.tsx";
+import { CommonImageView, loadImageViewAhead } from "./common_image_view.tsx";
 import { resolveImageSource } from "./image_source.ts";
 import { setImageMediaSupport } from "./image_media_support.ts";
 import { forgetImageLoads } from "./image_box.tsx";
@@ -113,6 +113,44 @@ describe("CommonImageView", () => {
     expect(state(container)).toEqual(shown);
     cleanup();
     expect(state(render(<CommonImageView url="https://h/a.png" />).container)).toEqual(shown);
+  });
+
+  describe("a picture asked for ahead", () => {
+    let made: HTMLImageElement[] = [];
+    const make = () => {
+      const img = document.createElement("img");
+      made.push(img);
+      return img;
+    };
+    beforeEach(() => (made = []));
+
+    it.each([
+      ["has come", (i: HTMLImageElement) => fireEvent.load(i), ["completed"]],
+      // A failure is not kept: the view tries on its own.
+      ["has failed", (i: HTMLImageElement) => fireEvent.error(i), ["loading", "placeholder", "probe"]],
+      ["is still on its way", () => {}, ["loading", "placeholder", "probe"]],
+    ] as const)("is drawn by a view mounted once it %s as such", (_, end, shown) => {
+      loadImageViewAhead("https://h/a.png", make);
+      expect(made.map((i) => [i.getAttribute("src"), i.referrerPolicy])).toEqual([["https://h/a.png", "origin"]]);
+      end(made[0]!);
+      expect(state(render(<CommonImageView url="https://h/a.png" />).container)).toEqual(shown);
+    });
+
+    it("is asked for once while on its way or come, again after a failure", () => {
+      loadImageViewAhead("https://h/a.png", make);
+      loadImageViewAhead("https://h/a.png", make);
+      expect(made).toHaveLength(1);
+      fireEvent.error(made[0]!);
+      loadImageViewAhead("https://h/a.png", make);
+      fireEvent.load(made[1]!);
+      loadImageViewAhead("https://h/a.png", make);
+      expect(made).toHaveLength(2);
+    });
+
+    it.each([null, "", "assets/a.png", "https://h/clip.mp4", "httpfoo", "/tmp/app/x.jpg"])("is not asked for %j, which does not come over the network as a picture", (url) => {
+      loadImageViewAhead(url, make);
+      expect(made).toEqual([]);
+    });
   });
 
   it.each(["httpfoo", "file:///etc/passwd", `data:image/jpeg;base64,${png}`, "data:image/png;base64,@@@@"])(

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { assetUrl } from "../kit_style/kit_style.ts";
 import { VideoThumbnailView } from "../video_thumbnail_view/video_thumbnail_view.tsx";
-import { defaultPlaceholder, EmptyImage, LoadingImage, PlaceholderView, pictureStyle, type ImageBoxOptions } from "./image_box.tsx";
+import { defaultPlaceholder, EmptyImage, loadImageAhead, LoadingImage, PlaceholderView, pictureStyle, type ImageBoxOptions } from "./image_box.tsx";
 import { resolveImageSource } from "./image_source.ts";
 
 export interface CommonImageViewProps extends ImageBoxOptions {
@@ -20,6 +20,12 @@ function PngDataImage({ bytes, ...o }: ImageBoxOptions & { bytes: Uint8Array }) 
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
   return src ? <LoadingImage src={src} {...o} /> : null;
+}
+
+/** Asks ahead for the picture a `CommonImageView` of `url` shows, when it comes over the network. */
+export function loadImageViewAhead(url: string | null | undefined, make?: () => HTMLImageElement): void {
+  const source = resolveImageSource(url);
+  if (source.kind === "network") loadImageAhead(source.url, make);
 }
 
 /** The app's one image component, whatever the source; the placeholder stands in until it shows. */

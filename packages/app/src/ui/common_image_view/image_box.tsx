@@ -82,9 +82,31 @@ function remember(src: string, status: Exclude<LoadStatus, "loading">): void {
   if (settled.size > settledLimit) settled.delete(settled.keys().next().value!);
 }
 
+// The addresses asked for ahead whose load has not ended yet.
+const ahead = new Set<string>();
+
 /** Forgets how addresses ended (tests). */
 export function forgetImageLoads(): void {
   settled.clear();
+  ahead.clear();
+}
+
+/**
+ * Asks for the picture of `src` ahead, out of sight: a view mounted once it has come draws it at
+ * once, with no spinner drawn first and replaced. A load that fails is forgotten, so a view mounted
+ * later tries on its own.
+ */
+export function loadImageAhead(src: string, make: () => HTMLImageElement = () => new Image()): void {
+  if (settled.has(src) || ahead.has(src)) return;
+  ahead.add(src);
+  const img = make();
+  img.referrerPolicy = "origin";
+  img.onload = () => {
+    ahead.delete(src);
+    remember(src, "completed");
+  };
+  img.onerror = () => ahead.delete(src);
+  img.src = src;
 }
 
 /**

@@ -35,6 +35,36 @@ describe("estimated row heights", () => {
   });
 });
 
+function card(customType: number, body: object, showTime = false) {
+  const message = new IMMessage();
+  message.messageType = IMMessageType.Custom;
+  message.customEncodeString = JSON.stringify({ CustomType: customType, Body: body });
+  return { message, showTime };
+}
+
+// The cards' small text at this scale: 13.2 px, in lines of 19; a description holds about 15 wide
+// characters a line, a plan notice about 25.
+describe("estimated heights of cards and notices", () => {
+  const long = "一二三四五六七八九十".repeat(3);
+  it.each([
+    ["an assessment card", card(5, { assessName: "平衡量表" }), 96],
+    ["an assessment card below its time", card(5, { assessName: "平衡量表" }, true), 128],
+    ["a mission card", card(6, { name: "居家训练要点" }), 96],
+    ["a prescription card", card(11, { prescriptionId: "p1" }), 122],
+    ["a description of one line", card(10, { content: "膝盖痛" }), 136],
+    ["a description shows two lines at most", card(10, { content: long }), 155],
+    // Across the list, and never below a time strip.
+    ["the medical record notice", card(12, { consultId: "c1" }, true), 60],
+    ["a comment notice", card(4, { userName: "陈静", actionName: "直腿抬高" }, true), 92],
+    ["a plan notice of one line", card(9, { title: "打卡提醒", message: "记得打卡", userNames: ["张晓明"] }), 95],
+    ["a plan notice whose text wraps", card(8, { title: "复诊提醒", message: long, userNames: [] }), 114],
+    ["a card the app does not draw counts as one line", card(0, {}), 80],
+    ["an unreadable card counts as one line", { message: Object.assign(new IMMessage(), { messageType: IMMessageType.Custom, customEncodeString: "x" }), showTime: false }, 80],
+  ])("%s", (_name, r, height) => {
+    expect(estimateRowHeights([r], phone)).toEqual([height]);
+  });
+});
+
 describe("estimated row shapes", () => {
   it.each([
     // Ten wide characters of 16.5 px and the bubble's padding of 24.

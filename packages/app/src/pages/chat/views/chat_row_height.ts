@@ -2,8 +2,16 @@
 // list places the rows it has not drawn yet by these; a row measured at another height makes it
 // correct its scroll position in the next frame, so the closer the estimate, the less a scroll costs.
 // An estimate never changes what is drawn: a wrong one costs one correction.
-import { IMMessageType } from "@mendora/im-sdk";
+import {
+  ConsultDescriptionMessageEntity,
+  IMCustomMessageType,
+  IMMessageType,
+  TrainingPlanPunchCardAlertNotificationMessageEntity,
+  TrainingPlanWillFinishNotificationMessageEntity,
+  type IMMessage,
+} from "@mendora/im-sdk";
 import type { ChatRow } from "../chat_row_store.ts";
+import { readCard } from "./message_card.ts";
 
 /** What the estimate needs of the page: the list's width and the root font size, in CSS pixels. */
 export interface RowLayout {
@@ -92,6 +100,60 @@ export interface RowShape {
 // The bubble of a row of another kind: about a picture's or a card's width.
 const OTHER_BUBBLE_WIDTH = 160;
 
+// The cards of custom_message_cards.tsx: the bubble cards are 220 wide, their small text 12 px.
+const CARD_WIDTH = 220;
+const CARD_FONT = 0.75;
+const TAP_HEIGHT = 44;
+const ASSESS_CARD = 31 + 33;
+const MISSION_CARD = 64;
+const PRESCRIPTION_CARD = 57 + 33;
+// The description card: its title strip, the text's margins, the link's line.
+const DESCRIPTION_FRAME = 25 + 8 + 8 + TAP_HEIGHT;
+const DESCRIPTION_TEXT_WIDTH = CARD_WIDTH - 16;
+// The notices across the list: their margins, paddings and border.
+const MEDICAL_RECORD_NOTICE = 8 + 8 + TAP_HEIGHT;
+const COMMENT_NOTICE = 16 + 16 + 8 + 8 + TAP_HEIGHT;
+const PLAN_NOTICE_FRAME = 16 + 16 + 12 + 12 + 1;
+
+/**
+ * What a custom message draws, estimated from its card: a card's own height in the bubble's place,
+ * or a notice's whole height across the list (with no time strip); none for a card the estimate
+ * does not know, which is then taken as a one-line row.
+ */
+function cardOf(message: IMMessage, width: number, rem: number): { bubble: number } | { notice: number } | null {
+  const card = readCard(message.customEncodeString);
+  if (!card) return null;
+  const font = CARD_FONT * rem;
+  const line = Math.round(font * LINE);
+  const { entity } = card;
+  switch (card.envelope.customType) {
+    case IMCustomMessageType.Assess:
+      return { bubble: ASSESS_CARD };
+    case IMCustomMessageType.Mission:
+      return { bubble: MISSION_CARD };
+    case IMCustomMessageType.Prescription:
+      return { bubble: PRESCRIPTION_CARD };
+    case IMCustomMessageType.ConsultDescription: {
+      const text = entity instanceof ConsultDescriptionMessageEntity ? (entity.content ?? "") : "";
+      // At most two lines; an empty text keeps its line's room as well.
+      return { bubble: DESCRIPTION_FRAME + Math.min(2, lines(text, DESCRIPTION_TEXT_WIDTH / font).count) * line };
+    }
+    case IMCustomMessageType.DoctorUpdateMedicalRecordNotification:
+      return { notice: MEDICAL_RECORD_NOTICE };
+    case IMCustomMessageType.TrainingRecordCommentNotification:
+      return { notice: COMMENT_NOTICE };
+    case IMCustomMessageType.TrainingPlanPunchCardAlertNotification:
+    case IMCustomMessageType.TrainingPlanWillFinishNotification: {
+      if (!(entity instanceof TrainingPlanPunchCardAlertNotificationMessageEntity || entity instanceof TrainingPlanWillFinishNotificationMessageEntity)) return null;
+      const names = (entity.userNames ?? []).map((n) => `@${n} `).join("");
+      const text = lines(names + (entity.message ?? ""), (width - PLAN_NOTICE_FRAME) / font);
+      return { notice: PLAN_NOTICE_FRAME + line + text.count * line };
+    }
+    default:
+      return null;
+  }
+}
+
 /** The estimated shape of each row, in the order given. */
 export function estimateRowShapes(rows: readonly ChatRow[], { width, rem }: RowLayout): RowShape[] {
   const font = BUBBLE_FONT * rem;
@@ -117,8 +179,17 @@ export function estimateRowShapes(rows: readonly ChatRow[], { width, rem }: RowL
         const bubbleHeight = size.height + frame;
         return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: size.width + frame, bubbleHeight };
       }
+      case IMMessageType.Custom: {
+        const card = cardOf(message, width, rem);
+        if (card && "notice" in card) return { height: card.notice, strip: 0, bubbleWidth: 0, bubbleHeight: 0 };
+        if (card) {
+          const bubbleHeight = Math.max(CONTENT_MIN, card.bubble);
+          return { height: strip + ROW_PADDING + SENDER + bubbleHeight, strip, bubbleWidth: CARD_WIDTH, bubbleHeight };
+        }
+        return { height: strip + ROW_PADDING + SENDER + oneLine.bubbleHeight, strip, ...oneLine };
+      }
       default:
-        // Rows of other kinds are estimated as a one-line row.
+        // Rows of other kinds (a voice's bubble holds one line) are estimated as a one-line row.
         return { height: strip + ROW_PADDING + SENDER + oneLine.bubbleHeight, strip, ...oneLine };
     }
   });

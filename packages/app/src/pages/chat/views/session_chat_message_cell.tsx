@@ -14,7 +14,6 @@ import {
   PrescriptionMessageEntity,
   TrainingPlanPunchCardAlertNotificationMessageEntity,
   TrainingPlanWillFinishNotificationMessageEntity,
-  readCustomBody,
   type IMMessage,
 } from "@mendora/im-sdk";
 import { isSameDay, isSameYear } from "date-fns";
@@ -37,6 +36,7 @@ import {
   TrainingPlanNotificationMessageCell,
 } from "./custom_message_cards.tsx";
 import { mediaSize, type RowShape } from "./chat_row_height.ts";
+import { readCard } from "./message_card.ts";
 import "./chat.css";
 
 /** The colour of mentioned names. */
@@ -302,29 +302,6 @@ const Content = observer(function Content({ showTime, ...props }: SessionChatMes
     }
   }
 });
-
-type Card = ReturnType<typeof readCustomBody>;
-
-// Cards by their text: a row draws again on each change of its message and on each mount while the
-// list scrolls, and its text rarely changes. The cards only read what they are given. Oldest first; bounded.
-const cards = new Map<string, Card | null>();
-const cardsLimit = 500;
-
-/** The card data of a custom message, or null for content that names no card the app draws. */
-function readCard(customEncodeString: string | null): Card | null {
-  if (customEncodeString === null) return null;
-  const known = cards.get(customEncodeString);
-  if (known !== undefined) return known;
-  let card: Card | null;
-  try {
-    card = readCustomBody(customEncodeString);
-  } catch {
-    card = null;
-  }
-  cards.set(customEncodeString, card);
-  if (cards.size > cardsLimit) cards.delete(cards.keys().next().value!);
-  return card;
-}
 
 /**
  * A custom message by its card: a notice across the list, or a card in the bubble frame. A body
