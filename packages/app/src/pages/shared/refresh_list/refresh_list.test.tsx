@@ -1,5 +1,6 @@
 import { APIResult } from "@mendora/api-core";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageDataVM, type PageOf } from "../../../modules/vm/page_data_vm.ts";
 import { useVM } from "../../use_vm.ts";
@@ -29,27 +30,31 @@ class NumbersVM extends PageDataVM<Item> {
 
 afterEach(cleanup);
 
+/** The numbers' pages in a list that loads them, pull-down and pull-up. */
+function NumbersList({ vm, renderItem, firstRowsPerFrame }: { vm: NumbersVM; renderItem: (item: Item) => ReactNode; firstRowsPerFrame?: number }) {
+  const items = useVM(vm, (v) => v.pageDataList);
+  return (
+    <RefreshList
+      controller={vm.refreshController}
+      items={items}
+      itemKey={(i) => i.id}
+      renderItem={renderItem}
+      onRefresh={() => vm.loadPageData(true)}
+      onLoadMore={() => vm.loadPageData(false)}
+      firstRowsPerFrame={firstRowsPerFrame}
+    />
+  );
+}
+
 describe("RefreshList", () => {
   it("appending a page to 500 rows renders no existing row again", async () => {
     const vm = new NumbersVM();
     const renders = new Map<number, number>();
-    function List() {
-      const items = useVM(vm, (v) => v.pageDataList);
-      return (
-        <RefreshList
-          controller={vm.refreshController}
-          items={items}
-          itemKey={(i) => i.id}
-          renderItem={(i) => {
-            renders.set(i.id, (renders.get(i.id) ?? 0) + 1);
-            return <div>{`行${i.id}`}</div>;
-          }}
-          onRefresh={() => vm.loadPageData(true)}
-          onLoadMore={() => vm.loadPageData(false)}
-        />
-      );
-    }
-    render(<List />);
+    const renderItem = (i: Item) => {
+      renders.set(i.id, (renders.get(i.id) ?? 0) + 1);
+      return <div>{`行${i.id}`}</div>;
+    };
+    render(<NumbersList vm={vm} renderItem={renderItem} />);
     await act(async () => undefined);
     expect(screen.getByText("行499")).toBeTruthy();
     const before = new Map(renders);
@@ -61,24 +66,10 @@ describe("RefreshList", () => {
 
   it("draws its first rows a few a frame, top first, and a page added later whole", async () => {
     const vm = new NumbersVM();
-    function List() {
-      const items = useVM(vm, (v) => v.pageDataList);
-      return (
-        <RefreshList
-          controller={vm.refreshController}
-          items={items}
-          itemKey={(i) => i.id}
-          renderItem={(i) => <div data-testid="row">{`行${i.id}`}</div>}
-          onRefresh={() => vm.loadPageData(true)}
-          onLoadMore={() => vm.loadPageData(false)}
-          firstRowsPerFrame={100}
-        />
-      );
-    }
     const shown = () => screen.queryAllByTestId("row").map((r) => r.textContent);
     const firstRows = (n: number) => Array.from({ length: n }, (_, i) => `行${i}`);
     pullRenders.count = 0;
-    render(<List />);
+    render(<NumbersList vm={vm} renderItem={(i) => <div data-testid="row">{`行${i.id}`}</div>} firstRowsPerFrame={100} />);
     await act(async () => undefined);
     // The first frame's share, then the rest in order.
     expect(shown()).toEqual(firstRows(100));
