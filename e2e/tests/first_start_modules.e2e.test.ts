@@ -33,8 +33,8 @@ interface Script {
  * Keeps, from the document's start, the time of the first frame in which the login page's field is on
  * the screen: what the first start fetched before it is what was asked for at or before that moment.
  */
-function watchField(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchField(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const w = window as unknown as { __fieldAt?: number };
     const check = (t: number) => {
       if (document.querySelector("[data-testid='login-page'] [data-testid='account-field']")) w.__fieldAt = t;
