@@ -1,7 +1,6 @@
-// The identity and paging models are installed at start, before any client runs; every other area's
-// models are installed when its client's module loads.
+// The paging models are installed at start, before any client runs; every other area's models are
+// installed when its client's module loads, or by its table's own entry ("./identity_api_models").
 import "./common_models/common_models_model_table.ts";
-import "./identity_api/identity_api_model_table.ts";
 export { modelAreas, modelTable } from "./model_registry.ts";
 export { sdkLogger, setSDKLogger, type SDKLogger } from "./sdk_logger.ts";
 export * from "./common_models/common_models.ts";

@@ -26,9 +26,10 @@ import { trainingApiModels } from "./training_api/training_api_models.ts";
  *
  * Nothing here installs a model: each area's `<area>_model_table.ts` installs its list into the
  * registry, and its service client imports that module, so that the client's chunk carries its models
- * and an app start loads only the areas it uses. Importing @mendora/api-sdk installs the identity and
- * paging areas. A client also imports the table modules of the other areas whose models it reads,
- * including those its models hold (a hospital-records client reads content actions, which hold
+ * and an app start loads only the areas it uses. Importing @mendora/api-sdk installs the paging area;
+ * "@mendora/api-sdk/identity_api_models" installs the identity area, for a reader of its models that
+ * uses none of its clients (the saved login). A client also imports the table modules of the other
+ * areas whose models it reads, including those its models hold (a hospital-records client reads content actions, which hold
  * training records); reading a model that holds one of an area not installed fails loudly.
  *
  * Adding an area: its folder exports one ordered list (`export const identityApiModels: readonly

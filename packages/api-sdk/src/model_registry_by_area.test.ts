@@ -9,9 +9,9 @@ import { UserEntity } from "./identity_api/models/user_entity.ts";
 import { TrainingPlanEntity } from "./training_api/models/training_plan_entity.ts";
 // What importing the SDK installs; its index is not imported here, as it loads every client.
 import "./common_models/common_models_model_table.ts";
-import "./identity_api/identity_api_model_table.ts";
 
-// The identity and paging areas are installed at start; the others come with their clients.
+// The paging area is installed at start; the identity area with its table's own entry (the saved
+// login's reading) or any identity client, the others with their clients.
 // One file, run in order: each step loads a client, as an app page's chunk would.
 describe("the model table, installed area by area as the clients load", () => {
   const decodes: [string, () => unknown, unknown][] = [
@@ -25,7 +25,8 @@ describe("the model table, installed area by area as the clients load", () => {
   ];
   // A content action is read only once the training models it holds are installed too.
   const steps: [string, () => Promise<unknown>, string[]][] = [
-    ["the SDK alone", async () => undefined, ["a user", "a page request"]],
+    ["the SDK alone", async () => undefined, ["a page request"]],
+    ["the identity models' entry", () => import("./identity_api/identity_api_model_table.ts"), ["a user", "a page request"]],
     // The start asks for the app's release alone: the content client comes with that model only.
     ["the content client", () => import("./content_api/content_api.ts"), ["a user", "a page request", "an app version"]],
     ["the training client", () => import("./training_api/training_api.ts"), ["a user", "a page request", "an app version", "a training plan", "a list of training plans"]],

@@ -2,6 +2,7 @@ import { FormatException } from "../errors.ts";
 import { jsonValueText } from "../model_json/value_text.ts";
 import { AuthorizationError } from "./authorization_error.ts";
 import { Credentials } from "./credentials.ts";
+import { maskTokens } from "./mask_tokens.ts";
 import { mediaTypeText, parseMediaType, type MediaType } from "./media_type.ts";
 import { isJsonMedia, type TokenAnswer } from "./token_post.ts";
 
@@ -113,12 +114,4 @@ function optionalText(params: Record<string, unknown>, name: string): string | n
 function headerOf(response: TokenAnswer, name: string): string | undefined {
   for (const [k, v] of Object.entries(response.headers)) if (k.toLowerCase() === name) return v;
   return undefined;
-}
-
-const TOKEN_JSON = /("(?:access_token|refresh_token|id_token)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
-const TOKEN_FORM = /\b((?:access_token|refresh_token|id_token)=)[^&\s"]*/g;
-
-/** Error texts keep their form but never carry a token. */
-export function maskTokens(text: string): string {
-  return text.replace(TOKEN_JSON, '$1"***"').replace(TOKEN_FORM, "$1***");
 }

@@ -7,6 +7,7 @@ import { Level, Logger, LevelFilter, PrettyPrinter } from "../common/logger/logg
 import { ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { isObservableProp } from "../common/mobx/mobx.ts";
 import { Global } from "../global.ts";
+import { AccountLayerLoader, loadAccountLayer } from "../modules/account/account_layer.ts";
 import { AppStore } from "../modules/app/app_store.ts";
 import type { UserProfile } from "../modules/user/user_profile.ts";
 import { UserStore } from "../modules/user/user_store.ts";
@@ -27,8 +28,11 @@ vi.mock("../database/index.ts", async (original) => {
   };
 });
 
-// The database is registered after them, once the first screen is drawn.
-const allSingletons = ["AppStore", "UserService", "AccountService", "UserStore"];
+// The start registers the app store and the account layer's loader; the layer, loaded on demand,
+// registers its three. The database is registered after them, once the first screen is drawn.
+const startSingletons = ["AppStore", "AccountLayerLoader"];
+const accountSingletons = ["UserService", "AccountService", "UserStore"];
+const allSingletons = [...startSingletons, ...accountSingletons];
 // Registered by the first login, before the IM manager.
 const signedInSingletons = [
   "MessageService",
@@ -58,14 +62,34 @@ afterEach(async () => {
   await Boxes.closeAll();
 });
 
+/** The start-up work, then the account layer's load, as the start page or a login asks for it. */
+async function startWithAccountLayer(sl: ServiceLocator, log?: Logger): Promise<void> {
+  await initApp(sl, log);
+  await loadAccountLayer(sl);
+}
+
 describe("initApp", () => {
-  it("registers the start's four singletons in order and logs 注册服务", async () => {
+  it("registers the app store and the account layer's loader, and none of the layer's singletons, and logs 注册服务", async () => {
     const sl = new ServiceLocator();
     const log = capturingLogger();
     await initApp(sl, log.logger);
-    expect(sl.registeredNames).toEqual(allSingletons);
+    expect(sl.registeredNames).toEqual(startSingletons);
+    expect(sl.get(AccountLayerLoader).loaded).toBeNull();
     expect(log.errors()).toEqual([]);
     expect(log.entries.some((e) => e.level === Level.debug && e.lines.some((l) => l.includes("注册服务")))).toBe(true);
+  });
+
+  it("the account layer, loaded on demand, registers its three singletons in order, once however often it is asked for", async () => {
+    const sl = new ServiceLocator();
+    const log = capturingLogger();
+    await initApp(sl, log.logger);
+    const [first, second] = await Promise.all([loadAccountLayer(sl), loadAccountLayer(sl)]);
+    expect(second).toBe(first);
+    expect(await loadAccountLayer(sl)).toBe(first);
+    expect(sl.get(AccountLayerLoader).loaded).toBe(first);
+    expect(sl.registeredNames).toEqual(allSingletons);
+    expect(first.userStore()).toBe(sl.get(UserStore));
+    expect(log.errors()).toEqual([]);
   });
 
   it.each([
@@ -83,7 +107,7 @@ describe("initApp", () => {
     fail();
     const sl = new ServiceLocator();
     const log = capturingLogger();
-    await initApp(sl, log.logger);
+    await startWithAccountLayer(sl, log.logger);
     expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
     expect(sl.registeredNames).toEqual(allSingletons.filter((n) => !missing.includes(n)));
   });
@@ -95,7 +119,7 @@ describe("initApp", () => {
     failDatabase.on = !built;
     const sl = new ServiceLocator();
     const log = capturingLogger();
-    await initApp(sl, log.logger);
+    await startWithAccountLayer(sl, log.logger);
     await openAppDatabase(sl, log.logger);
     expect(sl.registeredNames).toEqual(names);
     expect(log.errors()).toEqual(Array(failures).fill(expect.stringContaining("初始化错误")));
@@ -104,7 +128,7 @@ describe("initApp", () => {
   it("the signed-in layer registers the signed-in stores, then the IM manager, once however often the login process starts it", async () => {
     const sl = new ServiceLocator();
     const log = capturingLogger();
-    await initApp(sl, log.logger);
+    await startWithAccountLayer(sl, log.logger);
     await startSignedInLayer(sl, log.logger);
     const im = sl.get(IIMManager);
     await startSignedInLayer(sl, log.logger);
@@ -116,7 +140,7 @@ describe("initApp", () => {
 
   it("the start's user store is plain, and the signed-in layer makes that one store observable with what it holds", async () => {
     const sl = new ServiceLocator();
-    await initApp(sl);
+    await startWithAccountLayer(sl);
     const store = sl.get(UserStore);
     store.updateUser(Object.assign(new UserEntity(), { id: "u1" }));
     expect(isObservableProp(store, "_user")).toBe(false);
@@ -139,7 +163,7 @@ describe("the saved profile", () => {
   async function restart(): Promise<UserStore> {
     await Boxes.closeAll();
     const sl = new ServiceLocator();
-    await initApp(sl);
+    await startWithAccountLayer(sl);
     return sl.get(UserStore);
   }
 

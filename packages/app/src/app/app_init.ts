@@ -1,29 +1,28 @@
-import { HttpClientFactory } from "@mendora/api-core";
-import { BoxNames, Boxes } from "../common/boxes/boxes.ts";
+import { BoxNames, Boxes, type Box } from "../common/boxes/boxes.ts";
 import { noOutputLogger, stackOf, type Logger } from "../common/logger/logger.ts";
-import type { LocatorToken, ServiceLocator } from "../common/service_locator/service_locator.ts";
+import type { ServiceLocator } from "../common/service_locator/service_locator.ts";
 import { Global, type ProfileMap } from "../global.ts";
-import { locatorStores } from "../modules/account/account_collaborators.ts";
-import { AccountService } from "../modules/account/account_service.ts";
+import { AccountLayerLoader, loadedAccountLayer, onceAccountLayerLoader, type AccountLayer } from "../modules/account/account_layer.ts";
 import { loadSignedInLayer } from "../modules/account/signed_in.ts";
-import { AppStore, appStoreHeaders } from "../modules/app/app_store.ts";
-import { AuthHttpClientProvider, UserLocalCache, UserService } from "../modules/user/user_local_cache.ts";
-import { UserStore } from "../modules/user/user_store.ts";
+import { AppStore } from "../modules/app/app_store.ts";
 import { AppDatabase } from "../database/database.ts";
+import type { AccountSingletonsDeps } from "./account_singletons.ts";
 import { profileBoxOptions } from "./start_boxes.ts";
 
 /**
- * The start-up work that needs no screen: the boxes, the app store and the process-wide singletons.
+ * The start-up work that needs no screen: the boxes, the app store and the account layer's loader.
  * Each step stands alone: a failing one is logged "初始化错误" and leaves out only what needs it, so
  * every other singleton is still registered, in the same order. Every store and service is built
- * here over `sl` and the configuration; none looks anything up itself. The local database follows
- * later (`openAppDatabase`): nothing reads it, so it waits until the app has settled past the sign-in. The stores
- * only a signed-in user needs and the IM manager come with the signed-in layer (`startSignedInLayer`),
- * which the first login loads.
+ * over `sl` and the configuration; none looks anything up itself. The account layer (the user cache,
+ * the account service and the user store, with the identity service's clients) comes on demand: the
+ * start page loads it before it restores a saved login, the login pages before they log in or once
+ * they stand idle, so a start that ends on the login page carries none of it. The local database
+ * follows later (`openAppDatabase`): nothing reads it, so it waits until the app has settled past the
+ * sign-in. The stores only a signed-in user needs and the IM manager come with the signed-in layer
+ * (`startSignedInLayer`), which the first login loads.
  */
 export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   const appConfig = () => Global.appConfig;
-  const userStore = () => sl.get(UserStore);
   const step = async (work: () => unknown): Promise<void> => {
     try {
       await work();
@@ -34,14 +33,9 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
 
   await step(() => Boxes.init());
   await step(() => Boxes.openBox(BoxNames.setting));
-  let userCache: UserLocalCache | undefined;
+  let userCacheBox: Box<Record<string, unknown>> | undefined;
   await step(async () => {
-    const authClients = new AuthHttpClientProvider(userStore);
-    userCache = new UserLocalCache(
-      await Boxes.openBox<Record<string, unknown>>(BoxNames.userCache),
-      () => authClients.authHttpClient,
-      () => HttpClientFactory.createHttpClient(appConfig().apiConfig),
-    );
+    userCacheBox = await Boxes.openBox<Record<string, unknown>>(BoxNames.userCache);
   });
   await step(async () => {
     Global.userProfileBox = await Boxes.openBox<ProfileMap>(BoxNames.userProfile, profileBoxOptions());
@@ -49,36 +43,23 @@ export async function initApp(sl: ServiceLocator, log: Logger = noOutputLogger):
 
   log.debug("注册服务");
   await step(async () => {
-    const appStore = new AppStore({ apiConfig: () => appConfig().apiConfig, userStore });
+    // The store's one use of the user store is a signed-in request, made after a login loaded it.
+    const appStore = new AppStore({ apiConfig: () => appConfig().apiConfig, userStore: () => loadedAccountLayer(sl).userStore() });
     await appStore.init();
     sl.registerSingleton(AppStore, appStore);
   });
+  await step(() =>
+    sl.registerSingleton(
+      AccountLayerLoader,
+      onceAccountLayerLoader(() => startAccountLayer(sl, { userCacheBox, signedIn: () => startSignedInLayer(sl, log), log })),
+    ),
+  );
+}
 
-  const singletons: Array<[LocatorToken<any>, () => unknown]> = [
-    [UserService, () => userCache],
-    [
-      AccountService,
-      () =>
-        new AccountService({
-          appConfig,
-          stores: locatorStores(sl),
-          customHeaders: () => appStoreHeaders(sl),
-          saveProfile: () => Global.saveProfile(userStore().profile),
-          signedIn: () => startSignedInLayer(sl, log),
-        }),
-    ],
-    [UserStore, () => new UserStore({ appConfig, customHeaders: () => appStoreHeaders(sl) })],
-  ];
-  // One after the other, with no wait between them.
-  for (const [token, make] of singletons) {
-    try {
-      const instance = make();
-      // Absent when the step that makes it failed above; that failure is already logged.
-      if (instance !== undefined) sl.registerSingleton(token, instance);
-    } catch (e) {
-      log.error("初始化错误", e, stackOf(e));
-    }
-  }
+/** Loads the account layer's module and registers its singletons (see `registerAccountSingletons`). */
+async function startAccountLayer(sl: ServiceLocator, deps: AccountSingletonsDeps): Promise<AccountLayer> {
+  const { registerAccountSingletons } = await import("./account_singletons.ts");
+  return registerAccountSingletons(sl, deps);
 }
 
 /**
@@ -119,10 +100,10 @@ export async function startSignedInStores(sl: ServiceLocator, log: Logger = noOu
  */
 export async function startSignedInLayer(sl: ServiceLocator, log: Logger = noOutputLogger): Promise<void> {
   const [layer] = await Promise.all([loadSignedInLayer(), startSignedInStores(sl, log)]);
-  const userStore = () => sl.get(UserStore);
+  const account = () => loadedAccountLayer(sl);
   layer.installSignedInLayer(
     sl,
-    { imHttpClient: () => userStore().imHttpClient, ossHttpClient: () => userStore().ossHttpClient, users: () => sl.get(UserService), me: () => userStore().user },
+    { imHttpClient: () => account().userStore().imHttpClient, ossHttpClient: () => account().userStore().ossHttpClient, users: () => account().userService(), me: () => account().userStore().user },
     log,
   );
 }

@@ -6,6 +6,8 @@ import zhCN from "antd-mobile/es/locales/zh-CN";
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from "react";
 import { EventBroadcast } from "../common/event_broadcast/event_broadcast.ts";
 import { firstScreen } from "../common/idle/first_screen.ts";
+import { Global } from "../global.ts";
+import { loadAccountLayer } from "../modules/account/account_layer.ts";
 import { whenSettled } from "../common/idle/when_idle.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
 import { AppNavigatorView } from "../ui/navigator/app_navigator_view.tsx";
@@ -22,7 +24,10 @@ import { applyTextScale } from "./text_scale.ts";
 export const appTitle = "Mendora医疗";
 
 // Only the test build carries the browser tests' harness pages.
-const TestHarness = import.meta.env.MODE === "test" ? lazy(() => import("./test_harness/test_harness.tsx")) : null;
+// The harnesses and the routes the browser tests open work with the account layer as the signed-in
+// pages do: it is loaded before either is shown.
+const withAccountLayer = <T,>(then: () => T | Promise<T>) => loadAccountLayer(Global.sl).then(then);
+const TestHarness = import.meta.env.MODE === "test" ? lazy(() => withAccountLayer(() => import("./test_harness/test_harness.tsx"))) : null;
 // The browser builds' simulated sheets and push banner, as they start; the mode is folded when the app
 // is built, so the phone build leaves them out.
 const SimulatedHosts = import.meta.env.MODE === "production" ? null : BrowserSimulatedHosts;
@@ -82,7 +87,7 @@ export function PatientAPP({ state }: { state?: PatientAPPState }) {
           broadcast: (key: string, value?: unknown) => EventBroadcast.instance().broadcast(key, { value }),
         },
         __appNavigator: {
-          pushNamed: (name: string, args?: unknown) => void navGKey.pushNamed(name, args),
+          pushNamed: (name: string, args?: unknown) => void withAccountLayer(() => navGKey.pushNamed(name, args)),
           pop: (result?: unknown) => navGKey.pop(result),
           routeNames: () => navGKey.routeNames,
         },

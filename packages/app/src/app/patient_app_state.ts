@@ -5,7 +5,7 @@ import { noOutputLogger, type Logger } from "../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
 import { currentSignalChannel } from "../modules/account/signed_in.ts";
-import { UserStore } from "../modules/user/user_store.ts";
+import { accountLayerIfLoaded } from "../modules/account/account_layer.ts";
 import { VM } from "../modules/vm/vm.ts";
 import { launcherBadge, type LauncherBadge } from "../platform/badge/badge.ts";
 import { initApp, openAppDatabase } from "./app_init.ts";
@@ -53,7 +53,7 @@ export class PatientAPPState extends VM {
     this._deps = {
       channel: currentSignalChannel,
       badge: launcherBadge,
-      saveProfile: () => Global.saveProfile(Global.sl.get(UserStore).profile),
+      saveProfile: () => saveLoadedProfile(),
       init: () => initApp(Global.sl),
       afterSettled: () => openAppDatabase(Global.sl),
       pageLifecycle: appLifecycle,
@@ -164,4 +164,13 @@ export class PatientAPPState extends VM {
       // ignored
     }
   }
+}
+
+/**
+ * Writes the user store's profile. Without the account layer this process has neither logged in nor
+ * read the saved login yet, and leaves the saved one as it is.
+ */
+async function saveLoadedProfile(): Promise<void> {
+  const layer = accountLayerIfLoaded(Global.sl);
+  if (layer) await Global.saveProfile(layer.userStore().profile);
 }

@@ -4,7 +4,7 @@ import { UserProfile } from "../modules/user/user_profile.ts";
 import { beginStartAhead, InitPageVM, type InitPageDeps } from "./init_page_vm.ts";
 
 // The start sequence over fakes, noting every step in order.
-function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean; versionThrows?: boolean; aheadThrows?: boolean } = {}) {
+function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string, unknown> | null; loggedIn?: boolean; process?: boolean; configThrows?: boolean; profileThrows?: boolean; versionThrows?: boolean; aheadThrows?: boolean; layerFails?: boolean } = {}) {
   const steps: string[] = [];
   const note = (name: string) => () => void steps.push(name);
   const deps: InitPageDeps = {
@@ -26,6 +26,10 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
       if (o.configThrows) throw new Error("config down");
     }),
     getProfile: () => (o.profile === undefined ? null : o.profile),
+    loadAccountLayer: vi.fn(async () => {
+      steps.push("account layer");
+      if (o.layerFails) throw new TypeError("Failed to fetch dynamically imported module");
+    }),
     profileFromJson: vi.fn(async () => {
       if (o.profileThrows) throw new Error("bad profile");
       return new UserProfile();
@@ -45,11 +49,13 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
 describe("InitPageVM", () => {
   it.each([
     ["no saved profile", {}, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
-    ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "logOut", "/login"]],
-    ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "process", "logOut", "/login"]],
-    ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "config ahead", "version", "sdk", "config", "initWithProfile", "process", "/main"]],
+    ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "logOut", "/login"]],
+    ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "process", "logOut", "/login"]],
+    ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "process", "/main"]],
     ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
-    ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "/login"]],
+    // The saved login is kept (no logout): the next start restores it.
+    ["the account layer cannot be loaded", { profile: { a: 1 }, layerFails: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "/login"]],
     ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
     ["a first start, refused", { privacy: true, agree: false }, ["privacy", "exit"]],
     ["the version query cannot be sent ahead", { versionThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
@@ -58,6 +64,19 @@ describe("InitPageVM", () => {
     const { vm, steps } = setup(options);
     await vm.run();
     expect(steps).toEqual(expected);
+  });
+
+  it("reads the saved profile only once the account layer is loaded", async () => {
+    const { vm, deps, steps } = setup({ profile: { a: 1 } });
+    let loaded!: () => void;
+    deps.loadAccountLayer = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const run = vm.run();
+    await vi.waitFor(() => expect(deps.loadAccountLayer).toHaveBeenCalledOnce());
+    expect(deps.profileFromJson).not.toHaveBeenCalled();
+    loaded();
+    await run;
+    expect(deps.profileFromJson).toHaveBeenCalledOnce();
+    expect(steps.at(-1)).toBe("/main");
   });
 
   it("logs out with its default (the push device removed too), and runs once", async () => {

@@ -5,10 +5,10 @@ import type { APIResult } from "@mendora/api-core";
 import { gLogger, stackOf, type Logger } from "../common/logger/logger.ts";
 import { SpKeys, SpUtils } from "../common/sp_utils/sp_utils.ts";
 import { Global } from "../global.ts";
-import { AccountService } from "../modules/account/account_service.ts";
+import { loadAccountLayer, loadedAccountLayer } from "../modules/account/account_layer.ts";
 import { AppStore } from "../modules/app/app_store.ts";
-import { UserProfile } from "../modules/user/user_profile.ts";
-import { UserStore } from "../modules/user/user_store.ts";
+import type { UserProfile } from "../modules/user/user_profile.ts";
+import type { UserStore } from "../modules/user/user_store.ts";
 import { appVendorSetup } from "../modules/vendor/vendor_setup.ts";
 import { exitApp } from "../platform/app_exit/app_exit.ts";
 
@@ -25,6 +25,11 @@ export interface InitPageDeps {
   /** Sends the version query of the login or main page's upgrade check ahead, with the configuration's. */
   prefetchAppVersion?: () => void;
   getProfile: () => Record<string, unknown> | null;
+  /**
+   * Loads what restoring a saved login needs (the profile's reading, the user store, the account
+   * service), before any of the three below is called; nothing to load when absent.
+   */
+  loadAccountLayer?: () => Promise<unknown>;
   profileFromJson: (map: Record<string, unknown>) => Promise<UserProfile>;
   userStore: () => Pick<UserStore, "initWithProfile" | "isLoggedIn">;
   accountService: () => { logOut(): Promise<void>; commonLoginProcess(): Promise<APIResult<unknown>> };
@@ -52,9 +57,10 @@ export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog"
     print: (line) => console.log(line),
     loadAppDynamicConfig: () => Global.sl.get(AppStore).loadAppDynamicConfig(),
     getProfile: () => Global.getProfile(),
-    profileFromJson: (map) => UserProfile.fromJson(map),
-    userStore: () => Global.sl.get(UserStore),
-    accountService: () => Global.sl.get(AccountService),
+    loadAccountLayer: () => loadAccountLayer(Global.sl),
+    profileFromJson: (map) => loadedAccountLayer(Global.sl).profileFromJson(map),
+    userStore: () => loadedAccountLayer(Global.sl).userStore(),
+    accountService: () => loadedAccountLayer(Global.sl).accountService(),
     // The start page's logger switch is on.
     logger: gLogger,
     ...ui,
@@ -108,6 +114,8 @@ export class InitPageVM {
       d.openLogInPage();
       return;
     }
+    // A failed load is this step's failure: the saved login stays, and the user logs in.
+    await d.loadAccountLayer?.();
     const profile = await d.profileFromJson({ ...saved });
     const userStore = d.userStore();
     userStore.initWithProfile(profile);

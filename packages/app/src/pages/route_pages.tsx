@@ -1,13 +1,34 @@
 // The pages of the route table. A page module is an entry of its own,
 // `lazyPage(() => import("<module>"), "<Page>")`: it loads when its route is first pushed. Only the
 // login path is imported as it is, since the first start shows it.
+import { Global } from "../global.ts";
+import { loadAccountLayer } from "../modules/account/account_layer.ts";
 import { lazyPage } from "../ui/navigator/lazy_page.tsx";
+
+/**
+ * A signed-out page that works with the account layer: its module, once the layer is loaded too. A
+ * failed layer is named apart from the module's own failure, so that a retry loads both again.
+ */
+function withAccountLayer<M>(load: () => Promise<M>): () => Promise<M> {
+  return async () => {
+    const layer = loadAccountLayer(Global.sl).catch((e: unknown) => {
+      throw new Error("the account layer could not be loaded", { cause: e });
+    });
+    // Awaited with the module, so that a failed layer is not left unhandled while the module loads.
+    return load().then(async (module) => {
+      await layer;
+      return module;
+    });
+  };
+}
 
 export { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 export const UserAgreementOrPrivacyPolicyPage = lazyPage(() => import("./login/user_agreement_or_privacy_policy_page.tsx"), "UserAgreementOrPrivacyPolicyPage");
 
-export const SignUpPage = lazyPage(() => import("./login/sign_up_page.tsx"), "SignUpPage");
-export const ForgetPasswordPage = lazyPage(() => import("./login/forget_password_page.tsx"), "ForgetPasswordPage");
+const signUpPage = withAccountLayer(() => import("./login/sign_up_page.tsx"));
+export const SignUpPage = lazyPage(signUpPage, "SignUpPage");
+const forgetPasswordPage = withAccountLayer(() => import("./login/forget_password_page.tsx"));
+export const ForgetPasswordPage = lazyPage(forgetPasswordPage, "ForgetPasswordPage");
 
 export const UserProfilePage = lazyPage(() => import("./mine/user_profile/user_profile_page.tsx"), "UserProfilePage");
 export const AuthenticationPage = lazyPage(() => import("./authentication/authentication_page.tsx"), "AuthenticationPage");

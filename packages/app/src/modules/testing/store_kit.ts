@@ -5,6 +5,11 @@ import { fakeTransport, type FakeAnswer } from "@mendora/api-core/testing";
 import { ServiceLocator } from "../../common/service_locator/service_locator.ts";
 import { AppConfig } from "../../configs/app_config.ts";
 import { defaultSettings } from "../../configs/build_settings.ts";
+import { IdentityAPI } from "@mendora/api-sdk";
+import { AccountLayerLoader, onceAccountLayerLoader } from "../account/account_layer.ts";
+import { AccountService } from "../account/account_service.ts";
+import { UserService } from "../user/user_local_cache.ts";
+import { UserProfile } from "../user/user_profile.ts";
 import { UserStore } from "../user/user_store.ts";
 import { makeUserStoreObservable } from "../user/user_store_observable.ts";
 
@@ -79,4 +84,22 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/**
+ * Registers in `sl` an account layer's loader over what the test registers there itself (the user
+ * store, the account service, the user cache), as the app's loader finds them once it has loaded.
+ */
+export function registerLocatorAccountLayer(sl: ServiceLocator): void {
+  sl.registerSingleton(
+    AccountLayerLoader,
+    onceAccountLayerLoader(async () => ({
+      userStore: () => sl.get(UserStore),
+      accountService: () => sl.get(AccountService),
+      userService: () => sl.get(UserService),
+      userId: () => (sl.isRegistered(UserStore) ? (sl.get(UserStore).user?.id ?? null) : null),
+      profileFromJson: (map) => UserProfile.fromJson(map),
+      identityApi: (client) => new IdentityAPI(client),
+    })),
+  );
 }

@@ -1,5 +1,7 @@
 import { Credentials, isJsonObject, ModelRegistry, type JsonObject, type ModelClass } from "@mendora/api-core";
 import { FamilyMemberEntity, OrganizationEntity, UserAuthenticationEntity, UserEntity, UserInfoEntity } from "@mendora/api-sdk";
+// The saved login holds identity records, read here without any of the identity clients.
+import "@mendora/api-sdk/identity_api_models";
 import { gLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { transformType } from "../../common/utils/utils.ts";
 import { AppModelRegistry } from "../app/app_model_registry.ts";

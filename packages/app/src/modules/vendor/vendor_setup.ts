@@ -16,9 +16,9 @@ import { currentPlatform, type DevicePlatform } from "../../platform/device/devi
 import { Jverify, type JVMap, type JVSDKSetupEvent } from "../../platform/jverify/jverify.ts";
 import { maskedRegistrationId, push, type PushPlatform } from "../../platform/push/push.ts";
 import { wechat, type WeChatPlatform } from "../../platform/wechat/wechat.ts";
+import { accountLayerIfLoaded } from "../account/account_layer.ts";
 import { signedInStoreTokens } from "../account/signed_in_store_tokens.ts";
 import { permissions, PermissionsStatus, PermissionsType, type Permissions } from "../permissions/permissions_mixin.ts";
-import { UserStore } from "../user/user_store.ts";
 import { handlePushCustomMessage } from "./push_message_handler.ts";
 
 /** How long start-up waits for the one-click component's set-up callback. */
@@ -47,7 +47,8 @@ export interface VendorSetupDeps {
 /** The signed-in user and the message sink of the locator's stores, found at each push. */
 export function locatorVendorDeps(sl: ServiceLocator): Pick<VendorSetupDeps, "currentUserId" | "messageSink"> {
   return {
-    currentUserId: () => (sl.isRegistered(UserStore) ? (sl.get(UserStore).user?.id ?? null) : null),
+    // No user is signed in before the account layer is loaded.
+    currentUserId: () => accountLayerIfLoaded(sl)?.userId() ?? null,
     // A push for a signed-in user comes after the login that loaded the message store.
     messageSink: () => {
       const tokens = signedInStoreTokens();

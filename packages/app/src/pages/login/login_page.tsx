@@ -4,7 +4,7 @@ import { HttpClientFactory } from "@mendora/api-core";
 import { useEffect, useState, type ReactNode } from "react";
 import { noOutputLogger } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
-import { AccountService } from "../../modules/account/account_service.ts";
+import { loadAccountLayer } from "../../modules/account/account_layer.ts";
 import { TextLink } from "../../ui/text_link/text_link.tsx";
 import { showAppUpgradePrompt } from "../../ui/upgrade_prompt/upgrade_prompt.tsx";
 import { AgreementRadio } from "../../ui/common_radio/common_radio.tsx";
@@ -26,7 +26,7 @@ import { afterNextPaint } from "../../common/idle/when_idle.ts";
 import { mainScreenFontStrikes } from "../shared/main_screen/main_screen_font_strikes.ts";
 import { useVM } from "../use_vm.ts";
 import { checkAppUpgradeOnce, LoginType, LoginVM } from "./login_vm.ts";
-import { openMainAfterLogin } from "./open_main.ts";
+import { openMainAfterLogin, preloadAccountLayerWhenIdle } from "./open_main.ts";
 import { ClearIcon, EyeIcon, LockIcon, MessageIcon, PhoneIcon } from "./views/login_icons.tsx";
 
 const codeFormatters = [TextInputFormatters.digitsOnly, TextInputFormatters.lengthLimiting(4)];
@@ -191,7 +191,8 @@ export function LoginPage() {
     const client = HttpClientFactory.createHttpClient(Global.appConfig.apiConfig);
     const vm = new LoginVM({
       httpClient: client,
-      accountService: () => Global.sl.get(AccountService),
+      identityApi: (client) => loadAccountLayer(Global.sl).then((layer) => layer.identityApi(client)),
+      accountService: () => loadAccountLayer(Global.sl).then((layer) => layer.accountService()),
       screen: { toast: showToast, showLoading: (status) => showLoading({ status }), dismissLoading, dismissKeyboard, openMain, afterTapFrame: afterNextPaint },
     });
     return { client, vm };
@@ -199,7 +200,9 @@ export function LoginPage() {
   const { client, vm } = state;
   // Nothing of the signed-in app is fetched while the user types: the login's own requests and the
   // page's answers to taps have the line and the main thread. The main screen and the signed-in
-  // layer are fetched once the login has succeeded.
+  // layer are fetched once the login has succeeded; only the account layer, which the login itself
+  // runs on, is fetched once the page stands idle.
+  useEffect(() => preloadAccountLayerWhenIdle(), []);
 
   useEffect(() => {
     Object.assign(client.options.headers, appState().globalCustomHeaders);

@@ -5,7 +5,10 @@ import { checkAppUpgradeOnce, LoginType, LoginVM, type LoginIdentityApi } from "
 const ok = <T>(data: T) => new APIResult<T>({ success: true, data });
 const refused = (msg: string) => new APIResult<never>({ success: false, msg });
 
-function setup(identity: Partial<LoginIdentityApi> = {}, afterTapFrame?: () => Promise<void>) {
+/** The account layer's load as the page hands it in: at once unless a test holds it or fails it. */
+type LayerLoad = () => Promise<void>;
+
+function setup(identity: Partial<LoginIdentityApi> = {}, afterTapFrame?: () => Promise<void>, loadLayer: LayerLoad = async () => undefined) {
   const api = {
     checkPhoneNumberExists: vi.fn(async (_phone: string) => ok(true)),
     getVerifyCode: vi.fn(async (_phone: string, _type?: string) => ok("code-id-1")),
@@ -16,9 +19,15 @@ function setup(identity: Partial<LoginIdentityApi> = {}, afterTapFrame?: () => P
     loginWithPhoneAndCode: vi.fn(async (_p: string, _c: string, _id: string) => ok(null) as APIResult<unknown>),
   };
   const screen = { toast: vi.fn(), showLoading: vi.fn(), dismissLoading: vi.fn(), dismissKeyboard: vi.fn(), openMain: vi.fn(), afterTapFrame };
-  const logger = { verbose: vi.fn() };
+  const logger = { verbose: vi.fn(), error: vi.fn() };
   const httpClient = new HttpClient();
-  const vm = new LoginVM({ httpClient, identityApi: () => api as unknown as LoginIdentityApi, accountService: () => account, screen, logger: logger as never });
+  const vm = new LoginVM({
+    httpClient,
+    identityApi: () => loadLayer().then(() => api as unknown as LoginIdentityApi),
+    accountService: () => loadLayer().then(() => account),
+    screen,
+    logger: logger as never,
+  });
   return { vm, api, account, screen, logger, httpClient };
 }
 
@@ -184,6 +193,65 @@ describe("login", () => {
     expect(screen.dismissLoading).toHaveBeenCalled();
     expect(screen.openMain).not.toHaveBeenCalled();
     expect([vm.accountController.text, vm.passwordController.text]).toEqual(["13800000001", "wrong1"]);
+  });
+});
+
+describe("the account layer the page loads on demand", () => {
+  it("a login tapped before the layer is loaded waits for it behind the overlay, then logs in", async () => {
+    let loaded!: () => void;
+    const load = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    const { vm, account, screen } = setup({}, undefined, load);
+    vm.accountController.text = "13800000001";
+    vm.passwordController.text = "abc123";
+    const login = vm.login();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    expect(screen.showLoading).toHaveBeenCalledWith("登录中...");
+    expect(account.loginWithPhoneAndPassword).not.toHaveBeenCalled();
+    loaded();
+    await login;
+    expect(account.loginWithPhoneAndPassword).toHaveBeenCalledWith("13800000001", "abc123");
+    expect(screen.openMain).toHaveBeenCalledOnce();
+  });
+
+  const failingOnce = () => {
+    let failed = false;
+    return vi.fn(async () => {
+      if (!failed) {
+        failed = true;
+        throw new TypeError("Failed to fetch dynamically imported module");
+      }
+    });
+  };
+  it.each([
+    {
+      name: "a login",
+      act: (vm: LoginVM) => {
+        vm.accountController.text = "13800000001";
+        vm.passwordController.text = "abc123";
+        return vm.login();
+      },
+      called: (s: ReturnType<typeof setup>) => s.account.loginWithPhoneAndPassword.mock.calls.length,
+    },
+    {
+      name: "a code request",
+      act: (vm: LoginVM) => {
+        vm.phoneController.text = "13800000001";
+        return vm.onTapCodeButton();
+      },
+      called: (s: ReturnType<typeof setup>) => vi.mocked(s.api.getVerifyCode).mock.calls.length,
+    },
+  ])("a failed load makes $name a network failure, logged, and the next tap loads again", async ({ act, called }) => {
+    const load = failingOnce();
+    const s = setup({}, undefined, load);
+    await act(s.vm);
+    expect(s.screen.toast).toHaveBeenCalledWith("网络错误，请检查网络连接。");
+    expect(s.logger.error).toHaveBeenCalledOnce();
+    expect(called(s)).toBe(0);
+    expect(s.screen.openMain).not.toHaveBeenCalled();
+    expect([s.vm.codeRequesting, s.screen.showLoading.mock.calls.length === s.screen.dismissLoading.mock.calls.length]).toEqual([false, true]);
+    await act(s.vm);
+    expect(called(s)).toBe(1);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

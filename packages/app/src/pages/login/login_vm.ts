@@ -1,7 +1,7 @@
-import { APIResult, validateStatus200_401, type HttpClient } from "@mendora/api-core";
-import { IdentityAPI } from "@mendora/api-sdk";
+import { APIResult, MSG_NETWORK_ERROR, validateStatus200_401, type HttpClient } from "@mendora/api-core";
+import type { IdentityAPI } from "@mendora/api-sdk";
 import { Countdown, systemClock, type Clock } from "../../common/countdown/countdown.ts";
-import { noOutputLogger, type Logger } from "../../common/logger/logger.ts";
+import { noOutputLogger, stackOf, type Logger } from "../../common/logger/logger.ts";
 import { isPhoneNumber } from "../../common/utils/utils.ts";
 import type { AppUpgradeInfo } from "../../modules/app/app_upgrade_info.ts";
 import type { UpgradeChecker } from "../shared/upgrade_checker.ts";
@@ -40,8 +40,10 @@ export interface LoginScreen {
 export interface LoginVMDeps {
   /** The page's own signed-out client of the API gateway. */
   httpClient: HttpClient;
-  identityApi?: (client: HttpClient) => LoginIdentityApi;
-  accountService: () => LoginAccountService;
+  /** The identity client over `client`, once its code is loaded (rejects when it cannot be). */
+  identityApi: (client: HttpClient) => Promise<LoginIdentityApi>;
+  /** The account service, once its code is loaded (rejects when it cannot be). */
+  accountService: () => Promise<LoginAccountService>;
   screen: LoginScreen;
   logger?: Logger;
   /** The resend countdown's timer. */
@@ -71,7 +73,6 @@ export class LoginVM extends VM {
   constructor(deps: LoginVMDeps) {
     super();
     this._deps = {
-      identityApi: (client) => new IdentityAPI(client),
       logger: noOutputLogger,
       clock: systemClock,
       ...deps,
@@ -153,7 +154,8 @@ export class LoginVM extends VM {
     if (phone === "") return new APIResult<string>({ success: false, msg: "请输入手机号" });
     if (!isPhoneNumber(phone)) return new APIResult<string>({ success: false, msg: "非法号码,请核对" });
     const client = this._deps.httpClient;
-    const api = this._deps.identityApi(client);
+    const api = await this._deps.identityApi(client).catch((e: unknown) => this._loadFailed(e));
+    if (!api) return new APIResult<string>({ success: false, msg: MSG_NETWORK_ERROR });
     client.options.validateStatus = validateStatus200_401;
     const exists = await api.checkPhoneNumberExists(phone);
     if (!exists.success) return exists as unknown as APIResult<string>;
@@ -192,7 +194,7 @@ export class LoginVM extends VM {
       screen.toast(password ? "请输入账号" : "请输入手机号");
       return;
     }
-    let run: () => Promise<APIResult<unknown>>;
+    let run: (service: LoginAccountService) => Promise<APIResult<unknown>>;
     if (password) {
       // The account only: never the password.
       logger.verbose(`密码登录:${account}`);
@@ -206,7 +208,7 @@ export class LoginVM extends VM {
         screen.toast("密码长度最小为6位, 最大为12位");
         return;
       }
-      run = () => this._deps.accountService().loginWithPhoneAndPassword(account, secret);
+      run = (service) => service.loginWithPhoneAndPassword(account, secret);
     } else {
       logger.verbose(`验证码登录:${account}`);
       const code = this.codeController.text;
@@ -218,7 +220,7 @@ export class LoginVM extends VM {
         screen.toast("请阅读用户协议和隐私政策并同意");
         return;
       }
-      run = () => this._deps.accountService().loginWithPhoneAndCode(account, code, this.verifyCodeId ?? "");
+      run = (service) => service.loginWithPhoneAndCode(account, code, this.verifyCodeId ?? "");
     }
     this._signingIn = true;
     let result: APIResult<unknown>;
@@ -230,7 +232,9 @@ export class LoginVM extends VM {
       screen.showLoading("登录中...");
       try {
         await screen.afterTapFrame?.();
-        result = await run();
+        // The account service's code is loaded while the page stands idle; a tap before that waits for it.
+        const service = await this._deps.accountService().catch((e: unknown) => this._loadFailed(e));
+        result = service ? await run(service) : new APIResult<null>({ success: false, msg: MSG_NETWORK_ERROR });
       } finally {
         screen.dismissLoading();
       }
@@ -239,6 +243,12 @@ export class LoginVM extends VM {
     }
     if (result.success) screen.openMain();
     else this._toastMsg(result.msg);
+  }
+
+  /** A failed load of the account code is logged; the caller answers as for a failed request. */
+  private _loadFailed(e: unknown): null {
+    this._deps.logger.error("加载账户模块出错", e, stackOf(e));
+    return null;
   }
 
   private _toastMsg(msg: string | null | undefined): void {

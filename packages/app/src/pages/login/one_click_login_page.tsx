@@ -4,7 +4,7 @@ import { CssSpinLoading } from "../../ui/spin_loading/css_spin_loading.tsx";
 import { useEffect, useState } from "react";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
-import { AccountService } from "../../modules/account/account_service.ts";
+import { loadAccountLayer } from "../../modules/account/account_layer.ts";
 import { exitApp } from "../../platform/app_exit/app_exit.ts";
 import { currentPlatform } from "../../platform/device/device.ts";
 import { Jverify } from "../../platform/jverify/jverify.ts";
@@ -57,7 +57,7 @@ export function OneClickLoginPage() {
         appStore: () => appState(),
         upgradePrompt: (pending, callbacks) => void showAppUpgradePrompt(pending, callbacks),
         jverifyIsInitSuccess: () => SpUtils.getBool(SpKeys.jverifyIsInitSuccess),
-        loginWithOneClick: (token) => Global.sl.get(AccountService).loginWithOneClick(token),
+        loginWithOneClick: (token) => loadAccountLayer(Global.sl).then((layer) => layer.accountService().loginWithOneClick(token)),
         screen: {
           toast: showToast,
           showLoading: (status) => showLoading({ status }),

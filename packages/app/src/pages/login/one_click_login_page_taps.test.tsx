@@ -5,7 +5,7 @@ import { SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
 import { AccountService } from "../../modules/account/account_service.ts";
 import { AppStore } from "../../modules/app/app_store.ts";
-import { signedInStore } from "../../modules/testing/store_kit.ts";
+import { registerLocatorAccountLayer, signedInStore } from "../../modules/testing/store_kit.ts";
 import { UserStore } from "../../modules/user/user_store.ts";
 import { JVEventHandlers, Jverify } from "../../platform/jverify/jverify.ts";
 import { jverifyChannelName } from "../../platform/jverify/jverify_channel.ts";
@@ -26,6 +26,7 @@ beforeAll(() => {
   Global.sl.registerSingleton(AppStore, { hasCheckAppUpgradeInfo: true } as AppStore);
   Global.sl.registerSingleton(AccountService, { loginWithOneClick } as unknown as AccountService);
   Global.sl.registerSingleton(UserStore, signedInStore().store);
+  registerLocatorAccountLayer(Global.sl);
 });
 
 let unbindSheet: (() => void) | null = null;

@@ -1,6 +1,7 @@
 import { gLogger, stackOf } from "../../common/logger/logger.ts";
 import { Global } from "../../global.ts";
-import { UserStore } from "../../modules/user/user_store.ts";
+import { afterNextFrameWhenIdle } from "../../common/idle/when_idle.ts";
+import { accountLayerIfLoaded, loadAccountLayer } from "../../modules/account/account_layer.ts";
 import { navGKey } from "../../ui/navigator/root_navigator.ts";
 
 /**
@@ -22,9 +23,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Writes the user store's profile; a failure is logged and the app goes on. */
 export async function saveProfileNow(): Promise<void> {
+  // Without the account layer no login has happened: nothing to save.
+  const layer = accountLayerIfLoaded(Global.sl);
+  if (!layer) return;
   try {
-    await Global.saveProfile(Global.sl.get(UserStore).profile);
+    await Global.saveProfile(layer.userStore().profile);
   } catch (e) {
     gLogger.error("保存用户信息错误", e, stackOf(e));
   }
+}
+
+/**
+ * Loads the account layer, which a login runs on, once the page's frame is drawn and the browser is
+ * idle, so that the login's tap does not wait for its fetch; gives a cancel. A failed load is tried
+ * again at the tap.
+ */
+export function preloadAccountLayerWhenIdle(): () => void {
+  return afterNextFrameWhenIdle(() => void loadAccountLayer(Global.sl).catch(() => undefined));
 }
