@@ -22,9 +22,12 @@ export function openMainPage(): void {
   });
 }
 
-/** Makes the one-click login page the only route, fading in, under "/login". */
+/**
+ * Makes the one-click login page the only route, fading in, under "/login". It takes the splash's
+ * place, which nobody touches: it is drawn in one piece rather than in slices between frames.
+ */
 export function openLogInPage(): void {
-  void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true });
+  void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true, atOnce: true });
 }
 
 // The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them

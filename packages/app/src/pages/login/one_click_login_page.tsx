@@ -63,9 +63,9 @@ export function OneClickLoginPage() {
           showLoading: (status) => showLoading({ status }),
           dismissLoading,
           openMain: () => void openMainAfterLogin(),
-          pushLoginPage: async (afterTap) => {
-            if (afterTap) await afterNextPaint();
-            return navGKey.push(<LoginPage />);
+          pushLoginPage: async (opening) => {
+            if (opening === "tap") await afterNextPaint();
+            return navGKey.push(<LoginPage />, { atOnce: opening === "start" });
           },
           alert,
           exitApp: () => void exitApp(),
