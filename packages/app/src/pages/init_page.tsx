@@ -1,6 +1,6 @@
 // The first route "/initPage": the splash with a spinner while the start sequence runs, then
 // "/main" or "/login" as the only route, faded in.
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { SplashScreen } from "../app/splash_screen.tsx";
 import { firstScreen } from "../common/idle/first_screen.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
@@ -67,11 +67,13 @@ export function InitPage() {
     return new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage }));
   });
   useEffect(() => {
-    if (startHeld()) {
-      // Held, the start page is the screen the app settles on.
-      void navGKey.top?.entered.then(firstScreen.markPastSignIn);
-      return;
-    }
+    // Held, the start page is the screen the app settles on.
+    if (startHeld()) void navGKey.top?.entered.then(firstScreen.markPastSignIn);
+  }, []);
+  // The sequence begins in the frame that first draws the page: asked for as the page is committed,
+  // not once the later task that runs the app's effects has come, which at start can be a frame on.
+  useLayoutEffect(() => {
+    if (startHeld()) return;
     const frame = requestAnimationFrame(() => void vm.run());
     return () => cancelAnimationFrame(frame);
   }, [vm]);
