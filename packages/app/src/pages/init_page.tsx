@@ -11,6 +11,8 @@ import { afterNextPaint } from "../common/idle/when_idle.ts";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
+import { warmFontStrikes } from "../ui/font_warmup/font_warmup.ts";
+import { loginPageFontStrikes } from "./login/login_page.tsx";
 
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
@@ -55,7 +57,7 @@ export function InitPage() {
   // While the privacy dialog waits for the answer, the start does nothing, and the spinner, under the
   // dialog, is not drawn: its frames would only slow the tap on the dialog.
   const [asking, setAsking] = useState(false);
-  const [vm] = useState(() => {
+  const [{ vm, stopWarming }] = useState(() => {
     const showPrivacyPolicyDialog = async () => {
       setAsking(true);
       try {
@@ -64,7 +66,14 @@ export function InitPage() {
         setAsking(false);
       }
     };
-    return new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage }));
+    // The login page's text styles are looked up in the idle periods while the sequence runs (the
+    // one-click page that opens it hands over at once at start, with no idle period of its own).
+    let cancelWarming: (() => void) | undefined;
+    const prepareLogInPage = () => void (cancelWarming ??= warmFontStrikes(loginPageFontStrikes));
+    return {
+      vm: new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage, prepareLogInPage })),
+      stopWarming: () => cancelWarming?.(),
+    };
   });
   useEffect(() => {
     // Held, the start page is the screen the app settles on.
@@ -75,8 +84,11 @@ export function InitPage() {
   useLayoutEffect(() => {
     if (startHeld()) return;
     const frame = requestAnimationFrame(() => void vm.run());
-    return () => cancelAnimationFrame(frame);
-  }, [vm]);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopWarming();
+    };
+  }, [vm, stopWarming]);
   return (
     <div data-testid="init-page" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <SplashScreen />
