@@ -7,7 +7,6 @@ declare global {
     __splashSeenAlone?: boolean;
     __noReload?: number;
     __largestPaints?: Array<{ at: number; picture: string | null }>;
-    __entryAddedAt?: number;
   }
 }
 
@@ -54,39 +53,29 @@ describe("app root", () => {
     expect(errors).toEqual([]);
   });
 
-  it("asks for the start's files once the splash's pictures have loaded, and adds its entry only once the splash is on the screen", async () => {
+  it("asks for the start's files only once the splash is on the screen", async () => {
     await page().addInitScript(() => {
       window.__largestPaints = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as LargestContentfulPaint[]) window.__largestPaints!.push({ at: e.startTime, picture: e.element?.className ?? null });
       }).observe({ type: "largest-contentful-paint", buffered: true });
-      // When the boot adds the entry's own script, which begins the start's evaluation.
-      new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLScriptElement && n.src && !n.dataset.entry) window.__entryAddedAt ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
     });
     await page().goto("/");
     await page().waitForSelector("[data-route='/initPage'][data-route-top='true']", { timeout: 15_000 });
-    const { paints, startFiles, scripts, pictures, entryAddedAt } = await page().evaluate(() => {
+    const { paints, startFiles, scripts } = await page().evaluate(() => {
       const boot = document.querySelector<HTMLScriptElement>("script[data-entry]")!;
-      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       return {
         paints: window.__largestPaints!,
         // The start's files, as the page's boot script names them.
         startFiles: [boot.dataset.entry!, ...boot.dataset.preloads!.split(" ")].sort(),
-        scripts: resources.filter((e) => e.name.endsWith(".js")).map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
-        pictures: resources.filter((e) => e.name.includes("/assets/images/splash")).map((e) => e.responseEnd),
-        entryAddedAt: window.__entryAddedAt!,
+        scripts: performance.getEntriesByType("resource").filter((e) => e.name.endsWith(".js")).map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
       };
     });
-    // The splash's artwork is the page's largest paint. Its pictures have all come before any of the
-    // start's code is asked for, and none of that code runs before the splash is shown.
+    // The splash's artwork is the page's largest paint, shown before any of the start's code is asked for.
     expect(paints[0]?.picture).toBe("boot-splash-art");
-    expect(pictures).toHaveLength(2);
     const start = scripts.filter((s) => startFiles.includes(s.path));
     expect(start.map((s) => s.path).sort()).toEqual(startFiles);
-    expect(start.filter((s) => s.at < Math.max(...pictures))).toEqual([]);
-    expect(entryAddedAt).toBeGreaterThanOrEqual(paints[0]!.at);
+    expect(start.filter((s) => s.at < paints[0]!.at)).toEqual([]);
   });
 
   it("scales text and only text at once on GetTextScaleFactorEvent, and keeps a failing cell to itself", async () => {

@@ -60,9 +60,8 @@ function build(html: string) {
 }
 
 // The world the boot script meets: the page's visibility, whether the browser tells of largest paints,
-// its frames, its pictures' loading and their decoding.
+// its frames and its pictures' decoding.
 let hidden = false;
-let loaded = false;
 let observers: Array<(list: { getEntries(): Array<{ element: Element | null }> }) => void> = [];
 let frames: FrameRequestCallback[] = [];
 const decodes: Array<{ resolve(): void; reject(e: Error): void }> = [];
@@ -71,10 +70,7 @@ function setUpPage(): HTMLImageElement[] {
   document.head.innerHTML = `<script type="module" src="/assets/boot-0.js" data-entry="${entry}" data-preloads="${preloads.join(" ")}"></script>`;
   document.body.innerHTML = `<div id="root"><img class="boot-splash-back" src="/assets/images/splash1.svg"><img class="boot-splash-art" src="/assets/images/splash2.webp"></div><p id="other"></p>`;
   const pictures = [...document.images];
-  for (const picture of pictures) {
-    picture.decode = () => new Promise<void>((resolve, reject) => decodes.push({ resolve, reject }));
-    Object.defineProperty(picture, "complete", { get: () => loaded });
-  }
+  for (const picture of pictures) picture.decode = () => new Promise<void>((resolve, reject) => decodes.push({ resolve, reject }));
   return pictures;
 }
 
@@ -96,9 +92,7 @@ const started = () => ({
   entries: [...document.head.querySelectorAll("script[src]:not([data-entry])")].map((s) => new URL((s as HTMLScriptElement).src).pathname),
 });
 const notStarted = { links: [], entries: [] };
-// The files asked for, the entry's own first, and the entry not yet added.
-const asked = { links: [entry, ...preloads].map((href) => ({ rel: "preload", as: "script", crossOrigin: "", href })), entries: [] };
-const startedOnce = { ...asked, entries: [entry] };
+const startedOnce = { links: preloads.map((href) => ({ rel: "preload", as: "script", crossOrigin: "", href })), entries: [entry] };
 
 const paint = (element: Element | null) => {
   for (const observer of observers) observer({ getEntries: () => [{ element }] });
@@ -113,7 +107,6 @@ const settle = async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   hidden = false;
-  loaded = false;
   Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
 });
 
@@ -139,32 +132,6 @@ describe("the boot script", () => {
     paint(art!);
     await vi.advanceTimersByTimeAsync(longestSplashWait);
     document.dispatchEvent(new Event("visibilitychange"));
-    expect(started()).toEqual(startedOnce);
-  });
-
-  it.each([
-    { what: "loaded", settle: (p: HTMLImageElement) => p.dispatchEvent(new Event("load")) },
-    { what: "failed", settle: (p: HTMLImageElement) => p.dispatchEvent(new Event("error")) },
-  ])("asks for the files, without adding the entry, once every splash picture has $what, and starts at its largest paint", async ({ settle: end }) => {
-    const [back, art] = setUpPage();
-    boot(bootCode, { largestPaint: true });
-    end(back!);
-    await settle();
-    expect(started()).toEqual(notStarted);
-    end(art!);
-    await settle();
-    expect(started()).toEqual(asked);
-    paint(art!);
-    expect(started()).toEqual(startedOnce);
-  });
-
-  it("asks for the files at once when the pictures have loaded before it runs", async () => {
-    const [, art] = setUpPage();
-    loaded = true;
-    boot(bootCode, { largestPaint: true });
-    await settle();
-    expect(started()).toEqual(asked);
-    paint(art!);
     expect(started()).toEqual(startedOnce);
   });
 
@@ -220,7 +187,7 @@ describe("the boot script", () => {
       setUpPage();
       hidden = true;
       boot(bootCode, { largestPaint: true });
-      expect(started().links.map((l) => l.rel)).toEqual([entry, ...preloads].map(() => "modulepreload"));
+      expect(started().links.map((l) => l.rel)).toEqual(preloads.map(() => "modulepreload"));
     } finally {
       supports.mockRestore();
     }

@@ -5,37 +5,28 @@ import { startFiles } from "./start_chunk.ts";
 export const longestSplashWait = 300;
 
 /**
- * The boot script's code: once the page's own pictures (the splash) have loaded, it asks for the
- * entry's file and the start's files (its tag's `data-entry` and `data-preloads`), which the browser
- * fetches and compiles beside the main thread without evaluating any; once the pictures are on the
- * screen, it adds the entry (its `data-entry`) as a module script, which evaluates the start. Were the
- * start's files in the page itself, whichever arrived before the splash's frame would be evaluated
- * first, and the splash would wait for them: some 150 ms on a phone; asked for before the pictures had
- * come, they would share the line with them. The screen shows a frame a little after it is drawn: where
- * the browser tells when a picture was shown (its largest paint), the boot waits for that, elsewhere for
- * the task after the next frame. A page that is not shown draws no frames: it starts at once, or as
- * soon as it is hidden; a splash not shown within `longestSplashWait` is not waited for. The links are
- * `modulepreload` ones, or plain script preloads where the browser knows no `modulepreload` (so the
- * build needs no polyfill of them). The file names are the tag's, so that the boot stays the same file
- * from build to build.
+ * The boot script's code: once the page's own pictures (the splash) are decoded and on the screen,
+ * it asks for the start's files (its tag's `data-preloads`) and adds the entry (its `data-entry`) as
+ * a module script. Were the start's files in the page itself, whichever arrived before the splash's
+ * frame would be evaluated first, and the splash would wait for them: some 150 ms on a phone. The
+ * screen shows a frame a little after it is drawn: where the browser tells when a picture was shown
+ * (its largest paint), the boot waits for that, elsewhere for the task after the next frame. A page
+ * that is not shown draws no frames: it starts at once, or as soon as it is hidden; a splash not
+ * shown within `longestSplashWait` is not waited for. The links are `modulepreload` ones, or plain
+ * script preloads where the browser knows no `modulepreload` (so the build needs no polyfill of
+ * them). The file names are the tag's, so that the boot stays the same file from build to build.
  */
 export const bootCode = `
 const tag = document.querySelector("script[data-entry]");
 const pictures = [...document.images];
-const rel = document.createElement("link").relList.supports("modulepreload") ? "modulepreload" : "preload";
-let asked = false;
 let started = false;
-function ask() {
-  if (asked) return;
-  asked = true;
-  for (const href of [tag.dataset.entry, ...tag.dataset.preloads.split(" ").filter(Boolean)]) {
-    document.head.append(Object.assign(document.createElement("link"), { rel, as: "script", crossOrigin: "", href }));
-  }
-}
 function start() {
   if (started) return;
   started = true;
-  ask();
+  const rel = document.createElement("link").relList.supports("modulepreload") ? "modulepreload" : "preload";
+  for (const href of tag.dataset.preloads.split(" ").filter(Boolean)) {
+    document.head.append(Object.assign(document.createElement("link"), { rel, as: "script", crossOrigin: "", href }));
+  }
   document.head.append(Object.assign(document.createElement("script"), { type: "module", crossOrigin: "", src: tag.dataset.entry }));
 }
 const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start));
@@ -43,8 +34,6 @@ if (document.hidden) start();
 else {
   document.addEventListener("visibilitychange", start);
   setTimeout(start, ${longestSplashWait});
-  const loaded = (p) => p.complete || new Promise((done) => { p.addEventListener("load", done); p.addEventListener("error", done); });
-  Promise.all(pictures.map(loaded)).then(ask);
   if (PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint")) {
     new PerformanceObserver((list) => list.getEntries().some((e) => pictures.includes(e.element)) && start()).observe({ type: "largest-contentful-paint", buffered: true });
   } else Promise.all(pictures.map((p) => p.decode())).then(afterNextFrame, afterNextFrame);
