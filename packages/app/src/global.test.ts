@@ -12,6 +12,13 @@ describe("Global.init", () => {
     debug.mockRestore();
   });
 
+  it("gives the built-in configuration before it has run too", async () => {
+    vi.resetModules();
+    const { Global: fresh } = await import("./global.ts");
+    expect(fresh.appConfig.apiConfig.baseUrl).toBe(`${location.origin}/gateway`);
+    expect(fresh.appConfig).toBe(fresh.appConfig);
+  });
+
   it("reads no profile while the profile box is not open", () => {
     expect(Global.getProfile()).toBeNull();
   });

@@ -21,7 +21,8 @@ export interface SavableProfile {
  * knows no store or service: the app's start fills the locator, and pages look things up in it.
  */
 export class Global {
-  private static _appConfig: AppConfig = builtInAppConfig();
+  // Built at the first read, or by `init`: the start reads none before `init`, which builds it anyway.
+  private static _appConfig: AppConfig | undefined;
 
   /** The one service locator; the root view fills it at start. */
   static readonly sl = new ServiceLocator();
@@ -30,7 +31,7 @@ export class Global {
   static userProfileBox: Box<ProfileMap> | undefined;
 
   static get appConfig(): AppConfig {
-    return Global._appConfig;
+    return (Global._appConfig ??= builtInAppConfig());
   }
 
   /** Installs the built-in configuration. */
