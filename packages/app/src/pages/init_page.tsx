@@ -1,6 +1,6 @@
 // The first route "/initPage": the splash with a spinner while the start sequence runs, then
 // "/main" or "/login" as the only route, faded in.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { SplashScreen } from "../app/splash_screen.tsx";
 import { firstScreen } from "../common/idle/first_screen.ts";
 import { navGKey } from "../ui/navigator/root_navigator.ts";
@@ -11,8 +11,6 @@ import { afterNextPaint } from "../common/idle/when_idle.ts";
 import { OneClickLoginPage } from "./login/one_click_login_page.tsx";
 import { saveProfileNow } from "./login/open_main.ts";
 import { MainTabPage } from "./route_pages.tsx";
-import { warmFontStrikes } from "../ui/font_warmup/font_warmup.ts";
-import { loginPageFontStrikes } from "./login/login_page.tsx";
 
 /** Makes the main screen the only route, fading in, under "/main", once the refreshed profile is saved. */
 export function openMainPage(): void {
@@ -24,12 +22,9 @@ export function openMainPage(): void {
   });
 }
 
-/**
- * Makes the one-click login page the only route, fading in, under "/login". It takes the splash's
- * place, which nobody touches: it is drawn in one piece rather than in slices between frames.
- */
+/** Makes the one-click login page the only route, fading in, under "/login". */
 export function openLogInPage(): void {
-  void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true, atOnce: true });
+  void navGKey.pushAndRemoveAll(<OneClickLoginPage />, { name: "/login", fade: true });
 }
 
 // The browser tests' build keeps the start page on screen unless asked ("?start=run"): most of them
@@ -57,7 +52,7 @@ export function InitPage() {
   // While the privacy dialog waits for the answer, the start does nothing, and the spinner, under the
   // dialog, is not drawn: its frames would only slow the tap on the dialog.
   const [asking, setAsking] = useState(false);
-  const [{ vm, stopWarming }] = useState(() => {
+  const [vm] = useState(() => {
     const showPrivacyPolicyDialog = async () => {
       setAsking(true);
       try {
@@ -66,29 +61,17 @@ export function InitPage() {
         setAsking(false);
       }
     };
-    // The login page's text styles are looked up in the idle periods while the sequence runs (the
-    // one-click page that opens it hands over at once at start, with no idle period of its own).
-    let cancelWarming: (() => void) | undefined;
-    const prepareLogInPage = () => void (cancelWarming ??= warmFontStrikes(loginPageFontStrikes));
-    return {
-      vm: new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage, prepareLogInPage })),
-      stopWarming: () => cancelWarming?.(),
-    };
+    return new InitPageVM(appInitPageDeps({ showPrivacyPolicyDialog, openMainPage, openLogInPage }));
   });
   useEffect(() => {
-    // Held, the start page is the screen the app settles on.
-    if (startHeld()) void navGKey.top?.entered.then(firstScreen.markPastSignIn);
-  }, []);
-  // The sequence begins in the frame that first draws the page: asked for as the page is committed,
-  // not once the later task that runs the app's effects has come, which at start can be a frame on.
-  useLayoutEffect(() => {
-    if (startHeld()) return;
+    if (startHeld()) {
+      // Held, the start page is the screen the app settles on.
+      void navGKey.top?.entered.then(firstScreen.markPastSignIn);
+      return;
+    }
     const frame = requestAnimationFrame(() => void vm.run());
-    return () => {
-      cancelAnimationFrame(frame);
-      stopWarming();
-    };
-  }, [vm, stopWarming]);
+    return () => cancelAnimationFrame(frame);
+  }, [vm]);
   return (
     <div data-testid="init-page" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       <SplashScreen />

@@ -41,7 +41,6 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
     }),
     openMainPage: vi.fn(note("/main")),
     openLogInPage: vi.fn(note("/login")),
-    prepareLogInPage: vi.fn(note("login ahead")),
     logger: { debug: vi.fn(), info: vi.fn(), error: vi.fn() } as never,
   };
   return { vm: new InitPageVM(deps), deps, steps };
@@ -49,18 +48,18 @@ function setup(o: { privacy?: boolean; agree?: boolean; profile?: Record<string,
 
 describe("InitPageVM", () => {
   it.each([
-    ["no saved profile", {}, ["同意用户协议", "config ahead", "version", "login ahead", "sdk", "config", "/login"]],
+    ["no saved profile", {}, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
     ["expired without refresh", { profile: { a: 1 }, loggedIn: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "logOut", "/login"]],
     ["valid, but the login process fails", { profile: { a: 1 }, process: false }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "process", "logOut", "/login"]],
     ["valid and the process succeeds", { profile: { a: 1 } }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "initWithProfile", "process", "/main"]],
-    ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "config ahead", "version", "login ahead", "sdk", "config", "/login"]],
+    ["the dynamic configuration throws", { configThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
     ["the profile cannot be read", { profile: { a: 1 }, profileThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "/login"]],
     // The saved login is kept (no logout): the next start restores it.
     ["the account layer cannot be loaded", { profile: { a: 1 }, layerFails: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "account layer", "/login"]],
-    ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "config ahead", "version", "login ahead", "sdk", "config", "/login"]],
+    ["a first start, agreed", { privacy: true }, ["privacy", "同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
     ["a first start, refused", { privacy: true, agree: false }, ["privacy", "exit"]],
-    ["the version query cannot be sent ahead", { versionThrows: true }, ["同意用户协议", "config ahead", "version", "login ahead", "sdk", "config", "/login"]],
-    ["the configuration query cannot be sent ahead", { aheadThrows: true }, ["同意用户协议", "config ahead", "version", "login ahead", "sdk", "config", "/login"]],
+    ["the version query cannot be sent ahead", { versionThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
+    ["the configuration query cannot be sent ahead", { aheadThrows: true }, ["同意用户协议", "config ahead", "version", "sdk", "config", "/login"]],
   ])("%s", async (_name, options, expected) => {
     const { vm, steps } = setup(options);
     await vm.run();

@@ -35,11 +35,6 @@ export interface InitPageDeps {
   accountService: () => { logOut(): Promise<void>; commonLoginProcess(): Promise<APIResult<unknown>> };
   openMainPage: () => void;
   openLogInPage: () => void;
-  /**
-   * Asks ahead, in idle periods, for what the login page needs once it is drawn (its text styles):
-   * called once the gate is passed when no saved login exists, so the sequence is to end there.
-   */
-  prepareLogInPage?: () => void;
   logger: Logger;
 }
 
@@ -55,7 +50,7 @@ export function appStartAheadDeps(): StartAheadDeps {
   };
 }
 
-export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog" | "openMainPage" | "openLogInPage" | "prepareLogInPage">): InitPageDeps {
+export function appInitPageDeps(ui: Pick<InitPageDeps, "showPrivacyPolicyDialog" | "openMainPage" | "openLogInPage">): InitPageDeps {
   return {
     ...appStartAheadDeps(),
     exitApp: () => void exitApp(),
@@ -95,7 +90,6 @@ export class InitPageVM {
     // The two queries go out before the vendor set-up, so their answers come while it runs; the
     // configuration is still taken up after it. Sent ahead already, they are not sent again.
     sendQueriesAhead(d);
-    prepareLogInPageIfNoSavedLogin(d);
     await d.initSDK();
     d.logger.debug("获取动态配置");
     try {
@@ -138,16 +132,6 @@ export class InitPageVM {
     // Also when offline: the saved login is dropped and the user logs in again.
     await d.accountService().logOut();
     d.openLogInPage();
-  }
-}
-
-/** Asks ahead for the login page's needs when no saved login exists; a profile that cannot be read is the account step's to report. */
-function prepareLogInPageIfNoSavedLogin(d: Pick<InitPageDeps, "getProfile" | "prepareLogInPage">): void {
-  if (!d.prepareLogInPage) return;
-  try {
-    if (!d.getProfile()) d.prepareLogInPage();
-  } catch {
-    // only a head start: the login page asks for its styles itself
   }
 }
 

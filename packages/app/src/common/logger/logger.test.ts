@@ -40,31 +40,6 @@ describe("loggers", () => {
     expect(frames[1]).toMatch(/^│ #0 at logDirectly \(.*logger\.test\.ts:\d+:\d+\)$/);
   });
 
-  it("finds the same caller's frame on an engine that cannot leave out the logger's frames itself", async () => {
-    const engineCapture = Error.captureStackTrace;
-    vi.resetModules();
-    Object.defineProperty(Error, "captureStackTrace", { value: undefined, configurable: true, writable: true });
-    let logging: typeof import("./logger.ts");
-    try {
-      logging = await import("./logger.ts");
-    } finally {
-      Object.defineProperty(Error, "captureStackTrace", { value: engineCapture, configurable: true, writable: true });
-    }
-    const out = capture();
-    const logger = new logging.Logger(undefined, undefined, out.output);
-    function registerServices() {
-      logger.info("注册服务");
-    }
-    function logDirectly() {
-      logger.log(logging.Level.warning, "直接");
-    }
-    registerServices();
-    logDirectly();
-    const frames = out.entries.map((e) => e.text.split("\n")[1]);
-    expect(frames[0]).toMatch(/^│ #0 at registerServices \(.*logger\.test\.ts:\d+:\d+\)$/);
-    expect(frames[1]).toMatch(/^│ #0 at logDirectly \(.*logger\.test\.ts:\d+:\d+\)$/);
-  });
-
   it("a class logs through gLogger only while its switch is on", () => {
     class Quiet extends Loggable {}
     class Base {

@@ -114,47 +114,25 @@ export class PrettyPrinter {
 // The logger's own frames above the caller (this function, `log`, the level method), with room to spare.
 const callerFrameDepth = 6;
 
-// Frames that belong to the logger itself, by function name, which a bundle keeps, as well as by this
-// file's name in development.
-const loggerFrame = /callerFrame|Logger\.(log|verbose|debug|info|warning|error)\b|logger(_mixin)?\.ts/;
-
-// The frames of a stack trace text, without an engine's heading line ("Error").
-function framesOf(stack: string): string[] {
-  const lines = stack.split("\n");
-  const headed = !/^\s*at |@/.test(lines[0] ?? "");
-  return lines.slice(headed ? 1 : 0).map((l) => l.trim());
-}
-
-type CaptureStackTrace = (holder: object, above?: (...args: never[]) => unknown) => void;
-const captureStackTrace = (Error as unknown as { captureStackTrace?: CaptureStackTrace }).captureStackTrace;
-
-// The first frame of a stack trace outside the logger: the code that called it. Where the engine can
-// leave out the frames from the logger's entry method up (`entry`), only the caller's frame is taken,
-// since writing out each frame costs more than taking it; elsewhere the trace is cut to the frames that
-// can hold it, its first frame (this function's own, left out by place since a bundle renames it) and
-// the logger's own left out.
-function callerFrame(entry: (...args: never[]) => unknown): string | undefined {
+// The first frame of a stack trace outside the logger: the code that called it. The trace is cut to
+// the frames that can hold it, since writing out each frame costs more than taking it. Its first frame
+// is this function's own, left out by place since a bundle renames it; engines that write a heading
+// line ("Error") before the frames have it left out too.
+function callerFrame(): string | undefined {
   const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = callerFrameDepth;
   let stack: string | undefined;
-  let skipFirst = false;
   try {
-    if (typeof captureStackTrace === "function") {
-      Error.stackTraceLimit = 1;
-      const holder: { stack?: string } = {};
-      captureStackTrace(holder, entry);
-      stack = holder.stack;
-    }
-    if (!stack || framesOf(stack).length === 0) {
-      Error.stackTraceLimit = callerFrameDepth;
-      stack = new Error().stack;
-      skipFirst = true;
-    }
+    stack = new Error().stack;
   } finally {
     Error.stackTraceLimit = limit;
   }
   if (!stack) return undefined;
-  const frames = framesOf(stack).slice(skipFirst ? 1 : 0);
-  return frames.find((f) => f.length > 0 && !loggerFrame.test(f));
+  const lines = stack.split("\n");
+  const headed = !/^\s*at |@/.test(lines[0] ?? "");
+  const frames = lines.slice(headed ? 2 : 1).map((l) => l.trim());
+  // By function name, which a bundle keeps, as well as by this file's name in development.
+  return frames.find((f) => f.length > 0 && !/callerFrame|Logger\.(log|verbose|debug|info|warning|error)\b|logger(_mixin)?\.ts/.test(f));
 }
 
 /** A logger with a level filter, a printer and an output. */
@@ -166,30 +144,25 @@ export class Logger {
   ) {}
 
   log(level: Level, message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.log, level, message, error, stackTrace);
+    if (!this.filter.shouldLog(level)) return;
+    const event: LogEvent = { level, message, error, stackTrace, frame: callerFrame(), time: new Date() };
+    this.output.write(level, this.printer.log(event));
   }
 
   verbose(message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.verbose, Level.verbose, message, error, stackTrace);
+    this.log(Level.verbose, message, error, stackTrace);
   }
   debug(message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.debug, Level.debug, message, error, stackTrace);
+    this.log(Level.debug, message, error, stackTrace);
   }
   info(message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.info, Level.info, message, error, stackTrace);
+    this.log(Level.info, message, error, stackTrace);
   }
   warning(message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.warning, Level.warning, message, error, stackTrace);
+    this.log(Level.warning, message, error, stackTrace);
   }
   error(message: unknown, error?: unknown, stackTrace?: string): void {
-    this._print(Logger.prototype.error, Level.error, message, error, stackTrace);
-  }
-
-  // `entry`: the method the caller called, whose frame and those above it are the logger's own.
-  private _print(entry: (...args: never[]) => unknown, level: Level, message: unknown, error: unknown, stackTrace: string | undefined): void {
-    if (!this.filter.shouldLog(level)) return;
-    const event: LogEvent = { level, message, error, stackTrace, frame: callerFrame(entry), time: new Date() };
-    this.output.write(level, this.printer.log(event));
+    this.log(Level.error, message, error, stackTrace);
   }
 }
 

@@ -1,7 +1,7 @@
 // The login screen at "/login": only a white background behind the one-click component's own
 // authorization page, which it configures and answers (see one_click_login_vm.ts).
 import { CssSpinLoading } from "../../ui/spin_loading/css_spin_loading.tsx";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { SpKeys, SpUtils } from "../../common/sp_utils/sp_utils.ts";
 import { Global } from "../../global.ts";
 import { loadAccountLayer } from "../../modules/account/account_layer.ts";
@@ -63,9 +63,9 @@ export function OneClickLoginPage() {
           showLoading: (status) => showLoading({ status }),
           dismissLoading,
           openMain: () => void openMainAfterLogin(),
-          pushLoginPage: async (opening) => {
-            if (opening === "tap") await afterNextPaint();
-            return navGKey.push(<LoginPage />, { atOnce: opening === "start" });
+          pushLoginPage: async (afterTap) => {
+            if (afterTap) await afterNextPaint();
+            return navGKey.push(<LoginPage />);
           },
           alert,
           exitApp: () => void exitApp(),
@@ -84,9 +84,7 @@ export function OneClickLoginPage() {
   // The password page is one tap away: its text styles are looked up while this page stands.
   useEffect(() => warmFontStrikes(loginPageFontStrikes), []);
 
-  // Begins in the frame that first draws the page (asked for as the page is committed, not once the
-  // later task that runs the effects has come).
-  useLayoutEffect(() => {
+  useEffect(() => {
     const frame = requestAnimationFrame(() => vm.start());
     return () => {
       cancelAnimationFrame(frame);

@@ -127,7 +127,7 @@ describe("loginAuth answers", () => {
     expect(s.jverify.dismissLoginAuthView).toHaveBeenCalledOnce();
     expect(s.screen.pushLoginPage).toHaveBeenCalledOnce();
     // After a tap: the sheet's closing is drawn before the page.
-    expect(s.screen.pushLoginPage).toHaveBeenCalledWith("tap");
+    expect(s.screen.pushLoginPage).toHaveBeenCalledWith(true);
     // The component answers the dismissed page as cancelled.
     s.answerShown({ code: 6002, message: "用户取消登录" });
     await flush();
@@ -140,7 +140,7 @@ describe("loginAuth answers", () => {
     s.vm.start();
     await flush();
     expect(s.screen.alert).not.toHaveBeenCalled();
-    expect(s.screen.pushLoginPage).toHaveBeenCalledExactlyOnceWith("answer");
+    expect(s.screen.pushLoginPage).toHaveBeenCalledOnce();
   });
 
   it("shows the account service's message in the error dialog when the login is refused", async () => {
@@ -155,7 +155,7 @@ describe("loginAuth answers", () => {
     const s = setup({ answers: [{ code: 2002 }], alerts: ["ok"] });
     s.vm.start();
     await flush();
-    expect(s.screen.pushLoginPage).toHaveBeenCalledExactlyOnceWith("answer");
+    expect(s.screen.pushLoginPage).toHaveBeenCalledOnce();
     expect(s.vm.switched).toBe(true);
     s.popLoginPage();
     await flush();
@@ -170,7 +170,7 @@ describe("set-up", () => {
     s.vm.start();
     await flush();
     expect(s.jverify.preLogin).not.toHaveBeenCalled();
-    expect(s.screen.pushLoginPage).toHaveBeenCalledExactlyOnceWith("start");
+    expect(s.screen.pushLoginPage).toHaveBeenCalledOnce();
   });
 
   it("requests the page after a failed pre-login too", async () => {

@@ -67,22 +67,17 @@ export interface OneClickAlert {
   okText: string;
 }
 
-/**
- * How the password and code page comes to be opened: `start`, at once in place of the one-click page
- * while it still fades in and nobody has touched anything; `tap`, by the sheet's other-login button,
- * whose closing reaches the screen before the page is drawn; `answer`, after an alert's answer or the
- * authorization page's own end.
- */
-export type LoginPageOpening = "start" | "tap" | "answer";
-
 /** What the page does on screen and in the app for its logic. */
 export interface OneClickScreen {
   toast(text: string): void;
   showLoading(status: string): void;
   dismissLoading(): void;
   openMain(): void;
-  /** Pushes the password and code page; completes when its route has ended. */
-  pushLoginPage(opening: LoginPageOpening): Promise<unknown>;
+  /**
+   * Pushes the password and code page; completes when its route has ended. `afterTap`: the sheet's
+   * button was tapped, and the sheet's closing reaches the screen before the page is drawn.
+   */
+  pushLoginPage(afterTap: boolean): Promise<unknown>;
   /** An alert without icon: "ok", "cancel", or null when closed any other way. */
   alert(options: OneClickAlert): Promise<"ok" | "cancel" | null>;
   exitApp(): void;
@@ -175,12 +170,12 @@ export class OneClickLoginVM extends VM {
     const { jverify, logger } = this._deps;
     jverify().addClikWidgetEventListener(customViewId, (id) => {
       logger.debug(`receive listener - click widget event :${id}`);
-      if (id === customViewId) void this._switchOtherLogin("tap");
+      if (id === customViewId) void this._switchOtherLogin(true);
     });
     const usable = this._deps.jverifyIsInitSuccess();
     logger.debug(`一键登录初始化结果：${usable}`);
     if (!usable) {
-      await this._switchOtherLogin("start");
+      await this._switchOtherLogin();
       return;
     }
     // The page's look is loaded beside the pre-login.
@@ -287,10 +282,10 @@ export class OneClickLoginVM extends VM {
     else this._deps.screen.exitApp();
   }
 
-  async _switchOtherLogin(opening: LoginPageOpening = "answer"): Promise<void> {
+  async _switchOtherLogin(afterTap = false): Promise<void> {
     this._dismissAuthorizationPage();
     this.switched = true;
-    await this._deps.screen.pushLoginPage(opening);
+    await this._deps.screen.pushLoginPage(afterTap);
     // Gone when the login there replaced the whole stack.
     if (this._alive) await this._setAuthorizationView();
   }

@@ -25,9 +25,8 @@ export class UnavailableJverifyPlatform implements ChannelPlatform {
   async handle(call: MethodCall): Promise<unknown> {
     switch (call.method) {
       case "setup":
-        // Reported at once, right after this answer rather than in a later task behind whatever the
-        // start has queued: start-up does not wait for a set-up that cannot happen.
-        queueMicrotask(() => void this._callApp("onReceiveSDKSetupCallBackEvent", { code: 8004, message: unsupported, operator: null }).catch(() => undefined));
+        // Reported at once, so that start-up does not wait for a set-up that cannot happen.
+        setTimeout(() => void this._callApp("onReceiveSDKSetupCallBackEvent", { code: 8004, message: unsupported, operator: null }).catch(() => undefined), 0);
         return null;
       case "setDebugMode":
       case "setCustomAuthorizationView":

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useState } from "react";
-import { flushSync } from "react-dom";
 import { EventBroadcast } from "../../common/event_broadcast/event_broadcast.ts";
 import { useBusListener } from "../../common/event_broadcast/use_bus_listener.ts";
 import { AppNavigator, pushedPageRouteName, type RouteTable } from "./app_navigator.ts";
@@ -187,20 +186,6 @@ describe("AppNavigator", () => {
     fireEvent.animationEnd(document.querySelector("[data-route='/login']")!);
     act(() => void nav.pushNamed("/a"));
     expect(transitionOf("/a")).toEqual(["page"]);
-  });
-
-  it("draws a page pushed to be drawn at once in the update of its push; any other push in a transition after it", async () => {
-    const nav = setup();
-    flushSync(() => void nav.pushAndRemoveAll(<p>一键登录</p>, { name: "/login", fade: true, atOnce: true }));
-    expect(screen.getByText("一键登录")).toBeTruthy();
-    flushSync(() => void nav.push(<p>密码登录</p>));
-    expect(screen.queryByText("密码登录")).toBeNull();
-    await waitFor(() => expect(screen.getByText("密码登录")).toBeTruthy());
-    // Back on the page drawn at once: the pop is drawn as every pop is, the popped page hidden first.
-    flushSync(() => nav.pop());
-    expect(screen.getByText("密码登录")).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText("密码登录")).toBeNull());
-    expect(nav.routeNames).toEqual(["/login"]);
   });
 
   it.each([

@@ -46,8 +46,6 @@ export class NavEntry {
       barrier: boolean;
       /** Dialogs: a tap on the barrier closes it with no value. */
       barrierDismissible: boolean;
-      /** Drawn in one piece as it is pushed, instead of in a transition (see `PushOptions.atOnce`). */
-      atOnce?: boolean;
     },
   ) {
     this.done = new Promise((resolve) => (this._resolve = resolve));
@@ -70,12 +68,6 @@ export interface PushOptions {
   name?: string;
   /** Fade in instead of the page transition; the page below stays visible. */
   fade?: boolean;
-  /**
-   * Drawn in one piece in the task after the push, instead of in slices between frames: for a page
-   * that takes the place of a screen nobody is touching (the start's splash, a page still fading in),
-   * where only its first frame is waited for and no tap's press is to be painted meanwhile.
-   */
-  atOnce?: boolean;
 }
 
 export interface DialogOptions {
@@ -181,7 +173,6 @@ export class AppNavigator {
       transition: options?.fade ? "fade" : "page",
       barrier: false,
       barrierDismissible: false,
-      atOnce: options?.atOnce === true,
     });
   }
 

@@ -104,10 +104,9 @@ const nothingLeaving: ReadonlySet<number> = new Set();
 
 /**
  * The navigator's stack as the view shows it. The first entries are drawn at once (the app's first
- * screen), and so is a page pushed to be drawn at once (`PushOptions.atOnce`); every other change of
- * the stack is drawn in a transition: the tap that pushes or pops a page returns at once and its press
- * is painted, and the page's first render is done in slices between frames instead of in the task of
- * the tap.
+ * screen); every later change of the stack is drawn in a transition: the tap that pushes or pops a
+ * page returns at once and its press is painted, and the page's first render is done in slices
+ * between frames instead of in the task of the tap.
  *
  * A page popped off the stack is first hidden (display none) and taken out of the document only
  * after that frame has been painted: its boxes are then torn down by the frame's style pass, and the
@@ -123,9 +122,7 @@ function useStack(navigator: AppNavigator): StackView {
       const next = navigator.entries;
       const before = shown.current;
       shown.current = next;
-      const top = next.at(-1);
-      const atOnce = top !== undefined && top.options.atOnce === true && !before.includes(top);
-      if (before.length === 0 || atOnce) return setView({ entries: next, leaving: nothingLeaving });
+      if (before.length === 0) return setView({ entries: next, leaving: nothingLeaving });
       // A pop of whole-screen pages: they are hidden first. Any other change is drawn as it is.
       const gone = before.slice(next.length);
       const popped = gone.length > 0 && next.every((e, i) => before[i] === e) && gone.every((e) => e.kind === "page" && e.options.opaque);
@@ -155,11 +152,9 @@ export function AppNavigatorView({
   navigator: AppNavigator;
   initialRoute: string;
 }) {
-  // The first route is in the stack before the first render, so the root's first commit draws it
-  // (starting an empty navigator only; a second call changes nothing).
-  useState(() => navigator.start(initialRoute));
   const { entries, leaving } = useStack(navigator);
   const stack = leaving.size === 0 ? entries : entries.filter((e) => !leaving.has(e.key));
+  useEffect(() => navigator.start(initialRoute), [navigator, initialRoute]);
   // Entries whose transition has ended; an opaque page hides what lies below only from then on.
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => setEntered((s) => (s.has(key) ? s : new Set(s).add(key))), []);
